@@ -1,0 +1,30 @@
+/**
+ * Exact decimal arithmetic for stats. Catalogue values such as 0.1 + 0.2 must sum to 0.3, not to
+ * their binary neighbour, or a level-up would show 0.30000000000000004.
+ * Pure: the static tables and the game server use it too.
+ */
+
+/** Decimal places as the number prints itself ("1.5e-7" counts as 7, the mantissa's digits ignored). */
+export function decimalCount(n: number): number {
+  const text = String(n);
+  const exp = text.indexOf("e-");
+  if (exp >= 0) return Number.parseInt(text.slice(exp + 2), 10);
+  const dot = text.indexOf(".");
+  return dot >= 0 ? text.length - dot - 1 : 0;
+}
+
+function scaled(a: number, b: number): [number, number, number] {
+  const f = 10 ** Math.max(decimalCount(a), decimalCount(b));
+  // Math.round sends halves towards plus infinity, which is the rounding the totals are built on.
+  return [Math.round(a * f), Math.round(b * f), f];
+}
+
+export function add(a: number, b: number): number {
+  const [x, y, f] = scaled(a, b);
+  return (x + y) / f;
+}
+
+export function subtract(a: number, b: number): number {
+  const [x, y, f] = scaled(a, b);
+  return (x - y) / f;
+}
