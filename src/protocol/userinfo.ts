@@ -1,0 +1,184 @@
+/**
+ * The save state `userinfo` as the game server sends it and the client mirrors it, group by group.
+ * Each feature owns its groups; the groups of features still to come are typed loosely (optional JSON)
+ * until their owners give them a shape, so adding one is a small local edit.
+ */
+import type { character_class, equipment_instance, formation_slot, partner_record, skill_instance } from "./partner";
+
+/** Any value that survives a JSON round trip. */
+export type json_value = string | number | boolean | null | json_value[] | { [key: string]: json_value };
+
+// ---- core groups: account, balances, exchange counter, sound switches, redeemed codes ----
+
+/** The 灵玉 exchange counter: exchanges made on the server's calendar day `tim` ("YYYY-MM-DD"). */
+export interface duihuan_record {
+  tim: string;
+  nowcount: number;
+}
+
+/** Music and effect switches; on is true or 1, off is false or 0. */
+export interface audio_switches {
+  bgm: boolean | number;
+  button: boolean | number;
+}
+
+export interface core_groups {
+  /** The account's user id. */
+  uid: number;
+  lingyu: number;
+  xianyuan: number;
+  duihuan: duihuan_record;
+  audio: audio_switches;
+  /** Gift codes redeemed with this save state, exactly as typed. */
+  code: string[];
+}
+
+// ---- party and inventory groups ----
+
+/** The count of one item, material, book or fragment id. */
+export interface item_stack {
+  num: number;
+}
+
+/** Id-keyed maps use the id written in decimal as the key. */
+export type id_map<T> = Record<string, T>;
+
+export interface bag_zhuangbei {
+  wuqi: equipment_instance[];
+  fushi: equipment_instance[];
+  xiezi: equipment_instance[];
+  xianglian: equipment_instance[];
+  yupei: equipment_instance[];
+}
+
+export interface bag_jineng {
+  gongji: skill_instance[];
+  zhiliao: skill_instance[];
+  bisha: skill_instance[];
+}
+
+export interface bag_record {
+  zhuangbei: bag_zhuangbei;
+  jineng: bag_jineng;
+  daoju: id_map<item_stack>;
+  cailiao: id_map<item_stack>;
+  shuji: id_map<item_stack>;
+  suipian: id_map<item_stack>;
+  daoju_list_index: number[];
+  cailiao_list_index: number[];
+  shuji_list_index: number[];
+  suipian_list_index: number[];
+  /** The bench: partners owned and not in the party. */
+  huoban: id_map<partner_record>;
+  huoban_list_index: number[];
+}
+
+export interface box_record {
+  /** Eight breakthrough item slots: 0 empty, else the item id placed there. */
+  tupo_list_box: number[];
+}
+
+/** Draw counters; their meaning is the server's, the client copies them from draw answers. */
+export interface chou_record {
+  pu: number;
+  gao: number;
+  pu_count: number;
+  gao_count: number;
+  pu_time: number | string;
+  gao_time: number | string;
+  pu_all: number;
+  gao_all: number;
+  pu_mubiao: number;
+  gao_mubiao: number;
+}
+
+/** One handbook entry: its key maps to 0 (not claimed) or 1 (claimed). */
+export type handbook_flag = Record<string, number>;
+
+export interface party_groups {
+  /** The party: the main character 10001 and up to five partners. */
+  userlist: id_map<partner_record>;
+  /** Six positions, a member id or 0; 0-2 front row, 3-5 back row. */
+  zhenxing: number[];
+  zxiuwei: number;
+  bag: bag_record;
+  box: box_record;
+  chou?: chou_record;
+  tujian?: handbook_flag[];
+  tujian_zhuangbei?: handbook_flag[];
+  /** Person id → item id → stock left. */
+  jiaoyilist?: id_map<id_map<item_stack>>;
+  /** When the free daily draw was last taken; 0 = never. */
+  qiyuan_mianfei_date?: number | string;
+}
+
+// ---- battle ----
+
+export interface battle_groups {
+  autofight?: json_value;
+}
+
+// ---- story, exploration and world map ----
+
+export interface story_groups {
+  nowzhang?: json_value;
+  zhuxianrenwu?: json_value;
+  zhixianrenwu?: json_value;
+  isnewzhang?: json_value;
+  endrenwulist?: json_value;
+  duboobj_arr?: json_value;
+  dashangob_arr?: json_value;
+  fightobj_arr?: json_value;
+  duihuaobj_arr?: json_value;
+  needobj_arr?: json_value;
+  allcity?: json_value;
+  hidecity?: json_value;
+  tansuo?: json_value;
+  caiji?: json_value;
+  mubiao?: json_value;
+  richang?: json_value;
+  tongtianta?: json_value;
+  fuben?: json_value;
+  fuben_yaowu?: json_value;
+  guide?: json_value;
+  yindaozhang?: json_value;
+  /** 0 until idle cultivation has been started, 1 from then on. */
+  guajistatus?: number;
+  guajibuttonstatus?: json_value;
+  renwulist?: json_value;
+  zhixianlist?: json_value;
+}
+
+// ---- cave abode and sect hall ----
+
+export interface abode_groups {
+  lingshuijin: number;
+  kuang?: json_value;
+  ling_kuang?: json_value;
+  jianzhong?: json_value;
+  /** Formation-master lists by kind; a slot holds 0 or the master's record with its `id`. */
+  dun?: formation_slot[];
+  zhan?: formation_slot[];
+  fa?: formation_slot[];
+  ling?: formation_slot[];
+  qiandao?: json_value;
+  begintime?: json_value;
+  cangbaoge?: json_value;
+  cangjingge?: json_value;
+  guanggao?: json_value;
+  guajishoutime?: json_value;
+}
+
+/** The whole save state of one character on one game server. */
+export interface userinfo extends core_groups, party_groups, battle_groups, story_groups, abode_groups {}
+
+/** The classes a new character may take, with their creation labels. */
+export const CLASS_LABELS: Readonly<Record<character_class, string>> = {
+  dun: "盾山",
+  zhan: "战士",
+  fa: "法师",
+  ling: "辅助",
+};
+
+/** Character id of the main character in `userlist`. */
+export const MAIN_CHARACTER_ID = 10001;
