@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { userinfo } from "../../protocol/userinfo";
+import { useEnv } from "./env";
+import { memoryEnv } from "./testing/memoryEnv";
+import { TokenInfo } from "./TokenInfo";
+import { UserData } from "./UserData";
+
+let env: ReturnType<typeof memoryEnv>;
+
+beforeEach(() => {
+  env = memoryEnv();
+  useEnv(env);
+  UserData.userData = null;
+});
+
+const record = { uid: 42, token: "t0k", serverlist: [3, 5] };
+
+describe("TokenInfo.GetToken", () => {
+  it.each([
+    ["a missing key", null, 1],
+    ["the empty text", "", 1],
+    ['"{}"', "{}", 1],
+    ["text that is not JSON", "{uid:42", 1],
+    ["JSON that is not a record", "[1,2]", 1],
+    ["JSON null", "null", 1],
+    [
+      "a record with an empty server list",
+      '{"uid":7,"token":"x","serverlist":[]}',
+      { uid: 7, token: "x", serverlist: [] },
+    ],
+  ])("with %s gives %j", (_name, stored, expected) => {
+    if (stored !== null) env.storage.setItem("mytoken", stored);
+    expect(TokenInfo.GetToken()).toEqual(expected);
+  });
+
+  it("reads back what SetToken stored, under mytoken", () => {
+    TokenInfo.SetToken(record);
+    expect(JSON.parse(env.storage.getItem("mytoken")!)).toEqual(record);
+    expect(TokenInfo.GetToken()).toEqual(record);
+  });
+
+  it("ClearTokenData leaves no record", () => {
+    TokenInfo.SetToken(record);
+    TokenInfo.ClearTokenData();
+    expect(env.storage.getItem("mytoken")).toBe("");
+    expect(TokenInfo.GetToken()).toBe(1);
+  });
+});
+
+describe("UserData", () => {
+  const mirror = () => ({ uid: 42, lingyu: 100, xianyuan: 5, userlist: {} }) as unknown as userinfo;
+
+  it("gives 1 before any login", () => {
+    expect(UserData.GetUserData()).toBe(1);
+  });
+
+  it("hands out the one mirror, so changes in place are seen without SetUserData", () => {
+    UserData.SetUserData(mirror());
+    const held = UserData.GetUserData();
+    if (held === 1) throw new Error("no mirror");
+    held.lingyu += 40;
+    held.userlist["10005"] = { username: "韩立" } as unknown as userinfo["userlist"][string];
+    const again = UserData.GetUserData() as userinfo;
+    expect(again).toBe(held);
+    expect(again.lingyu).toBe(140);
+    expect(again.userlist[String(10005)]).toBeDefined();
+    delete again.userlist[String(10005)];
+    expect(Object.keys(held.userlist)).toEqual([]);
+  });
+
+  it("ClearUserData drops both the mirror and the login record", () => {
+    UserData.SetUserData(mirror());
+    TokenInfo.SetToken(record);
+    UserData.ClearUserData();
+    expect(UserData.GetUserData()).toBe(1);
+    expect(env.storage.getItem("mytoken")).toBe("{}");
+    expect(TokenInfo.GetToken()).toBe(1);
+  });
+});
