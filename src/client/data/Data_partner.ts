@@ -5,6 +5,7 @@
 import type { character_class, formation_slot, partner_record } from "../../protocol/partner";
 import { CHARACTER_CLASSES } from "../../protocol/partner";
 import { PARTNER_ROSTER } from "./Data_partner_roster";
+import { deepFreeze } from "./deepFreeze";
 import { type colour_tier, getrenwucolor, TIER_COLOR } from "./renwucolor";
 
 /** The stats that differ between the tier and class groups; everything else starts alike. */
@@ -281,15 +282,6 @@ export function buildPartnerRecord(
     bengjie: 0,
     disp,
   };
-}
-
-/** Catalogue records are shared by every reader; freezing turns a stray write into an error at once. */
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
 }
 
 function buildCatalogue(): Record<number, partner_record> {
