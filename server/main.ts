@@ -1,30 +1,34 @@
-// Starts the local services. Until the account service lands this only serves the built client.
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+/**
+ * `npm start`: brings up the account service (which also serves the built client), every game
+ * server of the list, and prints the address to open. Settings come from XIUXIAN_* variables.
+ */
+import { consoleLogger } from "./log";
+import { loadConfig } from "./dev/config";
+import { startServices } from "./services";
 
-const root = resolve("dist");
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".png": "image/png",
-  ".json": "application/json; charset=utf-8",
-};
-const port = Number(process.env.PORT ?? 8080);
-createServer((req, res) => {
-  const url = new URL(req.url ?? "/", "http://localhost");
-  const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, "");
-  let file = join(root, rel || "index.html");
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
-    return;
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const services = await startServices(config, { log: consoleLogger });
+  for (const g of services.games) {
+    const s = config.servers.find((x) => x.serverid === g.serverid)!;
+    console.log(`game server ${s.serverid} ${s.servername}: ${services.wsUrl(g.serverid)}`);
   }
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
-  if (!existsSync(file)) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-  createReadStream(file).pipe(res);
-}).listen(port, "127.0.0.1", () => console.log(`open http://127.0.0.1:${port}/`));
+  if (config.taptapStandIn) console.log(`TapTap sign-in stand-in: ${services.account.url}/dev/taptap/`);
+  console.log(`open ${services.account.url}/`);
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    services.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((err: Error) => {
+  console.error(`could not start: ${err.message}`);
+  process.exit(1);
+});

@@ -1,0 +1,217 @@
+/**
+ * The account service over HTTP: TapTap login, the server list, the notice and the chat-group
+ * number, plus the built client itself so the browser needs no cross-origin calls. Every JSON
+ * path takes "?id=" and a cache-busting number, which it ignores; answers are never cached.
+ */
+import { randomBytes } from "node:crypto";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { login_answer, serverlist_answer, server_record } from "../../src/protocol/messages";
+import { type Clock, systemClock } from "../clock";
+import { type Logger, silentLogger } from "../log";
+import { issueCredential, signInPage, USER_ID_PATTERN, verifyCredential } from "../dev/taptap";
+import type { Store } from "../store/store";
+import { serveStatic } from "./static";
+
+export const MAX_BODY_BYTES = 8 * 1024;
+
+export interface ServerListing {
+  group: string;
+  record: server_record;
+}
+
+export interface AccountServiceOptions {
+  host: string;
+  port: number;
+  store: Store;
+  /** The game servers as the browser reaches them, in display order. */
+  servers: readonly ServerListing[];
+  tuijian: number;
+  notice: string;
+  qqGroup: string;
+  distDir: string;
+  tokenTtlMs: number;
+  credentialTtlMs: number;
+  /** Key of the local TapTap stand-in; without it the stand-in's endpoints are not served. */
+  taptapKey: Buffer;
+  taptapStandIn: boolean;
+  clock?: Clock;
+  log?: Logger;
+}
+
+export interface RunningAccountService {
+  readonly port: number;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const SECURITY_HEADERS = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, {
+    "content-type": "application/json; charset=utf-8",
+    "cache-control": "no-store",
+    ...SECURITY_HEADERS,
+  });
+  res.end(JSON.stringify(value));
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+}
+
+const LOGIN_KEYS = new Set(["username", "password", "regfrom"]);
+
+type LoginInput = { username: string; password: string; regfrom: string | undefined };
+
+/** The login body's fields, or null when it is not a login body at all. */
+export function readLoginBody(text: string): LoginInput | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(v)) return null;
+  for (const k of Object.keys(v)) if (!LOGIN_KEYS.has(k)) return null;
+  const { username, password, regfrom } = v;
+  if (typeof username !== "string" || username.length > 64) return null;
+  if (typeof password !== "string" || password.length > 1024) return null;
+  if (regfrom !== undefined && (typeof regfrom !== "string" || regfrom.length > 16)) return null;
+  return { username, password, regfrom };
+}
+
+export function startAccountService(opts: AccountServiceOptions): Promise<RunningAccountService> {
+  const clock = opts.clock ?? systemClock;
+  const log = opts.log ?? silentLogger;
+
+  const groups: Record<string, server_record[]> = {};
+  for (const s of opts.servers) (groups[s.group] ??= []).push(s.record);
+  const tuijian = opts.servers.find((s) => s.record.serverid === opts.tuijian)?.record ?? opts.servers[0]?.record;
+  const listing: serverlist_answer = { serverlist: groups, tuijian: tuijian! };
+
+  function login(input: LoginInput): login_answer {
+    const refuse = (msg: string): login_answer => ({ msgstate: "ok", data: { check: false, msg } });
+    if (input.regfrom !== "taptap") return refuse("请使用TapTap账号登录");
+    if (!USER_ID_PATTERN.test(input.username)) return refuse("TapTap账号信息有误，请重新登录");
+    const now = clock.now();
+    const check = verifyCredential(opts.taptapKey, input.username, input.password, now);
+    if (!check.ok) {
+      log.info("login_refused", { reason: check.reason });
+      return refuse(check.msg);
+    }
+    const uid = opts.store.accountFor("taptap", input.username, now);
+    const token = opts.store.issueToken(uid, now, opts.tokenTtlMs);
+    log.info("login", { uid });
+    return {
+      msgstate: "ok",
+      data: { check: true, msg: "登录成功", uid, token, serverlist: opts.store.serversOf(uid) },
+    };
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const path = url.pathname;
+    if (path === "/login.php") {
+      if (req.method !== "POST") return sendJson(res, 405, { msgstate: "fail", msg: "请求方式错误" });
+      let body: string;
+      try {
+        body = await readBody(req);
+      } catch (err) {
+        if (err instanceof BodyTooLarge) return sendJson(res, 413, { msgstate: "fail", msg: "请求内容过长" });
+        throw err;
+      }
+      const input = readLoginBody(body);
+      if (!input) return sendJson(res, 400, { msgstate: "fail", msg: "请求格式错误" });
+      return sendJson(res, 200, login(input));
+    }
+    if (req.method === "GET" || req.method === "HEAD") {
+      if (path === "/serverlist.json") return sendJson(res, 200, listing);
+      if (path === "/gonggao.json") return sendJson(res, 200, opts.notice);
+      if (path === "/qq.json") return sendJson(res, 200, opts.qqGroup);
+    }
+    if (opts.taptapStandIn && path === "/dev/taptap") {
+      res.writeHead(301, { location: "/dev/taptap/", ...SECURITY_HEADERS }).end();
+      return;
+    }
+    if (opts.taptapStandIn && path.startsWith("/dev/taptap/")) return taptap(req, res, path);
+    return serveStatic(opts.distDir, req, res, path);
+  }
+
+  async function taptap(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (path === "/dev/taptap/" && req.method === "GET") {
+      const nonce = randomBytes(16).toString("base64");
+      res.writeHead(200, {
+        "content-type": "text/html; charset=utf-8",
+        "cache-control": "no-store",
+        "content-security-policy": `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'`,
+        ...SECURITY_HEADERS,
+      });
+      res.end(signInPage(nonce));
+      return;
+    }
+    if (path === "/dev/taptap/credential" && req.method === "POST") {
+      let body: unknown;
+      try {
+        body = JSON.parse(await readBody(req));
+      } catch {
+        return sendJson(res, 400, { msg: "请求格式错误" });
+      }
+      const userid = isRecord(body) && Object.keys(body).length === 1 ? body.userid : undefined;
+      if (typeof userid !== "string" || !USER_ID_PATTERN.test(userid)) {
+        return sendJson(res, 400, { msg: "用户ID只能包含字母、数字、下划线和连字符，最长64位" });
+      }
+      const now = clock.now();
+      const credential = issueCredential(opts.taptapKey, userid, now, opts.credentialTtlMs);
+      return sendJson(res, 200, { userid, credential, expires_at: now + opts.credentialTtlMs });
+    }
+    sendJson(res, 404, { msg: "not found" });
+  }
+
+  return new Promise((resolve, reject) => {
+    const server = createServer((req, res) => {
+      route(req, res).catch((err: Error) => {
+        log.error("account_request_failed", { error: err.name });
+        if (!res.headersSent) sendJson(res, 500, { msgstate: "fail", msg: "服务器内部错误" });
+        else res.destroy();
+      });
+    });
+    server.headersTimeout = 10_000;
+    server.requestTimeout = 15_000;
+    server.on("error", reject);
+    server.listen(opts.port, opts.host, () => {
+      server.off("error", reject);
+      const port = (server.address() as AddressInfo).port;
+      const shownHost = opts.host.includes(":") ? `[${opts.host}]` : opts.host;
+      resolve({
+        port,
+        url: `http://${shownHost}:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,134 @@
+/**
+ * The one place the services read their settings. Everything has a safe default: loopback
+ * addresses, a data folder under the working directory, the local sign-in stand-in on.
+ * Secrets are not settings: they are generated into the data folder on first start.
+ */
+import { resolve } from "node:path";
+
+export interface GameServerConfig {
+  serverid: number;
+  servername: string;
+  /** Label of the picker group the server is listed under. */
+  group: string;
+  /** Port to listen on; 0 picks a free one (tests). */
+  port: number;
+  serverstatus: number;
+  servertype: number;
+  serverversion: string;
+}
+
+export interface ServicesConfig {
+  /** Address both services bind to. */
+  host: string;
+  /** Address written into the server list for the browser to connect to. */
+  publicHost: string;
+  httpPort: number;
+  dataDir: string;
+  distDir: string;
+  servers: GameServerConfig[];
+  /** Id of the recommended server. */
+  tuijian: number;
+  tokenTtlMs: number;
+  credentialTtlMs: number;
+  qqGroup: string;
+  /** Whether the local TapTap sign-in page and its credential endpoint are served. */
+  taptapStandIn: boolean;
+}
+
+export const DEFAULT_SERVERS: readonly GameServerConfig[] = [
+  {
+    serverid: 1,
+    servername: "澜墨1区",
+    group: "澜墨1-10",
+    port: 8281,
+    serverstatus: 1,
+    servertype: 2,
+    serverversion: "v1.0",
+  },
+  {
+    serverid: 2,
+    servername: "澜墨2区",
+    group: "澜墨1-10",
+    port: 8282,
+    serverstatus: 1,
+    servertype: 1,
+    serverversion: "v1.0",
+  },
+];
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  return n;
+}
+
+function textSetting(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === "" ? fallback : raw;
+}
+
+function isWhole(v: unknown, min: number, max: number): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
+}
+
+function isShortText(v: unknown, max: number): v is string {
+  return typeof v === "string" && v.length > 0 && v.length <= max;
+}
+
+/** Checks a server list given as JSON text; a bad entry stops the start with a message naming it. */
+export function parseServerList(text: string): GameServerConfig[] {
+  const raw: unknown = JSON.parse(text);
+  if (!Array.isArray(raw) || raw.length === 0) throw new Error("XIUXIAN_SERVERS must be a non-empty JSON array");
+  const seenIds = new Set<number>();
+  return raw.map((entry: unknown, i) => {
+    const e = (entry ?? {}) as Record<string, unknown>;
+    const where = `XIUXIAN_SERVERS[${i}]`;
+    if (!isWhole(e.serverid, 1, 1_000_000)) throw new Error(`${where}.serverid must be a positive whole number`);
+    if (seenIds.has(e.serverid)) throw new Error(`${where}.serverid ${e.serverid} is listed twice`);
+    seenIds.add(e.serverid);
+    if (!isShortText(e.servername, 32)) throw new Error(`${where}.servername must be a short text`);
+    if (!isWhole(e.port, 0, 65535)) throw new Error(`${where}.port must be a port number`);
+    const group = e.group ?? "澜墨1-10";
+    if (!isShortText(group, 32)) throw new Error(`${where}.group must be a short text`);
+    const serverstatus = e.serverstatus ?? 1;
+    const servertype = e.servertype ?? 1;
+    const serverversion = e.serverversion ?? "v1.0";
+    if (!isWhole(serverstatus, 0, 99) || !isWhole(servertype, 0, 99)) throw new Error(`${where}: bad status or type`);
+    if (!isShortText(serverversion, 16)) throw new Error(`${where}.serverversion must be a short text`);
+    return {
+      serverid: e.serverid,
+      servername: e.servername,
+      group,
+      port: e.port,
+      serverstatus,
+      servertype,
+      serverversion,
+    };
+  });
+}
+
+export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServicesConfig {
+  const host = textSetting(env, "XIUXIAN_HOST", "127.0.0.1");
+  const wildcard = host === "0.0.0.0" || host === "::";
+  const servers = env.XIUXIAN_SERVERS ? parseServerList(env.XIUXIAN_SERVERS) : DEFAULT_SERVERS.map((s) => ({ ...s }));
+  const tuijian = intSetting(env, "XIUXIAN_TUIJIAN", servers[servers.length - 1].serverid, 1, 1_000_000);
+  if (!servers.some((s) => s.serverid === tuijian)) throw new Error("XIUXIAN_TUIJIAN names no listed server");
+  return {
+    host,
+    publicHost: textSetting(env, "XIUXIAN_PUBLIC_HOST", wildcard ? "127.0.0.1" : host),
+    httpPort: intSetting(env, "XIUXIAN_HTTP_PORT", 8080, 0, 65535),
+    dataDir: resolve(cwd, textSetting(env, "XIUXIAN_DATA_DIR", "data")),
+    distDir: resolve(cwd, textSetting(env, "XIUXIAN_DIST_DIR", "dist")),
+    servers,
+    tuijian,
+    tokenTtlMs: intSetting(env, "XIUXIAN_TOKEN_TTL_HOURS", 720, 1, 24 * 365) * 3_600_000,
+    credentialTtlMs: intSetting(env, "XIUXIAN_CREDENTIAL_TTL_SECONDS", 600, 10, 86_400) * 1000,
+    qqGroup: textSetting(env, "XIUXIAN_QQ_GROUP", "738261540"),
+    taptapStandIn: textSetting(env, "XIUXIAN_TAPTAP_STANDIN", "1") !== "0",
+  };
+}

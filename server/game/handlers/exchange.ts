@@ -1,0 +1,29 @@
+/** The daily exchange of 元石 for 灵玉; price, rate and limit are the server's own. */
+import { defineHandler, fail, ok } from "../registry";
+import { record } from "../schema";
+
+export const EXCHANGE_PRICE_XIANYUAN = 5;
+export const EXCHANGE_RATE = 100;
+export const EXCHANGES_PER_DAY = 2;
+
+export const exchargeLingyu = defineHandler(
+  {
+    type: "exchargelingyu",
+    schema: record({}),
+  },
+  (ctx) => {
+    const state = ctx.store.loadSave(ctx.uid, ctx.server.serverid);
+    if (!state) return fail("请先创建角色");
+    // A counter from an earlier day no longer limits today.
+    const counter = state.duihuan.tim === ctx.today ? state.duihuan : { tim: ctx.today, nowcount: 0 };
+    if (counter.nowcount >= EXCHANGES_PER_DAY) return fail("今日兑换次数已用完，请明日再来");
+    if (state.xianyuan < EXCHANGE_PRICE_XIANYUAN) return fail("元石不足");
+    state.xianyuan -= EXCHANGE_PRICE_XIANYUAN;
+    state.lingyu += EXCHANGE_PRICE_XIANYUAN * EXCHANGE_RATE;
+    state.duihuan = { tim: counter.tim, nowcount: counter.nowcount + 1 };
+    ctx.store.writeSave(ctx.uid, ctx.server.serverid, state, ctx.now);
+    return ok({ userinfo: { duihuan: state.duihuan, xianyuan: state.xianyuan, lingyu: state.lingyu } });
+  },
+);
+
+export const exchangeHandlers = [exchargeLingyu];

@@ -1,0 +1,82 @@
+/**
+ * The new character's save state, assembled from contributions: each feature gives the initial
+ * values of the top-level groups it owns. A group claimed twice, or a contributor that fills a
+ * group it did not declare, stops the server at start-up rather than producing a muddled save.
+ */
+import type { character_class } from "../../src/protocol/partner";
+import type { userinfo } from "../../src/protocol/userinfo";
+
+export interface NewCharacter {
+  uid: number;
+  serverid: number;
+  /** The Daoist name, already trimmed and checked. */
+  username: string;
+  typestr: character_class;
+  now: number;
+  today: string;
+}
+
+export type SaveGroup = keyof userinfo;
+
+export interface TemplateContributor {
+  /** Who contributes, for error messages. */
+  name: string;
+  groups: readonly SaveGroup[];
+  build(c: NewCharacter): Partial<userinfo>;
+}
+
+/** Groups every save state must hold from its first moment; readers rely on them without checks. */
+export const REQUIRED_GROUPS: readonly SaveGroup[] = [
+  "uid",
+  "lingyu",
+  "xianyuan",
+  "duihuan",
+  "audio",
+  "code",
+  "userlist",
+  "zhenxing",
+  "zxiuwei",
+  "bag",
+  "box",
+  "lingshuijin",
+];
+
+export class TemplateRegistry {
+  private readonly contributors: TemplateContributor[] = [];
+  private readonly owner = new Map<SaveGroup, string>();
+
+  constructor(contributors: readonly TemplateContributor[] = []) {
+    for (const c of contributors) this.add(c);
+  }
+
+  add(c: TemplateContributor): this {
+    for (const g of c.groups) {
+      const taken = this.owner.get(g);
+      if (taken) throw new Error(`save group ${g} is claimed by both ${taken} and ${c.name}`);
+      this.owner.set(g, c.name);
+    }
+    this.contributors.push(c);
+    return this;
+  }
+
+  /** Checks that every required group has an owner; called once when a server starts. */
+  assertComplete(): void {
+    const missing = REQUIRED_GROUPS.filter((g) => !this.owner.has(g));
+    if (missing.length > 0) throw new Error(`no template contributor for ${missing.join(", ")}`);
+  }
+
+  build(c: NewCharacter): userinfo {
+    const out: Record<string, unknown> = {};
+    for (const contributor of this.contributors) {
+      const part = contributor.build(c) as Record<string, unknown>;
+      for (const [k, v] of Object.entries(part)) {
+        if (!contributor.groups.includes(k as SaveGroup)) {
+          throw new Error(`${contributor.name} fills ${k}, which it did not declare`);
+        }
+        out[k] = structuredClone(v);
+      }
+    }
+    for (const g of REQUIRED_GROUPS) if (!(g in out)) throw new Error(`new save state lacks ${g}`);
+    return out as unknown as userinfo;
+  }
+}

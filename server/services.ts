@@ -1,0 +1,107 @@
+/**
+ * Starts the whole local back end in one process: the database, the game servers of the list and
+ * the account service in front of them. `npm start` and the flow tests both come through here;
+ * tests pass port 0, a temporary data folder and their own clock.
+ */
+import { type AccountServiceOptions, type RunningAccountService, startAccountService } from "./account/service";
+import { type Clock, systemClock } from "./clock";
+import type { ServicesConfig } from "./dev/config";
+import { NOTICE, seedDatabase } from "./dev/seed";
+import { type RunningGameServer, startGameServer } from "./game/server";
+import type { HandlerRegistry } from "./game/registry";
+import { type Logger, silentLogger } from "./log";
+import { openDatabase } from "./store/db";
+import { loadOrCreateKey } from "./store/keys";
+import { Store } from "./store/store";
+
+export interface StartOptions {
+  clock?: Clock;
+  log?: Logger;
+  /** Replaces the handler set of every game server (tests of the core use their own). */
+  handlers?: () => HandlerRegistry;
+}
+
+export interface RunningServices {
+  readonly config: ServicesConfig;
+  readonly store: Store;
+  readonly account: RunningAccountService;
+  readonly games: readonly RunningGameServer[];
+  /** The game server's WebSocket address by server id. */
+  wsUrl(serverid: number): string;
+  close(): Promise<void>;
+}
+
+export async function startServices(config: ServicesConfig, opts: StartOptions = {}): Promise<RunningServices> {
+  const clock = opts.clock ?? systemClock;
+  const log = opts.log ?? silentLogger;
+  const store = new Store(openDatabase(config.dataDir), loadOrCreateKey(config.dataDir, "token"));
+  seedDatabase(store);
+  const games: RunningGameServer[] = [];
+  let account: RunningAccountService | undefined;
+  try {
+    for (const server of config.servers) {
+      games.push(
+        await startGameServer({
+          server,
+          store,
+          host: config.host,
+          tokenTtlMs: config.tokenTtlMs,
+          clock,
+          log,
+          handlers: opts.handlers?.(),
+        }),
+      );
+    }
+    const listing: AccountServiceOptions["servers"] = config.servers.map((s, i) => ({
+      group: s.group,
+      record: {
+        serverid: s.serverid,
+        servername: s.servername,
+        serverip: config.publicHost,
+        // The bound port, which differs from the configured one when that was 0.
+        serverport: games[i].port,
+        serverstatus: s.serverstatus,
+        servertype: s.servertype,
+        serverversion: s.serverversion,
+      },
+    }));
+    account = await startAccountService({
+      host: config.host,
+      port: config.httpPort,
+      store,
+      servers: listing,
+      tuijian: config.tuijian,
+      notice: NOTICE,
+      qqGroup: config.qqGroup,
+      distDir: config.distDir,
+      tokenTtlMs: config.tokenTtlMs,
+      credentialTtlMs: config.credentialTtlMs,
+      taptapKey: loadOrCreateKey(config.dataDir, "taptap"),
+      taptapStandIn: config.taptapStandIn,
+      clock,
+      log,
+    });
+  } catch (err) {
+    await Promise.all(games.map((g) => g.close()));
+    store.close();
+    throw err;
+  }
+  const running = account;
+  return {
+    config,
+    store,
+    account: running,
+    games,
+    wsUrl(serverid) {
+      const g = games.find((x) => x.serverid === serverid);
+      if (!g) throw new Error(`no game server ${serverid}`);
+      const host = config.publicHost.includes(":") ? `[${config.publicHost}]` : config.publicHost;
+      return `ws://${host}:${g.port}`;
+    },
+    async close() {
+      await running.close();
+      await Promise.all(games.map((g) => g.close()));
+      store.close();
+    },
+  };
+}

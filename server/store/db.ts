@@ -1,0 +1,36 @@
+/**
+ * The one SQLite database of the services: accounts, tokens, save states, gift codes and grants.
+ * WAL mode with full sync, so a change is on disk before the answer that reports it is sent.
+ * Every statement binds its values; no SQL text is ever built from input.
+ */
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { MIGRATIONS, type Migration } from "./migrations";
+
+export type Db = Database.Database;
+
+export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
+  let current = db.pragma("user_version", { simple: true }) as number;
+  for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
+    if (m.version <= current) continue;
+    if (m.version !== current + 1) throw new Error(`migration ${current + 1} is missing before ${m.version}`);
+    db.transaction(() => {
+      db.exec(m.sql);
+      db.pragma(`user_version = ${m.version}`);
+    })();
+    current = m.version;
+  }
+  return current;
+}
+
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const db = new Database(join(dataDir, "game.sqlite"));
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = FULL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  migrate(db);
+  return db;
+}

@@ -1,0 +1,67 @@
+/**
+ * Schema changes, numbered. The database's `user_version` records the last one applied; each
+ * step runs once, in its own transaction, in order. Only append new steps; never edit old ones.
+ */
+export interface Migration {
+  version: number;
+  sql: string;
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    sql: `
+      CREATE TABLE accounts (
+        uid INTEGER PRIMARY KEY AUTOINCREMENT,
+        provider TEXT NOT NULL,
+        external_id TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        UNIQUE (provider, external_id)
+      );
+      CREATE TABLE tokens (
+        token_hash TEXT PRIMARY KEY,
+        uid INTEGER NOT NULL REFERENCES accounts(uid),
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX tokens_by_uid ON tokens(uid);
+      CREATE TABLE account_servers (
+        uid INTEGER NOT NULL REFERENCES accounts(uid),
+        serverid INTEGER NOT NULL,
+        first_at INTEGER NOT NULL,
+        last_at INTEGER NOT NULL,
+        PRIMARY KEY (uid, serverid)
+      );
+      CREATE TABLE saves (
+        uid INTEGER NOT NULL REFERENCES accounts(uid),
+        serverid INTEGER NOT NULL,
+        state TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (uid, serverid)
+      );
+      CREATE TABLE gift_codes (
+        code TEXT PRIMARY KEY,
+        rewards TEXT NOT NULL,
+        starts_at INTEGER,
+        ends_at INTEGER
+      );
+      CREATE TABLE code_redemptions (
+        uid INTEGER NOT NULL,
+        serverid INTEGER NOT NULL,
+        code TEXT NOT NULL REFERENCES gift_codes(code),
+        redeemed_at INTEGER NOT NULL,
+        PRIMARY KEY (uid, serverid, code)
+      );
+      CREATE TABLE grants (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        uid INTEGER NOT NULL,
+        serverid INTEGER NOT NULL,
+        source TEXT NOT NULL,
+        rewards TEXT NOT NULL,
+        granted_at INTEGER NOT NULL
+      );
+      CREATE INDEX grants_by_player ON grants(uid, serverid);
+    `,
+  },
+];

@@ -1,0 +1,179 @@
+/**
+ * Typed access to the database for both services. Tokens are kept only as keyed hashes, so a
+ * copy of the database alone lets nobody sign in. Callers own transactions: the game server
+ * wraps each request in one through `transaction`.
+ */
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { Statement } from "better-sqlite3";
+import type { userinfo } from "../../src/protocol/userinfo";
+import type { Db } from "./db";
+
+export interface GiftCode {
+  code: string;
+  rewards: string[];
+  startsAt: number | null;
+  endsAt: number | null;
+}
+
+interface CodeRow {
+  code: string;
+  rewards: string;
+  starts_at: number | null;
+  ends_at: number | null;
+}
+
+export class Store {
+  private readonly s: {
+    findAccount: Statement<[string, string], { uid: number }>;
+    addAccount: Statement<[string, string, number]>;
+    addToken: Statement<[string, number, number, number]>;
+    findToken: Statement<[string], { uid: number; expires_at: number }>;
+    dropExpiredTokens: Statement<[number, number]>;
+    enterServer: Statement<[number, number, number, number]>;
+    serversOf: Statement<[number], { serverid: number }>;
+    loadSave: Statement<[number, number], { state: string }>;
+    insertSave: Statement<[number, number, string, number, number]>;
+    updateSave: Statement<[string, number, number, number]>;
+    findCode: Statement<[string], CodeRow>;
+    putCode: Statement<[string, string, number | null, number | null]>;
+    redeemed: Statement<[number, number, string], { code: string }>;
+    redeem: Statement<[number, number, string, number]>;
+    addGrant: Statement<[number, number, string, string, number]>;
+    grantsOf: Statement<[number, number], { source: string; rewards: string }>;
+  };
+
+  constructor(
+    readonly db: Db,
+    private readonly tokenKey: Buffer,
+  ) {
+    this.s = {
+      findAccount: db.prepare("SELECT uid FROM accounts WHERE provider = ? AND external_id = ?"),
+      addAccount: db.prepare("INSERT INTO accounts (provider, external_id, created_at) VALUES (?, ?, ?)"),
+      addToken: db.prepare("INSERT INTO tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)"),
+      findToken: db.prepare("SELECT uid, expires_at FROM tokens WHERE token_hash = ?"),
+      dropExpiredTokens: db.prepare("DELETE FROM tokens WHERE uid = ? AND expires_at <= ?"),
+      enterServer: db.prepare(
+        `INSERT INTO account_servers (uid, serverid, first_at, last_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (uid, serverid) DO UPDATE SET last_at = excluded.last_at`,
+      ),
+      serversOf: db.prepare("SELECT serverid FROM account_servers WHERE uid = ? ORDER BY last_at, first_at, serverid"),
+      loadSave: db.prepare("SELECT state FROM saves WHERE uid = ? AND serverid = ?"),
+      insertSave: db.prepare(
+        "INSERT INTO saves (uid, serverid, state, created_at, updated_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING",
+      ),
+      updateSave: db.prepare("UPDATE saves SET state = ?, updated_at = ? WHERE uid = ? AND serverid = ?"),
+      findCode: db.prepare("SELECT code, rewards, starts_at, ends_at FROM gift_codes WHERE code = ?"),
+      putCode: db.prepare(
+        `INSERT INTO gift_codes (code, rewards, starts_at, ends_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (code) DO NOTHING`,
+      ),
+      redeemed: db.prepare("SELECT code FROM code_redemptions WHERE uid = ? AND serverid = ? AND code = ?"),
+      redeem: db.prepare("INSERT INTO code_redemptions (uid, serverid, code, redeemed_at) VALUES (?, ?, ?, ?)"),
+      addGrant: db.prepare("INSERT INTO grants (uid, serverid, source, rewards, granted_at) VALUES (?, ?, ?, ?, ?)"),
+      grantsOf: db.prepare("SELECT source, rewards FROM grants WHERE uid = ? AND serverid = ? ORDER BY id"),
+    };
+  }
+
+  transaction<T>(fn: () => T): T {
+    // IMMEDIATE takes the write lock up front, so two processes never deadlock upgrading a read.
+    return this.db.transaction(fn).immediate();
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  // ---- accounts and tokens ----
+
+  /** The account of an external identity, made on its first sign-in. */
+  accountFor(provider: string, externalId: string, now: number): number {
+    return this.transaction(() => {
+      const found = this.s.findAccount.get(provider, externalId);
+      if (found) return found.uid;
+      return Number(this.s.addAccount.run(provider, externalId, now).lastInsertRowid);
+    });
+  }
+
+  private hashToken(token: string): string {
+    return createHmac("sha256", this.tokenKey).update(token, "utf8").digest("hex");
+  }
+
+  /** A fresh random token for the account; only its hash is kept. */
+  issueToken(uid: number, now: number, ttlMs: number): string {
+    const token = randomBytes(32).toString("hex");
+    this.transaction(() => {
+      this.s.dropExpiredTokens.run(uid, now);
+      this.s.addToken.run(this.hashToken(token), uid, now, now + ttlMs);
+    });
+    return token;
+  }
+
+  /** Whether the token was issued to this account and has not expired. */
+  checkToken(uid: number, token: string, now: number): boolean {
+    if (token.length === 0 || token.length > 128) return false;
+    const row = this.s.findToken.get(this.hashToken(token));
+    if (!row || row.expires_at <= now) return false;
+    const a = Buffer.from(String(row.uid));
+    const b = Buffer.from(String(uid));
+    return a.length === b.length && timingSafeEqual(a, b);
+  }
+
+  /** Marks that the account entered a server; the list keeps the latest entered last. */
+  enterServer(uid: number, serverid: number, now: number): void {
+    this.s.enterServer.run(uid, serverid, now, now);
+  }
+
+  serversOf(uid: number): number[] {
+    return this.s.serversOf.all(uid).map((r) => r.serverid);
+  }
+
+  // ---- save states ----
+
+  loadSave(uid: number, serverid: number): userinfo | null {
+    const row = this.s.loadSave.get(uid, serverid);
+    return row ? (JSON.parse(row.state) as userinfo) : null;
+  }
+
+  /** Stores the first save of a character; false when one exists already (it is left untouched). */
+  createSave(uid: number, serverid: number, state: userinfo, now: number): boolean {
+    return this.s.insertSave.run(uid, serverid, JSON.stringify(state), now, now).changes === 1;
+  }
+
+  writeSave(uid: number, serverid: number, state: userinfo, now: number): void {
+    const changes = this.s.updateSave.run(JSON.stringify(state), now, uid, serverid).changes;
+    if (changes !== 1) throw new Error("no save state to update");
+  }
+
+  // ---- gift codes and grants ----
+
+  putGiftCode(code: GiftCode): void {
+    this.s.putCode.run(code.code, JSON.stringify(code.rewards), code.startsAt, code.endsAt);
+  }
+
+  findGiftCode(code: string): GiftCode | null {
+    const row = this.s.findCode.get(code);
+    if (!row) return null;
+    return {
+      code: row.code,
+      rewards: JSON.parse(row.rewards) as string[],
+      startsAt: row.starts_at,
+      endsAt: row.ends_at,
+    };
+  }
+
+  hasRedeemed(uid: number, serverid: number, code: string): boolean {
+    return this.s.redeemed.get(uid, serverid, code) !== undefined;
+  }
+
+  recordRedemption(uid: number, serverid: number, code: string, now: number): void {
+    this.s.redeem.run(uid, serverid, code, now);
+  }
+
+  recordGrant(uid: number, serverid: number, source: string, rewards: readonly string[], now: number): void {
+    this.s.addGrant.run(uid, serverid, source, JSON.stringify(rewards), now);
+  }
+
+  grantsOf(uid: number, serverid: number): { source: string; rewards: string[] }[] {
+    return this.s.grantsOf.all(uid, serverid).map((r) => ({ source: r.source, rewards: JSON.parse(r.rewards) }));
+  }
+}
