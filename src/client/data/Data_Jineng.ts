@@ -1,0 +1,82 @@
+/**
+ * The skill table: per skill type and class, skills by id (counted from 10001 afresh in every type and
+ * class), each with its levels at index level - 1. Built once, read-only.
+ */
+import type { character_class, skill_instance, skill_type } from "../../protocol/partner";
+import { CHARACTER_CLASSES, SKILL_TYPES } from "../../protocol/partner";
+import { BISHA } from "./Data_Jineng_bisha";
+import { GONGJI } from "./Data_Jineng_gongji";
+import { PUGONG } from "./Data_Jineng_pugong";
+import type {
+  gongji_level,
+  healing_level,
+  pugong_level,
+  skill_class_map,
+  skill_level,
+  skill_record,
+} from "./Data_Jineng_types";
+import { jingliValue } from "./Data_Jineng_types";
+import { ZHILIAO } from "./Data_Jineng_zhiliao";
+
+export type {
+  buff_chance,
+  gongji_level,
+  healing_level,
+  level_heal,
+  pugong_level,
+  skill_class_map,
+  skill_level,
+  skill_record,
+} from "./Data_Jineng_types";
+export { chineseNumeral, jingliValue, SKILL_LEVELS, skillLevelName } from "./Data_Jineng_types";
+
+export class Data_Jineng {
+  static readonly pugong: Readonly<skill_class_map<pugong_level>> = PUGONG;
+  static readonly gongji: Readonly<skill_class_map<gongji_level>> = GONGJI;
+  static readonly zhiliao: Readonly<skill_class_map<healing_level>> = ZHILIAO;
+  static readonly bisha: Readonly<skill_class_map<healing_level>> = BISHA;
+}
+
+/** The skill types a manual's `type` number names. */
+export const MANUAL_SKILL_TYPES: Readonly<Record<number, Exclude<skill_type, "pugong">>> = {
+  1: "gongji",
+  2: "zhiliao",
+  3: "bisha",
+};
+
+function isSkillType(value: string): value is skill_type {
+  return (SKILL_TYPES as readonly string[]).includes(value);
+}
+
+/** A skill by type, class and id, or undefined when the table has no such skill. */
+export function getSkill(type: string, per: string, id: number | string): skill_record | undefined {
+  if (!isSkillType(type) || !(CHARACTER_CLASSES as readonly string[]).includes(per)) return undefined;
+  const n = typeof id === "number" ? id : /^\d+$/.test(id) ? Number(id) : Number.NaN;
+  const skills: Record<number, skill_record> = Data_Jineng[type][per as character_class];
+  return Number.isInteger(n) && Object.hasOwn(skills, n) ? skills[n] : undefined;
+}
+
+/** The entry of level L (index L - 1), or undefined outside the skill's levels. */
+export function getSkillLevel(type: string, per: string, id: number | string, level: number): skill_level | undefined {
+  const skill = getSkill(type, per, id);
+  if (!skill || !Number.isInteger(level) || level < 1 || level > skill.level.length) return undefined;
+  return skill.level[level - 1];
+}
+
+/** The entry a raise from level L would reach, or undefined at the top level. */
+export function nextSkillLevel(type: string, per: string, id: number | string, level: number): skill_level | undefined {
+  return getSkillLevel(type, per, id, level + 1);
+}
+
+/** How many targets the battle picks for a skill at a level; the basic attacks carry none and count one. */
+export function skillTargets(type: string, per: string, id: number | string, level: number): number {
+  const entry = getSkillLevel(type, per, id, level);
+  return entry && "target" in entry ? entry.target : 1;
+}
+
+/** A freshly learnt skill: level 1, its first level's energy cost as a number, marked new. */
+export function learnSkill(type: Exclude<skill_type, "pugong">, per: character_class, id: number): skill_instance {
+  const first = getSkillLevel(type, per, id, 1);
+  if (!first) throw new Error(`no skill ${type} ${per} ${id}`);
+  return { id, level: 1, jingli: jingliValue(first), per, isnew: true };
+}
