@@ -1,13 +1,13 @@
 /** Party and inventory groups of a new save: the main character alone, an empty bag. */
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import type { TemplateContributor } from "../template";
-import { mainCharacterRecord } from "./main_character";
+import { createMainCharacter } from "../../../src/client/data/main_character";
 
 export const partyTemplate: TemplateContributor = {
   name: "party",
   groups: ["userlist", "zhenxing", "zxiuwei", "bag", "box"],
   build: (c) => ({
-    userlist: { [String(MAIN_CHARACTER_ID)]: mainCharacterRecord(c.username, c.typestr) },
+    userlist: { [String(MAIN_CHARACTER_ID)]: createMainCharacter(c.typestr, c.username) },
     // The main character stands in the middle of the front row.
     zhenxing: [0, MAIN_CHARACTER_ID, 0, 0, 0, 0],
     zxiuwei: 0,
