@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { DUNGEON_KINDS, dungeonTable } from "./activity_rules";
 import { Data_mubiao } from "./Data_mubiao";
 import { Data_qiandao } from "./Data_qiandao";
+import { Data_Renwu } from "./Data_Renwu";
 import { Data_richang } from "./Data_richang";
 import { Data_tongtianta } from "./Data_tongtianta";
 import { CHARACTER_CLASSES, Data_tujian_zhuangbei, EQUIPMENT_SLOTS, HANDBOOK_EQUIPMENT } from "./Data_tujian_zhuangbei";
@@ -99,6 +100,8 @@ for (const slot of EQUIPMENT_SLOTS) {
   equipment[slot] = (await load(cap, cap, slot)) ?? (await load(`Data_zhuangbei_${slot}`, cap, slot));
 }
 const enemies = await load("Data_Diren", "Data_Diren", "diren");
+const people = await load("Data_npc", "Data_npc", "npc");
+const places = await load("Data_City", "Data_City", "city");
 
 function has(t: table, id: number | string): boolean {
   return Object.hasOwn(t, String(id));
@@ -210,4 +213,18 @@ describe("equipment handbook against the equipment tables", () => {
       }
     },
   );
+});
+
+describe("early task table", () => {
+  it.skipIf(people === null || places === null)("names existing people and places (once both tables exist)", () => {
+    for (const task of Object.values(Data_Renwu.renwu)) {
+      for (const id of [task.npc, ...task.addnpc]) expect(has(people!, id), `person ${id}`).toBe(true);
+      expect(has(places!, task.addcity), `place ${task.addcity}`).toBe(true);
+    }
+  });
+
+  it.skipIf(stacks.daoju === null)("rewards existing items (once the item catalogue exists)", () => {
+    for (const task of Object.values(Data_Renwu.renwu))
+      for (const id of Object.keys(task.jiangli)) expect(has(stacks.daoju!, id), `item ${id}`).toBe(true);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DUNGEON_KINDS, dungeonLevel, dungeonTable, lastDungeonLevel } from "./activity_rules";
+import { DUNGEON_KINDS, dungeonLevel, dungeonTable, isDungeonKind, lastDungeonLevel } from "./activity_rules";
 
 const NAMES: Record<string, [string, string]> = {
   fuben_cailiao: ["材料副本", "<color=#00990B>通关副本可所得随机材料物品</color>"],
@@ -86,6 +86,16 @@ describe("daily dungeon tables", () => {
     ["fuben_xiuwei", 10002, "主角达到出窍2阶可以进入"],
   ] as const)("%s level %i asks %s", (kind, id, leveldisp) => {
     expect(dungeonLevel(kind, id)!.leveldisp).toBe(leveldisp);
+  });
+
+  it.each([
+    ["fuben_xiuwei", true],
+    ["fuben", false],
+    ["__proto__", false],
+    ["constructor", false],
+    [7, false],
+  ])("takes %j as a dungeon kind: %s", (value, ok) => {
+    expect(isDungeonKind(value)).toBe(ok);
   });
 
   it("has no level outside 10001 and 10002, and its levels are read-only", () => {
