@@ -1,9 +1,8 @@
-import { existsSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { type book_record, type manual_record, type recipe_record, rowOf } from "./catalogue";
 import { Data_cailiao, stone_skill } from "./Data_cailiao";
 import { Data_Daoju } from "./Data_Daoju";
+import { getSkill } from "./Data_Jineng";
 import { Data_Shuji } from "./Data_Shuji";
 
 const shuji = Data_Shuji.shuji;
@@ -579,12 +578,11 @@ describe("pill recipes", () => {
     }
   });
 
-  it("spends the herbs of the restoring pills only on their own recipes", () => {
+  it("puts every herb 10001-10061 into a recipe and nothing else", () => {
     const uses = new Map<number, number[]>();
     for (const [id, r] of recipes.map((r, i) => [ids[24 + i], r] as const)) {
       for (const e of r.danfang) uses.set(e.id, [...(uses.get(e.id) ?? []), id]);
     }
-    // Every herb 10001-10061 goes into some recipe; nothing else does.
     expect([...uses.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 61 }, (_, i) => 10001 + i));
     expect(uses.get(10031)).toEqual([10035, 10036]);
     expect(uses.get(10034)).toEqual([10037, 10038, 10039, 10040, 10041]);
@@ -601,38 +599,29 @@ describe("pill recipes", () => {
   });
 });
 
-// The skill table is built alongside; these checks run once it is in the tree.
-const jinengPath = "./Data_Jineng";
-const hasJineng = existsSync(fileURLToPath(new URL(`${jinengPath}.ts`, import.meta.url)));
-
-interface skill_shape {
-  readonly name: string;
-  readonly level: readonly { readonly jingli: string | number; readonly need: readonly { id: number }[] }[];
-}
-type jineng_shape = Record<string, Record<string, Record<number, skill_shape>>>;
-
-describe.skipIf(!hasJineng)("manuals against the skill table", () => {
-  async function skills(): Promise<jineng_shape> {
-    const mod = (await import(/* @vite-ignore */ jinengPath)) as { Data_Jineng: jineng_shape };
-    return mod.Data_Jineng;
-  }
-
-  it("teaches a skill the table holds, of the manual's type and class and of the manual's name", async () => {
-    const table = await skills();
+describe("manuals against the skill table", () => {
+  it("teaches a skill the table holds, of the manual's type and class and of the manual's name", () => {
     for (const m of manuals) {
-      const skill = table[skillType[m.type]]?.[m.per]?.[m.jinengid];
+      const skill = getSkill(skillType[m.type], m.per, m.jinengid);
       expect(skill, m.name).toBeDefined();
       expect(`[${{ zhan: "战", dun: "盾", fa: "法", ling: "灵" }[m.per]}属]${skill!.name}秘籍`).toBe(m.name);
-      expect(Number(skill!.level[0].jingli)).toBeGreaterThanOrEqual(0);
+      expect(String(skill!.level[0].jingli), m.name).toMatch(/^[1-9]\d*$/);
     }
   });
 
-  it("raises each taught skill with its own core stone", async () => {
-    const table = await skills();
+  it("raises each taught skill with its own core stone", () => {
     for (const m of manuals) {
-      const skill = table[skillType[m.type]][m.per][m.jinengid];
+      const skill = getSkill(skillType[m.type], m.per, m.jinengid)!;
       const core = skill.level[0].need[2].id;
       expect(stone_skill[core], m.name).toBe(skill.name);
+    }
+  });
+
+  it("names only materials that exist in every level of every taught skill", () => {
+    for (const m of manuals) {
+      for (const level of getSkill(skillType[m.type], m.per, m.jinengid)!.level) {
+        for (const { id } of level.need) expect(rowOf(Data_cailiao.cailiao, id), `${m.name} ${id}`).toBeDefined();
+      }
     }
   });
 });
