@@ -191,13 +191,14 @@ function materialUse(pid: number): string {
 function dispOf(id: number, ptype: "shuji" | "cailiao", pid: number): string {
   if (ptype === "cailiao") {
     const product = Data_cailiao.cailiao[pid].name.trim();
-    const piece = pid >= 10115 ? "碎屑，断面仍闪着微光" : "崩落的碎块，灵光尚未散尽";
+    const piece = pid >= 10115 ? "的碎屑，断面仍闪着微光" : "崩落的碎块，灵光尚未散尽";
     return `[碎片]${product}${piece}。集齐十片可重新凝成一枚${product}，供${materialUse(pid)}之用。`;
   }
   const book = Data_Shuji.shuji[pid];
   if (!book.isdanfang) {
     const skill = book.name.slice(4, -2);
-    return `[碎片]${book.name}的残卷，只记下了只言片语。集齐十片可拼成一部完整的秘籍，参悟后可习得${skill}。`;
+    const tag = book.name.slice(1, 3);
+    return `[碎片]${tag}秘籍「${skill}」的残卷，只记下了只言片语。集齐十片可拼成一部完整的${book.name}，参悟后可习得${skill}。`;
   }
   if (id === 10011) {
     return `[碎片]${book.name}的残页，抄录之人一时笔误，把“还”字写成了“环”。集齐十片可拼成一份完整的${book.name}。`;
