@@ -15,9 +15,9 @@ import { Data_cailiao } from "./Data_cailiao";
 import { Data_Daoju } from "./Data_Daoju";
 
 /** Manual: name, skill type (1 attack, 2 guard, 3 ultimate), class, skill id, tile sequence, what it does. */
-type manual_spec = readonly [string, 1 | 2 | 3, character_class, number, readonly number[], string];
+type manual_def = readonly [string, 1 | 2 | 3, character_class, number, readonly number[], string];
 
-const manuals: readonly manual_spec[] = [
+const manuals: readonly manual_def[] = [
   ["[战属]火龙咆哮秘籍", 1, "zhan", 10001, [1, 2, 3, 4, 5], "出手时烈焰化作火龙咆哮而出，以火焰之力重创单个敌人"],
   ["[战属]寒冰破秘籍", 1, "zhan", 10002, [4, 1, 6, 3, 8], "凝寒气于拳锋，一击破敌，以冰寒之力重创单个敌人"],
   ["[战属]雷鸣一击秘籍", 1, "zhan", 10003, [9, 7, 1, 4, 5], "引天雷入刃，落下时雷声轰鸣，以雷电之力重创单个敌人"],
@@ -53,7 +53,7 @@ const manualPrice: Readonly<Record<1 | 2 | 3, readonly [number, number]>> = {
 const typeWord: Readonly<Record<1 | 2 | 3, string>> = { 1: "攻击", 2: "增益", 3: "必杀" };
 
 /** Recipe: name, item made, ingredients as [material id, count]. */
-type recipe_spec = readonly [string, number, readonly (readonly [number, number])[]];
+type recipe_def = readonly [string, number, readonly (readonly [number, number])[]];
 
 function threeOfEach(first: number): readonly (readonly [number, number])[] {
   return [
@@ -63,10 +63,10 @@ function threeOfEach(first: number): readonly (readonly [number, number])[] {
   ];
 }
 
-function restoringRecipes(): recipe_spec[] {
+function restoringRecipes(): recipe_def[] {
   const sizes = ["小", "中", "大"];
   const pills = ["精力丹", "活血丹", "福缘丹"];
-  const out: recipe_spec[] = [];
+  const out: recipe_def[] = [];
   pills.forEach((pill, p) => {
     sizes.forEach((size, s) => {
       out.push([`${size}${pill}丹方`, 10001 + p * 3 + s, threeOfEach(10001 + p * 9 + s * 3)]);
@@ -80,7 +80,7 @@ function restoringRecipes(): recipe_spec[] {
  * as the pill rises; the top shield pill takes only six of the shared herbs.
  */
 function breakthroughRecipes(tag: string, pills: readonly string[], firstItem: number, firstHerb: number) {
-  return pills.map((pill, n): recipe_spec => {
+  return pills.map((pill, n): recipe_def => {
     const count = 3 + n;
     const shared = tag === "盾属" && n === 4 ? 6 : count;
     return [
@@ -95,7 +95,7 @@ function breakthroughRecipes(tag: string, pills: readonly string[], firstItem: n
   });
 }
 
-const recipes: readonly recipe_spec[] = [
+const recipes: readonly recipe_def[] = [
   ...restoringRecipes(),
   ["清心丹丹方", 10016, threeOfEach(10028)],
   ["还视丹丹方", 10017, threeOfEach(10031)],
@@ -112,8 +112,8 @@ const furnacePrice: Readonly<Record<number, number>> = { 100: 100, 150: 100, 200
 
 const numerals = ["零", "一", "二", "三", "四", "五", "六", "七", "八", "九", "十"];
 
-function manualRow(spec: manual_spec): manual_record {
-  const [name, type, per, jinengid, xuexixuelie, effect] = spec;
+function manualRow(def: manual_def): manual_record {
+  const [name, type, per, jinengid, xuexixuelie, effect] = def;
   const [price, lianhuaprice] = manualPrice[type];
   const tag = name.slice(1, 3);
   const skill = name.slice(4, -2);
@@ -138,8 +138,8 @@ function manualRow(spec: manual_spec): manual_record {
   };
 }
 
-function recipeRow(spec: recipe_spec): recipe_record {
-  const [name, daojuid, ingredients] = spec;
+function recipeRow(def: recipe_def): recipe_record {
+  const [name, daojuid, ingredients] = def;
   const item = Data_Daoju.daoju[daojuid];
   const price = item.price;
   const lianhuaprice = furnacePrice[price];
