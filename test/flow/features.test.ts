@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ManualClock } from "../../server/clock";
+import { enter, enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
+
+// 23:30 local time, so half an hour later is the next calendar day.
+const start = new Date(2027, 4, 20, 23, 30, 0).getTime();
+const clock = new ManualClock(start);
+let services: TestServices;
+
+beforeAll(async () => {
+  services = await startTestServices({ clock });
+});
+afterAll(async () => {
+  await services.stop();
+});
+
+type Save = {
+  lingyu: number;
+  xianyuan: number;
+  zxiuwei: number;
+  duihuan: { tim: string; nowcount: number };
+  audio: { bgm: boolean | number; button: boolean | number };
+  code: string[];
+  bag: {
+    daoju: Record<string, { num: number }>;
+    daoju_list_index: number[];
+    cailiao: Record<string, { num: number }>;
+    huoban: Record<string, { username: string }>;
+    huoban_list_index: number[];
+  };
+};
+
+async function save(p: { client: { request(f: Frame): Promise<Frame> } }): Promise<Save> {
+  return (await p.client.request({ type: "getuserinfo" })).userinfo as Save;
+}
+
+describe("灵玉 exchange", () => {
+  it("allows two a day, refuses the third, and counts again on the next calendar day", async () => {
+    clock.set(start);
+    const p = await enterWithCharacter(services, "exchange_daily");
+    const before = await save(p);
+    const first = await p.client.request({ type: "exchargelingyu" });
+    expect(first).toEqual({
+      msgstate: "ok",
+      userinfo: {
+        duihuan: { tim: "2027-05-20", nowcount: 1 },
+        xianyuan: before.xianyuan - 5,
+        lingyu: before.lingyu + 500,
+      },
+    });
+    expect((await p.client.request({ type: "exchargelingyu" })).userinfo).toMatchObject({ duihuan: { nowcount: 2 } });
+    expect(await p.client.request({ type: "exchargelingyu" })).toEqual({
+      msgstate: "fail",
+      msg: "今日兑换次数已用完，请明日再来",
+    });
+    const afterLimit = await save(p);
+    expect([afterLimit.lingyu, afterLimit.xianyuan]).toEqual([before.lingyu + 1000, before.xianyuan - 10]);
+
+    clock.advance(31 * 60 * 1000); // past midnight
+    const nextDay = await p.client.request({ type: "exchargelingyu" });
+    expect(nextDay.userinfo).toMatchObject({ duihuan: { tim: "2027-05-21", nowcount: 1 } });
+    await p.client.close();
+  });
+
+  it("refuses when 元石 run short and changes nothing", async () => {
+    clock.set(start);
+    const p = await enterWithCharacter(services, "exchange_poor");
+    const state = services.store.loadSave(p.uid, 1)!;
+    state.xianyuan = 4;
+    services.store.writeSave(p.uid, 1, state, clock.now());
+    expect(await p.client.request({ type: "exchargelingyu" })).toEqual({ msgstate: "fail", msg: "元石不足" });
+    const after = await save(p);
+    expect([after.xianyuan, after.lingyu, after.duihuan.nowcount]).toEqual([4, state.lingyu, 0]);
+    await p.client.close();
+  });
+});
+
+describe("gift codes", () => {
+  it("redeems a code once per player, granting the server's rewards, and refuses it the second time", async () => {
+    clock.set(start);
+    const p = await enterWithCharacter(services, "code_once");
+    const before = await save(p);
+    const r = await p.client.request({ type: "checkcode", codestr: "XIUXIAN2027" });
+    expect(r).toEqual({ msgstate: "ok", itemstr: ["lingyu:1000", "xianyuan:10", "daoju:10007-2"] });
+    const after = await save(p);
+    expect(after.code).toEqual(["XIUXIAN2027"]);
+    expect(after.lingyu).toBe(before.lingyu + 1000);
+    expect(after.xianyuan).toBe(before.xianyuan + 10);
+    expect(after.bag.daoju["10007"]).toEqual({ num: 2 });
+    expect(after.bag.daoju_list_index).toEqual([10007]);
+
+    expect(await p.client.request({ type: "checkcode", codestr: "XIUXIAN2027" })).toEqual({
+      msgstate: "fail",
+      msg: "兑换码已使用",
+    });
+    expect(await save(p)).toEqual(after);
+
+    // Another player may still redeem it.
+    const q = await enterWithCharacter(services, "code_other");
+    expect((await q.client.request({ type: "checkcode", codestr: "XIUXIAN2027" })).msgstate).toBe("ok");
+    await p.client.close();
+    await q.client.close();
+  });
+
+  it.each([
+    ["an unknown code", "NOSUCHCODE", "兑换码无效"],
+    ["a code in another case", "xiuxian2027", "兑换码无效"],
+    ["a code with a trailing space", "TAPTAP666 ", "兑换码无效"],
+    ["an expired code", "CHUNJIE2026", "兑换码已过期"],
+  ])("refuses %s and records nothing", async (_label, codestr, msg) => {
+    clock.set(start);
+    const p = await enterWithCharacter(services, `code_${Buffer.from(codestr).toString("hex")}`);
+    const before = await save(p);
+    expect(await p.client.request({ type: "checkcode", codestr })).toEqual({ msgstate: "fail", msg });
+    expect(await save(p)).toEqual(before);
+    await p.client.close();
+  });
+
+  it("grants a partner from a code onto the bench", async () => {
+    clock.set(start);
+    const p = await enterWithCharacter(services, "code_partner");
+    expect((await p.client.request({ type: "checkcode", codestr: "LANMO2QU" })).msgstate).toBe("ok");
+    const after = await save(p);
+    expect(after.bag.huoban_list_index).toEqual([10008]);
+    expect(after.bag.huoban["10008"].username).toBe("暮凌");
+    await p.client.close();
+  });
+});
+
+describe("sound switches and reward reports", () => {
+  it("stores both switches as truth values", async () => {
+    const p = await enterWithCharacter(services, "sound");
+    expect(await p.client.request({ type: "change_sound", bgm: false, buttonbgm: true })).toEqual({ msgstate: "ok" });
+    expect((await save(p)).audio).toEqual({ bgm: false, button: true });
+    expect((await p.client.request({ type: "change_sound", bgm: 1, buttonbgm: 0 })).msgstate).toBe("ok");
+    expect((await save(p)).audio).toEqual({ bgm: true, button: false });
+    await p.client.close();
+  });
+
+  it("applies a reported list to the stored save through the reward rule and records it", async () => {
+    const p = await enterWithCharacter(services, "report");
+    const before = await save(p);
+    const list = ["lingyu:40", "cailiao:10062-4", "cailiao:10062-4", "shuji:-", "nonsense", "huoban:10002-1"];
+    expect(await p.client.request({ type: "show_jiangli_list", objs: { jiangli: list } })).toEqual({ msgstate: "ok" });
+    const after = await save(p);
+    expect(after.lingyu).toBe(before.lingyu + 40);
+    expect(after.bag.cailiao["10062"]).toEqual({ num: 8 });
+    expect(after.bag.huoban_list_index).toEqual([10002]);
+    expect(services.store.grantsOf(p.uid, 1)).toEqual([{ source: "show_jiangli_list", rewards: list }]);
+
+    // An empty list is a valid report that grants nothing.
+    expect((await p.client.request({ type: "show_jiangli_list", objs: { jiangli: [] } })).msgstate).toBe("ok");
+    await p.client.close();
+  });
+
+  it.each([
+    ["an amount no grant of the game reaches", ["lingyu:99999999"], "奖励数据异常"],
+    ["a count no grant of the game reaches", ["daoju:10001-50000"], "奖励数据异常"],
+    ["an entry that is not a text", [5], "请求参数错误"],
+    ["a list that is far too long", Array.from({ length: 101 }, () => "lingyu:1"), "请求参数错误"],
+  ])("refuses a report with %s", async (_label, jiangli, msg) => {
+    const p = await enterWithCharacter(services, `report_${_label.length}_${jiangli.length}`);
+    const before = await save(p);
+    expect(await p.client.request({ type: "show_jiangli_list", objs: { jiangli } })).toEqual({ msgstate: "fail", msg });
+    expect(await save(p)).toEqual(before);
+    await p.client.close();
+  });
+
+  it("refuses feature requests of an account without a character", async () => {
+    const p = await enter(services, "no_character");
+    for (const frame of [
+      { type: "exchargelingyu" },
+      { type: "change_sound", bgm: true, buttonbgm: true },
+      { type: "checkcode", codestr: "TAPTAP666" },
+      { type: "show_jiangli_list", objs: { jiangli: [] } },
+    ]) {
+      expect(await p.client.request(frame)).toEqual({ msgstate: "fail", msg: "请先创建角色" });
+    }
+    await p.client.close();
+  });
+});
