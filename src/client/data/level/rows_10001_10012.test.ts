@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { applyTupoFailure, applyTupoSuccess } from "../../renwu/levelup_rule";
 import Data_Level from "./index";
 import type { level_gain_record, LevelRow } from "./fields";
-import { differingFields, freshMember, sumOver, sumsOver, withZeros } from "./testing";
+import { FA_LAN_BY_LEVEL } from "./expected_tables";
+import { differingFields, freshMember, readLevelTable, sumOver, sumsOver, withZeros } from "./testing";
 
 const row = (id: number) => Data_Level[id] as LevelRow;
 const rec = (c: number, l: number) => Data_Level[c]?.[l] as level_gain_record;
@@ -173,6 +174,12 @@ describe("10007-10009: the `fa` trio", () => {
     }
     expect([rec(10007, 10003).gongli, rec(10007, 10004).gongli]).toEqual([0.4, 0.3]);
     expect([rec(10007, 10010).dxiuwei, rec(10007, 10011).dxiuwei]).toEqual([10, 5]);
+  });
+
+  it("follows its table by level", () => {
+    const cells = readLevelTable(FA_LAN_BY_LEVEL, [null, ["dxiuwei"], ["gongli"], ["mingzhonglv"]]);
+    expect(cells).toHaveLength(29 * 3);
+    for (const [l, f, v] of cells) expect([l, f, rec(10009, l)[f]]).toEqual([l, f, v]);
   });
 
   it("tapers the hit-rate gain from 2 to 0.01", () => {
