@@ -85,6 +85,16 @@ describe("a granted attempt", () => {
     expect(m).toEqual(before);
     expect(pool.zxiuwei).toBe(5000);
   });
+
+  it("refuses a member record with a field that is not a number, changing nothing", () => {
+    const m = memberAt(10020, 10005);
+    (m as Record<string, unknown>).fantan = undefined;
+    const before = structuredClone(m);
+    const pool = { zxiuwei: 5000 };
+    expect(() => applyTupoSuccess(10020, m, pool)).toThrow(/fantan/);
+    expect(m).toEqual(before);
+    expect(pool.zxiuwei).toBe(5000);
+  });
 });
 
 describe("a refused attempt", () => {

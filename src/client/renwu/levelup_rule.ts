@@ -71,8 +71,17 @@ export function applyTupoSuccess(
   const next = member.level.id + 1;
   const record = getlevel(next, characterId);
   if (!record) throw new RangeError(`character ${characterId} has no level ${next}`);
-  pool.zxiuwei = subtract(pool.zxiuwei, member.dxiuwei);
-  for (const f of GAIN_FIELDS) member[f] = add(Number(member[f]), record[f]);
+  // Work everything out before touching the member, so a record with a missing or broken field fails whole.
+  const sums = GAIN_FIELDS.map((f) => add(Number(member[f]), record[f]));
+  const paid = subtract(pool.zxiuwei, member.dxiuwei);
+  const broken = GAIN_FIELDS.filter((_f, i) => !Number.isFinite(sums[i]));
+  if (broken.length > 0 || !Number.isFinite(paid)) {
+    throw new RangeError(`member of character ${characterId} has no number in ${broken.join(", ") || "dxiuwei"}`);
+  }
+  pool.zxiuwei = paid;
+  GAIN_FIELDS.forEach((f, i) => {
+    member[f] = sums[i] as number;
+  });
   member.levelname = record.levelname;
   member.level.levelname = record.levelname;
   member.level.color = record.color;
