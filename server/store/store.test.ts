@@ -1,0 +1,84 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { migrate, openDatabase } from "./db";
+import { loadOrCreateKey } from "./keys";
+import { MIGRATIONS } from "./migrations";
+import { Store } from "./store";
+
+const dirs: string[] = [];
+function tempDir(): string {
+  const d = mkdtempSync(join(tmpdir(), "xiuxian-store-"));
+  dirs.push(d);
+  return d;
+}
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+describe("database", () => {
+  it("applies the numbered migrations once and records the last", () => {
+    const dir = tempDir();
+    const db = openDatabase(dir);
+    expect(db.pragma("user_version", { simple: true })).toBe(MIGRATIONS.length);
+    expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
+    expect(migrate(db)).toBe(MIGRATIONS.length);
+    db.close();
+    const again = openDatabase(dir);
+    expect(again.pragma("user_version", { simple: true })).toBe(MIGRATIONS.length);
+    again.close();
+  });
+
+  it("refuses a gap in the numbering", () => {
+    const db = openDatabase(tempDir());
+    expect(() => migrate(db, [...MIGRATIONS, { version: MIGRATIONS.length + 2, sql: "" }])).toThrow(/missing/);
+    db.close();
+  });
+});
+
+describe("keys", () => {
+  it("generates a key once, keeps it private and reads the same key back", () => {
+    const dir = tempDir();
+    const a = loadOrCreateKey(dir, "token");
+    expect(a.length).toBe(32);
+    expect(loadOrCreateKey(dir, "token").equals(a)).toBe(true);
+    expect(loadOrCreateKey(dir, "taptap").equals(a)).toBe(false);
+    expect(readFileSync(join(dir, "keys", "token.key"), "utf8").trim()).toBe(a.toString("hex"));
+  });
+});
+
+describe("tokens and saves", () => {
+  it("keeps only token hashes, binds a token to its account, and honours expiry", () => {
+    const dir = tempDir();
+    const store = new Store(openDatabase(dir), loadOrCreateKey(dir, "token"));
+    const a = store.accountFor("taptap", "u1", 0);
+    const b = store.accountFor("taptap", "u2", 0);
+    expect(store.accountFor("taptap", "u1", 5)).toBe(a);
+    const token = store.issueToken(a, 1000, 500);
+    const stored = store.db.prepare("SELECT token_hash FROM tokens").all() as { token_hash: string }[];
+    expect(stored.map((r) => r.token_hash)).not.toContain(token);
+    expect(store.checkToken(a, token, 1499)).toBe(true);
+    expect(store.checkToken(a, token, 1500)).toBe(false);
+    expect(store.checkToken(b, token, 1000)).toBe(false);
+    expect(store.checkToken(a, "", 1000)).toBe(false);
+    store.close();
+  });
+
+  it("never overwrites a first save and lists entered servers latest last", () => {
+    const dir = tempDir();
+    const store = new Store(openDatabase(dir), loadOrCreateKey(dir, "token"));
+    const uid = store.accountFor("taptap", "u1", 0);
+    const first = { uid, lingyu: 1 } as never;
+    expect(store.createSave(uid, 1, first, 0)).toBe(true);
+    expect(store.createSave(uid, 1, { uid, lingyu: 2 } as never, 1)).toBe(false);
+    expect(store.loadSave(uid, 1)).toEqual({ uid, lingyu: 1 });
+    expect(() => store.writeSave(uid, 9, first, 2)).toThrow();
+    store.enterServer(uid, 3, 10);
+    store.enterServer(uid, 5, 20);
+    expect(store.serversOf(uid)).toEqual([3, 5]);
+    store.enterServer(uid, 3, 30);
+    expect(store.serversOf(uid)).toEqual([5, 3]);
+    store.close();
+  });
+});
