@@ -55,7 +55,12 @@ export function levelName(levelId: number): string {
   return `${stage.title.slice(0, -1)}${NUMERALS[levelId - stage.first]}阶`;
 }
 
-/** Changes of success chance and loss share, as runs [from, to, chenggonglv, sunshilv]. */
+/**
+ * Changes of success chance and loss share, as runs [from, to, chenggonglv, sunshilv]. A stage's first level
+ * lifts the chance and brings the running loss back to 20; within a stage the chance falls and the loss
+ * climbs to a ceiling. From a start of 100 and 0 the chance bottoms out at 15 (化神十阶) and the loss never
+ * passes 90, so every level stays worth trying.
+ */
 const LADDER_RUNS: readonly (readonly [number, number, number, number])[] = [
   // 炼气
   [10002, 10003, -20, 10],
@@ -82,8 +87,7 @@ const LADDER_RUNS: readonly (readonly [number, number, number, number])[] = [
   [10041, 10041, 10, -60],
   [10042, 10042, -2, 10],
   [10043, 10048, -1, 10],
-  // 合体, 大乘, 渡劫: the loss restarts at 20 and climbs to 80 over each stage, so a late failure hurts
-  // more per level while the chance never drops below what the stage opened with minus a few points.
+  // 合体, 大乘, 渡劫: short stages whose loss climbs to 80 in fewer, steeper steps.
   [10049, 10049, 6, -70],
   [10050, 10053, -1, 15],
   [10054, 10054, 5, -60],

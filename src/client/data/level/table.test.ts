@@ -61,6 +61,7 @@ const LADDER: [number, number, number, number, number][] = [
 describe("shape of the table", () => {
   it("has a row for every character 10001 to 10109 and none beside", () => {
     for (const c of CHARACTERS) expect(rowOf(c)).toBeDefined();
+    expect(Object.keys(Data_Level).map(Number)).toEqual(CHARACTERS);
     expect(Data_Level[10000]).toBeUndefined();
     expect(Data_Level[10110]).toBeUndefined();
   });
@@ -142,16 +143,20 @@ describe("the shared ladder", () => {
     let chance = 100;
     let loss = 0;
     const opens: number[] = [];
+    let lowest = chance;
+    let highest = loss;
     for (const l of ids(10002, 10060)) {
       chance += rec(10001, l).chenggonglv;
       loss += rec(10001, l).sunshilv;
       expect(chance).toBeGreaterThan(0);
       expect(loss).toBeGreaterThanOrEqual(0);
       expect(loss).toBeLessThanOrEqual(100);
+      lowest = Math.min(lowest, chance);
+      highest = Math.max(highest, loss);
       if (STAGE_RUNS.some((s) => s.first === l)) opens.push(loss);
     }
     expect(opens).toEqual([20, 20, 20, 20, 20, 20, 20, 20]);
-    expect([chance, loss]).toEqual([21, 80]);
+    expect([chance, loss, lowest, highest]).toEqual([21, 80, 15, 90]);
   });
 
   it("gives every level of every stage a record, so each stage's last level can be reached", () => {
