@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GameData } from "./GameData";
+import { FakeSocket } from "./testing/fakeServer";
 
 afterEach(() => GameData.reset());
 
@@ -35,7 +36,7 @@ describe("run-wide state", () => {
   });
 
   it("drops the socket on a new run", () => {
-    GameData.ws = { readyState: 1, send() {}, close() {}, addEventListener() {} };
+    GameData.ws = new FakeSocket();
     GameData.reset();
     expect(GameData.ws).toBeNull();
   });

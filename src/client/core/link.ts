@@ -37,18 +37,18 @@ export class ServerLink {
     if (this.socket === socket) return;
     this.socket = socket;
     // Events of a socket that is no longer ours (one from before a restart) are ignored.
-    socket.addEventListener("open", () => {
+    socket.onopen = () => {
       if (this.socket === socket) this.opened(socket);
-    });
-    socket.addEventListener("message", (event) => {
+    };
+    socket.onmessage = (event) => {
       if (this.socket === socket) this.received(event.data);
-    });
-    socket.addEventListener("error", () => {
+    };
+    socket.onerror = () => {
       if (this.socket === socket) this.lost("error");
-    });
-    socket.addEventListener("close", () => {
+    };
+    socket.onclose = () => {
       if (this.socket === socket) this.lost("close");
-    });
+    };
   }
 
   send(socket: LinkSocket | null, text: string): Promise<string> {

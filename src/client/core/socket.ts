@@ -1,16 +1,16 @@
 /**
- * What the client needs of a text-frame socket. The engine's socket client satisfies it in the
- * game; tests hand in fakes. Pure: GameData holds one, and GameData must stay engine-free.
+ * What the client needs of a text-frame socket: the engine's socket client fits it, and tests
+ * hand in fakes. Pure, since GameData holds one and GameData must stay engine-free.
  */
-export type SocketEventType = "open" | "message" | "error" | "close";
-
 export interface LinkSocket {
   /** 0 connecting, 1 open, 2 closing, 3 closed, as every WebSocket counts them. */
   readonly readyState: number;
+  onopen: (() => void) | null;
+  onmessage: ((event: { data: string }) => void) | null;
+  onerror: ((event: { message: string }) => void) | null;
+  onclose: ((event: { code: number; reason: string }) => void) | null;
   send(text: string): void;
-  close(): void;
-  /** `data` is the frame's text for "message"; the other events carry nothing the link reads. */
-  addEventListener(type: SocketEventType, listener: (event: { data?: unknown }) => void): void;
+  close(code?: number, reason?: string): void;
 }
 
 export const SOCKET_CONNECTING = 0;

@@ -3,21 +3,18 @@
  * gets exactly one answer, in the order received; "ping" gets none; nothing is sent unasked.
  * Answers go out only when the test says so, to set up overlapping requests.
  */
-import type { LinkSocket, SocketEventType } from "../socket";
-
-type Listener = (event: { data?: unknown }) => void;
+import type { LinkSocket } from "../socket";
 
 export class FakeSocket implements LinkSocket {
   readyState = 0;
   /** Every frame the client sent, pings included, in order. */
   readonly sent: string[] = [];
-  private listeners: Record<SocketEventType, Listener[]> = { open: [], message: [], error: [], close: [] };
+  onopen: (() => void) | null = null;
+  onmessage: ((event: { data: string }) => void) | null = null;
+  onerror: ((event: { message: string }) => void) | null = null;
+  onclose: ((event: { code: number; reason: string }) => void) | null = null;
 
   constructor(readonly url = "ws://127.0.0.1:8080") {}
-
-  addEventListener(type: SocketEventType, listener: Listener): void {
-    this.listeners[type].push(listener);
-  }
 
   send(text: string): void {
     if (this.readyState !== 1) throw new Error("send on a socket that is not open");
@@ -27,28 +24,24 @@ export class FakeSocket implements LinkSocket {
   close(): void {
     if (this.readyState >= 2) return;
     this.readyState = 3;
-    this.emit("close", {});
+    this.onclose?.({ code: 1000, reason: "" });
   }
 
   // ---- the server's side ----
 
   open(): void {
     this.readyState = 1;
-    this.emit("open", {});
+    this.onopen?.();
   }
 
   deliver(text: string): void {
-    this.emit("message", { data: text });
+    this.onmessage?.({ data: text });
   }
 
   fail(): void {
-    this.emit("error", {});
+    this.onerror?.({ message: "connection reset" });
     this.readyState = 3;
-    this.emit("close", {});
-  }
-
-  private emit(type: SocketEventType, event: { data?: unknown }): void {
-    for (const listener of [...this.listeners[type]]) listener(event);
+    this.onclose?.({ code: 1006, reason: "" });
   }
 }
 

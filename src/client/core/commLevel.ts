@@ -1,0 +1,15 @@
+/** The level-table look-up of Comm; the table itself lives with the level data. */
+import { getlevel } from "../data/level";
+import type { level_gain_record } from "../data/level/fields";
+import { Comm, installComm } from "./Comm";
+
+declare module "./Comm" {
+  namespace Comm {
+    /** The gain for rising into `levelId`, of character `characterId`; nothing where there is none. */
+    let getlevel: (levelId: number, characterId: number) => level_gain_record | undefined;
+  }
+}
+
+installComm({ getlevel });
+
+export { Comm };
