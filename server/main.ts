@@ -13,8 +13,10 @@ async function main(): Promise<void> {
     const s = config.servers.find((x) => x.serverid === g.serverid)!;
     console.log(`game server ${s.serverid} ${s.servername}: ${services.wsUrl(g.serverid)}`);
   }
-  if (config.taptapStandIn) console.log(`TapTap sign-in stand-in: ${services.account.url}/dev/taptap/`);
-  console.log(`open ${services.account.url}/`);
+  const shown = config.publicHost.includes(":") ? `[${config.publicHost}]` : config.publicHost;
+  const address = `http://${shown}:${services.account.port}`;
+  if (config.taptapStandIn) console.log(`TapTap sign-in stand-in: ${address}/dev/taptap/`);
+  console.log(`open ${address}/`);
   let closing = false;
   const stop = () => {
     if (closing) return;

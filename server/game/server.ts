@@ -113,12 +113,14 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       try {
         answer = handle(session, parsed);
       } catch (err) {
-        log.error("request_failed", { serverid, type: parsed.type, uid: session.uid, error: (err as Error).name });
+        const type = handlers.get(parsed.type) ? parsed.type : "unknown";
+        log.error("request_failed", { serverid, type, uid: session.uid, error: (err as Error).name });
         answer = fail(MSG.internal);
       }
       log.info("request", {
         serverid,
-        type: parsed.type.slice(0, 32),
+        // Only names the server knows reach the log; anything else a client sends stays out of it.
+        type: handlers.get(parsed.type) ? parsed.type : "unknown",
         uid: session.uid,
         state: answer.msgstate,
         ms: Math.round(performance.now() - started),
