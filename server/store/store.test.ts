@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { migrate, openDatabase } from "./db";
 import { loadOrCreateKey } from "./keys";
 import { MIGRATIONS } from "./migrations";
-import { Store } from "./store";
+import { Store, TOKENS_PER_ACCOUNT } from "./store";
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -62,6 +62,10 @@ describe("tokens and saves", () => {
     expect(store.checkToken(a, token, 1500)).toBe(false);
     expect(store.checkToken(b, token, 1000)).toBe(false);
     expect(store.checkToken(a, "", 1000)).toBe(false);
+
+    const many = Array.from({ length: TOKENS_PER_ACCOUNT + 1 }, () => store.issueToken(b, 2000, 500));
+    expect(store.checkToken(b, many[0], 2000)).toBe(false);
+    expect(many.slice(1).every((t) => store.checkToken(b, t, 2000))).toBe(true);
     store.close();
   });
 

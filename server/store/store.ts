@@ -8,6 +8,9 @@ import type { Statement } from "better-sqlite3";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { Db } from "./db";
 
+/** Sign-ins kept per account; the oldest token is dropped beyond this. */
+export const TOKENS_PER_ACCOUNT = 5;
+
 export interface GiftCode {
   code: string;
   rewards: string[];
@@ -29,6 +32,7 @@ export class Store {
     addToken: Statement<[string, number, number, number]>;
     findToken: Statement<[string], { uid: number; expires_at: number }>;
     dropExpiredTokens: Statement<[number, number]>;
+    dropOldTokens: Statement<[number, number, number]>;
     enterServer: Statement<[number, number, number, number]>;
     serversOf: Statement<[number], { serverid: number }>;
     loadSave: Statement<[number, number], { state: string }>;
@@ -52,6 +56,10 @@ export class Store {
       addToken: db.prepare("INSERT INTO tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)"),
       findToken: db.prepare("SELECT uid, expires_at FROM tokens WHERE token_hash = ?"),
       dropExpiredTokens: db.prepare("DELETE FROM tokens WHERE uid = ? AND expires_at <= ?"),
+      dropOldTokens: db.prepare(
+        `DELETE FROM tokens WHERE uid = ? AND token_hash NOT IN
+           (SELECT token_hash FROM tokens WHERE uid = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      ),
       enterServer: db.prepare(
         `INSERT INTO account_servers (uid, serverid, first_at, last_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (uid, serverid) DO UPDATE SET last_at = excluded.last_at`,
@@ -104,6 +112,8 @@ export class Store {
     this.transaction(() => {
       this.s.dropExpiredTokens.run(uid, now);
       this.s.addToken.run(this.hashToken(token), uid, now, now + ttlMs);
+      // A few devices may stay signed in at once; older sign-ins lapse.
+      this.s.dropOldTokens.run(uid, uid, TOKENS_PER_ACCOUNT);
     });
     return token;
   }

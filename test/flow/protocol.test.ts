@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import WebSocket from "ws";
 import { ManualClock } from "../../server/clock";
 import {
   enter,
@@ -80,6 +81,16 @@ describe("pairing", () => {
     expect((await p.client.next()).msgstate).toBe("fail");
     expect((await p.client.request({ type: "getuserinfo" })).msgstate).toBe("ok");
     await p.client.close();
+  });
+});
+
+describe("connection", () => {
+  it("accepts the game only at the address without a path", async () => {
+    const closed = await new Promise<number>((resolve) => {
+      const ws = new WebSocket(`${services.wsUrl(1)}/chat`);
+      ws.on("close", (code) => resolve(code));
+    });
+    expect(closed).toBe(1008);
   });
 });
 
