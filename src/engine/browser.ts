@@ -1,0 +1,497 @@
+import { assets } from "./assets";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, FRAME_TIME } from "./director";
+import { setErrorHandler } from "./errors";
+import type { SceneNode } from "./node";
+import {
+  type AudioService,
+  type AudioSource,
+  FetchHttp,
+  installServices,
+  MathRandom,
+  MemoryStorage,
+  SystemClock,
+  type TextMeasurer,
+  type TextStorage,
+  unreachableSocket,
+  type WebSocketLike,
+  wrapWebSocket,
+} from "./services";
+import { Label, RichText } from "./ui/text";
+import { Button, EditBox, ProgressBar, Sprite } from "./ui/widgets";
+
+const FONT = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+/** Most fixed steps one animation frame may run; a longer stall is dropped, not replayed. */
+const MAX_STEPS = 8;
+
+export interface BrowserHostOptions {
+  launchScene: string;
+}
+
+interface RenderState {
+  el: HTMLDivElement;
+  box: HTMLDivElement;
+  kids: HTMLDivElement;
+  inner: HTMLDivElement;
+  clip: boolean;
+  v: number;
+  cv: number;
+  input: HTMLInputElement | null;
+}
+
+/** Draws the scene tree to the DOM and feeds it real input and time. */
+export class BrowserHost {
+  readonly stage: HTMLDivElement;
+  private world: HTMLDivElement;
+  private sceneEl: HTMLDivElement | null = null;
+  private sceneNode: SceneNode | null = null;
+  private raf = 0;
+  private last = 0;
+  private acc = 0;
+  private scale = 1;
+  /** Per-frame cost of the last frame, in ms (update and render), for benchmarks. */
+  lastUpdateMs = 0;
+  lastRenderMs = 0;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly opts: BrowserHostOptions,
+  ) {
+    director.reset();
+    setErrorHandler((error, where) => console.error(`[engine] ${where}:`, error));
+    installServices({
+      clock: new SystemClock(),
+      random: new MathRandom(),
+      storage: browserStorage(),
+      audio: new HtmlAudio(),
+      connect: (url) => {
+        try {
+          return wrapWebSocket(url, new WebSocket(url) as unknown as WebSocketLike);
+        } catch {
+          return unreachableSocket(url);
+        }
+      },
+      http: new FetchHttp(),
+      openUrl: (url) => {
+        window.open(url, "_blank", "noopener,noreferrer");
+      },
+      text: new CanvasTextMeasurer(),
+    });
+    director.launchScene = opts.launchScene;
+    this.stage = document.createElement("div");
+    this.stage.className = "engine-stage";
+    Object.assign(this.stage.style, {
+      position: "absolute",
+      left: "0",
+      top: "0",
+      width: `${DESIGN_WIDTH}px`,
+      height: `${DESIGN_HEIGHT}px`,
+      overflow: "hidden",
+      transformOrigin: "0 0",
+      background: "#101018",
+      touchAction: "none",
+      userSelect: "none",
+      fontFamily: FONT,
+    } satisfies Partial<CSSStyleDeclaration>);
+    this.world = document.createElement("div");
+    Object.assign(this.world.style, { position: "absolute", left: "0", top: `${DESIGN_HEIGHT}px` });
+    this.stage.appendChild(this.world);
+    container.appendChild(this.stage);
+    this.fit();
+    window.addEventListener("resize", () => this.fit());
+    this.wireInput();
+  }
+
+  start(): void {
+    director.runSceneNow(this.opts.launchScene);
+    this.render();
+    this.last = performance.now();
+    const loop = (t: number) => {
+      this.frame(t);
+      this.raf = requestAnimationFrame(loop);
+    };
+    this.raf = requestAnimationFrame(loop);
+  }
+
+  stop(): void {
+    cancelAnimationFrame(this.raf);
+  }
+
+  /** Runs the fixed steps due by time t (ms), then draws. */
+  frame(t: number): void {
+    this.acc += Math.min(250, Math.max(0, t - this.last)) / 1000;
+    this.last = t;
+    const u0 = performance.now();
+    let steps = 0;
+    while (this.acc >= FRAME_TIME - 1e-9 && steps < MAX_STEPS) {
+      director.step();
+      this.acc -= FRAME_TIME;
+      steps++;
+    }
+    if (steps === MAX_STEPS) this.acc = 0;
+    const u1 = performance.now();
+    this.render();
+    this.lastUpdateMs = u1 - u0;
+    this.lastRenderMs = performance.now() - u1;
+  }
+
+  /** Scales the design to the window, keeping its shape (bars at the sides or top and bottom). */
+  fit(): void {
+    const w = this.container.clientWidth || window.innerWidth;
+    const h = this.container.clientHeight || window.innerHeight;
+    this.scale = Math.min(w / DESIGN_WIDTH, h / DESIGN_HEIGHT);
+    const left = (w - DESIGN_WIDTH * this.scale) / 2;
+    const top = (h - DESIGN_HEIGHT * this.scale) / 2;
+    this.stage.style.transform = `translate(${left}px, ${top}px) scale(${this.scale})`;
+  }
+
+  /** A page position to design coordinates (origin bottom-left, y up). */
+  toDesign(clientX: number, clientY: number): { x: number; y: number } {
+    const r = this.stage.getBoundingClientRect();
+    return { x: (clientX - r.left) / this.scale, y: DESIGN_HEIGHT - (clientY - r.top) / this.scale };
+  }
+
+  private wireInput(): void {
+    const s = this.stage;
+    s.addEventListener("pointerdown", (e) => {
+      if ((e.target as HTMLElement).tagName === "INPUT") return;
+      s.setPointerCapture?.(e.pointerId);
+      director.input.touchStart(e.pointerId, this.toDesign(e.clientX, e.clientY));
+      e.preventDefault();
+    });
+    s.addEventListener("pointermove", (e) =>
+      director.input.touchMove(e.pointerId, this.toDesign(e.clientX, e.clientY)),
+    );
+    s.addEventListener("pointerup", (e) => director.input.touchEnd(e.pointerId, this.toDesign(e.clientX, e.clientY)));
+    s.addEventListener("pointercancel", (e) =>
+      director.input.touchCancel(e.pointerId, this.toDesign(e.clientX, e.clientY)),
+    );
+  }
+
+  /** Brings the DOM up to date with the tree. */
+  render(): void {
+    const scene = director.getScene();
+    if (scene !== this.sceneNode) {
+      this.sceneEl?.remove();
+      this.sceneNode = scene;
+      this.sceneEl = scene ? this.ensure(scene).el : null;
+      if (this.sceneEl) this.world.appendChild(this.sceneEl);
+    }
+    if (scene) this.sync(scene);
+  }
+
+  private ensure(n: SceneNode): RenderState {
+    let r = n.__render as RenderState | null;
+    if (r) return r;
+    const el = document.createElement("div");
+    el.dataset.name = n.name;
+    el.style.position = "absolute";
+    el.style.left = "0";
+    el.style.top = "0";
+    el.style.transformOrigin = "0 0";
+    const box = document.createElement("div");
+    box.style.position = "absolute";
+    box.style.pointerEvents = "none";
+    box.style.boxSizing = "border-box";
+    const kids = document.createElement("div");
+    kids.style.position = "absolute";
+    el.append(box, kids);
+    r = { el, box, kids, inner: kids, clip: false, v: -1, cv: -1, input: null };
+    n.__render = r;
+    return r;
+  }
+
+  private sync(n: SceneNode): void {
+    const r = this.ensure(n);
+    if (r.v !== n.__version) {
+      r.v = n.__version;
+      this.apply(n, r);
+    }
+    if (!n.active) return;
+    if (r.cv !== n.__childVersion) {
+      r.cv = n.__childVersion;
+      const want = n.__children.map((c) => this.ensure(c).el);
+      const host = r.inner;
+      want.forEach((el, i) => {
+        if (host.children[i] !== el) host.insertBefore(el, host.children[i] ?? null);
+      });
+      while (host.children.length > want.length) host.lastChild!.remove();
+    }
+    for (const c of n.__children) this.sync(c);
+  }
+
+  private apply(n: SceneNode, r: RenderState): void {
+    const { el, box } = r;
+    el.dataset.name = n.name;
+    el.style.display = n.active ? "" : "none";
+    const btn = n.getComponent(Button);
+    const press = btn?.pressed && btn.transition === "scale" ? ` scale(${btn.zoomScale})` : "";
+    el.style.transform = `translate(${n.x}px, ${-n.y}px) rotate(${-n.angle}deg) scale(${n.scaleX}, ${n.scaleY})${press}`;
+    el.style.opacity = n.opacity === 255 ? "" : String(n.opacity / 255);
+    const w = n.width;
+    const h = n.height;
+    const left = -n.anchorX * w;
+    const top = -(1 - n.anchorY) * h;
+    Object.assign(box.style, { left: `${left}px`, top: `${top}px`, width: `${w}px`, height: `${h}px` });
+    if (r.clip !== n.clipChildren) {
+      r.clip = n.clipChildren;
+      // Children of a clipping node live in a box-sized window with the origin moved back.
+      if (r.clip) {
+        const inner = document.createElement("div");
+        inner.style.position = "absolute";
+        while (r.kids.firstChild) inner.appendChild(r.kids.firstChild);
+        r.kids.appendChild(inner);
+        r.inner = inner;
+        r.kids.style.overflow = "hidden";
+      } else {
+        while (r.inner.firstChild) r.kids.appendChild(r.inner.firstChild);
+        if (r.inner !== r.kids) r.inner.remove();
+        r.inner = r.kids;
+        r.kids.style.overflow = "";
+      }
+    }
+    if (r.clip) {
+      Object.assign(r.kids.style, { left: `${left}px`, top: `${top}px`, width: `${w}px`, height: `${h}px` });
+      Object.assign(r.inner.style, { left: `${-left}px`, top: `${-top}px` });
+    }
+    this.drawContent(n, r);
+    if (btn) box.style.filter = btn.interactable ? "" : "grayscale(0.7) brightness(0.8)";
+  }
+
+  private drawContent(n: SceneNode, r: RenderState): void {
+    const box = r.box;
+    const color = n.color;
+    const label = n.getComponent(Label);
+    const rich = label ? null : n.getComponent(RichText);
+    const sprite = n.getComponent(Sprite);
+    const edit = n.getComponent(EditBox);
+    const bar = n.getComponent(ProgressBar);
+    if (edit && r.input && r.input.parentNode === box) {
+      // Rebuilding would take the field out of the page and drop the player's focus.
+      this.syncInput(edit, r.input);
+      return;
+    }
+    box.replaceChildren();
+    box.style.background = "";
+    box.style.border = "";
+    if (sprite) {
+      const f = sprite.spriteFrame;
+      if (f?.url) {
+        box.style.background = `center / 100% 100% no-repeat url("${encodeURI(f.url)}")`;
+      } else if (f) {
+        // No art yet: a tinted panel with the image's last word.
+        box.style.background = `rgba(${color.r},${color.g},${color.b},0.18)`;
+        box.style.border = "2px solid rgba(255,255,255,0.35)";
+        const tag = document.createElement("div");
+        Object.assign(tag.style, {
+          position: "absolute",
+          inset: "0",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          overflow: "hidden",
+          color: "rgba(255,255,255,0.6)",
+          fontSize: `${Math.max(12, Math.min(28, n.height / 3))}px`,
+          whiteSpace: "nowrap",
+        });
+        tag.textContent = f.label;
+        box.appendChild(tag);
+      }
+    }
+    if (bar && !bar.barSprite) {
+      const fill = document.createElement("div");
+      const frac = bar.shownFraction * 100;
+      Object.assign(fill.style, {
+        position: "absolute",
+        left: "0",
+        bottom: "0",
+        width: bar.mode === "horizontal" ? `${frac}%` : "100%",
+        height: bar.mode === "vertical" ? `${frac}%` : "100%",
+        background: color.toCss(),
+      });
+      box.style.background ||= "rgba(0,0,0,0.35)";
+      box.appendChild(fill);
+    }
+    if (label) {
+      const t = document.createElement("div");
+      const lh = label.lineHeight;
+      const just = { left: "flex-start", center: "center", right: "flex-end" }[label.horizontalAlign];
+      const align = { top: "flex-start", center: "center", bottom: "flex-end" }[label.verticalAlign];
+      Object.assign(t.style, {
+        position: "absolute",
+        inset: "0",
+        display: "flex",
+        justifyContent: just,
+        alignItems: align,
+        textAlign: label.horizontalAlign,
+        whiteSpace: "pre",
+        fontSize: `${label.fontSize}px`,
+        lineHeight: `${lh}px`,
+        fontWeight: label.bold ? "bold" : "normal",
+        color: color.toCss(),
+        overflow: label.overflow === "clamp" ? "hidden" : "visible",
+      });
+      if (label.outlineWidth > 0) {
+        const o = label.outlineColor.toCss();
+        const wpx = label.outlineWidth;
+        t.style.textShadow = `${wpx}px 0 ${o}, -${wpx}px 0 ${o}, 0 ${wpx}px ${o}, 0 -${wpx}px ${o}`;
+      }
+      if (label.renderScale !== 1) t.style.transform = `scale(${label.renderScale})`;
+      const span = document.createElement("span");
+      span.textContent = label.lines.join("\n");
+      t.appendChild(span);
+      box.appendChild(t);
+    }
+    if (rich) {
+      const wrap = document.createElement("div");
+      Object.assign(wrap.style, {
+        position: "absolute",
+        inset: "0",
+        fontSize: `${rich.fontSize}px`,
+        lineHeight: `${rich.lineHeight}px`,
+        color: color.toCss(),
+        textAlign: rich.horizontalAlign,
+        whiteSpace: "pre",
+      });
+      for (const line of rich.lines) {
+        const row = document.createElement("div");
+        row.style.height = `${rich.lineHeight}px`;
+        for (const s of line) {
+          const span = document.createElement("span");
+          span.textContent = s.text;
+          if (s.color) span.style.color = s.color;
+          if (s.bold) span.style.fontWeight = "bold";
+          if (s.underline) span.style.textDecoration = "underline";
+          row.appendChild(span);
+        }
+        wrap.appendChild(row);
+      }
+      box.appendChild(wrap);
+    }
+    if (edit) {
+      let input = r.input;
+      if (!input) {
+        input = document.createElement("input");
+        r.input = input;
+        Object.assign(input.style, {
+          position: "absolute",
+          inset: "0",
+          width: "100%",
+          height: "100%",
+          boxSizing: "border-box",
+          background: "rgba(0,0,0,0.25)",
+          border: "1px solid rgba(255,255,255,0.3)",
+          color: "#fff",
+          pointerEvents: "auto",
+          fontFamily: FONT,
+          padding: "0 12px",
+        });
+        input.addEventListener("input", () => edit.setInput(input!.value));
+        input.addEventListener("change", () => edit.endEditing());
+        input.addEventListener("keydown", (e) => {
+          if (e.key === "Enter") input!.blur();
+        });
+      }
+      this.syncInput(edit, input);
+      box.appendChild(input);
+    }
+  }
+
+  private syncInput(edit: EditBox, input: HTMLInputElement): void {
+    input.type = edit.inputFlag === "password" ? "password" : "text";
+    input.placeholder = edit.placeholder;
+    input.style.fontSize = `${edit.fontSize}px`;
+    if (edit.maxLength > 0) input.maxLength = edit.maxLength;
+    if (document.activeElement !== input) input.value = edit.string;
+  }
+}
+
+function browserStorage(): TextStorage {
+  try {
+    const ls = window.localStorage;
+    const probe = "__probe__";
+    ls.setItem(probe, "1");
+    ls.removeItem(probe);
+    return {
+      getItem: (k) => ls.getItem(k),
+      setItem: (k, v) => {
+        try {
+          ls.setItem(k, String(v));
+        } catch (err) {
+          console.error("localStorage write failed:", err);
+        }
+      },
+      removeItem: (k) => ls.removeItem(k),
+    };
+  } catch {
+    return new MemoryStorage();
+  }
+}
+
+class CanvasTextMeasurer implements TextMeasurer {
+  private ctx = document.createElement("canvas").getContext("2d");
+  measure(text: string, fontSize: number, bold: boolean): number {
+    if (!this.ctx) return [...text].length * fontSize * 0.6;
+    this.ctx.font = `${bold ? "bold " : ""}${fontSize}px ${FONT}`;
+    return this.ctx.measureText(text).width;
+  }
+}
+
+class HtmlAudio implements AudioService {
+  private sources = new Map<string, HtmlSource>();
+  source(clip: string): AudioSource {
+    let s = this.sources.get(clip);
+    if (!s) this.sources.set(clip, (s = new HtmlSource(clip)));
+    return s;
+  }
+  stopAll(): void {
+    for (const s of this.sources.values()) s.stop();
+  }
+}
+
+class HtmlSource implements AudioSource {
+  loop = false;
+  volume = 1;
+  playing = false;
+  paused = false;
+  private el: HTMLAudioElement | null = null;
+  constructor(readonly clip: string) {}
+  private element(): HTMLAudioElement | null {
+    if (this.el) return this.el;
+    const url = assets.getAudioClip(this.clip)?.url;
+    if (!url) return null;
+    this.el = new Audio(url);
+    this.el.addEventListener("ended", () => {
+      if (!this.el?.loop) this.playing = false;
+    });
+    return this.el;
+  }
+  play(): void {
+    this.playing = true;
+    this.paused = false;
+    const el = this.element();
+    if (!el) return;
+    el.loop = this.loop;
+    el.volume = Math.max(0, Math.min(1, this.volume));
+    el.currentTime = 0;
+    // Browsers refuse sound before the first user gesture; the game goes on silently.
+    el.play().catch(() => {});
+  }
+  stop(): void {
+    this.playing = false;
+    this.paused = false;
+    if (this.el) {
+      this.el.pause();
+      this.el.currentTime = 0;
+    }
+  }
+  pause(): void {
+    if (!this.playing) return;
+    this.paused = true;
+    this.el?.pause();
+  }
+  resume(): void {
+    if (!this.playing || !this.paused) return;
+    this.paused = false;
+    this.el?.play().catch(() => {});
+  }
+}

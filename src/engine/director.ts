@@ -1,0 +1,295 @@
+import { Animation } from "./animation";
+import { assets, buildSceneNodes } from "./assets";
+import { guard, reportError } from "./errors";
+import { Emitter, type Listener } from "./events";
+import { InputManager } from "./input";
+import { Scene, type SceneNode, startQueue } from "./node";
+import { REPEAT_FOREVER, scheduler, type Timer } from "./scheduler";
+import { closeAllSockets, services } from "./services";
+import { Tween } from "./tween";
+import { Layout } from "./ui/layout";
+
+export const DESIGN_WIDTH = 900;
+export const DESIGN_HEIGHT = 1600;
+/** The one fixed frame step, in seconds. */
+export const FRAME_TIME = 1 / 60;
+
+const resets: { name: string; fn: () => void }[] = [];
+
+/**
+ * Registers a function that puts module statics back to their defaults. An engine restart runs
+ * every registered reset (in registration order) before the launch scene loads again.
+ */
+export function registerReset(name: string, fn: () => void): void {
+  const at = resets.findIndex((r) => r.name === name);
+  if (at >= 0) resets[at] = { name, fn };
+  else resets.push({ name, fn });
+}
+
+export type ProgressCallback = (completed: number, total: number) => void;
+export type DoneCallback = (error: Error | null) => void;
+
+interface Preload {
+  name: string;
+  deps: string[];
+  done: number;
+  onProgress?: ProgressCallback;
+  onDone?: DoneCallback;
+}
+
+type Pending = { kind: "load"; name: string; onLaunched?: (scene: SceneNode) => void } | { kind: "restart" };
+
+/** Most preload items finished per frame, so progress is visible. */
+const PRELOAD_PER_FRAME = 4;
+
+/**
+ * Runs the game: one thread, fixed frames of 1/60 s. Each frame: pending scene change, finished
+ * loads, due timers (in due order), first starts, updates, tweens and clips, late updates, layouts.
+ */
+export class Director {
+  readonly frameTime = FRAME_TIME;
+  designWidth = DESIGN_WIDTH;
+  designHeight = DESIGN_HEIGHT;
+  /** Scene a restart goes back to (set by the host). */
+  launchScene = "";
+  /** Frames run so far. */
+  frame = 0;
+  /** Seconds of game time so far (frame × 1/60). */
+  get time(): number {
+    return this.frame * FRAME_TIME;
+  }
+  restarts = 0;
+  readonly input = new InputManager(() => this._scene);
+
+  private _scene: Scene | null = null;
+  private persistent: SceneNode[] = [];
+  private pending: Pending | null = null;
+  private preloads: Preload[] = [];
+  private frameHooks: ((dt: number) => void)[] = [];
+  private events = new Emitter();
+
+  /** The running scene's root (its children are the scene's root nodes). */
+  getScene(): SceneNode | null {
+    return this._scene;
+  }
+  get scene(): SceneNode | null {
+    return this._scene;
+  }
+
+  on(type: "scene-launched" | "restart", fn: Listener, target?: unknown): void {
+    this.events.on(type, fn, target);
+  }
+  off(type: "scene-launched" | "restart", fn?: Listener, target?: unknown): void {
+    this.events.off(type, fn, target);
+  }
+
+  /** Called at the start of every frame with dt (the headless clock follows the frames this way). */
+  addFrameHook(fn: (dt: number) => void): void {
+    this.frameHooks.push(fn);
+  }
+
+  /**
+   * Loads a scene by name at the start of the next frame: the old scene is destroyed, persistent
+   * root nodes move over, and the new scene's own node of a persistent node's name is left out.
+   * Returns false (and changes nothing) for an unknown scene.
+   */
+  loadScene(name: string, onLaunched?: (scene: SceneNode) => void): boolean {
+    if (!assets.hasScene(name)) {
+      reportError(new Error(`Unknown scene "${name}"`), "loadScene");
+      return false;
+    }
+    if (this.pending?.kind !== "restart") this.pending = { kind: "load", name, onLaunched };
+    return true;
+  }
+
+  /** Replaces the running scene now (hosts at boot; tests). */
+  runSceneNow(name: string): void {
+    const data = assets.getScene(name);
+    if (!data) throw new Error(`Unknown scene "${name}"`);
+    const root = new Scene(name);
+    root.setContentSize(this.designWidth, this.designHeight);
+    root.setPosition(this.designWidth / 2, this.designHeight / 2);
+    const keep = new Set(this.persistent.filter((n) => n.isValid).map((n) => n.name));
+    buildSceneNodes(data, root, (n) => keep.has(n));
+    this.input.reset();
+    const old = this._scene;
+    for (const p of this.persistent) if (p.isValid) p.__moveTo(root);
+    this._scene = root;
+    if (old) old.destroy();
+    root.__setRunning(true);
+    this.events.emit("scene-launched", root);
+  }
+
+  /**
+   * Preloads a scene's prefabs and frames over the next frames: onProgress(completed, total) after
+   * each item, then onDone(null), or onDone(error) for an unknown scene or a missing prefab.
+   */
+  preloadScene(name: string, onProgress?: ProgressCallback, onDone?: DoneCallback): void {
+    const data = assets.getScene(name);
+    const deps = data ? assets.sceneDependencies(data) : [];
+    this.preloads.push({ name, deps: data ? [`scene:${name}`, ...deps] : [], done: 0, onProgress, onDone });
+  }
+
+  /** Keeps a root node of the scene across scene loads (it is moved to the root when it is deeper). */
+  addPersistRootNode(node: SceneNode): void {
+    if (!node?.isValid) return;
+    if (!this.persistent.includes(node)) this.persistent.push(node);
+    if (this._scene && node.parent !== this._scene) {
+      if (node.parent) node.removeFromParent();
+      this._scene.addChild(node);
+    }
+  }
+
+  removePersistRootNode(node: SceneNode): void {
+    this.persistent = this.persistent.filter((n) => n !== node);
+  }
+
+  isPersistRootNode(node: SceneNode): boolean {
+    return this.persistent.includes(node);
+  }
+
+  /**
+   * Restarts the run at the start of the next frame: every node (persistent ones too), timer,
+   * tween, clip, load and socket goes, every registered reset runs, storage is kept, and the
+   * launch scene loads.
+   */
+  restart(): void {
+    this.pending = { kind: "restart" };
+  }
+
+  /** A timer that belongs to no node; it runs whatever is shown. */
+  schedule(fn: () => void, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): Timer {
+    return scheduler.schedule(fn, interval, repeat, delay, null);
+  }
+  scheduleOnce(fn: () => void, delay = 0): Timer {
+    return scheduler.schedule(fn, 0, 0, delay, null);
+  }
+  unschedule(t: Timer | (() => void)): void {
+    if (typeof t === "function") scheduler.unschedule(t, null);
+    else t.cancel();
+  }
+
+  /** Runs one fixed frame. */
+  step(): void {
+    const dt = FRAME_TIME;
+    this.frame++;
+    for (const h of this.frameHooks) guard("frame hook", () => h(dt));
+    const p = this.pending;
+    this.pending = null;
+    if (p?.kind === "restart") this.doRestart();
+    else if (p?.kind === "load") {
+      guard(`load scene ${p.name}`, () => {
+        this.runSceneNow(p.name);
+        if (p.onLaunched && this._scene) p.onLaunched(this._scene);
+      });
+    }
+    assets.processLoads();
+    this.stepPreloads();
+    scheduler.tick(dt);
+    this.runStarts();
+    const comps = this.collectActive();
+    for (const c of comps) if (c.__state.enabledCalled && c.node.activeInHierarchy) guard("update", () => c.update(dt));
+    Tween.tickAll(dt);
+    Animation.tickAll(dt);
+    for (const c of comps)
+      if (c.__state.enabledCalled && c.node.activeInHierarchy) guard("lateUpdate", () => c.lateUpdate(dt));
+    Layout.flushAll();
+  }
+
+  private runStarts(): void {
+    for (let i = 0; i < startQueue.length; i++) {
+      const c = startQueue[i]!;
+      const s = c.__state;
+      if (s.started || s.destroyed || !s.enabledCalled) continue;
+      s.started = true;
+      guard("start", () => c.start());
+    }
+    // A component disabled before its start is queued again by its next enable.
+    startQueue.length = 0;
+  }
+
+  private collectActive() {
+    const out: SceneNode["__components"][number][] = [];
+    const walk = (n: SceneNode) => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n.__components) if (c.__state.enabledCalled && c.__state.started) out.push(c);
+      for (const ch of n.__children) walk(ch);
+    };
+    if (this._scene) walk(this._scene);
+    return out;
+  }
+
+  private stepPreloads(): void {
+    if (!this.preloads.length) return;
+    const list = this.preloads;
+    this.preloads = [];
+    for (const pl of list) {
+      if (!pl.deps.length) {
+        const err = new Error(`Unknown scene "${pl.name}"`);
+        guard("preload done", () => pl.onDone?.(err));
+        continue;
+      }
+      let failed: Error | null = null;
+      for (let k = 0; k < PRELOAD_PER_FRAME && pl.done < pl.deps.length; k++) {
+        const dep = pl.deps[pl.done]!;
+        if (dep.startsWith("prefab:") && !assets.getPrefab(dep.slice(7))) {
+          failed = new Error(`Scene "${pl.name}" needs missing prefab "${dep.slice(7)}"`);
+          break;
+        }
+        pl.done++;
+        guard("preload progress", () => pl.onProgress?.(pl.done, pl.deps.length));
+      }
+      if (failed) {
+        const err = failed;
+        guard("preload done", () => pl.onDone?.(err));
+      } else if (pl.done >= pl.deps.length) guard("preload done", () => pl.onDone?.(null));
+      else this.preloads.push(pl);
+    }
+  }
+
+  private doRestart(): void {
+    this.teardown();
+    for (const r of resets) guard(`reset ${r.name}`, r.fn);
+    this.restarts++;
+    this.events.emit("restart");
+    if (this.launchScene) guard("restart", () => this.runSceneNow(this.launchScene));
+  }
+
+  private teardown(): void {
+    const old = this._scene;
+    this._scene = null;
+    for (const p of this.persistent) if (p.isValid && p.parent !== old) p.destroy();
+    this.persistent = [];
+    if (old) old.destroy();
+    Tween.stopAll();
+    Animation.stopAll();
+    scheduler.clear();
+    assets.clearLoads();
+    Layout.clearAll();
+    this.preloads = [];
+    this.input.reset();
+    startQueue.length = 0;
+    closeAllSockets();
+    guard("stop audio", () => services.audio.stopAll());
+  }
+
+  /** Drops everything, as a fresh process would have it (hosts call this; registrations stay). */
+  reset(): void {
+    this.teardown();
+    this.pending = null;
+    this.frame = 0;
+    this.restarts = 0;
+    this.frameHooks = [];
+    this.events = new Emitter();
+  }
+}
+
+/** The one director of the run. */
+export const director = new Director();
+
+/** A node by absolute path from the scene root ("Canvas/G_top/yu_num"), or null. */
+export function find(path: string, from?: SceneNode): SceneNode | null {
+  const root = from ?? director.getScene();
+  if (!root || typeof path !== "string") return null;
+  return root.getChildByPath(path.replace(/^\/+/, ""));
+}
