@@ -3,6 +3,19 @@
  * addresses, a data folder under the working directory, the local sign-in stand-in on.
  * Secrets are not settings: they are generated into the data folder on first start.
  */
+/*
+ * XIUXIAN_HOST                  address to bind (127.0.0.1)
+ * XIUXIAN_PUBLIC_HOST           address the server list gives the browser (the bind address; 127.0.0.1 for 0.0.0.0)
+ * XIUXIAN_HTTP_PORT             account service and client files (8080; 0 = any free port)
+ * XIUXIAN_DATA_DIR              database and keys (./data)
+ * XIUXIAN_DIST_DIR              built client (./dist)
+ * XIUXIAN_SERVERS               JSON list of {serverid, servername, port, group?, serverstatus?, servertype?, serverversion?}
+ * XIUXIAN_TUIJIAN               id of the recommended server (the last listed)
+ * XIUXIAN_TOKEN_TTL_HOURS       lifetime of a sign-in token (720)
+ * XIUXIAN_CREDENTIAL_TTL_SECONDS lifetime of a stand-in TapTap credential (600)
+ * XIUXIAN_QQ_GROUP              the chat group's number
+ * XIUXIAN_TAPTAP_STANDIN        "0" turns the local TapTap sign-in off
+ */
 import { resolve } from "node:path";
 
 export interface GameServerConfig {

@@ -98,6 +98,24 @@ describe("first visit to the end of character creation", () => {
     await c.close();
   });
 
+  it("keeps one save per server: a character on one server is none on the other", async () => {
+    const cred = await taptapCredential(services, "two_servers");
+    const { uid, token } = (await login(services, "two_servers", cred)).data as { uid: number; token: string };
+    const one = await GameClient.open(services.wsUrl(1));
+    await one.request({ type: "game_login_check", uid, token, serverid: 1 });
+    expect((await one.request({ type: "setuserinfo", username: "一区人", typestr: "dun" })).msgstate).toBe("ok");
+    const two = await GameClient.open(services.wsUrl(2));
+    await two.request({ type: "game_login_check", uid, token, serverid: 2 });
+    expect(await two.request({ type: "getuserinfo" })).toEqual({ msgstate: "ok" });
+    expect((await two.request({ type: "setuserinfo", username: "二区人", typestr: "fa" })).msgstate).toBe("ok");
+    const first = (await one.request({ type: "getuserinfo" })).userinfo as {
+      userlist: Record<string, { username: string }>;
+    };
+    expect(first.userlist["10001"].username).toBe("一区人");
+    await one.close();
+    await two.close();
+  });
+
   it("refuses a class that does not exist", async () => {
     const cred = await taptapCredential(services, "bad_class");
     const { uid, token } = (await login(services, "bad_class", cred)).data as { uid: number; token: string };
