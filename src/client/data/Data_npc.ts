@@ -3,12 +3,16 @@
  * where lives in the save state; `npc_home` only says where each one belongs when nothing has
  * moved them, for the game server's first people map and for the story's placements.
  */
+import { later_people } from "./Data_npc_later";
+import { luofu_people } from "./Data_npc_luofu";
+import { niutou_people } from "./Data_npc_niutou";
 import { qingyang_people } from "./Data_npc_qingyang";
+import { shengyue_people } from "./Data_npc_shengyue";
 import type { npc_record, person_id, place_id } from "./world_types";
 
 type block = ReadonlyMap<person_id, { readonly record: npc_record; readonly place: place_id }>;
 
-const blocks: readonly block[] = [qingyang_people];
+const blocks: readonly block[] = [qingyang_people, luofu_people, niutou_people, shengyue_people, later_people];
 
 function freeze<T>(value: T): T {
   if (value && typeof value === "object") {

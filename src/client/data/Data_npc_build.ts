@@ -147,3 +147,42 @@ export function build_block(
   }
   return out;
 }
+
+/**
+ * Places of one block in turn from `first`; `skip` leaves that many unused ids after a place,
+ * so the ids of the next place start later.
+ */
+export function chain(
+  first: person_id,
+  places: readonly (readonly [place_id, readonly (readonly [talk_kind, string])[], number?])[],
+): npc_spec[] {
+  const out: npc_spec[] = [];
+  let id = first;
+  for (const [place, entries, skip] of places) {
+    const people = group(place, id, entries);
+    out.push(...people);
+    id += people.length + (skip ?? 0);
+  }
+  return out;
+}
+
+/** Overrides written against names, which must name exactly one record of the block. */
+export function by_name(
+  specs: readonly npc_spec[],
+  named: Readonly<Record<string, npc_override>>,
+): Record<person_id, npc_override> {
+  const out: Record<person_id, npc_override> = {};
+  for (const [name, o] of Object.entries(named)) {
+    const hits = specs.filter((s) => s.name === name);
+    if (hits.length !== 1) throw new Error(`name ${name} matches ${hits.length} records`);
+    out[hits[0].id] = { ...out[hits[0].id], ...o };
+  }
+  return out;
+}
+
+/** The same override for several names. */
+export function each(names: string, o: npc_override): Record<string, npc_override> {
+  const out: Record<string, npc_override> = {};
+  for (const n of names.split(" ")) out[n] = o;
+  return out;
+}
