@@ -19,8 +19,9 @@ export const gameLoginCheck = defineHandler(
     if (ctx.session.uid !== null && ctx.session.uid !== req.uid) return refused("该连接已登录其他账号");
     if (req.serverid !== ctx.server.serverid) return refused("服务器不匹配，请重新选择服务器");
     if (!ctx.store.checkToken(req.uid, req.token, ctx.now)) return refused("登录已失效，请重新登录");
-    ctx.session.uid = req.uid;
     ctx.store.enterServer(req.uid, ctx.server.serverid, ctx.now);
+    // Bound only once everything else has gone through, so a failed check never leaves a half-login.
+    ctx.session.uid = req.uid;
     return ok({ authcheck: 1 });
   },
 );
