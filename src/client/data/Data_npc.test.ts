@@ -324,7 +324,7 @@ describe("homes", () => {
       if (id >= 10209 && id <= 10287) expect(region(id)).toBe(2);
       if (id >= 10288 && id <= 10402) expect(region(id)).toBe(3);
       if (id >= 10403 && id <= 10786) expect(region(id)).toBe(4);
-      if (id >= 11417) expect(region(id)).toBeGreaterThanOrEqual(5);
+      if (id >= 10787) expect(region(id)).toBeGreaterThanOrEqual(5);
     }
   });
 });

@@ -8,11 +8,19 @@ import { luofu_people } from "./Data_npc_luofu";
 import { niutou_people } from "./Data_npc_niutou";
 import { qingyang_people } from "./Data_npc_qingyang";
 import { shengyue_people } from "./Data_npc_shengyue";
+import { wilds_people } from "./Data_npc_wilds";
 import type { npc_record, person_id, place_id } from "./world_types";
 
 type block = ReadonlyMap<person_id, { readonly record: npc_record; readonly place: place_id }>;
 
-const blocks: readonly block[] = [qingyang_people, luofu_people, niutou_people, shengyue_people, later_people];
+const blocks: readonly block[] = [
+  qingyang_people,
+  luofu_people,
+  niutou_people,
+  shengyue_people,
+  wilds_people,
+  later_people,
+];
 
 function freeze<T>(value: T): T {
   if (value && typeof value === "object") {

@@ -2,7 +2,7 @@
  * Turns the compact people lists of each region into full person records: line-ups by the
  * region's pattern, the function a thing or person serves, and the lines it speaks.
  */
-import { meritless_kinds, object_kinds, type talk_kind, talk_pools } from "./Data_npc_talk";
+import { meritless_kinds, object_kinds, region_talk, type talk_kind, talk_pools } from "./Data_npc_talk";
 import type { loot_entry, npc_record, person_id, place_id, six_lineup, world_reward } from "./world_types";
 
 /** Line-ups by pattern; S is replaced by the record's own id. */
@@ -100,6 +100,14 @@ function speak(line: string, name: string): string {
   return line.replaceAll("{n}", name);
 }
 
+/** Every third person of human speech greets with a line of its region instead of its trade. */
+function greeting(spec: npc_spec, thing: boolean): string {
+  const local = region_talk[Math.floor(spec.place / 10000)];
+  if (!thing && !meritless_kinds.has(spec.kind) && local && spec.id % 3 === 0)
+    return pick(local, Math.floor(spec.id / 3), 0);
+  return pick(talk_pools[spec.kind].fist, spec.id, 0);
+}
+
 /** One full record, its fields in stored order. */
 export function make_npc(spec: npc_spec, rules: block_rules): npc_record {
   const pool = talk_pools[spec.kind];
@@ -110,7 +118,7 @@ export function make_npc(spec: npc_spec, rules: block_rules): npc_record {
     name: spec.name,
     isper: !thing,
     gongde: spec.gongde ?? (!thing && meritless_kinds.has(spec.kind) ? 0 : 1),
-    fisttalk: speak(spec.fist ?? pick(pool.fist, spec.id, 0), spec.name),
+    fisttalk: speak(spec.fist ?? greeting(spec, thing), spec.name),
     renwutalk: speak(spec.renwu ?? pick(pool.renwu, spec.id, 1), spec.name),
     gongjitalk: speak(spec.gongji ?? pick(pool.gongji, spec.id, 2), spec.name),
     fightlist: lineup,
