@@ -1,0 +1,101 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildDev, ROOT, releaseDist } from "./build";
+import { launchChromium } from "./chromium";
+import { type StaticServer, serveDir } from "./static-server";
+
+const SHOTS = resolve(ROOT, "test-results");
+
+let browser: Browser;
+let dev: StaticServer;
+let release: StaticServer;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  const [devDir, relDir] = await Promise.all([buildDev("test-results/e2e-dev"), releaseDist()]);
+  dev = await serveDir(devDir);
+  release = await serveDir(relDir);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await dev?.close();
+  await release?.close();
+});
+
+async function open(url: string, width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width, height } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(url);
+  return { page, errors };
+}
+
+/** Taps the middle of a node's drawn box with a real mouse press. */
+async function tapNode(page: Page, name: string): Promise<void> {
+  const box = await page.$eval(`[data-name="${name}"] > div`, (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  await page.mouse.click(box.x, box.y);
+}
+
+describe("browser host", () => {
+  it("boots the release build on the launch scene", async () => {
+    const { page, errors } = await open(`${release.url}/`, 450, 800);
+    await page.waitForSelector('[data-name="title"]', { state: "attached" });
+    expect(await page.textContent('[data-name="title"]')).toContain("修仙");
+    // Release builds ignore the scene parameter.
+    await page.goto(`${release.url}/?scene=fixture_button`);
+    await page.waitForSelector('[data-name="title"]', { state: "attached" });
+    expect(await page.$('[data-name="btn"]')).toBeNull();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("taps a fixture button and shows the label change", async () => {
+    const { page, errors } = await open(`${dev.url}/?scene=fixture_button`, 540, 960);
+    const result = '[data-name="result"]';
+    await page.waitForSelector(result, { state: "attached" });
+    expect((await page.textContent(result))?.trim()).toBe("未点击");
+    await tapNode(page, "btn");
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes("点击 ×1"), result);
+    // Rich text is set as text: the unknown tag shows literally and creates no element.
+    const rich = await page.textContent('[data-name="rich"]');
+    expect(rich).toContain("<i>5</i>");
+    expect(await page.$('[data-name="rich"] i')).toBeNull();
+    await page.screenshot({ path: resolve(SHOTS, "engine-fixture.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("letterboxes the design into a wide window and maps taps to design coordinates", async () => {
+    const { page, errors } = await open(`${dev.url}/?scene=fixture_button`, 1200, 800);
+    await page.waitForSelector('[data-name="btn"]', { state: "attached" });
+    const stage = await page.$eval(".engine-stage", (el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, w: r.width, h: r.height };
+    });
+    // 900 × 1600 scaled to 800 high: 450 wide, centred.
+    expect(stage.h).toBeCloseTo(800, 0);
+    expect(stage.w).toBeCloseTo(450, 0);
+    expect(stage.x).toBeCloseTo(375, 0);
+    // The button sits 100 below the centre: tap its middle by page coordinates.
+    const scale = stage.h / 1600;
+    await page.mouse.click(stage.x + 450 * scale, stage.y + (800 + 100) * scale);
+    await page.waitForFunction(() => document.querySelector('[data-name="result"]')?.textContent?.includes("×1"));
+    // A tap on empty background changes nothing.
+    await page.mouse.click(stage.x + 20 * scale, stage.y + 20 * scale);
+    await page.waitForTimeout(100);
+    expect(await page.textContent('[data-name="result"]')).toContain("×1");
+    await page.screenshot({ path: resolve(SHOTS, "engine-letterbox.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
