@@ -310,6 +310,7 @@ const overrides: Record<number, npc_override> = {
     fn: { model: 6, loot: [{ num: 1, type: "Data_Daoju.daoju", item: 10010 }] },
   },
   10139: alone,
+  10147: { fist: "田中央立着一个稻草人，破斗笠下插着几根鸟毛，风一吹便摇摇晃晃。" },
   10148: {
     fn: {
       model: 6,
