@@ -41,7 +41,7 @@ export function lineup_of(code: lineup_code | six_lineup, own: person_id): reado
 }
 
 /** What a record does besides talking, when it is not the default of its kind. */
-export type function_spec =
+export type function_entry =
   | { readonly model: 1; readonly jiaoyitype: 2 | 3 | 4 | 5 }
   | { readonly model: 3 }
   | { readonly model: 4; readonly map: number }
@@ -52,7 +52,7 @@ export type function_spec =
 export interface npc_override {
   readonly line?: lineup_code | six_lineup;
   readonly gongde?: 0 | 1;
-  readonly fn?: function_spec;
+  readonly fn?: function_entry;
   readonly fist?: string;
   readonly renwu?: string;
   readonly gongji?: string;
@@ -60,7 +60,7 @@ export interface npc_override {
   readonly jiangli?: readonly world_reward[];
 }
 
-export interface npc_spec extends npc_override {
+export interface npc_entry extends npc_override {
   readonly id: person_id;
   readonly name: string;
   readonly kind: talk_kind;
@@ -76,8 +76,8 @@ export function group(
   place: place_id,
   first: person_id,
   entries: readonly (readonly [talk_kind, string])[],
-): npc_spec[] {
-  const out: npc_spec[] = [];
+): npc_entry[] {
+  const out: npc_entry[] = [];
   let id = first;
   for (const [kind, names] of entries) {
     for (const name of names.split(" ")) out.push({ id: id++, name, kind, place });
@@ -101,29 +101,29 @@ function speak(line: string, name: string): string {
 }
 
 /** Every third person of human speech greets with a line of its region instead of its trade. */
-function greeting(spec: npc_spec, thing: boolean): string {
-  const local = region_talk[Math.floor(spec.place / 10000)];
-  if (!thing && !meritless_kinds.has(spec.kind) && local && spec.id % 3 === 0)
-    return pick(local, Math.floor(spec.id / 3), 0);
-  return pick(talk_pools[spec.kind].fist, spec.id, 0);
+function greeting(entry: npc_entry, thing: boolean): string {
+  const local = region_talk[Math.floor(entry.place / 10000)];
+  if (!thing && !meritless_kinds.has(entry.kind) && local && entry.id % 3 === 0)
+    return pick(local, Math.floor(entry.id / 3), 0);
+  return pick(talk_pools[entry.kind].fist, entry.id, 0);
 }
 
 /** One full record, its fields in stored order. */
-export function make_npc(spec: npc_spec, rules: block_rules): npc_record {
-  const pool = talk_pools[spec.kind];
-  const thing = object_kinds.has(spec.kind);
-  const fn: function_spec = spec.fn ?? (thing ? { model: 6, loot: [] } : { model: 0 });
-  const lineup = lineup_of(spec.line ?? (thing ? rules.thing : rules.person), spec.id);
+export function make_npc(entry: npc_entry, rules: block_rules): npc_record {
+  const pool = talk_pools[entry.kind];
+  const thing = object_kinds.has(entry.kind);
+  const fn: function_entry = entry.fn ?? (thing ? { model: 6, loot: [] } : { model: 0 });
+  const lineup = lineup_of(entry.line ?? (thing ? rules.thing : rules.person), entry.id);
   const base = {
-    name: spec.name,
+    name: entry.name,
     isper: !thing,
-    gongde: spec.gongde ?? (!thing && meritless_kinds.has(spec.kind) ? 0 : 1),
-    fisttalk: speak(spec.fist ?? greeting(spec, thing), spec.name),
-    renwutalk: speak(spec.renwu ?? pick(pool.renwu, spec.id, 1), spec.name),
-    gongjitalk: speak(spec.gongji ?? pick(pool.gongji, spec.id, 2), spec.name),
+    gongde: entry.gongde ?? (!thing && meritless_kinds.has(entry.kind) ? 0 : 1),
+    fisttalk: speak(entry.fist ?? greeting(entry, thing), entry.name),
+    renwutalk: speak(entry.renwu ?? pick(pool.renwu, entry.id, 1), entry.name),
+    gongjitalk: speak(entry.gongji ?? pick(pool.gongji, entry.id, 2), entry.name),
     fightlist: lineup,
-    endtalk: speak(spec.end ?? pick(pool.end, spec.id, 3), spec.name),
-    jiangli: spec.jiangli ?? ["lingyu:1"],
+    endtalk: speak(entry.end ?? pick(pool.end, entry.id, 3), entry.name),
+    jiangli: entry.jiangli ?? ["lingyu:1"],
   };
   switch (fn.model) {
     case 1:
@@ -141,12 +141,12 @@ export function make_npc(spec: npc_spec, rules: block_rules): npc_record {
 
 /** Applies the overrides by id, then builds every record of a block. */
 export function build_block(
-  specs: readonly npc_spec[],
+  roll: readonly npc_entry[],
   overrides: Readonly<Record<person_id, npc_override>>,
   rules: block_rules,
 ): Map<person_id, { record: npc_record; place: place_id }> {
   const out = new Map<person_id, { record: npc_record; place: place_id }>();
-  for (const s of specs) {
+  for (const s of roll) {
     const o = overrides[s.id];
     out.set(s.id, { record: make_npc(o ? { ...s, ...o } : s, rules), place: s.place });
   }
@@ -163,8 +163,8 @@ export function build_block(
 export function chain(
   first: person_id,
   places: readonly (readonly [place_id, readonly (readonly [talk_kind, string])[], number?])[],
-): npc_spec[] {
-  const out: npc_spec[] = [];
+): npc_entry[] {
+  const out: npc_entry[] = [];
   let id = first;
   for (const [place, entries, skip] of places) {
     const people = group(place, id, entries);
@@ -176,12 +176,12 @@ export function chain(
 
 /** Overrides written against names, which must name exactly one record of the block. */
 export function by_name(
-  specs: readonly npc_spec[],
+  roll: readonly npc_entry[],
   named: Readonly<Record<string, npc_override>>,
 ): Record<person_id, npc_override> {
   const out: Record<person_id, npc_override> = {};
   for (const [name, o] of Object.entries(named)) {
-    const hits = specs.filter((s) => s.name === name);
+    const hits = roll.filter((s) => s.name === name);
     if (hits.length !== 1) throw new Error(`name ${name} matches ${hits.length} records`);
     out[hits[0].id] = { ...out[hits[0].id], ...o };
   }

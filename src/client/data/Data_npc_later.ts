@@ -2,12 +2,12 @@
  * People of the later regions, 逍遥林 to 虚空境, ids 11417-11595: twenty ids to a region,
  * the unused ones kept free for people the story may still bring in.
  */
-import { build_block, by_name, chain, each, type npc_spec } from "./Data_npc_build";
+import { build_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
 
 /** First id of region r's run. */
 const start = (region: number) => 11417 + (region - 5) * 20;
 
-const specs: npc_spec[] = [
+const roll: npc_entry[] = [
   ...chain(start(5), [
     [50001, [["demon", "藤妖"]]],
     [
@@ -166,7 +166,7 @@ const specs: npc_spec[] = [
   ]),
 ];
 
-const overrides = by_name(specs, {
+const overrides = by_name(roll, {
   ...each("升仙台仙人 深渊领主 骨龙 光明教主 天灵派掌门 镇妖塔妖王 乱葬岗尸王 虚空兽", { line: "void" }),
   ...each("杜门石将 伤门石将 死门石将 惊门石将 休门守将 景门守将 开门守将 生门守将", { line: "sect_guard" }),
   ...each("天灵派守门弟子 光明台守卫 十里长梯护法 绝尘关守将 山谷入口守卫 深渊守卫", { line: "sect_guard" }),
@@ -186,4 +186,4 @@ const overrides = by_name(specs, {
   },
 });
 
-export const later_people = build_block(specs, overrides, { person: "sect", thing: "sect" });
+export const later_people = build_block(roll, overrides, { person: "sect", thing: "sect" });

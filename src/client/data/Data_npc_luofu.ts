@@ -2,9 +2,9 @@
  * People of 罗浮山, ids 10209-10287: the mountain between the town and the bandits' hold.
  * Mountain folk fight with two hands at their side; its fighters bring four.
  */
-import { build_block, by_name, chain, each, type npc_spec } from "./Data_npc_build";
+import { build_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
 
-const specs: npc_spec[] = chain(10209, [
+const roll: npc_entry[] = chain(10209, [
   [
     20001,
     [
@@ -120,7 +120,7 @@ const fighters =
 const fighters2 =
   "隐居的剑客 守池弟子 丹池火灵 亭外剑客 矿场护卫 矿洞土蛟 石甲虫 云海仙翁 罗浮派首座 罗浮派大师兄 罗浮掌门 观云剑客";
 
-const overrides = by_name(specs, {
+const overrides = by_name(roll, {
   ...each(fighters, { line: "hill_pair" }),
   ...each(fighters2, { line: "hill_pair" }),
   罗浮掌门: { line: "hill_pair", fist: "罗浮山虽非大派，却也容不得外人撒野。你来此何事？" },
@@ -128,4 +128,4 @@ const overrides = by_name(specs, {
   矿工头: { fist: "这矿脉出的精炼石成色好，可也有东西在矿洞深处盯着咱们。" },
 });
 
-export const luofu_people = build_block(specs, overrides, { person: "hill", thing: "none" });
+export const luofu_people = build_block(roll, overrides, { person: "hill", thing: "none" });

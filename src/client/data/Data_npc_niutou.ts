@@ -2,9 +2,9 @@
  * People of the bandit stronghold on 牛头山, ids 10288-10402. Every one of them, things
  * included, stands in the same line-up: alone in front with four hired hands behind.
  */
-import { build_block, by_name, chain, each, type npc_spec } from "./Data_npc_build";
+import { build_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
 
-const specs: npc_spec[] = chain(10288, [
+const roll: npc_entry[] = chain(10288, [
   [
     30001,
     [
@@ -157,7 +157,7 @@ const specs: npc_spec[] = chain(10288, [
   ],
 ]);
 
-const overrides = by_name(specs, {
+const overrides = by_name(roll, {
   ...each("赌鬼喽啰张 赌鬼喽啰李 骰子王 押宝的喽啰 庄家老五", { fn: { model: 3 } }),
   骰子王: { fn: { model: 3 }, fist: "牛头山上谁的骰子最准？当然是我骰子王！敢不敢来赌一把？" },
   庄家老五: { fn: { model: 3 }, fist: "老五坐庄，愿赌服输，字花一翻见分晓！" },
@@ -193,4 +193,4 @@ const overrides = by_name(specs, {
   },
 });
 
-export const niutou_people = build_block(specs, overrides, { person: "bandit", thing: "bandit" });
+export const niutou_people = build_block(roll, overrides, { person: "bandit", thing: "bandit" });

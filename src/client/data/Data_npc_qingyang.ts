@@ -2,9 +2,9 @@
  * People of Qingyang town and of the sect grounds, ids 10001-10205: the runs of the town's
  * places, the people the story brings in, and the three gathering spots.
  */
-import { build_block, group, type npc_override, type npc_spec } from "./Data_npc_build";
+import { build_block, group, type npc_override, type npc_entry } from "./Data_npc_build";
 
-const specs: npc_spec[] = [
+const roll: npc_entry[] = [
   // 坊市
   ...group(10006, 10001, [
     ["vendor", "小贩（老孙头） 小贩（桐大妈） 小贩（肥膘李）"],
@@ -176,8 +176,8 @@ const specs: npc_spec[] = [
 ];
 
 // The herb field stands in the sect's garden, where the story puts it, not in its run's place.
-const field = specs.findIndex((s) => s.id === 10154);
-specs[field] = { ...specs[field], place: 140002 };
+const field = roll.findIndex((s) => s.id === 10154);
+roll[field] = { ...roll[field], place: 140002 };
 
 const sell = { model: 1, jiaoyitype: 2 } as const;
 const alone = { line: "alone" } as const;
@@ -341,4 +341,4 @@ const overrides: Record<number, npc_override> = {
 
 for (let id = 10165; id <= 10192; id++) overrides[id] = { ...overrides[id], line: "sect" };
 
-export const qingyang_people = build_block(specs, overrides, { person: "town", thing: "none" });
+export const qingyang_people = build_block(roll, overrides, { person: "town", thing: "none" });

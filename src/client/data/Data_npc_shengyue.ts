@@ -2,9 +2,9 @@
  * People of the city of 圣月城, ids 10403-10786 (nothing between 10679 and 10690). Townsfolk
  * fight with the city's hired blades; its guards and master swordsmen bring stronger ones.
  */
-import { build_block, by_name, chain, each, type npc_spec } from "./Data_npc_build";
+import { build_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
 
-const specs: npc_spec[] = [
+const roll: npc_entry[] = [
   ...chain(10403, [
     [
       40001,
@@ -251,7 +251,7 @@ const specs: npc_spec[] = [
   ]),
 ];
 
-const overrides = by_name(specs, {
+const overrides = by_name(roll, {
   ...each("守城兵甲 守城兵乙 守城兵丙 守城兵丁 护卫头领", { line: "city_hard" }),
   ...each("西门守卫甲 西门守卫乙 西门守卫丙 西门守将", { line: "city_hard" }),
   ...each("东门守卫甲 东门守卫乙 东门守卫丙 东门守将", { line: "city_hard" }),
@@ -299,4 +299,4 @@ const overrides = by_name(specs, {
   },
 });
 
-export const shengyue_people = build_block(specs, overrides, { person: "city", thing: "city" });
+export const shengyue_people = build_block(roll, overrides, { person: "city", thing: "city" });

@@ -2,11 +2,11 @@
  * More people of the later regions, ids from 10787: seventy ids to a region from 逍遥林 on,
  * the townsfolk, guides and keepers the story of those lands can call on.
  */
-import { build_block, by_name, chain, type npc_spec } from "./Data_npc_build";
+import { build_block, by_name, chain, type npc_entry } from "./Data_npc_build";
 
 const start = (region: number) => 10787 + (region - 5) * 70;
 
-const specs: npc_spec[] = [
+const roll: npc_entry[] = [
   ...chain(start(5), [
     [50001, [["villager", "藤林猎户"]]],
     [50002, [["villager", "林海樵子"]]],
@@ -162,7 +162,7 @@ const specs: npc_spec[] = [
   ]),
 ];
 
-const overrides = by_name(specs, {
+const overrides = by_name(roll, {
   临海村村长: { fist: "临海村世代打渔为生，可近来海里的东西越来越邪乎了。" },
   深渊引路人: { fist: "想下深渊？我可以带路，可能不能活着回来，就看你自己的造化了。" },
   开门引渡人: { fist: "开门之后便是升仙台，道友可准备好了？" },
@@ -171,4 +171,4 @@ const overrides = by_name(specs, {
   生门看守: { line: "sect_guard" },
 });
 
-export const wilds_people = build_block(specs, overrides, { person: "sect", thing: "none" });
+export const wilds_people = build_block(roll, overrides, { person: "sect", thing: "none" });
