@@ -61,6 +61,10 @@ describe("one record", () => {
     expect(r.model).toBe(0);
   });
 
+  it.each([["none"], ["zeros"]] as const)("refuses a person with the line-up %s", (line) => {
+    expect(() => make_npc({ id: 5, name: "某某", kind: "villager", place: 10006, line }, rules)).toThrow();
+  });
+
   it.each([
     [{ model: 1, jiaoyitype: 2 } as const, { model: 1, jiaoyitype: 2, model_box: [] }],
     [{ model: 3 } as const, { model: 3, jiaoyitype: 1, model_box: [] }],

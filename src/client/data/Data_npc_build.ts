@@ -114,6 +114,9 @@ export function make_npc(entry: npc_entry, rules: block_rules): npc_record {
   const thing = object_kinds.has(entry.kind);
   const fn: function_entry = entry.fn ?? (thing ? { model: 6, loot: [] } : { model: 0 });
   const lineup = lineup_of(entry.line ?? (thing ? rules.thing : rules.person), entry.id);
+  // The battle places a person by position; one without six positions would have no place to stand.
+  if (!thing && (lineup.length !== 6 || lineup[1] !== entry.id))
+    throw new Error(`person ${entry.id} needs six positions`);
   const base = {
     name: entry.name,
     isper: !thing,
