@@ -3,14 +3,14 @@
  * outlives restarts. The token is a credential: nothing here logs it.
  */
 import type { login_record } from "../../protocol/messages";
-import { storage } from "./env";
+import { services } from "../../engine";
 
 /** Local-storage key of the login record. */
 export const TOKEN_KEY = "mytoken";
 
 export class TokenInfo {
   static SetToken(record: login_record): void {
-    storage().setItem(TOKEN_KEY, JSON.stringify(record));
+    services.storage.setItem(TOKEN_KEY, JSON.stringify(record));
   }
 
   /**
@@ -19,7 +19,7 @@ export class TokenInfo {
    * must not stop every launch at the login.
    */
   static GetToken(): login_record | 1 {
-    const text = storage().getItem(TOKEN_KEY);
+    const text = services.storage.getItem(TOKEN_KEY);
     if (!text) return 1;
     let parsed: unknown;
     try {
@@ -33,6 +33,6 @@ export class TokenInfo {
   }
 
   static ClearTokenData(): void {
-    storage().setItem(TOKEN_KEY, "");
+    services.storage.setItem(TOKEN_KEY, "");
   }
 }

@@ -5,7 +5,7 @@
  */
 import type { userinfo } from "../../protocol/userinfo";
 import { TOKEN_KEY } from "./TokenInfo";
-import { storage } from "./env";
+import { services } from "../../engine";
 
 export class UserData {
   static userData: userinfo | null = null;
@@ -23,6 +23,6 @@ export class UserData {
   /** Signs the player out: no mirror, and no login record either. */
   static ClearUserData(): void {
     UserData.userData = null;
-    storage().setItem(TOKEN_KEY, "{}");
+    services.storage.setItem(TOKEN_KEY, "{}");
   }
 }

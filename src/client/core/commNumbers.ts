@@ -3,7 +3,7 @@ import { Comm, installComm } from "./Comm";
 import { type CharacterClass, fanyi, typestrname } from "./attributes";
 import { gailv, intgailv } from "./chance";
 import { add, subtract } from "./decimal";
-import { draw, now } from "./env";
+import { services } from "../../engine";
 import { cachebust, delarr, removeChars } from "./lists";
 
 declare module "./Comm" {
@@ -26,6 +26,8 @@ declare module "./Comm" {
   }
 }
 
+const draw = () => services.random.next();
+
 installComm(
   {
     fanyi,
@@ -35,7 +37,7 @@ installComm(
     add,
     subtract,
     delarr,
-    rdm: () => cachebust(now(), draw),
+    rdm: () => cachebust(services.clock.now(), draw),
   },
   { removeChars },
 );

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { userinfo } from "../../protocol/userinfo";
-import { useEnv } from "./env";
-import { memoryEnv } from "./testing/memoryEnv";
+import { installServices, MemoryStorage } from "../../engine";
 import { TokenInfo } from "./TokenInfo";
 import { UserData } from "./UserData";
 
-let env: ReturnType<typeof memoryEnv>;
+let storage: MemoryStorage;
 
 beforeEach(() => {
-  env = memoryEnv();
-  useEnv(env);
+  storage = new MemoryStorage();
+  installServices({ storage });
   UserData.userData = null;
 });
 
@@ -29,20 +28,20 @@ describe("TokenInfo.GetToken", () => {
       { uid: 7, token: "x", serverlist: [] },
     ],
   ])("with %s gives %j", (_name, stored, expected) => {
-    if (stored !== null) env.storage.setItem("mytoken", stored);
+    if (stored !== null) storage.setItem("mytoken", stored);
     expect(TokenInfo.GetToken()).toEqual(expected);
   });
 
   it("reads back what SetToken stored, under mytoken", () => {
     TokenInfo.SetToken(record);
-    expect(JSON.parse(env.storage.getItem("mytoken")!)).toEqual(record);
+    expect(JSON.parse(storage.getItem("mytoken")!)).toEqual(record);
     expect(TokenInfo.GetToken()).toEqual(record);
   });
 
   it("ClearTokenData leaves no record", () => {
     TokenInfo.SetToken(record);
     TokenInfo.ClearTokenData();
-    expect(env.storage.getItem("mytoken")).toBe("");
+    expect(storage.getItem("mytoken")).toBe("");
     expect(TokenInfo.GetToken()).toBe(1);
   });
 });
@@ -73,7 +72,7 @@ describe("UserData", () => {
     TokenInfo.SetToken(record);
     UserData.ClearUserData();
     expect(UserData.GetUserData()).toBe(1);
-    expect(env.storage.getItem("mytoken")).toBe("{}");
+    expect(storage.getItem("mytoken")).toBe("{}");
     expect(TokenInfo.GetToken()).toBe(1);
   });
 });

@@ -1,0 +1,35 @@
+/**
+ * The modal backdrop: it lies behind the boxes it serves, so a tap outside the open box lands on
+ * it and closes that box. Openers set `boxname`, then show the backdrop, then the box.
+ */
+import { Component, registerComponent, type SceneNode, TouchType, tween } from "../../engine";
+
+export class bgbox extends Component {
+  boxname: SceneNode | null = null;
+
+  override start(): void {
+    this.node.on(TouchType.END, this.onTouchEnd, this);
+  }
+
+  /** Also called from code to close a box once its work is done. */
+  onTouchEnd(_event?: unknown): void {
+    const box = this.boxname;
+    if (!box) {
+      // An opener forgot `boxname`; at least do not leave an invisible wall over the screen.
+      console.error(`bgbox on ${this.node.path}: no box to close`);
+      this.node.active = false;
+      return;
+    }
+    const shrink = tween(box).to(0.1, { scale: 0.7 }).start();
+    this.scheduleOnce(() => {
+      // Timers run before tweens in a frame: finish the shrink here, or its last step would wait,
+      // paused on the hidden box, and fight the next pop-in.
+      shrink.stop();
+      box.setScale(0.7, 0.7);
+      this.node.setScale(1, 1);
+      box.active = false;
+      this.node.active = false;
+    }, 0.1);
+  }
+}
+registerComponent("bgbox", bgbox);

@@ -1,0 +1,223 @@
+/**
+ * View helpers of Comm: tips, the lock page, label and sprite setters, the pop-in, the shake and the
+ * battle numbers. They work on the running scene's tree, load by path, and report nothing: a load
+ * that fails leaves the screen as it was. A path or node that is not there is the caller's bug and
+ * throws, so it shows up in the engine's error log instead of passing unseen.
+ */
+import {
+  Animation,
+  Color,
+  assets,
+  director,
+  find,
+  instantiate,
+  Label,
+  type Prefab,
+  RichText,
+  type SceneNode,
+  ScrollView,
+  Sprite,
+  tween,
+} from "../../engine";
+import { Comm, installComm } from "./Comm";
+import { onedecimal } from "./format";
+
+declare module "./Comm" {
+  namespace Comm {
+    /** A floating tip above everything in "Canvas"; every call makes its own. */
+    let showtip: (text: string | number, color?: string) => void;
+    /** The full-screen lock page; once up (or on its way), later calls change nothing. */
+    let showlockpage: (text: string, color?: string) => void;
+    /** Sets a label's text by node path; its new width can be read at once. */
+    let setlabel: (path: string, text: string | number, color?: string) => void;
+    let setlabelobj: (node: SceneNode, text: string | number, color?: string) => void;
+    let setrchobj: (node: SceneNode, text: string) => void;
+    /** Puts the frame of an image path (without "/spriteFrame") into a sprite, once loaded. */
+    let setpng: (path: string, image: string) => void;
+    let setnodepng: (node: SceneNode, image: string) => void;
+    /** The pop-in of a box: 0.9 to 1 in 0.1 s. */
+    let donghua: (node: SceneNode) => void;
+    /** The 0.4 s shake; overlapping shakes add up and still end where they began. */
+    let hd: (node: SceneNode) => void;
+    let hdnode: (node: SceneNode) => void;
+    /** Damage, heal and miss numbers over a card. */
+    let anjianxue: (value: number | string, node: SceneNode) => void;
+    let anjiaxue: (value: number | string, node: SceneNode) => void;
+    let anjianxuemiss: (text: string, node: SceneNode) => void;
+    /** Places the top bar's class icon behind the member's name and shows the class's icon. */
+    let setyxpos: (classKey: string) => void;
+  }
+  interface Comm {
+    /** Waits 0.3 s, then scrolls the scroll view at the path to its top over 1 s. */
+    scrolltotop(path: string): void;
+  }
+}
+
+const TIP = "prefab/tip";
+const LOCKPAGE = "prefab/lockpage";
+const JIANXUE = "prefab/fight/jianxue";
+const JIAXUE = "prefab/fight/jiaxue";
+
+function mustFind(path: string, what: string): SceneNode {
+  const node = find(path);
+  if (!node) throw new Error(`${what}: no node at "${path}"`);
+  return node;
+}
+
+function labelOf(node: SceneNode, what: string): Label {
+  const label = node.getComponent(Label);
+  if (!label) throw new Error(`${what}: no Label on "${node.path}"`);
+  return label;
+}
+
+/** An empty colour keeps the colour the scene gave; six hex digits work with or without "#". */
+function applyColor(node: SceneNode, color: string): void {
+  if (!color) return;
+  const parsed = Color.tryHex(color);
+  if (parsed) node.color = parsed;
+  else console.error(`not a colour: ${JSON.stringify(color)}`);
+}
+
+function loadPrefab(path: string, then: (prefab: Prefab) => void): void {
+  assets.load(path, "prefab", (error, prefab) => {
+    if (error || !prefab) {
+      console.error(`prefab not loaded: ${path}`);
+      return;
+    }
+    then(prefab);
+  });
+}
+
+function showtip(text: string | number, color = ""): void {
+  loadPrefab(TIP, (prefab) => {
+    const canvas = find("Canvas");
+    if (!canvas) return;
+    const tip = instantiate(prefab);
+    canvas.addChild(tip);
+    const label = tip.getChildByName("label");
+    if (label) {
+      labelOf(label, "showtip").string = String(text);
+      applyColor(label, color);
+    }
+    tip.getComponent(Animation)?.play();
+  });
+}
+
+/** The scene whose lock page is on its way; a new run or a new scene starts without one. */
+let lockpageLoading: SceneNode | null = null;
+
+function showlockpage(text: string, color = ""): void {
+  const scene = director.getScene();
+  if (find("Canvas/lockpage") || (lockpageLoading && lockpageLoading === scene)) return;
+  lockpageLoading = scene;
+  assets.load(LOCKPAGE, "prefab", (error, prefab) => {
+    lockpageLoading = null;
+    const canvas = find("Canvas");
+    if (error || !prefab) console.error(`prefab not loaded: ${LOCKPAGE}`);
+    if (error || !prefab || !canvas || find("Canvas/lockpage")) return;
+    const page = instantiate(prefab);
+    page.name = "lockpage";
+    canvas.addChild(page);
+    const label = page.getChildByName("Label");
+    if (label) {
+      labelOf(label, "showlockpage").string = text;
+      applyColor(label, color);
+    }
+  });
+}
+
+function setlabelobj(node: SceneNode, text: string | number, color = ""): void {
+  labelOf(node, "setlabelobj").string = String(text);
+  applyColor(node, color);
+}
+
+function setlabel(path: string, text: string | number, color = ""): void {
+  const node = mustFind(path, "setlabel");
+  // The engine's Label measures itself as soon as its text changes, so the width is current here.
+  setlabelobj(node, text, color);
+}
+
+function setrchobj(node: SceneNode, text: string): void {
+  const rich = node.getComponent(RichText);
+  if (!rich) throw new Error(`setrchobj: no RichText on "${node.path}"`);
+  rich.string = text;
+}
+
+function setnodepng(node: SceneNode, image: string): void {
+  const sprite = node.getComponent(Sprite);
+  if (!sprite) throw new Error(`setnodepng: no Sprite on "${node.path}"`);
+  void sprite.loadFrame(`${image}/spriteFrame`);
+}
+
+function setpng(path: string, image: string): void {
+  setnodepng(mustFind(path, "setpng"), image);
+}
+
+function donghua(node: SceneNode): void {
+  node.setScale(0.9, 0.9);
+  tween(node).to(0.1, { scale: 1 }).start();
+}
+
+function shake(node: SceneNode): void {
+  // Relative moves, so a second shake started mid-way adds to the first and both cancel out.
+  tween(node).by(0.1, { x: -5 }).by(0.1, { x: 10 }).by(0.1, { x: -5, y: -5 }).by(0.1, { y: 5 }).start();
+}
+
+function battleNumber(prefabPath: string, node: SceneNode, text: string): void {
+  const place = node.siblingIndex;
+  // Drawn above the neighbouring cards while the number plays.
+  node.setSiblingIndex(-1);
+  loadPrefab(prefabPath, (prefab) => {
+    if (!node.isValid) return;
+    const number = instantiate(prefab);
+    node.addChild(number);
+    labelOf(number, "battle number").string = text;
+    const animation = number.getComponent(Animation);
+    if (!animation) {
+      node.setSiblingIndex(place);
+      return;
+    }
+    animation.once("finished", () => {
+      if (node.isValid) node.setSiblingIndex(place);
+    });
+    animation.play();
+  });
+}
+
+function setyxpos(classKey: string): void {
+  const name = mustFind("Canvas/G_top/mingzi", "setyxpos");
+  const icon = mustFind("Canvas/G_top/type", "setyxpos");
+  icon.setPosition(name.x + name.width + 25, name.y - 4);
+  setnodepng(icon, classKey);
+}
+
+function scrolltotop(path: string): void {
+  const node = mustFind(path, "scrolltotop");
+  // A move by nothing: a pure 0.3 s wait that pauses and ends with the node.
+  tween(node)
+    .by(0.3, { x: 0, y: 0 })
+    .call(() => node.getComponent(ScrollView)?.scrollToTop(1))
+    .start();
+}
+
+installComm(
+  {
+    showtip,
+    showlockpage,
+    setlabel,
+    setlabelobj,
+    setrchobj,
+    setpng,
+    setnodepng,
+    donghua,
+    hd: shake,
+    hdnode: shake,
+    anjianxue: (value, node) => battleNumber(JIANXUE, node, `-${onedecimal(value)}`),
+    anjiaxue: (value, node) => battleNumber(JIAXUE, node, `+${onedecimal(value)}`),
+    anjianxuemiss: (text, node) => battleNumber(JIANXUE, node, text),
+    setyxpos,
+  },
+  { scrolltotop },
+);
+
+export { Comm };

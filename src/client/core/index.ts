@@ -1,0 +1,34 @@
+/**
+ * The client core. Import `Comm` from here: loading this module installs every core group of
+ * Comm's members, registers the core components and prefabs, and lets an engine restart put the
+ * run-wide holders back to their defaults.
+ */
+import { registerReset } from "../../engine";
+import "./commNumbers";
+import "./commLevel";
+import "./commView";
+import "./commLink";
+import "./bgbox";
+import "./lockpage";
+import "./wsnet";
+import { GameData } from "./GameData";
+import { registerCorePrefabs } from "./prefabs";
+import { UserData } from "./UserData";
+
+registerCorePrefabs();
+registerReset("GameData", () => GameData.reset());
+registerReset("UserData", () => {
+  UserData.userData = null;
+});
+
+export { AudioPlayer } from "./AudioPlayer";
+export { bgbox } from "./bgbox";
+export { Comm, installComm } from "./Comm";
+export { LOST_TEXT } from "./commLink";
+export { GameData } from "./GameData";
+export { LinkError } from "./link";
+export { lockpage } from "./lockpage";
+export type { LinkSocket } from "./socket";
+export { TokenInfo } from "./TokenInfo";
+export { UserData } from "./UserData";
+export { HEARTBEAT_PERIOD, wsnet } from "./wsnet";

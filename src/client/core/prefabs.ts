@@ -1,0 +1,15 @@
+/** Registers the prefabs the core helpers instantiate. */
+import { assets } from "../../engine";
+import { jianxue, JIANXUE_PATH } from "../resources/prefab/fight/jianxue";
+import { jiaxue, JIAXUE_PATH } from "../resources/prefab/fight/jiaxue";
+import { lockpage, LOCKPAGE_PATH } from "../resources/prefab/lockpage";
+import { TIP_PATH, tip } from "../resources/prefab/tip";
+
+export function registerCorePrefabs(): void {
+  assets.registerPrefabs({
+    [TIP_PATH]: tip,
+    [LOCKPAGE_PATH]: lockpage,
+    [JIANXUE_PATH]: jianxue,
+    [JIAXUE_PATH]: jiaxue,
+  });
+}

@@ -1,0 +1,51 @@
+/** "prefab/tip": a floating message that rises, holds, and fades out. */
+import type { NodeData } from "../../../engine";
+
+export const TIP_PATH = "prefab/tip";
+
+export const tip: NodeData = {
+  name: "tip",
+  size: [640, 88],
+  components: [
+    { type: "Sprite", props: { spriteFrame: { $frame: "common/tip_bg/spriteFrame" } } },
+    {
+      type: "Animation",
+      props: {
+        defaultClip: "tip",
+        clips: [
+          {
+            name: "tip",
+            duration: 1.6,
+            tracks: [
+              {
+                property: "y",
+                keys: [
+                  { time: 0, value: 0 },
+                  { time: 0.25, value: 60 },
+                  { time: 1.2, value: 80 },
+                  { time: 1.6, value: 160 },
+                ],
+              },
+              {
+                property: "opacity",
+                keys: [
+                  { time: 0, value: 0 },
+                  { time: 0.15, value: 255 },
+                  { time: 1.2, value: 255 },
+                  { time: 1.6, value: 0 },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ],
+  children: [
+    {
+      name: "label",
+      color: "#ffffff",
+      components: [{ type: "Label", props: { string: "", fontSize: 34, outlineWidth: 2 } }],
+    },
+  ],
+};
