@@ -362,9 +362,16 @@ function needsResolve(v: unknown): boolean {
   return Object.values(o).some(needsResolve);
 }
 
-/** A handler bound to its target node, ready to fire. */
+/**
+ * A handler bound to its target node, ready to fire. A target path that is not inside the
+ * scene or prefab being built (a prefab row calling its scene's controller) is kept as a path
+ * from the running scene and looked up when the handler fires.
+ */
 export interface BoundHandler {
-  target: SceneNode;
+  target: SceneNode | null;
+  targetPath: string;
+  /** The node whose component holds the handler (its scene resolves a deferred target). */
+  owner: SceneNode;
   component: string;
   handler: string;
   customData: string;
@@ -393,9 +400,10 @@ function resolveValue(v: unknown, root: SceneNode, owner: SceneNode): unknown {
   if (typeof o.handler === "string" && typeof o.component === "string") {
     const path = typeof o.target === "string" ? o.target : null;
     const target = path === null ? owner : root.getChildByPath(path);
-    if (!target) throw new Error(`Handler target "${String(o.target)}" not found`);
     const bound: BoundHandler = {
       target,
+      targetPath: path ?? "",
+      owner,
       component: o.component,
       handler: o.handler,
       customData: typeof o.customData === "string" ? o.customData : String(o.customData ?? ""),
@@ -415,10 +423,15 @@ function resolveFixups(root: SceneNode, fixups: Fixup[]): void {
 
 /** Calls a bound handler: `component[handler](event, customData)`. Returns false when it cannot. */
 export function fireHandler(h: BoundHandler, event: unknown): boolean {
-  if (!h.target.isValid) return false;
-  const comp = h.target.getComponent(h.component);
+  const target = h.target ?? h.owner.scene?.getChildByPath(h.targetPath) ?? null;
+  if (!target) {
+    reportError(new Error(`Handler target "${h.targetPath}" not found`), "handler");
+    return false;
+  }
+  if (!target.isValid) return false;
+  const comp = target.getComponent(h.component);
   if (!comp) {
-    reportError(new Error(`No component "${h.component}" on ${h.target.path}`), "handler");
+    reportError(new Error(`No component "${h.component}" on ${target.path}`), "handler");
     return false;
   }
   const fn = (comp as unknown as Record<string, unknown>)[h.handler];

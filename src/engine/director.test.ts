@@ -1,0 +1,251 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  assets,
+  Component,
+  director,
+  find,
+  HeadlessHost,
+  instantiate,
+  type Prefab,
+  registerComponent,
+  registerReset,
+  services,
+  Sprite,
+  SocketState,
+} from "./index";
+
+const events: string[] = [];
+
+/** Like a heartbeat node: makes its node persistent on enable and counts its beats. */
+class heartbeat extends Component {
+  beats = 0;
+  override onEnable() {
+    events.push("heartbeat:onEnable");
+    director.addPersistRootNode(this.node);
+    this.schedule(this.beat, 1);
+  }
+  beat = () => {
+    this.beats++;
+  };
+  override onDestroy() {
+    events.push("heartbeat:onDestroy");
+  }
+}
+registerComponent("heartbeat", heartbeat);
+
+class scene_probe extends Component {
+  tag = "";
+  override onLoad() {
+    events.push(`${this.tag}:onLoad`);
+  }
+  override onDestroy() {
+    events.push(`${this.tag}:onDestroy`);
+  }
+}
+registerComponent("scene_probe", scene_probe);
+
+/** Game statics a restart must put back. */
+const GameStatics = { tab: 1, visits: 0 };
+registerReset("test-statics", () => {
+  GameStatics.tab = 1;
+  GameStatics.visits = 0;
+});
+
+let host: HeadlessHost;
+beforeEach(() => {
+  events.length = 0;
+  host = new HeadlessHost({ launchScene: "launch" });
+  assets.registerScene({
+    name: "launch",
+    nodes: [{ name: "Canvas", components: [{ type: "scene_probe", props: { tag: "launch" } }] }],
+  });
+  assets.registerScene({
+    name: "main",
+    nodes: [
+      { name: "Canvas", components: [{ type: "scene_probe", props: { tag: "main" } }] },
+      { name: "net", components: [{ type: "heartbeat" }] },
+    ],
+  });
+  assets.registerScene({
+    name: "fight",
+    nodes: [{ name: "Canvas", components: [{ type: "scene_probe", props: { tag: "fight" } }] }],
+  });
+  assets.registerPrefab("prefab/a", { name: "a" });
+  assets.registerPrefab("prefab/b", { name: "b" });
+  assets.registerScene({
+    name: "heavy",
+    nodes: [
+      {
+        name: "Canvas",
+        children: [
+          { name: "x", prefab: "prefab/a" },
+          { name: "y", components: [{ type: "Sprite", props: { spriteFrame: { $frame: "img/one" } } }] },
+          { name: "z", components: [{ type: "scene_probe", props: { tag: { $prefab: "prefab/b" } as never } }] },
+        ],
+      },
+    ],
+  });
+  host.boot("launch");
+});
+
+function rootNames(): string[] {
+  return director.getScene()!.children.map((n) => n.name);
+}
+
+describe("scene loading", () => {
+  it("loads on the next frame, destroying the old scene", () => {
+    events.length = 0;
+    expect(director.loadScene("fight")).toBe(true);
+    expect(host.sceneName).toBe("launch");
+    host.step();
+    expect(host.sceneName).toBe("fight");
+    expect(events).toEqual(["launch:onDestroy", "fight:onLoad"]);
+  });
+
+  it("refuses an unknown scene and stays", () => {
+    expect(director.loadScene("nowhere")).toBe(false);
+    expect(host.errors.map((e) => String(e.error))).toEqual(['Error: Unknown scene "nowhere"']);
+    host.errors.length = 0;
+    host.step();
+    expect(host.sceneName).toBe("launch");
+  });
+
+  it("keeps a persistent node once across two loads of the same scene", () => {
+    director.loadScene("main");
+    host.step();
+    const net = find("net")!;
+    expect(rootNames()).toEqual(["Canvas", "net"]);
+    host.step(60);
+    director.loadScene("fight");
+    host.step();
+    expect(rootNames()).toEqual(["Canvas", "net"]);
+    director.loadScene("main");
+    host.step();
+    expect(rootNames()).toEqual(["Canvas", "net"]);
+    expect(find("net")).toBe(net);
+    // The scene's own copy was dropped before it started: one enable, one heartbeat.
+    expect(events.filter((e) => e.startsWith("heartbeat"))).toEqual(["heartbeat:onEnable"]);
+    host.step(120);
+    expect(net.getComponent(heartbeat)!.beats).toBe(3);
+  });
+
+  it("calls onLaunched with the new scene", () => {
+    let got = "";
+    director.loadScene("fight", (s) => (got = s.name));
+    host.step();
+    expect(got).toBe("fight");
+  });
+});
+
+describe("preload", () => {
+  it("reports progress as (completed, total) over frames, then done without error", () => {
+    const progress: string[] = [];
+    let done: Error | null | undefined;
+    director.preloadScene(
+      "heavy",
+      (c, t) => progress.push(`${c}/${t}`),
+      (e) => (done = e),
+    );
+    expect(progress).toEqual([]);
+    host.step();
+    expect(done).toBeNull();
+    expect(progress).toEqual(["1/4", "2/4", "3/4", "4/4"]);
+  });
+
+  it.each([
+    ["an unknown scene", "nowhere", /Unknown scene/],
+    ["a scene with a missing prefab", "broken", /missing prefab "prefab\/gone"/],
+  ])("fails for %s", (_n, name, msg) => {
+    assets.registerScene({ name: "broken", nodes: [{ name: "Canvas", prefab: "prefab/gone" }] });
+    let done: Error | null | undefined;
+    director.preloadScene(name, undefined, (e) => (done = e));
+    host.step(2);
+    expect(done?.message).toMatch(msg);
+  });
+});
+
+describe("restart", () => {
+  it("resets registered statics, keeps storage and begins again at the launch scene", () => {
+    services.storage.setItem("mytoken", '{"uid":1}');
+    GameStatics.tab = 4;
+    GameStatics.visits = 9;
+    director.loadScene("main");
+    host.step();
+    const net = find("net")!;
+    let late = 0;
+    director.schedule(() => late++, 0.5);
+    events.length = 0;
+    director.restart();
+    host.step();
+    expect(GameStatics).toEqual({ tab: 1, visits: 0 });
+    expect(services.storage.getItem("mytoken")).toBe('{"uid":1}');
+    expect(host.sceneName).toBe("launch");
+    expect(net.isValid).toBe(false);
+    expect(rootNames()).toEqual(["Canvas"]);
+    expect(events).toContain("heartbeat:onDestroy");
+    host.step(120);
+    expect(late).toBe(0);
+    expect(director.restarts).toBe(1);
+  });
+
+  it("closes sockets opened in the old run without calling their handlers", () => {
+    let closed = false;
+    const fake = {
+      url: "ws://x",
+      readyState: SocketState.OPEN as number,
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null as null | (() => void),
+      send() {},
+      close() {
+        this.readyState = SocketState.CLOSED;
+      },
+    };
+    const h2 = new HeadlessHost({ launchScene: "launch", connect: () => fake });
+    h2.boot("launch");
+    const s = services.connect("ws://x");
+    s.onclose = () => (closed = true);
+    director.restart();
+    h2.step();
+    expect(fake.readyState).toBe(SocketState.CLOSED);
+    expect(closed).toBe(false);
+  });
+});
+
+describe("asynchronous loads", () => {
+  it("complete at a later frame in the order requested, whatever their kind", async () => {
+    const order: string[] = [];
+    assets.load("prefab/b", "prefab", (e, p) => order.push(`b:${e ? "err" : p!.path}`));
+    assets.load("img/x/spriteFrame", "spriteFrame", (e, f) => order.push(`frame:${e ? "err" : f!.path}`));
+    assets.load("prefab/missing", "prefab", (e) => order.push(`missing:${e ? "err" : "ok"}`));
+    const pa = assets.loadPrefab("prefab/a").then((p: Prefab) => order.push(`a:${p.path}`));
+    assets.load("sound/button", "audio", (e, c) => order.push(`audio:${e ? "err" : c!.name}`));
+    expect(order).toEqual([]);
+    await host.advance(1 / 60);
+    await pa;
+    expect(order).toEqual(["b:prefab/b", "frame:img/x", "missing:err", "audio:sound/button", "a:prefab/a"]);
+  });
+
+  it("a later frame load wins over an earlier one on the same sprite, and a failed one leaves it empty", async () => {
+    const n = instantiate({ name: "s", components: [{ type: "Sprite" }] });
+    director.getScene()!.addChild(n);
+    const sprite = n.getComponent(Sprite)!;
+    const first = sprite.loadFrame("img/first");
+    const second = sprite.loadFrame("img/second");
+    await host.advance(1 / 60);
+    expect([await first, await second]).toEqual([false, true]);
+    expect(sprite.spriteFrame?.path).toBe("img/second");
+    expect(sprite.spriteFrame?.label).toBe("second");
+    const bad = sprite.loadFrame("../etc/passwd");
+    await host.advance(1 / 60);
+    expect(await bad).toBe(false);
+    expect(sprite.spriteFrame).toBeNull();
+  });
+
+  it("registered images carry their url; other paths are placeholders", () => {
+    assets.registerImage("renwu/useritem", "/img/useritem.png", 120, 160);
+    expect(assets.getSpriteFrame("renwu/useritem/spriteFrame")?.url).toBe("/img/useritem.png");
+    expect(assets.getSpriteFrame("renwu/other")?.url).toBeNull();
+  });
+});
