@@ -12,10 +12,12 @@ import "./bgbox";
 import "./lockpage";
 import "./wsnet";
 import { GameData } from "./GameData";
+import { registerSounds } from "../resources/sound";
 import { registerCorePrefabs } from "./prefabs";
 import { UserData } from "./UserData";
 
 registerCorePrefabs();
+registerSounds();
 registerReset("GameData", () => GameData.reset());
 registerReset("UserData", () => {
   UserData.userData = null;
