@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { assets, director, HeadlessHost, Label } from "../../engine";
 import { Comm, GameData, LinkError, LOST_TEXT, UserData } from "./index";
 import { FakeGameServer, FakeSocket } from "./testing/fakeServer";
@@ -87,5 +87,26 @@ describe("game-server link on Comm", () => {
     sockets[1].fail();
     await host.advance(0.1);
     expect(lockpages()).toHaveLength(1);
+  });
+
+  it("writes no frame to the log: not the token going out, not the save state coming back", async () => {
+    const spies = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
+    Comm.connect();
+    sockets[0].open();
+    const login = Comm.sendMessage(JSON.stringify({ type: "game_login_check", uid: 7, token: "tok-5ecret" }));
+    sockets[0].deliver(JSON.stringify({ msgstate: "ok", authcheck: 1 }));
+    await login;
+    const pending = Comm.sendMessage('{"type":"getuserinfo"}').catch(() => "failed");
+    sockets[0].deliver('{"msgstate":"ok","userinfo":{"lingyu":987654}}');
+    await pending;
+    const lost = Comm.sendMessage(JSON.stringify({ type: "checkcode", codestr: "XIANYUAN-GIFT" })).catch(() => "");
+    sockets[0].fail();
+    await lost;
+    await host.advance(0.1);
+    const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    for (const spy of spies) spy.mockRestore();
+    for (const secret of ["tok-5ecret", "987654", "XIANYUAN-GIFT"]) expect(logged).not.toContain(secret);
   });
 });
