@@ -16,3 +16,5 @@ if (isDevBuild()) {
 
 const host = new BrowserHost(root, { launchScene: launch });
 host.start();
+// Development builds expose the host to the browser tests and the benchmark.
+if (isDevBuild()) (window as unknown as { __engineHost?: BrowserHost }).__engineHost = host;

@@ -34,6 +34,11 @@ interface RenderState {
   inner: HTMLDivElement;
   clip: boolean;
   v: number;
+  /** Last content version drawn; -1 forces a redraw. */
+  ccv: number;
+  transform: string;
+  opacity: string;
+  display: string;
   cv: number;
   input: HTMLInputElement | null;
 }
@@ -195,7 +200,20 @@ export class BrowserHost {
     const kids = document.createElement("div");
     kids.style.position = "absolute";
     el.append(box, kids);
-    r = { el, box, kids, inner: kids, clip: false, v: -1, cv: -1, input: null };
+    r = {
+      el,
+      box,
+      kids,
+      inner: kids,
+      clip: false,
+      v: -1,
+      ccv: -1,
+      cv: -1,
+      input: null,
+      transform: "",
+      opacity: "",
+      display: "",
+    };
     n.__render = r;
     return r;
   }
@@ -221,12 +239,19 @@ export class BrowserHost {
 
   private apply(n: SceneNode, r: RenderState): void {
     const { el, box } = r;
-    el.dataset.name = n.name;
-    el.style.display = n.active ? "" : "none";
+    const display = n.active ? "" : "none";
+    if (display !== r.display) el.style.display = r.display = display;
     const btn = n.getComponent(Button);
     const press = btn?.pressed && btn.transition === "scale" ? ` scale(${btn.zoomScale})` : "";
-    el.style.transform = `translate(${n.x}px, ${-n.y}px) rotate(${-n.angle}deg) scale(${n.scaleX}, ${n.scaleY})${press}`;
-    el.style.opacity = n.opacity === 255 ? "" : String(n.opacity / 255);
+    const rot = n.angle === 0 ? "" : ` rotate(${-n.angle}deg)`;
+    const sc = n.scaleX === 1 && n.scaleY === 1 ? "" : ` scale(${n.scaleX}, ${n.scaleY})`;
+    const transform = `translate(${n.x}px, ${-n.y}px)${rot}${sc}${press}`;
+    if (transform !== r.transform) el.style.transform = r.transform = transform;
+    const opacity = n.opacity === 255 ? "" : String(n.opacity / 255);
+    if (opacity !== r.opacity) el.style.opacity = r.opacity = opacity;
+    if (r.ccv === n.__contentVersion) return;
+    r.ccv = n.__contentVersion;
+    if (el.dataset.name !== n.name) el.dataset.name = n.name;
     const w = n.width;
     const h = n.height;
     const left = -n.anchorX * w;

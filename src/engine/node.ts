@@ -35,6 +35,8 @@ export class SceneNode {
   readonly id = nextNodeId++;
   /** Bumped on every change the renderer must show. */
   __version = 0;
+  /** Bumped on changes to what the node draws (size, colour, components), not its transform. */
+  __contentVersion = 0;
   /** Bumped when the child list changes. */
   __childVersion = 0;
   /** Set by a Layout on this node so child changes re-arrange it. */
@@ -303,7 +305,7 @@ export class SceneNode {
     if (w === this._w && h === this._h) return;
     this._w = w;
     this._h = h;
-    this.__version++;
+    this.__touchContent();
     this.__layoutHook?.();
     this._parent?.__layoutHook?.();
     this.emitOwn(NodeEventType.SIZE_CHANGED);
@@ -328,7 +330,7 @@ export class SceneNode {
     }
     this._ax = ax;
     this._ay = ay ?? this._ay;
-    this.__version++;
+    this.__touchContent();
     this.__layoutHook?.();
     this._parent?.__layoutHook?.();
   }
@@ -397,7 +399,7 @@ export class SceneNode {
     const col = toColor(c);
     if (!col.equals(this._color)) {
       this._color = col;
-      this.__version++;
+      this.__touchContent();
     }
   }
 
@@ -408,7 +410,7 @@ export class SceneNode {
   set clipChildren(v: boolean) {
     if (this._clip !== v) {
       this._clip = v;
-      this.__version++;
+      this.__touchContent();
     }
   }
 
@@ -496,7 +498,7 @@ export class SceneNode {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
-    this.__version++;
+    this.__touchContent();
     comp.__onAttach();
     return comp;
   }
@@ -541,7 +543,7 @@ export class SceneNode {
     destroyComponent(comp);
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
-    this.__version++;
+    this.__touchContent();
   }
 
   // ---- events -------------------------------------------------------------------------------
@@ -609,6 +611,12 @@ export class SceneNode {
   }
 
   // ---- internals for activation -------------------------------------------------------------
+
+  /** @internal marks what the node draws as changed. */
+  __touchContent(): void {
+    this.__version++;
+    this.__contentVersion++;
+  }
 
   /** @internal moves a node between two live parents without running any callback (persistent nodes). */
   __moveTo(parent: SceneNode): void {

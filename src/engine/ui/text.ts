@@ -133,7 +133,7 @@ export class Label extends Component {
   }
 
   private touch(): void {
-    if (this.node) this.node.__version++;
+    if (this.node) this.node.__touchContent();
   }
 
   /** Lays the text out now and sizes the node (overflow none: to the text; resize-height: the height). */
@@ -284,7 +284,7 @@ export class RichText extends Component {
   }
   set horizontalAlign(v: HorizontalAlign) {
     this._hAlign = v;
-    if (this.node) this.node.__version++;
+    if (this.node) this.node.__touchContent();
   }
   get lines(): readonly RichSpan[][] {
     return this._lines;
@@ -308,7 +308,7 @@ export class RichText extends Component {
     const widths = lines.map((l) => l.reduce((w, s) => w + measure(s), 0));
     const w = this._maxWidth > 0 ? this._maxWidth : Math.ceil(Math.max(0, ...widths));
     this.node.setContentSize(w, lines.length * this.lineHeight);
-    this.node.__version++;
+    this.node.__touchContent();
   }
 }
 registerComponent("RichText", RichText);

@@ -26,7 +26,7 @@ export class Sprite extends Component {
     this._frame = f;
     if (this.node) {
       if (f && this.sizeMode === "raw" && f.width > 0 && f.height > 0) this.node.setContentSize(f.width, f.height);
-      this.node.__version++;
+      this.node.__touchContent();
     }
   }
 
@@ -74,7 +74,7 @@ export class Button extends Component {
   set interactable(v: boolean) {
     this._interactable = !!v;
     if (!v) this.pressed = false;
-    if (this.node) this.node.__version++;
+    if (this.node) this.node.__touchContent();
   }
 
   override __onAttach(): void {
@@ -102,14 +102,14 @@ export class Button extends Component {
   private onTouchStart(e: TouchEvent): void {
     if (!this.usable()) return;
     this.pressed = true;
-    this.node.__version++;
+    this.node.__touchContent();
     e.stopPropagation();
   }
 
   private onTouchEnd(e: TouchEvent): void {
     const was = this.pressed;
     this.pressed = false;
-    this.node.__version++;
+    this.node.__touchContent();
     if (!was || !this.usable()) return;
     e.stopPropagation();
     if (e.claimed) return;
@@ -118,7 +118,7 @@ export class Button extends Component {
 
   private onTouchCancel(): void {
     this.pressed = false;
-    if (this.node) this.node.__version++;
+    if (this.node) this.node.__touchContent();
   }
 
   /** What a completed tap does. */
@@ -155,7 +155,7 @@ export class Toggle extends Button {
   private syncMark(): void {
     const m = this.mark();
     if (m) m.active = this._checked;
-    if (this.node) this.node.__version++;
+    if (this.node) this.node.__touchContent();
   }
 
   /** Flips the state as a tap does, with events. */
@@ -190,14 +190,14 @@ export class EditBox extends Component {
   }
   set string(v: string | number) {
     this._string = this.limit(v === null || v === undefined ? "" : String(v));
-    if (this.node) this.node.__version++;
+    if (this.node) this.node.__touchContent();
   }
   get placeholder(): string {
     return this._placeholder;
   }
   set placeholder(v: string) {
     this._placeholder = String(v ?? "");
-    if (this.node) this.node.__version++;
+    if (this.node) this.node.__touchContent();
   }
 
   private limit(s: string): string {
@@ -263,7 +263,7 @@ export class ProgressBar extends Component {
       if (this.mode === "horizontal") bar.width = len;
       else bar.height = len;
     }
-    this.node.__version++;
+    this.node.__touchContent();
   }
 }
 registerComponent("ProgressBar", ProgressBar);
