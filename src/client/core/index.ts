@@ -23,6 +23,17 @@ registerReset("UserData", () => {
   UserData.userData = null;
 });
 
+export {
+  ATTRIBUTE_KEYS,
+  type AttributeKey,
+  attrlabel,
+  attrtext,
+  bonusline,
+  type CharacterClass,
+  fanyi,
+  isCharacterClass,
+  typestrname,
+} from "./attributes";
 export { AudioPlayer } from "./AudioPlayer";
 export { bgbox } from "./bgbox";
 export { Comm, installComm } from "./Comm";
