@@ -4,8 +4,7 @@
  */
 import { Component, registerComponent } from "../../engine";
 import { HEARTBEAT_FRAME } from "../../protocol/messages";
-import { Comm } from "./commLink";
-import { serverLink } from "./commLink";
+import { Comm, serverLink } from "./commLink";
 import { GameData } from "./GameData";
 import { SOCKET_OPEN } from "./socket";
 
