@@ -307,15 +307,16 @@ export class BrowserHost {
         box.style.background = `rgba(${color.r},${color.g},${color.b},0.18)`;
         box.style.border = "2px solid rgba(255,255,255,0.35)";
         const tag = document.createElement("div");
+        // In the corner, small, so it never fights with a caption drawn over the panel.
         Object.assign(tag.style, {
           position: "absolute",
-          inset: "0",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          left: "4px",
+          top: "2px",
+          right: "4px",
           overflow: "hidden",
-          color: "rgba(255,255,255,0.6)",
-          fontSize: `${Math.max(12, Math.min(28, n.height / 3))}px`,
+          color: "rgba(255,255,255,0.45)",
+          fontSize: `${Math.max(10, Math.min(20, n.height / 4))}px`,
+          lineHeight: "1.2",
           whiteSpace: "nowrap",
         });
         tag.textContent = f.label;

@@ -151,6 +151,8 @@ export class HeadlessHost {
   click(path: string): boolean {
     const n = this.node(path);
     if (!n.activeInHierarchy) throw new Error(`Node "${path}" is hidden`);
+    // A node without a size cannot be tapped in the browser either; let the test say so.
+    if (n.width <= 0 || n.height <= 0) throw new Error(`Node "${path}" has no size, so no finger can tap it`);
     const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
     const scene = director.getScene();
     const top = scene ? hitTest(scene, p) : null;

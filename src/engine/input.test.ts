@@ -86,10 +86,13 @@ describe("buttons", () => {
     expect(seen).toEqual(["cancel"]);
   });
 
-  it("clicking a hidden node is an error, not a silent pass", () => {
+  it("clicking a hidden, missing or sizeless node is an error, not a silent pass", () => {
     host.node("Canvas/btn").active = false;
     expect(() => host.click("Canvas/btn")).toThrow(/hidden/);
     expect(() => host.click("Canvas/none")).toThrow(/No node/);
+    host.node("Canvas/btn").active = true;
+    host.node("Canvas/btn").setContentSize(0, 0);
+    expect(() => host.click("Canvas/btn")).toThrow(/no size/);
   });
 });
 
