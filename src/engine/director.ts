@@ -173,6 +173,7 @@ export class Director {
   step(): void {
     const dt = FRAME_TIME;
     this.frame++;
+    scheduler.frame = this.frame;
     for (const h of this.frameHooks) guard("frame hook", () => h(dt));
     const p = this.pending;
     this.pending = null;
@@ -278,6 +279,7 @@ export class Director {
     this.teardown();
     this.pending = null;
     this.frame = 0;
+    scheduler.frame = 0;
     this.restarts = 0;
     this.frameHooks = [];
     this.events = new Emitter();

@@ -127,3 +127,23 @@ describe("free timers", () => {
     expect(host.clock.now() - t0).toBe(2500);
   });
 });
+
+describe("timers made during a scene load", () => {
+  class starter extends Component {
+    static fired: number[] = [];
+    override onLoad() {
+      const f0 = director.frame;
+      this.scheduleOnce(() => starter.fired.push(director.frame - f0), 0);
+      this.scheduleOnce(() => starter.fired.push(director.frame - f0), 0.1);
+    }
+  }
+  registerComponent("timer_starter", starter);
+
+  it("never fire in the frame that made them", () => {
+    assets.registerScene({ name: "timer_load", nodes: [{ name: "Canvas", components: [{ type: "timer_starter" }] }] });
+    director.loadScene("timer_load");
+    host.step(10);
+    // Made inside frame f0 (the load); first call one frame later; 0.1 s = six frames later.
+    expect(starter.fired).toEqual([1, 6]);
+  });
+});

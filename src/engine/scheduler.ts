@@ -50,6 +50,7 @@ export class Timer {
 export class Scheduler {
   private timers: Timer[] = [];
   private seq = 0;
+  /** The director's frame number, set at the start of each frame. */
   frame = 0;
 
   schedule(
@@ -91,9 +92,8 @@ export class Scheduler {
     return this.timers.filter((t) => !t.done).length;
   }
 
-  /** Runs one frame of dt seconds. */
+  /** Runs the timers of the current frame (dt seconds); timers made in this frame wait for the next. */
   tick(dt: number): void {
-    this.frame++;
     const live: Timer[] = [];
     for (const t of this.timers) {
       if (t.done || t.owner?.timersDead()) {
