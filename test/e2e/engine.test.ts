@@ -99,3 +99,47 @@ describe("browser host", () => {
     await page.close();
   });
 });
+
+describe("browser input", () => {
+  it("types into an edit box with real keys; the field keeps focus while the scene redraws", async () => {
+    const { page, errors } = await open(`${dev.url}/?scene=fixture_button`, 540, 960);
+    const input = '[data-name="names"] input';
+    await page.waitForSelector(input);
+    expect(await page.getAttribute(input, "placeholder")).toBe("请输入道号");
+    await page.click(input);
+    await page.keyboard.type("云中子乘风归去");
+    await page.waitForFunction(() =>
+      document.querySelector('[data-name="result"]')?.textContent?.includes("道号：云中子乘风归"),
+    );
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
+    expect(await page.inputValue(input)).toBe("云中子乘风归");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("drags a scroll view without clicking its rows, and clips rows outside its view", async () => {
+    const { page, errors } = await open(`${dev.url}/?scene=fixture_button`, 540, 960);
+    await page.waitForSelector('[data-name="row1"]', { state: "attached" });
+    const rowBox = async (name: string) =>
+      page.$eval(`[data-name="${name}"] > div`, (el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      });
+    const before = await rowBox("row1");
+    await page.mouse.move(before.x, before.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(before.x, before.y - i * 15);
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+    const after = await rowBox("row1");
+    expect(before.y - after.y).toBeGreaterThan(60);
+    expect(await page.textContent('[data-name="result"]')).toContain("未点击");
+    // A plain tap on a visible row clicks it.
+    const row3 = await rowBox("row3");
+    await page.mouse.click(row3.x, row3.y);
+    await page.waitForFunction(() => document.querySelector('[data-name="result"]')?.textContent?.includes("第3行"));
+    await page.screenshot({ path: resolve(SHOTS, "engine-scroll.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
