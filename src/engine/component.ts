@@ -57,7 +57,7 @@ export abstract class Component implements TimerOwner {
 
   /** True while enabled and its node is active in the hierarchy. */
   get enabledInHierarchy(): boolean {
-    return this.__state.enabled && !!this.node?.activeInHierarchy;
+    return this.__state.enabled && !this.__state.destroyed && !!this.node?.activeInHierarchy;
   }
 
   get isValid(): boolean {

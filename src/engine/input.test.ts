@@ -78,6 +78,13 @@ describe("buttons", () => {
     expect(calls).toHaveLength(2);
   });
 
+  it("removing the Button takes its touch listeners with it", () => {
+    host.node("Canvas/btn").removeComponent(Button);
+    expect(host.tap(450, 800)).toBeNull();
+    host.node("Canvas/btn").emit("click");
+    expect(calls).toEqual([]);
+  });
+
   it("a touch that ends outside the button is a cancel, not a click", () => {
     const seen: string[] = [];
     host.node("Canvas/btn").on(TouchType.CANCEL, () => seen.push("cancel"));

@@ -31,7 +31,7 @@ let nextNodeId = 1;
  * the centre by default), y up. Size and anchor place the node's own box around its origin.
  */
 export class SceneNode {
-  name: string;
+  private _name: string;
   readonly id = nextNodeId++;
   /** Bumped on every change the renderer must show. */
   __version = 0;
@@ -67,7 +67,15 @@ export class SceneNode {
   private _clip = false;
 
   constructor(name = "New Node") {
-    this.name = name;
+    this._name = String(name);
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    this._name = String(v);
+    this.__touchContent();
   }
 
   // ---- tree ---------------------------------------------------------------------------------
@@ -541,6 +549,8 @@ export class SceneNode {
     if (!comp || comp.node !== this) return;
     if (comp.__state.enabledCalled) disableComponent(comp);
     destroyComponent(comp);
+    // Listeners the component put on its node go with it.
+    this._events?.targetOff(comp);
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
     this.__touchContent();

@@ -136,6 +136,19 @@ describe("tweens", () => {
     expect(t.running).toBe(false);
   });
 
+  it("tweens positions as a whole, absolute and relative", () => {
+    node.setPosition(0, 0);
+    tween(node)
+      .to(0.5, { position: { x: 100, y: 50 } })
+      .by(0.5, { position: { x: -100, y: -50 } })
+      .start();
+    host.step(30);
+    expect(node.position).toEqual({ x: 100, y: 50 });
+    host.step(30);
+    expect(node.x).toBeCloseTo(0, 9);
+    expect(node.y).toBeCloseTo(0, 9);
+  });
+
   it("tweens plain objects and colours", () => {
     const o = { v: 0 };
     tween(o).to(1, { v: 10 }).start();
