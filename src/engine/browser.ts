@@ -159,6 +159,9 @@ export class BrowserHost {
     const s = this.stage;
     s.addEventListener("pointerdown", (e) => {
       if ((e.target as HTMLElement).tagName === "INPUT") return;
+      // preventDefault below also keeps the browser from moving focus, so leave a field by hand.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLInputElement && s.contains(focused)) focused.blur();
       s.setPointerCapture?.(e.pointerId);
       director.input.touchStart(e.pointerId, this.toDesign(e.clientX, e.clientY));
       e.preventDefault();

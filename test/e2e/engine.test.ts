@@ -113,6 +113,9 @@ describe("browser input", () => {
     );
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
     expect(await page.inputValue(input)).toBe("云中子乘风归");
+    // A tap elsewhere on the stage leaves the field.
+    await page.mouse.click(20, 20);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
     expect(errors).toEqual([]);
     await page.close();
   });
