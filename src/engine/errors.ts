@@ -15,10 +15,15 @@ export function reportError(error: unknown, where: string): void {
   handler(error, where);
 }
 
-/** Runs fn, sending a throw to the error handler. */
+/**
+ * Runs fn, sending a throw to the error handler. An async handler's rejection goes there too,
+ * instead of surfacing later as an unhandled rejection with no hint of which handler failed.
+ */
 export function guard<T>(where: string, fn: () => T): T | undefined {
   try {
-    return fn();
+    const result = fn();
+    if (result instanceof Promise) result.catch((err: unknown) => reportError(err, where));
+    return result;
   } catch (err) {
     reportError(err, where);
     return undefined;
