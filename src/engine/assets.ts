@@ -182,8 +182,9 @@ export class AssetRegistry {
     return f;
   }
   getAudioClip(name: string): AudioClip | null {
-    if (!validPath(name)) return null;
-    return new AudioClip(name, this.audio.get(name) ?? null);
+    // Unlike images, a sound has no drawn stand-in: an unknown name is a failed load.
+    const url = validPath(name) ? this.audio.get(name) : undefined;
+    return url === undefined ? null : new AudioClip(name, url);
   }
 
   /**

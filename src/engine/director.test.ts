@@ -216,15 +216,24 @@ describe("restart", () => {
 describe("asynchronous loads", () => {
   it("complete at a later frame in the order requested, whatever their kind", async () => {
     const order: string[] = [];
+    assets.registerAudio("sound/button", "sound/button.wav");
     assets.load("prefab/b", "prefab", (e, p) => order.push(`b:${e ? "err" : p!.path}`));
     assets.load("img/x/spriteFrame", "spriteFrame", (e, f) => order.push(`frame:${e ? "err" : f!.path}`));
     assets.load("prefab/missing", "prefab", (e) => order.push(`missing:${e ? "err" : "ok"}`));
     const pa = assets.loadPrefab("prefab/a").then((p: Prefab) => order.push(`a:${p.path}`));
     assets.load("sound/button", "audio", (e, c) => order.push(`audio:${e ? "err" : c!.name}`));
+    assets.load("sound/unknown", "audio", (e) => order.push(`nosound:${e ? "err" : "ok"}`));
     expect(order).toEqual([]);
     await host.advance(1 / 60);
     await pa;
-    expect(order).toEqual(["b:prefab/b", "frame:img/x", "missing:err", "audio:sound/button", "a:prefab/a"]);
+    expect(order).toEqual([
+      "b:prefab/b",
+      "frame:img/x",
+      "missing:err",
+      "audio:sound/button",
+      "nosound:err",
+      "a:prefab/a",
+    ]);
   });
 
   it("a later frame load wins over an earlier one on the same sprite, and a failed one leaves it empty", async () => {
