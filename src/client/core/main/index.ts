@@ -1,0 +1,34 @@
+/**
+ * The main screen's shell. Import it once (after the client core) to register the scene "main",
+ * its components, prefabs and art, and the reward members of Comm.
+ */
+import { assets, registerReset } from "../../../engine";
+import "../index";
+import { registerMainImages } from "../../resources/image/main";
+import { JIANGLI_LIST_ITEM_PATH, jiangli_list_item } from "../../resources/prefab/jiangli_list_item";
+import { JIANGLI_ITEM_PATH, jiangli_item } from "../../resources/prefab/renwu/jiangli_item";
+import { mainScene } from "../../resources/scene/main";
+import "./commReward";
+import "./commTop";
+import "./G_top";
+import "./jiangli";
+import "./main_canvas";
+import "./panels";
+import "./shezhi";
+import { resetShellSettings } from "./settings";
+
+export function registerMainScene(): void {
+  assets.registerPrefabs({ [JIANGLI_LIST_ITEM_PATH]: jiangli_list_item, [JIANGLI_ITEM_PATH]: jiangli_item });
+  registerMainImages();
+  assets.registerScene(mainScene);
+}
+
+registerReset("ShellSettings", resetShellSettings);
+
+export { rewardCatalogues, useRewardCatalogues } from "./catalogues";
+export { fireButton } from "./commTop";
+export { G_top, G_top_addlingyu, G_top_addyuanshi } from "./G_top";
+export { jiangli_box, jiangli_item, jiangli_list_item, jiangli_showtips } from "./jiangli";
+export { main_canvas } from "./main_canvas";
+export { ShellSettings } from "./settings";
+export { shezhi, shezhi_box } from "./shezhi";

@@ -1,0 +1,323 @@
+/**
+ * The scene "main": the six panels under the top bar and the tab bar, the boxes of the shell
+ * (exchange, top-up, settings with its backdrop), the reward pop-up and box, the task
+ * assistant's nodes, the touch ripple, and the heartbeat node "net" beside "Canvas".
+ */
+import type { NodeData, SceneData } from "../../../engine";
+import { placeholderPanels } from "./main_panels";
+import { button, handler, sprite, text } from "./nodes";
+
+export const MAIN_SCENE = "main";
+const TAB_CAPTIONS = ["宗门", "人物", "背包", "洞府", "探索", "江湖"];
+
+const gTop: NodeData = {
+  name: "G_top",
+  position: [0, 735],
+  size: [900, 130],
+  components: [{ type: "G_top" }],
+  children: [
+    sprite("bg", "main/top_bg", [0, 0], [900, 130]),
+    text("mingzi", "", [-410, 26], { size: 34, bold: true, anchor: [0, 0.5], align: "left", outline: 2 }),
+    sprite("type", "zhan", [-300, 22], [44, 44]),
+    sprite("yu_icon", "common/lingyu", [-395, -30], [40, 40]),
+    text("yu_caption", "灵玉:", [-370, -30], { size: 26, anchor: [0, 0.5], align: "left", color: "#9fe4ff" }),
+    text("yu_num", "0", [-300, -30], { size: 28, anchor: [0, 0.5], align: "left", color: "#ffffff" }),
+    button("yu_jia", "common/plus", [-110, -30], [48, 48], handler("Canvas/G_top", "G_top", "lingyuclick")),
+    sprite("xianyuan_icon", "common/xianyuan", [-55, -30], [40, 40]),
+    text("xianyuan_caption", "元石:", [-30, -30], { size: 26, anchor: [0, 0.5], align: "left", color: "#ffd88a" }),
+    text("xianyuan_num", "0", [40, -30], { size: 28, anchor: [0, 0.5], align: "left", color: "#ffffff" }),
+    button("xianyuan_jia", "common/plus", [230, -30], [48, 48], handler("Canvas/G_top", "G_top", "yuanshi")),
+    sprite("shezhi", "common/btn_yellow", [370, 0], [120, 80], {
+      components: [{ type: "shezhi" }],
+      children: [text("caption", "设置", [0, 0], { size: 30, bold: true, outline: 2 })],
+    }),
+  ],
+};
+
+const gBottom: NodeData = {
+  name: "G_bottom",
+  position: [0, -730],
+  size: [900, 150],
+  children: [
+    sprite("bg", "main/bottom_bg", [0, 0], [900, 150]),
+    ...TAB_CAPTIONS.map((caption, i) =>
+      button(
+        `btm${i + 1}-1`,
+        `btn${i + 1}-1`,
+        [-375 + i * 150, 0],
+        [140, 120],
+        handler("Canvas", "main_canvas", "mainbtn_click", String(i + 1)),
+        "",
+        {
+          children: [text("caption", caption, [0, -36], { size: 28, bold: true, outline: 2 })],
+        },
+      ),
+    ),
+  ],
+};
+
+const mask = (name: string, extra: Partial<NodeData> = {}): NodeData =>
+  sprite(name, "common/mask", [0, 0], [900, 1600], { active: false, ...extra });
+
+const exchangeBox: NodeData = mask("G_top_addlingyu", {
+  components: [{ type: "BlockInput" }, { type: "G_top_addlingyu" }],
+  children: [
+    sprite("G_top_addlingyu_box", "common/box_bg", [0, 100], [680, 560], {
+      components: [{ type: "BlockInput" }],
+      children: [
+        text("title", "灵玉兑换", [0, 220], { size: 42, bold: true, color: "#ffe7a0", outline: 3 }),
+        sprite("xianyuan_icon", "common/xianyuan", [-200, 90], [64, 64]),
+        text("Label-001", "", [-200, 30], { size: 32, color: "#ffd88a" }),
+        text("arrow", "→", [0, 70], { size: 56, color: "#f3e6c4" }),
+        sprite("lingyu_icon", "common/lingyu", [200, 90], [64, 64]),
+        text("Label-002", "", [200, 30], { size: 32, color: "#9fe4ff" }),
+        text("caption", "今日可兑换灵玉次数：", [-40, -70], { size: 28 }),
+        text("num_Label", "", [150, -70], { size: 30, color: "#ffffff" }),
+        button(
+          "duihuan",
+          "common/btn_yellow",
+          [0, -180],
+          [240, 80],
+          handler("Canvas/G_top_addlingyu", "G_top_addlingyu", "charge"),
+          "兑换",
+        ),
+        button(
+          "close",
+          "common/close",
+          [310, 250],
+          [60, 60],
+          handler("Canvas/G_top_addlingyu", "G_top_addlingyu", "hidebox"),
+        ),
+      ],
+    }),
+  ],
+});
+
+const PRICES = ["6元", "30元", "98元", "198元", "328元", "648元"];
+const topupBox: NodeData = mask("G_top_addyuanshi", {
+  components: [{ type: "BlockInput" }, { type: "G_top_addyuanshi" }],
+  children: [
+    sprite("box", "common/box_bg", [0, 60], [720, 720], {
+      components: [{ type: "BlockInput" }],
+      children: [
+        text("title", "充值", [0, 300], { size: 44, bold: true, color: "#ffe7a0", outline: 3 }),
+        ...PRICES.map((price, i) =>
+          sprite(`item${i + 1}`, "main/card_bg", [-170 + (i % 2) * 340, 160 - Math.floor(i / 2) * 170], [300, 150], {
+            children: [
+              sprite("icon", "common/xianyuan", [0, 25], [56, 56]),
+              text("price", price, [0, -40], { size: 32, bold: true, color: "#ffffff" }),
+            ],
+          }),
+        ),
+        button(
+          "close",
+          "common/close",
+          [330, 330],
+          [60, 60],
+          handler("Canvas/G_top_addyuanshi", "G_top_addyuanshi", "click"),
+        ),
+      ],
+    }),
+  ],
+});
+
+const SHEZHI = "Canvas/shezhi_box";
+const toggle = (name: string, y: number, method: string): NodeData =>
+  sprite(name, "common/toggle_bg", [60, y], [100, 56], {
+    components: [{ type: "Toggle", props: { checkEvents: [handler(SHEZHI, "shezhi_box", method)] } }],
+    children: [sprite("checkmark", "common/toggle_on", [0, 0], [100, 56])],
+  });
+
+const settingsBox: NodeData = sprite("shezhi_box", "common/box_bg", [0, 80], [720, 900], {
+  active: false,
+  components: [{ type: "BlockInput" }, { type: "shezhi_box" }],
+  children: [
+    text("title", "设置", [0, 390], { size: 46, bold: true, color: "#ffe7a0", outline: 3 }),
+    text("Label", "音 乐：", [-180, 260], { size: 32 }),
+    toggle("Toggle", 260, "bgm"),
+    text("Label-001", "音 效：", [-180, 160], { size: 32 }),
+    toggle("Toggle-001", 160, "buttonbgm"),
+    text("Label-002", "兑换码：", [-250, 50], { size: 32 }),
+    sprite("EditBox", "common/input_bg", [10, 50], [300, 64], {
+      components: [{ type: "EditBox", props: { placeholder: "请输入兑换码", maxLength: 32, fontSize: 28 } }],
+    }),
+    button("duihuan", "common/btn_yellow", [250, 50], [140, 70], handler(SHEZHI, "shezhi_box", "duihuan"), "兑换"),
+    text("Label-004", "QQ 群：", [-250, -60], { size: 32 }),
+    text("Label-003", "", [-20, -60], { size: 32, color: "#ffffff" }),
+    button("qun", "common/btn_blue", [250, -60], [140, 70], handler(SHEZHI, "shezhi_box", "openqun"), "加入"),
+    text("Label-005", "UID:", [0, -170], { size: 30, color: "#00B1C9" }),
+    button("qingchu", "common/btn_red", [0, -320], [260, 86], handler(SHEZHI, "shezhi_box", "qingchu"), "退出账号"),
+  ],
+});
+
+const rewardPopup: NodeData = {
+  name: "jiangli_showtips",
+  active: false,
+  position: [0, 150],
+  size: [600, 420],
+  components: [{ type: "jiangli_showtips" }],
+  children: [
+    {
+      name: "ScrollView",
+      size: [600, 420],
+      children: [
+        {
+          name: "view",
+          size: [600, 420],
+          children: [
+            {
+              name: "Layout",
+              size: [600, 420],
+              components: [{ type: "Layout", props: { type: "vertical", spacingY: 6 } }],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+const rewardBox: NodeData = sprite("jiangli_box", "common/box_bg", [0, 100], [640, 560], {
+  active: false,
+  components: [{ type: "jiangli_box" }],
+  children: [
+    text("title", "获得奖励", [0, 230], { size: 40, bold: true, color: "#ffe7a0" }),
+    {
+      name: "Node",
+      size: [580, 420],
+      position: [0, -30],
+      components: [{ type: "ScrollView" }],
+      children: [
+        {
+          name: "view",
+          size: [580, 420],
+          children: [
+            {
+              name: "Layout",
+              size: [580, 420],
+              components: [{ type: "Layout", props: { type: "vertical", spacingY: 8 } }],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+});
+
+const taskButton: NodeData = button(
+  "show_renwu_button",
+  "main/renwu_btn",
+  [-370, 470],
+  [110, 110],
+  handler("Canvas/show_renwu_button", "placeholder_renwu_button", "open"),
+  "",
+  {
+    components: [{ type: "placeholder_renwu_button" }],
+    children: [text("caption", "任务", [0, -66], { size: 26, bold: true, outline: 2 })],
+  },
+);
+
+const taskPanel: NodeData = sprite("show_talk_renwu_parent_button", "common/box_bg", [0, 420], [820, 260], {
+  active: false,
+  components: [{ type: "BlockInput" }, { type: "placeholder_renwu_panel" }],
+  children: [
+    text("title", "当前任务", [0, 80], { size: 34, bold: true, color: "#ffe7a0" }),
+    text("desc", "前往青阳镇，拜见镇中长者", [0, 0], { size: 28, color: "#f3e6c4" }),
+    button(
+      "close",
+      "common/close",
+      [370, 90],
+      [56, 56],
+      handler("Canvas/show_talk_renwu_parent_button", "placeholder_renwu_panel", "close"),
+    ),
+  ],
+});
+
+const regionMap: NodeData = sprite("maps", "main/panel_bg", [0, 5], [880, 1300], {
+  active: false,
+  components: [{ type: "BlockInput" }, { type: "placeholder_maps" }],
+  children: [
+    text("title", "", [0, 590], { size: 44, bold: true, color: "#ffe7a0", outline: 3 }),
+    {
+      name: "bottom_bg",
+      position: [0, -560],
+      size: [820, 100],
+      children: [text("Label", "点击城池前往", [0, 0], { size: 28 })],
+    },
+    button(
+      "back",
+      "common/btn_yellow",
+      [300, -560],
+      [200, 76],
+      handler("Canvas/maps", "placeholder_maps", "close"),
+      "返回",
+    ),
+  ],
+});
+
+const ripple: NodeData = sprite("playtouch", "main/touch_ring", [0, 0], [120, 120], {
+  active: false,
+  components: [
+    {
+      type: "Animation",
+      props: {
+        defaultClip: "touch",
+        clips: [
+          {
+            name: "touch",
+            duration: 0.35,
+            tracks: [
+              {
+                property: "scale",
+                keys: [
+                  { time: 0, value: 0.4 },
+                  { time: 0.35, value: 1 },
+                ],
+              },
+              {
+                property: "opacity",
+                keys: [
+                  { time: 0, value: 255 },
+                  { time: 0.35, value: 0 },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ],
+});
+
+/** The scene with the given six panels, in tab order; a feature swaps in its own panel here. */
+export function mainSceneData(panels: readonly NodeData[] = placeholderPanels): SceneData {
+  return {
+    name: MAIN_SCENE,
+    nodes: [
+      {
+        name: "Canvas",
+        size: [900, 1600],
+        components: [{ type: "main_canvas" }],
+        children: [
+          sprite("bg", "main/bg", [0, 0], [900, 1600]),
+          ...panels,
+          regionMap,
+          taskButton,
+          taskPanel,
+          gTop,
+          gBottom,
+          rewardBox,
+          exchangeBox,
+          topupBox,
+          mask("bgbox", { components: [{ type: "bgbox" }] }),
+          settingsBox,
+          rewardPopup,
+          ripple,
+        ],
+      },
+      { name: "net", components: [{ type: "wsnet" }] },
+    ],
+  };
+}
+
+export const mainScene: SceneData = mainSceneData();

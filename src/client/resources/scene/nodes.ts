@@ -1,0 +1,75 @@
+/** Small builders for the main scene's node data: captions, framed panels and buttons. */
+import type { ComponentData, HandlerData, NodeData } from "../../../engine";
+
+type XY = [number, number];
+
+export interface TextOptions {
+  size?: number;
+  color?: string;
+  bold?: boolean;
+  outline?: number;
+  anchor?: XY;
+  align?: "left" | "center" | "right";
+  active?: boolean;
+}
+
+export function text(name: string, string: string, position: XY, o: TextOptions = {}): NodeData {
+  return {
+    name,
+    position,
+    ...(o.anchor ? { anchor: o.anchor } : {}),
+    ...(o.active === undefined ? {} : { active: o.active }),
+    color: o.color ?? "#f3e6c4",
+    components: [
+      {
+        type: "Label",
+        props: {
+          string,
+          fontSize: o.size ?? 30,
+          bold: o.bold ?? false,
+          outlineWidth: o.outline ?? 0,
+          outlineColor: "#1a0f00",
+          horizontalAlign: o.align ?? "center",
+        },
+      },
+    ],
+  };
+}
+
+export function sprite(name: string, frame: string, position: XY, size: XY, extra: Partial<NodeData> = {}): NodeData {
+  return {
+    name,
+    position,
+    size,
+    ...extra,
+    components: [
+      { type: "Sprite", props: { spriteFrame: { $frame: `${frame}/spriteFrame` } } },
+      ...(extra.components ?? []),
+    ],
+  };
+}
+
+export function handler(target: string, component: string, name: string, customData = ""): HandlerData {
+  return { target, component, handler: name, customData };
+}
+
+/** A framed button with an optional caption, firing one bound handler. */
+export function button(
+  name: string,
+  frame: string,
+  position: XY,
+  size: XY,
+  click: HandlerData | null,
+  caption = "",
+  extra: Partial<NodeData> = {},
+): NodeData {
+  const components: ComponentData[] = [{ type: "Button", props: { clickEvents: click ? [click] : [] } }];
+  return sprite(name, frame, position, size, {
+    ...extra,
+    components: [...components, ...(extra.components ?? [])],
+    children: [
+      ...(caption ? [text("caption", caption, [0, 0], { size: 30, bold: true, outline: 2 })] : []),
+      ...(extra.children ?? []),
+    ],
+  });
+}
