@@ -5,7 +5,7 @@
 import { HeadlessHost, type HeadlessOptions, Label } from "../../../engine";
 import type { userinfo } from "../../../protocol/userinfo";
 import { defaultTemplates } from "../../../../server/game/templates";
-import { Comm, GameData, UserData } from "../index";
+import { AudioPlayer, Comm, GameData, UserData } from "../index";
 import { FakeSocket } from "../testing/fakeServer";
 import { registerMainScene } from "./index";
 
@@ -47,6 +47,8 @@ export function startShell(
     },
   });
   GameData.reset();
+  // Sound channels belong to one host's audio service.
+  AudioPlayer.instance = null;
   Comm.connect();
   const s = socket as FakeSocket | null;
   if (!s) throw new Error("no socket");
