@@ -45,7 +45,11 @@ describe("the exchange box", () => {
     s.answer({
       msgstate: "ok",
       msg: "",
-      userinfo: { duihuan: { tim: "2026-03-01", nowcount: 1 }, xianyuan: before.xianyuan - 5, lingyu: before.lingyu + 500 },
+      userinfo: {
+        duihuan: { tim: "2026-03-01", nowcount: 1 },
+        xianyuan: before.xianyuan - 5,
+        lingyu: before.lingyu + 500,
+      },
     });
     await s.host.advance(0.1);
     expect(s.mirror.duihuan).toEqual({ tim: "2026-03-01", nowcount: 1 });

@@ -33,36 +33,39 @@ describe("the restore on entering main", () => {
     [5, 1, "sub-tab", false],
     [6, 0, "region map", true],
     [6, 1, "region map", true],
-  ] as const)("tab %i, idle %i: reopens %s at once, then presses the tab 0.1 s later", async (tab, idle, opened, taskButton) => {
-    const s = enter(tab, idle);
-    // At once, before any frame: only the sub-view is back; no tab has been pressed.
-    expect(active(s, "Canvas/maps")).toBe(opened === "region map");
-    expect(active(s, "Canvas/M_zongmen/mijing_box")).toBe(opened === "secret realm");
-    expect(active(s, "Canvas/M_tansuo/tab2_content")).toBe(opened === "sub-tab");
-    if (opened === "region map") {
-      expect(GameData.nowcity).toBe(3);
-      expect(s.label("Canvas/maps/title")).toBe("牛头山");
-      expect(active(s, "Canvas/maps/bottom_bg/Label")).toBe(false);
-    }
-    if (opened !== "nothing" && opened !== "sub-tab") expect(active(s, "Canvas/show_renwu_button")).toBe(true);
-    expect(playsOf(s, "qiehuan")).toEqual([]);
-    expect(shownPanels(s)).toEqual([]);
+  ] as const)(
+    "tab %i, idle %i: reopens %s at once, then presses the tab 0.1 s later",
+    async (tab, idle, opened, taskButton) => {
+      const s = enter(tab, idle);
+      // At once, before any frame: only the sub-view is back; no tab has been pressed.
+      expect(active(s, "Canvas/maps")).toBe(opened === "region map");
+      expect(active(s, "Canvas/M_zongmen/mijing_box")).toBe(opened === "secret realm");
+      expect(active(s, "Canvas/M_tansuo/tab2_content")).toBe(opened === "sub-tab");
+      if (opened === "region map") {
+        expect(GameData.nowcity).toBe(3);
+        expect(s.label("Canvas/maps/title")).toBe("牛头山");
+        expect(active(s, "Canvas/maps/bottom_bg/Label")).toBe(false);
+      }
+      if (opened !== "nothing" && opened !== "sub-tab") expect(active(s, "Canvas/show_renwu_button")).toBe(true);
+      expect(playsOf(s, "qiehuan")).toEqual([]);
+      expect(shownPanels(s)).toEqual([]);
 
-    await s.host.advance(0.05);
-    expect(shownPanels(s)).toEqual([]);
-    await s.host.advance(0.1);
-    expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);
-    expect(playsOf(s, "qiehuan")).toEqual([{ clip: "qiehuan", action: "play", loop: false, volume: 0.6 }]);
-    expect(active(s, "Canvas/show_renwu_button")).toBe(taskButton);
-    expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(false);
-    // The sub-view reopened before the press is still there inside the shown panel.
-    if (opened === "secret realm") expect(s.host.visible("Canvas/M_zongmen/mijing_box")).toBe(true);
-    if (opened === "sub-tab") expect(s.host.visible("Canvas/M_tansuo/tab2_content")).toBe(true);
-    await s.host.advance(0.1);
-    for (let i = 1; i <= 6; i++) {
-      expect(frameOf(s, `Canvas/G_bottom/btm${i}-1`)).toBe(i === tab ? `btn${i}-2` : `btn${i}-1`);
-    }
-  });
+      await s.host.advance(0.05);
+      expect(shownPanels(s)).toEqual([]);
+      await s.host.advance(0.1);
+      expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);
+      expect(playsOf(s, "qiehuan")).toEqual([{ clip: "qiehuan", action: "play", loop: false, volume: 0.6 }]);
+      expect(active(s, "Canvas/show_renwu_button")).toBe(taskButton);
+      expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(false);
+      // The sub-view reopened before the press is still there inside the shown panel.
+      if (opened === "secret realm") expect(s.host.visible("Canvas/M_zongmen/mijing_box")).toBe(true);
+      if (opened === "sub-tab") expect(s.host.visible("Canvas/M_tansuo/tab2_content")).toBe(true);
+      await s.host.advance(0.1);
+      for (let i = 1; i <= 6; i++) {
+        expect(frameOf(s, `Canvas/G_bottom/btm${i}-1`)).toBe(i === tab ? `btn${i}-2` : `btn${i}-1`);
+      }
+    },
+  );
 
   it("runs again when called from code, as after a new chapter begins", async () => {
     const s = enter(1, 0);

@@ -6,6 +6,7 @@ import { HeadlessHost, type HeadlessOptions, Label } from "../../../engine";
 import type { userinfo } from "../../../protocol/userinfo";
 import { defaultTemplates } from "../../../../server/game/templates";
 import { AudioPlayer, Comm, GameData, UserData } from "../index";
+import { serverLink } from "../commLink";
 import { FakeSocket } from "../testing/fakeServer";
 import { registerMainScene } from "./index";
 
@@ -47,6 +48,8 @@ export function startShell(
     },
   });
   GameData.reset();
+  // Requests a previous test left unanswered must not take this test's answers.
+  serverLink.reset();
   // Sound channels belong to one host's audio service.
   AudioPlayer.instance = null;
   Comm.connect();
