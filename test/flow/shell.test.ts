@@ -1,0 +1,136 @@
+/**
+ * The main screen's requests on their whole road: the headless client with its real shell, over a
+ * real socket, against the local game server; afterwards the stored save state must equal the
+ * client's mirror, field for field.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { EditBox, HeadlessHost, Label } from "../../src/engine";
+import { nodeSocketFactory } from "../../src/engine/node-socket";
+import { registerMainScene } from "../../src/client/core/main";
+import { AudioPlayer, Comm, GameData, UserData } from "../../src/client/core";
+import { serverLink } from "../../src/client/core/commLink";
+import type { userinfo } from "../../src/protocol/userinfo";
+import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
+
+let services: TestServices;
+beforeAll(async () => {
+  services = await startTestServices();
+  registerMainScene();
+});
+afterAll(async () => {
+  await services.stop();
+});
+
+let host: HeadlessHost;
+let mirror: userinfo;
+
+async function ask(frame: Record<string, unknown>): Promise<Record<string, unknown>> {
+  return JSON.parse(await Comm.sendMessage(JSON.stringify(frame))) as Record<string, unknown>;
+}
+
+/** The stored save state, read over the client's own link. */
+async function stored(): Promise<userinfo> {
+  return (await ask({ type: "getuserinfo" })).userinfo as userinfo;
+}
+
+async function settle(pred: () => boolean, what: string): Promise<void> {
+  await host.waitFor(pred, 5000, what);
+}
+
+let players = 0;
+beforeEach(async () => {
+  const userid = `shell_${++players}`;
+  const made = await enterWithCharacter(services, userid, "萧尘", "fa");
+  await made.client.close();
+  host = new HeadlessHost({ connect: nodeSocketFactory, throwErrors: true });
+  GameData.reset();
+  serverLink.reset();
+  AudioPlayer.instance = null;
+  const url = new URL(services.wsUrl(1));
+  GameData.nowserver = { ...GameData.nowserver, serverid: 1, serverip: url.hostname, serverport: Number(url.port) };
+  Comm.connect();
+  const check = await ask({ type: "game_login_check", uid: made.uid, token: made.token, serverid: 1 });
+  expect(check.authcheck).toBe(1);
+  mirror = (await ask({ type: "getuserinfo" })).userinfo as userinfo;
+  UserData.userData = mirror;
+  host.boot("main");
+  await host.advance(0.2);
+});
+
+const label = (path: string) => host.node(path).getComponent(Label)!.string;
+
+describe("the shell against the game server", () => {
+  it("exchanges twice, is refused the third time, and the top bar follows the server", async () => {
+    const start = { lingyu: mirror.lingyu, xianyuan: mirror.xianyuan };
+    host.click("Canvas/G_top/yu_jia");
+    const box = "Canvas/G_top_addlingyu/G_top_addlingyu_box";
+    expect(label(`${box}/num_Label`)).toBe("0/2");
+    for (const n of [1, 2]) {
+      host.click(`${box}/duihuan`);
+      await settle(() => mirror.duihuan.nowcount === n, `exchange ${n}`);
+    }
+    expect(label(`${box}/num_Label`)).toBe("2/2");
+    expect(label("Canvas/G_top/yu_num")).toBe(String(start.lingyu + 1000));
+    expect(label("Canvas/G_top/xianyuan_num")).toBe(String(start.xianyuan - 10));
+    const before = structuredClone(mirror);
+    host.click(`${box}/duihuan`);
+    await settle(
+      () =>
+        host
+          .node("Canvas")
+          .children.some((t) => t.name === "tip" && t.getChildByName("label")?.color.toHex() === "#ff0000"),
+      "the refusal",
+    );
+    expect(mirror).toEqual(before);
+    expect(await stored()).toEqual(mirror);
+  });
+
+  it("stores both switches on the server, and redeems a seeded code exactly as the server grants it", async () => {
+    host.click("Canvas/G_top/shezhi");
+    await host.advance(0.15);
+    host.click("Canvas/shezhi_box/Toggle");
+    await settle(() => mirror.audio.bgm === false, "music off");
+    host.click("Canvas/shezhi_box/Toggle-001");
+    await settle(() => mirror.audio.button === false, "effects off");
+    host.node("Canvas/shezhi_box/EditBox").getComponent(EditBox)!.string = "LANMO2QU";
+    host.click("Canvas/shezhi_box/duihuan");
+    await settle(() => mirror.code.includes("LANMO2QU"), "the code");
+    expect(mirror.bag.huoban_list_index).toContain(10008);
+    expect(GameData.jiangli_arr).toHaveLength(3);
+    const server = await stored();
+    expect(server.audio).toEqual({ bgm: false, button: false });
+    expect(server).toEqual(mirror);
+    // A second try is refused locally; the server would refuse it too.
+    host.click("Canvas/shezhi_box/duihuan");
+    expect((await ask({ type: "checkcode", codestr: "LANMO2QU" })).msgstate).not.toBe("ok");
+  });
+
+  it("a reported list lands on the stored save state exactly as on the mirror", async () => {
+    const list = [
+      "lingyu:40",
+      "zxiuwei:15",
+      "xianyuan:2",
+      "lingshuijin:9",
+      "cailiao:10062-4",
+      "cailiao:10062-04",
+      "daoju:10025-1",
+      "shuji:10001-2",
+      "suipian:10001-3",
+      "huoban:10002-1",
+      "huoban:10002-1",
+      "huoban:10001",
+      "lingyu:-5",
+      "jineng:10001-1",
+      "cailiao:10062",
+      "daoju:10025-1.5",
+      "zhuangbei_toukui_zhan:10008",
+      "nothing",
+    ];
+    Comm.show_jiangli_list(list);
+    expect(mirror.bag.cailiao["10062"]).toEqual({ num: 8 });
+    expect(mirror.bag.huoban_list_index).toEqual([10002]);
+    expect(host.visible("Canvas/jiangli_showtips")).toBe(true);
+    // The report is answered in order, so this read comes after it was applied.
+    expect(await stored()).toEqual(mirror);
+  });
+});
