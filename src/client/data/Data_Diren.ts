@@ -1,0 +1,45 @@
+/**
+ * Every unit that can stand on the enemy side of a battle: each person of the world under its own id
+ * and name (things the player can poke at included), the tower's guardians and the nameless fighters
+ * the line-ups name. The battle fights copies; the records here never change.
+ */
+import { fighter_specs, guardian_specs } from "./Data_Diren_monsters";
+import { personSpec } from "./Data_Diren_people";
+import { buildEnemy, type enemy_record } from "./Data_Diren_scale";
+import { Data_npc, npc_home } from "./Data_npc";
+
+export type { enemy_level, enemy_record, enemy_skill, enemy_skills } from "./Data_Diren_scale";
+
+function freeze<T>(value: T): T {
+  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) freeze(inner);
+  }
+  return value;
+}
+
+function assemble(): Record<number, enemy_record> {
+  // No prototype: an id such as "constructor" finds nothing.
+  const out: Record<number, enemy_record> = Object.create(null);
+  const put = (id: number, record: enemy_record) => {
+    if (Object.hasOwn(out, id)) throw new Error(`enemy ${id} defined twice`);
+    out[id] = record;
+  };
+  const people = Object.keys(Data_npc.npc)
+    .map(Number)
+    .sort((a, b) => a - b);
+  for (const id of people) put(id, buildEnemy(personSpec(id, Data_npc.npc[id]!, npc_home[id])));
+  for (const [id, spec] of guardian_specs) put(id, buildEnemy(spec));
+  for (const [id, spec] of fighter_specs) put(id, buildEnemy(spec));
+  return freeze(out);
+}
+
+export class Data_Diren {
+  static readonly diren: Readonly<Record<number, enemy_record>> = assemble();
+}
+
+/** The record of an enemy id (number or decimal text), or undefined when there is none. */
+export function getDiren(id: unknown): enemy_record | undefined {
+  const n = typeof id === "number" ? id : typeof id === "string" && /^\d+$/.test(id) ? Number(id) : Number.NaN;
+  return Number.isSafeInteger(n) && Object.hasOwn(Data_Diren.diren, n) ? Data_Diren.diren[n] : undefined;
+}
