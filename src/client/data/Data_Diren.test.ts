@@ -7,6 +7,7 @@ import { Data_Jineng } from "./Data_Jineng";
 import { Data_npc, npc_home } from "./Data_npc";
 import { buildPartnerRecord } from "./Data_partner";
 import { Data_tongtianta } from "./Data_tongtianta";
+import { Data_zhangjie } from "./Data_zhangjie";
 
 const diren = Data_Diren.diren;
 const people = Object.entries(Data_npc.npc).map(([id, r]) => [Number(id), r] as const);
@@ -299,6 +300,21 @@ describe("line-ups against the table", () => {
       const guardian = f <= 10 ? 20001 : f <= 30 ? 20002 : f <= 50 ? 20003 : f <= 70 ? 20004 : 20005;
       expect(floor.fightlist[2], `floor ${f}`).toBe(guardian);
     }
+  });
+
+  it("let every person a story step sends the player to beat field at least one enemy with a record", () => {
+    let steps = 0;
+    for (const chapter of Object.values(Data_zhangjie.zhangjie))
+      for (const step of [...chapter.zhuxian, ...chapter.zhixian]) {
+        if (step.renwu !== 8) continue;
+        steps++;
+        for (const foe of step.fightobj) {
+          const list = Data_npc.npc[foe]!.fightlist.filter((e) => e !== 0);
+          expect(list.length, `foe ${foe}`).toBeGreaterThan(0);
+          for (const e of list) expect(diren[e], `foe ${foe} fields ${e}`).toBeDefined();
+        }
+      }
+    expect(steps).toBeGreaterThan(0);
   });
 
   it("give every person the person's own name", () => {

@@ -8,7 +8,7 @@ import { Data_richang } from "./Data_richang";
 import { Data_tongtianta } from "./Data_tongtianta";
 import { Data_yaowu_list } from "./Data_yaowu_list";
 import { Data_zhangjie } from "./Data_zhangjie";
-import { rewardCatalogues } from "./reward_catalogues";
+import { contentCatalogues } from "./reward_catalogues";
 
 interface placed {
   where: string;
@@ -51,14 +51,14 @@ function namesRecord(text: string): boolean {
   if (!r) return false;
   switch (r.kind) {
     case "zhuangbei":
-      return rewardCatalogues.equipment(r.slot, r.per, r.id) !== undefined;
+      return contentCatalogues.equipment(r.slot, r.per, r.id) !== undefined;
     case "huoban":
-      return rewardCatalogues.partner(r.id) !== undefined;
+      return contentCatalogues.partner(r.id) !== undefined;
     case "shuji":
     case "cailiao":
     case "daoju":
     case "suipian":
-      return rewardCatalogues.stack(r.kind, r.id) !== undefined;
+      return contentCatalogues.stack(r.kind, r.id) !== undefined;
     default:
       return true;
   }
@@ -133,7 +133,7 @@ describe("granting through the real tables", () => {
     const got = applyRewardList(
       state,
       ["zhuangbei_wuqi_dun:10008-1", "cailiao:10082-5", "huoban:10002-1"],
-      rewardCatalogues,
+      contentCatalogues,
     );
     expect(state.bag.zhuangbei.wuqi).toEqual([
       { id: 10008, kong: 0, cailiao: [], nowlevel: 1, type: 8, per: "dun", isnew: false },
@@ -148,13 +148,13 @@ describe("granting through the real tables", () => {
     "grants nothing for %s, which names no record",
     (text) => {
       const state = emptyState();
-      const got = applyRewardList(state, [text], rewardCatalogues);
+      const got = applyRewardList(state, [text], contentCatalogues);
       expect(got.lines).toEqual([]);
       expect(state).toEqual(emptyState());
     },
   );
 
   it("finds no stack under a kind outside the four", () => {
-    expect(rewardCatalogues.stack("constructor" as never, 10001)).toBeUndefined();
+    expect(contentCatalogues.stack("constructor" as never, 10001)).toBeUndefined();
   });
 });

@@ -20,7 +20,7 @@ const STACK_TABLES: Readonly<Record<StackKind, catalogue_table<catalogue_row>>> 
   suipian: Data_suipian.suipian,
 };
 
-export const rewardCatalogues: RewardCatalogues<partner_record> = {
+export const contentCatalogues: RewardCatalogues<partner_record> = {
   equipment: (slot, per, id) => getZhuangbei(slot, per, id),
   stack: (kind, id) => (Object.hasOwn(STACK_TABLES, kind) ? rowOf(STACK_TABLES[kind], id) : undefined),
   partner: (id) => getPartner(id),
