@@ -254,7 +254,7 @@ export const chapters_luofu: readonly chapter_spec[] = [
   },
   {
     id: 10038,
-    disp: "子时将近，罗浮洞前忽然火把通明。",
+    disp: "子时将近，山风骤起，罗浮洞前忽然火把通明。",
     steps: [talk(10223, ["首座来了！他带着一群人直扑洞口！", "快回云海峰报信！"])],
   },
   {

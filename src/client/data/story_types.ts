@@ -106,23 +106,22 @@ export function objective_list(step: story_step): readonly unknown[] {
       return step.duihuaobj;
     case 10:
       return step.needobj;
+    default:
+      return [];
   }
 }
 
-/** People an open step needs present: those to wager with, tip, defeat or talk to. */
+/**
+ * People an open step needs present: those to wager with, tip, defeat or talk to. A step whose
+ * type or list is malformed needs nobody, so a checker can report it instead of tripping over it.
+ */
 export function objective_people(step: story_step): person_id[] {
-  switch (step.renwu) {
-    case 3:
-      return step.duboobj.flatMap((e) => Object.keys(e).map(Number));
-    case 5:
-      return step.dashangobj.flatMap((e) => Object.keys(e).map(Number));
-    case 8:
-      return [...step.fightobj];
-    case 9:
-      return [...step.duihuaobj];
-    case 10:
-      return [];
+  const list = objective_list(step) as unknown;
+  if (!Array.isArray(list)) return [];
+  if (step.renwu === 3 || step.renwu === 5) {
+    return (list as Record<string, number>[]).flatMap((e) => Object.keys(e).map(Number));
   }
+  return step.renwu === 8 || step.renwu === 9 ? (list as person_id[]).slice() : [];
 }
 
 /** Key under which the tutorial and goal triggers name a step: "10001-0". */
