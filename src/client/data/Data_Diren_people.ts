@@ -85,9 +85,12 @@ export function standingOf(id: number, record: npc_record): standing {
 
 // Checked in this order: a word of an earlier class wins.
 const CLASS_WORDS: readonly (readonly [character_class, RegExp])[] = [
-  ["fa", /道|术|法师|巫|仙|真人|鬼火|魂|火灵|咒|方士|妖|魅|虚影|之眼|蛛母/],
-  ["ling", /医|药|琴|丹|婢|丫鬟|小姐|女|娘|姑|狐|猴|鹤|童|书生|公子|雅士|僧|和尚|尼|秀才|商|贩|掌柜|雕|蝠|鹰|诗|客/],
-  ["dun", /守|卫|护|兵|将|石|甲|熊|龟|铁匠|力士|校尉|盾|傀儡|矿|挑夫|樵|屠|蛟|鳄|虫|蟾|泉眼|洞口|裂隙/],
+  ["fa", /道士|道人|老道|道长|术|法师|巫|仙|真人|鬼火|魂|火灵|咒|方士|妖|魅|虚影|之眼|蛛母/],
+  [
+    "ling",
+    /医|药|琴|丹|婢|丫鬟|小姐|女|娘|姑|婆|婶|妇|妹|狐|猴|鹤|童|书生|公子|雅士|僧|和尚|尼|秀才|商|贩|掌柜|雕|蝠|鹰|诗/,
+  ],
+  ["dun", /守|卫|护|兵|将|石|熊|龟|铁匠|力士|校尉|盾|傀儡|矿|挑夫|樵|屠|蛟|鳄|虫|蟾|泉眼|洞口|裂隙|铁甲|重甲/],
 ];
 
 /** Class from what the person is; things stand like a wall, the rest fight with a blade unless named otherwise. */
