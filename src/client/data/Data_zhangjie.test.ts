@@ -38,6 +38,32 @@ describe("chapter chain", () => {
     expect(main_step_count(last + 1)).toBe(0);
   });
 
+  it("stores a chapter's and a step's fields in table order", () => {
+    expect(Object.keys(table[10001])).toEqual([
+      "title",
+      "select",
+      "disp",
+      "city",
+      "zhuxian",
+      "zhixian",
+      "endisp",
+      "jiangli",
+    ]);
+    expect(Object.keys(table[10001].zhuxian[3])).toEqual([
+      "npc",
+      "city",
+      "endcity",
+      "talk1",
+      "talk2",
+      "talk3",
+      "renwu",
+      "jiangli",
+      "fightobj",
+      "disp",
+    ]);
+    expect(Object.keys(table[10000])).not.toContain("jiangli");
+  });
+
   it("is frozen all the way down", () => {
     expect(Object.isFrozen(table)).toBe(true);
     expect(Object.isFrozen(table[10001].zhuxian[0].talk1)).toBe(true);

@@ -14,7 +14,7 @@ import { deepFreeze } from "./deepFreeze";
 import type { chapter_spec } from "./story_build";
 import { first_people_map, walk_story } from "./story_presence";
 import { story_step_rewards } from "./story_rewards";
-import type { chapter_id, chapter_record, choice_option, story_step } from "./story_types";
+import type { chapter_id, chapter_record, choice_option, story_reward, story_step } from "./story_types";
 import { step_key } from "./story_types";
 import type { person_id, place_id } from "./world_types";
 
@@ -42,14 +42,18 @@ export function objective_text(giver: person_id, where: place_id | null): string
   return forms.find((f) => f.length <= longest_disp) ?? forms[forms.length - 1];
 }
 
+/** The fields of a step in the order the table stores them: the objective list after the rewards. */
+function in_storage_order(spec: chapter_spec["steps"][number], jiangli: readonly story_reward[]): story_step {
+  const { npc, city, endcity, talk1, talk2, talk3, renwu, disp, ...objective } = spec;
+  return { npc, city, endcity, talk1, talk2, talk3, renwu, jiangli, ...objective, disp: disp ?? "" } as story_step;
+}
+
 function assemble(specs: readonly chapter_spec[]): Record<chapter_id, chapter_record> {
   const rewards = story_step_rewards(specs.map((c) => [c.id, c.steps.length] as const));
   const draft = new Map<chapter_id, { spec: chapter_spec; steps: story_step[] }>();
   for (const spec of specs) {
     if (draft.has(spec.id)) throw new Error(`chapter ${spec.id} written twice`);
-    const steps = spec.steps.map(
-      (s, num) => ({ ...s, jiangli: rewards.get(step_key(spec.id, num)) ?? [], disp: s.disp ?? "" }) as story_step,
-    );
+    const steps = spec.steps.map((s, num) => in_storage_order(s, rewards.get(step_key(spec.id, num)) ?? []));
     draft.set(spec.id, { spec, steps });
   }
   // The objective line names the place where the giver stands when the step comes up.
