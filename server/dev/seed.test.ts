@@ -10,8 +10,9 @@ describe("seeded gift codes", () => {
       for (const text of rewards) {
         const r = parseReward(text);
         expect(r, text).not.toBeNull();
-        if (!r || r.kind === "zhuangbei") continue;
-        if (r.kind === "huoban") expect(serverCatalogues.partner(r.id), text).toBeDefined();
+        if (!r) continue;
+        if (r.kind === "zhuangbei") expect(serverCatalogues.equipment(r.slot, r.per, r.id), text).toBeDefined();
+        else if (r.kind === "huoban") expect(serverCatalogues.partner(r.id), text).toBeDefined();
         else if ("id" in r) expect(serverCatalogues.stack(r.kind, r.id), text).toBeDefined();
       }
     },

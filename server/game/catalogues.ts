@@ -1,26 +1,8 @@
 /**
  * The static tables the game server reads when it grants rewards: the client's own compiled
- * catalogues. A kind whose table is not in the build finds nothing, and the reward rule then
- * grants nothing for that entry rather than inventing a record.
+ * catalogues, through the same look-ups the client uses, so a reported list lands alike on both sides.
  */
-import type { RewardCatalogues, StackKind } from "../../src/client/core/reward_rule";
-import { rowOf, type catalogue_table } from "../../src/client/data/catalogue";
-import { Data_Daoju } from "../../src/client/data/Data_Daoju";
-import { Data_Shuji } from "../../src/client/data/Data_Shuji";
-import { Data_cailiao } from "../../src/client/data/Data_cailiao";
-import { getPartner } from "../../src/client/data/Data_partner";
-import { Data_suipian } from "../../src/client/data/Data_suipian";
+import type { RewardCatalogues } from "../../src/client/core/reward_rule";
+import { contentCatalogues } from "../../src/client/data/reward_catalogues";
 
-const STACK_TABLES: Readonly<Record<StackKind, catalogue_table<{ name: string; color: string }>>> = {
-  daoju: Data_Daoju.daoju,
-  cailiao: Data_cailiao.cailiao,
-  shuji: Data_Shuji.shuji,
-  suipian: Data_suipian.suipian,
-};
-
-export const serverCatalogues: RewardCatalogues = {
-  // Equipment tables are not in the build yet; equipment rewards grant nothing until they are.
-  equipment: () => undefined,
-  stack: (kind, id) => rowOf(STACK_TABLES[kind], id),
-  partner: (id) => getPartner(id),
-};
+export const serverCatalogues: RewardCatalogues = contentCatalogues;
