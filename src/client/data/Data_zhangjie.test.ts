@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Data_City } from "./Data_City";
-import { Data_npc } from "./Data_npc";
+import { Data_npc, npc_home } from "./Data_npc";
 import { chapter_of, chapter_options, Data_zhangjie, main_step, main_step_count, side_step } from "./Data_zhangjie";
 import { first_people_map, walk_story } from "./story_presence";
 import type { chapter_record, fight_step, story_step, talk_step } from "./story_types";
@@ -203,6 +203,14 @@ describe("the outline of chapters 10000 to 10079", () => {
         expect(lists.filter((l) => l in s)).toEqual([own[s.renwu]]);
       }
     }
+  });
+});
+
+describe("where the story leaves people", () => {
+  it("brings the gathering spots and the bone mound to the places the people table gives them", () => {
+    const all = first_people_map();
+    walk_story(new Map<number, chapter_record>(ids.map((id) => [id, table[id]])), all, {}, {});
+    for (const id of [10154, 10204, 10205, 10118]) expect(all[npc_home[id]], String(id)).toContain(id);
   });
 });
 
