@@ -116,13 +116,12 @@ describe("the main screen in the browser", () => {
     const start = player.userinfo as { lingyu: number; xianyuan: number };
     expect(await text(page, '[data-name="yu_num"]')).toBe(String(start.lingyu));
     expect(await text(page, '[data-name="mingzi"]')).toBe("叶青云");
-    await page.screenshot({ path: join(SHOTS, "main-zongmen.png") });
 
     for (let i = 6; i >= 1; i--) {
       await tap(page, `[data-name="btm${i}-1"]`);
       await waitShown(page, `[data-name="${PANELS[i - 1]}"]`);
       expect(await shownPanels(page)).toEqual([PANELS[i - 1]]);
-      if (i === 6) await page.screenshot({ path: join(SHOTS, "main-jianghu.png") });
+      await page.screenshot({ path: join(SHOTS, `main-${PANELS[i - 1]}.png`) });
     }
 
     // 元石 for 灵玉 through the + beside 灵玉.

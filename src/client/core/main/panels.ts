@@ -53,6 +53,11 @@ export class placeholder_maps extends Component {
 registerComponent("placeholder_maps", placeholder_maps);
 
 export class placeholder_tansuo extends Component {
+  /** The panel opens on the sub-tab shown last. */
+  override onEnable(): void {
+    this.tab_click(null, GameData.nowfubenpage);
+  }
+
   tab_click(_event: unknown, customData: string): void {
     const layout = find("Canvas/M_tansuo/tablist/view/Layout");
     for (const [button, content] of TANSUO_TABS) {

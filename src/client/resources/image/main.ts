@@ -13,7 +13,9 @@ function dataUrl(text: string): string {
 }
 
 const svg = (w: number, h: number, body: string): string =>
-  dataUrl(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`);
+  dataUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>`,
+  );
 
 function gradient(id: string, top: string, bottom: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
@@ -119,7 +121,8 @@ export function mainImages(): Record<string, string> {
     "main/card_bg": panel(400, 220, "#2b3445", "#151a24", "#8a7a58", 16),
     "main/touch_ring": ring(),
     "main/renwu_btn": scroll(),
-    "common/box_bg": panel(700, 600, "#3b2f1f", "#1c150c", "#d4b16a", 22),
+    "common/box_bg": panel(700, 700, "#3b2f1f", "#1c150c", "#d4b16a", 22),
+    "common/tip_bg": panel(640, 88, "rgba(20,14,6,0.88)", "rgba(8,6,2,0.88)", "#d4b16a", 40, "rgba(255,255,255,0.08)"),
     "common/mask": svg(16, 16, '<rect width="16" height="16" fill="#000" opacity="0.6"/>'),
     "common/btn_yellow": panel(240, 80, "#e2b34c", "#a8741e", "#fff0b8", 36, "rgba(255,255,255,0.25)"),
     "common/btn_blue": panel(240, 80, "#4c8ee2", "#1e4fa8", "#c8e0ff", 36, "rgba(255,255,255,0.25)"),

@@ -6,7 +6,10 @@ export const JIANGLI_LIST_ITEM_PATH = "prefab/jiangli_list_item";
 export const jiangli_list_item: NodeData = {
   name: "jiangli_list_item",
   size: [560, 56],
-  components: [{ type: "jiangli_list_item" }],
+  components: [
+    { type: "jiangli_list_item" },
+    { type: "Sprite", props: { spriteFrame: { $frame: "common/tip_bg/spriteFrame" } } },
+  ],
   children: [
     {
       name: "Label",

@@ -153,7 +153,7 @@ const settingsBox: NodeData = sprite("shezhi_box", "common/box_bg", [0, 80], [72
 const rewardPopup: NodeData = {
   name: "jiangli_showtips",
   active: false,
-  position: [0, 150],
+  position: [0, 330],
   size: [600, 420],
   components: [{ type: "jiangli_showtips" }],
   children: [
@@ -207,13 +207,13 @@ const rewardBox: NodeData = sprite("jiangli_box", "common/box_bg", [0, 100], [64
 const taskButton: NodeData = button(
   "show_renwu_button",
   "main/renwu_btn",
-  [-370, 470],
-  [110, 110],
+  [-375, 585],
+  [96, 96],
   handler("Canvas/show_renwu_button", "placeholder_renwu_button", "open"),
   "",
   {
     components: [{ type: "placeholder_renwu_button" }],
-    children: [text("caption", "任务", [0, -66], { size: 26, bold: true, outline: 2 })],
+    children: [text("caption", "任务", [60, 0], { size: 26, bold: true, outline: 2, anchor: [0, 0.5], align: "left" })],
   },
 );
 

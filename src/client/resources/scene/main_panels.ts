@@ -47,7 +47,13 @@ const zongmen = panelShell(
       [210, 120],
       [400, 220],
       handler("Canvas/M_zongmen", "placeholder_zongmen", "mj_click"),
-      "秘境",
+      "",
+      {
+        children: [
+          text("name", "秘境", [0, 40], { size: 36, bold: true, color: "#ffe7a0" }),
+          text("note", "闭关修炼，坐享修为", [0, -30], { size: 24, color: "#9fb4c8" }),
+        ],
+      },
     ),
     {
       name: "bottom_bg",
@@ -131,11 +137,11 @@ const dongfu = panelShell(
       size: [880, 560],
       children: [
         ...[
-          ["item1", "矿脉", "liankuang"],
-          ["item2", "练功台", "liangongtai_box"],
-          ["item3", "炼器台", "lianqitai_box"],
-          ["item4", "炼丹炉", "liandanlu"],
-        ].map(([node, caption, box], i) => ({
+          ["item1", "矿脉", "liankuang", "灵石矿脉，按时收取"],
+          ["item2", "练功台", "liangongtai_box", "修炼技能，研习秘籍"],
+          ["item3", "炼器台", "lianqitai_box", "强化、打孔、镶嵌"],
+          ["item4", "炼丹炉", "liandanlu", "依方炼丹，服之增益"],
+        ].map(([node, caption, box, note], i) => ({
           name: node,
           position: [-210 + (i % 2) * 420, 140 - Math.floor(i / 2) * 260] as [number, number],
           size: [400, 240] as [number, number],
@@ -146,7 +152,13 @@ const dongfu = panelShell(
               [0, 0],
               [400, 220],
               box.endsWith("_box") ? handler(DONGFU, "placeholder_dongfu", "open_box", box) : null,
-              caption,
+              "",
+              {
+                children: [
+                  text("name", caption, [0, 40], { size: 36, bold: true, color: "#ffe7a0" }),
+                  text("note", note, [0, -30], { size: 24, color: "#9fb4c8" }),
+                ],
+              },
             ),
           ],
         })),
