@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { director, Sprite } from "../../../engine";
-import { GameData } from "../index";
+import { Comm, GameData } from "../index";
 import { newSave, type Shell, startShell } from "./testing";
 
 const PANELS = ["M_zongmen", "M_renwu", "M_beibao", "M_dongfu", "M_tansuo", "M_jianghu"];
@@ -188,5 +188,19 @@ describe("music, heartbeat node and ripple", () => {
     expect([Math.round(ripple.x), Math.round(ripple.y)]).toEqual([100, 200]);
     expect(ripple.scaleX).toBeCloseTo(0.4);
     expect(s.host.node("Canvas").children.filter((n) => n.name === "playtouch")).toHaveLength(1);
+  });
+});
+
+describe("the cave-abode shortcuts", () => {
+  it.each([
+    ["dakong", "lianqitai_box", "打孔"],
+    ["xuexi", "liangongtai_box", "学习"],
+  ] as const)("%s opens the abode tab, the platform's box and its tab", async (shortcut, box, tab) => {
+    const s = enter(1, 0);
+    await s.host.advance(0.2);
+    Comm[shortcut]();
+    expect(GameData.nowcontent).toBe(4);
+    expect(s.host.visible(`Canvas/M_dongfu/${box}`)).toBe(true);
+    expect(s.label(`Canvas/M_dongfu/${box}/tabname`)).toBe(tab);
   });
 });

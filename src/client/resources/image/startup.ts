@@ -64,8 +64,16 @@ export function startupImages(): Record<string, string> {
     "startup/seal": seal(),
     "startup/panel": panel(760, 620, "#3b2f1f", "#1c150c", "#d4b16a", 22),
     "startup/plain": panel(700, 200, "rgba(18,22,32,0.88)", "rgba(8,10,16,0.92)", "#6e5b37", 18),
-    "startup/bar_bg": svg(600, 28, '<rect x="1" y="1" width="598" height="26" rx="13" fill="#0d0f14" stroke="#6e6a5c" stroke-width="2"/>'),
-    "startup/bar": svg(600, 28, `${grad("b", "#ffe28a", "#d89a2a")}<rect x="1" y="1" width="598" height="26" rx="13" fill="url(#b)"/>`),
+    "startup/bar_bg": svg(
+      600,
+      28,
+      '<rect x="1" y="1" width="598" height="26" rx="13" fill="#0d0f14" stroke="#6e6a5c" stroke-width="2"/>',
+    ),
+    "startup/bar": svg(
+      600,
+      28,
+      `${grad("b", "#ffe28a", "#d89a2a")}<rect x="1" y="1" width="598" height="26" rx="13" fill="url(#b)"/>`,
+    ),
     "startup/dice": svg(
       80,
       80,

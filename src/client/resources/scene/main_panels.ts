@@ -18,7 +18,7 @@ function panelShell(name: string, title: string, children: NodeData[], component
     size: PANEL_SIZE,
     components: component ? [{ type: component }] : [],
     children: [
-      sprite("bg", "main/panel_bg", [0, 0], [880, 1300]),
+      sprite("panel_bg", "main/panel_bg", [0, 0], [880, 1300]),
       text("title", title, [0, 590], { size: 44, bold: true, color: "#ffe7a0", outline: 3 }),
       ...children,
     ],
