@@ -124,11 +124,15 @@ describe("the shell against the game server", () => {
       "cailiao:10062",
       "daoju:10025-1.5",
       "zhuangbei_toukui_zhan:10008",
+      "zhuangbei_wuqi_zhan:10008-3",
+      "zhuangbei_yupei_ling:10001",
+      "zhuangbei_wuqi_zhan:99999",
       "nothing",
     ];
     Comm.show_jiangli_list(list);
     expect(mirror.bag.cailiao["10062"]).toEqual({ num: 8 });
     expect(mirror.bag.huoban_list_index).toEqual([10002]);
+    expect(mirror.bag.zhuangbei.wuqi.map((e) => e.id)).toEqual([10008]);
     expect(host.visible("Canvas/jiangli_showtips")).toBe(true);
     // The report is answered in order, so this read comes after it was applied.
     expect(await stored()).toEqual(mirror);

@@ -6,12 +6,14 @@ import type { RewardCatalogues } from "../reward_rule";
 import { compiledCatalogues, useRewardCatalogues } from "./catalogues";
 import { type Shell, startShell } from "./testing";
 
-// The compiled stack and partner tables, with one fixture sword until the equipment tables land.
+// The compiled tables, with one sword that no table holds to show the grant reads what it is given.
 const SWORD = { name: "青锋剑", color: "00ff00", type: 1 };
 const cats: RewardCatalogues<partner_record> = {
   ...compiledCatalogues,
-  equipment: (slot, per, id) => (slot === "wuqi" && per === "zhan" && id === 10008 ? SWORD : undefined),
+  equipment: (slot, per, id) =>
+    slot === "wuqi" && per === "zhan" && id === 90008 ? SWORD : compiledCatalogues.equipment(slot, per, id),
 };
+const real = compiledCatalogues.equipment("wuqi", "zhan", 10008)!;
 afterEach(() => useRewardCatalogues(compiledCatalogues));
 
 const stone = compiledCatalogues.stack("cailiao", 10062)!;
@@ -93,14 +95,15 @@ describe("granting through jiangli_showtips_data", () => {
     ],
     [
       "equipment with a count of 3",
-      ["zhuangbei_wuqi_zhan:10008-3"],
+      ["zhuangbei_wuqi_zhan:90008-3", "zhuangbei_wuqi_zhan:10008"],
       null,
       (s) => {
         expect(s.mirror.bag.zhuangbei.wuqi).toEqual([
-          { id: 10008, kong: 0, cailiao: [], nowlevel: 1, type: 1, per: "zhan", isnew: false },
+          { id: 90008, kong: 0, cailiao: [], nowlevel: 1, type: 1, per: "zhan", isnew: false },
+          { id: 10008, kong: 0, cailiao: [], nowlevel: 1, type: real.type, per: "zhan", isnew: false },
         ]);
       },
-      ["青锋剑-1-00ff00"],
+      ["青锋剑-1-00ff00", `${real.name}-1-${real.color}`],
     ],
     [
       "a new partner",
@@ -227,7 +230,7 @@ describe("reward rows through jiangli_notemp and jiangli", () => {
     const layout = s.host.node("Canvas/jiangli_box/Node/view/Layout");
     const shownLingyu = s.label("Canvas/G_top/yu_num");
     new Comm().jiangli_notemp(
-      ["lingyu:40", "bogus:1", "zhuangbei_wuqi_zhan:10008-2", "huoban:10002", "xianyuan:3"],
+      ["lingyu:40", "bogus:1", "zhuangbei_wuqi_zhan:90008-2", "huoban:10002", "xianyuan:3"],
       layout,
     );
     expect(layout.childrenCount).toBe(0);
