@@ -22,18 +22,21 @@ function enter(nowcontent: number, guajistatus: number, extra: () => void = () =
 }
 
 describe("the restore on entering main", () => {
-  it.each([
-    // tab, idle running, opened at once, task button after the tab press
-    [1, 0, "nothing", true],
-    [1, 1, "secret realm", true],
-    [2, 1, "nothing", false],
-    [3, 0, "nothing", false],
-    [4, 1, "nothing", false],
-    [5, 0, "sub-tab", false],
-    [5, 1, "sub-tab", false],
-    [6, 0, "region map", true],
-    [6, 1, "region map", true],
-  ] as const)(
+  // Every recorded tab, with idle cultivation stopped and running: what opens at once, and
+  // whether the task assistant's button shows once the tab has been pressed.
+  const OPENED: Record<number, string> = { 5: "sub-tab", 6: "region map" };
+  const CASES = [1, 2, 3, 4, 5, 6].flatMap((tab) =>
+    [0, 1].map(
+      (idle) =>
+        [
+          tab,
+          idle,
+          tab === 1 && idle === 1 ? "secret realm" : (OPENED[tab] ?? "nothing"),
+          tab === 1 || tab === 6,
+        ] as const,
+    ),
+  );
+  it.each(CASES)(
     "tab %i, idle %i: reopens %s at once, then presses the tab 0.1 s later",
     async (tab, idle, opened, taskButton) => {
       const s = enter(tab, idle);
