@@ -56,7 +56,7 @@ export class G_top_addlingyu extends Component {
     Comm.setlabel(`${base}/Label-001`, `${GameData.minyuanshi}元石`);
     Comm.setlabel(`${base}/Label-002`, `${GameData.minyuanshi * GameData.exchange_rate}灵玉`);
     const mirror = UserData.GetUserData();
-    const count = mirror === 1 ? 0 : mirror.duihuan.nowcount;
+    const count = mirror === 1 ? 0 : (mirror.duihuan?.nowcount ?? 0);
     Comm.setlabel(`${base}/num_Label`, `${count}/${GameData.daycharge}`);
   }
 
@@ -85,12 +85,13 @@ export class G_top_addlingyu extends Component {
       !isWhole(info.lingyu) ||
       !isWhole(info.xianyuan) ||
       !isWhole(info.duihuan?.nowcount) ||
-      typeof info.duihuan?.tim !== "string"
+      (typeof info.duihuan?.tim !== "string" && typeof info.duihuan?.tim !== "number")
     ) {
       console.error("exchargelingyu: an answer without the new balances; the mirror is left as it was");
       return;
     }
-    mirror.duihuan.tim = info.duihuan.tim;
+    // The day's mark is the server's; it is kept as sent and never read here.
+    mirror.duihuan.tim = info.duihuan.tim as string;
     mirror.duihuan.nowcount = info.duihuan.nowcount as number;
     mirror.xianyuan = info.xianyuan;
     mirror.lingyu = info.lingyu;

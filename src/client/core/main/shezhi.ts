@@ -110,7 +110,10 @@ export class shezhi_box extends Component {
     } else {
       void this.setbgm(true);
       // Sounds only if the server has stored the switch by then: the player obeys the save state.
-      director.scheduleOnce(() => AudioPlayer.getInstance().playAudio("main", true, 0.3), 1);
+      director.scheduleOnce(() => {
+        // Only the main screen's music: a scene left within the second has its own.
+        if (director.getScene()?.name === "main") AudioPlayer.getInstance().playAudio("main", true, 0.3);
+      }, 1);
     }
   }
 
