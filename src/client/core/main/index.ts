@@ -1,13 +1,14 @@
 /**
- * The main screen's shell. Import it once (after the client core) to register the scene "main",
- * its components, prefabs and art, and the reward members of Comm.
+ * The main screen's shell. Importing it installs the reward members of Comm and registers the
+ * shell's components; `registerMainScene` then registers the scene "main" with its prefabs and
+ * art. A feature that brings its own panel calls `useMainPanel` before that.
  */
 import { assets, registerReset } from "../../../engine";
 import "../index";
 import { registerMainImages } from "../../resources/image/main";
 import { JIANGLI_LIST_ITEM_PATH, jiangli_list_item } from "../../resources/prefab/jiangli_list_item";
 import { JIANGLI_ITEM_PATH, jiangli_item } from "../../resources/prefab/renwu/jiangli_item";
-import { mainScene } from "../../resources/scene/main";
+import { currentMainScene } from "../../resources/scene/main";
 import "./commReward";
 import "./commTop";
 import "./G_top";
@@ -20,7 +21,7 @@ import { resetShellSettings } from "./settings";
 export function registerMainScene(): void {
   assets.registerPrefabs({ [JIANGLI_LIST_ITEM_PATH]: jiangli_list_item, [JIANGLI_ITEM_PATH]: jiangli_item });
   registerMainImages();
-  assets.registerScene(mainScene);
+  assets.registerScene(currentMainScene());
 }
 
 registerReset("ShellSettings", resetShellSettings);
@@ -31,4 +32,5 @@ export { G_top, G_top_addlingyu, G_top_addyuanshi } from "./G_top";
 export { jiangli_box, jiangli_item, jiangli_list_item, jiangli_showtips } from "./jiangli";
 export { main_canvas } from "./main_canvas";
 export { ShellSettings } from "./settings";
+export { type MainPanelName, useMainPanel } from "../../resources/scene/main";
 export { shezhi, shezhi_box } from "./shezhi";

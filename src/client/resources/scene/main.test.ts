@@ -115,3 +115,22 @@ describe("the main scene's data", () => {
     expect(wanted.filter((c) => !captions.has(c))).toEqual([]);
   });
 });
+
+describe("a feature's own panel", () => {
+  it("takes the stand-in's place, hidden, and refuses a panel of another name", async () => {
+    const { currentMainScene, useMainPanel } = await import("./main");
+    expect(() => useMainPanel("M_beibao", { name: "M_renwu" })).toThrow();
+    useMainPanel("M_beibao", { name: "M_beibao", children: [{ name: "own" }] });
+    const canvas = currentMainScene().nodes[0];
+    const panel = canvas.children?.find((n) => n.name === "M_beibao");
+    expect(panel).toEqual({ name: "M_beibao", active: false, children: [{ name: "own" }] });
+    expect(canvas.children?.filter((n) => n.name.startsWith("M_")).map((n) => n.name)).toEqual([
+      "M_zongmen",
+      "M_renwu",
+      "M_beibao",
+      "M_dongfu",
+      "M_tansuo",
+      "M_jianghu",
+    ]);
+  });
+});

@@ -321,3 +321,21 @@ export function mainSceneData(panels: readonly NodeData[] = placeholderPanels): 
 }
 
 export const mainScene: SceneData = mainSceneData();
+
+export type MainPanelName = "M_zongmen" | "M_renwu" | "M_beibao" | "M_dongfu" | "M_tansuo" | "M_jianghu";
+const PANEL_ORDER: readonly MainPanelName[] = ["M_zongmen", "M_renwu", "M_beibao", "M_dongfu", "M_tansuo", "M_jianghu"];
+const chosenPanels = new Map<MainPanelName, NodeData>();
+
+/**
+ * A feature puts its own panel in place of the stand-in, before the scene is registered. The
+ * panel keeps its name and starts hidden; the shell shows it with its tab.
+ */
+export function useMainPanel(name: MainPanelName, panel: NodeData): void {
+  if (panel.name !== name) throw new Error(`panel ${panel.name} cannot stand in for ${name}`);
+  chosenPanels.set(name, { ...panel, active: false });
+}
+
+/** The scene with every panel a feature has put in place, and the stand-ins for the rest. */
+export function currentMainScene(): SceneData {
+  return mainSceneData(PANEL_ORDER.map((name, i) => chosenPanels.get(name) ?? placeholderPanels[i]));
+}
