@@ -6,6 +6,7 @@
 import { type AccountServiceOptions, type RunningAccountService, startAccountService } from "./account/service";
 import { type Clock, systemClock } from "./clock";
 import type { ServicesConfig } from "./dev/config";
+import { defaultRelease, loadOrCreateSigningKeys, serveRelease } from "./dev/hotupdate";
 import { NOTICE, seedDatabase } from "./dev/seed";
 import { type RunningGameServer, startGameServer } from "./game/server";
 import type { HandlerRegistry } from "./game/registry";
@@ -38,6 +39,7 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
   seedDatabase(store);
   const games: RunningGameServer[] = [];
   let account: RunningAccountService | undefined;
+  const release = defaultRelease(loadOrCreateSigningKeys(config.dataDir));
   try {
     for (const server of config.servers) {
       games.push(
@@ -78,6 +80,7 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
       credentialTtlMs: config.credentialTtlMs,
       taptapKey: loadOrCreateKey(config.dataDir, "taptap"),
       taptapStandIn: config.taptapStandIn,
+      hotUpdate: (req, res, path) => serveRelease(release, req, res, path),
       clock,
       log,
     });

@@ -1,13 +1,18 @@
 // Browser entry: boots the browser host on the launch scene.
-import { FIXTURE_LAUNCH, registerFixtureScenes } from "./client/resources/fixture";
+import { registerMainScene } from "./client/core/main";
+import { registerFixtureScenes } from "./client/resources/fixture";
+import { registerStartupScenes, serverlist } from "./client/serverlist";
 import { assets, BrowserHost, isDevBuild } from "./engine";
+import { applyStoredSearchPaths, BrowserShell, installShell } from "./platform";
 
 registerFixtureScenes();
+registerMainScene();
+registerStartupScenes();
 
 const root = document.getElementById("game");
 if (!root) throw new Error("index.html has no #game element");
 
-let launch = FIXTURE_LAUNCH;
+let launch = "update";
 // Development builds can open any registered scene directly: ?scene=NAME.
 if (isDevBuild()) {
   const wanted = new URLSearchParams(window.location.search).get("scene");
@@ -15,6 +20,9 @@ if (isDevBuild()) {
 }
 
 const host = new BrowserHost(root, { launchScene: launch });
+// A finished update's files go in front of the built-in ones before anything is loaded.
+applyStoredSearchPaths();
+installShell(new BrowserShell({ taptapPage: serverlist.taptapPage }));
 host.start();
 // Development builds expose the host to the browser tests and the benchmark.
 if (isDevBuild()) (window as unknown as { __engineHost?: BrowserHost }).__engineHost = host;

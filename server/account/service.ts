@@ -35,6 +35,8 @@ export interface AccountServiceOptions {
   /** Key of the local TapTap stand-in; without it the stand-in's endpoints are not served. */
   taptapKey: Buffer;
   taptapStandIn: boolean;
+  /** Answers the hot-update paths ("/hotupdate/…"); false for a path it does not publish. */
+  hotUpdate?: (req: IncomingMessage, res: ServerResponse, path: string) => boolean;
   clock?: Clock;
   log?: Logger;
 }
@@ -150,6 +152,7 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
       if (path === "/gonggao.json") return sendJson(res, 200, opts.notice);
       if (path === "/qq.json") return sendJson(res, 200, opts.qqGroup);
     }
+    if (opts.hotUpdate && path.startsWith("/hotupdate/") && opts.hotUpdate(req, res, path)) return;
     if (opts.taptapStandIn && path === "/dev/taptap") {
       res.writeHead(301, { location: "/dev/taptap/", ...SECURITY_HEADERS }).end();
       return;

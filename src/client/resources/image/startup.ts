@@ -1,0 +1,98 @@
+/**
+ * Drawn art of the start-up screens: the mountain backdrop, the title seal, panels, bars, the
+ * picker's entries and the class frames, as small vector images under the frame paths the scenes
+ * and the code load.
+ */
+import { assets } from "../../../engine";
+
+function dataUrl(text: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return `data:image/svg+xml;base64,${btoa(binary)}`;
+}
+
+const svg = (w: number, h: number, body: string): string =>
+  dataUrl(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`);
+
+const grad = (id: string, top: string, bottom: string) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
+
+function panel(w: number, h: number, top: string, bottom: string, edge: string, r = 18): string {
+  return svg(
+    w,
+    h,
+    `${grad("g", top, bottom)}<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${r}" fill="url(#g)" stroke="${edge}" stroke-width="4"/><rect x="12" y="12" width="${w - 24}" height="${h - 24}" rx="${Math.max(4, r - 8)}" fill="none" stroke="rgba(255,255,255,0.12)" stroke-width="2"/>`,
+  );
+}
+
+function backdrop(): string {
+  const peaks =
+    '<path d="M0 1150 L140 930 L260 1050 L420 820 L560 1000 L700 860 L900 1080 L900 1600 L0 1600 Z" fill="#1c2a3a" opacity="0.9"/>' +
+    '<path d="M0 1280 L180 1100 L330 1220 L520 1040 L690 1210 L900 1120 L900 1600 L0 1600 Z" fill="#121c28"/>' +
+    '<path d="M0 1420 L220 1300 L460 1400 L680 1310 L900 1400 L900 1600 L0 1600 Z" fill="#0a1018"/>';
+  const stars = Array.from({ length: 28 }, (_, i) => {
+    const x = (i * 157) % 900;
+    const y = 60 + ((i * 263) % 640);
+    return `<circle cx="${x}" cy="${y}" r="${1 + (i % 3)}" fill="#fff6d8" opacity="${0.35 + (i % 4) * 0.15}"/>`;
+  }).join("");
+  return svg(
+    900,
+    1600,
+    `${grad("sky", "#0b1224", "#2b3f5c")}<rect width="900" height="1600" fill="url(#sky)"/><circle cx="690" cy="300" r="90" fill="#f6e9c0" opacity="0.85"/><circle cx="720" cy="280" r="80" fill="#1a2744" opacity="0.35"/>${stars}${peaks}`,
+  );
+}
+
+function seal(): string {
+  return svg(
+    560,
+    220,
+    `${grad("s", "#f8e3a0", "#b8842c")}<rect x="10" y="10" width="540" height="200" rx="24" fill="rgba(10,14,24,0.55)" stroke="url(#s)" stroke-width="6"/><rect x="26" y="26" width="508" height="168" rx="16" fill="none" stroke="#f8e3a0" stroke-opacity="0.4" stroke-width="2"/>`,
+  );
+}
+
+function frame(w: number, h: number, edge: string, fill: string): string {
+  return svg(
+    w,
+    h,
+    `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="14" fill="${fill}" stroke="${edge}" stroke-width="5"/>`,
+  );
+}
+
+export function startupImages(): Record<string, string> {
+  return {
+    "startup/bg": backdrop(),
+    "startup/seal": seal(),
+    "startup/panel": panel(760, 620, "#3b2f1f", "#1c150c", "#d4b16a", 22),
+    "startup/plain": panel(700, 200, "rgba(18,22,32,0.88)", "rgba(8,10,16,0.92)", "#6e5b37", 18),
+    "startup/bar_bg": svg(
+      600,
+      28,
+      '<rect x="1" y="1" width="598" height="26" rx="13" fill="#0d0f14" stroke="#6e6a5c" stroke-width="2"/>',
+    ),
+    "startup/bar": svg(
+      600,
+      28,
+      `${grad("b", "#ffe28a", "#d89a2a")}<rect x="1" y="1" width="598" height="26" rx="13" fill="url(#b)"/>`,
+    ),
+    "startup/dice": svg(
+      80,
+      80,
+      '<rect x="6" y="6" width="68" height="68" rx="14" fill="#f4ead0" stroke="#8a5a22" stroke-width="4"/><circle cx="24" cy="24" r="6" fill="#a33a2a"/><circle cx="40" cy="40" r="6" fill="#a33a2a"/><circle cx="56" cy="56" r="6" fill="#a33a2a"/>',
+    ),
+    "startup/ripple": svg(
+      120,
+      120,
+      '<circle cx="60" cy="60" r="50" fill="none" stroke="#fff3c4" stroke-width="8" opacity="0.85"/>',
+    ),
+    "startup/dots_bg": svg(16, 16, '<rect width="16" height="16" fill="#05070c" opacity="0.92"/>'),
+    kuang: frame(300, 110, "#6e6a5c", "rgba(20,24,34,0.85)"),
+    kuang_select: frame(300, 110, "#ffd86b", "rgba(107,74,30,0.9)"),
+    "begin/select": frame(240, 84, "#ffd86b", "rgba(107,74,30,0.9)"),
+    "begin/select2": frame(240, 84, "#6e6a5c", "rgba(28,32,44,0.9)"),
+    "serverlist/right_bg": frame(400, 96, "#8a7a58", "rgba(28,32,44,0.9)"),
+  };
+}
+
+export function registerStartupImages(): void {
+  for (const [path, url] of Object.entries(startupImages())) assets.registerImage(path, url);
+}

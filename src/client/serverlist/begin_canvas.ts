@@ -1,0 +1,259 @@
+/**
+ * The scene "begin": connects to the chosen game server, has it check the login record, fetches
+ * the save state, and either goes on to "main" or lets a new player name a character and pick a
+ * class first. Nothing of the record, the token or the save state is logged.
+ */
+import {
+  Animation,
+  Component,
+  director,
+  EditBox,
+  find,
+  Label,
+  ProgressBar,
+  registerComponent,
+  type SceneNode,
+  services,
+  type TouchEvent,
+  TouchType,
+  tween,
+} from "../../engine";
+import type { userinfo } from "../../protocol/userinfo";
+import { Comm, type CharacterClass, GameData, isCharacterClass, TokenInfo, UserData } from "../core";
+import { TOKEN_KEY } from "../core/TokenInfo";
+import { namelist } from "./names";
+import { answerUserinfo, authAccepted, checkName, confirmText } from "./rules";
+
+const CLASS_KEYS: readonly CharacterClass[] = ["dun", "zhan", "fa", "ling"];
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function node(path: string): SceneNode | null {
+  return find(path);
+}
+
+function show(path: string, on: boolean): void {
+  const n = node(path);
+  if (n) n.active = on;
+}
+
+export class begin_canvas extends Component {
+  username = "";
+  typestr: CharacterClass = "zhan";
+  typestrname: Record<CharacterClass, string> = { dun: "盾山", zhan: "战士", fa: "法师", ling: "辅助" };
+  namelist: readonly string[] = namelist;
+  /** A creation request is on its way; a second press waits for it. */
+  private creating = false;
+
+  override onEnable(): void {
+    void this.login();
+  }
+
+  override start(): void {
+    this.rda_name();
+    // Capture on the canvas: every released touch ripples, whatever it lands on.
+    this.node.on(TouchType.END, this.ripple, this, true);
+  }
+
+  private async login(): Promise<void> {
+    show("Canvas/maskbg", true);
+    const socket = Comm.connect();
+    const record = TokenInfo.GetToken();
+    if (record === 1) {
+      socket.close();
+      return;
+    }
+    let check: unknown;
+    try {
+      check = parse(
+        await Comm.sendMessage(
+          JSON.stringify({
+            type: "game_login_check",
+            uid: record.uid,
+            token: record.token,
+            serverid: GameData.nowserver.serverid,
+          }),
+        ),
+      );
+    } catch {
+      return; // the link shows its lock page
+    }
+    if (!authAccepted(check)) {
+      services.storage.setItem(TOKEN_KEY, "{}");
+      Comm.showlockpage("验证失败，请重新登录！", "#ff0000");
+      socket.close();
+      return;
+    }
+    let info: unknown;
+    try {
+      info = parse(await Comm.sendMessage(JSON.stringify({ type: "getuserinfo" })));
+    } catch {
+      return;
+    }
+    const mirror = answerUserinfo(info);
+    UserData.userData = mirror ? (mirror as unknown as userinfo) : null;
+    if (UserData.GetUserData() !== 1) {
+      this.toMain();
+    } else {
+      show("Canvas/maskbg", false);
+      show("Canvas/talkbg", true);
+    }
+  }
+
+  /** Shows the loading view and preloads "main"; loads it once everything is in. */
+  private toMain(): void {
+    show("Canvas/loading", true);
+    const done = node("Canvas/loading/completedCount");
+    const total = node("Canvas/loading/totalCount");
+    const bar = node("Canvas/loading/ProgressBar")?.getComponent(ProgressBar);
+    director.preloadScene(
+      "main",
+      (completed, all) => {
+        if (done) Comm.setlabelobj(done, completed);
+        if (total) Comm.setlabelobj(total, all);
+        if (bar) bar.progress = all > 0 ? completed / all : 0;
+      },
+      (error) => {
+        if (error) {
+          console.error("Failed to preload scene: main", error);
+          return;
+        }
+        director.loadScene("main");
+      },
+    );
+  }
+
+  rda_name(): void {
+    const box = node("Canvas/names")?.getComponent(EditBox);
+    const i = Math.floor(this.namelist.length * services.random.next());
+    if (box) box.string = this.namelist[i] ?? this.namelist[0];
+  }
+
+  select_item(_event: unknown, key: string): void {
+    if (!isCharacterClass(key)) return;
+    const group = node("Canvas/selectgroup");
+    for (const item of group?.children ?? []) Comm.setnodepng(item, "kuang");
+    const picked = group?.getChildByName(key);
+    if (picked) Comm.setnodepng(picked, "kuang_select");
+    this.typestr = key;
+  }
+
+  btn_click(): void {
+    const typed = node("Canvas/names")?.getComponent(EditBox)?.string ?? "";
+    const result = checkName(typed);
+    if (!result.ok) {
+      Comm.showtip(result.tip);
+      return;
+    }
+    this.username = result.name;
+    show("Canvas/bgf", true);
+    const box = node("Canvas/msgbox");
+    if (!box) return;
+    box.active = true;
+    const label = node("Canvas/msgbox/Label");
+    // The typed name goes in as text: markup of its own cannot change the box.
+    if (label) Comm.setrchobj(label, confirmText(result.name, this.typestrname[this.typestr]));
+    const open = box.getComponent(Animation);
+    if (open) open.play();
+    else Comm.donghua(box);
+  }
+
+  cancle(): void {
+    show("Canvas/msgbox", false);
+    show("Canvas/bgf", false);
+  }
+
+  async sure(): Promise<void> {
+    if (this.creating) return;
+    this.creating = true;
+    let answer: unknown;
+    try {
+      answer = parse(
+        await Comm.sendMessage(JSON.stringify({ type: "setuserinfo", username: this.username, typestr: this.typestr })),
+      );
+    } catch {
+      return; // lost socket: the lock page covers everything
+    } finally {
+      this.creating = false;
+    }
+    const mirror = answerUserinfo(answer);
+    if (!mirror) {
+      // A refused name: no mirror, no main screen. Back to the naming page to try again.
+      const msg = answer && typeof answer === "object" ? (answer as { msg?: unknown }).msg : undefined;
+      Comm.showtip(typeof msg === "string" && msg ? msg : "创建角色失败，请重试", "#ff0000");
+      this.cancle();
+      return;
+    }
+    UserData.userData = mirror as unknown as userinfo;
+    this.toMain();
+  }
+
+  hidetalkbg(): void {
+    show("Canvas/talkbg", false);
+  }
+
+  private ripple(event: TouchEvent): void {
+    const bg = node("Canvas/touchbg");
+    const play = node("Canvas/touchbg/playtouch");
+    if (!bg || !play) return;
+    bg.active = true;
+    const at = bg.convertToNodeSpaceAR(event.getLocation());
+    play.setPosition(at.x, at.y);
+    play.setScale(0.4, 0.4);
+    play.getComponent(Animation)?.play();
+  }
+
+  getCurrentDateTime(): string {
+    const d = new Date(services.clock.now());
+    const p = (n: number) => String(n).padStart(2, "0");
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  }
+}
+registerComponent("begin_canvas", begin_canvas);
+
+/** The intro: lines appear on a timetable, the dots keep moving, the way on comes at 52 s. */
+export class talkbg2 extends Component {
+  private dots = 0;
+
+  override onEnable(): void {
+    const page = this.node;
+    for (let n = 2; n <= 12; n++) {
+      const lab = page.getChildByName(`lab${n}`);
+      if (lab) lab.active = false;
+    }
+    const button = page.getChildByName("Button");
+    if (button) button.active = false;
+    this.scheduleOnce(() => this.moveandshow(2), 4);
+    for (let n = 3; n <= 12; n++) this.scheduleOnce(() => this.moveandshow(n), 4 * n);
+    this.scheduleOnce(() => {
+      if (button) button.active = true;
+    }, 52);
+    const dian = page.getChildByName("dian");
+    const first = dian?.getComponent(Label);
+    if (first) first.string = "...";
+    this.dots = 0;
+    this.schedule(() => {
+      const label = dian?.getComponent(Label);
+      if (label) label.string = ".".repeat(this.dots);
+      this.dots = (this.dots + 1) % 4;
+    }, 1);
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+  }
+
+  moveandshow(n: number): void {
+    const lab = this.node.getChildByName(`lab${n}`);
+    if (!lab) return;
+    lab.active = true;
+    tween(lab).by(1, { y: 20 }).start();
+  }
+}
+registerComponent("talkbg2", talkbg2);

@@ -1,0 +1,130 @@
+/**
+ * The login box of "serverlist": signs the player in through TapTap, stores the account service's
+ * answer as the login record and turns to the server panel. A player with a record never sees it.
+ * Nothing here logs the credential, the password, the token or an answer that holds them.
+ */
+import { Button, Component, EditBox, find, Label, registerComponent, services, Toggle } from "../../engine";
+import type { login_request } from "../../protocol/messages";
+import { native } from "../../platform";
+import { Comm, TokenInfo } from "../core";
+import { readLoginAnswer } from "./rules";
+import { serverlist } from "./serverlist";
+
+const BOX = "Canvas/loginUI";
+const SMS_START = 60;
+
+function show(path: string, on: boolean): void {
+  const node = find(path);
+  if (node) node.active = on;
+}
+
+export class loginUI extends Component {
+  sms_num = SMS_START;
+  private smsTick: (() => void) | null = null;
+
+  override onEnable(): void {
+    // The box enabled last owns the global; the shell calls it by name.
+    globalThis.onTapTapLoginSuccess = (userId: string, credential: string) =>
+      this.onTapTapLoginSuccess(userId, credential);
+    if (TokenInfo.GetToken() === 1) {
+      show(BOX, true);
+      show(`${BOX}/loginbg`, false);
+      show("Canvas/serverlist", false);
+    } else {
+      this.toServerPanel();
+    }
+  }
+
+  private toServerPanel(): void {
+    show(BOX, false);
+    show("Canvas/serverlist", true);
+    show("Canvas/gonggao", true);
+  }
+
+  onTapLogin(): void {
+    const toggle = find(`${BOX}/Toggle`)?.getComponent(Toggle);
+    if (!toggle?.isChecked) {
+      Comm.showtip("请先同意《隐私策略》《用户协议》", "#ff0000");
+      return;
+    }
+    native.tapTapLogin();
+  }
+
+  onTapTapLoginSuccess(userId: string, credential: string): void {
+    if (typeof userId !== "string" || typeof credential !== "string") return;
+    void this.sendLogin({ username: userId, password: credential, regfrom: "taptap" });
+  }
+
+  private async sendLogin(body: login_request): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await services.http.post(`${serverlist.Url}/login.php?id=${Comm.rdm()}`, body);
+    } catch {
+      // No answer or not JSON: the box stays and the player may try again.
+      return;
+    }
+    const outcome = readLoginAnswer(answer);
+    if (outcome.kind === "error") {
+      Comm.showtip("服务器内部错误", "#ff0000");
+      return;
+    }
+    if (outcome.kind === "refused") {
+      Comm.showtip(outcome.msg, "#ff0000");
+      return;
+    }
+    Comm.showtip(outcome.msg);
+    TokenInfo.SetToken(outcome.record);
+    this.toServerPanel();
+  }
+
+  login_reg(): void {
+    const name = find(`${BOX}/loginbg/EditBox`)?.getComponent(EditBox)?.string ?? "";
+    const password = find(`${BOX}/loginbg/EditBox-001`)?.getComponent(EditBox)?.string ?? "";
+    if (name.length < 6 || name.length > 16) {
+      Comm.showtip("用户名需6-16位");
+      return;
+    }
+    if (password.length < 6 || password.length > 16) {
+      Comm.showtip("密码需6-16位");
+      return;
+    }
+    void this.sendLogin({ username: name, password });
+  }
+
+  showreg(): void {
+    show(`${BOX}/loginbg`, false);
+    show(`${BOX}/regbox`, true);
+  }
+
+  showlogin(): void {
+    show(`${BOX}/loginbg`, false);
+    show(`${BOX}/regbox`, false);
+  }
+
+  get_sms(): void {
+    const btn = find(`${BOX}/regbox/yzbtn`);
+    const button = btn?.getComponent(Button);
+    const label = btn?.getChildByName("Label")?.getComponent(Label);
+    if (!button || this.smsTick) return;
+    button.interactable = false;
+    const tick = () => {
+      if (this.sms_num < 0) {
+        if (label) label.string = "获取";
+        button.interactable = true;
+        this.unschedule(tick);
+        this.smsTick = null;
+        this.sms_num = SMS_START;
+        return;
+      }
+      if (label) label.string = String(this.sms_num);
+      this.sms_num--;
+    };
+    this.smsTick = tick;
+    this.schedule(tick, 1);
+  }
+
+  reg_submit(): void {
+    this.toServerPanel();
+  }
+}
+registerComponent("loginUI", loginUI);
