@@ -3,7 +3,7 @@
  * shell's components; `registerMainScene` then registers the scene "main" with its prefabs and
  * art. A feature that brings its own panel calls `useMainPanel` before that.
  */
-import { assets, registerReset } from "../../../engine";
+import { assets } from "../../../engine";
 import "../index";
 import { registerMainImages } from "../../resources/image/main";
 import { JIANGLI_LIST_ITEM_PATH, jiangli_list_item } from "../../resources/prefab/jiangli_list_item";
@@ -16,15 +16,12 @@ import "./jiangli";
 import "./main_canvas";
 import "./panels";
 import "./shezhi";
-import { resetShellSettings } from "./settings";
 
 export function registerMainScene(): void {
   assets.registerPrefabs({ [JIANGLI_LIST_ITEM_PATH]: jiangli_list_item, [JIANGLI_ITEM_PATH]: jiangli_item });
   registerMainImages();
   assets.registerScene(currentMainScene());
 }
-
-registerReset("ShellSettings", resetShellSettings);
 
 export { rewardCatalogues, useRewardCatalogues } from "./catalogues";
 export { fireButton } from "./commTop";

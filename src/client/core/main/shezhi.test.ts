@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { director, EditBox, Label, Toggle } from "../../../engine";
 import { GameData, UserData } from "../index";
-import { ShellSettings } from "./settings";
+import { serverlist } from "../../serverlist/serverlist";
 import { newSave, type Shell, startShell } from "./testing";
 
 const BOX = "Canvas/shezhi_box";
@@ -28,7 +28,8 @@ function http(answers: Array<unknown | Error>): FakeHttp {
 async function openSettings(
   opts: { http?: FakeHttp; audio?: { bgm: boolean | number; button: boolean | number }; tab?: number } = {},
 ) {
-  ShellSettings.qq = "";
+  serverlist.qq = "";
+  serverlist.Url = "";
   const save = newSave(opts.audio ? { audio: opts.audio } : {});
   const s = startShell({ save, host: { http: opts.http ?? http(["738261540"]) } });
   await s.host.advance(0.2);

@@ -20,6 +20,7 @@ import "../commLink";
 import { GameData } from "../GameData";
 import { UserData } from "../UserData";
 import "./commReward";
+import { serverlist } from "../../serverlist/serverlist";
 import { ShellSettings } from "./settings";
 
 const BOX = "Canvas/shezhi_box";
@@ -85,18 +86,18 @@ export class shezhi_box extends Component {
 
   private fillGroupNumber(): void {
     const label = () => find(`${BOX}/Label-003`)?.getComponent(Label) ?? null;
-    if (ShellSettings.qq) {
+    if (serverlist.qq) {
       const l = label();
-      if (l) l.string = ShellSettings.qq;
+      if (l) l.string = serverlist.qq;
       return;
     }
-    const url = `${ShellSettings.accountBase}/qq.json?id=${Comm.rdm()}`;
+    const url = `${serverlist.Url}/qq.json?id=${Comm.rdm()}`;
     services.http.get(url).then(
       (value) => {
         if (value === null || value === undefined || typeof value === "object") return;
-        ShellSettings.qq = String(value);
+        serverlist.qq = String(value);
         const l = label();
-        if (l?.isValid) l.string = ShellSettings.qq;
+        if (l?.isValid) l.string = serverlist.qq;
       },
       () => undefined, // the next opening asks again
     );
@@ -201,7 +202,7 @@ export class shezhi_box extends Component {
   }
 
   openqun(): void {
-    services.openUrl(`${ShellSettings.chatGroupLink}${ShellSettings.qq}`);
+    services.openUrl(`${ShellSettings.chatGroupLink}${serverlist.qq}`);
   }
 }
 registerComponent("shezhi_box", shezhi_box);
