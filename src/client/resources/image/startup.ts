@@ -12,7 +12,9 @@ function dataUrl(text: string): string {
 }
 
 const svg = (w: number, h: number, body: string): string =>
-  dataUrl(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`);
+  dataUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>`,
+  );
 
 const grad = (id: string, top: string, bottom: string) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
@@ -38,7 +40,7 @@ function backdrop(): string {
   return svg(
     900,
     1600,
-    `${grad("sky", "#0b1224", "#2b3f5c")}<rect width="900" height="1600" fill="url(#sky)"/><circle cx="690" cy="300" r="90" fill="#f6e9c0" opacity="0.85"/><circle cx="720" cy="280" r="80" fill="#1a2744" opacity="0.35"/>${stars}${peaks}`,
+    `${grad("sky", "#0b1224", "#2b3f5c")}<rect width="900" height="1600" fill="url(#sky)"/><circle cx="770" cy="130" r="70" fill="#f6e9c0" opacity="0.85"/><circle cx="795" cy="115" r="62" fill="#1a2744" opacity="0.35"/>${stars}${peaks}`,
   );
 }
 
@@ -84,6 +86,7 @@ export function startupImages(): Record<string, string> {
       120,
       '<circle cx="60" cy="60" r="50" fill="none" stroke="#fff3c4" stroke-width="8" opacity="0.85"/>',
     ),
+    "startup/mask": svg(16, 16, '<rect width="16" height="16" fill="#000" opacity="0.6"/>'),
     "startup/dots_bg": svg(16, 16, '<rect width="16" height="16" fill="#05070c" opacity="0.92"/>'),
     kuang: frame(300, 110, "#6e6a5c", "rgba(20,24,34,0.85)"),
     kuang_select: frame(300, 110, "#ffd86b", "rgba(107,74,30,0.9)"),

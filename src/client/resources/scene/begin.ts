@@ -115,7 +115,7 @@ const naming: NodeData[] = [
   paragraph("talent", TALENT, [0, 180], 720, 30),
   {
     name: "selectgroup",
-    position: [0, -90],
+    position: [0, -140],
     size: [700, 260],
     children: CLASS_ITEMS.map(([key, caption, pos]) =>
       button(key, key === "zhan" ? "kuang_select" : "kuang", pos, [300, 110], BEGIN("select_item", key), "", {
@@ -123,7 +123,7 @@ const naming: NodeData[] = [
       }),
     ),
   },
-  button("chusheng", "common/btn_yellow", [0, -330], [320, 110], BEGIN("btn_click"), "", {
+  button("chusheng", "common/btn_yellow", [0, -390], [320, 110], BEGIN("btn_click"), "", {
     children: [text("caption", "出生", [0, 0], { size: 42, bold: true, outline: 2 })],
   }),
 ];
@@ -214,7 +214,7 @@ export const beginScene: SceneData = {
         backdrop(),
         ...naming,
         intro,
-        blocker("bgf", "common/mask", { active: false }),
+        blocker("bgf", "startup/mask", { active: false }),
         msgbox,
         blocker("maskbg", "startup/dots_bg", {
           active: false,

@@ -62,11 +62,11 @@ const loginBox: NodeData = {
       children: [sprite("checkmark", "common/toggle_on", [0, 0], [72, 40])],
     },
     text("agree", "我已阅读并同意", [-240, -110], { size: 26, anchor: [0, 0.5], align: "left", color: "#e8dcb8" }),
-    button("yinsi", "common/mask", [30, -110], [150, 48], CANVAS("showyinsi"), "", {
+    button("yinsi", "startup/mask", [30, -110], [150, 48], CANVAS("showyinsi"), "", {
       opacity: 0,
     }),
     text("yinsiLabel", "《隐私政策》", [30, -110], { size: 26, color: "#7fd0ff" }),
-    button("xieyi", "common/mask", [190, -110], [150, 48], CANVAS("showxieyi"), "", { opacity: 0 }),
+    button("xieyi", "startup/mask", [190, -110], [150, 48], CANVAS("showxieyi"), "", { opacity: 0 }),
     text("xieyiLabel", "《用户协议》", [190, -110], { size: 26, color: "#7fd0ff" }),
     {
       name: "loginbg",
@@ -184,7 +184,7 @@ const picker: NodeData = {
   size: [900, 1600],
   components: [{ type: "serverlist_box" }],
   children: [
-    blocker("bg", "common/mask", {
+    blocker("bg", "startup/mask", {
       components: [
         { type: "Button", props: { clickEvents: [handler(`${C}/serverlist_box`, "serverlist_box", "closebox")] } },
       ],
@@ -209,7 +209,7 @@ const picker: NodeData = {
           children: [text("Label", "最近登录", [0, 0], { size: 30 })],
         }),
         column("LeftScroll", [-250, -90], [260, 760], 12),
-        column("RightScroll", [130, 0], [440, 900], 12),
+        column("RightScroll", [130, -90], [440, 760], 12),
       ],
     },
     text("hint", "点击空白处关闭", [0, -500], { size: 26, color: "#c8c0a8" }),
@@ -222,7 +222,7 @@ const notice: NodeData = {
   size: [900, 1600],
   components: [{ type: "gonggao" }],
   children: [
-    blocker("bg", "common/mask", {
+    blocker("bg", "startup/mask", {
       components: [{ type: "Button", props: { clickEvents: [handler(`${C}/gonggao`, "gonggao", "closegonggao")] } }],
     }),
     sprite("box", "common/box_bg", [0, 60], [780, 1000], {
@@ -282,7 +282,7 @@ export const serverlistScene: SceneData = {
           position: [0, -600],
           children: [
             text("beian", `备案号:${serverlist.beianhao}`, [0, 30], { size: 22, color: "#a89c80" }),
-            button("beianhao", "common/mask", [0, 30], [420, 40], CANVAS("beianhao"), "", { opacity: 0 }),
+            button("beianhao", "startup/mask", [0, 30], [420, 40], CANVAS("beianhao"), "", { opacity: 0 }),
             text("health1", "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。", [0, -20], {
               size: 22,
               color: "#c8c0a8",

@@ -24,12 +24,13 @@ export function paragraph(
     components: [
       {
         type: "Label",
+        // Overflow first: the text is laid out against the width only once wrapping is on.
         props: {
-          string,
+          overflow: "resize-height",
           fontSize: size,
           lineHeight: Math.round(size * 1.5),
-          overflow: "resize-height",
           horizontalAlign: "left",
+          string,
         },
       },
     ],
