@@ -42,7 +42,7 @@ export class BrowserShell implements NativeShell {
       // Only the sign-in page of our own origin may sign anyone in.
       if (event.origin !== window.location.origin) return;
       const data = event.data as { type?: unknown; userid?: unknown; credential?: unknown } | null;
-      if (!data || data.type !== "taptap-login") return;
+      if (data?.type !== "taptap-login") return;
       if (typeof data.userid !== "string" || typeof data.credential !== "string") return;
       window.removeEventListener("message", listener);
       this.loginListener = null;

@@ -24,8 +24,6 @@ import { TOKEN_KEY } from "../core/TokenInfo";
 import { namelist } from "./names";
 import { answerUserinfo, authAccepted, checkName, confirmText } from "./rules";
 
-const CLASS_KEYS: readonly CharacterClass[] = ["dun", "zhan", "fa", "ling"];
-
 function parse(text: string): unknown {
   try {
     return JSON.parse(text);

@@ -5,7 +5,7 @@
 import type { NodeData, SceneData } from "../../../engine";
 import { serverlist } from "../../serverlist/serverlist";
 import { button, handler, sprite, text } from "./nodes";
-import { backdrop, blocker, paragraph } from "./startup_nodes";
+import { backdrop, blocker } from "./startup_nodes";
 
 export const SERVERLIST_SCENE = "serverlist";
 const C = "Canvas";
