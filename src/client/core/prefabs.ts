@@ -1,7 +1,6 @@
 /** Registers the prefabs the core helpers instantiate. */
 import { assets } from "../../engine";
-import { jianxue, JIANXUE_PATH } from "../resources/prefab/fight/jianxue";
-import { jiaxue, JIAXUE_PATH } from "../resources/prefab/fight/jiaxue";
+import { JIANXUE_PATH, JIAXUE_PATH, jianxue, jiaxue } from "../resources/prefab/fight/battle_numbers";
 import { lockpage, LOCKPAGE_PATH } from "../resources/prefab/lockpage";
 import { TIP_PATH, tip } from "../resources/prefab/tip";
 
