@@ -141,7 +141,12 @@ registerComponent("serverlist_canvas", serverlist_canvas);
 class Column {
   private generation = 0;
   constructor(private readonly path: string) {}
-  fill<T>(prefabPath: string, items: readonly T[], setup: (row: SceneNode, item: T, index: number) => void): void {
+  fill<T>(
+    prefabPath: string,
+    items: readonly T[],
+    setup: (row: SceneNode, item: T, index: number) => void,
+    placed?: (row: SceneNode, index: number) => void,
+  ): void {
     const node = find(this.path);
     if (!node) return;
     node.destroyAllChildren();
@@ -152,6 +157,7 @@ class Column {
         const row = instantiate(prefab);
         setup(row, item, i);
         node.addChild(row);
+        placed?.(row, i);
       });
     });
   }
@@ -197,11 +203,15 @@ export class serverlist_box extends Component {
   }
 
   private fillGroups(names: string[]): void {
-    this.left.fill(LEFT_ITEM, names, (row, name, i) => {
-      const item = row.getComponent("left_item") as left_item | null;
-      if (item) item.title = name;
-      Comm.setnodepng(row, i === this.selected ? SELECTED : PLAIN);
-    });
+    this.left.fill(
+      LEFT_ITEM,
+      names,
+      (row, name) => {
+        const item = row.getComponent("left_item") as left_item | null;
+        if (item) item.title = name;
+      },
+      (row, i) => Comm.setnodepng(row, i === this.selected ? SELECTED : PLAIN),
+    );
   }
 
   private fillServers(list: readonly server_record[]): void {

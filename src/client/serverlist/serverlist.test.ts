@@ -1,0 +1,242 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director, find, HeadlessHost, Label, RichText, type SceneNode, Sprite } from "../../engine";
+import type { login_record, server_record } from "../../protocol/messages";
+import { installShell, ScriptedShell } from "../../platform";
+import { GameData, TokenInfo } from "../core";
+import { FakeSocket } from "../core/testing/fakeServer";
+import { registerStartupScenes, serverlist } from "./index";
+import { FakeAccount, tips } from "./testing";
+
+const server = (serverid: number, servertype = 1): server_record => ({
+  serverid,
+  servername: `澜墨${serverid}区`,
+  serverip: "127.0.0.1",
+  serverport: 9000 + serverid,
+  serverstatus: 1,
+  servertype,
+  serverversion: "v1.0",
+});
+const LIST = {
+  serverlist: { "澜墨1-10": [server(3, 2), server(7, 1)], "澜墨11-20": [server(11, 0)] },
+  tuijian: server(11, 0),
+};
+
+let host: HeadlessHost;
+let account: FakeAccount;
+let shell: ScriptedShell;
+
+function boot(record?: login_record): void {
+  account = new FakeAccount();
+  account.answers.set("/serverlist.json", LIST);
+  account.answers.set("/gonggao.json", "<color=#ffe400>开服公告</color><br/>欢迎道友");
+  host = new HeadlessHost({
+    seed: 5,
+    http: account,
+    storage: record ? { mytoken: JSON.stringify(record) } : {},
+    connect: (url) => new FakeSocket(url),
+  });
+  shell = new ScriptedShell();
+  installShell(shell);
+  GameData.reset();
+  serverlist.reset();
+  registerStartupScenes();
+  host.boot("serverlist");
+}
+
+const caption = (row: SceneNode, name = "Label") => row.getChildByName(name)!.getComponent(Label)!.string;
+const frame = (path: string) => host.node(path).getComponent(Sprite)?.spriteFrame?.path ?? "";
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await host.advance(0.05);
+  }
+};
+/** The notice opens over the panel; a tap on its backdrop puts it away. */
+async function closeNotice(): Promise<void> {
+  host.click("Canvas/gonggao/hint");
+  await host.advance(0.05);
+  expect(host.visible("Canvas/gonggao")).toBe(false);
+}
+const accepted = { msgstate: "ok", data: { check: true, msg: "登录成功", uid: 12, token: "tok", serverlist: [] } };
+
+describe("login box", () => {
+  beforeEach(() => boot());
+
+  it("opens on the login box with the form hidden and the panel hidden", () => {
+    expect(host.visible("Canvas/loginUI")).toBe(true);
+    expect(host.visible("Canvas/loginUI/loginbg")).toBe(false);
+    expect(host.visible("Canvas/serverlist")).toBe(false);
+  });
+
+  it("with the agreement off only shows the red tip and never calls the shell", async () => {
+    host.click("Canvas/loginUI/tapbtn");
+    await host.advance(0.05);
+    expect(tips()).toEqual([{ text: "请先同意《隐私策略》《用户协议》", color: "#ff0000" }]);
+    expect(shell.logins).toBe(0);
+  });
+
+  it("signs in through TapTap and turns to the server panel and the notice", async () => {
+    account.answers.set("/login.php", accepted);
+    host.click("Canvas/loginUI/Toggle");
+    host.click("Canvas/loginUI/tapbtn");
+    expect(shell.logins).toBe(1);
+    shell.finishLogin("tap_42", "v1.cred.sig");
+    await settle();
+    const login = account.requests.find((r) => r.method === "POST")!;
+    expect(login.url).toMatch(/^\/login\.php\?id=\d+$/);
+    expect(login.body).toEqual({ username: "tap_42", password: "v1.cred.sig", regfrom: "taptap" });
+    expect(TokenInfo.GetToken()).toEqual({ uid: 12, token: "tok", serverlist: [] });
+    expect(tips()).toEqual([{ text: "登录成功", color: "#ffffff" }]);
+    expect(host.visible("Canvas/loginUI")).toBe(false);
+    expect(host.visible("Canvas/serverlist")).toBe(true);
+    expect(host.visible("Canvas/gonggao")).toBe(true);
+    // An empty list preselects the recommended server.
+    expect(host.text("Canvas/serverlist/selec_bg/Label")).toBe("澜墨11区");
+    expect(GameData.nowserver.serverid).toBe(11);
+  });
+
+  it.each([
+    [
+      "a refusal",
+      { msgstate: "ok", data: { check: false, msg: "登录凭证已过期，请重新登录" } },
+      "登录凭证已过期，请重新登录",
+    ],
+    ["check as a text", { msgstate: "ok", data: { ...accepted.data, check: "false", msg: "x" } }, "x"],
+    ["a service error", { msgstate: "fail", data: accepted.data }, "服务器内部错误"],
+  ])("after %s shows a red tip, stores nothing and stays", async (_name, answer, text) => {
+    account.answers.set("/login.php", answer);
+    host.click("Canvas/loginUI/Toggle");
+    host.click("Canvas/loginUI/tapbtn");
+    shell.finishLogin("tap_42", "v1.cred.sig");
+    await settle();
+    expect(tips()).toEqual([{ text, color: "#ff0000" }]);
+    expect(TokenInfo.GetToken()).toBe(1);
+    expect(host.visible("Canvas/loginUI")).toBe(true);
+  });
+
+  it("shows nothing and stores nothing when the service does not answer", async () => {
+    host.click("Canvas/loginUI/Toggle");
+    host.click("Canvas/loginUI/tapbtn");
+    shell.finishLogin("tap_42", "v1.cred.sig");
+    await settle();
+    expect(tips()).toEqual([]);
+    expect(TokenInfo.GetToken()).toBe(1);
+  });
+
+  it("checks the form's fields and sends it without regfrom", async () => {
+    account.answers.set("/login.php", accepted);
+    host.type("Canvas/loginUI/loginbg/EditBox", "abcde");
+    host.type("Canvas/loginUI/loginbg/EditBox-001", "x");
+    host.node("Canvas/loginUI").getComponent("loginUI")!.login_reg();
+    await host.advance(0.05);
+    expect(tips().map((t) => t.text)).toEqual(["用户名需6-16位"]);
+    host.type("Canvas/loginUI/loginbg/EditBox", "abcdef");
+    host.type("Canvas/loginUI/loginbg/EditBox-001", "0123456789abcdef");
+    (host.node("Canvas/loginUI").getComponent("loginUI") as unknown as { login_reg(): void }).login_reg();
+    await settle();
+    expect(account.requests.find((r) => r.method === "POST")?.body).toEqual({
+      username: "abcdef",
+      password: "0123456789abcdef",
+    });
+  });
+});
+
+describe("server panel", () => {
+  it("opens straight on the panel with a record, never calling the shell", async () => {
+    boot({ uid: 1, token: "t", serverlist: [3, 7] });
+    expect(host.visible("Canvas/loginUI")).toBe(false);
+    expect(host.text("Canvas/serverlist/selec_bg/Label")).toBe("澜墨1区");
+    await settle();
+    expect(shell.logins).toBe(0);
+    expect(host.text("Canvas/serverlist/selec_bg/Label")).toBe("澜墨7区");
+    expect(host.text("Canvas/serverlist/selec_bg/stat")).toBe("新");
+    const notice = find("Canvas/gonggao/ScrollView/view/RichText")!.getComponent(RichText)!;
+    expect(notice.plainText).toBe("开服公告\n欢迎道友");
+    expect(account.requests.map((r) => r.url.replace(/\?id=\d+$/, "")).sort()).toEqual([
+      "/gonggao.json",
+      "/serverlist.json",
+    ]);
+  });
+
+  it("does not enter the placeholder server before the list has arrived", async () => {
+    boot({ uid: 1, token: "t", serverlist: [] });
+    account.answers.set("/serverlist.json", () => new Promise(() => {}));
+    host.boot("serverlist");
+    await settle();
+    await closeNotice();
+    host.click("Canvas/serverlist/enter");
+    await host.advance(0.2);
+    expect(host.sceneName).toBe("serverlist");
+    expect(tips().at(-1)?.text).toBe("服务器列表加载中，请稍候");
+    expect(TokenInfo.GetToken()).toEqual({ uid: 1, token: "t", serverlist: [] });
+  });
+
+  it.each([
+    ["a new server, appending its id", [42], [42, 11]],
+    ["a server the record lists, leaving it unchanged", [11, 3, 42], [11, 3, 42]],
+  ])('"进入游戏" on %s, then loads "begin"', async (_name, ids, after) => {
+    boot({ uid: 1, token: "t", serverlist: ids });
+    await settle();
+    expect(GameData.nowserver.serverid).toBe(ids.at(-1) === 3 ? 3 : 11);
+    await closeNotice();
+    host.click("Canvas/serverlist/enter");
+    await host.advance(0.1);
+    expect(host.sceneName).toBe("begin");
+    expect((TokenInfo.GetToken() as login_record).serverlist).toEqual(after);
+  });
+
+  it("opens the picker on the last group when the record lists nothing, and picks a row", async () => {
+    boot({ uid: 1, token: "t", serverlist: [] });
+    await settle();
+    await closeNotice();
+    host.click("Canvas/serverlist/selec_bg");
+    await settle();
+    const left = host.node("Canvas/serverlist_box/serverbox/LeftScroll/view/Layout").children;
+    expect(left.map((row) => row.getComponent(Sprite)?.spriteFrame?.path)).toEqual(["begin/select2", "begin/select"]);
+    expect(frame("Canvas/serverlist_box/serverbox/zuijin_item")).toBe("begin/select2");
+    const rows = host.node("Canvas/serverlist_box/serverbox/RightScroll/view/Layout").children;
+    expect(rows.map((r) => r.getChildByName("Label")!.getComponent("Label")!)).toHaveLength(1);
+    // The first group, then its second server.
+    (left[0].getComponent("left_item") as unknown as { click(): void }).click();
+    await settle();
+    const shown = host.node("Canvas/serverlist_box/serverbox/RightScroll/view/Layout").children;
+    expect(shown.map((r) => caption(r))).toEqual(["澜墨3区", "澜墨7区"]);
+    expect(shown.map((r) => caption(r, "stat"))).toEqual(["爆", "新"]);
+    (shown[0].getComponent("right_item") as unknown as { click(): void }).click();
+    await host.advance(0.05);
+    expect(GameData.nowserver.serverid).toBe(3);
+    expect(host.text("Canvas/serverlist/selec_bg/Label")).toBe("澜墨3区");
+    expect(host.text("Canvas/serverlist/selec_bg/stat")).toBe("爆");
+    expect(host.visible("Canvas/serverlist_box")).toBe(false);
+  });
+
+  it("lists the recent servers latest first, and a later choice replaces the rows of an earlier one", async () => {
+    boot({ uid: 1, token: "t", serverlist: [3, 7] });
+    await settle();
+    await closeNotice();
+    host.click("Canvas/serverlist/selec_bg");
+    // A group is chosen before the first rows have loaded.
+    await host.advance(0.02);
+    const box = host.node("Canvas/serverlist_box").getComponent("serverlist_box") as unknown as {
+      showGroup(t: string): void;
+    };
+    box.showGroup("澜墨11-20");
+    await settle();
+    const rows = host.node("Canvas/serverlist_box/serverbox/RightScroll/view/Layout").children;
+    expect(rows.map((r) => caption(r))).toEqual(["澜墨11区"]);
+    host.click("Canvas/serverlist_box/serverbox/zuijin_item");
+    await settle();
+    const recent = host.node("Canvas/serverlist_box/serverbox/RightScroll/view/Layout").children;
+    expect(recent.map((r) => caption(r))).toEqual(["澜墨7区", "澜墨3区"]);
+    expect(frame("Canvas/serverlist_box/serverbox/zuijin_item")).toBe("begin/select");
+  });
+
+  it("opens the policy, agreement and filing pages", () => {
+    boot();
+    host.click("Canvas/loginUI/yinsi");
+    host.click("Canvas/loginUI/xieyi");
+    host.click("Canvas/foot/beianhao");
+    expect(host.openedPages).toEqual([serverlist.yinsi, serverlist.xieyi, serverlist.beian]);
+    expect(director.getScene()).not.toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { createPublicKey, generateKeyPairSync } from "node:crypto";
+import { beforeEach, describe, expect, it } from "vitest";
+import { buildRelease, type Release } from "../../../server/dev/hotupdate";
+import { director, HeadlessHost } from "../../engine";
+import { fileUtils, resetFiles, SEARCH_PATHS_KEY, utf8 } from "../../platform";
+import { HotUpdateController, registerStartupScenes } from "./index";
+
+const pair = generateKeyPairSync("ec", { namedCurve: "prime256v1" });
+const keys = {
+  privateKey: pair.privateKey,
+  publicKey: (createPublicKey(pair.privateKey).export({ format: "der", type: "spki" }) as Buffer).toString("base64"),
+};
+const BASE = "http://game.test/";
+
+function release(version = "1.0.1", size = 1500): Release {
+  return buildRelease(
+    version,
+    [
+      { path: "res/a.bin", body: Buffer.alloc(size, 7) },
+      { path: "res/b.txt", body: Buffer.from("乙") },
+    ],
+    keys,
+  );
+}
+
+let host: HeadlessHost;
+
+function publish(r: Release | null, tamper: Record<string, Uint8Array> = {}, publicKey = keys.publicKey): void {
+  HotUpdateController.managerOptions = {
+    publicKey,
+    baseUrl: BASE,
+    fetch: async (url) => {
+      if (!r) throw new Error("offline");
+      if (url === `${BASE}hotupdate/project.manifest`) return utf8.encode(r.manifest);
+      const path = url.replace(`${BASE}hotupdate/files/`, "");
+      if (tamper[path]) return tamper[path];
+      const body = r.files.get(path);
+      if (!body) throw new Error("HTTP 404");
+      return new Uint8Array(body);
+    },
+  };
+}
+
+/** Runs frames until the fetches and the signature check have answered. */
+async function settle(seconds = 0.2): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await host.advance(seconds / 10);
+  }
+}
+
+const status = () => host.text("Canvas/lbCheckUpdate");
+
+beforeEach(() => {
+  resetFiles();
+  host = new HeadlessHost({ seed: 3 });
+  registerStartupScenes();
+  host.boot("update");
+});
+
+describe("check phase", () => {
+  it("offers a newer version with its file count and size in KB, rounded up", async () => {
+    publish(release("1.0.1", 1500));
+    host.boot("update");
+    expect(status()).toBe("检查更新中...");
+    expect(host.visible("Canvas/dialog")).toBe(false);
+    await settle();
+    expect(status()).toBe("发现更新包，准备进行更新. (2kb)");
+    expect(host.visible("Canvas/dialog")).toBe(true);
+    expect(host.text("Canvas/dialog/lbFilesCount")).toBe("文件数量：2");
+    expect(host.text("Canvas/dialog/lbFilesSize")).toBe("文件大小：2kb");
+    await host.advance(3);
+    expect(host.sceneName).toBe("update");
+  });
+
+  it.each([
+    ["nothing new", () => publish(release("1.0.0")), "已经是最新版本."],
+    ["an unreachable publisher", () => publish(null), "下载配置文件失败，跳过更新"],
+    [
+      "a manifest signed by another key",
+      () => publish(release(), {}, keys.publicKey.replace(/A/g, "B")),
+      "下载配置文件失败，跳过更新",
+    ],
+    ["a build without a key", () => publish(release(), {}, ""), "下载配置文件失败，跳过更新"],
+  ])("goes on to the server list 1 s after %s", async (_name, setup, text) => {
+    setup();
+    host.boot("update");
+    await settle();
+    expect(status()).toBe(text);
+    expect(host.sceneName).toBe("update");
+    await host.advance(1.1);
+    expect(host.sceneName).toBe("serverlist");
+  });
+});
+
+describe("download phase", () => {
+  async function offer(r: Release, tamper: Record<string, Uint8Array> = {}) {
+    publish(r, tamper);
+    host.boot("update");
+    await settle();
+    expect(host.visible("Canvas/dialog/btnUpdate")).toBe(true);
+    host.touch("Canvas/dialog/btnUpdate", "end");
+    expect(host.visible("Canvas/dialog/btnUpdate")).toBe(false);
+    await settle();
+  }
+
+  it("keeps the files, puts the new paths in front of the old ones and restarts 1 s later", async () => {
+    host.storage.setItem(SEARCH_PATHS_KEY, '["@assets/"]');
+    const restarts = director.restarts;
+    await offer(release());
+    expect(status()).toBe("更新完成. 1.0.1");
+    expect(host.node("Canvas/dialog/pbFilesSize").getComponent("ProgressBar")).toMatchObject({ progress: 1 });
+    const stored = JSON.parse(host.storage.getItem(SEARCH_PATHS_KEY)!);
+    expect(stored).toEqual(["writable/xiuxian-remote-asset/", "@assets/"]);
+    expect(fileUtils.getSearchPaths()).toEqual(stored);
+    await host.advance(1.1);
+    expect(director.restarts).toBe(restarts + 1);
+    // The new run loads the kept manifest and finds nothing newer.
+    await settle();
+    expect(status()).toBe("已经是最新版本.");
+  });
+
+  it("puts a second update's paths in front again", async () => {
+    await offer(release("1.0.1"));
+    await host.advance(1.1);
+    await settle();
+    publish(release("1.0.2"));
+    host.boot("update");
+    await settle();
+    host.touch("Canvas/dialog/btnUpdate", "end");
+    await settle();
+    expect(JSON.parse(host.storage.getItem(SEARCH_PATHS_KEY)!)).toEqual([
+      "writable/xiuxian-remote-asset/",
+      "writable/xiuxian-remote-asset/",
+      "@assets/",
+    ]);
+  });
+
+  it.each([
+    ["a wrong MD5 digest", { "res/b.txt": utf8.encode("丙") }],
+    ["a wrong size", { "res/b.txt": utf8.encode("乙 ") }],
+  ])("a file with %s fails the update and the screen stays", async (_name, tamper) => {
+    const restarts = director.restarts;
+    await offer(release(), tamper);
+    expect(status()).toBe("更新失败. 1个文件更新失败");
+    expect(host.storage.getItem(SEARCH_PATHS_KEY)).toBeNull();
+    await host.advance(3);
+    expect(host.sceneName).toBe("update");
+    expect(director.restarts).toBe(restarts);
+    // The reload button is the way on; the next run offers the update again.
+    host.click("Canvas/reload");
+    await host.advance(0.1);
+    publish(release());
+    await settle();
+    expect(director.restarts).toBe(restarts + 1);
+    expect(status()).toBe("发现更新包，准备进行更新. (2kb)");
+  });
+});
+
+describe("without a local manifest", () => {
+  it("stays on the configuration failure until the reload button restarts", async () => {
+    publish(release());
+    host.boot("update");
+    const controller = host.node("Canvas").getComponent(HotUpdateController)!;
+    controller.manifestUrl = "missing.manifest";
+    await settle();
+    expect(status()).toBe("读取配置文件失败 ...");
+    await host.advance(3);
+    expect(host.sceneName).toBe("update");
+    const restarts = director.restarts;
+    host.click("Canvas/reload");
+    await host.advance(0.1);
+    expect(director.restarts).toBe(restarts + 1);
+  });
+});
