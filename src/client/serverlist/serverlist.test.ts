@@ -127,7 +127,7 @@ describe("login box", () => {
     account.answers.set("/login.php", accepted);
     host.type("Canvas/loginUI/loginbg/EditBox", "abcde");
     host.type("Canvas/loginUI/loginbg/EditBox-001", "x");
-    host.node("Canvas/loginUI").getComponent("loginUI")!.login_reg();
+    (host.node("Canvas/loginUI").getComponent("loginUI") as unknown as { login_reg(): void }).login_reg();
     await host.advance(0.05);
     expect(tips().map((t) => t.text)).toEqual(["用户名需6-16位"]);
     host.type("Canvas/loginUI/loginbg/EditBox", "abcdef");
