@@ -4,6 +4,7 @@ import { Data_npc, npc_home } from "./Data_npc";
 import { chapter_of, chapter_options, Data_zhangjie, main_step, main_step_count, side_step } from "./Data_zhangjie";
 import { first_people_map, walk_story } from "./story_presence";
 import type { chapter_record, fight_step, story_step, talk_step } from "./story_types";
+import { objective_people } from "./story_types";
 
 const table = Data_zhangjie.zhangjie;
 const ids = Object.keys(table)
@@ -203,6 +204,52 @@ describe("the outline of chapters 10000 to 10079", () => {
         expect(lists.filter((l) => l in s)).toEqual([own[s.renwu]]);
       }
     }
+  });
+});
+
+describe("who the chapters 10000 to 10079 place, and who gives their steps", () => {
+  const openings = early.map(([, c]) => c.city).filter((m) => Object.keys(m).length > 0);
+  const opening_lists = openings.flatMap((m) => Object.entries(m));
+  const placing = early_steps.filter((e) => Object.keys(e.s.city.ctlist).length > 0);
+  const step_lists = placing.flatMap((e) => Object.values(e.s.city.ctlist));
+  const handing_in = early_steps.filter((e) => Object.keys(e.s.endcity).length > 0);
+
+  it("places people as 37 chapters begin, at 26 places, at most 30 to a place, one list empty", () => {
+    expect(openings).toHaveLength(37);
+    expect(new Set(opening_lists.map(([place]) => place)).size).toBe(26);
+    expect(Math.max(...opening_lists.map(([, ids]) => ids.length))).toBe(30);
+    expect(opening_lists.filter(([, ids]) => ids.length === 0)).toHaveLength(1);
+  });
+
+  it("places people as 64 steps are accepted: 38 for the step, 26 for good, one place as a rule", () => {
+    expect(placing).toHaveLength(64);
+    expect(placing.filter((e) => !e.s.city.stat)).toHaveLength(38);
+    expect(placing.filter((e) => e.s.city.stat)).toHaveLength(26);
+    const spread = placing.map((e) => Object.keys(e.s.city.ctlist).length);
+    expect(spread.filter((n) => n === 1)).toHaveLength(61);
+    expect(Math.max(...spread)).toBe(7);
+    expect(Math.max(...step_lists.map((ids) => ids.length))).toBe(27);
+  });
+
+  it("places people at the hand-in of ten steps", () => {
+    expect(handing_in).toHaveLength(10);
+  });
+
+  it("names nobody before the first stall of the market nor anybody of the lands beyond Shengyue", () => {
+    const named = early_steps.flatMap(({ s }) => [
+      s.npc,
+      ...objective_people(s),
+      ...Object.values(s.city.ctlist).flat(),
+      ...Object.values(s.endcity).flat(),
+    ]);
+    named.push(...opening_lists.flatMap(([, ids]) => ids));
+    expect(Math.min(...named)).toBe(10001);
+    expect(Math.max(...named)).toBeLessThanOrEqual(10786);
+  });
+
+  it("hands two steps in a row to the same giver in 28 places", () => {
+    const repeats = early_steps.filter((e) => e.num > 0 && table[e.zhang].zhuxian[e.num - 1].npc === e.s.npc);
+    expect(repeats).toHaveLength(28);
   });
 });
 

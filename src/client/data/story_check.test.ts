@@ -80,7 +80,7 @@ describe("check_story", () => {
         const side = t[10003].zhuxian[0];
         t[10003].zhixian = [side, side];
       },
-      /side 10003-1: 10011 already gives a side step here/,
+      /side 10003-1: 10001 already gives a side step here/,
     ],
     [
       "a giver who stands nowhere",
