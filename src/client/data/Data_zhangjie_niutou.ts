@@ -544,7 +544,7 @@ export const chapters_niutou: readonly chapter_spec[] = [
   {
     id: 10077,
     disp: "北门瓮城里，血坛的光映红了半边天。城主的亲兵与刀客，层层把守。",
-    city: { 40015: residents(40015, [...north_gate_guard, 10731, 10740]) },
+    city: { 40015: [...residents(40015, [...north_gate_guard, 10731, 10740]), 10308] },
     steps: [
       talk(10727, ["北门老乞丐在此。守卫们被城主关在军械库里了，他们都是好汉。"]),
       fight(10308, [10728, 10729], "两个北门地痞守着军械库的门，老夫替你盯着后面！"),

@@ -181,4 +181,29 @@ describe("presence rules", () => {
     // the prologue's own people never arrive: no transition precedes it
     expect(all).toEqual({ 10001: [1], 10002: [3], 10003: [5] });
   });
+
+  it("sends for a giver where the story placed them last, while they still stand there", () => {
+    const step = (npc: number, ctlist: Record<string, number[]>, endcity: Record<string, number[]> = {}) =>
+      ({
+        npc,
+        renwu: 9,
+        duihuaobj: [],
+        city: { stat: false, ctlist },
+        endcity,
+        talk1: ["x"],
+        talk2: "y",
+        talk3: "z",
+        jiangli: ["lingyu:1"],
+        disp: "与[甲]对话",
+      }) as const;
+    const chapters = new Map([
+      [10000, { city: {}, zhuxian: [step(1, {})] }],
+      // 7 travels on to 40015 for good; 8 stands at 10003 only for the length of a step
+      [10001, { city: { 30003: [7] }, zhuxian: [step(1, { 10003: [8] }, { 40015: [7] }), step(7, {}), step(8, {})] }],
+    ]);
+    const all: people_map = { 10001: [1, 8], 10003: [], 30003: [], 40015: [] };
+    const where: (number | null)[] = [];
+    walk_story(chapters, all, {}, { current: (_z, _n, _s, p) => where.push(p) });
+    expect(where).toEqual([10001, 10001, 40015, 10001]);
+  });
 });

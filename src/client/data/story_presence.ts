@@ -84,7 +84,11 @@ export interface walk_chapter {
 }
 
 export interface walk_report {
-  /** The step has just become current; `where` is the giver's place, or null when nowhere. */
+  /**
+   * The step has just become current; `where` is the giver's place, or null when nowhere: the
+   * place that listed the giver last, while the giver still stands there, so that somebody who
+   * has travelled on is sent for where the story has just brought them.
+   */
   readonly current?: (zhang: chapter_id, num: number, step: story_step, where: place_id | null) => void;
   /** Somebody the step needs at this moment stands nowhere. */
   readonly missing?: (zhang: chapter_id, num: number, who: person_id, role: "giver" | "objective") => void;
@@ -101,15 +105,28 @@ export function walk_story(
   hidecity: people_map,
   report: walk_report,
 ): void {
+  const latest = new Map<person_id, place_id>();
+  const note = (add: placement_map): void => {
+    for (const [place, ids] of Object.entries(add)) for (const id of ids) latest.set(id, Number(place));
+  };
+  const place_of = (id: person_id): place_id | null => {
+    const last = latest.get(id);
+    const shown = last !== undefined && (allcity[last]?.includes(id) || (hidecity[last] ?? []).includes(id));
+    return shown ? (last as place_id) : find_person(allcity, hidecity, id);
+  };
   for (let zhang = 10000; chapters.has(zhang); zhang++) {
     const chapter = chapters.get(zhang) as walk_chapter;
-    if (zhang !== 10000) merge_people(allcity, chapter.city);
+    if (zhang !== 10000) {
+      merge_people(allcity, chapter.city);
+      note(chapter.city);
+    }
     chapter.zhuxian.forEach((step, num) => {
-      const where = find_person(allcity, hidecity, step.npc);
+      const where = place_of(step.npc);
       report.current?.(zhang, num, step, where);
       if (where === null) report.missing?.(zhang, num, step.npc, "giver");
       if (step.city.stat) merge_people(allcity, step.city.ctlist);
       else append_people(hidecity, step.city.ctlist);
+      note(step.city.ctlist);
       for (const who of objective_people(step)) {
         if (find_person(allcity, hidecity, who) === null) report.missing?.(zhang, num, who, "objective");
         if (step.renwu === 8) remove_beaten(hidecity, who);
@@ -119,6 +136,7 @@ export function walk_story(
       }
       if (num + 1 < chapter.zhuxian.length) clear_step_people(hidecity, step.city.stat, step.city.ctlist);
       merge_people(allcity, step.endcity);
+      note(step.endcity);
     });
   }
 }
