@@ -1,0 +1,264 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { assets, EditBox, HeadlessHost, RichText, Sprite } from "../../engine";
+import { GameData, LOST_TEXT, UserData } from "../core";
+import { serverLink } from "../core/commLink";
+import { FakeSocket } from "../core/testing/fakeServer";
+import { mainScene } from "../core/testing/scenes";
+import { namelist, registerStartupScenes } from "./index";
+import { tips } from "./testing";
+
+const RECORD = { uid: 21, token: "secret-token", serverlist: [2] };
+let host: HeadlessHost;
+let socket: FakeSocket;
+
+function boot(): void {
+  host = new HeadlessHost({
+    seed: 11,
+    storage: { mytoken: JSON.stringify(RECORD) },
+    connect: (url) => (socket = new FakeSocket(url)),
+  });
+  // Each test is a new run: nothing waits on an earlier test's socket.
+  serverLink.reset();
+  GameData.reset();
+  UserData.userData = null;
+  GameData.nowserver = { ...GameData.nowserver, serverid: 2, serverip: "127.0.0.1", serverport: 9002 };
+  registerStartupScenes();
+  assets.registerScene(mainScene);
+  host.boot("begin");
+}
+
+const requests = () => socket.sent.filter((f) => f !== "ping").map((f) => JSON.parse(f) as Record<string, unknown>);
+
+async function answer(frame: unknown): Promise<void> {
+  socket.deliver(JSON.stringify(frame));
+  await host.advance(0.05);
+}
+
+/** Through the login check to the save-state question. */
+async function signedIn(): Promise<void> {
+  socket.open();
+  await host.advance(0.05);
+  await answer({ msgstate: "ok", authcheck: 1 });
+}
+
+async function newPlayer(): Promise<void> {
+  await signedIn();
+  await answer({ msgstate: "ok" });
+  host.click("Canvas/talkbg/skip");
+  await host.advance(0.05);
+}
+
+beforeEach(boot);
+
+describe("game login", () => {
+  it("shows the waiting mask and sends the record's uid and token with the chosen server's id", async () => {
+    expect(host.visible("Canvas/maskbg")).toBe(true);
+    expect(socket.url).toBe("ws://127.0.0.1:9002");
+    socket.open();
+    await host.advance(0.05);
+    expect(requests()).toEqual([{ type: "game_login_check", uid: 21, token: "secret-token", serverid: 2 }]);
+  });
+
+  it.each([
+    ["0", { msgstate: "ok", authcheck: 0 }],
+    ["2", { msgstate: "ok", authcheck: 2 }],
+    ["missing", { msgstate: "ok" }],
+    ['the text "1"', { msgstate: "ok", authcheck: "1" }],
+  ])("an authcheck of %s clears the record, locks the screen and closes the socket", async (_name, frame) => {
+    socket.open();
+    await host.advance(0.05);
+    await answer(frame);
+    await host.advance(0.1);
+    expect(host.storage.getItem("mytoken")).toBe("{}");
+    expect(host.text("Canvas/lockpage/Label")).toBe("验证失败，请重新登录！");
+    expect(host.node("Canvas/lockpage/Label").color.toHex()).toBe("#ff0000");
+    expect(socket.readyState).toBe(3);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ["absent", { msgstate: "ok" }],
+    ["null", { msgstate: "ok", userinfo: null }],
+  ])("a userinfo that is %s starts the intro", async (_name, frame) => {
+    await signedIn();
+    expect(requests().at(-1)).toEqual({ type: "getuserinfo" });
+    await answer(frame);
+    expect(UserData.GetUserData()).toBe(1);
+    expect(host.visible("Canvas/maskbg")).toBe(false);
+    expect(host.visible("Canvas/talkbg")).toBe(true);
+    expect(host.visible("Canvas/loading")).toBe(false);
+  });
+
+  it.each([
+    ["an empty record", {}],
+    ["a character", { uid: 21, username: "云游子" }],
+  ])("%s goes to the loading view and on to main", async (_name, userinfo) => {
+    await signedIn();
+    socket.deliver(JSON.stringify({ msgstate: "ok", userinfo }));
+    await host.flush();
+    expect(UserData.GetUserData()).toEqual(userinfo);
+    expect(host.visible("Canvas/loading")).toBe(true);
+    expect(host.visible("Canvas/talkbg")).toBe(false);
+    await host.advance(0.5);
+    expect(host.sceneName).toBe("main");
+  });
+
+  it("shows the link's lock page when the socket is lost during the login", async () => {
+    socket.open();
+    await host.advance(0.05);
+    socket.fail();
+    await host.advance(0.1);
+    expect(host.text("Canvas/lockpage/Label")).toBe(LOST_TEXT);
+    expect(host.sceneName).toBe("begin");
+  });
+});
+
+describe("intro", () => {
+  beforeEach(async () => {
+    await signedIn();
+    await answer({ msgstate: "ok" });
+  });
+
+  it("shows its lines on the timetable and the way on only at 52 s", async () => {
+    expect(host.visible("Canvas/talkbg/lab1")).toBe(true);
+    expect(host.visible("Canvas/talkbg/lab2")).toBe(false);
+    await host.advance(4.05);
+    expect(host.visible("Canvas/talkbg/lab2")).toBe(true);
+    await host.advance(7.8);
+    expect(host.visible("Canvas/talkbg/lab3")).toBe(false);
+    await host.advance(0.2);
+    expect(host.visible("Canvas/talkbg/lab3")).toBe(true);
+    await host.advance(51.9 - 12.05);
+    expect(host.visible("Canvas/talkbg/lab12")).toBe(true);
+    expect(host.visible("Canvas/talkbg/Button")).toBe(false);
+    await host.advance(0.2);
+    expect(host.visible("Canvas/talkbg/Button")).toBe(true);
+    expect(host.text("Canvas/talkbg/Button/caption")).toBe("入世");
+    host.click("Canvas/talkbg/Button");
+    await host.advance(0.05);
+    expect(host.visible("Canvas/talkbg")).toBe(false);
+  });
+
+  it("moves the dots every second through four texts", async () => {
+    const seen = [host.text("Canvas/talkbg/dian")];
+    for (let i = 0; i < 5; i++) {
+      await host.advance(1);
+      seen.push(host.text("Canvas/talkbg/dian"));
+    }
+    expect(seen).toEqual(["...", "", ".", "..", "...", ""]);
+  });
+
+  it("can be skipped at once", async () => {
+    host.click("Canvas/talkbg/skip");
+    await host.advance(0.05);
+    expect(host.visible("Canvas/talkbg")).toBe(false);
+    expect(host.visible("Canvas/names")).toBe(true);
+  });
+});
+
+describe("naming and creation", () => {
+  beforeEach(newPlayer);
+
+  it("suggests names from the pool, the dice another one", () => {
+    const box = host.node("Canvas/names").getComponent(EditBox)!;
+    expect(namelist).toContain(box.string);
+    const seen = new Set<string>();
+    for (let i = 0; i < 30; i++) {
+      host.click("Canvas/touzi");
+      seen.add(box.string);
+    }
+    for (const name of seen) expect(namelist).toContain(name);
+    expect(seen.size).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ["", "道名不可为空"],
+    ["   ", "道名不可为空"],
+    ["云", "道名长度为2-6个字符"],
+    ["上官云舒子墨尘", "道名长度为2-6个字符"],
+    ["𠀀𠀁𠀂𠀃𠀄𠀅", "道名长度为2-6个字符"],
+  ])("refuses %j with a tip and stays on the naming page", async (typed, tip) => {
+    host.type("Canvas/names", typed);
+    host.click("Canvas/chusheng");
+    await host.advance(0.05);
+    expect(tips().map((t) => t.text)).toEqual([tip]);
+    expect(host.visible("Canvas/msgbox")).toBe(false);
+    expect(host.node("Canvas/names").getComponent(EditBox)!.string).toBe(typed);
+  });
+
+  it("confirms a trimmed name with the default class and creates the character", async () => {
+    host.type("Canvas/names", "  云 游子  ");
+    host.click("Canvas/chusheng");
+    await host.advance(0.05);
+    expect(host.visible("Canvas/msgbox")).toBe(true);
+    expect(host.visible("Canvas/bgf")).toBe(true);
+    const text = host.node("Canvas/msgbox/Label").getComponent(RichText)!.plainText;
+    expect(text).toContain("[云 游子]");
+    expect(text).toContain("[战士]");
+    host.click("Canvas/msgbox/sure");
+    await host.advance(0.05);
+    expect(requests().at(-1)).toEqual({ type: "setuserinfo", username: "云 游子", typestr: "zhan" });
+    socket.deliver(JSON.stringify({ msgstate: "ok", userinfo: { uid: 21, username: "云 游子" } }));
+    await host.flush();
+    expect(host.visible("Canvas/loading")).toBe(true);
+    await host.advance(0.5);
+    expect(host.sceneName).toBe("main");
+    expect(UserData.GetUserData()).toEqual({ uid: 21, username: "云 游子" });
+  });
+
+  it("picks a class: the pressed item framed, the others plain", async () => {
+    host.click("Canvas/selectgroup/fa");
+    await host.advance(0.05);
+    const frames = ["dun", "zhan", "fa", "ling"].map(
+      (k) => host.node(`Canvas/selectgroup/${k}`).getComponent(Sprite)!.spriteFrame?.path,
+    );
+    expect(frames).toEqual(["kuang", "kuang", "kuang_select", "kuang"]);
+    host.type("Canvas/names", "法天象地");
+    host.click("Canvas/chusheng");
+    host.click("Canvas/msgbox/cancle");
+    expect(host.visible("Canvas/msgbox")).toBe(false);
+    host.click("Canvas/chusheng");
+    host.click("Canvas/msgbox/sure");
+    await host.advance(0.05);
+    expect(requests().at(-1)).toMatchObject({ typestr: "fa", username: "法天象地" });
+  });
+
+  it("shows typed markup as text in the confirmation box", async () => {
+    host.type("Canvas/names", "<u>云游");
+    host.click("Canvas/chusheng");
+    await host.advance(0.05);
+    const rich = host.node("Canvas/msgbox/Label").getComponent(RichText)!;
+    expect(rich.plainText.replace(/\u200b/g, "")).toContain("[<u>云游]");
+    expect(rich.lines.flat().filter((span) => span.underline)).toEqual([]);
+  });
+
+  it("stays on the naming page with the answer's message when no userinfo comes back", async () => {
+    host.type("Canvas/names", "云游子");
+    host.click("Canvas/chusheng");
+    host.click("Canvas/msgbox/sure");
+    await host.advance(0.05);
+    await answer({ msgstate: "fail", msg: "道名已被占用" });
+    await host.advance(1);
+    expect(host.sceneName).toBe("begin");
+    expect(UserData.GetUserData()).toBe(1);
+    expect(tips()).toEqual([{ text: "道名已被占用", color: "#ff0000" }]);
+    expect(host.visible("Canvas/msgbox")).toBe(false);
+    expect(host.visible("Canvas/loading")).toBe(false);
+    // The player may try again.
+    host.click("Canvas/chusheng");
+    host.click("Canvas/msgbox/sure");
+    await host.advance(0.05);
+    await answer({ msgstate: "ok", userinfo: { uid: 21 } });
+    await host.advance(0.5);
+    expect(host.sceneName).toBe("main");
+  });
+
+  it("sends one creation request for two quick presses", async () => {
+    host.type("Canvas/names", "云游子");
+    host.click("Canvas/chusheng");
+    host.click("Canvas/msgbox/sure");
+    host.click("Canvas/msgbox/sure");
+    await host.advance(0.05);
+    expect(requests().filter((r) => r.type === "setuserinfo")).toHaveLength(1);
+  });
+});
