@@ -10,6 +10,7 @@ import {
   merge_people,
   type people_map,
   remove_beaten,
+  type walk_chapter,
   walk_story,
 } from "./story_presence";
 import type { chapter_record } from "./story_types";
@@ -196,7 +197,7 @@ describe("presence rules", () => {
         jiangli: ["lingyu:1"],
         disp: "与[甲]对话",
       }) as const;
-    const chapters = new Map([
+    const chapters = new Map<number, walk_chapter>([
       [10000, { city: {}, zhuxian: [step(1, {})] }],
       // 7 travels on to 40015 for good; 8 stands at 10003 only for the length of a step
       [10001, { city: { 30003: [7] }, zhuxian: [step(1, { 10003: [8] }, { 40015: [7] }), step(7, {}), step(8, {})] }],
