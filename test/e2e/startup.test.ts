@@ -189,8 +189,9 @@ describe("start-up as a new player meets it", () => {
     await visible(page, "Canvas/serverlist/enter");
     expect(await page.isVisible(`${at("Canvas/loginUI/tapbtn")} > div`)).toBe(false);
     await waitText(page, "Canvas/serverlist/selec_bg/Label", "澜墨1区");
-    await shot(page, "11-return");
     await tap(page, "Canvas/gonggao/hint");
+    await page.waitForSelector(`${at("Canvas/gonggao/box")} > div`, { state: "hidden" });
+    await shot(page, "11-return");
     await tap(page, "Canvas/serverlist/enter");
     await visible(page, "Canvas/G_top/mingzi", 30_000);
     await waitText(page, "Canvas/G_top/mingzi", "云游子");

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { assets, EditBox, HeadlessHost, RichText, Sprite } from "../../engine";
+import { assets, EditBox, HeadlessHost, ProgressBar, RichText, Sprite } from "../../engine";
 import { GameData, LOST_TEXT, UserData } from "../core";
 import { serverLink } from "../core/commLink";
 import { FakeSocket } from "../core/testing/fakeServer";
@@ -110,6 +110,32 @@ describe("game login", () => {
     await host.advance(0.1);
     expect(host.text("Canvas/lockpage/Label")).toBe(LOST_TEXT);
     expect(host.sceneName).toBe("begin");
+  });
+});
+
+describe("touch ripple and loading bar", () => {
+  it("ripples where a touch is released, over whatever it lands on", async () => {
+    expect(host.visible("Canvas/touchbg")).toBe(false);
+    await newPlayer();
+    host.click("Canvas/touzi");
+    const play = host.node("Canvas/touchbg/playtouch");
+    expect(host.visible("Canvas/touchbg")).toBe(true);
+    const dice = host.node("Canvas/touzi");
+    expect([Math.round(play.x), Math.round(play.y)]).toEqual([dice.x, dice.y]);
+    expect(play.scaleX).toBe(0.4);
+  });
+
+  it("writes the preload's counts and fraction", async () => {
+    await signedIn();
+    socket.deliver(JSON.stringify({ msgstate: "ok", userinfo: { uid: 21 } }));
+    await host.flush();
+    expect(host.text("Canvas/loading/completedCount")).toBe("0");
+    host.step(1);
+    const done = Number(host.text("Canvas/loading/completedCount"));
+    const total = Number(host.text("Canvas/loading/totalCount"));
+    expect(total).toBeGreaterThan(0);
+    const bar = host.node("Canvas/loading/ProgressBar").getComponent(ProgressBar)!;
+    expect(bar.progress).toBeCloseTo(done / total, 5);
   });
 });
 
