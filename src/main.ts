@@ -3,7 +3,7 @@ import { registerMainScene } from "./client/core/main";
 import { registerFixtureScenes } from "./client/resources/fixture";
 import { registerStartupScenes, serverlist } from "./client/serverlist";
 import { assets, BrowserHost, isDevBuild } from "./engine";
-import { applyStoredSearchPaths, BrowserShell, installShell } from "./platform";
+import { Ad, applyStoredSearchPaths, BrowserShell, installShell } from "./platform";
 
 registerFixtureScenes();
 registerMainScene();
@@ -25,4 +25,8 @@ applyStoredSearchPaths();
 installShell(new BrowserShell({ taptapPage: serverlist.taptapPage }));
 host.start();
 // Development builds expose the host to the browser tests and the benchmark.
-if (isDevBuild()) (window as unknown as { __engineHost?: BrowserHost }).__engineHost = host;
+if (isDevBuild()) {
+  (window as unknown as { __engineHost?: BrowserHost }).__engineHost = host;
+  // The browser tests drive the shell's videos and toasts through the game's own bridge class.
+  (window as unknown as { __Ad?: typeof Ad }).__Ad = Ad;
+}

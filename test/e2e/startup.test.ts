@@ -202,3 +202,51 @@ describe("start-up as a new player meets it", () => {
     await page.close();
   });
 });
+
+describe("browser shell", () => {
+  type AdLike = {
+    init(): Promise<boolean>;
+    showRewardedVideoAd(cb: (watched: boolean) => void, receiver: unknown): void;
+  };
+  type ShellWindow = Window & { __Ad: new () => AdLike; __watched?: boolean[] };
+
+  it("starts the ad service, plays a video that can be closed early or watched to the end, and shows toasts", async () => {
+    const page = await context.newPage();
+    watch(page);
+    await page.goto(`${services.account.url}/`);
+    await page.waitForFunction(() => "__Ad" in window);
+    expect(await page.evaluate(() => new (window as unknown as ShellWindow).__Ad().init())).toBe(true);
+    const play = () =>
+      page.evaluate(() => {
+        const w = window as unknown as ShellWindow;
+        w.__watched ??= [];
+        new w.__Ad().showRewardedVideoAd((watched) => w.__watched!.push(watched), null);
+      });
+    const watched = () => page.evaluate(() => (window as unknown as ShellWindow).__watched ?? []);
+
+    await play();
+    await page.waitForSelector(".shell-video");
+    await page.click(".shell-video-close");
+    await page.waitForFunction(() => ((window as unknown as ShellWindow).__watched ?? []).length === 1);
+    expect(await watched()).toEqual([false]);
+
+    await play();
+    await page.waitForFunction(() => document.querySelector(".shell-video-count")?.textContent === "奖励已获得", null, {
+      timeout: 10_000,
+    });
+    await shot(page, "13-video");
+    await page.click(".shell-video-close");
+    await page.waitForFunction(() => ((window as unknown as ShellWindow).__watched ?? []).length === 2);
+    expect(await watched()).toEqual([false, true]);
+
+    await page.evaluate(() => {
+      const ad = new (window as unknown as ShellWindow).__Ad() as unknown as {
+        sendToNative(n: string, t: string): void;
+      };
+      ad.sendToNative("showToast", JSON.stringify({ content: '灵石"不足"' }));
+    });
+    expect(await page.textContent(".shell-toast")).toBe('灵石"不足"');
+    expect(errors.join("\n")).toBe("");
+    await page.close();
+  });
+});
