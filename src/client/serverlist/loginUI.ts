@@ -108,16 +108,15 @@ export class loginUI extends Component {
     if (!button || this.smsTick) return;
     button.interactable = false;
     const tick = () => {
+      if (label) label.string = String(this.sms_num);
+      this.sms_num--;
       if (this.sms_num < 0) {
         if (label) label.string = "获取";
         button.interactable = true;
         this.unschedule(tick);
         this.smsTick = null;
         this.sms_num = SMS_START;
-        return;
       }
-      if (label) label.string = String(this.sms_num);
-      this.sms_num--;
     };
     this.smsTick = tick;
     this.schedule(tick, 1);

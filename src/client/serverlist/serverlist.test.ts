@@ -141,6 +141,35 @@ describe("login box", () => {
   });
 });
 
+describe("registration box", () => {
+  it("counts the get-code button down from 60 once a second, then offers it again", async () => {
+    boot();
+    const ui = host.node("Canvas/loginUI").getComponent("loginUI") as unknown as {
+      showreg(): void;
+      get_sms(): void;
+      sms_num: number;
+    };
+    ui.showreg();
+    expect(host.visible("Canvas/loginUI/regbox")).toBe(true);
+    ui.get_sms();
+    const button = host.node("Canvas/loginUI/regbox/yzbtn").getComponent("Button") as unknown as {
+      interactable: boolean;
+    };
+    expect(button.interactable).toBe(false);
+    const seen: string[] = [];
+    for (let i = 0; i < 61; i++) {
+      await host.advance(1);
+      seen.push(host.text("Canvas/loginUI/regbox/yzbtn/Label"));
+    }
+    expect(seen.slice(0, 3)).toEqual(["60", "59", "58"]);
+    expect(seen[59]).toBe("1");
+    expect(seen[60]).toBe("获取");
+    expect(button.interactable).toBe(true);
+    expect(ui.sms_num).toBe(60);
+    expect(account.requests).toEqual([]);
+  });
+});
+
 describe("server panel", () => {
   it("opens straight on the panel with a record, never calling the shell", async () => {
     boot({ uid: 1, token: "t", serverlist: [3, 7] });
