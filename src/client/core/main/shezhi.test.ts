@@ -104,6 +104,17 @@ describe("opening the settings box", () => {
     expect(s.host.openedPages[0].match(/authKey=([^&]*)/)?.[1]).toHaveLength(70);
     expect(link.searchParams.get("group_code")).toBe("738261540");
   });
+  it.each([
+    ["markup", "<b>1</b>"],
+    ["a link", "1234&group_code=9"],
+    ["a record", { qq: 1 }],
+  ])("keeps a group number that is %s out of the label and the link", async (_what, answer) => {
+    const s = await openSettings({ http: http([answer]) });
+    expect(s.label(`${BOX}/Label-003`)).toBe("");
+    expect(serverlist.qq).toBe("");
+    s.host.click(`${BOX}/qun`);
+    expect(s.host.openedPages).toEqual([]);
+  });
 });
 
 describe("the sound switches", () => {

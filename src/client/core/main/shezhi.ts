@@ -20,6 +20,7 @@ import "../commLink";
 import { GameData } from "../GameData";
 import { UserData } from "../UserData";
 import "./commReward";
+import { groupNumber } from "../../serverlist/rules";
 import { serverlist } from "../../serverlist/serverlist";
 import { ShellSettings } from "./settings";
 
@@ -94,8 +95,10 @@ export class shezhi_box extends Component {
     const url = `${serverlist.Url}/qq.json?id=${Comm.rdm()}`;
     services.http.get(url).then(
       (value) => {
-        if (value === null || value === undefined || typeof value === "object") return;
-        serverlist.qq = String(value);
+        // The number goes into a join link: anything but digits is not a group number.
+        const digits = groupNumber(value);
+        if (digits === null) return;
+        serverlist.qq = digits;
         const l = label();
         if (l?.isValid) l.string = serverlist.qq;
       },
@@ -202,7 +205,9 @@ export class shezhi_box extends Component {
   }
 
   openqun(): void {
-    services.openUrl(`${ShellSettings.chatGroupLink}${serverlist.qq}`);
+    const digits = groupNumber(serverlist.qq);
+    if (digits === null) return;
+    services.openUrl(`${ShellSettings.chatGroupLink}${digits}`);
   }
 }
 registerComponent("shezhi_box", shezhi_box);
