@@ -4,28 +4,7 @@
  * and the code load.
  */
 import { assets } from "../../../engine";
-
-function dataUrl(text: string): string {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return `data:image/svg+xml;base64,${btoa(binary)}`;
-}
-
-const svg = (w: number, h: number, body: string): string =>
-  dataUrl(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>`,
-  );
-
-const grad = (id: string, top: string, bottom: string) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
-
-function panel(w: number, h: number, top: string, bottom: string, edge: string, r = 18): string {
-  return svg(
-    w,
-    h,
-    `${grad("g", top, bottom)}<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${r}" fill="url(#g)" stroke="${edge}" stroke-width="4"/><rect x="12" y="12" width="${w - 24}" height="${h - 24}" rx="${Math.max(4, r - 8)}" fill="none" stroke="rgba(255,255,255,0.12)" stroke-width="2"/>`,
-  );
-}
+import { gradient as grad, panel, svg } from "./draw";
 
 function backdrop(): string {
   const peaks =
