@@ -85,6 +85,14 @@ export function buildRelease(version: string, files: readonly PublishedFile[], k
   };
 }
 
+const SEAL_1_0_1 =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="560" height="220" viewBox="0 0 560 220" preserveAspectRatio="none">' +
+  '<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb08a"/>' +
+  '<stop offset="1" stop-color="#b8262c"/></linearGradient></defs>' +
+  '<rect x="10" y="10" width="540" height="200" rx="24" fill="rgba(40,8,10,0.6)" stroke="url(#s)" stroke-width="6"/>' +
+  '<rect x="26" y="26" width="508" height="168" rx="16" fill="none" stroke="#ffd6a0" stroke-opacity="0.5" stroke-width="2"/>' +
+  "</svg>";
+
 /** The version the local services publish: one step past the version the client is built as. */
 export const PUBLISHED_VERSION = "1.0.1";
 
@@ -93,6 +101,11 @@ export function defaultRelease(keys: SigningKeys): Release {
     {
       path: "res/config/version.json",
       body: Buffer.from(JSON.stringify({ version: PUBLISHED_VERSION, title: "问道长生" }), "utf8"),
+    },
+    {
+      // The new version's title seal: the same frame in festive red, in front of the built-in one.
+      path: "res/image/startup/seal.svg",
+      body: Buffer.from(SEAL_1_0_1, "utf8"),
     },
     {
       path: "res/text/gengxin.txt",

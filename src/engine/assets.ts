@@ -130,6 +130,7 @@ export class AssetRegistry {
   private images = new Map<string, { url: string; width: number; height: number }>();
   private frames = new Map<string, SpriteFrame>();
   private audio = new Map<string, string>();
+  private imageSource: ((path: string) => string | null) | null = null;
   private queue: PendingLoad[] = [];
   /** Release builds leave devOnly nodes out. */
   devBuild = isDevBuild();
@@ -154,6 +155,14 @@ export class AssetRegistry {
   registerAudio(name: string, url: string): void {
     this.audio.set(name, url);
   }
+  /**
+   * Where a newer copy of an image may come from (the files of a downloaded update): asked first
+   * for every frame path, before the images built in. Setting it drops the frames made so far.
+   */
+  setImageSource(source: ((path: string) => string | null) | null): void {
+    this.imageSource = source;
+    this.frames.clear();
+  }
 
   hasScene(name: string): boolean {
     return this.scenes.has(name);
@@ -176,7 +185,8 @@ export class AssetRegistry {
     let f = this.frames.get(p);
     if (!f) {
       const img = this.images.get(p);
-      f = new SpriteFrame(p, img?.url ?? null, img?.width ?? 0, img?.height ?? 0);
+      const url = this.imageSource?.(p) ?? img?.url ?? null;
+      f = new SpriteFrame(p, url, img?.width ?? 0, img?.height ?? 0);
       this.frames.set(p, f);
     }
     return f;

@@ -3,7 +3,7 @@
  * area that lives in browser storage. A load by path walks the search paths in order and takes
  * the first copy it finds, so downloaded files placed in front override the built-in ones.
  */
-import { services } from "../engine";
+import { assets, services } from "../engine";
 import { base64ToBytes, bytesToBase64, utf8 } from "./bytes";
 
 /** Search-path entry of the files built into the client. */
@@ -28,6 +28,8 @@ export const fileUtils = {
     searchPaths = paths.length ? [...paths] : [BUILTIN];
     // The built-in files stay reachable behind anything an update puts in front.
     if (!searchPaths.includes(BUILTIN)) searchPaths.push(BUILTIN);
+    // Frames already made may now have a newer copy in front of them.
+    assets.setImageSource(downloadedImage);
   },
   /** The first copy of a file along the search paths, as bytes; null when none has it. */
   readBytes(path: string): Uint8Array | null {
@@ -59,6 +61,25 @@ export const fileUtils = {
   },
 };
 
+/** Image files an update may carry, by the extension its manifest gives them. */
+const IMAGE_TYPES: ReadonlyArray<readonly [string, string]> = [
+  [".png", "image/png"],
+  [".svg", "image/svg+xml"],
+];
+
+/**
+ * The copy of a sprite frame that the search paths put in front, as a data address: an update
+ * ships "res/image/" + the frame path + ".png" or ".svg". Images go only into image elements and
+ * styles, where an SVG runs no script.
+ */
+export function downloadedImage(framePath: string): string | null {
+  for (const [ext, type] of IMAGE_TYPES) {
+    const bytes = fileUtils.readBytes(`res/image/${framePath}${ext}`);
+    if (bytes) return `data:${type};base64,${bytesToBase64(bytes)}`;
+  }
+  return null;
+}
+
 /** A file built into the client, found through the search entry `BUILTIN`. */
 export function registerBuiltinFile(path: string, text: string): void {
   builtin.set(path, text);
@@ -82,4 +103,5 @@ export function applyStoredSearchPaths(): void {
 /** Back to a fresh install's view of the files (tests). */
 export function resetFiles(): void {
   searchPaths = [BUILTIN];
+  assets.setImageSource(null);
 }

@@ -104,13 +104,22 @@ describe("start-up as a new player meets it", () => {
     // The published version is found and offered.
     await waitText(page, "Canvas/lbCheckUpdate", "发现更新包");
     expect(await textOf(page, "Canvas/lbCheckUpdate")).toBe("发现更新包，准备进行更新. (1kb)");
-    expect(await textOf(page, "Canvas/dialog/lbFilesCount")).toBe("文件数量：2");
+    expect(await textOf(page, "Canvas/dialog/lbFilesCount")).toBe("文件数量：3");
     await shot(page, "1-update-offer");
     await tap(page, "Canvas/dialog/btnUpdate");
     // The engine restarts on the new files, finds nothing newer and goes on.
     await waitText(page, "Canvas/lbCheckUpdate", "已经是最新版本.");
     const searchPaths = await page.evaluate(() => localStorage.getItem("HotUpdateSearchPaths"));
     expect(JSON.parse(searchPaths ?? "[]")[0]).toBe("writable/xiuxian-remote-asset/");
+    // The new version's title seal, a downloaded file, is drawn in place of the built-in one.
+    const seal = await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-name="seal"], [data-name="seal"] *')) {
+        const m = /base64,([A-Za-z0-9+/=]+)/.exec(el.style.background);
+        if (m) return atob(m[1]!);
+      }
+      return "";
+    });
+    expect(seal).toContain("#b8262c");
 
     // The login box; the agreement must be accepted first.
     await visible(page, "Canvas/loginUI/tapbtn");
