@@ -259,6 +259,13 @@ describe("healing and support skills", () => {
     for (const l of Data_Jineng.zhiliao[cls][10001].level) expect(Object.keys(l.param)).toEqual(keys);
   });
 
+  it.each(CHARACTER_CLASSES)("stores the %s first-level cost as the text 15 and learns it as the number", (cls) => {
+    expect(getSkillLevel("zhiliao", cls, 10001, 1)!.jingli).toBe("15");
+    expect(getSkillLevel("zhiliao", cls, 10001, 4)!.jingli).toBe("26");
+    expect(getSkillLevel("zhiliao", cls, 10001, 30)!.jingli).toBe("52");
+    expect(learnSkill("zhiliao", cls, 10001).jingli).toBe(15);
+  });
+
   it("costs 15, 20, 25, then one more per level up to 52", () => {
     const costs = Data_Jineng.zhiliao.ling[10001].level.map(jingliValue);
     expect(costs.slice(0, 4)).toEqual([15, 20, 25, 26]);
@@ -404,6 +411,20 @@ describe("look-ups and learning", () => {
     ["gongji", "zhan", "constructor", 1],
   ] as const)("finds no level for %s %s %j at %j", (type, per, id, level) => {
     expect(getSkillLevel(type, per, id, level)).toBeUndefined();
+  });
+
+  it.each([
+    ["gongji", "zhan", 10001, 0],
+    ["gongji", "zhan", 10001, -1],
+    ["gongji", "zhan", 10001, 0.5],
+    ["bisha", "ling", 10001, 30],
+    ["pugong", "zhan", 10001, 1],
+  ] as const)("offers no raise for %s %s %i from level %j", (type, per, id, level) => {
+    expect(nextSkillLevel(type, per, id, level)).toBeUndefined();
+  });
+
+  it("raises from level 1 with the level-2 entry, never charging the first", () => {
+    expect(nextSkillLevel("gongji", "zhan", 10001, 1)).toBe(getSkillLevel("gongji", "zhan", 10001, 2));
   });
 
   it("finds a skill by its id as text", () => {

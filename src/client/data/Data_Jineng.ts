@@ -63,8 +63,13 @@ export function getSkillLevel(type: string, per: string, id: number | string, le
   return skill.level[level - 1];
 }
 
-/** The entry a raise from level L would reach, or undefined at the top level. */
+/**
+ * The entry a raise from level L would reach, or undefined at the top level. Only a skill at one of its
+ * own levels is raised, so the first level (reached by learning) is never charged; a basic attack's
+ * second entry repeats its only level and is never a raise.
+ */
 export function nextSkillLevel(type: string, per: string, id: number | string, level: number): skill_level | undefined {
+  if (type === "pugong" || !getSkillLevel(type, per, id, level)) return undefined;
   return getSkillLevel(type, per, id, level + 1);
 }
 
