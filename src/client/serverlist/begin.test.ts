@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { assets, EditBox, HeadlessHost, ProgressBar, RichText, Sprite } from "../../engine";
 import { GameData, LOST_TEXT, UserData } from "../core";
 import { serverLink } from "../core/commLink";
@@ -195,6 +195,20 @@ describe("naming and creation", () => {
     }
     for (const name of seen) expect(namelist).toContain(name);
     expect(seen.size).toBeGreaterThan(10);
+  });
+
+  it.each([
+    [0, 0],
+    [0.5, 72],
+    [0.9999, 144],
+  ])("the dice at r = %d suggests name %i, again when it is already in the box", (r, index) => {
+    const box = host.node("Canvas/names").getComponent(EditBox)!;
+    const spy = vi.spyOn(host.random, "next").mockReturnValue(r);
+    host.click("Canvas/touzi");
+    expect(box.string).toBe(namelist[index]);
+    host.click("Canvas/touzi");
+    expect(box.string).toBe(namelist[index]);
+    spy.mockRestore();
   });
 
   it.each([

@@ -101,7 +101,7 @@ describe("login box", () => {
       { msgstate: "ok", data: { check: false, msg: "登录凭证已过期，请重新登录" } },
       "登录凭证已过期，请重新登录",
     ],
-    ["check as a text", { msgstate: "ok", data: { ...accepted.data, check: "false", msg: "x" } }, "x"],
+    ["check as the number 0", { msgstate: "ok", data: { ...accepted.data, check: 0, msg: "x" } }, "x"],
     ["a service error", { msgstate: "fail", data: accepted.data }, "服务器内部错误"],
   ])("after %s shows a red tip, stores nothing and stays", async (_name, answer, text) => {
     account.answers.set("/login.php", answer);

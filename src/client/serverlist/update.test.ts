@@ -2,7 +2,15 @@ import { createPublicKey, generateKeyPairSync } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildRelease, type Release } from "../../../server/dev/hotupdate";
 import { director, HeadlessHost } from "../../engine";
-import { fileUtils, resetFiles, SEARCH_PATHS_KEY, utf8 } from "../../platform";
+import {
+  type AssetsManagerEvent,
+  EventCode,
+  type EventCodeValue,
+  fileUtils,
+  resetFiles,
+  SEARCH_PATHS_KEY,
+  utf8,
+} from "../../platform";
 import { HotUpdateController, registerStartupScenes } from "./index";
 
 const pair = generateKeyPairSync("ec", { namedCurve: "prime256v1" });
@@ -154,6 +162,45 @@ describe("download phase", () => {
     await settle();
     expect(director.restarts).toBe(restarts + 1);
     expect(status()).toBe("发现更新包，准备进行更新. (2kb)");
+  });
+});
+
+describe("events that end a download without finishing it", () => {
+  const event = (code: EventCodeValue, message = ""): AssetsManagerEvent => ({
+    getEventCode: () => code,
+    getMessage: () => message,
+    getAssetId: () => "",
+    getPercent: () => 0,
+    getPercentByFile: () => 0,
+  });
+
+  it.each([
+    [EventCode.ALREADY_UP_TO_DATE, "已经是最新版本."],
+    [EventCode.ERROR_NO_LOCAL_MANIFEST, "没有找到本地配置文件，跳过更新."],
+    [EventCode.ERROR_DOWNLOAD_MANIFEST, "下载配置文件失败，跳过更新."],
+    [EventCode.ERROR_PARSE_MANIFEST, "下载配置文件失败，跳过更新."],
+    [EventCode.ERROR_DECOMPRESS, "无法解压: res/a.zip"],
+  ])("event %i shows %s and the screen stays", async (code, text) => {
+    publish(release());
+    host.boot("update");
+    await settle();
+    const am = host.node("Canvas").getComponent(HotUpdateController)!.hotUpdateAM!;
+    let deliver: ((e: AssetsManagerEvent) => void) | null = null;
+    const setCallback = am.setEventCallback.bind(am);
+    am.setEventCallback = (fn) => {
+      deliver = fn;
+      setCallback(fn);
+    };
+    // The publisher answers this one download with a single event of the test's choosing.
+    am.update = () => deliver?.(event(code, code === EventCode.ERROR_DECOMPRESS ? text : "x"));
+    const restarts = director.restarts;
+    host.touch("Canvas/dialog/btnUpdate", "end");
+    await settle();
+    expect(status()).toBe(text);
+    await host.advance(3);
+    expect(host.sceneName).toBe("update");
+    expect(director.restarts).toBe(restarts);
+    expect(host.visible("Canvas/dialog/btnUpdate")).toBe(false);
   });
 });
 
