@@ -182,13 +182,24 @@ export function parseReward(text: unknown): ParsedReward | null {
 
 const MASTER_LISTS = ["ling", "fa", "dun", "zhan"] as const;
 
-/** A partner counts as owned on the bench, in the party, or in a formation-master slot. */
-export function partnerOwned(state: RewardTarget, id: number): boolean {
-  if (state.bag.huoban_list_index.includes(id)) return true;
-  if (Object.keys(state.userlist).some((k) => Number(k) === id)) return true;
+/** Where a player's characters sit: the bench, the party and the four formation-master lists. */
+export interface PartnerHoldings {
+  bag: { huoban: Record<string, unknown>; huoban_list_index: number[] };
+  userlist?: Record<string, unknown>;
+  ling?: unknown[];
+  fa?: unknown[];
+  dun?: unknown[];
+  zhan?: unknown[];
+}
+
+/** A partner counts as owned on the bench, in the party, or in a formation-master slot (an empty slot holds 0). */
+export function partnerOwned(state: PartnerHoldings, id: number): boolean {
+  const key = String(id);
+  if (state.bag.huoban_list_index.includes(id) || Object.hasOwn(state.bag.huoban, key)) return true;
+  if (state.userlist && Object.keys(state.userlist).some((k) => Number(k) === id)) return true;
   for (const list of MASTER_LISTS) {
     for (const slot of state[list] ?? []) {
-      if (slot && typeof slot === "object" && (slot as { id?: unknown }).id === id) return true;
+      if (slot && typeof slot === "object" && Number((slot as { id?: unknown }).id) === id) return true;
     }
   }
   return false;

@@ -3,7 +3,7 @@
  * joins the player as a deep copy of its record, so nothing the player does to it reaches the table.
  */
 import type { character_class, formation_slot, partner_record } from "../../protocol/partner";
-import { CHARACTER_CLASSES } from "../../protocol/partner";
+import { type PartnerHoldings, partnerOwned } from "../core/reward_rule";
 import { PARTNER_ROSTER } from "./Data_partner_roster";
 import { deepFreeze } from "./deepFreeze";
 import { type colour_tier, getrenwucolor, TIER_COLOR } from "./renwucolor";
@@ -322,7 +322,7 @@ export function copyPartner(id: number | string): partner_record | null {
 }
 
 /** Where a player's characters sit: the bench, the party and the four formation-master lists. */
-export interface partner_holdings {
+export interface partner_holdings extends PartnerHoldings {
   bag: { huoban: Record<string, partner_record>; huoban_list_index: number[] };
   userlist?: Record<string, partner_record>;
   dun?: formation_slot[];
@@ -331,18 +331,8 @@ export interface partner_holdings {
   ling?: formation_slot[];
 }
 
-/** A partner is owned while a record of its id sits on the bench, in the party or as a formation master. */
-export function isPartnerOwned(state: partner_holdings, id: number): boolean {
-  const key = String(id);
-  if (Object.hasOwn(state.bag.huoban, key) || state.bag.huoban_list_index.includes(id)) return true;
-  if (state.userlist && Object.hasOwn(state.userlist, key)) return true;
-  for (const kind of CHARACTER_CLASSES) {
-    const slots = state[kind];
-    if (slots?.some((slot) => slot !== 0 && slot !== null && typeof slot === "object" && Number(slot.id) === id))
-      return true;
-  }
-  return false;
-}
+/** The reward grammar's ownership rule, so a grant and a draw agree on who is already owned. */
+export const isPartnerOwned: (state: partner_holdings, id: number) => boolean = partnerOwned;
 
 export type grant_result = "granted" | "owned" | "unknown";
 
