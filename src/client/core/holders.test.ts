@@ -67,6 +67,19 @@ describe("UserData", () => {
     expect(Object.keys(held.userlist)).toEqual([]);
   });
 
+  it("finds, replaces and removes an id-keyed entry by the number, under its decimal text", () => {
+    // As the server sends it: map keys are always texts.
+    UserData.SetUserData(JSON.parse('{"userlist":{"10001":{"level":3},"10005":{"level":1}}}') as userinfo);
+    const mirror = UserData.GetUserData() as userinfo;
+    const id = 10005;
+    expect(mirror.userlist[String(id)]).toEqual({ level: 1 });
+    mirror.userlist[String(id)] = { level: 2 } as unknown as userinfo["userlist"][string];
+    expect((UserData.GetUserData() as userinfo).userlist["10005"]).toEqual({ level: 2 });
+    expect(Object.keys(mirror.userlist)).toEqual(["10001", "10005"]);
+    delete mirror.userlist[String(id)];
+    expect(Object.keys((UserData.GetUserData() as userinfo).userlist)).toEqual(["10001"]);
+  });
+
   it("ClearUserData drops both the mirror and the login record", () => {
     UserData.SetUserData(mirror());
     TokenInfo.SetToken(record);
