@@ -57,6 +57,9 @@ describe("灵玉 exchange", () => {
     expect([afterLimit.lingyu, afterLimit.xianyuan]).toEqual([before.lingyu + 1000, before.xianyuan - 10]);
 
     clock.advance(31 * 60 * 1000); // past midnight
+    // A new day's first fetch already shows a fresh count, and the stored save says the same.
+    expect((await save(p)).duihuan).toEqual({ tim: "2027-05-21", nowcount: 0 });
+    expect(services.store.loadSave(p.uid, 1)?.duihuan).toEqual({ tim: "2027-05-21", nowcount: 0 });
     const nextDay = await p.client.request({ type: "exchargelingyu" });
     expect(nextDay.userinfo).toMatchObject({ duihuan: { tim: "2027-05-21", nowcount: 1 } });
     await p.client.close();
@@ -113,6 +116,17 @@ describe("gift codes", () => {
     const before = await save(p);
     expect(await p.client.request({ type: "checkcode", codestr })).toEqual({ msgstate: "fail", msg });
     expect(await save(p)).toEqual(before);
+    await p.client.close();
+  });
+
+  it("redeems a code without rewards: nothing granted, the code recorded", async () => {
+    clock.set(start);
+    services.store.putGiftCode({ code: "KONGHE", rewards: [], startsAt: null, endsAt: null });
+    const p = await enterWithCharacter(services, "code_empty");
+    const before = await save(p);
+    expect(await p.client.request({ type: "checkcode", codestr: "KONGHE" })).toEqual({ msgstate: "ok", itemstr: [] });
+    expect(await save(p)).toEqual({ ...before, code: ["KONGHE"] });
+    expect((await p.client.request({ type: "checkcode", codestr: "KONGHE" })).msg).toBe("兑换码已使用");
     await p.client.close();
   });
 

@@ -1,10 +1,16 @@
 /** The daily exchange of 元石 for 灵玉; price, rate and limit are the server's own. */
+import type { duihuan_record } from "../../../src/protocol/userinfo";
 import { defineHandler, fail, ok } from "../registry";
 import { record } from "../schema";
 
 export const EXCHANGE_PRICE_XIANYUAN = 5;
 export const EXCHANGE_RATE = 100;
 export const EXCHANGES_PER_DAY = 2;
+
+/** The exchange counter as it stands today: a counter of an earlier day no longer limits anything. */
+export function currentExchangeCounter(counter: duihuan_record, today: string): duihuan_record {
+  return counter.tim === today ? counter : { tim: today, nowcount: 0 };
+}
 
 export const exchargeLingyu = defineHandler(
   {
@@ -14,8 +20,7 @@ export const exchargeLingyu = defineHandler(
   (ctx) => {
     const state = ctx.store.loadSave(ctx.uid, ctx.server.serverid);
     if (!state) return fail("请先创建角色");
-    // A counter from an earlier day no longer limits today.
-    const counter = state.duihuan.tim === ctx.today ? state.duihuan : { tim: ctx.today, nowcount: 0 };
+    const counter = currentExchangeCounter(state.duihuan, ctx.today);
     if (counter.nowcount >= EXCHANGES_PER_DAY) return fail("今日兑换次数已用完，请明日再来");
     if (state.xianyuan < EXCHANGE_PRICE_XIANYUAN) return fail("元石不足");
     state.xianyuan -= EXCHANGE_PRICE_XIANYUAN;

@@ -2,6 +2,7 @@
 import { CHARACTER_CLASSES, type character_class } from "../../../src/protocol/partner";
 import { defineHandler, fail, ok } from "../registry";
 import { int, oneOf, record, text } from "../schema";
+import { currentExchangeCounter } from "./exchange";
 
 const refused = (msg: string) => fail(msg, { authcheck: 0 });
 
@@ -33,7 +34,15 @@ export const getUserinfo = defineHandler(
   },
   (ctx) => {
     const state = ctx.store.loadSave(ctx.uid, ctx.server.serverid);
-    return state ? ok({ userinfo: state }) : ok();
+    if (!state) return ok();
+    // The exchange box shows the stored count as it stands, so a new day's count is reset before
+    // the save goes out, and stored so that the mirror and the save agree.
+    const counter = currentExchangeCounter(state.duihuan, ctx.today);
+    if (counter !== state.duihuan) {
+      state.duihuan = counter;
+      ctx.store.writeSave(ctx.uid, ctx.server.serverid, state, ctx.now);
+    }
+    return ok({ userinfo: state });
   },
 );
 
