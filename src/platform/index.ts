@@ -1,6 +1,7 @@
 /** Stand-ins for the phone platform: the shell bridge, the browser shell and the hot update. */
 export { Ad, AdConfigBase, RewardedVideoAdConfig, type RewardCallback, TTSdkComponent } from "./Ad";
 export { BrowserShell, VIDEO_SECONDS } from "./browser-shell";
+export { add_lingyu, add_yuanshi, allscreen } from "./extras";
 export {
   bridge,
   installShell,
