@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { applyRewardList, type RewardTarget } from "../core/reward_rule";
 import { Data_mubiao } from "./Data_mubiao";
 import { Data_richang } from "./Data_richang";
+import { contentCatalogues } from "./reward_catalogues";
 
 const goals = Data_mubiao.mubiao;
 const tasks = Data_richang.richang;
@@ -69,10 +71,41 @@ describe("daily task list", () => {
     expect(tasks[0]!.disp).toBe("<color=#ffee00><u>灵玉x300</u></color> <color=#00ff00><u>火龙咆哮秘籍x1</u></color>");
   });
 
-  it("gives the first task counted prizes and the later ones the same prizes as shipped, without counts", () => {
+  it("gives every task one book 10003, weapon 10001 and fragment 10001, each stack prize with its count", () => {
     expect(tasks[0]!.param).toEqual(["shuji:10003-1", "zhuangbei_wuqi_zhan:10001-1", "suipian:10001-1"]);
     for (const t of tasks.slice(1))
-      expect(t.param).toEqual(["shuji:10003", "zhuangbei_wuqi_zhan:10001", "suipian:10001"]);
+      expect(t.param).toEqual(["shuji:10003-1", "zhuangbei_wuqi_zhan:10001", "suipian:10001-1"]);
+    for (const t of tasks)
+      for (const prize of t.param)
+        if (/^(shuji|cailiao|daoju|suipian):/.test(prize)) expect(prize).toMatch(/:\d+-\d+$/);
+  });
+
+  it("grants a later task's book and fragment as counted stacks beside the weapon", () => {
+    const state: RewardTarget = {
+      lingyu: 0,
+      zxiuwei: 0,
+      xianyuan: 0,
+      lingshuijin: 0,
+      bag: {
+        zhuangbei: {},
+        daoju: {},
+        cailiao: {},
+        shuji: {},
+        suipian: {},
+        huoban: {},
+        daoju_list_index: [],
+        cailiao_list_index: [],
+        shuji_list_index: [],
+        suipian_list_index: [],
+        huoban_list_index: [],
+      },
+      userlist: {},
+    };
+    const got = applyRewardList(state, tasks[17]!.param, contentCatalogues);
+    expect(got.lines).toHaveLength(3);
+    expect(state.bag.shuji["10003"]).toEqual({ num: 1 });
+    expect(state.bag.suipian["10001"]).toEqual({ num: 1 });
+    expect(state.bag.zhuangbei.wuqi).toHaveLength(1);
   });
 
   it("keeps the same field layout as the goals, and both lists read-only", () => {

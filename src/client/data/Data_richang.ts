@@ -55,12 +55,12 @@ export class Data_richang {
             : "元石x300",
       jiangli,
       price: 300,
-      // Only the first task was shipped with counts; the later rows name the same three prizes bare and are
-      // kept as shipped. The reward grammar skips a stack entry without a count and grants the rest.
+      // A book or fragment prize needs its count, or the bag would hold a stack without a number; the later
+      // tasks give one of each, like the first. An equipment prize is one piece whatever follows its id.
       param:
         id === 10001
           ? ["shuji:10003-1", "zhuangbei_wuqi_zhan:10001-1", "suipian:10001-1"]
-          : ["shuji:10003", "zhuangbei_wuqi_zhan:10001", "suipian:10001"],
+          : ["shuji:10003-1", "zhuangbei_wuqi_zhan:10001", "suipian:10001-1"],
     })),
   );
 }

@@ -83,7 +83,7 @@ describe("tower floors", () => {
         "suipian:10044-1",
       ],
     ],
-    [10051, ["cailiao:10062-4", "lingyu:40", "suipian:10032-4", "suipian:10045-4", "suipian:10044-1", "shuji:"]],
+    [10051, ["cailiao:10062-4", "lingyu:40", "suipian:10032-4", "suipian:10045-4", "suipian:10044-1"]],
     [10052, ["cailiao:10063-4", "lingyu:40", "suipian:10033-4", "suipian:10045-4", "suipian:10044-1"]],
     [
       10070,

@@ -106,12 +106,10 @@ function rewards(f: number, band: Band): string[] {
         ? [`cailiao:${m}-3`, "lingyu:30", ...fragmentTail(s, 3), "suipian:10044-1"]
         : [`cailiao:${m}-3`, "lingyu:30", `suipian:${s}-3`, "suipian:10044-1"];
     case 51: {
+      // Floor 51 once carried a sixth, book entry with neither id nor count; no book can be granted from it,
+      // so it is left out and the floor pays like the rest of its band.
       if (bandEnd) return [`cailiao:${m}-4`, "lingyu:40", ...fragmentTail(s, 4), "suipian:10044-4", "suipian:10045-4"];
-      const list = [`cailiao:${m}-4`, "lingyu:40", `suipian:${s}-4`, "suipian:10045-4", "suipian:10044-1"];
-      // The first floor of the band has always carried a book entry with neither id nor count. It is kept
-      // as it was shipped; the reward grammar skips an entry it cannot read and grants the rest.
-      if (f === 51) list.push("shuji:");
-      return list;
+      return [`cailiao:${m}-4`, "lingyu:40", `suipian:${s}-4`, "suipian:10045-4", "suipian:10044-1"];
     }
     default:
       return bandEnd

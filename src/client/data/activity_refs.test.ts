@@ -71,13 +71,6 @@ function allRewards(): { where: string; text: string }[] {
   return out;
 }
 
-/** The entries shipped malformed, kept as they are; the reward grammar skips them. */
-function knownMalformed(where: string, text: string): boolean {
-  if (where === "tower 10051" && text === "shuji:") return true;
-  const daily = /^daily (\d+)$/.exec(where);
-  return daily !== null && Number(daily[1]) > 10001 && (text === "shuji:10003" || text === "suipian:10001");
-}
-
 type table = Readonly<Record<string, unknown>>;
 
 async function load(file: string, cls: string, member: string): Promise<table | null> {
@@ -110,11 +103,9 @@ function has(t: table, id: number | string): boolean {
 describe("activity reward strings", () => {
   const rewards = allRewards();
 
-  it("all parse, but for the shipped malformed entries, which are exactly the ones expected", () => {
+  it("all parse, stack prizes with their counts", () => {
     const bad = rewards.filter((r) => parseReward(r.text) === null);
-    expect(bad.filter((r) => !knownMalformed(r.where, r.text))).toEqual([]);
-    // tower 10051's bare book, and the book and fragment of the 36 daily tasks after the first
-    expect(bad).toHaveLength(1 + 36 * 2);
+    expect(bad).toEqual([]);
   });
 
   for (const name of STACKS) {
@@ -148,15 +139,6 @@ describe("activity reward strings", () => {
       expect(missing).toEqual([]);
     },
   );
-
-  it("sees a stack entry's id even when its count is missing, so the bare daily prizes still name real ids", () => {
-    const bare = Data_richang.richang[1]!.param.map((s) => /^([a-z_]+):(\d+)/.exec(s)!.slice(1));
-    expect(bare).toEqual([
-      ["shuji", "10003"],
-      ["zhuangbei_wuqi_zhan", "10001"],
-      ["suipian", "10001"],
-    ]);
-  });
 });
 
 describe("invasion reward texts", () => {

@@ -64,14 +64,6 @@ function namesRecord(text: string): boolean {
   }
 }
 
-/** The entries the content ships malformed; the grammar grants nothing for them. */
-const SHIPPED_MALFORMED: readonly ((p: placed) => boolean)[] = [
-  // A book prize whose id and count were both lost.
-  (p) => p.where === "tower 10051" && p.text === "shuji:",
-  // The daily tasks after the first carry their book and fragment prizes without a count.
-  (p) => /^daily 100(0[2-9]|[1-3]\d)$/.test(p.where) && (p.text === "shuji:10003" || p.text === "suipian:10001"),
-];
-
 describe("reward strings of the content tables", () => {
   const all = contentRewards();
 
@@ -94,13 +86,9 @@ describe("reward strings of the content tables", () => {
     );
   });
 
-  it("each parse and name an existing record, but for the malformed entries the content ships", () => {
+  it("each parse and name an existing record", () => {
     const broken = all.filter((p) => !namesRecord(p.text));
-    const unexplained = broken.filter((p) => !SHIPPED_MALFORMED.some((known) => known(p)));
-    expect(unexplained.map((p) => `${p.where}: ${p.text}`)).toEqual([]);
-    // The malformed ones fail to parse rather than name a missing record.
-    for (const p of broken) expect(parseReward(p.text), `${p.where}: ${p.text}`).toBeNull();
-    expect(broken).toHaveLength(1 + 36 * 2);
+    expect(broken.map((p) => `${p.where}: ${p.text}`)).toEqual([]);
   });
 });
 
