@@ -163,23 +163,42 @@ function shake(node: SceneNode): void {
   tween(node).by(0.1, { x: -5 }).by(0.1, { x: 10 }).by(0.1, { x: -5, y: -5 }).by(0.1, { y: 5 }).start();
 }
 
+/** Cards raised by a number still playing: the place to go back to, and how many numbers play. */
+const raised = new WeakMap<SceneNode, { place: number; playing: number }>();
+
 function battleNumber(prefabPath: string, node: SceneNode, text: string): void {
-  const place = node.siblingIndex;
+  // A second number on a card that is still raised must not take the raised place as the card's
+  // own: the card goes back to where it stood before the first, once the last one has finished.
+  const entry = raised.get(node) ?? { place: node.siblingIndex, playing: 0 };
+  entry.playing++;
+  raised.set(node, entry);
   // Drawn above the neighbouring cards while the number plays.
   node.setSiblingIndex(-1);
-  loadPrefab(prefabPath, (prefab) => {
-    if (!node.isValid) return;
+  const settle = () => {
+    entry.playing--;
+    if (entry.playing > 0) return;
+    raised.delete(node);
+    if (node.isValid) node.setSiblingIndex(entry.place);
+  };
+  assets.load(prefabPath, "prefab", (error, prefab) => {
+    if (error || !prefab) {
+      console.error(`prefab not loaded: ${prefabPath}`);
+      settle();
+      return;
+    }
+    if (!node.isValid) {
+      settle();
+      return;
+    }
     const number = instantiate(prefab);
     node.addChild(number);
     labelOf(number, "battle number").string = text;
     const animation = number.getComponent(Animation);
     if (!animation) {
-      node.setSiblingIndex(place);
+      settle();
       return;
     }
-    animation.once("finished", () => {
-      if (node.isValid) node.setSiblingIndex(place);
-    });
+    animation.once("finished", settle);
     animation.play();
   });
 }

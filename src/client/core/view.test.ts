@@ -203,6 +203,19 @@ describe("battle numbers", () => {
     await host.advance(0.5);
     expect(names()).toEqual(["card1", "card2", "card3"]);
   });
+
+  it("puts a card hit twice in quick succession back where it stood before the first number", async () => {
+    const card = host.node("Canvas/cards/card1");
+    const names = () => host.node("Canvas/cards").children.map((n) => n.name);
+    Comm.anjianxue(40, card);
+    await host.advance(0.3);
+    Comm.anjiaxue(12, card);
+    await host.advance(0.6);
+    // The first number is over; the second still plays, so the card stays on top.
+    expect(names()).toEqual(["card2", "card3", "card1"]);
+    await host.advance(0.5);
+    expect(names()).toEqual(["card1", "card2", "card3"]);
+  });
 });
 
 describe("scroll to top", () => {
