@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { signInDate, signInDayIndex } from "./activity_rules";
 import { Data_qiandao, signInReward, type signin_entry } from "./Data_qiandao";
 import { Data_ruding } from "./Data_ruding";
 
@@ -43,6 +44,16 @@ describe("sign-in table", () => {
     [-1, undefined],
   ])("day %i shows %s", (day, reward) => {
     expect(signInReward(day)).toBe(reward);
+  });
+
+  it("shows item 10025 x2 on the start date and the default 灵玉 sixteen days later", () => {
+    const begintime = "2026-12-28 21:40:05";
+    expect(signInDayIndex(begintime, "2026-12-28")).toBe(0);
+    expect(signInReward(signInDayIndex(begintime, "2026-12-28"))).toBe("daoju:10025-2");
+    const later = signInDate(begintime, 16);
+    expect(later).toBe("2027-01-13");
+    expect(signInDayIndex(begintime, later)).toBe(16);
+    expect(signInReward(signInDayIndex(begintime, later))).toBeUndefined();
   });
 
   it("looks days up by key, not by position", () => {
