@@ -61,8 +61,9 @@ describe("login answer", () => {
   it.each([
     ["an accepted login", { msgstate: "ok", data }, "accepted", "登录成功"],
     ["check false", { msgstate: "ok", data: { ...data, check: false, msg: "凭证已过期" } }, "refused", "凭证已过期"],
-    ["check as a non-empty text", { msgstate: "ok", data: { ...data, check: "yes" } }, "accepted", "登录成功"],
-    ["check as the number 1", { msgstate: "ok", data: { ...data, check: 1 } }, "accepted", "登录成功"],
+    ["check as the text false", { msgstate: "ok", data: { ...data, check: "false" } }, "refused", "登录成功"],
+    ["check as the text true", { msgstate: "ok", data: { ...data, check: "true" } }, "refused", "登录成功"],
+    ["check as the number 1", { msgstate: "ok", data: { ...data, check: 1 } }, "refused", "登录成功"],
     ["check as the number 0", { msgstate: "ok", data: { ...data, check: 0 } }, "refused", "登录成功"],
     ["check as the empty text", { msgstate: "ok", data: { ...data, check: "" } }, "refused", "登录成功"],
     ["check null", { msgstate: "ok", data: { ...data, check: null } }, "refused", "登录成功"],

@@ -40,19 +40,16 @@ export type LoginOutcome =
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** `check` of a login answer: true, a non-zero number or a non-empty text accepts; absent refuses. */
-function accepted(check: unknown): boolean {
-  if (typeof check === "number") return check !== 0 && !Number.isNaN(check);
-  if (typeof check === "string") return check !== "";
-  return check === true;
-}
-
-/** What an answer of the login means. `msgstate` is read before anything in `data`. */
+/**
+ * What an answer of the login means. `msgstate` is read before anything in `data`. Only a real
+ * `true` in `check` signs in: a text such as "false", a number or anything else a damaged or
+ * hostile answer might carry does not.
+ */
 export function readLoginAnswer(answer: unknown): LoginOutcome {
   if (!isRecord(answer) || answer.msgstate !== "ok") return { kind: "error" };
   const data = isRecord(answer.data) ? answer.data : {};
   const msg = typeof data.msg === "string" ? data.msg : "";
-  if (!accepted(data.check)) return { kind: "refused", msg };
+  if (data.check !== true) return { kind: "refused", msg };
   const serverlist = Array.isArray(data.serverlist) ? data.serverlist.filter((id) => typeof id === "number") : [];
   const uid = data.uid as number;
   const token = data.token as string;

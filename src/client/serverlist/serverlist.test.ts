@@ -102,6 +102,7 @@ describe("login box", () => {
       "登录凭证已过期，请重新登录",
     ],
     ["check as the number 0", { msgstate: "ok", data: { ...accepted.data, check: 0, msg: "x" } }, "x"],
+    ["check as a text", { msgstate: "ok", data: { ...accepted.data, check: "false", msg: "x" } }, "x"],
     ["a service error", { msgstate: "fail", data: accepted.data }, "服务器内部错误"],
   ])("after %s shows a red tip, stores nothing and stays", async (_name, answer, text) => {
     account.answers.set("/login.php", answer);
