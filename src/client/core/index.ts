@@ -6,6 +6,7 @@
 import { registerReset } from "../../engine";
 import "./commNumbers";
 import "./commLevel";
+import "./commCatalogue";
 import "./commView";
 import "./commLink";
 import "./bgbox";
