@@ -58,9 +58,9 @@ describe("place names by region", () => {
   });
 
   it("has the thirteen map titles", () => {
-    expect(region_titles).toHaveLength(13);
-    expect(region_titles[0]).toBe("青阳镇");
-    expect(region_titles[12]).toBe("虚空境");
+    expect(region_titles).toEqual(
+      "青阳镇 罗浮山 牛头山 圣月城 逍遥林 无尽之海 天灵山 亡孤城 绝尘谷 黑水崖 深渊暗境 光明顶 虚空境".split(" "),
+    );
   });
 });
 

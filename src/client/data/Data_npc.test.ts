@@ -329,7 +329,7 @@ describe("homes", () => {
   });
 });
 
-// Catalogues are looked up by file so that a table still to come skips instead of failing.
+// Catalogues are looked up by the file a loot path names, so a misspelt path finds no table and fails.
 type table = Readonly<Record<number, unknown>>;
 async function catalogue(file: string, member: string, ...keys: string[]): Promise<table | null> {
   if (!existsSync(new URL(`./${file}.ts`, import.meta.url))) return null;
@@ -381,12 +381,8 @@ describe("loot", () => {
     async (_id, path, item) => {
       const t = await tableOf(path);
       if (t === "lingyu") return;
-      if (t === null) {
-        // The equipment tables are written elsewhere; until they land this entry is checked by name only.
-        expect(path).toMatch(/^Data_zhuangbei_/);
-        return;
-      }
-      expect(t[item]).toBeDefined();
+      expect(t, path).not.toBeNull();
+      expect(t?.[item]).toBeDefined();
     },
   );
 });
