@@ -97,6 +97,9 @@ describe("the tab switch", () => {
   it.each([1, 2, 3, 4, 5, 6])("tab %i shows its panel alone and sets nowcontent", async (tab) => {
     const s = enter(1, 0);
     await s.host.advance(0.2);
+    // The task assistant open: every tab closes its panel.
+    s.host.click("Canvas/show_renwu_button");
+    expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(true);
     expect(s.host.click(`Canvas/G_bottom/btm${tab}-1`)).toBe(true);
     expect(GameData.nowcontent).toBe(tab);
     expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);

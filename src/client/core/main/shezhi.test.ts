@@ -108,12 +108,14 @@ describe("opening the settings box", () => {
     ["markup", "<b>1</b>"],
     ["a link", "1234&group_code=9"],
     ["a record", { qq: 1 }],
+    ["a failed fetch", new Error("offline")],
   ])("keeps a group number that is %s out of the label and the link", async (_what, answer) => {
     const s = await openSettings({ http: http([answer]) });
     expect(s.label(`${BOX}/Label-003`)).toBe("");
     expect(serverlist.qq).toBe("");
     s.host.click(`${BOX}/qun`);
-    expect(s.host.openedPages).toEqual([]);
+    expect(s.host.openedPages).toHaveLength(1);
+    expect(s.host.openedPages[0]).toMatch(/&noverify=0&group_code=$/);
   });
 });
 

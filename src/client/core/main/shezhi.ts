@@ -205,7 +205,8 @@ export class shezhi_box extends Component {
   }
 
   openqun(): void {
-    const digits = groupNumber(serverlist.qq);
+    // Before a fetch has succeeded the number is empty and the link ends with an empty group_code.
+    const digits = serverlist.qq === "" ? "" : groupNumber(serverlist.qq);
     if (digits === null) return;
     services.openUrl(`${ShellSettings.chatGroupLink}${digits}`);
   }
