@@ -44,6 +44,69 @@ describe("a granted attempt", () => {
     expect(m.djingli).toBe(m.zjingli);
   });
 
+  it.each([
+    [10004, "#00E4FF"],
+    [10008, "#00E4FF"],
+    [10011, "#FF00EB"],
+    [10014, "#FF00EB"],
+    [10026, "#FF00EB"],
+    [10031, "#FF4700"],
+    [10075, "#FFE400"],
+  ])("turns catalogue partner %s from 炼气1阶 into 炼气二阶 in %s", (id, color) => {
+    const m = copyPartner(id);
+    if (!m) throw new Error(`no catalogue partner ${id}`);
+    expect([m.level.id, m.level.levelname]).toEqual([10001, "炼气1阶"]);
+    if (id <= 10012) expect(m.level.color).toBe("#00E0FF");
+    applyTupoSuccess(id, m, { zxiuwei: 1e6 });
+    expect(m.level).toEqual({ id: 10002, levelname: "炼气二阶", color });
+    expect(m.levelname).toBe("炼气二阶");
+  });
+
+  it.each([
+    [10004, { hujia: 21.5, fengyinjilv: 16.5, dxiuwei: 98, chenggonglv: 26, sunshilv: 70 }],
+    [
+      10011,
+      {
+        zshengming: 235,
+        zjingli: 160,
+        dxiuwei: 145,
+        gongli: 14,
+        minjie: 18,
+        mingzhonglv: 95.2,
+        baojilv: 9,
+        hutijilv: 22.5,
+        fengyinjilv: 17.5,
+        chenggonglv: 26,
+        sunshilv: 70,
+      },
+    ],
+    [
+      10014,
+      {
+        zshengming: 235,
+        zjingli: 103,
+        dxiuwei: 330,
+        gongli: 19.5,
+        lingli: 7.8,
+        mingzhonglv: 99,
+        baojishanghai: 188,
+        shengminghuifu: 21.5,
+        hutijianshang: 54,
+        jinglihuifu: 10.8,
+        nuqi: 49,
+        duijingyingshanghaitigao: 35,
+        fujiahuoyanshanghai: 15.5,
+        fengyinjilv: 18.5,
+      },
+    ],
+  ])("climbs catalogue partner %s to 元婴十阶 with these values", (id, expected) => {
+    const m = copyPartner(id);
+    if (!m) throw new Error(`no catalogue partner ${id}`);
+    const pool = { zxiuwei: 1e6 };
+    while (m.level.id < 10030) applyTupoSuccess(id, m, pool);
+    expect(m).toMatchObject(expected);
+  });
+
   it("leaves the table untouched: the member holds its own copies", () => {
     const m = memberAt(10050, 10010);
     m.level.levelname = "x";
