@@ -4,6 +4,8 @@
  * server's stored copy and the static tables all compile against the same definition.
  */
 
+import { COMBAT_RATE_KEYS } from "./attribute_keys";
+
 export type character_class = "zhan" | "dun" | "fa" | "ling";
 export const CHARACTER_CLASSES: readonly character_class[] = ["zhan", "dun", "fa", "ling"];
 
@@ -306,40 +308,7 @@ export const PARTNER_RECORD_FIELDS = [
   "level",
   "zhuangbei",
   "jineng",
-  "nuqi",
-  "xixue",
-  "fantan",
-  "duijingyingshanghaitigao",
-  "shoudaojingyingshanghaijianshao",
-  "fujiahuoyanshanghai",
-  "fujiabinglengshanghai",
-  "fujiashandianshanghai",
-  "wulizengshang",
-  "huoyanzengshang",
-  "binglengzengshang",
-  "shandianzengshang",
-  "shiduzengshang",
-  "wulikangxing",
-  "huoyankangxing",
-  "binglengkangxing",
-  "shandiankangxing",
-  "zhongdukangxing",
-  "fengyinjilv",
-  "shimingjilv",
-  "liuxuejilv",
-  "ranshaojilv",
-  "zhongdujilv",
-  "dongjiejilv",
-  "pojiajilv",
-  "ruoliaojilv",
-  "jianghuajilv",
-  "bengjiejilv",
-  "nuhoujilv",
-  "ranshaoshanghaijiangdi",
-  "liuxueshanghaijiangdi",
-  "zhongdushanghaijiangdi",
-  "ewailingyu",
-  "ewaixiuwei",
+  ...COMBAT_RATE_KEYS,
   "rensha",
   "tianyan",
   "yuliao",

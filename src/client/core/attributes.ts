@@ -4,6 +4,8 @@
  * read it too.
  */
 
+import { COMBAT_RATE_KEYS } from "../../protocol/attribute_keys";
+
 /** Key to label, in the order the boxes list them. Read-only for the whole run. */
 export const fanyi: Readonly<Record<string, string>> = Object.freeze({
   // currencies and cultivation
@@ -108,40 +110,7 @@ export const RATE_KEYS = [
   "shanbijilv",
   "shengminghuifu",
   "jinglihuifu",
-  "nuqi",
-  "xixue",
-  "fantan",
-  "duijingyingshanghaitigao",
-  "shoudaojingyingshanghaijianshao",
-  "fujiahuoyanshanghai",
-  "fujiabinglengshanghai",
-  "fujiashandianshanghai",
-  "wulizengshang",
-  "huoyanzengshang",
-  "binglengzengshang",
-  "shandianzengshang",
-  "shiduzengshang",
-  "wulikangxing",
-  "huoyankangxing",
-  "binglengkangxing",
-  "shandiankangxing",
-  "zhongdukangxing",
-  "fengyinjilv",
-  "shimingjilv",
-  "liuxuejilv",
-  "ranshaojilv",
-  "zhongdujilv",
-  "dongjiejilv",
-  "pojiajilv",
-  "ruoliaojilv",
-  "jianghuajilv",
-  "bengjiejilv",
-  "nuhoujilv",
-  "ranshaoshanghaijiangdi",
-  "liuxueshanghaijiangdi",
-  "zhongdushanghaijiangdi",
-  "ewailingyu",
-  "ewaixiuwei",
+  ...COMBAT_RATE_KEYS,
 ] as const;
 
 /** Level-up success chance and the share of cultivation a failure loses; percentages too. */

@@ -3,6 +3,8 @@
  * so a record printed or sent whole always reads the same way.
  */
 
+import { COMBAT_RATE_KEYS } from "../../../protocol/attribute_keys";
+
 /** The 53 attribute increments of a level, in record order. */
 export const GAIN_FIELDS = [
   "zshengming",
@@ -24,40 +26,7 @@ export const GAIN_FIELDS = [
   "jinglihuifu",
   "chenggonglv",
   "sunshilv",
-  "nuqi",
-  "xixue",
-  "fantan",
-  "duijingyingshanghaitigao",
-  "shoudaojingyingshanghaijianshao",
-  "fujiahuoyanshanghai",
-  "fujiabinglengshanghai",
-  "fujiashandianshanghai",
-  "wulizengshang",
-  "huoyanzengshang",
-  "binglengzengshang",
-  "shandianzengshang",
-  "shiduzengshang",
-  "wulikangxing",
-  "huoyankangxing",
-  "binglengkangxing",
-  "shandiankangxing",
-  "zhongdukangxing",
-  "fengyinjilv",
-  "shimingjilv",
-  "liuxuejilv",
-  "ranshaojilv",
-  "zhongdujilv",
-  "dongjiejilv",
-  "pojiajilv",
-  "ruoliaojilv",
-  "jianghuajilv",
-  "bengjiejilv",
-  "nuhoujilv",
-  "ranshaoshanghaijiangdi",
-  "liuxueshanghaijiangdi",
-  "zhongdushanghaijiangdi",
-  "ewailingyu",
-  "ewaixiuwei",
+  ...COMBAT_RATE_KEYS,
 ] as const;
 
 export type GainField = (typeof GAIN_FIELDS)[number];
