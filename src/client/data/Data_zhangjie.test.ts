@@ -111,6 +111,12 @@ describe("the outline of chapters 10000 to 10079", () => {
     expect(first_people_map()[10009]).toContain(c.zhuxian[0].npc);
   });
 
+  it("closes fourteen chapters with a one-line text and the rest with a dash", () => {
+    const closing = early.filter(([, c]) => c.endisp !== "-");
+    expect(closing).toHaveLength(14);
+    for (const [, c] of closing) expect(c.endisp).not.toMatch(/\n/);
+  });
+
   it("names the early chapters as the outline does", () => {
     expect([10001, 10002, 10003].every((id) => table[id].title !== "无" && table[id].title.length <= 6)).toBe(true);
     expect(early.filter(([id, c]) => id >= 10004 && c.title === "无")).toHaveLength(76);
@@ -193,7 +199,7 @@ describe("the outline of chapters 10000 to 10079", () => {
       expect(f.fightobj.length).toBeLessThanOrEqual(6);
       expect(new Set(f.fightobj).size).toBe(f.fightobj.length);
     }
-    expect(fights.filter((f) => f.fightobj.length === 1).length).toBeGreaterThan(fights.length / 2);
+    expect(fights.filter((f) => f.fightobj.length === 1)).toHaveLength(68);
   });
 
   it("stores only the objective list of each step's own type", () => {
@@ -305,12 +311,26 @@ describe("texts", () => {
     }
   });
 
+  it("trails off in the open-step line of all but eleven steps, and begins all but two objectives with 与", () => {
+    expect(early_steps.filter((e) => !e.s.talk2.endsWith("..."))).toHaveLength(11);
+    expect(early_steps.filter((e) => !e.s.disp.startsWith("与"))).toHaveLength(2);
+    for (const e of early_steps) expect(e.s.talk2.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each<[string, number, number, string]>([
+    ["the master meets the assault on the peak", 10039, 0, "[云海峰][罗浮掌门]"],
+    ["the fallen head speaks where he was beaten", 10039, 9, "[云海峰][罗浮派首座]"],
+    ["the second chief frees the prisoners from the great hall", 10064, 1, "[大寨][二当家]"],
+  ])("sends for the giver where the scene plays: %s", (_what, zhang, num, where) => {
+    expect(table[zhang].zhuxian[num].disp).toContain(where);
+  });
+
   it("sends the player to each step's giver, by name, at the place where the giver stands", () => {
     const where = new Map<string, number | null>();
     const chapters = new Map<number, chapter_record>(ids.map((id) => [id, table[id]]));
     walk_story(chapters, first_people_map(), {}, { current: (z, n, _s, p) => where.set(`${z}-${n}`, p) });
     for (const { id, num, s } of all) {
-      expect(s.disp.startsWith("与") && s.disp.endsWith("对话"), s.disp).toBe(true);
+      expect(s.disp.endsWith("对话"), s.disp).toBe(true);
       expect(s.disp).toContain(`[${Data_npc.npc[s.npc].name}]`);
       const place = where.get(`${id}-${num}`) as number;
       if (id !== 10000) expect(s.disp).toContain(`[${Data_City.city[place].name.replaceAll("\n", "")}]`);
