@@ -311,6 +311,16 @@ describe("texts", () => {
     }
   });
 
+  it("reaches the longest and shortest texts the screens are laid out for", () => {
+    const lengths = (texts: readonly string[]) => texts.map((t) => t.length);
+    const span = (texts: readonly string[]) => [Math.min(...lengths(texts)), Math.max(...lengths(texts))];
+    expect(span(early.map(([, c]) => c.disp))).toEqual([17, 367]);
+    expect(Math.max(...early_steps.map((e) => e.s.talk1.length))).toBe(13);
+    expect(span(early_steps.flatMap((e) => e.s.talk1))).toEqual([3, 90]);
+    expect(span(early_steps.map((e) => e.s.talk2))).toEqual([3, 50]);
+    expect(span(early_steps.map((e) => e.s.talk3))).toEqual([3, 56]);
+  });
+
   it("trails off in the open-step line of all but eleven steps, and begins all but two objectives with 与", () => {
     expect(early_steps.filter((e) => !e.s.talk2.endsWith("..."))).toHaveLength(11);
     expect(early_steps.filter((e) => !e.s.disp.startsWith("与"))).toHaveLength(2);
