@@ -267,6 +267,51 @@ describe("where the story leaves people", () => {
   });
 });
 
+describe("where the goods a step asks for come from", () => {
+  const kind_table: Record<string, string> = { daoju: "Data_Daoju.daoju", cailiao: "Data_cailiao.cailiao" };
+  const refining_vein = 10204;
+
+  it("finds every item at an object standing somewhere when its step comes up, or in the rewards before it", () => {
+    const all = first_people_map();
+    const hide: Record<string, number[]> = {};
+    const granted = new Set<string>();
+    const unfound: string[] = [];
+    const chapters = new Map<number, chapter_record>(ids.map((id) => [id, table[id]]));
+    walk_story(chapters, all, hide, {
+      current(zhang, num, step) {
+        if (step.renwu === 10) {
+          // the step's own people arrive as it is accepted, before anything is looked for
+          const standing = new Set([all, hide, step.city.ctlist].flatMap((m) => Object.values(m).flat()));
+          for (const need of step.needobj) {
+            const [kind, rest] = need.split(":");
+            const item = Number(rest.split("-")[0]);
+            const found =
+              granted.has(need) ||
+              (need === "cailiao:10082-1" && standing.has(refining_vein)) ||
+              [...standing].some((id) => {
+                const box =
+                  Data_npc.npc[id]?.model === 6
+                    ? (Data_npc.npc[id].model_box as readonly { type: string; item: number }[])
+                    : [];
+                return box.some((e) => e.type === kind_table[kind] && e.item === item);
+              });
+            if (!found) unfound.push(`${zhang}-${num} ${need}`);
+          }
+        }
+        for (const r of step.jiangli) granted.add(r);
+      },
+    });
+    expect(unfound).toEqual([]);
+  });
+
+  it.each<[string, number, number, string]>([
+    ["the candied haws, kept in a box at the market", 10009, 1, "[坊市]"],
+    ["the golden hairpin, in the Qian manor's storeroom", 10014, 4, "钱府库房"],
+  ])("names where to look for %s", (_what, zhang, num, where) => {
+    expect(table[zhang].zhuxian[num].talk1.join("")).toContain(where);
+  });
+});
+
 describe("the mended placements", () => {
   it("puts the six people of 10025-0 on Moyun cliff for the length of the step", () => {
     const s = table[10025].zhuxian[0];
