@@ -376,8 +376,22 @@ describe("texts", () => {
     ["the master meets the assault on the peak", 10039, 0, "[云海峰][罗浮掌门]"],
     ["the fallen head speaks where he was beaten", 10039, 9, "[云海峰][罗浮派首座]"],
     ["the second chief frees the prisoners from the great hall", 10064, 1, "[大寨][二当家]"],
+    ["the doctor tends the fallen at his own shop", 10076, 0, "[药铺][坐堂大夫]"],
   ])("sends for the giver where the scene plays: %s", (_what, zhang, num, where) => {
     expect(table[zhang].zhuxian[num].disp).toContain(where);
+  });
+
+  it("sends the player on to the place where the next giver stands, when a line names one", () => {
+    // these lines name where the goods or the foe of the step itself are found
+    const own_errand = new Set(["10001-2", "10009-1", "10009-4", "10018-2"]);
+    const wrong: string[] = [];
+    early_steps.forEach(({ zhang, num, s }, i) => {
+      const next = early_steps[i + 1];
+      const named = [...(s.talk1.join("") + s.talk3).matchAll(/\[([^\]]+)\]/g)].map((m) => m[1]);
+      if (!next || named.length === 0 || own_errand.has(`${zhang}-${num}`)) return;
+      if (!named.some((p) => next.s.disp.includes(`[${p}]`))) wrong.push(`${zhang}-${num} → ${next.s.disp}`);
+    });
+    expect(wrong).toEqual([]);
   });
 
   it("sends the player to each step's giver, by name, at the place where the giver stands", () => {
