@@ -157,8 +157,10 @@ describe("the outline of chapters 10000 to 10079", () => {
     for (const option of table[id].select) expect(Object.keys(option)).toHaveLength(1);
   });
 
-  it("offers choices in exactly those eighteen chapters", () => {
+  it("offers choices in exactly those eighteen chapters, labelled with one to nine characters", () => {
     expect(early.filter(([, c]) => c.select.length > 0)).toHaveLength(18);
+    const labels = early.flatMap(([id]) => chapter_options(id).map((o) => o.label.length));
+    expect([Math.min(...labels), Math.max(...labels)]).toEqual([1, 9]);
   });
 
   it("asks for the items of the outline, one of each", () => {

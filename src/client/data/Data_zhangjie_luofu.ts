@@ -112,7 +112,7 @@ export const chapters_luofu: readonly chapter_spec[] = [
   {
     id: 10025,
     disp: "摩云崖上，摩云道人带着党羽与被血咒驱使的妖兽设下埋伏，为首之人的袖口绣着一滴血。",
-    select: [{ 迎战: 5 }, { 绕道: 1 }],
+    select: [{ 战: 5 }, { 绕道: 1 }],
     steps: [
       fight(
         10215,

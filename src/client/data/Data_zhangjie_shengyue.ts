@@ -10,7 +10,7 @@ export const chapters_shengyue: readonly chapter_spec[] = [
     title: "无",
     disp: "圣月城是北地第一大城，商旅云集，昼夜不息。你随青云使者踏进城门，满城灯火之下，却处处透着一股说不出的阴冷。",
     city: { 40001: residents(40001), 40003: residents(40003), 40006: residents(40006) },
-    select: [{ 直奔醉仙楼: 0 }, { 先去赌坊: 1 }],
+    select: [{ 先去醉仙楼打听消息: 0 }, { 先去赌坊: 1 }],
     steps: [
       talk(
         10407,
