@@ -40,3 +40,29 @@ export const COMBAT_RATE_KEYS = [
 ] as const;
 
 export type combat_rate_key = (typeof COMBAT_RATE_KEYS)[number];
+
+/** The 22 battle effect flags of a character record, in record order (enemies add two more). */
+export const EFFECT_FLAG_KEYS = [
+  "rensha",
+  "tianyan",
+  "yuliao",
+  "liehuo",
+  "fenshen",
+  "huanshi",
+  "fengjian",
+  "jinshen",
+  "juling",
+  "lingyan",
+  "piaoyi",
+  "pojia",
+  "weiju",
+  "shiming",
+  "liuxue",
+  "ranshao",
+  "zhongdu",
+  "ruoti",
+  "fengyin",
+  "dongjie",
+  "jianghua",
+  "bengjie",
+] as const;

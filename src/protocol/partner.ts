@@ -4,7 +4,7 @@
  * server's stored copy and the static tables all compile against the same definition.
  */
 
-import { COMBAT_RATE_KEYS } from "./attribute_keys";
+import { COMBAT_RATE_KEYS, EFFECT_FLAG_KEYS } from "./attribute_keys";
 
 export type character_class = "zhan" | "dun" | "fa" | "ling";
 export const CHARACTER_CLASSES: readonly character_class[] = ["zhan", "dun", "fa", "ling"];
@@ -309,28 +309,7 @@ export const PARTNER_RECORD_FIELDS = [
   "zhuangbei",
   "jineng",
   ...COMBAT_RATE_KEYS,
-  "rensha",
-  "tianyan",
-  "yuliao",
-  "liehuo",
-  "fenshen",
-  "huanshi",
-  "fengjian",
-  "jinshen",
-  "juling",
-  "lingyan",
-  "piaoyi",
-  "pojia",
-  "weiju",
-  "shiming",
-  "liuxue",
-  "ranshao",
-  "zhongdu",
-  "ruoti",
-  "fengyin",
-  "dongjie",
-  "jianghua",
-  "bengjie",
+  ...EFFECT_FLAG_KEYS,
   "disp",
 ] as const satisfies readonly (keyof partner_record)[];
 

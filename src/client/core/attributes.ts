@@ -4,7 +4,7 @@
  * read it too.
  */
 
-import { COMBAT_RATE_KEYS } from "../../protocol/attribute_keys";
+import { COMBAT_RATE_KEYS, EFFECT_FLAG_KEYS } from "../../protocol/attribute_keys";
 
 /** Key to label, in the order the boxes list them. Read-only for the whole run. */
 export const fanyi: Readonly<Record<string, string>> = Object.freeze({
@@ -117,32 +117,7 @@ export const RATE_KEYS = [
 export const PROGRESS_KEYS = ["chenggonglv", "sunshilv"] as const;
 
 /** Battle effect flags; never shown on a panel. */
-export const FLAG_KEYS = [
-  "rensha",
-  "tianyan",
-  "yuliao",
-  "liehuo",
-  "fenshen",
-  "huanshi",
-  "fengjian",
-  "jinshen",
-  "juling",
-  "lingyan",
-  "piaoyi",
-  "pojia",
-  "weiju",
-  "shiming",
-  "liuxue",
-  "ranshao",
-  "zhongdu",
-  "ruoti",
-  "fengyin",
-  "dongjie",
-  "jianghua",
-  "bengjie",
-  "kuangbao",
-  "qizhao",
-] as const;
+export const FLAG_KEYS = [...EFFECT_FLAG_KEYS, "kuangbao", "qizhao"] as const;
 
 /** Cultivation pool and 灵玉 as bonuses of items; not shown as attributes. */
 export const POOL_CURRENCY_KEYS = ["zxiuwei", "lingyu"] as const;
