@@ -34,27 +34,31 @@ export interface partner_group {
   fengyinjilv: number;
 }
 
-type group_row = [
-  shengming: number,
-  jingli: number,
-  dxiuwei: number,
-  gongli: number,
-  lingli: number,
-  minjie: number,
-  hujia: number,
-  hushen: number,
-  mingzhonglv: number,
-  baojilv: number,
-  baojishanghai: number,
-  hutijilv: number,
-  hutijianshang: number,
-  shengminghuifu: number,
-  jinglihuifu: number,
-  nuqi: number,
-  jingying: number,
-  fujia: number,
-  fengyinjilv: number,
-];
+/** The order of a group row's numbers. */
+const GROUP_KEYS = [
+  "shengming",
+  "jingli",
+  "dxiuwei",
+  "gongli",
+  "lingli",
+  "minjie",
+  "hujia",
+  "hushen",
+  "mingzhonglv",
+  "baojilv",
+  "baojishanghai",
+  "hutijilv",
+  "hutijianshang",
+  "shengminghuifu",
+  "jinglihuifu",
+  "nuqi",
+  "jingying",
+  "fujia",
+  "fengyinjilv",
+] as const satisfies readonly (keyof partner_group)[];
+
+type NumbersOf<T extends readonly unknown[]> = { readonly [I in keyof T]: number };
+type group_row = NumbersOf<typeof GROUP_KEYS>;
 
 // Each tier above the first lifts every stat of its class a step; the guardians keep the most life,
 // the casters the most energy and spell power, the supports the most agility and guard.
@@ -92,48 +96,7 @@ const GROUP_ROWS: Record<colour_tier, Record<character_class, group_row>> = {
 };
 
 function toGroup(row: group_row): partner_group {
-  const [
-    shengming,
-    jingli,
-    dxiuwei,
-    gongli,
-    lingli,
-    minjie,
-    hujia,
-    hushen,
-    mingzhonglv,
-    baojilv,
-    baojishanghai,
-    hutijilv,
-    hutijianshang,
-    shengminghuifu,
-    jinglihuifu,
-    nuqi,
-    jingying,
-    fujia,
-    fengyinjilv,
-  ] = row;
-  return {
-    shengming,
-    jingli,
-    dxiuwei,
-    gongli,
-    lingli,
-    minjie,
-    hujia,
-    hushen,
-    mingzhonglv,
-    baojilv,
-    baojishanghai,
-    hutijilv,
-    hutijianshang,
-    shengminghuifu,
-    jinglihuifu,
-    nuqi,
-    jingying,
-    fujia,
-    fengyinjilv,
-  };
+  return Object.fromEntries(GROUP_KEYS.map((key, i) => [key, row[i]])) as unknown as partner_group;
 }
 
 /** The starting stats of a tier and class. */
