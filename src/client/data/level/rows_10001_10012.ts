@@ -121,6 +121,32 @@ export const fa_lan: LevelGroup = {
   late: { stageEnds: { dxiuwei: 10 } },
 };
 
+/** The `ling` numbers at the steady step of 4. */
+export const lingNumbers: LevelGroup["each"] = {
+  zshengming: 5,
+  zjingli: 4,
+  dxiuwei: 4,
+  gongli: 0.4,
+  lingli: 0.4,
+  minjie: 0.4,
+  hujia: 0.4,
+  hushen: 0.4,
+  mingzhonglv: 1,
+  baojilv: 0.2,
+  baojishanghai: 2,
+  hutijilv: 0.5,
+  hutijianshang: 1,
+  shanbijilv: 0.5,
+  shengminghuifu: 0.4,
+  jinglihuifu: 0.4,
+  duijingyingshanghaitigao: 1,
+  shoudaojingyingshanghaijianshao: 1,
+  fujiahuoyanshanghai: 0.5,
+  fujiabinglengshanghai: 0.5,
+  fujiashandianshanghai: 0.5,
+  fengyinjilv: 0.5,
+};
+
 /** Shared with 10025-10028 of the next tier. */
 export const ling_lan: LevelGroup = {
   characters: [
@@ -128,30 +154,7 @@ export const ling_lan: LevelGroup = {
     [10025, 10028],
   ],
   color: "#FF00EB",
-  each: {
-    zshengming: 5,
-    zjingli: 4,
-    dxiuwei: 4,
-    gongli: 0.4,
-    lingli: 0.4,
-    minjie: 0.4,
-    hujia: 0.4,
-    hushen: 0.4,
-    mingzhonglv: 1,
-    baojilv: 0.2,
-    baojishanghai: 2,
-    hutijilv: 0.5,
-    hutijianshang: 1,
-    shanbijilv: 0.5,
-    shengminghuifu: 0.4,
-    jinglihuifu: 0.4,
-    duijingyingshanghaitigao: 1,
-    shoudaojingyingshanghaijianshao: 1,
-    fujiahuoyanshanghai: 0.5,
-    fujiabinglengshanghai: 0.5,
-    fujiashandianshanghai: 0.5,
-    fengyinjilv: 0.5,
-  },
+  each: lingNumbers,
   runs: [
     ...lingStepRuns,
     run("baojilv", ...alternating(10002, 10028, 0.2, 0.3), at(10029, 0), at(10030, 0.3)),

@@ -4,37 +4,41 @@
  */
 
 import { at, EARLY_STAGE_ENDS, type LevelGroup, run } from "./build";
+import { zhanNumbers } from "./rows_10013_10015";
 import { dunNumbers } from "./rows_10001_10012";
 
 export const dun_zi: LevelGroup = { characters: [[10017, 10020]], color: "#FF00EB", each: dunNumbers };
 
+/** The `fa` numbers of the upper tiers; only cultivation and the hit-rate taper move. */
+export const faNumbers: LevelGroup["each"] = {
+  zshengming: 5,
+  zjingli: 5,
+  dxiuwei: 5,
+  gongli: 0.5,
+  lingli: 0.5,
+  minjie: 0.5,
+  hujia: 0.2,
+  hushen: 0.2,
+  mingzhonglv: 0.01,
+  baojilv: 0.5,
+  baojishanghai: 5,
+  hutijilv: 0.5,
+  hutijianshang: 1,
+  shanbijilv: 0.5,
+  shengminghuifu: 0.5,
+  jinglihuifu: 0.5,
+  duijingyingshanghaitigao: 1,
+  shoudaojingyingshanghaijianshao: 1,
+  fujiahuoyanshanghai: 0.5,
+  fujiabinglengshanghai: 0.5,
+  fujiashandianshanghai: 0.5,
+  fengyinjilv: 0.5,
+};
+
 export const fa_zi: LevelGroup = {
   characters: [[10021, 10024]],
   color: "#FF00EB",
-  each: {
-    zshengming: 5,
-    zjingli: 5,
-    dxiuwei: 5,
-    gongli: 0.5,
-    lingli: 0.5,
-    minjie: 0.5,
-    hujia: 0.2,
-    hushen: 0.2,
-    mingzhonglv: 0.01,
-    baojilv: 0.5,
-    baojishanghai: 5,
-    hutijilv: 0.5,
-    hutijianshang: 1,
-    shanbijilv: 0.5,
-    shengminghuifu: 0.5,
-    jinglihuifu: 0.5,
-    duijingyingshanghaitigao: 1,
-    shoudaojingyingshanghaijianshao: 1,
-    fujiahuoyanshanghai: 0.5,
-    fujiabinglengshanghai: 0.5,
-    fujiashandianshanghai: 0.5,
-    fengyinjilv: 0.5,
-  },
+  each: faNumbers,
   runs: [
     run("dxiuwei", ...EARLY_STAGE_ENDS.map((id) => at(id, 10))),
     run(
@@ -49,32 +53,6 @@ export const fa_zi: LevelGroup = {
     ),
   ],
   late: { stageEnds: { dxiuwei: 10 } },
-};
-
-/** The `zhan` numbers of the upper tiers: flat at every level. */
-export const zhanNumbers: LevelGroup["each"] = {
-  zshengming: 5,
-  zjingli: 2,
-  dxiuwei: 10,
-  gongli: 0.5,
-  lingli: 0.2,
-  minjie: 0.5,
-  hujia: 0.2,
-  hushen: 0.2,
-  mingzhonglv: 1,
-  baojilv: 0.5,
-  baojishanghai: 2,
-  hutijilv: 0.5,
-  hutijianshang: 1,
-  shanbijilv: 0.5,
-  shengminghuifu: 0.5,
-  jinglihuifu: 0.2,
-  duijingyingshanghaitigao: 1,
-  shoudaojingyingshanghaijianshao: 1,
-  fujiahuoyanshanghai: 0.5,
-  fujiabinglengshanghai: 0.5,
-  fujiashandianshanghai: 0.5,
-  fengyinjilv: 0.5,
 };
 
 /** 10029 to 10033. */

@@ -1,7 +1,8 @@
 /** The `cheng` tier's `dun`, `fa` and `ling` fives; 10032 and 10033 ride with 10029-10031. */
 
 import { alternating, at, EARLY_STAGE_ENDS, type LevelGroup, run } from "./build";
-import { lingStepRuns } from "./rows_10001_10012";
+import { faNumbers } from "./rows_10016_10031";
+import { lingNumbers, lingStepRuns } from "./rows_10001_10012";
 
 export const dun_cheng: LevelGroup = {
   characters: [[10034, 10038]],
@@ -32,32 +33,6 @@ export const dun_cheng: LevelGroup = {
   },
 };
 
-/** The `fa` numbers of the upper tiers; only cultivation and the hit-rate taper move. */
-export const faNumbers: LevelGroup["each"] = {
-  zshengming: 5,
-  zjingli: 5,
-  dxiuwei: 5,
-  gongli: 0.5,
-  lingli: 0.5,
-  minjie: 0.5,
-  hujia: 0.2,
-  hushen: 0.2,
-  mingzhonglv: 0.01,
-  baojilv: 0.5,
-  baojishanghai: 5,
-  hutijilv: 0.5,
-  hutijianshang: 1,
-  shanbijilv: 0.5,
-  shengminghuifu: 0.5,
-  jinglihuifu: 0.5,
-  duijingyingshanghaitigao: 1,
-  shoudaojingyingshanghaijianshao: 1,
-  fujiahuoyanshanghai: 0.5,
-  fujiabinglengshanghai: 0.5,
-  fujiashandianshanghai: 0.5,
-  fengyinjilv: 0.5,
-};
-
 export const fa_cheng: LevelGroup = {
   characters: [[10039, 10043]],
   color: "#FF4700",
@@ -67,32 +42,6 @@ export const fa_cheng: LevelGroup = {
     run("mingzhonglv", [10002, 10015, 1], [10016, 10019, 0.2], at(10020, 0.1), [10021, 10024, 0.02]),
   ],
   late: { stageEnds: { dxiuwei: 10 } },
-};
-
-/** The `ling` numbers at the steady step of 4. */
-export const lingNumbers: LevelGroup["each"] = {
-  zshengming: 5,
-  zjingli: 4,
-  dxiuwei: 4,
-  gongli: 0.4,
-  lingli: 0.4,
-  minjie: 0.4,
-  hujia: 0.4,
-  hushen: 0.4,
-  mingzhonglv: 1,
-  baojilv: 0.2,
-  baojishanghai: 2,
-  hutijilv: 0.5,
-  hutijianshang: 1,
-  shanbijilv: 0.5,
-  shengminghuifu: 0.4,
-  jinglihuifu: 0.4,
-  duijingyingshanghaitigao: 1,
-  shoudaojingyingshanghaijianshao: 1,
-  fujiahuoyanshanghai: 0.5,
-  fujiabinglengshanghai: 0.5,
-  fujiashandianshanghai: 0.5,
-  fengyinjilv: 0.5,
 };
 
 /** 10044 to 10048. */

@@ -1,8 +1,8 @@
 /** The first `hong` groups: `zhan` 10049-10054, `dun` 10055-10060 and `fa` 10061-10066; 10048 rides with 10044-10047. */
 
 import { at, EARLY_STAGE_ENDS, type LevelGroup, run } from "./build";
-import { zhanNumbers } from "./rows_10016_10031";
-import { faNumbers } from "./rows_10032_10047";
+import { zhanNumbers } from "./rows_10013_10015";
+import { faNumbers } from "./rows_10016_10031";
 
 export const zhan_hong: LevelGroup = {
   characters: [[10049, 10054]],

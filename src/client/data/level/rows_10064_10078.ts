@@ -4,9 +4,8 @@
  */
 
 import { alternating, at, EARLY_STAGE_ENDS, type LevelGroup, run } from "./build";
-import { lingStepRuns } from "./rows_10001_10012";
-import { zhanNumbers } from "./rows_10016_10031";
-import { lingNumbers } from "./rows_10032_10047";
+import { zhanNumbers } from "./rows_10013_10015";
+import { lingNumbers, lingStepRuns } from "./rows_10001_10012";
 import { HEAVY_FIELDS } from "./rows_10048_10063";
 
 export const ling_hong: LevelGroup = {

@@ -4,8 +4,8 @@
  */
 
 import { alternating, at, EARLY_STAGE_ENDS, type LevelGroup, run } from "./build";
-import { lingStepRuns } from "./rows_10001_10012";
-import { faNumbers, lingNumbers } from "./rows_10032_10047";
+import { faNumbers } from "./rows_10016_10031";
+import { lingNumbers, lingStepRuns } from "./rows_10001_10012";
 
 export const fa_jin: LevelGroup = {
   characters: [
