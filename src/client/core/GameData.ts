@@ -28,13 +28,9 @@ const choukaTiers = (): Record<DrawTier, string[]> => ({
   jinse: choukaPool(),
 });
 
-export class GameData {
-  // ---- run-wide state ----
-
-  /** The one socket to the game server; none until the game login opens it. */
-  static ws: LinkSocket | null = null;
-  /** The server chosen in the server list; until it answers, a harmless loopback placeholder. */
-  static nowserver: server_record = {
+/** The server record that stands in until the real list answers: a harmless loopback address. */
+export function placeholderServer(): server_record {
+  return {
     serverid: 1,
     servername: "",
     serverip: "127.0.0.1",
@@ -43,6 +39,15 @@ export class GameData {
     servertype: 1,
     serverversion: "v1.0",
   };
+}
+
+export class GameData {
+  // ---- run-wide state ----
+
+  /** The one socket to the game server; none until the game login opens it. */
+  static ws: LinkSocket | null = null;
+  /** The server chosen in the server list; until it answers, a harmless loopback placeholder. */
+  static nowserver: server_record = placeholderServer();
   /** Main tab shown last, 1 to 6; the first entry into "main" shows the sect hall. */
   static nowcontent = 1;
   /** Node names of the six main panels under "Canvas", in tab order. */

@@ -16,6 +16,7 @@ import {
 } from "../../engine";
 import type { login_record, server_record } from "../../protocol/messages";
 import { Comm, GameData, TokenInfo } from "../core";
+import { placeholderServer } from "../core/GameData";
 import { groupOrder, preselect, recentServers, type ServerGroups, serverMark, withServer } from "./rules";
 import { serverlist } from "./serverlist";
 
@@ -266,15 +267,7 @@ export class left_item extends Component {
 registerComponent("left_item", left_item);
 
 export class right_item extends Component {
-  serverobj: server_record = {
-    serverid: 1,
-    servername: "",
-    serverip: "127.0.0.1",
-    serverport: 8080,
-    serverstatus: 1,
-    servertype: 1,
-    serverversion: "v1.0",
-  };
+  serverobj: server_record = placeholderServer();
   override onEnable(): void {
     const name = this.node.getChildByName("Label");
     const stat = this.node.getChildByName("stat");
