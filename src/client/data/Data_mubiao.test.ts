@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { applyRewardList, type RewardTarget } from "../core/reward_rule";
+import { applyRewardList } from "../core/reward_rule";
+import { emptyRewardTarget } from "../core/testing/rewardState";
 import { Data_mubiao } from "./Data_mubiao";
 import { Data_richang } from "./Data_richang";
 import { contentCatalogues } from "./reward_catalogues";
@@ -81,26 +82,8 @@ describe("daily task list", () => {
   });
 
   it("grants a later task's book and fragment as counted stacks beside the weapon", () => {
-    const state: RewardTarget = {
-      lingyu: 0,
-      zxiuwei: 0,
-      xianyuan: 0,
-      lingshuijin: 0,
-      bag: {
-        zhuangbei: {},
-        daoju: {},
-        cailiao: {},
-        shuji: {},
-        suipian: {},
-        huoban: {},
-        daoju_list_index: [],
-        cailiao_list_index: [],
-        shuji_list_index: [],
-        suipian_list_index: [],
-        huoban_list_index: [],
-      },
-      userlist: {},
-    };
+    const state = emptyRewardTarget();
+
     const got = applyRewardList(state, tasks[17]!.param, contentCatalogues);
     expect(got.lines).toHaveLength(3);
     expect(state.bag.shuji["10003"]).toEqual({ num: 1 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { applyRewardList, parseReward, type RewardTarget } from "../core/reward_rule";
+import { applyRewardList, parseReward } from "../core/reward_rule";
+import { emptyRewardTarget } from "../core/testing/rewardState";
 import { DUNGEON_KINDS, dungeonTable } from "./activity_rules";
 import { Data_mubiao } from "./Data_mubiao";
 import { Data_npc } from "./Data_npc";
@@ -92,32 +93,9 @@ describe("reward strings of the content tables", () => {
   });
 });
 
-function emptyState(): RewardTarget {
-  return {
-    lingyu: 0,
-    zxiuwei: 0,
-    xianyuan: 0,
-    lingshuijin: 0,
-    bag: {
-      zhuangbei: {},
-      daoju: {},
-      cailiao: {},
-      shuji: {},
-      suipian: {},
-      huoban: {},
-      daoju_list_index: [],
-      cailiao_list_index: [],
-      shuji_list_index: [],
-      suipian_list_index: [],
-      huoban_list_index: [],
-    },
-    userlist: {},
-  };
-}
-
 describe("granting through the real tables", () => {
   it("makes a fresh instance of the sign-in weapon with the record's type, name and colour", () => {
-    const state = emptyState();
+    const state = emptyRewardTarget();
     const got = applyRewardList(
       state,
       ["zhuangbei_wuqi_dun:10008-1", "cailiao:10082-5", "huoban:10002-1"],
@@ -135,10 +113,10 @@ describe("granting through the real tables", () => {
   it.each([["zhuangbei_wuqi_zhan:10013"], ["zhuangbei_wuqi_zhan:__proto__"], ["cailiao:99999-1"], ["huoban:10001-1"]])(
     "grants nothing for %s, which names no record",
     (text) => {
-      const state = emptyState();
+      const state = emptyRewardTarget();
       const got = applyRewardList(state, [text], contentCatalogues);
       expect(got.lines).toEqual([]);
-      expect(state).toEqual(emptyState());
+      expect(state).toEqual(emptyRewardTarget());
     },
   );
 
