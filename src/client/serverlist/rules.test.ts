@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { parseRichText } from "../../engine";
-import type { login_record, server_record } from "../../protocol/messages";
+import type { login_record } from "../../protocol/messages";
 import { namelist } from "./names";
+import { server } from "./testing";
 import {
   answerUserinfo,
   authAccepted,
@@ -18,15 +19,6 @@ import {
   withServer,
 } from "./rules";
 
-const server = (serverid: number, servertype = 1): server_record => ({
-  serverid,
-  servername: `澜墨${serverid}区`,
-  serverip: "127.0.0.1",
-  serverport: 9000 + serverid,
-  serverstatus: 1,
-  servertype,
-  serverversion: "v1.0",
-});
 const record = (ids: number[]): login_record => ({ uid: 7, token: "t", serverlist: ids });
 
 describe("version comparison", () => {

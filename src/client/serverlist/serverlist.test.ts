@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, find, HeadlessHost, Label, RichText, type SceneNode, Sprite } from "../../engine";
-import type { login_record, server_record } from "../../protocol/messages";
+import type { login_record } from "../../protocol/messages";
 import { installShell, ScriptedShell } from "../../platform";
 import { GameData, TokenInfo } from "../core";
 import { FakeSocket } from "../core/testing/fakeServer";
 import { registerStartupScenes, serverlist } from "./index";
-import { FakeAccount, tips } from "./testing";
+import { FakeAccount, server, tips } from "./testing";
 
-const server = (serverid: number, servertype = 1): server_record => ({
-  serverid,
-  servername: `澜墨${serverid}区`,
-  serverip: "127.0.0.1",
-  serverport: 9000 + serverid,
-  serverstatus: 1,
-  servertype,
-  serverversion: "v1.0",
-});
 const LIST = {
   serverlist: { "澜墨1-10": [server(3, 2), server(7, 1)], "澜墨11-20": [server(11, 0)] },
   tuijian: server(11, 0),

@@ -1,6 +1,7 @@
 /** Shared pieces of the start-up screens' headless tests: a scripted account service and the tips shown. */
 import { find, Label } from "../../engine";
 import type { HttpClient } from "../../engine";
+import type { server_record } from "../../protocol/messages";
 
 type Answer = unknown | (() => Promise<unknown>);
 
@@ -35,3 +36,14 @@ export function tips(): { text: string; color: string }[] {
       return { text: label.getComponent(Label)!.string, color: label.color.toHex() };
     });
 }
+
+/** A game server of the list, named and numbered after its id. */
+export const server = (serverid: number, servertype = 1): server_record => ({
+  serverid,
+  servername: `澜墨${serverid}区`,
+  serverip: "127.0.0.1",
+  serverport: 9000 + serverid,
+  serverstatus: 1,
+  servertype,
+  serverversion: "v1.0",
+});
