@@ -1,5 +1,5 @@
 // Browser entry: boots the browser host on the launch scene.
-import { registerMainScene } from "./client/core/main";
+import { registerMainScene } from "./client/main";
 import { registerFixtureScenes } from "./client/resources/fixture";
 import { registerStartupScenes, serverlist } from "./client/serverlist";
 import { assets, BrowserHost, isDevBuild } from "./engine";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseReward } from "../../src/client/core/reward_rule";
+import { parseReward } from "../../src/game/reward_rule";
 import { serverCatalogues } from "../game/catalogues";
 import { NOTICE, SEED_GIFT_CODES } from "./seed";
 

@@ -8,7 +8,7 @@ import {
   type GrantResult,
   type RewardCatalogues,
   type RewardTarget,
-} from "../../src/client/core/reward_rule";
+} from "../../src/game/reward_rule";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { serverCatalogues } from "./catalogues";
 

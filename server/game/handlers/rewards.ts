@@ -1,5 +1,5 @@
 /** The client's report of a reward list it granted itself (quest hand-ins, market purchases). */
-import { parseReward } from "../../../src/client/core/reward_rule";
+import { parseReward } from "../../../src/game/reward_rule";
 import { applyGrant } from "../rewards";
 import { defineHandler, fail, ok } from "../registry";
 import { list, record, text } from "../schema";

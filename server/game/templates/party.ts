@@ -1,7 +1,7 @@
 /** Party and inventory groups of a new save: the main character alone, an empty bag. */
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import type { TemplateContributor } from "../template";
-import { createMainCharacter } from "../../../src/client/data/main_character";
+import { createMainCharacter } from "../../../src/game/data/main_character";
 
 export const partyTemplate: TemplateContributor = {
   name: "party",

@@ -26,13 +26,11 @@ describe("run-wide state", () => {
     GameData.nowcontent = 4;
     GameData.jiangli_arr = ["灵玉-40-00ccff"];
     GameData.guai.push(9);
-    GameData.caijiobj.Daoju["10001"].num = 0;
     GameData.reset();
     expect(GameData.nowserver.serverid).toBe(1);
     expect(GameData.nowcontent).toBe(4 - 3);
     expect(GameData.jiangli_arr).toEqual([]);
     expect(GameData.guai).toEqual([10003, 10004, 0, 10001, 0, 10002]);
-    expect(GameData.caijiobj.Daoju["10001"].num).toBe(10);
   });
 
   it("drops the socket on a new run", () => {
@@ -72,20 +70,6 @@ describe("tuning constants", () => {
     expect(GameData.levelcolor).toHaveLength(10);
     expect(GameData.levelcolor.slice(0, 2)).toEqual(["#FADD2F", "#CC00FF"]);
     expect(new Set(GameData.levelcolor.slice(2))).toEqual(new Set(["#ffffff"]));
-  });
-
-  it("names partners that exist in every old draw pool", () => {
-    for (const pool of Object.values(GameData.chouka)) {
-      for (const codes of Object.values(pool)) {
-        expect(codes).toHaveLength(13);
-        for (const code of codes) {
-          const [kind, id] = code.split(":");
-          expect(kind).toBe("huoban");
-          expect(Number(id)).toBeGreaterThanOrEqual(10002);
-          expect(Number(id)).toBeLessThanOrEqual(10109);
-        }
-      }
-    }
   });
 
   it("keeps the refining stone and the mine's yield the same material", () => {

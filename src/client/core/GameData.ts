@@ -6,27 +6,10 @@
  * `reset` puts the defaults back; the engine restart calls it, since a restart begins a new run.
  */
 import type { server_record } from "../../protocol/messages";
+import { GameConstants } from "../../game/constants";
 import type { LinkSocket } from "./socket";
 
-/** Idle cultivation gain of one realm: 修为 per minute, and the most one stretch of idling yields. */
-export interface GuajiRate {
-  time: number;
-  all: number;
-}
-
-export type RealmKey = "lianqi" | "zhuji" | "jindan" | "yuanying" | "huashen" | "lianxu" | "heti" | "dacheng" | "dujie";
-
-export type DrawTier = "lanse" | "zise" | "chengse" | "hongse" | "jinse";
-
-/** The recruitment pool every tier of both old draw tables lists. */
-const choukaPool = (): string[] => Array.from({ length: 13 }, (_, i) => `huoban:${10002 + i}`);
-const choukaTiers = (): Record<DrawTier, string[]> => ({
-  lanse: choukaPool(),
-  zise: choukaPool(),
-  chengse: choukaPool(),
-  hongse: choukaPool(),
-  jinse: choukaPool(),
-});
+export type { GuajiRate, RealmKey } from "../../game/constants";
 
 /** The server record that stands in until the real list answers: a harmless loopback address. */
 export function placeholderServer(): server_record {
@@ -83,102 +66,52 @@ export class GameData {
   static bgm = true;
   static buttonbgm = true;
 
-  // ---- tuning constants ----
+  // ---- tuning constants (one definition, shared with the game server) ----
 
   /** 灵玉 bought by one 元石. */
-  static exchange_rate = 100;
+  static exchange_rate = GameConstants.exchange_rate;
   /** 元石 spent by one exchange. */
-  static minyuanshi = 5;
+  static minyuanshi = GameConstants.minyuanshi;
   /** Exchanges allowed per day. */
-  static daycharge = 2;
+  static daycharge = GameConstants.daycharge;
   /** Colour of a skill's level label, by level number. */
-  static levelcolor: readonly string[] = [
-    "#FADD2F",
-    "#CC00FF",
-    "#ffffff",
-    "#ffffff",
-    "#ffffff",
-    "#ffffff",
-    "#ffffff",
-    "#ffffff",
-    "#ffffff",
-    "#ffffff",
-  ];
+  static levelcolor = GameConstants.levelcolor;
   /** 元石 per make-up sign-in. */
-  static buqianxianyuan = 1;
+  static buqianxianyuan = GameConstants.buqianxianyuan;
   /** 灵玉 of a sign-in whose answer names no other reward. */
-  static qiandao_price = 200;
+  static qiandao_price = GameConstants.qiandao_price;
   /** Hours in one stock period of the scripture pavilion and of the treasure pavilion. */
-  static jiange = 48;
-  static cbg_jiange = 48;
+  static jiange = GameConstants.jiange;
+  static cbg_jiange = GameConstants.cbg_jiange;
   /** 灵玉 to unlock a sword-tomb or formation-master slot. */
-  static jianzhongprice = 1000;
+  static jianzhongprice = GameConstants.jianzhongprice;
   /** 灵水晶 to unlock a mine; 灵玉 to unlock a spirit niche. */
-  static kuang_lock_price = 1000;
-  static ling_lock_price = 1000;
+  static kuang_lock_price = GameConstants.kuang_lock_price;
+  static ling_lock_price = GameConstants.ling_lock_price;
   /** Minutes a mine and a spirit niche take to fill, indexed by level - 1. */
-  static kuang: readonly number[] = [1, 6, 9, 12, 14, 16, 18, 20, 22, 24];
-  static ling_kuang: readonly number[] = [1, 6, 9, 12, 14, 16, 18, 20, 22, 24];
+  static kuang = GameConstants.kuang;
+  static ling_kuang = GameConstants.ling_kuang;
   /** Material a mine harvest yields, and how many units. */
-  static kuang_cailiao = 10082;
-  static kuang_add_price = 10;
+  static kuang_cailiao = GameConstants.kuang_cailiao;
+  static kuang_add_price = GameConstants.kuang_add_price;
   /** 灵水晶 per spirit-niche harvest. */
-  static lingshuijin = 10;
+  static lingshuijin = GameConstants.lingshuijin;
   /** The nine level-up prices of the mines (灵水晶) and of the spirit niches (灵玉). */
-  static kuang_level_price: readonly number[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
-  static ling_kuang_level_price: readonly number[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+  static kuang_level_price = GameConstants.kuang_level_price;
+  static ling_kuang_level_price = GameConstants.ling_kuang_level_price;
   /** Prices of an ordinary (灵玉) and a high (元石) recruitment draw, and the daily limits. */
-  static pu_price = 100;
-  static gao_price = 100;
-  static GameData_pu_limit = 50;
-  static GameData_gao_limit = 50;
+  static pu_price = GameConstants.pu_price;
+  static gao_price = GameConstants.gao_price;
+  static GameData_pu_limit = GameConstants.GameData_pu_limit;
+  static GameData_gao_limit = GameConstants.GameData_gao_limit;
   /** Rewarded videos allowed per day in the sect hall's workshop. */
-  static GameData_guanggao_limit = 10;
+  static GameData_guanggao_limit = GameConstants.GameData_guanggao_limit;
   /** Idle cultivation gain by realm. */
-  static guaji: Readonly<Record<RealmKey, Readonly<GuajiRate>>> = {
-    lianqi: { time: 1, all: 10 },
-    zhuji: { time: 2, all: 20 },
-    jindan: { time: 3, all: 30 },
-    yuanying: { time: 4, all: 40 },
-    huashen: { time: 5, all: 50 },
-    lianxu: { time: 6, all: 60 },
-    heti: { time: 7, all: 70 },
-    dacheng: { time: 8, all: 80 },
-    dujie: { time: 9, all: 90 },
-  };
+  static guaji = GameConstants.guaji;
   /** Minutes of idling before the secret realm offers its collect button. */
-  static guaji_time = 3;
+  static guaji_time = GameConstants.guaji_time;
   /** Material id of the refining stone; every refinement step of equipment asks for it. */
-  static jinglianshi_id = 10082;
-
-  // ---- kept from older screens; nothing reads them after start ----
-
-  static allzhang = 10007;
-  static iszhangjie = false;
-  static city = 10001;
-  static delnpc = 0;
-  static renwustat = false;
-  static debug = true;
-  static fightobj: unknown[] = [];
-  static fightobj_stat = true;
-  static tansuoobj: unknown[] = [];
-  static tansuoobj_stat = false;
-  static dashangobj_stat = false;
-  static duboobj: unknown[] = [];
-  static duboobj_stat = true;
-  static yinlvobj: { need: number[]; result: number[] } = { need: [1, 2, 3, 4, 5, 6], result: [1, 2, 3, 4, 5, 6] };
-  static yinlvobj_stat = true;
-  static caijiobj: {
-    Daoju: Record<string, { num: number }>;
-    suipian: Record<string, { num: number }>;
-  } = { Daoju: { "10001": { num: 10 }, "10002": { num: 10 } }, suipian: { "10001": { num: 10 } } };
-  static caijiobj_stat = false;
-  static tanhuaobj: Record<string, unknown> = {};
-  static tanhuaobj_stat = true;
-  /** Old draw pools; the server decides draws now. */
-  static chouka: Record<"pu" | "gao", Record<DrawTier, string[]>> = { pu: choukaTiers(), gao: choukaTiers() };
-  static pu_choukagailv: Record<DrawTier, number> = { lanse: 60, zise: 30, chengse: 9, hongse: 1, jinse: 0 };
-  static gao_choukagailv: Record<DrawTier, number> = { lanse: 40, zise: 49, chengse: 9, hongse: 1, jinse: 1 };
+  static jinglianshi_id = GameConstants.jinglianshi_id;
 
   /** Every member back to its default: what a new run starts from. The socket is simply dropped. */
   static reset(): void {

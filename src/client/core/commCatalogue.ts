@@ -1,7 +1,7 @@
 /** Catalogue look-ups on Comm: the colour tier of a character, an equipment record, the ids of a map. */
-import { type colour_tier, getrenwucolor } from "../data/renwucolor";
-import { getZhuangbei } from "../data/zhuangbei_index";
-import type { equipment_record } from "../data/zhuangbei_levels";
+import { type colour_tier, getrenwucolor } from "../../game/data/renwucolor";
+import { getZhuangbei } from "../../game/data/zhuangbei_index";
+import type { equipment_record } from "../../game/data/zhuangbei_levels";
 import { Comm, installComm } from "./Comm";
 
 declare module "./Comm" {

@@ -1,6 +1,6 @@
 /** The level-table look-up of Comm; the table itself lives with the level data. */
-import { getlevel } from "../data/level";
-import type { level_gain_record } from "../data/level/fields";
+import { getlevel } from "../../game/data/level";
+import type { level_gain_record } from "../../game/data/level/fields";
 import { Comm, installComm } from "./Comm";
 
 declare module "./Comm" {

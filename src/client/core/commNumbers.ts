@@ -2,7 +2,7 @@
 import { Comm, installComm } from "./Comm";
 import { type CharacterClass, fanyi, typestrname } from "./attributes";
 import { gailv, intgailv } from "./chance";
-import { add, subtract } from "./decimal";
+import { add, subtract } from "../../game/decimal";
 import { services } from "../../engine";
 import { cachebust, delarr, removeChars } from "./lists";
 

@@ -1,7 +1,7 @@
 // Browser entry of the shell's browser test: signs in to the game server named in the address
 // (the account sign-in was done by the test), takes the save state and opens "main".
 import { AudioPlayer, Comm, GameData, UserData } from "../../../src/client/core";
-import { registerMainScene } from "../../../src/client/core/main";
+import { registerMainScene } from "../../../src/client/main";
 import type { userinfo } from "../../../src/protocol/userinfo";
 import { assets, BrowserHost, Component, director, registerComponent } from "../../../src/engine";
 

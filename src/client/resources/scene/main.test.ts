@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { getComponentClass, type HandlerData, type NodeData } from "../../../engine";
-import "../../core/main";
+import "../../main";
 import { mainScene } from "./main";
 
 type Found = { path: string; node: NodeData };

@@ -3,7 +3,7 @@
  * its title, a few framed cards, and the buttons the shell presses by path.
  */
 import type { NodeData } from "../../../engine";
-import { region_titles } from "../../data/Data_City";
+import { region_titles } from "../../../game/data/Data_City";
 import { button, handler, sprite, text } from "./nodes";
 
 /** Panels fill the space between the top bar and the tab bar. */

@@ -1,0 +1,118 @@
+/**
+ * The top bar's two "+" buttons and their boxes: the daily exchange of 元石 for 灵玉, decided by
+ * the game server, and the top-up price list, which only closes.
+ */
+import { Component, find, registerComponent, services } from "../../engine";
+import { AudioPlayer } from "../core/AudioPlayer";
+import { Comm } from "../core/Comm";
+import "../core/commLink";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import "./commTop";
+
+const DAY_MS = 86_400_000;
+
+export class G_top extends Component {
+  lingyuclick(): void {
+    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    const box = find("Canvas/G_top_addlingyu");
+    if (box) box.active = true;
+  }
+
+  yuanshi(): void {
+    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    const box = find("Canvas/G_top_addyuanshi");
+    if (box) box.active = true;
+  }
+}
+registerComponent("G_top", G_top);
+
+interface ExchangeAnswer {
+  msgstate?: unknown;
+  msg?: unknown;
+  userinfo?: { duihuan?: { tim?: unknown; nowcount?: unknown }; xianyuan?: unknown; lingyu?: unknown };
+}
+
+function readAnswer(text: string): ExchangeAnswer {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === "object" ? (parsed as ExchangeAnswer) : {};
+  } catch {
+    return {};
+  }
+}
+
+const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
+
+export class G_top_addlingyu extends Component {
+  override onEnable(): void {
+    this.fill();
+  }
+
+  private fill(): void {
+    const panel = this.node.getChildByName("G_top_addlingyu_box");
+    Comm.donghua(panel ?? this.node);
+    const base = "Canvas/G_top_addlingyu/G_top_addlingyu_box";
+    Comm.setlabel(`${base}/Label-001`, `${GameData.minyuanshi}元石`);
+    Comm.setlabel(`${base}/Label-002`, `${GameData.minyuanshi * GameData.exchange_rate}灵玉`);
+    const mirror = UserData.GetUserData();
+    const count = mirror === 1 ? 0 : (mirror.duihuan?.nowcount ?? 0);
+    Comm.setlabel(`${base}/num_Label`, `${count}/${GameData.daycharge}`);
+  }
+
+  hidebox(): void {
+    this.node.active = false;
+  }
+
+  /** The server is the judge of every exchange: nothing is checked here before sending. */
+  async charge(): Promise<void> {
+    let text: string;
+    try {
+      text = await Comm.sendMessage(JSON.stringify({ type: "exchargelingyu" }));
+    } catch {
+      return; // the lost connection has locked the screen already
+    }
+    const answer = readAnswer(text);
+    const info = answer.userinfo;
+    const mirror = UserData.GetUserData();
+    if (answer.msgstate !== "ok") {
+      Comm.showtip(typeof answer.msg === "string" ? answer.msg : "兑换失败", "#ff0000");
+      return;
+    }
+    if (
+      mirror === 1 ||
+      !info ||
+      !isWhole(info.lingyu) ||
+      !isWhole(info.xianyuan) ||
+      !isWhole(info.duihuan?.nowcount) ||
+      (typeof info.duihuan?.tim !== "string" && typeof info.duihuan?.tim !== "number")
+    ) {
+      console.error("exchargelingyu: an answer without the new balances; the mirror is left as it was");
+      return;
+    }
+    // The day's mark is the server's; it is kept as sent and never read here.
+    mirror.duihuan.tim = info.duihuan.tim as string;
+    mirror.duihuan.nowcount = info.duihuan.nowcount as number;
+    mirror.xianyuan = info.xianyuan;
+    mirror.lingyu = info.lingyu;
+    UserData.SetUserData(mirror);
+    Comm.showtip("兑换成功！", "#00ff40");
+    if (this.node.activeInHierarchy) this.fill();
+    Comm.set_gtop();
+  }
+
+  /** Whole days from a date to now, rounded up; 0 for a date that is now. */
+  getdays(date: string | number | Date): number {
+    const then = date instanceof Date ? date.getTime() : typeof date === "number" ? date : Date.parse(date);
+    if (Number.isNaN(then)) return 0;
+    return Math.ceil((services.clock.now() - then) / DAY_MS);
+  }
+}
+registerComponent("G_top_addlingyu", G_top_addlingyu);
+
+export class G_top_addyuanshi extends Component {
+  click(): void {
+    this.node.active = false;
+  }
+}
+registerComponent("G_top_addyuanshi", G_top_addyuanshi);

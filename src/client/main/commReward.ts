@@ -1,0 +1,165 @@
+/**
+ * The reward members of Comm: every grant of the client goes through them. The grammar itself is
+ * the shared rule in `reward_rule`; these members run it on the mirror and show what it granted
+ * (rows under a caller's list, lines for the pop-up, the tip for partners already owned).
+ */
+import { assets, find, instantiate, type SceneNode } from "../../engine";
+import type { partner_record } from "../../protocol/partner";
+import type { userinfo } from "../../protocol/userinfo";
+import { Comm, installComm } from "../core/Comm";
+import "../core/commLink";
+import "../core/commView";
+import { GameData } from "../core/GameData";
+import {
+  applyRewardList,
+  conversionTip,
+  type EquipmentRow,
+  type GrantResult,
+  type NamedRow,
+  type RewardRow,
+  type RewardTarget,
+  rewardLinesOnly,
+  rewardRecordsOnly,
+} from "../../game/reward_rule";
+import { UserData } from "../core/UserData";
+import { rewardCatalogues } from "./catalogues";
+
+export const JIANGLI_ITEM_PATH = "prefab/renwu/jiangli_item";
+export const JIANGLI_SHOWTIPS_PATH = "Canvas/jiangli_showtips";
+const YU_NUM = "Canvas/G_top/yu_num";
+const XIANYUAN_NUM = "Canvas/G_top/xianyuan_num";
+
+/** What a reward row shows; the row component carries these three fields. */
+interface RowFields {
+  title: string;
+  typename: string;
+  num: number | string;
+}
+
+declare module "../core/Comm" {
+  namespace Comm {
+    /** Reports a granted list to the game server (not waited for), grants it, opens the pop-up. */
+    let show_jiangli_list: (list: readonly string[]) => void;
+    /** Opens the main scene's reward pop-up. */
+    let jiangli_showtips: () => void;
+    /** Grants, reports and waits for the answer, then opens the pop-up. */
+    let shop_buy: (list: readonly string[]) => Promise<void>;
+  }
+  interface Comm {
+    /** Grants a list and adds one reward row per granted entry under the caller's layout node. */
+    jiangli_notemp(list: readonly string[], layout: SceneNode): void;
+    /** Grants a list and replaces the pop-up queue with one line per granted entry. */
+    jiangli_showtips_data(list: readonly string[]): void;
+    /** Shows a reward box, then grants as `jiangli_notemp` does with its layout. */
+    jiangli(list: readonly string[], box: SceneNode, layout: SceneNode): void;
+    /** Display lines of the record kinds, granting nothing. */
+    qiandao_data(list: readonly string[]): string[];
+    /** Catalogue records of the record kinds, granting nothing. */
+    jiexi_data(list: readonly string[]): Array<EquipmentRow | NamedRow | partner_record>;
+  }
+}
+
+function setBalance(path: string, value: number): void {
+  const node = find(path);
+  if (node) Comm.setlabelobj(node, value);
+}
+
+/**
+ * Runs the rule on the mirror and does what every applier does after it: the 元石 label, the tip
+ * for converted partners, storing the mirror. Without a mirror (signed out) nothing is granted.
+ */
+function grant(list: readonly string[], refreshLingyu: boolean): GrantResult | null {
+  const mirror = UserData.GetUserData();
+  if (mirror === 1) {
+    console.error("reward grant without a save state: nothing granted");
+    return null;
+  }
+  const result = applyRewardList(
+    mirror as unknown as RewardTarget,
+    Array.isArray(list) ? list : [],
+    rewardCatalogues(),
+  );
+  if (refreshLingyu && result.lingyuChanged) setBalance(YU_NUM, mirror.lingyu);
+  if (result.xianyuanChanged) setBalance(XIANYUAN_NUM, mirror.xianyuan);
+  const tip = conversionTip(result.converted);
+  if (tip) Comm.showtip(tip);
+  UserData.SetUserData(mirror as userinfo);
+  return result;
+}
+
+function addRows(rows: readonly RewardRow[], layout: SceneNode): void {
+  for (const row of rows) {
+    assets.load(JIANGLI_ITEM_PATH, "prefab", (error, prefab) => {
+      if (error || !prefab) {
+        console.error(`prefab not loaded: ${JIANGLI_ITEM_PATH}`);
+        return;
+      }
+      if (!layout.isValid) return;
+      const node = instantiate(prefab);
+      const item = node.getComponent("jiangli_item") as unknown as RowFields | null;
+      if (item) {
+        item.title = row.title;
+        item.typename = row.typename;
+        item.num = row.num;
+      }
+      layout.addChild(node);
+    });
+  }
+}
+
+function jiangli_notemp(list: readonly string[], layout: SceneNode): void {
+  const result = grant(list, false);
+  if (result) addRows(result.rows, layout);
+}
+
+function jiangli_showtips_data(list: readonly string[]): void {
+  const result = grant(list, true);
+  // A later grant replaces lines that have not been shown yet.
+  GameData.jiangli_arr = result ? result.lines : [];
+}
+
+function jiangli(list: readonly string[], box: SceneNode, layout: SceneNode): void {
+  box.active = true;
+  const result = grant(list, true);
+  if (result) addRows(result.rows, layout);
+}
+
+function jiangli_showtips(): void {
+  const node = find(JIANGLI_SHOWTIPS_PATH);
+  if (node) node.active = true;
+  else console.error(`no reward pop-up at ${JIANGLI_SHOWTIPS_PATH}`);
+}
+
+function reportText(list: readonly string[]): string {
+  return JSON.stringify({ type: "show_jiangli_list", objs: { jiangli: list } });
+}
+
+function show_jiangli_list(list: readonly string[]): void {
+  // The answer is never read; a lost socket has its own lock page, so the failure is dropped here.
+  Comm.sendMessage(reportText(list)).catch(() => undefined);
+  new Comm().jiangli_showtips_data(list);
+  Comm.jiangli_showtips();
+}
+
+async function shop_buy(list: readonly string[]): Promise<void> {
+  new Comm().jiangli_showtips_data(list);
+  try {
+    await Comm.sendMessage(reportText(list));
+  } catch {
+    // The grant stands whatever became of the report.
+  }
+  Comm.jiangli_showtips();
+}
+
+installComm(
+  { show_jiangli_list, jiangli_showtips, shop_buy },
+  {
+    jiangli_notemp,
+    jiangli_showtips_data,
+    jiangli,
+    qiandao_data: (list) => rewardLinesOnly(Array.isArray(list) ? list : [], rewardCatalogues()),
+    jiexi_data: (list) => rewardRecordsOnly(Array.isArray(list) ? list : [], rewardCatalogues()),
+  },
+);
+
+export { Comm };

@@ -1,0 +1,71 @@
+/**
+ * Shared set-up of the shell's headless tests: a real new save state, a fake game-server socket
+ * whose answers the test writes, and the main scene booted on a headless host.
+ */
+import { HeadlessHost, type HeadlessOptions, Label } from "../../engine";
+import type { userinfo } from "../../protocol/userinfo";
+import { defaultTemplates } from "../../../server/game/templates";
+import { AudioPlayer, Comm, GameData, UserData } from "../core/index";
+import { serverLink } from "../core/commLink";
+import { FakeSocket } from "../core/testing/fakeServer";
+import { registerMainScene } from "./index";
+
+export function newSave(overrides: Partial<userinfo> = {}): userinfo {
+  const save = defaultTemplates().build({
+    uid: 100023,
+    serverid: 1,
+    username: "林清玄",
+    typestr: "zhan",
+    now: Date.parse("2026-03-01T00:00:00Z"),
+    today: "2026-03-01",
+  });
+  return Object.assign(save, overrides);
+}
+
+export interface Shell {
+  host: HeadlessHost;
+  socket: FakeSocket;
+  mirror: userinfo;
+  /** Requests sent so far, parsed; the heartbeat is left out. */
+  requests(): Array<Record<string, unknown>>;
+  /** Answers the oldest unanswered request with this frame. */
+  answer(frame: Record<string, unknown>): void;
+  label(path: string): string;
+}
+
+export function startShell(
+  opts: { save?: userinfo; boot?: boolean; host?: HeadlessOptions; before?: () => void } = {},
+): Shell {
+  registerMainScene();
+  let socket: FakeSocket | null = null;
+  const host = new HeadlessHost({
+    seed: 11,
+    startTime: "2026-03-01T04:00:00Z",
+    ...opts.host,
+    connect: (url) => {
+      socket = new FakeSocket(url);
+      return socket;
+    },
+  });
+  GameData.reset();
+  // Requests a previous test left unanswered must not take this test's answers.
+  serverLink.reset();
+  // Sound channels belong to one host's audio service.
+  AudioPlayer.instance = null;
+  Comm.connect();
+  const s = socket as FakeSocket | null;
+  if (!s) throw new Error("no socket");
+  s.open();
+  const mirror = opts.save ?? newSave();
+  UserData.userData = mirror;
+  opts.before?.();
+  if (opts.boot !== false) host.boot("main");
+  return {
+    host,
+    socket: s,
+    mirror,
+    requests: () => s.sent.filter((f) => f !== "ping").map((f) => JSON.parse(f) as Record<string, unknown>),
+    answer: (frame) => s.deliver(JSON.stringify(frame)),
+    label: (path) => host.node(path).getComponent(Label)?.string ?? "",
+  };
+}
