@@ -4,11 +4,17 @@
  * the same bag after a grant. Nothing here touches the engine; catalogue look-ups are injected.
  */
 
-export const EQUIPMENT_SLOTS = ["wuqi", "fushi", "xianglian", "xiezi", "yupei"] as const;
-export type EquipmentSlot = (typeof EQUIPMENT_SLOTS)[number];
-export const CHARACTER_CLASSES = ["dun", "zhan", "fa", "ling"] as const;
-export type CharacterClass = (typeof CHARACTER_CLASSES)[number];
-
+import {
+  type character_class,
+  type equipment_slot,
+  CHARACTER_CLASSES,
+  EQUIPMENT_SLOTS,
+  isOneOf,
+  isEquipmentSlot,
+  isCharacterClass,
+} from "../protocol/partner";
+export type { character_class, equipment_slot } from "../protocol/partner";
+export { CHARACTER_CLASSES, EQUIPMENT_SLOTS } from "../protocol/partner";
 export const CURRENCY_KINDS = ["lingyu", "zxiuwei", "xianyuan", "lingshuijin"] as const;
 export type CurrencyKind = (typeof CURRENCY_KINDS)[number];
 export const STACK_KINDS = ["shuji", "cailiao", "daoju", "suipian"] as const;
@@ -50,7 +56,7 @@ export const STACK_TYPENAME: Readonly<Record<StackKind, string>> = {
 export type ParsedReward =
   | { kind: CurrencyKind; amount: number; written: string }
   | { kind: StackKind; id: number; count: number; written: string }
-  | { kind: "zhuangbei"; slot: EquipmentSlot; per: CharacterClass; id: number }
+  | { kind: "zhuangbei"; slot: equipment_slot; per: character_class; id: number }
   | { kind: "huoban"; id: number };
 
 export interface NamedRow {
@@ -67,7 +73,7 @@ export interface PartnerRow {
 
 /** Read-only catalogue look-ups the grammar needs; the real tables and test fixtures both satisfy it. */
 export interface RewardCatalogues<P extends PartnerRow = PartnerRow> {
-  equipment(slot: EquipmentSlot, per: CharacterClass, id: number): EquipmentRow | undefined;
+  equipment(slot: equipment_slot, per: character_class, id: number): EquipmentRow | undefined;
   stack(kind: StackKind, id: number): NamedRow | undefined;
   partner(id: number): P | undefined;
 }
@@ -89,7 +95,7 @@ export interface RewardTarget {
   xianyuan: number;
   lingshuijin: number;
   bag: {
-    zhuangbei: Partial<Record<EquipmentSlot, EquipmentInstanceShape[]>>;
+    zhuangbei: Partial<Record<equipment_slot, EquipmentInstanceShape[]>>;
     daoju: Record<string, { num: number }>;
     cailiao: Record<string, { num: number }>;
     shuji: Record<string, { num: number }>;
@@ -139,10 +145,6 @@ function readWhole(piece: string | undefined): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-function isOneOf<T extends string>(list: readonly T[], v: string): v is T {
-  return (list as readonly string[]).includes(v);
-}
-
 type StackReward = Extract<ParsedReward, { kind: StackKind }>;
 function isStack(r: ParsedReward): r is StackReward {
   return isOneOf(STACK_KINDS, r.kind);
@@ -176,7 +178,7 @@ export function parseReward(text: unknown): ParsedReward | null {
   if (id === null || id === 0) return null;
   if (kind === "huoban") return { kind, id };
   if (slot === undefined || per === undefined) return null;
-  if (!isOneOf(EQUIPMENT_SLOTS, slot) || !isOneOf(CHARACTER_CLASSES, per)) return null;
+  if (!isEquipmentSlot(slot) || !isCharacterClass(per)) return null;
   return { kind, slot, per, id };
 }
 

@@ -15,8 +15,17 @@ export const EQUIPMENT_SLOTS: readonly equipment_slot[] = ["wuqi", "fushi", "xie
 export type skill_type = "pugong" | "gongji" | "zhiliao" | "bisha";
 export const SKILL_TYPES: readonly skill_type[] = ["pugong", "gongji", "zhiliao", "bisha"];
 
+/** Whether `value` is one of `list`: the one membership test for every key list. */
+export function isOneOf<T extends string>(list: readonly T[], value: unknown): value is T {
+  return typeof value === "string" && (list as readonly string[]).includes(value);
+}
+
 export function isCharacterClass(value: unknown): value is character_class {
-  return typeof value === "string" && (CHARACTER_CLASSES as readonly string[]).includes(value);
+  return isOneOf(CHARACTER_CLASSES, value);
+}
+
+export function isEquipmentSlot(value: unknown): value is equipment_slot {
+  return isOneOf(EQUIPMENT_SLOTS, value);
 }
 
 /** Every key a stat bonus may name: pools, core stats, rates, progress values, battle flags, cultivation. */

@@ -16,13 +16,13 @@
  * Instance members are called on a fresh `new Comm()`; they keep nothing between calls.
  */
 import { GameData } from "./GameData";
-import { type CharacterClass, typestrname } from "./attributes";
+import { type character_class, typestrname } from "./attributes";
 
 export class Comm {
   /** Caption colour of an empty equipment slot on the character panel. */
   color = "#363636";
   levelcolor: readonly string[] = [...GameData.levelcolor];
-  typestrname: Readonly<Record<CharacterClass, string>> = { ...typestrname };
+  typestrname: Readonly<Record<character_class, string>> = { ...typestrname };
 }
 
 type Statics = Omit<typeof Comm, "prototype">;

@@ -4,6 +4,8 @@
  * read it too.
  */
 
+import type { character_class } from "../../protocol/partner";
+export { type character_class, isCharacterClass } from "../../protocol/partner";
 import { COMBAT_RATE_KEYS, EFFECT_FLAG_KEYS } from "../../protocol/attribute_keys";
 
 /** Key to label, in the order the boxes list them. Read-only for the whole run. */
@@ -167,16 +169,10 @@ export function bonusline(key: string, value: number | string, separator: ":+" |
   return `${attrlabel(key)}${separator}${value}`;
 }
 
-export type CharacterClass = "dun" | "zhan" | "fa" | "ling";
-
 /** The four classes and their labels; the key is also the image path of the class icon. */
-export const typestrname: Readonly<Record<CharacterClass, string>> = Object.freeze({
+export const typestrname: Readonly<Record<character_class, string>> = Object.freeze({
   dun: "盾山",
   zhan: "战士",
   fa: "法师",
   ling: "辅助",
 });
-
-export function isCharacterClass(key: unknown): key is CharacterClass {
-  return typeof key === "string" && Object.hasOwn(typestrname, key);
-}

@@ -1,6 +1,6 @@
 /** Number, list and label helpers of Comm. */
 import { Comm, installComm } from "./Comm";
-import { type CharacterClass, fanyi, typestrname } from "./attributes";
+import { type character_class, fanyi, typestrname } from "./attributes";
 import { gailv, intgailv } from "./chance";
 import { add, subtract } from "../../game/decimal";
 import { services } from "../../engine";
@@ -10,7 +10,7 @@ declare module "./Comm" {
   namespace Comm {
     /** Key to display label of every labelled attribute, plus 修为 and 元石. */
     let fanyi: Readonly<Record<string, string>>;
-    let typestrname: Readonly<Record<CharacterClass, string>>;
+    let typestrname: Readonly<Record<character_class, string>>;
     /** Chance as a fraction: 1 on success, 0 on failure. */
     let gailv: (p: number) => 0 | 1;
     /** Chance in percent, 0 to 100 (outside throws): true on success. */

@@ -30,7 +30,7 @@ export {
   attrlabel,
   attrtext,
   bonusline,
-  type CharacterClass,
+  type character_class,
   fanyi,
   isCharacterClass,
   typestrname,

@@ -19,7 +19,7 @@ import {
   tween,
 } from "../../engine";
 import type { userinfo } from "../../protocol/userinfo";
-import { Comm, type CharacterClass, GameData, isCharacterClass, TokenInfo, UserData } from "../core";
+import { Comm, type character_class, GameData, isCharacterClass, TokenInfo, UserData } from "../core";
 import { TOKEN_KEY } from "../core/TokenInfo";
 import { namelist } from "./names";
 import { answerUserinfo, authAccepted, checkName, confirmText } from "./rules";
@@ -43,8 +43,8 @@ function show(path: string, on: boolean): void {
 
 export class begin_canvas extends Component {
   username = "";
-  typestr: CharacterClass = "zhan";
-  typestrname: Record<CharacterClass, string> = { dun: "盾山", zhan: "战士", fa: "法师", ling: "辅助" };
+  typestr: character_class = "zhan";
+  typestrname: Record<character_class, string> = { dun: "盾山", zhan: "战士", fa: "法师", ling: "辅助" };
   namelist: readonly string[] = namelist;
   /** A creation request is on its way; a second press waits for it. */
   private creating = false;

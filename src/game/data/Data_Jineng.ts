@@ -2,7 +2,7 @@
  * The skill table: per skill type and class, skills by id (counted from 10001 afresh in every type and
  * class), each with its levels at index level - 1. Built once, read-only.
  */
-import type { character_class, skill_instance, skill_type } from "../../protocol/partner";
+import { type character_class, isCharacterClass, type skill_instance, type skill_type } from "../../protocol/partner";
 import { CHARACTER_CLASSES, SKILL_TYPES } from "../../protocol/partner";
 import { BISHA } from "./Data_Jineng_bisha";
 import { GONGJI } from "./Data_Jineng_gongji";
@@ -50,7 +50,7 @@ function isSkillType(value: string): value is skill_type {
 
 /** A skill by type, class and id, or undefined when the table has no such skill. */
 export function getSkill(type: string, per: string, id: number | string): skill_record | undefined {
-  if (!isSkillType(type) || !(CHARACTER_CLASSES as readonly string[]).includes(per)) return undefined;
+  if (!isSkillType(type) || !isCharacterClass(per)) return undefined;
   const n = typeof id === "number" ? id : /^\d+$/.test(id) ? Number(id) : Number.NaN;
   const skills: Record<number, skill_record> = Data_Jineng[type][per as character_class];
   return Number.isInteger(n) && Object.hasOwn(skills, n) ? skills[n] : undefined;

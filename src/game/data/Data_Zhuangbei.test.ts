@@ -25,16 +25,16 @@ import {
   RECORD_FIELDS,
   SLOT_STAT,
   slotTag,
-  ZHUANGBEI_CLASSES,
-  ZHUANGBEI_SLOTS,
-  type zhuangbei_slot,
+  CHARACTER_CLASSES,
+  EQUIPMENT_SLOTS,
+  type equipment_slot,
 } from "./zhuangbei_levels";
 
-const rec = (slot: zhuangbei_slot, id: number, per = "zhan"): equipment_record => getZhuangbei(slot, per, id)!;
+const rec = (slot: equipment_slot, id: number, per = "zhan"): equipment_record => getZhuangbei(slot, per, id)!;
 /** Entry of level L (1-based). */
 const lv = (r: equipment_record, L: number) => r.level[L - 1]!;
 
-const GIVEN_NAMES: Record<zhuangbei_slot, string[]> = {
+const GIVEN_NAMES: Record<equipment_slot, string[]> = {
   wuqi: ["铸铁剑", "砺石剑", "青锋剑", "通天剑"],
   fushi: ["百战甲", "玄铁甲", "破刃甲", "劲血甲"],
   xiezi: ["百战靴", "劲风战靴", "破军靴", "踏破靴"],
@@ -42,7 +42,7 @@ const GIVEN_NAMES: Record<zhuangbei_slot, string[]> = {
   yupei: ["狂暴之石", "铁血护符", "战神吊坠", "疾风挂坠"],
 };
 const COMMON_SLOTS = ["wuqi", "fushi", "xiezi", "yupei"] as const;
-const allEntries = ZHUANGBEI_SLOTS.flatMap((slot) => walkSlot(slot));
+const allEntries = EQUIPMENT_SLOTS.flatMap((slot) => walkSlot(slot));
 
 describe("the tables", () => {
   it("sit in one static member per class, named after the slot", () => {
@@ -54,9 +54,9 @@ describe("the tables", () => {
   });
 
   it("hold the four classes in every slot, ids 10001 to 10012 without gaps", () => {
-    for (const slot of ZHUANGBEI_SLOTS) {
-      expect(Object.keys(ZHUANGBEI_TABLES[slot]).sort()).toEqual([...ZHUANGBEI_CLASSES].sort());
-      for (const per of ZHUANGBEI_CLASSES)
+    for (const slot of EQUIPMENT_SLOTS) {
+      expect(Object.keys(ZHUANGBEI_TABLES[slot]).sort()).toEqual([...CHARACTER_CLASSES].sort());
+      for (const per of CHARACTER_CLASSES)
         expect(Object.keys(ZHUANGBEI_TABLES[slot][per]).map(Number)).toEqual(
           Array.from({ length: 12 }, (_, i) => 10001 + i),
         );
@@ -81,14 +81,14 @@ describe("the tables", () => {
   });
 
   it("list the slot orders and tags", () => {
-    expect(ZHUANGBEI_SLOTS).toEqual(["wuqi", "fushi", "xiezi", "xianglian", "yupei"]);
+    expect(EQUIPMENT_SLOTS).toEqual(["wuqi", "fushi", "xiezi", "xianglian", "yupei"]);
     expect(BAG_SLOT_ORDER).toEqual(["wuqi", "fushi", "xiezi", "yupei", "xianglian"]);
-    expect(ZHUANGBEI_SLOTS.map(slotTag)).toEqual(["[武器]", "[服饰]", "[鞋子]", "[项链]", "[玉佩]"]);
+    expect(EQUIPMENT_SLOTS.map(slotTag)).toEqual(["[武器]", "[服饰]", "[鞋子]", "[项链]", "[玉佩]"]);
   });
 });
 
 describe("the records 10001 to 10004 of class zhan", () => {
-  it.each(ZHUANGBEI_SLOTS)("of %s carry their names and shared fields", (slot) => {
+  it.each(EQUIPMENT_SLOTS)("of %s carry their names and shared fields", (slot) => {
     GIVEN_NAMES[slot].forEach((name, i) => {
       const r = rec(slot, 10001 + i);
       expect(r).toMatchObject({
@@ -222,8 +222,8 @@ describe("every record", () => {
   });
 
   it("is never weaker than the piece before it in its class", () => {
-    for (const slot of ZHUANGBEI_SLOTS)
-      for (const per of ZHUANGBEI_CLASSES)
+    for (const slot of EQUIPMENT_SLOTS)
+      for (const per of CHARACTER_CLASSES)
         for (let id = 10002; id <= 10012; id++)
           for (const L of [1, 30, 60]) {
             const a = lv(rec(slot, id - 1, per), L).param;
@@ -249,8 +249,8 @@ describe("every record", () => {
   });
 
   it("has a type equal to its position in its class, and a name unique in its slot and class", () => {
-    for (const slot of ZHUANGBEI_SLOTS)
-      for (const per of ZHUANGBEI_CLASSES) {
+    for (const slot of EQUIPMENT_SLOTS)
+      for (const per of CHARACTER_CLASSES) {
         const list = walkSlot(slot, [per]);
         expect(list.map((e) => e.record.type)).toEqual(list.map((e) => e.id - 10000));
         expect(new Set(list.map((e) => e.record.name)).size).toBe(12);
@@ -359,14 +359,14 @@ describe("equipment named by other tables", () => {
 
   it("covers every fragment product of an equipment slot", () => {
     for (const [id, f] of Object.entries(Data_suipian.suipian)) {
-      if (!(ZHUANGBEI_SLOTS as readonly string[]).includes(f.ptype)) continue;
+      if (!(EQUIPMENT_SLOTS as readonly string[]).includes(f.ptype)) continue;
       expect(getZhuangbei(f.ptype, f.pusertype, f.pid), `fragment ${id}`).toBeDefined();
     }
   });
 
   it("covers every row of the equipment handbook's reward table", () => {
-    for (const slot of ZHUANGBEI_SLOTS)
-      for (const per of ZHUANGBEI_CLASSES)
+    for (const slot of EQUIPMENT_SLOTS)
+      for (const per of CHARACTER_CLASSES)
         for (const id of Object.keys(Data_tujian_zhuangbei[slot][per]))
           expect(getZhuangbei(slot, per, id)?.color, `${slot} ${per} ${id}`).toMatch(/^(FF0000|FFE400)$/);
   });

@@ -3,7 +3,7 @@
  * stage holds and what the advance out of it costs and gives. Tiers differ in counts and prices, classes
  * in the materials.
  */
-import type { attribute_bonus, character_class } from "../../protocol/partner";
+import { type attribute_bonus, type character_class, isCharacterClass } from "../../protocol/partner";
 import { CHARACTER_CLASSES } from "../../protocol/partner";
 import { deepFreeze } from "./deepFreeze";
 import type { material_map } from "./material_types";
@@ -157,7 +157,7 @@ export class Data_jie {
  */
 export function getStageEntry(id: number | string, leixing: string, jie: number): stage_entry | undefined {
   const tier = getrenwucolor(id);
-  if (tier === "" || !(CHARACTER_CLASSES as readonly string[]).includes(leixing)) return undefined;
+  if (tier === "" || !isCharacterClass(leixing)) return undefined;
   if (!Number.isInteger(jie) || jie < 0 || jie > LAST_STAGE) return undefined;
   return Data_jie[tier][leixing as character_class][jie];
 }

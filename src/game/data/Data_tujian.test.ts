@@ -1,9 +1,9 @@
+import { CHARACTER_CLASSES } from "../../protocol/partner";
 import { describe, expect, it } from "vitest";
 import { Data_Buff, buffChanceLine } from "./Data_Buff";
 import { Data_Renwu } from "./Data_Renwu";
 import { Data_tujian, partnerHandbookReward } from "./Data_tujian";
 import {
-  CHARACTER_CLASSES,
   Data_tujian_zhuangbei,
   EQUIPMENT_SLOTS,
   equipmentHandbookReward,

@@ -1,11 +1,11 @@
+import { type character_class, type equipment_slot, isCharacterClass, isEquipmentSlot } from "../../protocol/partner";
+export type { character_class, equipment_slot } from "../../protocol/partner";
+export { EQUIPMENT_SLOTS } from "../../protocol/partner";
 import { deepFreeze } from "./activity_freeze";
 import type { handbook_reward } from "./Data_tujian";
 
-export type equipment_slot = "wuqi" | "fushi" | "xiezi" | "xianglian" | "yupei";
-export type character_class = "zhan" | "fa" | "dun" | "ling";
-
-export const EQUIPMENT_SLOTS: readonly equipment_slot[] = ["wuqi", "fushi", "xiezi", "xianglian", "yupei"];
-export const CHARACTER_CLASSES: readonly character_class[] = ["zhan", "fa", "dun", "ling"];
+/** The order in which the handbook lists classes. */
+const TUJIAN_CLASS_ORDER: readonly character_class[] = ["zhan", "fa", "dun", "ling"];
 
 /**
  * The red and gold pieces of every slot and class, the ones the equipment handbook lists: 10009 and 10010 red
@@ -23,7 +23,7 @@ type class_rows = Readonly<Record<character_class, Readonly<Record<number, handb
 
 function slotRows(): class_rows {
   const out = {} as Record<character_class, Record<number, handbook_reward>>;
-  for (const per of CHARACTER_CLASSES) {
+  for (const per of TUJIAN_CLASS_ORDER) {
     out[per] = {};
     for (const id of Object.keys(HANDBOOK_EQUIPMENT)) out[per][Number(id)] = { lingyu: 10 };
   }
@@ -40,8 +40,8 @@ export class Data_tujian_zhuangbei {
 
 /** Reward by slot, class and id (number or text); undefined for anything the handbook does not list. */
 export function equipmentHandbookReward(slot: string, per: string, id: number | string): handbook_reward | undefined {
-  if (!(EQUIPMENT_SLOTS as readonly string[]).includes(slot)) return undefined;
-  if (!(CHARACTER_CLASSES as readonly string[]).includes(per)) return undefined;
+  if (!isEquipmentSlot(slot)) return undefined;
+  if (!isCharacterClass(per)) return undefined;
   const rows = Data_tujian_zhuangbei[slot as equipment_slot][per as character_class];
   const key = String(id);
   return Object.hasOwn(rows, key) ? rows[Number(key)] : undefined;

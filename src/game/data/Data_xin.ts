@@ -2,7 +2,7 @@
  * The star table: five star upgrades per class. The bonus is the class's own and the same at every star;
  * the cost and the text depend only on the star.
  */
-import type { attribute_bonus, character_class } from "../../protocol/partner";
+import { type attribute_bonus, type character_class, isCharacterClass } from "../../protocol/partner";
 import { CHARACTER_CLASSES } from "../../protocol/partner";
 import { deepFreeze } from "./deepFreeze";
 import type { material_map } from "./material_types";
@@ -67,7 +67,7 @@ export class Data_xin {
 
 /** The entry of a character's next star, or undefined at five stars, for a bad count or an unknown class. */
 export function nextStarEntry(leixing: string, xing: number): star_entry | undefined {
-  if (!(CHARACTER_CLASSES as readonly string[]).includes(leixing)) return undefined;
+  if (!isCharacterClass(leixing)) return undefined;
   if (!Number.isInteger(xing) || xing < 0 || xing >= MAX_XING) return undefined;
   return Data_xin.xin[leixing as character_class][xing];
 }

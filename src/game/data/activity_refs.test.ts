@@ -2,6 +2,7 @@
  * Cross-references of the activity tables: every reward string parses and names an existing id, and every
  * enemy of a tower line-up exists. Catalogues that have not landed yet are skipped, named in the skip reason.
  */
+import { CHARACTER_CLASSES } from "../../protocol/partner";
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { DUNGEON_KINDS, dungeonTable } from "./activity_rules";
@@ -10,7 +11,7 @@ import { Data_qiandao } from "./Data_qiandao";
 import { Data_Renwu } from "./Data_Renwu";
 import { Data_richang } from "./Data_richang";
 import { Data_tongtianta } from "./Data_tongtianta";
-import { CHARACTER_CLASSES, Data_tujian_zhuangbei, EQUIPMENT_SLOTS, HANDBOOK_EQUIPMENT } from "./Data_tujian_zhuangbei";
+import { Data_tujian_zhuangbei, EQUIPMENT_SLOTS, HANDBOOK_EQUIPMENT } from "./Data_tujian_zhuangbei";
 import { Data_yaowu_list } from "./Data_yaowu_list";
 
 // A reader of the reward grammar's shape, strict where the grammar needs a value.

@@ -2,17 +2,15 @@
  * Row types shared by the four stack catalogues (items, materials, books, fragments) and the
  * helpers that build them frozen and hand out private copies. Pure data: the server reads it too.
  */
+import type { character_class, equipment_slot } from "../../protocol/partner";
+export type { character_class, equipment_slot } from "../../protocol/partner";
 import type { quality_grade } from "./quality";
-
-export type character_class = "zhan" | "dun" | "fa" | "ling";
 
 /** Bag kinds, in the order of the backpack's tabs 1 to 7. */
 export type item_kind = "zhuangbei" | "daoju" | "huoban" | "cailiao" | "shuji" | "jineng" | "suipian";
 
 /** The kinds counted in stacks and described by the four catalogues here. */
 export type stack_kind = "daoju" | "cailiao" | "shuji" | "suipian";
-
-export type equipment_slot = "wuqi" | "fushi" | "xiezi" | "xianglian" | "yupei";
 
 export interface material_entry {
   readonly id: number;

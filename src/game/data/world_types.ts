@@ -3,10 +3,9 @@
  * the server builds the same records, so nothing here may reach the engine.
  */
 
-export type world_class = "zhan" | "dun" | "fa" | "ling";
-export type world_slot = "wuqi" | "fushi" | "xiezi" | "xianglian" | "yupei";
-
 /** region × 10000 + n; region 14 is the sect grounds. */
+import type { character_class, equipment_slot } from "../../protocol/partner";
+export type { character_class, equipment_slot } from "../../protocol/partner";
 export type place_id = number;
 export type person_id = number;
 
@@ -22,8 +21,8 @@ export interface place_record {
 
 /** The equipment tables as a loot step names them: slot twice, then the class. */
 export type equipment_table_path = {
-  [S in world_slot]: `Data_zhuangbei_${S}.${S}.${world_class}`;
-}[world_slot];
+  [S in equipment_slot]: `Data_zhuangbei_${S}.${S}.${character_class}`;
+}[equipment_slot];
 
 export type stack_table_path =
   "Data_Daoju.daoju" | "Data_cailiao.cailiao" | "Data_Shuji.shuji" | "Data_suipian.suipian";
@@ -46,7 +45,7 @@ type stack_word = "shuji" | "cailiao" | "daoju" | "suipian";
 export type world_reward =
   | `${currency_word}:${number}`
   | `${stack_word}:${number}-${number}`
-  | `zhuangbei_${world_slot}_${world_class}:${number}`
+  | `zhuangbei_${equipment_slot}_${character_class}:${number}`
   | `huoban:${number}`;
 
 /** A line-up of six enemy ids by battle position (0 to 2 the front row), 0 for an empty position. */

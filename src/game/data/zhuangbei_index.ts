@@ -3,6 +3,7 @@
  * or a whole slot walked in the handbook's order. Slot, class and id arrive from the save state and
  * from requests, so every key is checked against the known ones before it touches a table.
  */
+import { isCharacterClass, isEquipmentSlot } from "../../protocol/partner";
 import { Data_Zhuangbei_fushi } from "./Data_Zhuangbei_fushi";
 import { Data_Zhuangbei_wuqi } from "./Data_Zhuangbei_wuqi";
 import { Data_Zhuangbei_xianglian } from "./Data_Zhuangbei_xianglian";
@@ -11,13 +12,13 @@ import { Data_Zhuangbei_yupei } from "./Data_Zhuangbei_yupei";
 import {
   type equipment_record,
   type slot_table,
-  ZHUANGBEI_CLASSES,
-  ZHUANGBEI_SLOTS,
-  type zhuangbei_class,
-  type zhuangbei_slot,
+  CHARACTER_CLASSES,
+  EQUIPMENT_SLOTS,
+  type character_class,
+  type equipment_slot,
 } from "./zhuangbei_levels";
 
-export const ZHUANGBEI_TABLES: Readonly<Record<zhuangbei_slot, slot_table>> = {
+export const ZHUANGBEI_TABLES: Readonly<Record<equipment_slot, slot_table>> = {
   wuqi: Data_Zhuangbei_wuqi.wuqi,
   fushi: Data_Zhuangbei_fushi.fushi,
   xiezi: Data_Zhuangbei_xiezi.xiezi,
@@ -25,12 +26,12 @@ export const ZHUANGBEI_TABLES: Readonly<Record<zhuangbei_slot, slot_table>> = {
   yupei: Data_Zhuangbei_yupei.yupei,
 };
 
-export function isZhuangbeiSlot(value: unknown): value is zhuangbei_slot {
-  return typeof value === "string" && (ZHUANGBEI_SLOTS as readonly string[]).includes(value);
+export function isZhuangbeiSlot(value: unknown): value is equipment_slot {
+  return isEquipmentSlot(value);
 }
 
-export function isZhuangbeiClass(value: unknown): value is zhuangbei_class {
-  return typeof value === "string" && (ZHUANGBEI_CLASSES as readonly string[]).includes(value);
+export function isZhuangbeiClass(value: unknown): value is character_class {
+  return isCharacterClass(value);
 }
 
 /** A whole number id from a number or its decimal text; null for anything else. */
@@ -53,31 +54,31 @@ export function getZhuangbei(slot: unknown, per: unknown, id: unknown): equipmen
 }
 
 /** The twenty loot paths, "Data_zhuangbei_wuqi.wuqi.zhan" and the like, with the slot and class each names. */
-export const ZHUANGBEI_LOOT_PATHS: Readonly<Record<string, { slot: zhuangbei_slot; per: zhuangbei_class }>> =
+export const ZHUANGBEI_LOOT_PATHS: Readonly<Record<string, { slot: equipment_slot; per: character_class }>> =
   Object.freeze(
     Object.fromEntries(
-      ZHUANGBEI_SLOTS.flatMap((slot) =>
-        ZHUANGBEI_CLASSES.map((per) => [`Data_zhuangbei_${slot}.${slot}.${per}`, Object.freeze({ slot, per })]),
+      EQUIPMENT_SLOTS.flatMap((slot) =>
+        CHARACTER_CLASSES.map((per) => [`Data_zhuangbei_${slot}.${slot}.${per}`, Object.freeze({ slot, per })]),
       ),
     ),
   );
 
 /** Slot and class of a loot path, matched as a fixed text; undefined for any other text. */
-export function lootPathTarget(path: unknown): { slot: zhuangbei_slot; per: zhuangbei_class } | undefined {
+export function lootPathTarget(path: unknown): { slot: equipment_slot; per: character_class } | undefined {
   return typeof path === "string" && Object.hasOwn(ZHUANGBEI_LOOT_PATHS, path) ? ZHUANGBEI_LOOT_PATHS[path] : undefined;
 }
 
 export interface zhuangbei_entry {
-  readonly slot: zhuangbei_slot;
-  readonly per: zhuangbei_class;
+  readonly slot: equipment_slot;
+  readonly per: character_class;
   readonly id: number;
   readonly record: equipment_record;
 }
 
 /** Every record of a slot, class by class in the given order, ids ascending within a class. */
 export function walkSlot(
-  slot: zhuangbei_slot,
-  classes: readonly zhuangbei_class[] = ZHUANGBEI_CLASSES,
+  slot: equipment_slot,
+  classes: readonly character_class[] = CHARACTER_CLASSES,
 ): zhuangbei_entry[] {
   const out: zhuangbei_entry[] = [];
   for (const per of classes) {
@@ -92,7 +93,7 @@ export function walkSlot(
 
 /** The pieces the equipment handbook lists: red or gold, slot by slot and class by class in its order. */
 export function handbookPieces(): zhuangbei_entry[] {
-  return ZHUANGBEI_SLOTS.flatMap((slot) =>
+  return EQUIPMENT_SLOTS.flatMap((slot) =>
     walkSlot(slot, ["zhan", "dun", "fa", "ling"]).filter(
       (e) => e.record.color === "FF0000" || e.record.color === "FFE400",
     ),

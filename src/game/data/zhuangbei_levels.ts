@@ -3,22 +3,20 @@
  * the same few rules, so the five tables stay in step and a level's numbers can be checked by formula.
  * Pure data: the game server builds the same records to price strengthening and sockets.
  */
+import { type character_class, type equipment_slot, CHARACTER_CLASSES } from "../../protocol/partner";
+export type { character_class, equipment_slot } from "../../protocol/partner";
+export { CHARACTER_CLASSES, EQUIPMENT_SLOTS } from "../../protocol/partner";
 import { add } from "../decimal";
 import { GameConstants } from "../constants";
 import type { attribute_key } from "../../protocol/partner";
 import type { buff_chance } from "./Data_Buff";
 import type { material_list } from "./catalogue";
 
-export type zhuangbei_slot = "wuqi" | "fushi" | "xiezi" | "xianglian" | "yupei";
-export type zhuangbei_class = "zhan" | "dun" | "fa" | "ling";
-
 /** The character screen's and the handbook's order. */
-export const ZHUANGBEI_SLOTS: readonly zhuangbei_slot[] = ["wuqi", "fushi", "xiezi", "xianglian", "yupei"];
 /** The order the bag's equipment lists, the refinery and the sword tomb walk the slots in. */
-export const BAG_SLOT_ORDER: readonly zhuangbei_slot[] = ["wuqi", "fushi", "xiezi", "yupei", "xianglian"];
-export const ZHUANGBEI_CLASSES: readonly zhuangbei_class[] = ["zhan", "dun", "fa", "ling"];
+export const BAG_SLOT_ORDER: readonly equipment_slot[] = ["wuqi", "fushi", "xiezi", "yupei", "xianglian"];
 
-export const SLOT_NAME: Readonly<Record<zhuangbei_slot, string>> = {
+export const SLOT_NAME: Readonly<Record<equipment_slot, string>> = {
   wuqi: "武器",
   fushi: "服饰",
   xiezi: "鞋子",
@@ -27,12 +25,12 @@ export const SLOT_NAME: Readonly<Record<zhuangbei_slot, string>> = {
 };
 
 /** The tag a list row puts before a piece's name. */
-export function slotTag(slot: zhuangbei_slot): string {
+export function slotTag(slot: equipment_slot): string {
   return `[${SLOT_NAME[slot]}]`;
 }
 
 /** The stat every level of a slot's pieces raises first. */
-export const SLOT_STAT: Readonly<Record<zhuangbei_slot, attribute_key>> = {
+export const SLOT_STAT: Readonly<Record<equipment_slot, attribute_key>> = {
   wuqi: "gongli",
   fushi: "hujia",
   xiezi: "minjie",
@@ -151,7 +149,7 @@ function buildLevels(rule: level_rule): refinement_level[] {
 }
 
 /** The second stat the purple and better pieces of a slot carry, after the slot's own. */
-const SECOND_STAT: Readonly<Record<Exclude<zhuangbei_slot, "xianglian">, attribute_key>> = {
+const SECOND_STAT: Readonly<Record<Exclude<equipment_slot, "xianglian">, attribute_key>> = {
   wuqi: "baojilv",
   fushi: "zshengming",
   xiezi: "shanbijilv",
@@ -159,7 +157,7 @@ const SECOND_STAT: Readonly<Record<Exclude<zhuangbei_slot, "xianglian">, attribu
 };
 
 /** Buff a gold piece of a slot may trigger, and its chance at level L. */
-const GOLD_BUFF: Readonly<Record<zhuangbei_slot, number>> = {
+const GOLD_BUFF: Readonly<Record<equipment_slot, number>> = {
   wuqi: 10001,
   fushi: 10002,
   xiezi: 10003,
@@ -167,7 +165,7 @@ const GOLD_BUFF: Readonly<Record<zhuangbei_slot, number>> = {
   yupei: 10005,
 };
 
-function goldBuff(slot: zhuangbei_slot, g: grade, L: number): buff_chance[] {
+function goldBuff(slot: equipment_slot, g: grade, L: number): buff_chance[] {
   return g === 4 ? [{ id: GOLD_BUFF[slot], gailv: 5 + Math.floor((L - 1) / 10) }] : [];
 }
 
@@ -176,7 +174,7 @@ function goldBuff(slot: zhuangbei_slot, g: grade, L: number): buff_chance[] {
  * plain rule (stat 3L + 2, price 100L, chance 101 − L); each grade above adds a point of stat per level,
  * a second stat, a dearer step and a steeper fall of the success chance.
  */
-export function commonLevels(slot: Exclude<zhuangbei_slot, "xianglian">, position: number): refinement_level[] {
+export function commonLevels(slot: Exclude<equipment_slot, "xianglian">, position: number): refinement_level[] {
   const g = gradeOf(position);
   const stat = SLOT_STAT[slot];
   if (g === 0) {
@@ -242,7 +240,7 @@ export function necklaceLevels(position: number): refinement_level[] {
   });
 }
 
-export function levelsFor(slot: zhuangbei_slot, position: number): refinement_level[] {
+export function levelsFor(slot: equipment_slot, position: number): refinement_level[] {
   return slot === "xianglian" ? necklaceLevels(position) : commonLevels(slot, position);
 }
 
@@ -250,7 +248,7 @@ export function levelsFor(slot: zhuangbei_slot, position: number): refinement_le
 const GRADE_PRICE: readonly number[] = [1000, 3000, 6000, 12000, 24000];
 const GRADE_T_PRICE: readonly number[] = [200, 600, 1200, 2400, 4800];
 
-const SLOT_LINE: Readonly<Record<zhuangbei_slot, string>> = {
+const SLOT_LINE: Readonly<Record<equipment_slot, string>> = {
   wuqi: "执之临阵，出手更添几分力道。",
   fushi: "披挂在身，可挡刀兵之厄。",
   xiezi: "着之行走，身轻步快。",
@@ -273,11 +271,11 @@ export interface slot_class_content {
 }
 
 /** A piece's description: its lore, what the slot does for the wearer, and what its grade means. */
-export function pieceDisp(slot: zhuangbei_slot, position: number, lore: string): string {
+export function pieceDisp(slot: equipment_slot, position: number, lore: string): string {
   return `<color=#00ff00>${lore}${SLOT_LINE[slot]}${GRADE_LINE[gradeOf(position)]}</color>`;
 }
 
-export function buildRecord(slot: zhuangbei_slot, position: number, name: string, lore: string): equipment_record {
+export function buildRecord(slot: equipment_slot, position: number, name: string, lore: string): equipment_record {
   const g = gradeOf(position);
   return {
     name,
@@ -296,7 +294,7 @@ export function buildRecord(slot: zhuangbei_slot, position: number, name: string
 }
 
 export type class_table = Readonly<Record<number, equipment_record>>;
-export type slot_table = Readonly<Record<zhuangbei_class, class_table>>;
+export type slot_table = Readonly<Record<character_class, class_table>>;
 
 function freeze<T>(value: T): T {
   if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
@@ -308,11 +306,11 @@ function freeze<T>(value: T): T {
 
 /** A slot's whole table: class, then id from 10001 in ascending order. Maps have no prototype. */
 export function buildSlotTable(
-  slot: zhuangbei_slot,
-  content: Readonly<Record<zhuangbei_class, slot_class_content>>,
+  slot: equipment_slot,
+  content: Readonly<Record<character_class, slot_class_content>>,
 ): slot_table {
-  const out = {} as Record<zhuangbei_class, Record<number, equipment_record>>;
-  for (const per of ZHUANGBEI_CLASSES) {
+  const out = {} as Record<character_class, Record<number, equipment_record>>;
+  for (const per of CHARACTER_CLASSES) {
     const { names, lore } = content[per];
     if (names.length !== IDS_PER_CLASS || lore.length !== IDS_PER_CLASS)
       throw new Error(`${slot} ${per}: ${IDS_PER_CLASS} names and lore lines expected`);

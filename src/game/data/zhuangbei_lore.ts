@@ -2,9 +2,9 @@
  * The story behind each class's twelve pieces, id by id. A piece of one id shares its lore across the
  * five slots (the sword, the armour and the pendant of one smithy), so every line reads for any slot.
  */
-import type { zhuangbei_class } from "./zhuangbei_levels";
+import type { character_class } from "./zhuangbei_levels";
 
-export const ZHUANGBEI_LORE: Readonly<Record<zhuangbei_class, readonly string[]>> = {
+export const ZHUANGBEI_LORE: Readonly<Record<character_class, readonly string[]>> = {
   zhan: [
     "军中寻常制式之物，用料粗朴，胜在结实耐用，初入江湖的武人多以此起步。",
     "铁匠以砺石反复打磨而成，棱角分明，已有几分锋芒。",
