@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseReward } from "../../src/game/reward_rule";
-import { serverCatalogues } from "../game/catalogues";
+import { contentCatalogues as serverCatalogues } from "../../src/game/data/reward_catalogues";
 import { NOTICE, SEED_GIFT_CODES } from "./seed";
 
 describe("seeded gift codes", () => {

@@ -1,23 +1,26 @@
 /**
- * The message handler registry. Each feature module defines its handlers with `defineHandler`
- * and lists them in handlers/index.ts; the connection core looks them up by `type`, validates the
- * request against the handler's schema and runs it inside one transaction.
+ * The message handler registry. Every handler is registered against the protocol's request map:
+ * its request is validated by the schema declared there (compiled once), and its answer is typed
+ * by the same map. Save handlers are functions of (stored save state, request, context) that say
+ * what to answer and whether the changed state is to be written; one wrapper loads the save,
+ * refuses a player with no character, runs the handler and writes inside the request's transaction.
  */
+import { TypeCompiler } from "@sinclair/typebox/compiler";
+import type { answer_of, fields_of_type, message_type } from "../../src/protocol/messages";
+import { requests } from "../../src/protocol/messages";
+import type { userinfo } from "../../src/protocol/userinfo";
 import type { GameServerConfig } from "../dev/config";
 import type { Logger } from "../log";
 import type { Store } from "../store/store";
-import type { Check, Infer } from "./schema";
 import type { TemplateRegistry } from "./template";
 
-/** One answer frame. Handlers never throw for a refusal: they return `fail(...)`. */
+/** One answer frame as it goes out. */
 export type Answer = { msgstate: "ok" | "fail"; msg?: string } & Record<string, unknown>;
 
-export const ok = (fields: Record<string, unknown> = {}): Answer => ({ msgstate: "ok", ...fields });
-export const fail = (msg: string, fields: Record<string, unknown> = {}): Answer => ({
-  msgstate: "fail",
-  msg,
-  ...fields,
-});
+/** What an answer carries beside the envelope. */
+export type answer_fields<K extends message_type> = Omit<answer_of<K>, "msgstate" | "msg">;
+
+export const NO_CHARACTER = "请先创建角色";
 
 /** What a connection knows about itself; `uid` is set once a login check has passed. */
 export interface Session {
@@ -35,6 +38,8 @@ export interface HandlerContext {
   /** The server's calendar date of `now`, "YYYY-MM-DD". */
   readonly today: string;
   readonly tokenTtlMs: number;
+  /** The server's own random source, [0, 1): every roll a request earns is made here. */
+  readonly random: () => number;
 }
 
 /** A handler for a connection that has passed the login check: the bound account is given. */
@@ -42,62 +47,120 @@ export interface PlayerContext extends HandlerContext {
   readonly uid: number;
 }
 
-interface HandlerBase<T> {
-  type: string;
-  schema: Check<T>;
+/** What a save handler decides: the answer, and the state to write when it changed. */
+export interface SaveReply<K extends message_type> {
+  answer: answer_of<K>;
+  /** Set when the stored save is to be replaced by it; absent to write nothing. */
+  state?: userinfo;
 }
 
-export interface PublicHandler<T> extends HandlerBase<T> {
+/** "ok", writing the changed state, with the answer's fields. */
+export function changed<K extends message_type>(state: userinfo, fields: answer_fields<K>): SaveReply<K> {
+  return { answer: { msgstate: "ok", ...fields } as answer_of<K>, state };
+}
+/** "ok" with nothing written. */
+export function answered<K extends message_type>(fields: answer_fields<K>): SaveReply<K> {
+  return { answer: { msgstate: "ok", ...fields } as answer_of<K> };
+}
+/** A refusal: nothing written, whatever the handler did to its copy. */
+export function refused<K extends message_type>(msg: string, fields: Partial<answer_fields<K>> = {}): SaveReply<K> {
+  return { answer: { msgstate: "fail", msg, ...fields } as answer_of<K> };
+}
+
+// Plain answers, for the handlers that run before a save exists (login, creation).
+export const ok = (fields: Record<string, unknown> = {}): Answer => ({ msgstate: "ok", ...fields });
+export const fail = (msg: string, fields: Record<string, unknown> = {}): Answer => ({
+  msgstate: "fail",
+  msg,
+  ...fields,
+});
+
+export interface Handler {
+  readonly type: message_type;
   /** Runs before the login check too; only the login check itself should need this. */
-  public: true;
-  handle(ctx: HandlerContext, req: T): Answer;
+  readonly public: boolean;
+  /** The first problem of a request's fields, as a path and a reason; null when it is valid. */
+  check(fields: unknown): string | null;
+  run(ctx: HandlerContext, fields: unknown): Answer;
 }
 
-export interface PlayerHandler<T> extends HandlerBase<T> {
-  public?: false;
-  handle(ctx: PlayerContext, req: T): Answer;
+function compiledCheck(type: message_type): (fields: unknown) => string | null {
+  const compiled = TypeCompiler.Compile(requests[type].schema);
+  return (fields) => {
+    if (compiled.Check(fields)) return null;
+    const first = compiled.Errors(fields).First();
+    // Only the schema's own words and the field's path go back; never the value that was sent.
+    if (!first) return "request";
+    const path = first.path.replace(/^\//, "").replaceAll("/", ".").slice(0, 64);
+    return path === "" ? "request" : path;
+  };
 }
 
-export type Handler<T> = PublicHandler<T> | PlayerHandler<T>;
+/** A handler that may run before the login check (the check itself). */
+export function publicHandler<K extends message_type>(
+  type: K,
+  run: (ctx: HandlerContext, req: fields_of_type<K>) => answer_of<K> | Answer,
+): Handler {
+  return {
+    type,
+    public: true,
+    check: compiledCheck(type),
+    run: (ctx, f) => run(ctx, f as fields_of_type<K>) as Answer,
+  };
+}
 
-export interface HandlerSpec<C> {
-  type: string;
-  schema: C;
+/** A handler for a signed-in player that manages its own reads and writes (save fetch, creation). */
+export function accountHandler<K extends message_type>(
+  type: K,
+  run: (ctx: PlayerContext, req: fields_of_type<K>) => answer_of<K> | Answer,
+): Handler {
+  return {
+    type,
+    public: false,
+    check: compiledCheck(type),
+    run: (ctx, f) => run(ctx as PlayerContext, f as fields_of_type<K>) as Answer,
+  };
 }
 
 /**
- * Ties a handler's request type to its schema, so `handle` sees exactly what was validated.
- * Player handlers (the default) run only on a connection that passed the login check.
+ * A handler over the player's stored save state. It gets its own copy of the state: a refusal
+ * writes nothing, so a handler may change its copy before it finds a reason to refuse.
  */
-export function defineHandler<C extends Check<unknown>>(
-  spec: HandlerSpec<C> & { public: true },
-  handle: (ctx: HandlerContext, req: Infer<C>) => Answer,
-): PublicHandler<Infer<C>>;
-export function defineHandler<C extends Check<unknown>>(
-  spec: HandlerSpec<C>,
-  handle: (ctx: PlayerContext, req: Infer<C>) => Answer,
-): PlayerHandler<Infer<C>>;
-export function defineHandler<C extends Check<unknown>>(
-  spec: HandlerSpec<C> & { public?: boolean },
-  handle: ((ctx: HandlerContext, req: Infer<C>) => Answer) | ((ctx: PlayerContext, req: Infer<C>) => Answer),
-): Handler<Infer<C>> {
-  return { ...spec, handle } as unknown as Handler<Infer<C>>;
+export function saveHandler<K extends message_type>(
+  type: K,
+  run: (state: userinfo, req: fields_of_type<K>, ctx: PlayerContext) => SaveReply<K>,
+): Handler {
+  return {
+    type,
+    public: false,
+    check: compiledCheck(type),
+    run: (base, f) => {
+      const ctx = base as PlayerContext;
+      const state = ctx.store.loadSave(ctx.uid, ctx.server.serverid);
+      if (!state) return fail(NO_CHARACTER);
+      const reply = run(state, f as fields_of_type<K>, ctx);
+      const answer = reply.answer as unknown as Answer;
+      if (answer.msgstate === "ok" && reply.state)
+        ctx.store.writeSave(ctx.uid, ctx.server.serverid, reply.state, ctx.now);
+      return answer;
+    },
+  };
 }
 
 export class HandlerRegistry {
-  private readonly byType = new Map<string, Handler<unknown>>();
+  private readonly byType = new Map<string, Handler>();
 
-  constructor(handlers: readonly Handler<unknown>[] = []) {
+  constructor(handlers: readonly Handler[] = []) {
     for (const h of handlers) this.add(h);
   }
 
-  add<T>(h: Handler<T>): this {
+  add(h: Handler): this {
     if (this.byType.has(h.type)) throw new Error(`two handlers for message type ${h.type}`);
-    this.byType.set(h.type, h as unknown as Handler<unknown>);
+    this.byType.set(h.type, h);
     return this;
   }
 
-  get(type: string): Handler<unknown> | undefined {
+  get(type: string): Handler | undefined {
     return this.byType.get(type);
   }
 

@@ -12,7 +12,7 @@ import { type Logger, silentLogger } from "../log";
 import type { Store } from "../store/store";
 import { defaultHandlers } from "./handlers/index";
 import { type Answer, fail, type HandlerContext, type HandlerRegistry, type Session } from "./registry";
-import { checkTree, isPlainRecord } from "./schema";
+import { checkTree, isPlainRecord } from "./frame";
 import type { TemplateRegistry } from "./template";
 import { defaultTemplates } from "./templates/index";
 
@@ -30,6 +30,8 @@ export interface GameServerOptions {
   log?: Logger;
   handlers?: HandlerRegistry;
   templates?: TemplateRegistry;
+  /** The server's rolls, [0, 1); tests pass a seeded one. */
+  random?: () => number;
 }
 
 export interface RunningGameServer {
@@ -77,6 +79,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
   const templates = opts.templates ?? defaultTemplates();
   templates.assertComplete();
   const serverid = opts.server.serverid;
+  const random = opts.random ?? Math.random;
 
   function handle(session: Session, parsed: Extract<Parsed, { ok: true }>): Answer {
     const handler = handlers.get(parsed.type);
@@ -84,8 +87,8 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     if (!handler.public && session.uid === null) return fail(MSG.notLoggedIn);
     // `type` is the envelope's; the handler's schema sees only its own fields.
     const { type: _type, ...fields } = parsed.body;
-    const valid = handler.schema(fields, "request");
-    if (!valid.ok) return fail(MSG.badFields);
+    const problem = handler.check(fields);
+    if (problem !== null) return fail(`${MSG.badFields}：${problem}`);
     const now = clock.now();
     const base: HandlerContext = {
       session,
@@ -96,10 +99,10 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       now,
       today: localDate(now),
       tokenTtlMs: opts.tokenTtlMs,
+      random,
     };
-    return opts.store.transaction(() =>
-      handler.public ? handler.handle(base, valid.value) : handler.handle({ ...base, uid: session.uid! }, valid.value),
-    );
+    const ctx = handler.public ? base : { ...base, uid: session.uid! };
+    return opts.store.transaction(() => handler.run(ctx, fields));
   }
 
   function onFrame(ws: WebSocket, session: Session, data: RawData, isBinary: boolean): void {

@@ -64,4 +64,14 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX grants_by_player ON grants(uid, serverid);
     `,
   },
+  {
+    // Grants are matched against the client's later reports; rows from before this were never
+    // reported against anything and are closed, so no old list can be claimed again.
+    version: 2,
+    sql: `
+      ALTER TABLE grants ADD COLUMN reported_at INTEGER;
+      UPDATE grants SET reported_at = granted_at;
+      CREATE INDEX grants_open ON grants(uid, serverid, rewards) WHERE reported_at IS NULL;
+    `,
+  },
 ];

@@ -44,6 +44,8 @@ export class Store {
     redeem: Statement<[number, number, string, number]>;
     addGrant: Statement<[number, number, string, string, number]>;
     grantsOf: Statement<[number, number], { source: string; rewards: string }>;
+    openGrant: Statement<[number, number, string], { id: number }>;
+    reportGrant: Statement<[number, number]>;
   };
 
   constructor(
@@ -79,6 +81,10 @@ export class Store {
       redeem: db.prepare("INSERT INTO code_redemptions (uid, serverid, code, redeemed_at) VALUES (?, ?, ?, ?)"),
       addGrant: db.prepare("INSERT INTO grants (uid, serverid, source, rewards, granted_at) VALUES (?, ?, ?, ?, ?)"),
       grantsOf: db.prepare("SELECT source, rewards FROM grants WHERE uid = ? AND serverid = ? ORDER BY id"),
+      openGrant: db.prepare(
+        "SELECT id FROM grants WHERE uid = ? AND serverid = ? AND rewards = ? AND reported_at IS NULL ORDER BY id LIMIT 1",
+      ),
+      reportGrant: db.prepare("UPDATE grants SET reported_at = ? WHERE id = ?"),
     };
   }
 
@@ -181,6 +187,14 @@ export class Store {
 
   recordGrant(uid: number, serverid: number, source: string, rewards: readonly string[], now: number): void {
     this.s.addGrant.run(uid, serverid, source, JSON.stringify(rewards), now);
+  }
+
+  /** Closes the oldest open grant with exactly this list; false when none is open. */
+  matchGrantReport(uid: number, serverid: number, rewards: readonly string[], now: number): boolean {
+    const row = this.s.openGrant.get(uid, serverid, JSON.stringify(rewards));
+    if (!row) return false;
+    this.s.reportGrant.run(now, row.id);
+    return true;
   }
 
   grantsOf(uid: number, serverid: number): { source: string; rewards: string[] }[] {

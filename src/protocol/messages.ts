@@ -3,8 +3,11 @@
  * the game server's request and answer frames. Answers carry no request id; they pair with
  * requests first in, first out.
  */
-import type { character_class } from "./partner";
-import type { duihuan_record, userinfo } from "./userinfo";
+import type { Static } from "@sinclair/typebox";
+import type { answer_of_def } from "./contract";
+import { requests } from "./requests/index";
+
+export { requests };
 
 // ---- account service (HTTP) ----
 
@@ -66,85 +69,41 @@ export type qq_answer = string | number;
 /** The heartbeat frame; it is not JSON and gets no answer. */
 export const HEARTBEAT_FRAME = "ping";
 
-/** Every answer frame. `msgstate` is "ok" on success; `msg` is the player-facing text on failure. */
-export interface answer_envelope {
-  msgstate: "ok" | "fail";
-  msg?: string;
-}
+export type { answer_envelope, fail_answer } from "./contract";
 
-export interface fail_answer extends answer_envelope {
-  msgstate: "fail";
-  msg: string;
-}
-
-export interface game_login_check_request {
-  type: "game_login_check";
-  uid: number;
-  token: string;
-  serverid: number;
-}
-export interface game_login_check_answer extends answer_envelope {
-  /** 1 when the server accepts the login record. */
-  authcheck: number;
-}
-
-export interface getuserinfo_request {
-  type: "getuserinfo";
-}
-export interface getuserinfo_answer extends answer_envelope {
-  /** Absent when the account has no character on this server. */
-  userinfo?: userinfo | null;
-}
-
-export interface setuserinfo_request {
-  type: "setuserinfo";
-  username: string;
-  typestr: character_class;
-}
-export interface setuserinfo_answer extends answer_envelope {
-  userinfo?: userinfo;
-}
-
-export interface exchargelingyu_request {
-  type: "exchargelingyu";
-}
-export interface exchargelingyu_answer extends answer_envelope {
-  userinfo?: { duihuan: duihuan_record; xianyuan: number; lingyu: number };
-}
-
-export interface change_sound_request {
-  type: "change_sound";
-  bgm: boolean;
-  buttonbgm: boolean;
-}
-export type change_sound_answer = answer_envelope;
-
-export interface checkcode_request {
-  type: "checkcode";
-  codestr: string;
-}
-export interface checkcode_answer extends answer_envelope {
-  /** The code's reward list, on success. */
-  itemstr?: string[];
-}
-
-export interface show_jiangli_list_request {
-  type: "show_jiangli_list";
-  objs: { jiangli: string[] };
-}
-export type show_jiangli_list_answer = answer_envelope;
-
-/** Request and answer of each message type; feature modules add theirs beside these. */
-export interface message_map {
-  game_login_check: { request: game_login_check_request; answer: game_login_check_answer };
-  getuserinfo: { request: getuserinfo_request; answer: getuserinfo_answer };
-  setuserinfo: { request: setuserinfo_request; answer: setuserinfo_answer };
-  exchargelingyu: { request: exchargelingyu_request; answer: exchargelingyu_answer };
-  change_sound: { request: change_sound_request; answer: change_sound_answer };
-  checkcode: { request: checkcode_request; answer: checkcode_answer };
-  show_jiangli_list: { request: show_jiangli_list_request; answer: show_jiangli_list_answer };
-}
+/** Request fields and answer of each message type, inferred from the one declaration of each. */
+export type message_map = {
+  [K in keyof typeof requests]: {
+    request: Static<(typeof requests)[K]["schema"]> & { type: K };
+    answer: answer_of_def<(typeof requests)[K]>;
+  };
+};
 
 export type message_type = keyof message_map;
+/** A request as it travels: its fields and the envelope's `type`. */
 export type request_of<T extends message_type> = message_map[T]["request"];
+/** A request's fields alone, as a caller passes them beside the type. */
+export type fields_of_type<T extends message_type> = Static<(typeof requests)[T]["schema"]>;
 export type answer_of<T extends message_type> = message_map[T]["answer"];
+
+export function isMessageType(type: unknown): type is message_type {
+  return typeof type === "string" && Object.hasOwn(requests, type);
+}
+
+// Named request types for readers that want one by name.
+export type game_login_check_request = request_of<"game_login_check">;
+export type getuserinfo_request = request_of<"getuserinfo">;
+export type setuserinfo_request = request_of<"setuserinfo">;
+export type exchargelingyu_request = request_of<"exchargelingyu">;
+export type change_sound_request = request_of<"change_sound">;
+export type checkcode_request = request_of<"checkcode">;
+export type show_jiangli_list_request = request_of<"show_jiangli_list">;
+export type change_sound_answer = answer_of<"change_sound">;
+export type show_jiangli_list_answer = answer_of<"show_jiangli_list">;
+export type {
+  checkcode_answer,
+  exchargelingyu_answer,
+  game_login_check_answer,
+  getuserinfo_answer,
+  setuserinfo_answer,
+} from "./requests/index";

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
 import { enter, enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
@@ -151,33 +154,57 @@ describe("sound switches and reward reports", () => {
     await p.client.close();
   });
 
-  it("applies a reported list to the stored save through the reward rule and records it", async () => {
+  it("acknowledges a report of a grant the server issued once, and changes nothing by it", async () => {
     const p = await enterWithCharacter(services, "report");
-    const before = await save(p);
-    const list = ["lingyu:40", "cailiao:10062-4", "cailiao:10062-4", "shuji:-", "nonsense", "huoban:10002-1"];
+    expect((await p.client.request({ type: "checkcode", codestr: "TAPTAP666" })).msgstate).toBe("ok");
+    const granted = await save(p);
+    const list = ["lingyu:666", "cailiao:10082-20"];
     expect(await p.client.request({ type: "show_jiangli_list", objs: { jiangli: list } })).toEqual({ msgstate: "ok" });
-    const after = await save(p);
-    expect(after.lingyu).toBe(before.lingyu + 40);
-    expect(after.bag.cailiao["10062"]).toEqual({ num: 8 });
-    expect(after.bag.huoban_list_index).toEqual([10002]);
-    expect(services.store.grantsOf(p.uid, 1)).toEqual([{ source: "show_jiangli_list", rewards: list }]);
-
-    // An empty list is a valid report that grants nothing.
-    expect((await p.client.request({ type: "show_jiangli_list", objs: { jiangli: [] } })).msgstate).toBe("ok");
+    expect(await save(p)).toEqual(granted);
+    // The same list again matches nothing: a grant is acknowledged once.
+    expect(await p.client.request({ type: "show_jiangli_list", objs: { jiangli: list } })).toEqual({
+      msgstate: "fail",
+      msg: "没有可以领取的奖励",
+    });
+    expect(await save(p)).toEqual(granted);
     await p.client.close();
   });
 
   it.each([
-    ["an amount no grant of the game reaches", ["lingyu:99999999"], "奖励数据异常"],
-    ["a count no grant of the game reaches", ["daoju:10001-50000"], "奖励数据异常"],
-    ["an entry that is not a text", [5], "请求参数错误"],
-    ["a list that is far too long", Array.from({ length: 101 }, () => "lingyu:1"), "请求参数错误"],
-  ])("refuses a report with %s", async (_label, jiangli, msg) => {
+    ["a list no grant issued", ["lingyu:40", "huoban:10002-1"], "没有可以领取的奖励"],
+    ["a real list with one count raised", ["lingyu:666", "cailiao:10082-21"], "没有可以领取的奖励"],
+    ["a real list in another order", ["cailiao:10082-20", "lingyu:666"], "没有可以领取的奖励"],
+    ["an empty list", [], "没有可以领取的奖励"],
+    ["an entry that is not a text", [5], "请求参数错误：objs.jiangli.0"],
+    ["a list that is far too long", Array.from({ length: 101 }, () => "lingyu:1"), "请求参数错误：objs.jiangli"],
+  ])("refuses a report of %s and leaves the save as it was", async (_label, jiangli, msg) => {
     const p = await enterWithCharacter(services, `report_${_label.length}_${jiangli.length}`);
+    expect((await p.client.request({ type: "checkcode", codestr: "TAPTAP666" })).msgstate).toBe("ok");
     const before = await save(p);
     expect(await p.client.request({ type: "show_jiangli_list", objs: { jiangli } })).toEqual({ msgstate: "fail", msg });
     expect(await save(p)).toEqual(before);
     await p.client.close();
+  });
+
+  it("matches a report against a grant issued before a restart", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "xiuxian-ledger-"));
+    try {
+      const first = await startTestServices({ clock, dataDir });
+      const p = await enterWithCharacter(first, "report_restart");
+      expect((await p.client.request({ type: "checkcode", codestr: "TAPTAP666" })).msgstate).toBe("ok");
+      await p.client.close();
+      await first.stop();
+      const second = await startTestServices({ clock, dataDir });
+      const again = await enter(second, "report_restart");
+      const list = ["lingyu:666", "cailiao:10082-20"];
+      expect(await again.client.request({ type: "show_jiangli_list", objs: { jiangli: list } })).toEqual({
+        msgstate: "ok",
+      });
+      await again.client.close();
+      await second.stop();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it("refuses feature requests of an account without a character", async () => {

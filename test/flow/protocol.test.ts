@@ -59,10 +59,10 @@ describe("pairing", () => {
     ["JSON null", "null", "请求格式错误"],
     ["a record without type", { username: "x" }, "请求格式错误"],
     ["a type that is not a text", { type: 7 }, "请求格式错误"],
-    ["a class of the wrong kind", { type: "setuserinfo", username: "张三丰", typestr: 3 }, "请求参数错误"],
-    ["a missing field", { type: "setuserinfo", username: "张三丰" }, "请求参数错误"],
-    ["an unknown field", { type: "getuserinfo", extra: 1 }, "请求参数错误"],
-    ["a switch of the wrong kind", { type: "change_sound", bgm: "yes", buttonbgm: true }, "请求参数错误"],
+    ["a class of the wrong kind", { type: "setuserinfo", username: "张三丰", typestr: 3 }, "请求参数错误：typestr"],
+    ["a missing field", { type: "setuserinfo", username: "张三丰" }, "请求参数错误：typestr"],
+    ["an unknown field", { type: "getuserinfo", extra: 1 }, "请求参数错误：extra"],
+    ["a switch of the wrong kind", { type: "change_sound", bgm: "yes", buttonbgm: true }, "请求参数错误：bgm"],
     ["a frame that is just the word ping in JSON", '"ping"', "请求格式错误"],
   ])("answers %s with one failure and goes on", async (_label, frame, msg) => {
     const p = await enterWithCharacter(services, `bad_${_label.replace(/\W/g, "_")}`);

@@ -10,6 +10,8 @@ import { registerMainScene } from "../../src/client/main";
 import { AudioPlayer, Comm, GameData, UserData } from "../../src/client/core";
 import { serverLink } from "../../src/client/core/commLink";
 import type { userinfo } from "../../src/protocol/userinfo";
+import type { GameServerConfig } from "../../server/dev/config";
+import { issueGrant } from "../../server/game/rewards";
 import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
 
 let services: TestServices;
@@ -20,6 +22,16 @@ beforeAll(async () => {
 afterAll(async () => {
   await services.stop();
 });
+
+/** Issues a grant on the server as a feature's handler does, in one transaction. */
+function serverIssues(uid: number, list: readonly string[]): void {
+  const store = services.store;
+  store.transaction(() => {
+    const state = store.loadSave(uid, 1)!;
+    issueGrant({ store, uid, server: { serverid: 1 } as GameServerConfig, now: Date.now() }, state, list, "test");
+    store.writeSave(uid, 1, state, Date.now());
+  });
+}
 
 let host: HeadlessHost;
 let mirror: userinfo;
@@ -105,7 +117,7 @@ describe("the shell against the game server", () => {
     expect((await ask({ type: "checkcode", codestr: "LANMO2QU" })).msgstate).not.toBe("ok");
   });
 
-  it("a reported list lands on the stored save state exactly as on the mirror", async () => {
+  it("a list the server issued lands on the stored save state exactly as on the mirror", async () => {
     const list = [
       "lingyu:40",
       "zxiuwei:15",
@@ -129,12 +141,22 @@ describe("the shell against the game server", () => {
       "zhuangbei_wuqi_zhan:99999",
       "nothing",
     ];
+    // A feature's handler issues the grant when it accepts what earned it; the client then applies
+    // the same list to its mirror and reports it.
+    serverIssues(mirror.uid, list);
     Comm.show_jiangli_list(list);
     expect(mirror.bag.cailiao["10062"]).toEqual({ num: 8 });
     expect(mirror.bag.huoban_list_index).toEqual([10002]);
     expect(mirror.bag.zhuangbei.wuqi.map((e) => e.id)).toEqual([10008]);
     expect(host.visible("Canvas/jiangli_showtips")).toBe(true);
-    // The report is answered in order, so this read comes after it was applied.
+    // The report is answered in order, so this read comes after it was acknowledged.
     expect(await stored()).toEqual(mirror);
+  });
+
+  it("a forged report leaves the stored save state as it was", async () => {
+    const before = await stored();
+    Comm.show_jiangli_list(["lingyu:100000", "huoban:10009-1"]);
+    expect(mirror.lingyu).toBe(before.lingyu + 100000);
+    expect(await stored()).toEqual(before);
   });
 });

@@ -4,6 +4,7 @@ import { Comm, installComm } from "./Comm";
 import "./commView";
 import { GameData } from "./GameData";
 import { ServerLink, serverAddress } from "./link";
+import type { answer_of, fields_of_type, message_type } from "../../protocol/messages";
 import type { LinkSocket } from "./socket";
 
 /** Shown on the lock page when the socket is lost; there is no reconnection. */
@@ -16,6 +17,12 @@ declare module "./Comm" {
      * socket or once it has closed; held while the socket connects.
      */
     let sendMessage: (text: string) => Promise<string>;
+    /**
+     * The typed request call: sends `type` with its fields and resolves with the parsed answer. An
+     * answer that is not a JSON record reads as a failure without a message; a lost link rejects
+     * as `sendMessage` does.
+     */
+    let request: <K extends message_type>(type: K, fields: fields_of_type<K>) => Promise<answer_of<K>>;
     /** Opens the run's socket to the chosen server and puts it into `GameData.ws`. */
     let connect: () => LinkSocket;
   }
@@ -32,8 +39,25 @@ function connect(): LinkSocket {
   return socket;
 }
 
+/** The answer frame as a record, or a failure without a message when it is not one. */
+export function readAnswer<A>(text: string): A {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value !== null && typeof value === "object" && !Array.isArray(value)) return value as A;
+  } catch {
+    // falls through to the failure below
+  }
+  return { msgstate: "fail", msg: "" } as A;
+}
+
+async function request<K extends message_type>(type: K, fields: fields_of_type<K>): Promise<answer_of<K>> {
+  const text = await serverLink.send(GameData.ws, JSON.stringify({ ...fields, type }));
+  return readAnswer<answer_of<K>>(text);
+}
+
 installComm({
   sendMessage: (text) => serverLink.send(GameData.ws, text),
+  request,
   connect,
 });
 

@@ -33,15 +33,6 @@ interface ExchangeAnswer {
   userinfo?: { duihuan?: { tim?: unknown; nowcount?: unknown }; xianyuan?: unknown; lingyu?: unknown };
 }
 
-function readAnswer(text: string): ExchangeAnswer {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === "object" ? (parsed as ExchangeAnswer) : {};
-  } catch {
-    return {};
-  }
-}
-
 const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
 
 export class G_top_addlingyu extends Component {
@@ -66,13 +57,13 @@ export class G_top_addlingyu extends Component {
 
   /** The server is the judge of every exchange: nothing is checked here before sending. */
   async charge(): Promise<void> {
-    let text: string;
+    // The answer is read as unchecked data: every field is tested before the mirror takes it.
+    let answer: ExchangeAnswer;
     try {
-      text = await Comm.sendMessage(JSON.stringify({ type: "exchargelingyu" }));
+      answer = await Comm.request("exchargelingyu", {});
     } catch {
       return; // the lost connection has locked the screen already
     }
-    const answer = readAnswer(text);
     const info = answer.userinfo;
     const mirror = UserData.GetUserData();
     if (answer.msgstate !== "ok") {

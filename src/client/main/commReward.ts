@@ -130,13 +130,13 @@ function jiangli_showtips(): void {
   else console.error(`no reward pop-up at ${JIANGLI_SHOWTIPS_PATH}`);
 }
 
-function reportText(list: readonly string[]): string {
-  return JSON.stringify({ type: "show_jiangli_list", objs: { jiangli: list } });
+function report(list: readonly string[]): Promise<unknown> {
+  return Comm.request("show_jiangli_list", { objs: { jiangli: [...list] } });
 }
 
 function show_jiangli_list(list: readonly string[]): void {
   // The answer is never read; a lost socket has its own lock page, so the failure is dropped here.
-  Comm.sendMessage(reportText(list)).catch(() => undefined);
+  report(list).catch(() => undefined);
   new Comm().jiangli_showtips_data(list);
   Comm.jiangli_showtips();
 }
@@ -144,7 +144,7 @@ function show_jiangli_list(list: readonly string[]): void {
 async function shop_buy(list: readonly string[]): Promise<void> {
   new Comm().jiangli_showtips_data(list);
   try {
-    await Comm.sendMessage(reportText(list));
+    await report(list);
   } catch {
     // The grant stands whatever became of the report.
   }

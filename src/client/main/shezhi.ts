@@ -55,13 +55,13 @@ type Which = "bgm" | "button";
 
 const on = (v: boolean | number | undefined): boolean => v === true || v === 1;
 
-function answerState(text: string): { ok: boolean; msg: string; itemstr: unknown } {
-  try {
-    const a = JSON.parse(text) as { msgstate?: unknown; msg?: unknown; itemstr?: unknown };
-    return { ok: a?.msgstate === "ok", msg: typeof a?.msg === "string" ? a.msg : "", itemstr: a?.itemstr };
-  } catch {
-    return { ok: false, msg: "", itemstr: undefined };
-  }
+/** An answer's verdict, its tip and its reward list, each read as unchecked data. */
+function answerState(a: { msgstate?: unknown; msg?: unknown; itemstr?: unknown }): {
+  ok: boolean;
+  msg: string;
+  itemstr: unknown;
+} {
+  return { ok: a.msgstate === "ok", msg: typeof a.msg === "string" ? a.msg : "", itemstr: a.itemstr };
 }
 
 export class shezhi_box extends Component {
@@ -138,13 +138,13 @@ export class shezhi_box extends Component {
     if (mirror === 1) return;
     const bgm = which === "bgm" ? v : on(mirror.audio.bgm);
     const buttonbgm = which === "button" ? v : on(mirror.audio.button);
-    let text: string;
+    let answer: Awaited<ReturnType<typeof Comm.request<"change_sound">>>;
     try {
-      text = await Comm.sendMessage(JSON.stringify({ type: "change_sound", bgm, buttonbgm }));
+      answer = await Comm.request("change_sound", { bgm, buttonbgm });
     } catch {
       return;
     }
-    if (answerState(text).ok) {
+    if (answerState(answer).ok) {
       mirror.audio[which] = v;
       UserData.SetUserData(mirror);
       return;
@@ -177,9 +177,9 @@ export class shezhi_box extends Component {
       Comm.showtip("兑换码已使用", "#ff0000");
       return;
     }
-    let answer: string;
+    let answer: Awaited<ReturnType<typeof Comm.request<"checkcode">>>;
     try {
-      answer = await Comm.sendMessage(JSON.stringify({ type: "checkcode", codestr: text }));
+      answer = await Comm.request("checkcode", { codestr: text });
     } catch {
       return;
     }

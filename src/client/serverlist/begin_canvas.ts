@@ -24,14 +24,6 @@ import { TOKEN_KEY } from "../core/TokenInfo";
 import { namelist } from "./names";
 import { answerUserinfo, authAccepted, checkName, confirmText } from "./rules";
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 function node(path: string): SceneNode | null {
   return find(path);
 }
@@ -69,16 +61,11 @@ export class begin_canvas extends Component {
     }
     let check: unknown;
     try {
-      check = parse(
-        await Comm.sendMessage(
-          JSON.stringify({
-            type: "game_login_check",
-            uid: record.uid,
-            token: record.token,
-            serverid: GameData.nowserver.serverid,
-          }),
-        ),
-      );
+      check = await Comm.request("game_login_check", {
+        uid: record.uid,
+        token: record.token,
+        serverid: GameData.nowserver.serverid,
+      });
     } catch {
       return; // the link shows its lock page
     }
@@ -90,7 +77,7 @@ export class begin_canvas extends Component {
     }
     let info: unknown;
     try {
-      info = parse(await Comm.sendMessage(JSON.stringify({ type: "getuserinfo" })));
+      info = await Comm.request("getuserinfo", {});
     } catch {
       return;
     }
@@ -172,9 +159,7 @@ export class begin_canvas extends Component {
     this.creating = true;
     let answer: unknown;
     try {
-      answer = parse(
-        await Comm.sendMessage(JSON.stringify({ type: "setuserinfo", username: this.username, typestr: this.typestr })),
-      );
+      answer = await Comm.request("setuserinfo", { username: this.username, typestr: this.typestr });
     } catch {
       return; // lost socket: the lock page covers everything
     } finally {

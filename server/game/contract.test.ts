@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { requests } from "../../src/protocol/messages";
+import { defaultHandlers } from "./handlers/index";
+
+const handlers = defaultHandlers();
+const check = (type: string, fields: unknown) => handlers.get(type)!.check(fields);
+
+describe("request schemas", () => {
+  it("registers every handler against a declared message type", () => {
+    for (const type of handlers.types()) expect(Object.hasOwn(requests, type)).toBe(true);
+  });
+
+  it.each([
+    ["change_sound", { bgm: true, buttonbgm: 0 }, null],
+    ["change_sound", { bgm: "yes", buttonbgm: true }, "bgm"],
+    ["change_sound", { bgm: 2, buttonbgm: true }, "bgm"],
+    ["change_sound", { bgm: true }, "buttonbgm"],
+    ["checkcode", { codestr: "" }, "codestr"],
+    ["checkcode", { codestr: "x".repeat(65) }, "codestr"],
+    ["checkcode", { codestr: "A", more: 1 }, "more"],
+    ["game_login_check", { uid: -1, token: "t", serverid: 1 }, "uid"],
+    ["game_login_check", { uid: 1.5, token: "t", serverid: 1 }, "uid"],
+    ["game_login_check", { uid: 2 ** 40, token: "t", serverid: 1 }, "uid"],
+    ["game_login_check", { uid: 1, token: "t", serverid: "1" }, "serverid"],
+    ["show_jiangli_list", { objs: { jiangli: ["lingyu:1"] } }, null],
+    ["show_jiangli_list", { objs: { jiangli: ["灵玉"] } }, "objs.jiangli.0"],
+    ["show_jiangli_list", { objs: { jiangli: [], x: 1 } }, "objs.x"],
+    ["show_jiangli_list", { objs: [] }, "objs"],
+    ["getuserinfo", JSON.parse('{"__proto__":{"x":1}}'), "__proto__"],
+    ["getuserinfo", [], "request"],
+  ])("%s %j → %s", (type, fields, problem) => {
+    expect(check(type, fields)).toBe(problem);
+  });
+});

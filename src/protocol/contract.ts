@@ -1,0 +1,84 @@
+/**
+ * The request contract: every message type of the game server, declared once as a schema from
+ * which its request type is inferred, beside the type of its answer. The server validates with the
+ * same schema the client's call is typed by, so the two can never disagree.
+ */
+import {
+  type Static,
+  type TObject,
+  type TProperties,
+  type TLiteral,
+  type TSchema,
+  type TUnion,
+  Type,
+} from "@sinclair/typebox";
+
+export { Type as T } from "@sinclair/typebox";
+export type { Static } from "@sinclair/typebox";
+
+/** Every answer frame. `msgstate` is "ok" on success; `msg` is the player-facing text on failure. */
+export interface answer_envelope {
+  msgstate: "ok" | "fail";
+  msg?: string;
+}
+
+export interface fail_answer extends answer_envelope {
+  msgstate: "fail";
+  msg: string;
+}
+
+/** A request's schema and, as a type only, its answer. */
+export interface request_def<S extends TSchema = TSchema, A extends answer_envelope = answer_envelope> {
+  readonly schema: S;
+  /** Never set: carries the answer type. */
+  readonly answer?: A;
+}
+
+/**
+ * Declares one request: its fields (the envelope's `type` aside) as a closed record, so an unknown
+ * field refuses the request, and its answer type. `request<answer>()({ ...fields })`.
+ */
+export function request<A extends answer_envelope = answer_envelope>() {
+  return <P extends TProperties>(fields: P): request_def<TObject<P>, A> => ({
+    schema: Type.Object(fields, { additionalProperties: false }),
+  });
+}
+
+// ---- field schemas shared by many requests ----
+
+/** A whole number from `min` to `max`. */
+export const Int = (min: number, max: number) => Type.Integer({ minimum: min, maximum: max });
+/** A catalogue or record id: a positive whole number, as every table keys its rows. */
+export const Id = Type.Integer({ minimum: 1, maximum: 2 ** 31 - 1 });
+/** A count a player can ask for in one request. */
+export const Count = Type.Integer({ minimum: 1, maximum: 1_000_000 });
+/** A list index or a position. */
+export const Index = Type.Integer({ minimum: 0, maximum: 100_000 });
+/** A text of at most `max` characters. */
+export const Text = (max: number, min = 0) => Type.String({ minLength: min, maxLength: max });
+/** An id written as decimal text, as map keys and button data carry them. */
+export const IdText = Type.String({ pattern: "^[1-9][0-9]{0,9}$" });
+/** true/false, or the 1/0 some callers send for a switch. */
+export const Switch = Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1)]);
+export const ClassKey = Type.Union([
+  Type.Literal("zhan"),
+  Type.Literal("dun"),
+  Type.Literal("fa"),
+  Type.Literal("ling"),
+]);
+export const SlotKey = Type.Union([
+  Type.Literal("wuqi"),
+  Type.Literal("fushi"),
+  Type.Literal("xiezi"),
+  Type.Literal("xianglian"),
+  Type.Literal("yupei"),
+]);
+/** One of a fixed list of texts. */
+export const OneOf = <const L extends readonly string[]>(values: L) =>
+  Type.Union(values.map((v) => Type.Literal(v))) as unknown as TUnion<TLiteral<L[number]>[]>;
+/** Any JSON value a request may carry as an opaque record (a view row sent back as it was shown). */
+export const Opaque = Type.Unknown();
+
+export type fields_of<D extends request_def> = Static<D["schema"]>;
+export type answer_of_def<D extends request_def> = D extends request_def<TSchema, infer A> ? A : answer_envelope;
+export type schema_of<D> = D extends request_def<infer S> ? S : TSchema;

@@ -1,0 +1,39 @@
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { arrowsOf, brokenArrows, brokenRule } from "./imports";
+
+const root = resolve(import.meta.dirname, "../..");
+
+describe("the layout's import rules", () => {
+  it("hold over the whole tree", () => {
+    expect(brokenArrows(root).map((b) => `${b.arrow.from} → ${b.arrow.to}: ${b.rule}`)).toEqual([]);
+  });
+
+  it.each([
+    ["src/engine/node.ts", 'import { GameData } from "../client/core/GameData";'],
+    ["src/engine/ui/text.ts", 'import type { userinfo } from "../../protocol/userinfo";'],
+    ["src/game/data/Data_City.ts", 'import { find } from "../../engine";'],
+    ["src/game/reward_rule.ts", 'import { Ad } from "../platform/Ad";'],
+    ["src/game/levelup_rule.ts", 'export { GameData } from "../client/core/GameData";'],
+    ["src/game/data/x.ts", 'const m = await import("../../../server/log");'],
+    ["src/protocol/messages.ts", 'import { Data_City } from "../game/data/Data_City";'],
+    ["server/game/rewards.ts", 'import { Comm } from "../../src/client/core/Comm";'],
+    ["server/game/x.ts", 'import "../../src/client/main";'],
+    ["src/client/core/Comm.ts", 'import { main_canvas } from "../main/main_canvas";'],
+    ["src/client/core/x.ts", 'declare module "../renwu/party" {}'],
+  ])("catches a planted import in %s", (file, line) => {
+    const arrows = arrowsOf(root, file, line);
+    expect(arrows).toHaveLength(1);
+    expect(brokenRule(arrows[0])).not.toBeNull();
+  });
+
+  it.each([
+    ["src/game/reward_rule.ts", 'import type { userinfo } from "../protocol/userinfo";'],
+    ["server/game/rewards.ts", 'import { applyRewardList } from "../../src/game/reward_rule";'],
+    ["src/client/main/shezhi.ts", 'import { serverlist } from "../serverlist/serverlist";'],
+    ["src/client/core/Comm.ts", 'import { GameData } from "./GameData";'],
+    ["src/client/renwu/party.ts", 'import { Comm } from "../core/Comm";'],
+  ])("lets an allowed import in %s pass", (file, line) => {
+    expect(brokenRule(arrowsOf(root, file, line)[0])).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * The layout's import rules, read from the source text: which folder may import which. Kept apart
+ * from its test so the test can also feed it planted files and see each rule catch its arrow.
+ */
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+
+/** One import of one file: the file and the project path it reaches (no extension). */
+export interface Arrow {
+  from: string;
+  to: string;
+}
+
+const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*|declare\s+module\s+)["'](\.{1,2}\/[^"']+)["']/g;
+
+/** Relative imports of a source text, resolved against the file's folder, relative to `root`. */
+export function arrowsOf(root: string, file: string, text: string): Arrow[] {
+  const out: Arrow[] = [];
+  for (const m of text.matchAll(SPECIFIER)) {
+    const target = relative(root, resolve(dirname(join(root, file)), m[1]))
+      .split(sep)
+      .join("/");
+    out.push({ from: file, to: target });
+  }
+  return out;
+}
+
+const within = (path: string, folder: string) => path === folder || path.startsWith(`${folder}/`);
+
+/** Feature folders of the client: every folder of src/client but the core and the resources. */
+const isClientFeature = (to: string) =>
+  to.startsWith("src/client/") && !within(to, "src/client/core") && !within(to, "src/client/resources");
+
+/** The rule an arrow breaks, or null. */
+export function brokenRule(a: Arrow): string | null {
+  if (within(a.from, "src/engine") && !within(a.to, "src/engine")) return "the engine imports nothing of the game";
+  if (within(a.from, "src/protocol") && !within(a.to, "src/protocol")) return "the protocol imports only itself";
+  if (within(a.from, "src/game") && !within(a.to, "src/game") && !within(a.to, "src/protocol")) {
+    return "src/game imports only src/protocol and itself";
+  }
+  if (within(a.from, "server") && within(a.to, "src/client")) return "the server never imports the client";
+  if (within(a.from, "src/client/core") && isClientFeature(a.to)) return "client core imports no feature folder";
+  return null;
+}
+
+function walk(root: string, folder: string, out: string[]): void {
+  for (const entry of readdirSync(join(root, folder), { withFileTypes: true })) {
+    const path = `${folder}/${entry.name}`;
+    if (entry.isDirectory()) walk(root, path, out);
+    else if (/\.(ts|mts)$/.test(entry.name)) out.push(path);
+  }
+}
+
+/** Every broken arrow of the tree below `root`'s `src` and `server`. */
+export function brokenArrows(root: string): { arrow: Arrow; rule: string }[] {
+  const files: string[] = [];
+  for (const top of ["src", "server"]) walk(root, top, files);
+  const broken: { arrow: Arrow; rule: string }[] = [];
+  for (const file of files) {
+    for (const arrow of arrowsOf(root, file, readFileSync(join(root, file), "utf8"))) {
+      const rule = brokenRule(arrow);
+      if (rule) broken.push({ arrow, rule });
+    }
+  }
+  return broken;
+}
