@@ -1,11 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { requests } from "../../src/protocol/messages";
+import { request_modules } from "../../src/protocol/requests/index";
 import { defaultHandlers } from "./handlers/index";
 
 const handlers = defaultHandlers();
 const check = (type: string, fields: unknown) => handlers.get(type)!.check(fields);
 
 describe("request schemas", () => {
+  it("declares every message type in one feature only", () => {
+    const all = Object.values(request_modules).flatMap((m) => Object.keys(m));
+    expect(all.length).toBe(new Set(all).size);
+    expect(Object.keys(requests).length).toBe(all.length);
+  });
+
   it("registers every handler against a declared message type", () => {
     for (const type of handlers.types()) expect(Object.hasOwn(requests, type)).toBe(true);
   });

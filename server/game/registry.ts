@@ -96,6 +96,19 @@ function compiledCheck(type: message_type): (fields: unknown) => string | null {
   };
 }
 
+/**
+ * The player's stored save, with the groups of features added since it was stored filled in (and
+ * written, so the mirror fetched next and the store agree). Null when there is no character.
+ */
+export function loadCompleteSave(ctx: PlayerContext): userinfo | null {
+  const state = ctx.store.loadSave(ctx.uid, ctx.server.serverid);
+  if (!state) return null;
+  if (ctx.templates.complete(state, ctx.server.serverid, ctx.now, ctx.today)) {
+    ctx.store.writeSave(ctx.uid, ctx.server.serverid, state, ctx.now);
+  }
+  return state;
+}
+
 /** A handler that may run before the login check (the check itself). */
 export function publicHandler<K extends message_type>(
   type: K,

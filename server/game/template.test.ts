@@ -62,3 +62,16 @@ describe("contributors", () => {
     expect(() => defaultTemplates().assertComplete()).not.toThrow();
   });
 });
+
+describe("saves stored before a feature existed", () => {
+  it("gain the groups added since, and keep everything they hold", () => {
+    const t = defaultTemplates();
+    const old = t.build(newChar()) as unknown as Record<string, unknown>;
+    delete old.mubiao;
+    (old.richang as number[]).push(10001);
+    expect(t.complete(old as never, 1, 0, "2027-01-02")).toBe(true);
+    expect(old.mubiao).toEqual([]);
+    expect(old.richang).toEqual([10001]);
+    expect(t.complete(old as never, 1, 0, "2027-01-02")).toBe(false);
+  });
+});

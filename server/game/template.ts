@@ -3,8 +3,8 @@
  * values of the top-level groups it owns. A group claimed twice, or a contributor that fills a
  * group it did not declare, stops the server at start-up rather than producing a muddled save.
  */
-import type { character_class } from "../../src/protocol/partner";
-import type { userinfo } from "../../src/protocol/userinfo";
+import { type character_class, isCharacterClass } from "../../src/protocol/partner";
+import { MAIN_CHARACTER_ID, type userinfo } from "../../src/protocol/userinfo";
 
 export interface NewCharacter {
   uid: number;
@@ -63,6 +63,36 @@ export class TemplateRegistry {
   assertComplete(): void {
     const missing = REQUIRED_GROUPS.filter((g) => !this.owner.has(g));
     if (missing.length > 0) throw new Error(`no template contributor for ${missing.join(", ")}`);
+  }
+
+  /**
+   * Gives a save stored before a feature existed the groups that feature has added since, at their
+   * new-character values; what the save holds already is never touched. True when anything was added.
+   */
+  complete(state: userinfo, serverid: number, now: number, today: string): boolean {
+    const main = state.userlist?.[String(MAIN_CHARACTER_ID)];
+    const c: NewCharacter = {
+      uid: state.uid,
+      serverid,
+      username: main?.username ?? "",
+      typestr: isCharacterClass(main?.leixing) ? main.leixing : "zhan",
+      now,
+      today,
+    };
+    const target = state as unknown as Record<string, unknown>;
+    let added = false;
+    for (const contributor of this.contributors) {
+      const missing = contributor.groups.filter((g) => !(g in target));
+      if (missing.length === 0) continue;
+      const part = contributor.build(c) as Record<string, unknown>;
+      for (const g of missing) {
+        if (g in part) {
+          target[g] = structuredClone(part[g]);
+          added = true;
+        }
+      }
+    }
+    return added;
   }
 
   build(c: NewCharacter): userinfo {

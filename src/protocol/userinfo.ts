@@ -135,8 +135,10 @@ export interface story_groups {
   hidecity?: json_value;
   tansuo?: json_value;
   caiji?: json_value;
-  mubiao?: json_value;
-  richang?: json_value;
+  /** Goal codes: "<id>_1" reached, "<id>_2" reward claimed. */
+  mubiao: string[];
+  /** Ids of the daily tasks claimed. */
+  richang: number[];
   tongtianta?: json_value;
   fuben?: json_value;
   fuben_yaowu?: json_value;

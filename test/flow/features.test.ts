@@ -220,3 +220,25 @@ describe("sound switches and reward reports", () => {
     await p.client.close();
   });
 });
+
+describe("goal reports", () => {
+  it("marks a goal reached once and refuses what names no goal, changing nothing", async () => {
+    const p = await enterWithCharacter(services, "goals");
+    expect(await p.client.request({ type: "renwu_kejie", str: "10007_1" })).toEqual({ msgstate: "ok" });
+    expect(await p.client.request({ type: "renwu_kejie", str: "10007_1" })).toEqual({ msgstate: "ok" });
+    const after = (await p.client.request({ type: "getuserinfo" })).userinfo as { mubiao: string[] };
+    expect(after.mubiao).toEqual(["10007_1"]);
+    for (const [str, msg] of [
+      ["10017_1", "目标不存在"],
+      ["10007_2", "请求参数错误：str"],
+      [7, "请求参数错误：str"],
+      ["__proto__", "请求参数错误：str"],
+    ] as const) {
+      expect(await p.client.request({ type: "renwu_kejie", str })).toEqual({ msgstate: "fail", msg });
+    }
+    expect(((await p.client.request({ type: "getuserinfo" })).userinfo as { mubiao: string[] }).mubiao).toEqual([
+      "10007_1",
+    ]);
+    await p.client.close();
+  });
+});

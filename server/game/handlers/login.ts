@@ -1,6 +1,6 @@
 /** Game login check, save-state fetch and character creation. */
 import { isCharacterClass } from "../../../src/protocol/partner";
-import { accountHandler, fail, ok, publicHandler } from "../registry";
+import { accountHandler, fail, loadCompleteSave, ok, publicHandler } from "../registry";
 import { currentExchangeCounter } from "./exchange";
 
 const refusedLogin = (msg: string) => fail(msg, { authcheck: 0 });
@@ -16,7 +16,7 @@ export const gameLoginCheck = publicHandler("game_login_check", (ctx, req) => {
 });
 
 export const getUserinfo = accountHandler("getuserinfo", (ctx) => {
-  const state = ctx.store.loadSave(ctx.uid, ctx.server.serverid);
+  const state = loadCompleteSave(ctx);
   if (!state) return ok();
   // The exchange box shows the stored count as it stands, so a new day's count is reset before
   // the save goes out, and stored so that the mirror and the save agree.

@@ -1,9 +1,23 @@
-/** Every feature's contribution to a new save state. A feature adds its contributor here. */
+/** Every feature's contribution to a new save state. Each feature fills its own contributor. */
 import { TemplateRegistry } from "../template";
 import { abodeTemplate } from "./abode";
+import { beibaoTemplate } from "./beibao";
 import { coreTemplate } from "./core";
+import { fightTemplate } from "./fight";
 import { partyTemplate } from "./party";
+import { storyTemplate } from "./story";
+import { tansuoTemplate } from "./tansuo";
+import { zongmenTemplate } from "./zongmen";
 
 export function defaultTemplates(): TemplateRegistry {
-  return new TemplateRegistry([coreTemplate, partyTemplate, abodeTemplate]);
+  return new TemplateRegistry([
+    coreTemplate,
+    partyTemplate,
+    beibaoTemplate,
+    abodeTemplate,
+    fightTemplate,
+    storyTemplate,
+    tansuoTemplate,
+    zongmenTemplate,
+  ]);
 }

@@ -9,6 +9,7 @@ import "./commLevel";
 import "./commCatalogue";
 import "./commView";
 import "./commLink";
+import "./commMubiao";
 import "./bgbox";
 import "./lockpage";
 import "./wsnet";
