@@ -1,12 +1,12 @@
 // Browser entry: boots the browser host on the launch scene.
-import { registerMainScene } from "./client/main";
+import { registerGame } from "./client";
 import { registerFixtureScenes } from "./client/resources/fixture";
 import { registerStartupScenes, serverlist } from "./client/serverlist";
 import { assets, BrowserHost, isDevBuild } from "./engine";
 import { Ad, applyStoredSearchPaths, BrowserShell, installShell } from "./platform";
 
 registerFixtureScenes();
-registerMainScene();
+registerGame();
 registerStartupScenes();
 
 const root = document.getElementById("game");

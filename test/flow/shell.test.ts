@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EditBox, HeadlessHost, Label } from "../../src/engine";
 import { nodeSocketFactory } from "../../src/engine/node-socket";
-import { registerMainScene } from "../../src/client/main";
+import { registerGame } from "../../src/client";
 import { AudioPlayer, Comm, GameData, UserData } from "../../src/client/core";
 import { serverLink } from "../../src/client/core/commLink";
 import type { userinfo } from "../../src/protocol/userinfo";
@@ -17,7 +17,7 @@ import { enterWithCharacter, type TestServices, startTestServices } from "./help
 let services: TestServices;
 beforeAll(async () => {
   services = await startTestServices();
-  registerMainScene();
+  registerGame();
 });
 afterAll(async () => {
   await services.stop();

@@ -1,7 +1,7 @@
 // Browser entry of the shell's browser test: signs in to the game server named in the address
 // (the account sign-in was done by the test), takes the save state and opens "main".
 import { AudioPlayer, Comm, GameData, UserData } from "../../../src/client/core";
-import { registerMainScene } from "../../../src/client/main";
+import { registerGame } from "../../../src/client";
 import type { userinfo } from "../../../src/protocol/userinfo";
 import { assets, BrowserHost, Component, director, registerComponent } from "../../../src/engine";
 
@@ -34,7 +34,7 @@ class e2e_enter extends Component {
 }
 registerComponent("e2e_enter", e2e_enter);
 
-registerMainScene();
+registerGame();
 assets.registerScene({
   name: "e2e_enter",
   nodes: [{ name: "Canvas", size: [900, 1600], components: [{ type: "e2e_enter" }] }],

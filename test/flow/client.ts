@@ -1,0 +1,61 @@
+/**
+ * The real headless client against the real local services: a new character made over its own
+ * socket, then the client's link signed in, the save state mirrored and "main" booted. Flow tests
+ * of every feature drive the screens through `host` and end by comparing `stored()` with the mirror.
+ */
+import { HeadlessHost } from "../../src/engine";
+import { nodeSocketFactory } from "../../src/engine/node-socket";
+import { registerGame } from "../../src/client";
+import { AudioPlayer, Comm, GameData, UserData } from "../../src/client/core";
+import { serverLink } from "../../src/client/core/commLink";
+import type { userinfo } from "../../src/protocol/userinfo";
+import { enterWithCharacter, type TestServices } from "./helpers";
+
+export interface LiveClient {
+  host: HeadlessHost;
+  uid: number;
+  /** The client's mirror (`UserData.userData`) as it stands now. */
+  mirror(): userinfo;
+  /** The stored save state, read over the client's own link, so it comes after every earlier request. */
+  stored(): Promise<userinfo>;
+  /** Sends one request over the client's link and parses the answer. */
+  ask(frame: Record<string, unknown>): Promise<Record<string, unknown>>;
+}
+
+export async function startLiveClient(
+  services: TestServices,
+  userid: string,
+  opts: { name?: string; typestr?: string; boot?: string | false; seed?: number; startTime?: string } = {},
+): Promise<LiveClient> {
+  registerGame();
+  const made = await enterWithCharacter(services, userid, opts.name ?? "萧尘", opts.typestr ?? "fa");
+  await made.client.close();
+  const host = new HeadlessHost({
+    connect: nodeSocketFactory,
+    throwErrors: true,
+    seed: opts.seed,
+    startTime: opts.startTime,
+  });
+  GameData.reset();
+  serverLink.reset();
+  AudioPlayer.instance = null;
+  const url = new URL(services.wsUrl(1));
+  GameData.nowserver = { ...GameData.nowserver, serverid: 1, serverip: url.hostname, serverport: Number(url.port) };
+  Comm.connect();
+  const ask = async (frame: Record<string, unknown>) =>
+    JSON.parse(await Comm.sendMessage(JSON.stringify(frame))) as Record<string, unknown>;
+  const check = await ask({ type: "game_login_check", uid: made.uid, token: made.token, serverid: 1 });
+  if (check.authcheck !== 1) throw new Error("login check refused");
+  UserData.userData = (await ask({ type: "getuserinfo" })).userinfo as userinfo;
+  if (opts.boot !== false) {
+    host.boot(opts.boot ?? "main");
+    await host.advance(0.2);
+  }
+  return {
+    host,
+    uid: made.uid,
+    mirror: () => UserData.userData as userinfo,
+    stored: async () => (await ask({ type: "getuserinfo" })).userinfo as userinfo,
+    ask,
+  };
+}
