@@ -1,22 +1,69 @@
-// Builds the client for a browser test into a folder of its own.
-import { existsSync } from "node:fs";
+// Builds the client for a browser test into a temporary folder of its own: never into dist/, which
+// `npm start` serves with the key its update is signed with, and never anything under data/.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { resolve } from "node:path";
 import { build } from "vite";
 
 export const ROOT = resolve(import.meta.dirname, "../..");
 
-/** A development build (where fixture scenes can be opened with ?scene=NAME). */
-export async function buildDev(outDir: string): Promise<string> {
-  const out = resolve(ROOT, outDir);
-  await build({ root: ROOT, mode: "development", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
+export interface BuildOptions {
+  mode?: "development" | "production";
+  /** Another page than the game's own index.html. */
+  input?: string;
+  /** The update key the build trusts (VITE_HOTUPDATE_PUBLIC_KEY); none by default. */
+  publicKey?: string;
+}
+
+/** A fresh folder under the system's temporary folder; the caller removes it with `removeBuild`. */
+export function tempBuildDir(name: string): string {
+  return mkdtempSync(resolve(tmpdir(), `xiuxian-${name}-`));
+}
+
+export function removeBuild(dir: string | undefined): void {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+}
+
+// One build at a time: each sets the key in the environment for as long as it runs.
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Builds into `outDir` (which the build empties first) and answers it. */
+export function buildClient(outDir: string, opts: BuildOptions = {}): Promise<string> {
+  const run = queue.then(() => buildNow(resolve(ROOT, outDir), opts));
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function buildNow(out: string, opts: BuildOptions): Promise<string> {
+  const previous = process.env.VITE_HOTUPDATE_PUBLIC_KEY;
+  // The key is read from the environment when the build starts; a test's key must not leak into
+  // the next build, nor a key from the caller's shell into a build meant to have none.
+  if (opts.publicKey === undefined) delete process.env.VITE_HOTUPDATE_PUBLIC_KEY;
+  else process.env.VITE_HOTUPDATE_PUBLIC_KEY = opts.publicKey;
+  try {
+    await build({
+      root: ROOT,
+      mode: opts.mode ?? "production",
+      logLevel: "warn",
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        ...(opts.input ? { rollupOptions: { input: resolve(ROOT, opts.input) } } : {}),
+      },
+    });
+  } finally {
+    if (previous === undefined) delete process.env.VITE_HOTUPDATE_PUBLIC_KEY;
+    else process.env.VITE_HOTUPDATE_PUBLIC_KEY = previous;
+  }
   return out;
 }
 
-/** The release build in dist/ (made by the test script before the browser tests; built here when absent). */
-export async function releaseDist(): Promise<string> {
-  const out = resolve(ROOT, "dist");
-  if (!existsSync(resolve(out, "index.html"))) {
-    await build({ root: ROOT, mode: "production", logLevel: "warn" });
-  }
-  return out;
+/** A development build (where fixture scenes can be opened with ?scene=NAME). */
+export function buildDev(outDir: string, opts: Omit<BuildOptions, "mode"> = {}): Promise<string> {
+  return buildClient(outDir, { ...opts, mode: "development" });
+}
+
+/** The release build, as `npm start` makes it (less the update key unless one is given). */
+export function buildRelease(outDir: string, opts: Omit<BuildOptions, "mode"> = {}): Promise<string> {
+  return buildClient(outDir, { ...opts, mode: "production" });
 }

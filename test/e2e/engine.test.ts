@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildDev, ROOT, releaseDist } from "./build";
+import { buildDev, buildRelease, ROOT, removeBuild, tempBuildDir } from "./build";
 import { launchChromium } from "./chromium";
 import { type StaticServer, serveDir } from "./static-server";
 
@@ -11,10 +11,14 @@ const SHOTS = resolve(ROOT, "test-results");
 let browser: Browser;
 let dev: StaticServer;
 let release: StaticServer;
+let devDir: string;
+let relDir: string;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  const [devDir, relDir] = await Promise.all([buildDev("test-results/e2e-dev"), releaseDist()]);
+  devDir = tempBuildDir("e2e-dev");
+  relDir = tempBuildDir("e2e-release");
+  await Promise.all([buildDev(devDir), buildRelease(relDir)]);
   dev = await serveDir(devDir);
   release = await serveDir(relDir);
   browser = await launchChromium();
@@ -24,6 +28,8 @@ afterAll(async () => {
   await browser?.close();
   await dev?.close();
   await release?.close();
+  removeBuild(devDir);
+  removeBuild(relDir);
 });
 
 async function open(url: string, width: number, height: number): Promise<{ page: Page; errors: string[] }> {

@@ -7,35 +7,26 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningServices, startServices } from "../../server/services";
 import { enterWithCharacter, testConfig } from "../flow/helpers";
-import { ROOT } from "./build";
+import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
 import { launchChromium } from "./chromium";
 
 const SHOTS = resolve(ROOT, "test-results");
-const OUT = resolve(ROOT, "test-results/e2e-main");
 
 let browser: Browser;
 let services: RunningServices;
 let dataDir: string;
+let out: string;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  await build({
-    root: ROOT,
-    mode: "development",
-    logLevel: "warn",
-    build: {
-      outDir: OUT,
-      emptyOutDir: true,
-      rollupOptions: { input: resolve(ROOT, "test/e2e/main-shell/index.html") },
-    },
-  });
+  out = tempBuildDir("e2e-main");
+  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
   dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-main-"));
   // The account service serves the page, so the chat-group number is fetched from the same origin.
-  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: OUT }));
+  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }));
   browser = await launchChromium();
 });
 
@@ -43,6 +34,7 @@ afterAll(async () => {
   await browser?.close();
   await services?.close();
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  removeBuild(out);
 });
 
 async function tap(page: Page, selector: string): Promise<void> {

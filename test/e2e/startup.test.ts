@@ -27,14 +27,7 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-"));
   // The build trusts the key these services sign their update with.
   const keys = loadOrCreateSigningKeys(dataDir);
-  const previous = process.env.VITE_HOTUPDATE_PUBLIC_KEY;
-  process.env.VITE_HOTUPDATE_PUBLIC_KEY = keys.publicKey;
-  try {
-    await buildDev(join(dataDir, "dist"));
-  } finally {
-    if (previous === undefined) delete process.env.VITE_HOTUPDATE_PUBLIC_KEY;
-    else process.env.VITE_HOTUPDATE_PUBLIC_KEY = previous;
-  }
+  await buildDev(join(dataDir, "dist"), { publicKey: keys.publicKey });
   services = await startServices(testConfig(dataDir));
   browser = await launchChromium();
   context = await browser.newContext({ viewport: { width: 450, height: 800 } });
