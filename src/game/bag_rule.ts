@@ -1,0 +1,66 @@
+/**
+ * The bag's stacks (items, materials, books, fragments): a map id → {num} beside an index list of
+ * the ids in the order they were first acquired. Every writer on both sides goes through these two
+ * rules, so an id is in the index exactly when its stack exists, and then holds at least 1.
+ */
+import type { item_stack } from "../protocol/userinfo";
+
+export const BAG_STACK_KINDS = ["daoju", "cailiao", "shuji", "suipian"] as const;
+export type BagStackKind = (typeof BAG_STACK_KINDS)[number];
+
+export function isBagStackKind(v: unknown): v is BagStackKind {
+  return typeof v === "string" && (BAG_STACK_KINDS as readonly string[]).includes(v);
+}
+
+/** The part of the bag the stack rules touch; the full bag record is structurally compatible. */
+export type StackBag = { [K in BagStackKind]: Record<string, item_stack> } & {
+  [K in `${BagStackKind}_list_index`]: number[];
+};
+
+function validCount(n: number): boolean {
+  return Number.isSafeInteger(n) && n > 0;
+}
+
+/** How many of an id the bag holds (0 when it has no stack of it). */
+export function stackCount(bag: StackBag, kind: BagStackKind, id: number): number {
+  const key = String(id);
+  if (!Object.hasOwn(bag[kind], key)) return 0;
+  return bag[kind][key].num;
+}
+
+/**
+ * Adds n of an id: a held id grows in place; a new one is appended to the end of the index.
+ * A count that is not a whole number above 0 changes nothing and answers false.
+ */
+export function addStack(bag: StackBag, kind: BagStackKind, id: number, n: number): boolean {
+  if (!validCount(n) || !Number.isSafeInteger(id) || id <= 0) return false;
+  const map = bag[kind];
+  const index = bag[`${kind}_list_index`];
+  const key = String(id);
+  if (Object.hasOwn(map, key) && index.includes(id)) {
+    map[key].num += n;
+    return true;
+  }
+  if (!index.includes(id)) index.push(id);
+  map[key] = { num: n };
+  return true;
+}
+
+/**
+ * Takes n of an id. When fewer than n are held nothing changes and it answers false; when the
+ * last one goes, the stack is deleted and the id leaves the index where it stands.
+ */
+export function takeStack(bag: StackBag, kind: BagStackKind, id: number, n: number): boolean {
+  if (!validCount(n)) return false;
+  const map = bag[kind];
+  const key = String(id);
+  if (!Object.hasOwn(map, key) || map[key].num < n) return false;
+  map[key].num -= n;
+  if (map[key].num <= 0) {
+    delete map[key];
+    const index = bag[`${kind}_list_index`];
+    const at = index.indexOf(id);
+    if (at >= 0) index.splice(at, 1);
+  }
+  return true;
+}
