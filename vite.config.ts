@@ -1,4 +1,54 @@
-import { defineConfig } from "vite";
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+import { defineConfig, type Plugin } from "vite";
+
+/*
+ * A brotli (.br) and a gzip (.gz) copy is written beside every built file that they make
+ * noticeably smaller, so the account service hands a player's browser the compressed bytes without
+ * compressing on every request. Images and sounds are already compressed and get no copies.
+ */
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/** Below this a file fits in one packet either way. */
+const MIN_BYTES = 1024;
+/** A copy is kept only when it saves at least this share of the bytes. */
+const MIN_SAVING = 0.1;
+
+async function precompressFile(file: string): Promise<void> {
+  const body = await readFile(file);
+  if (body.length < MIN_BYTES) return;
+  const [br, gzipped] = await Promise.all([
+    brotli(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+    gz(body, { level: constants.Z_BEST_COMPRESSION }),
+  ]);
+  for (const [ext, packed] of [
+    [".br", br],
+    [".gz", gzipped],
+  ] as const) {
+    if (packed.length > body.length * (1 - MIN_SAVING)) continue;
+    await writeFile(file + ext, packed);
+  }
+}
+
+function precompress(): Plugin {
+  return {
+    name: "xiuxian-precompress",
+    apply: "build",
+    async writeBundle(options, bundle) {
+      const dir = options.dir;
+      if (!dir) return;
+      await Promise.all(Object.keys(bundle).map((fileName) => precompressFile(join(dir, fileName))));
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   root: ".",
@@ -7,10 +57,12 @@ export default defineConfig(({ mode }) => ({
     // Development-only nodes (the debug button) are stripped from the release build.
     __DEV_BUILD__: JSON.stringify(mode !== "production"),
   },
+  plugins: [precompress()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
-    sourcemap: true,
+    // Players get no source maps: the release build is served as it is.
+    sourcemap: mode !== "production",
   },
 }));
