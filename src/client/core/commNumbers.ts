@@ -1,7 +1,7 @@
 /** Number, list and label helpers of Comm. */
 import { Comm, installComm } from "./Comm";
 import { type character_class, fanyi, typestrname } from "./attributes";
-import { gailv, intgailv } from "./chance";
+import { gailv, intgailv } from "../../game/chance";
 import { add, subtract } from "../../game/decimal";
 import { services } from "../../engine";
 import { cachebust, delarr, removeChars } from "./lists";

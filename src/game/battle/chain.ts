@@ -1,0 +1,395 @@
+/**
+ * One attacker against one target: the hit, the damage and every mark the strike leaves, in the
+ * fixed order that decides which draw goes to which roll. Both sides share it; the few points where
+ * they differ are flags of the strike.
+ */
+import type { attribute_bonus } from "../../protocol/partner";
+import type { Battle, Unit } from "./battle";
+
+export type StrikeKind = "pugong" | "gongji";
+
+export interface Strike {
+  readonly kind: StrikeKind;
+  /** The skill-level deltas lent to the attacker for this strike, or null for none. */
+  readonly bonus: attribute_bonus | null;
+  /** The ultimate strikes with spell and physical attack together. */
+  readonly ultimate: boolean;
+}
+
+/** A field as the rules read it: missing, false or not a number is 0, true is 1. */
+export function num(value: unknown): number {
+  if (typeof value === "number") return Number.isNaN(value) ? 0 : value;
+  return value === true ? 1 : 0;
+}
+
+/** v percent of a, rounded down. */
+export function pct(v: number, a: number): number {
+  return Math.floor((a * v) / 100);
+}
+
+/** Two decimals, the precision of every amount that ticks over time. */
+export function round2(x: number): number {
+  return Math.round(x * 100) / 100;
+}
+
+const PIECE = {
+  ourBasic: "]</color>使用了<color=#de00ff>[普通攻击]</color>攻击,对<color=#00ff00>[",
+  diBasic: "]</color>发动了<color=#de00ff>[普通攻击]</color>,对<color=#00ff00>[",
+  skill: "]</color>发动了<color=#de00ff>[技能攻击]</color>,对<color=#00ff00>[",
+  miss: "未造成伤害</color>",
+} as const;
+
+const amount = (before: string, n: number, after: string) => `${before}<color=#ffffff>${n}</color>点${after}`;
+const mark = (label: string) => `附加<color=#ffd900>${label}</color>,`;
+
+const EXTRA_BASIC = [
+  ["fujiahuoyanshanghai", "火焰伤害"],
+  ["fujiabinglengshanghai", "冰冻伤害"],
+  ["fujiashandianshanghai", "闪电伤害"],
+] as const;
+const INCREASES = [
+  ["huoyanzengshang", "火焰增伤"],
+  ["binglengzengshang", "冰冷增伤"],
+  ["shandianzengshang", "闪电增伤"],
+  ["shiduzengshang", "施毒增伤"],
+] as const;
+const RESISTANCES = [
+  ["huoyankangxing", "火焰抗性"],
+  ["binglengkangxing", "冰冷抗性"],
+  ["shandiankangxing", "闪电抗性"],
+  ["zhongdukangxing", "中毒抗性"],
+] as const;
+
+/** The damage-over-time effects: the chance, the target's strength field, the attacker's reduction. */
+const TICKS = {
+  liuxue: ["liuxuejilv", "liuxue", "liuxueshanghaijiangdi", "流血"],
+  ranshao: ["ranshaojilv", "ranshao", "ranshaoshanghaijiangdi", "燃烧"],
+  zhongdu: ["zhongdujilv", "zhongdu", "zhongdushanghaijiangdi", "中毒"],
+} as const;
+
+type Saved = [key: string, value: unknown][];
+
+function lend(att: Unit, bonus: attribute_bonus | null): Saved | null {
+  if (!bonus) return null;
+  const saved: Saved = [];
+  const rec = att.rec;
+  for (const key in bonus) {
+    const delta = bonus[key as keyof attribute_bonus] ?? 0;
+    saved.push([key, rec[key]]);
+    rec[key] = num(rec[key]) + delta;
+  }
+  return saved;
+}
+
+/**
+ * The lent fields go back to what they were. Life is the exception: a reflect may have taken some
+ * during the strike, and handing back the old life would undo that loss, so life keeps its change.
+ */
+function giveBack(att: Unit, bonus: attribute_bonus | null, saved: Saved | null): void {
+  if (!saved || !bonus) return;
+  const rec = att.rec;
+  for (let i = saved.length - 1; i >= 0; i--) {
+    const [key, value] = saved[i] as [string, unknown];
+    if (key === "dshengming") {
+      const lent = num(value) + (bonus.dshengming ?? 0);
+      rec.dshengming = rec.dshengming === lent ? num(value) : rec.dshengming - (bonus.dshengming ?? 0);
+    } else if (value === undefined) delete rec[key];
+    else rec[key] = value;
+  }
+}
+
+/** Takes a one-shot field: its value, left at 0 (or false) on the record. */
+function take(unit: Unit, key: string): number {
+  const v = num(unit.rec[key]);
+  if (v !== 0) unit.rec[key] = typeof unit.rec[key] === "boolean" ? false : 0;
+  return v;
+}
+
+/** Resolves one strike of `att` on `tgt`. */
+export function resolveStrike(b: Battle, att: Unit, tgt: Unit, strike: Strike): void {
+  const basic = strike.kind === "pugong";
+  const ours = att.side === "our";
+  const a = att.rec;
+  const t = tgt.rec;
+  const saved = lend(att, strike.bonus);
+
+  let A = basic ? num(a.gongli) : strike.ultimate ? num(a.lingli) + num(a.gongli) : num(a.lingli);
+  let H = num(a.mingzhonglv);
+  let C = num(a.baojilv);
+  const B = num(t.hutijilv);
+  let R = num(t.hutijianshang);
+  let D = 0;
+  let E1 = 0;
+  let E2 = 0;
+  let E3 = 0;
+  if (basic) {
+    E1 = num(a.fujiahuoyanshanghai);
+    E2 = num(a.fujiabinglengshanghai);
+    E3 = num(a.fujiashandianshanghai);
+  }
+  const tongtian = b.rules.fractionRolls;
+  const attName = tongtian ? att.name : a.username;
+  const tgtName = tongtian ? tgt.key : t.username;
+  const middle = basic ? (ours ? PIECE.ourBasic : PIECE.diBasic) : PIECE.skill;
+  let L = `<color=#979797><color=#ff0000>[${attName}]</color>对<color=#00ff00>[${tgtName}${middle}${tgtName}]</color>`;
+
+  // One-shot marks, each spent by the strike that reads it.
+  let v = take(att, "rensha");
+  if (v) A += pct(v, A);
+  v = take(att, "tianyan");
+  if (v) C += v;
+  if (basic) {
+    v = take(att, "liehuo");
+    if (v) A += pct(v, A);
+  }
+  v = take(tgt, "fenshen");
+  if (v) H -= v;
+  v = take(tgt, "huanshi");
+  if (v) A -= pct(v, A);
+  v = take(tgt, "jinshen");
+  if (v) R += pct(v, R);
+  if (basic) {
+    v = take(tgt, "juling");
+    if (v) {
+      if (E1) E1 -= v;
+      if (E2) E2 -= v;
+      if (E3) E3 -= v;
+    }
+  }
+  if (num(t.lingyan)) L += spiritFlame(b, att, tgt, basic);
+  let P = 0;
+  if (t.piaoyi) {
+    P = 1;
+    t.piaoyi = false;
+  }
+  if (basic) {
+    v = take(tgt, "pojia");
+    if (v) A += pct(v, A);
+  }
+  v = take(att, "weiju");
+  if (v) A -= pct(v, A);
+  v = take(att, "shiming");
+  if (v) H -= v;
+  if (basic) {
+    v = take(tgt, "bengjie");
+    if (v) A += pct(v, A);
+  } else if (num(t.bengjie) && num(a.shandianzengshang)) {
+    A += Math.floor((take(tgt, "bengjie") * num(a.shandianzengshang)) / 100);
+  }
+
+  D -= basic ? num(t.hujia) : num(t.hushen);
+  H -= tongtian ? num(t.shanbi) : num(t.shanbijilv);
+  if (t.jianghua) {
+    H = 100;
+    t.jianghua = false;
+  }
+
+  if (H <= 0 || !b.roll(H)) {
+    L += PIECE.miss;
+    if (!tongtian) b.missed(tgt);
+    b.log(L);
+    giveBack(att, strike.bonus, saved);
+    return;
+  }
+
+  if (basic && b.roll(num(a.jianghuajilv))) t.jianghua = true;
+
+  if (b.roll(C)) {
+    const X = A + pct(num(a.baojishanghai), A);
+    D += X;
+    L += `附加${amount("", X, "<color=#ffd900>暴击</color>伤害,")}`;
+  } else {
+    D += A;
+    if (basic && D <= 0) D = 1;
+    L += `造成${amount("", D, basic ? "<color=#ffd900>物理</color>伤害," : "<color=#ffd900>技能</color>伤害,")}`;
+  }
+
+  if (b.roll(B)) {
+    const Y = pct(R, A);
+    D -= Y;
+    L += `被<color=#ffd900>格挡</color>了<color=#ffffff>${Y}</color>点伤害,`;
+  }
+  v = num(a.xixue);
+  if (v) {
+    const gain = pct(v, A);
+    D += gain;
+    L += `附加${amount("", gain, "<color=#ffd900>吸血</color>伤害,")}`;
+  }
+  v = num(t.fantan);
+  if (v) {
+    const Z = pct(v, A);
+    a.dshengming = num(a.dshengming) - Z;
+    b.damage(att, Z);
+    if (a.dshengming <= 0) b.remove(att);
+    L += `<color=#ff0000>触发</color>${amount("", Z, "<color=#ffd900>反弹</color>伤害,")}`;
+  }
+  if (num(t.xing) >= 1) {
+    const up = pct(num(a.duijingyingshanghaitigao), A);
+    D += up;
+    L += `附加${amount("", up, "<color=#ffd900>对精英伤害提高</color>,")}`;
+  }
+  if (num(a.xing) >= 1) {
+    const down = pct(num(t.shoudaojingyingshanghaijianshao), A);
+    D -= down;
+    L += `<color=#ff0000>${basic ? "触发了" : "触发"}</color>${amount("", down, "<color=#ffd900>受到精英伤害减少</color>,")}`;
+  }
+  if (basic) {
+    const extras = [E1, E2, E3];
+    for (let i = 0; i < 3; i++) {
+      const e = extras[i] as number;
+      if (e) {
+        const add = pct(e, A);
+        D += add;
+        L += `附加${amount("", add, `<color=#ffd900>${EXTRA_BASIC[i]?.[1]}</color>,`)}`;
+      }
+    }
+    if (!ours) {
+      v = num(a.wulizengshang);
+      if (v) D += pct(v, A);
+    }
+    v = num(t.wulikangxing);
+    if (v) {
+      const down = pct(v, A);
+      D -= down;
+      L += `<color=#ff0000>触发</color>${amount("", down, "<color=#ffd900>物理抗性</color>,")}`;
+    }
+  } else {
+    for (const [key, label] of INCREASES) {
+      v = num(a[key]);
+      if (v) {
+        const add = pct(v, A);
+        D += add;
+        L += `附加${amount("", add, `<color=#ffd900>${label}</color>,`)}`;
+      }
+    }
+    for (const [key, label] of RESISTANCES) {
+      v = num(t[key]);
+      if (v) {
+        const down = pct(v, A);
+        D -= down;
+        L += `<color=#ff0000>触发</color>${amount("", down, `<color=#ffd900>${label}</color>,`)}`;
+      }
+    }
+    if (b.roll(num(a.jianghuajilv))) {
+      t.jianghua = true;
+      L += mark("僵化");
+    }
+  }
+
+  if (P === 0) {
+    if (num(a.fengyinjilv) > 0 && b.roll(num(a.fengyinjilv))) {
+      b.seal(tgt);
+      L += mark("封印");
+    }
+    if (num(a.dongjiejilv) > 0 && b.roll(num(a.dongjiejilv))) {
+      b.freeze(tgt);
+      L += mark("冻结");
+    }
+  }
+
+  if (!basic) {
+    L += statusRolls(b, att, tgt);
+    v = num(a.wulizengshang);
+    if (v) {
+      const W = pct(v, num(a.gongli)) - num(t.hujia);
+      if (W > 0) {
+        D += W;
+        L += `附加${amount("", W, "<color=#ffd900>物理增伤</color>,")}`;
+      }
+    }
+  }
+
+  b.log(L);
+  if (D < 0) D = 0;
+  t.dshengming = num(t.dshengming) - D;
+  b.damage(tgt, D);
+  if (t.dshengming <= 0) b.remove(tgt);
+  giveBack(att, strike.bonus, saved);
+}
+
+/** Blind, bleed, burn, poison, armour break, weak healing, disintegrate and roar, in that order. */
+function statusRolls(b: Battle, att: Unit, tgt: Unit): string {
+  const a = att.rec;
+  const t = tgt.rec;
+  let L = "";
+  let c = b.chance(a.shimingjilv);
+  if (b.roll(c)) {
+    t.shiming = c;
+    L += mark("失明");
+  }
+  for (const kind of ["liuxue", "ranshao", "zhongdu"] as const) {
+    const [chance, , , label] = TICKS[kind];
+    if (b.roll(b.chance(a[chance]))) {
+      damageOverTime(b, att, tgt, kind);
+      L += mark(label);
+    }
+  }
+  c = b.chance(a.pojiajilv);
+  if (b.roll(c)) {
+    t.pojia = c;
+    L += mark("破甲");
+  }
+  c = b.chance(a.ruoliaojilv);
+  if (b.roll(c)) {
+    weakHealing(b, att, c);
+    L += mark("弱疗");
+  }
+  c = b.chance(a.bengjiejilv);
+  if (b.roll(c)) {
+    t.bengjie = c;
+    L += mark("崩解");
+  }
+  c = b.chance(a.nuhoujilv);
+  if (b.roll(c)) {
+    a.huanshi = c;
+    L += mark("怒吼");
+  }
+  return L;
+}
+
+/** The flame of a unit marked with spirit flame burns whoever strikes it, three times. */
+function spiritFlame(b: Battle, att: Unit, tgt: Unit, basic: boolean): string {
+  const V = num(tgt.rec.lingyan);
+  tgt.rec.lingyan = 0;
+  let fell = false;
+  b.ticks(() => {
+    const loss = round2((num(att.rec.dshengming) * V) / 100);
+    att.rec.dshengming = num(att.rec.dshengming) - loss;
+    b.damage(att, loss);
+    if (!fell && att.rec.dshengming <= 0) {
+      fell = true;
+      b.remove(att);
+    }
+  });
+  if (!basic) return `<color=#ff0000>触发3次</color><color=#ffffff>${V}</color>点<color=#ffd900>灵焰</color>伤害,`;
+  const who = att.side === "our" ? "" : `<color=#ff0000>[${att.rec.username}]</color>`;
+  return `<color=#979797>${who}<color=#ff0000>触发了</color><color=#ffd900>灵焰</color>,每隔2秒获得${V}点伤害,持续3次。`;
+}
+
+/**
+ * The catalogues give these effects no strength of their own, so a tick is the attacker's current
+ * life times the target's mark of the effect less the attacker's reduction, in percent; never a gain.
+ */
+function damageOverTime(b: Battle, att: Unit, tgt: Unit, kind: keyof typeof TICKS): void {
+  const [, field, reduction] = TICKS[kind];
+  let fell = false;
+  b.ticks(() => {
+    const share = num(tgt.rec[field]) - num(att.rec[reduction]);
+    const loss = share > 0 ? round2((num(att.rec.dshengming) * share) / 100) : 0;
+    tgt.rec.dshengming = num(tgt.rec.dshengming) - loss;
+    b.damage(tgt, loss);
+    if (!fell && tgt.rec.dshengming <= 0) {
+      fell = true;
+      b.remove(tgt);
+    }
+  });
+}
+
+function weakHealing(b: Battle, att: Unit, c: number): void {
+  b.ticks(() => {
+    const gain = round2((num(att.rec.dshengming) * c) / 100);
+    b.heal(att, gain);
+    att.rec.dshengming = num(att.rec.dshengming) + gain;
+    if (att.rec.dshengming >= att.rec.zshengming) att.rec.dshengming = att.rec.zshengming;
+  });
+}
