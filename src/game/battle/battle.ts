@@ -126,7 +126,7 @@ export interface Unit {
   removed: boolean;
   // time bar
   x: number;
-  readonly minjie: number;
+  minjie: number;
   minjiejia: number;
   nopause: boolean;
   // card
