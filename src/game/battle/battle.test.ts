@@ -112,6 +112,35 @@ describe("the turn loop", () => {
     expect(b.logLines[b.logLines.length - 1]).toBe("<color=#ff0000>我们输了~</color>");
   });
 
+  it("a sealed marker runs again as soon as the next action is carried out, its seal mark kept", () => {
+    const b = quietBattle([blind({ minjie: 20 })], [10004], 1, { autofight: true });
+    const enemy = diUnit(b, "10004");
+    enemy.minjie = 0;
+    b.seal(enemy);
+    // Our marker takes the turn at frame 35 and acts at 156, before the seal's 3 s are over.
+    stepUntil(b, () => b.logLines.length > 0);
+    expect(b.frame).toBeLessThan(180);
+    expect([enemy.nopause, enemy.rec.fengyin]).toEqual([true, true]);
+    stepUntil(b, () => b.frame === 181);
+    expect(enemy.rec.fengyin).toBe(false);
+  });
+
+  it("a strike on several enemies spends the striker's marks on the first and lends the bonus to each", () => {
+    const member = fighter({
+      lingli: 100,
+      mingzhonglv: 100,
+      rensha: 100,
+      nuqi: 100,
+      jineng: { pugong: { id: 10001, level: 1, jingli: 0 }, bisha: ZHAN_ULTIMATE },
+    });
+    const b = quietBattle([member], [10004, 10005, 10006], () => 0.99, { autofight: true });
+    const before = { ...ourUnit(b).rec, rensha: 0, djingli: 50 };
+    stepUntil(b, () => b.logLines.length >= 4);
+    // Spell attack 100 plus the lent physical 10, doubled by the mark on the first strike only.
+    expect(b.logLines.slice(1, 4).map((l) => /造成<color=#ffffff>(\d+)</.exec(l)?.[1])).toEqual(["220", "110", "110"]);
+    expect(ourUnit(b).rec).toEqual(before);
+  });
+
   it.each([
     { name: "an empty line-up is won at the first turn", members: [blind()], lineup: [], won: true, frames: 112 },
     { name: "an all-zero line-up likewise", members: [blind()], lineup: [0, 0, 0, 0, 0, 0], won: true, frames: 112 },

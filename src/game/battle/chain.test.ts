@@ -109,6 +109,29 @@ describe("the basic attack", () => {
     expect(d.b.pendingTimers).toBe(3);
   });
 
+  it("an enemy's strike on a flame-marked unit names the enemy in the flame's piece, and the flame burns it down once", () => {
+    const draw = scripted([0, 0.9, 0.9, 0.9]);
+    const b = quietBattle([fighter({ lingyan: 100 })], [10004], draw);
+    const enemy = diUnit(b, "10004");
+    Object.assign(enemy.rec, { gongli: 100, mingzhonglv: 100, dshengming: 100 });
+    resolveStrike(b, enemy, ourUnit(b), BASIC);
+    expect(lastLog(b)).toContain(
+      "<color=#979797><color=#ff0000>[乞丐甲]</color>触发了<color=#ffd900>灵焰</color>,每隔2秒获得100点伤害,持续3次。",
+    );
+    const falls: string[] = [];
+    const remove = b.remove.bind(b);
+    b.remove = (u) => {
+      falls.push(u.key);
+      remove(u);
+    };
+    enemy.minjie = 0;
+    ourUnit(b).minjie = 0;
+    for (let f = 0; f <= 360; f++) b.step();
+    // The first tick takes all of its life; the later ticks find nothing left and remove nobody.
+    expect(enemy.rec.dshengming).toBe(0);
+    expect(falls).toEqual(["10004"]);
+  });
+
   it("hits a petrified target for sure and uses the petrify up", () => {
     const d = duel([0.999, 0.9, 0.9, 0.9], {}, { jianghua: true, shanbijilv: 500 });
     resolveStrike(d.b, d.att, d.tgt, BASIC);

@@ -362,8 +362,9 @@ function spiritFlame(b: Battle, att: Unit, tgt: Unit, basic: boolean): string {
     }
   });
   if (!basic) return `<color=#ff0000>触发3次</color><color=#ffffff>${V}</color>点<color=#ffd900>灵焰</color>伤害,`;
-  const who = att.side === "our" ? "" : `<color=#ff0000>[${att.rec.username}]</color>`;
-  return `<color=#979797>${who}<color=#ff0000>触发了</color><color=#ffd900>灵焰</color>,每隔2秒获得${V}点伤害,持续3次。`;
+  const tail = `<color=#ffd900>灵焰</color>,每隔2秒获得${V}点伤害,持续3次。`;
+  if (att.side === "our") return `<color=#979797><color=#ff0000>触发了</color>${tail}`;
+  return `<color=#979797><color=#ff0000>[${att.rec.username}]</color>触发了${tail}`;
 }
 
 /**

@@ -43,6 +43,8 @@ export {
   type PanelButton,
   SCENE_RULES,
   type SceneRules,
+  TRACK_END,
+  TRACK_START,
   TURN_WAIT_FRAMES,
   type Unit,
   VICTORY_LINE,

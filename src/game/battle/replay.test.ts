@@ -39,6 +39,13 @@ describe("replays", () => {
     expect(c.logLines).not.toEqual(a.logLines);
   });
 
+  it("a recorded auto battle replays to its result", () => {
+    const played = new Battle(setup(true), 4242, CAP).run();
+    expect(played.presses).toEqual([]);
+    const again = replay(setup(true), 4242, played.presses, CAP);
+    expect(again).toEqual({ ok: true, ...played.summary() });
+  });
+
   it("a recorded battle with the switches and the player's own presses replays to the same result", () => {
     const played = new Battle(setup(true), 77, CAP);
     let turns = 0;
