@@ -9,11 +9,14 @@ import type { AddressInfo } from "node:net";
 import type { login_answer, serverlist_answer, server_record } from "../../src/protocol/messages";
 import { type Clock, systemClock } from "../clock";
 import { type Logger, silentLogger } from "../log";
-import { issueCredential, signInPage, USER_ID_PATTERN, verifyCredential } from "../dev/taptap";
+import { issueCredential, refuseCredential, signInPage, USER_ID_PATTERN, verifyCredential } from "../dev/taptap";
 import type { Store } from "../store/store";
 import { serveStatic } from "./static";
 
 export const MAX_BODY_BYTES = 8 * 1024;
+/** A request's headers must arrive within this, the whole request within the next. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 export interface ServerListing {
   group: string;
@@ -78,6 +81,12 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** Whether the request says its body is JSON ("application/json", with or without parameters). */
+function isJsonContent(req: IncomingMessage): boolean {
+  const type = req.headers["content-type"];
+  return typeof type === "string" && type.split(";")[0].trim().toLowerCase() === "application/json";
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
 }
@@ -122,6 +131,12 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
       log.info("login_refused", { reason: check.reason });
       return refuse(check.msg);
     }
+    // A credential signs in once: one copied from a page or a request cannot sign in again.
+    if (!opts.store.useCredentialOnce(check.mac, check.expiresAt, now)) {
+      const used = refuseCredential("used");
+      log.info("login_refused", { reason: "used" });
+      return refuse(used.ok ? "" : used.msg);
+    }
     const uid = opts.store.accountFor("taptap", input.username, now);
     const token = opts.store.issueToken(uid, now, opts.tokenTtlMs);
     log.info("login", { uid });
@@ -136,6 +151,8 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
     const path = url.pathname;
     if (path === "/login.php") {
       if (req.method !== "POST") return sendJson(res, 405, { msgstate: "fail", msg: "请求方式错误" });
+      // Only a JSON body: a plain form that another site posts cannot sign a browser in.
+      if (!isJsonContent(req)) return sendJson(res, 415, { msgstate: "fail", msg: "请求格式错误" });
       let body: string;
       try {
         body = await readBody(req);
@@ -174,6 +191,7 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
       return;
     }
     if (path === "/dev/taptap/credential" && req.method === "POST") {
+      if (!isJsonContent(req)) return sendJson(res, 415, { msg: "请求格式错误" });
       let body: unknown;
       try {
         body = JSON.parse(await readBody(req));
@@ -192,15 +210,18 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
   }
 
   return new Promise((resolve, reject) => {
-    const server = createServer((req, res) => {
-      route(req, res).catch((err: Error) => {
-        log.error("account_request_failed", { error: err.name });
-        if (!res.headersSent) sendJson(res, 500, { msgstate: "fail", msg: "服务器内部错误" });
-        else res.destroy();
-      });
-    });
-    server.headersTimeout = 10_000;
-    server.requestTimeout = 15_000;
+    // Node checks these timeouts on its own interval (30 s unless told), which would let a slow
+    // sender hold a connection three times as long as the setting says.
+    const server = createServer(
+      { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+      (req, res) => {
+        route(req, res).catch((err: Error) => {
+          log.error("account_request_failed", { error: err.name });
+          if (!res.headersSent) sendJson(res, 500, { msgstate: "fail", msg: "服务器内部错误" });
+          else res.destroy();
+        });
+      },
+    );
     server.on("error", reject);
     server.listen(opts.port, opts.host, () => {
       server.off("error", reject);

@@ -17,13 +17,15 @@ interface CredentialPayload {
 }
 
 export type CredentialCheck =
-  { ok: true } | { ok: false; reason: "malformed" | "forged" | "other_user" | "expired"; msg: string };
+  | { ok: true /** The signature, which names this credential for its one use. */; mac: string; expiresAt: number }
+  | { ok: false; reason: "malformed" | "forged" | "other_user" | "expired" | "used"; msg: string };
 
 const MSG = {
   malformed: "登录凭证无效，请重新登录",
   forged: "登录凭证无效，请重新登录",
   other_user: "登录凭证与账号不符，请重新登录",
   expired: "登录凭证已过期，请重新登录",
+  used: "登录凭证已使用，请重新登录",
 } as const;
 
 function mac(key: Buffer, body: string): Buffer {
@@ -42,6 +44,11 @@ export function issueCredential(key: Buffer, userId: string, now: number, ttlMs:
   return `${PREFIX}.${body}.${mac(key, body).toString("base64url")}`;
 }
 
+export const refuseCredential = (reason: keyof typeof MSG): CredentialCheck => ({
+  ok: false,
+  reason,
+  msg: MSG[reason],
+});
 const refuse = (reason: keyof typeof MSG): CredentialCheck => ({ ok: false, reason, msg: MSG[reason] });
 
 export function verifyCredential(key: Buffer, userId: string, credential: string, now: number): CredentialCheck {
@@ -63,7 +70,7 @@ export function verifyCredential(key: Buffer, userId: string, credential: string
   if (typeof payload.sub !== "string" || typeof payload.exp !== "number") return refuse("malformed");
   if (payload.sub !== userId) return refuse("other_user");
   if (payload.exp <= now) return refuse("expired");
-  return { ok: true };
+  return { ok: true, mac: sig, expiresAt: payload.exp };
 }
 
 /** The sign-in page. It asks for a user id, fetches a credential and hands both to the game window. */

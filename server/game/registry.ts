@@ -2,8 +2,8 @@
  * The message handler registry. Every handler is registered against the protocol's request map:
  * its request is validated by the schema declared there (compiled once), and its answer is typed
  * by the same map. Save handlers are functions of (stored save state, request, context) that say
- * what to answer and whether the changed state is to be written; one wrapper loads the save,
- * refuses a player with no character, runs the handler and writes inside the request's transaction.
+ * what to answer and the changed state; one wrapper loads the save, refuses a player with no
+ * character, runs the handler and writes the groups it changed inside the request's transaction.
  */
 import { TypeCompiler } from "@sinclair/typebox/compiler";
 import type { answer_of, fields_of_type, message_type } from "../../src/protocol/messages";
@@ -12,6 +12,7 @@ import type { userinfo } from "../../src/protocol/userinfo";
 import type { GameServerConfig } from "../dev/config";
 import type { Logger } from "../log";
 import type { Store } from "../store/store";
+import type { SaveCache } from "./saves";
 import type { TemplateRegistry } from "./template";
 
 /** One answer frame as it goes out. */
@@ -25,6 +26,9 @@ export const NO_CHARACTER = "请先创建角色";
 /** What a connection knows about itself; `uid` is set once a login check has passed. */
 export interface Session {
   uid: number | null;
+  /** The bound sign-in's token (its hash) and expiry: the connection ends when either does. */
+  tokenHash: string | null;
+  expiresAt: number | null;
 }
 
 export interface HandlerContext {
@@ -40,6 +44,8 @@ export interface HandlerContext {
   readonly tokenTtlMs: number;
   /** The server's own random source, [0, 1): every roll a request earns is made here. */
   readonly random: () => number;
+  /** The bound players' saves, kept in memory and written group by group. */
+  readonly saves: SaveCache;
 }
 
 /** A handler for a connection that has passed the login check: the bound account is given. */
@@ -101,10 +107,11 @@ function compiledCheck(type: message_type): (fields: unknown) => string | null {
  * written, so the mirror fetched next and the store agree). Null when there is no character.
  */
 export function loadCompleteSave(ctx: PlayerContext): userinfo | null {
-  const state = ctx.store.loadSave(ctx.uid, ctx.server.serverid);
+  const state = ctx.saves.get(ctx.uid);
   if (!state) return null;
   if (ctx.templates.complete(state, ctx.server.serverid, ctx.now, ctx.today)) {
-    ctx.store.writeSave(ctx.uid, ctx.server.serverid, state, ctx.now);
+    const problem = ctx.saves.commit(ctx.uid, state, ctx.now);
+    if (problem) throw new Error("a new character's groups are past their bounds");
   }
   return state;
 }
@@ -136,8 +143,8 @@ export function accountHandler<K extends message_type>(
 }
 
 /**
- * A handler over the player's stored save state. It gets its own copy of the state: a refusal
- * writes nothing, so a handler may change its copy before it finds a reason to refuse.
+ * A handler over the player's stored save state. A refusal writes nothing, so a handler may change
+ * the state it is given before it finds a reason to refuse; what it changed is forgotten.
  */
 export function saveHandler<K extends message_type>(
   type: K,
@@ -149,12 +156,26 @@ export function saveHandler<K extends message_type>(
     check: compiledCheck(type),
     run: (base, f) => {
       const ctx = base as PlayerContext;
-      const state = ctx.store.loadSave(ctx.uid, ctx.server.serverid);
+      const state = loadCompleteSave(ctx);
       if (!state) return fail(NO_CHARACTER);
-      const reply = run(state, f as fields_of_type<K>, ctx);
+      let reply: SaveReply<K>;
+      try {
+        reply = run(state, f as fields_of_type<K>, ctx);
+      } catch (err) {
+        ctx.saves.discard(ctx.uid);
+        throw err;
+      }
       const answer = reply.answer as unknown as Answer;
-      if (answer.msgstate === "ok" && reply.state)
-        ctx.store.writeSave(ctx.uid, ctx.server.serverid, reply.state, ctx.now);
+      if (answer.msgstate !== "ok") {
+        // The handler may have changed its copy before it refused: the stored save is the truth.
+        ctx.saves.discard(ctx.uid);
+        return answer;
+      }
+      const problem = ctx.saves.commit(ctx.uid, reply.state ?? state, ctx.now);
+      if (problem) {
+        ctx.saves.discard(ctx.uid);
+        return fail(problem);
+      }
       return answer;
     },
   };

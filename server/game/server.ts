@@ -1,7 +1,12 @@
 /**
- * One game server: a WebSocket on its own port, no path, text frames only. Each frame of a
- * connection is handled to the end before the next one, and every frame but "ping" gets exactly
- * one answer, in arrival order. Nothing is ever sent unasked.
+ * One game server: a WebSocket on its own port, no path, text frames only. Every frame but "ping"
+ * gets exactly one answer, in arrival order per connection; nothing is ever sent unasked.
+ *
+ * Frames are queued per connection and served round-robin, a bounded batch at a time, so one
+ * connection's backlog delays the others by a few requests at most. A batch runs in one
+ * transaction (each request in a savepoint of its own, all-or-nothing) and its answers go out
+ * only after the commit. A connection that floods or stops reading its answers is closed and
+ * nothing more of what it sent is applied.
  */
 import type { AddressInfo } from "node:net";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
@@ -10,9 +15,10 @@ import { type Clock, localDate, systemClock } from "../clock";
 import type { GameServerConfig } from "../dev/config";
 import { type Logger, silentLogger } from "../log";
 import type { Store } from "../store/store";
+import { checkTree, isPlainRecord } from "./frame";
 import { defaultHandlers } from "./handlers/index";
 import { type Answer, fail, type HandlerContext, type HandlerRegistry, type Session } from "./registry";
-import { checkTree, isPlainRecord } from "./frame";
+import { SaveCache } from "./saves";
 import type { TemplateRegistry } from "./template";
 import { defaultTemplates } from "./templates/index";
 
@@ -20,6 +26,23 @@ import { defaultTemplates } from "./templates/index";
 export const MAX_FRAME_CHARS = 64 * 1024;
 export const MAX_PAYLOAD = 1024 * 1024;
 const TREE_LIMITS = { maxDepth: 12, maxNodes: 5000 };
+
+export interface ConnectionLimits {
+  /** Requests received and not yet answered; a client never needs more than a handful. */
+  maxQueued: number;
+  /** Answer bytes the socket may hold unsent before the client counts as not reading. */
+  maxBufferedBytes: number;
+  /** Requests in one batch, and the time a batch may take before the rest waits for the next. */
+  batchRequests: number;
+  batchMs: number;
+}
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  maxQueued: 64,
+  maxBufferedBytes: 4 * 1024 * 1024,
+  batchRequests: 512,
+  batchMs: 8,
+};
 
 export interface GameServerOptions {
   server: GameServerConfig;
@@ -32,11 +55,14 @@ export interface GameServerOptions {
   templates?: TemplateRegistry;
   /** The server's rolls, [0, 1); tests pass a seeded one. */
   random?: () => number;
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface RunningGameServer {
   readonly serverid: number;
   readonly port: number;
+  /** Saves held in memory now (one per bound player). */
+  readonly cachedSaves: number;
   close(): Promise<void>;
 }
 
@@ -48,6 +74,9 @@ export const MSG = {
   notLoggedIn: "请先登录游戏",
   internal: "服务器繁忙，请稍后再试",
 } as const;
+
+/** Close codes the server ends a connection with. */
+export const CLOSE = { flooding: 4008, notReading: 4009, signedOut: 4001 } as const;
 
 type Parsed = { ok: true; type: string; body: Record<string, unknown> } | { ok: false; answer: Answer };
 
@@ -72,16 +101,70 @@ function parseFrame(data: RawData, isBinary: boolean): Parsed | null {
   return { ok: true, type: value.type, body: value };
 }
 
+/** Carries a refusal out of its savepoint, so that what the request wrote is rolled back. */
+class Refusal extends Error {
+  constructor(readonly answer: Answer) {
+    super("refused");
+  }
+}
+
+interface Connection {
+  ws: WebSocket;
+  session: Session;
+  queue: Parsed[];
+  /** In the ready ring now. */
+  ready: boolean;
+  closed: boolean;
+}
+
 export function startGameServer(opts: GameServerOptions): Promise<RunningGameServer> {
   const clock = opts.clock ?? systemClock;
   const log = opts.log ?? silentLogger;
   const handlers = opts.handlers ?? defaultHandlers();
   const templates = opts.templates ?? defaultTemplates();
   templates.assertComplete();
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const serverid = opts.server.serverid;
   const random = opts.random ?? Math.random;
+  const saves = new SaveCache(opts.store, serverid);
+  const ready: Connection[] = [];
+  const byUid = new Map<number, Set<Connection>>();
+  let draining = false;
 
-  function handle(session: Session, parsed: Extract<Parsed, { ok: true }>): Answer {
+  const knownType = (type: string) => (handlers.get(type) ? type : "unknown");
+
+  function end(conn: Connection, code: number, reason: string, event: string): void {
+    if (conn.closed) return;
+    conn.closed = true;
+    conn.queue = [];
+    log.info(event, { serverid, uid: conn.session.uid });
+    if (code === CLOSE.notReading) conn.ws.terminate();
+    else conn.ws.close(code, reason);
+  }
+
+  function unbind(conn: Connection): void {
+    const uid = conn.session.uid;
+    if (uid === null) return;
+    const set = byUid.get(uid);
+    set?.delete(conn);
+    if (set && set.size === 0) {
+      byUid.delete(uid);
+      saves.discard(uid);
+    }
+  }
+
+  // A sign-in elsewhere may have ended this account's older tokens: their sockets end with them.
+  const unlistenTokens = opts.store.onTokensDropped((uid) => {
+    const now = clock.now();
+    for (const conn of byUid.get(uid) ?? []) {
+      if (conn.session.tokenHash && !opts.store.tokenAlive(conn.session.tokenHash, now)) {
+        end(conn, CLOSE.signedOut, "signed out", "connection_signed_out");
+      }
+    }
+  });
+
+  function run(conn: Connection, parsed: Extract<Parsed, { ok: true }>): Answer {
+    const { session } = conn;
     const handler = handlers.get(parsed.type);
     if (!handler) return fail(MSG.unknownType);
     if (!handler.public && session.uid === null) return fail(MSG.notLoggedIn);
@@ -100,36 +183,137 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       today: localDate(now),
       tokenTtlMs: opts.tokenTtlMs,
       random,
+      saves,
     };
+    const before = session.uid;
     const ctx = handler.public ? base : { ...base, uid: session.uid! };
-    return opts.store.transaction(() => handler.run(ctx, fields));
+    // A savepoint: a request that is refused or throws takes back its own writes and nothing else
+    // of the batch.
+    let answer: Answer;
+    try {
+      answer = opts.store.transaction(() => {
+        const a = handler.run(ctx, fields);
+        if (a.msgstate !== "ok") throw new Refusal(a);
+        return a;
+      });
+    } catch (err) {
+      if (!(err instanceof Refusal)) throw err;
+      if (session.uid !== null) saves.discard(session.uid);
+      answer = err.answer;
+    }
+    if (before === null && session.uid !== null) {
+      let set = byUid.get(session.uid);
+      if (!set) byUid.set(session.uid, (set = new Set()));
+      set.add(conn);
+    }
+    return answer;
   }
 
-  function onFrame(ws: WebSocket, session: Session, data: RawData, isBinary: boolean): void {
-    const parsed = parseFrame(data, isBinary);
-    if (parsed === null) return;
+  function answerOne(conn: Connection, item: Parsed): Answer {
+    if (!item.ok) return item.answer;
+    const started = performance.now();
     let answer: Answer;
-    if (!parsed.ok) {
-      answer = parsed.answer;
-    } else {
-      const started = performance.now();
-      try {
-        answer = handle(session, parsed);
-      } catch (err) {
-        const type = handlers.get(parsed.type) ? parsed.type : "unknown";
-        log.error("request_failed", { serverid, type, uid: session.uid, error: (err as Error).name });
-        answer = fail(MSG.internal);
-      }
-      log.info("request", {
+    try {
+      answer = run(conn, item);
+    } catch (err) {
+      if (conn.session.uid !== null) saves.discard(conn.session.uid);
+      log.error("request_failed", {
         serverid,
-        // Only names the server knows reach the log; anything else a client sends stays out of it.
-        type: handlers.get(parsed.type) ? parsed.type : "unknown",
-        uid: session.uid,
-        state: answer.msgstate,
-        ms: Math.round(performance.now() - started),
+        type: knownType(item.type),
+        uid: conn.session.uid,
+        error: (err as Error).name,
       });
+      answer = fail(MSG.internal);
     }
-    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(answer));
+    log.info("request", {
+      serverid,
+      // Only names the server knows reach the log; anything else a client sends stays out of it.
+      type: knownType(item.type),
+      uid: conn.session.uid,
+      state: answer.msgstate,
+      ms: Math.round((performance.now() - started) * 10) / 10,
+    });
+    return answer;
+  }
+
+  /** The answer's text; a save fetched whole is assembled from its stored group texts, not serialized again. */
+  function answerText(conn: Connection, answer: Answer): string {
+    const uid = conn.session.uid;
+    if (uid !== null && answer.userinfo !== undefined && answer.userinfo === saves.get(uid)) {
+      const texts = saves.texts(uid);
+      if (texts) {
+        const { userinfo: _u, ...rest } = answer;
+        const head = JSON.stringify(rest);
+        const body = [...texts].map(([name, text]) => `${JSON.stringify(name)}:${text}`).join(",");
+        return `${head.slice(0, -1)}${head.length > 2 ? "," : ""}"userinfo":{${body}}}`;
+      }
+    }
+    return JSON.stringify(answer);
+  }
+
+  function drain(): void {
+    draining = false;
+    const started = performance.now();
+    const done: { conn: Connection; answer: Answer }[] = [];
+    try {
+      opts.store.transaction(() => {
+        while (ready.length > 0 && done.length < limits.batchRequests) {
+          const conn = ready.shift()!;
+          const item = conn.queue.shift();
+          if (conn.queue.length > 0) ready.push(conn);
+          else conn.ready = false;
+          if (!item || conn.closed) continue;
+          if (conn.session.expiresAt !== null && clock.now() >= conn.session.expiresAt) {
+            end(conn, CLOSE.signedOut, "signed out", "connection_token_expired");
+            continue;
+          }
+          done.push({ conn, answer: answerOne(conn, item) });
+          if (performance.now() - started > limits.batchMs) break;
+        }
+      });
+    } catch (err) {
+      // The commit itself failed: nothing of the batch is on disk, so nothing of it is "ok".
+      log.error("batch_failed", { serverid, error: (err as Error).name });
+      for (const d of done) {
+        if (d.conn.session.uid !== null) saves.discard(d.conn.session.uid);
+        d.answer = fail(MSG.internal);
+      }
+    }
+    for (const { conn, answer } of done) {
+      if (conn.closed || conn.ws.readyState !== conn.ws.OPEN) continue;
+      conn.ws.send(answerText(conn, answer));
+      if (conn.ws.bufferedAmount > limits.maxBufferedBytes) end(conn, CLOSE.notReading, "", "connection_not_reading");
+    }
+    if (ready.length > 0) schedule();
+  }
+
+  function schedule(): void {
+    if (draining) return;
+    draining = true;
+    // Behind the I/O already waiting, so sockets and the account service are read between batches.
+    setImmediate(drain);
+  }
+
+  function onFrame(conn: Connection, data: RawData, isBinary: boolean): void {
+    if (conn.closed) return;
+    const parsed = parseFrame(data, isBinary);
+    if (parsed === null) {
+      // The heartbeat is never answered, but an expired sign-in ends here too.
+      if (conn.session.expiresAt !== null && clock.now() >= conn.session.expiresAt) {
+        end(conn, CLOSE.signedOut, "signed out", "connection_token_expired");
+      }
+      return;
+    }
+    if (conn.queue.length >= limits.maxQueued) {
+      end(conn, CLOSE.flooding, "too many requests", "connection_flooding");
+      return;
+    }
+    conn.queue.push(parsed);
+    if (!conn.ready) {
+      conn.ready = true;
+      ready.push(conn);
+    }
+    schedule();
   }
 
   return new Promise((resolve, reject) => {
@@ -141,10 +325,20 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
         ws.close(1008, "no such path");
         return;
       }
-      const session: Session = { uid: null };
-      // Handlers are synchronous, so answering inside the event keeps arrival order by itself.
-      ws.on("message", (data, isBinary) => onFrame(ws, session, data, isBinary));
+      const conn: Connection = {
+        ws,
+        session: { uid: null, tokenHash: null, expiresAt: null },
+        queue: [],
+        ready: false,
+        closed: false,
+      };
+      ws.on("message", (data, isBinary) => onFrame(conn, data, isBinary));
       ws.on("error", () => ws.terminate());
+      ws.on("close", () => {
+        conn.closed = true;
+        conn.queue = [];
+        unbind(conn);
+      });
     });
     wss.on("listening", () => {
       wss.off("error", reject);
@@ -153,10 +347,17 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       resolve({
         serverid,
         port,
+        get cachedSaves() {
+          return saves.size;
+        },
         close: () =>
           new Promise<void>((done) => {
+            unlistenTokens();
             for (const c of wss.clients) c.terminate();
-            wss.close(() => done());
+            wss.close(() => {
+              saves.close();
+              done();
+            });
           }),
       });
     });

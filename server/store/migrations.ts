@@ -74,4 +74,30 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX grants_open ON grants(uid, serverid, rewards) WHERE reported_at IS NULL;
     `,
   },
+  {
+    // Saves are kept group by group, so a request writes only the groups it changed. The whole
+    // record stays in `saves` for its existence and times.
+    version: 3,
+    sql: `
+      CREATE TABLE save_groups (
+        uid INTEGER NOT NULL,
+        serverid INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        value TEXT NOT NULL,
+        PRIMARY KEY (uid, serverid, name)
+      ) WITHOUT ROWID;
+      INSERT INTO save_groups (uid, serverid, name, value)
+        SELECT s.uid, s.serverid, j.key,
+          CASE j.type WHEN 'object' THEN j.value WHEN 'array' THEN j.value
+            WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' WHEN 'null' THEN 'null'
+            ELSE json_quote(j.value) END
+        FROM saves s, json_each(s.state) j;
+      UPDATE saves SET state = '{}';
+      -- A stand-in TapTap credential signs in once; its signature is kept until it would expire.
+      CREATE TABLE used_credentials (
+        mac TEXT PRIMARY KEY,
+        expires_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+    `,
+  },
 ];

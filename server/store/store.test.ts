@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import Database from "better-sqlite3";
 import { migrate, openDatabase } from "./db";
 import { loadOrCreateKey } from "./keys";
 import { MIGRATIONS } from "./migrations";
@@ -83,6 +84,51 @@ describe("tokens and saves", () => {
     expect(store.serversOf(uid)).toEqual([3, 5]);
     store.enterServer(uid, 3, 30);
     expect(store.serversOf(uid)).toEqual([5, 3]);
+    store.close();
+  });
+});
+
+describe("saves kept by group", () => {
+  it("splits a save stored whole before into its groups, every kind of value intact", () => {
+    const dir = tempDir();
+    const db = new Database(join(dir, "old.sqlite"));
+    migrate(
+      db,
+      MIGRATIONS.filter((m) => m.version <= 2),
+    );
+    const state = {
+      uid: 7,
+      lingyu: 1000,
+      ratio: 0.5,
+      name: "叶孤城",
+      on: true,
+      off: false,
+      none: null,
+      list: [1, "a", { b: [] }],
+      bag: { daoju: { 10001: { num: 2 } } },
+    };
+    db.prepare("INSERT INTO accounts (uid, provider, external_id, created_at) VALUES (7, 'taptap', 'x', 0)").run();
+    db.prepare("INSERT INTO saves (uid, serverid, state, created_at, updated_at) VALUES (7, 1, ?, 0, 0)").run(
+      JSON.stringify(state),
+    );
+    migrate(db);
+    const store = new Store(db, loadOrCreateKey(dir, "token"));
+    expect(store.loadSave(7, 1)).toEqual(state);
+    expect(store.loadSave(7, 2)).toBeNull();
+    store.close();
+  });
+
+  it("writes only the groups it is given and keeps the rest", () => {
+    const dir = tempDir();
+    const store = new Store(openDatabase(dir), loadOrCreateKey(dir, "token"));
+    const uid = store.accountFor("taptap", "g", 0);
+    const replaced: number[] = [];
+    store.onSaveReplaced((u) => replaced.push(u));
+    expect(store.createSave(uid, 1, { uid, lingyu: 1, code: [] } as never, 0)).toBe(true);
+    store.writeSaveGroups(uid, 1, [["lingyu", "5"]], ["code"], 1);
+    expect(store.loadSave(uid, 1)).toEqual({ uid, lingyu: 5 });
+    // Only a write from outside tells the readers that keep saves in memory.
+    expect(replaced).toEqual([uid]);
     store.close();
   });
 });

@@ -35,9 +35,16 @@ export class Store {
     dropOldTokens: Statement<[number, number, number]>;
     enterServer: Statement<[number, number, number, number]>;
     serversOf: Statement<[number], { serverid: number }>;
-    loadSave: Statement<[number, number], { state: string }>;
+    hasSave: Statement<[number, number], { uid: number }>;
+    loadGroups: Statement<[number, number], { name: string; value: string }>;
     insertSave: Statement<[number, number, string, number, number]>;
-    updateSave: Statement<[string, number, number, number]>;
+    touchSave: Statement<[number, number, number]>;
+    putGroup: Statement<[number, number, string, string]>;
+    dropGroup: Statement<[number, number, string]>;
+    dropGroups: Statement<[number, number]>;
+    useCredential: Statement<[string, number]>;
+    dropUsedCredentials: Statement<[number]>;
+    tokenRow: Statement<[string], { uid: number; expires_at: number }>;
     findCode: Statement<[string], CodeRow>;
     putCode: Statement<[string, string, number | null, number | null]>;
     redeemed: Statement<[number, number, string], { code: string }>;
@@ -67,11 +74,21 @@ export class Store {
          ON CONFLICT (uid, serverid) DO UPDATE SET last_at = excluded.last_at`,
       ),
       serversOf: db.prepare("SELECT serverid FROM account_servers WHERE uid = ? ORDER BY last_at, first_at, serverid"),
-      loadSave: db.prepare("SELECT state FROM saves WHERE uid = ? AND serverid = ?"),
+      hasSave: db.prepare("SELECT uid FROM saves WHERE uid = ? AND serverid = ?"),
+      loadGroups: db.prepare("SELECT name, value FROM save_groups WHERE uid = ? AND serverid = ?"),
       insertSave: db.prepare(
         "INSERT INTO saves (uid, serverid, state, created_at, updated_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING",
       ),
-      updateSave: db.prepare("UPDATE saves SET state = ?, updated_at = ? WHERE uid = ? AND serverid = ?"),
+      touchSave: db.prepare("UPDATE saves SET updated_at = ? WHERE uid = ? AND serverid = ?"),
+      putGroup: db.prepare(
+        `INSERT INTO save_groups (uid, serverid, name, value) VALUES (?, ?, ?, ?)
+         ON CONFLICT (uid, serverid, name) DO UPDATE SET value = excluded.value`,
+      ),
+      dropGroup: db.prepare("DELETE FROM save_groups WHERE uid = ? AND serverid = ? AND name = ?"),
+      dropGroups: db.prepare("DELETE FROM save_groups WHERE uid = ? AND serverid = ?"),
+      useCredential: db.prepare("INSERT INTO used_credentials (mac, expires_at) VALUES (?, ?) ON CONFLICT DO NOTHING"),
+      dropUsedCredentials: db.prepare("DELETE FROM used_credentials WHERE expires_at <= ?"),
+      tokenRow: db.prepare("SELECT uid, expires_at FROM tokens WHERE token_hash = ?"),
       findCode: db.prepare("SELECT code, rewards, starts_at, ends_at FROM gift_codes WHERE code = ?"),
       putCode: db.prepare(
         `INSERT INTO gift_codes (code, rewards, starts_at, ends_at) VALUES (?, ?, ?, ?)
@@ -121,6 +138,7 @@ export class Store {
       // A few devices may stay signed in at once; older sign-ins lapse.
       this.s.dropOldTokens.run(uid, uid, TOKENS_PER_ACCOUNT);
     });
+    this.tokenListeners.forEach((l) => l(uid));
     return token;
   }
 
@@ -145,19 +163,95 @@ export class Store {
 
   // ---- save states ----
 
+  /** The save's groups as stored, each its JSON text; null when there is no character. */
+  loadSaveGroups(uid: number, serverid: number): Map<string, string> | null {
+    if (!this.s.hasSave.get(uid, serverid)) return null;
+    const groups = new Map<string, string>();
+    for (const row of this.s.loadGroups.all(uid, serverid)) groups.set(row.name, row.value);
+    return groups;
+  }
+
   loadSave(uid: number, serverid: number): userinfo | null {
-    const row = this.s.loadSave.get(uid, serverid);
-    return row ? (JSON.parse(row.state) as userinfo) : null;
+    const groups = this.loadSaveGroups(uid, serverid);
+    if (!groups) return null;
+    const state: Record<string, unknown> = {};
+    for (const [name, value] of groups) state[name] = JSON.parse(value);
+    return state as unknown as userinfo;
   }
 
   /** Stores the first save of a character; false when one exists already (it is left untouched). */
   createSave(uid: number, serverid: number, state: userinfo, now: number): boolean {
-    return this.s.insertSave.run(uid, serverid, JSON.stringify(state), now, now).changes === 1;
+    return this.transaction(() => {
+      if (this.s.insertSave.run(uid, serverid, "{}", now, now).changes !== 1) return false;
+      for (const [name, value] of Object.entries(state)) {
+        if (value !== undefined) this.s.putGroup.run(uid, serverid, name, JSON.stringify(value));
+      }
+      this.saveListeners.forEach((l) => l(uid, serverid));
+      return true;
+    });
   }
 
+  /** Replaces the whole save. Readers that keep saves in memory are told to read it again. */
   writeSave(uid: number, serverid: number, state: userinfo, now: number): void {
-    const changes = this.s.updateSave.run(JSON.stringify(state), now, uid, serverid).changes;
-    if (changes !== 1) throw new Error("no save state to update");
+    this.transaction(() => {
+      if (this.s.touchSave.run(now, uid, serverid).changes !== 1) throw new Error("no save state to update");
+      this.s.dropGroups.run(uid, serverid);
+      for (const [name, value] of Object.entries(state)) {
+        if (value !== undefined) this.s.putGroup.run(uid, serverid, name, JSON.stringify(value));
+      }
+    });
+    this.saveListeners.forEach((l) => l(uid, serverid));
+  }
+
+  /** Writes the groups a request changed (JSON texts) and removes those it dropped. */
+  writeSaveGroups(
+    uid: number,
+    serverid: number,
+    changed: Iterable<readonly [string, string]>,
+    removed: Iterable<string>,
+    now: number,
+  ): void {
+    if (this.s.touchSave.run(now, uid, serverid).changes !== 1) throw new Error("no save state to update");
+    for (const [name, value] of changed) this.s.putGroup.run(uid, serverid, name, value);
+    for (const name of removed) this.s.dropGroup.run(uid, serverid, name);
+  }
+
+  private readonly saveListeners: ((uid: number, serverid: number) => void)[] = [];
+  private readonly tokenListeners: ((uid: number) => void)[] = [];
+
+  /** Called after a save is created or replaced whole, by anyone but `writeSaveGroups`. */
+  onSaveReplaced(listener: (uid: number, serverid: number) => void): () => void {
+    this.saveListeners.push(listener);
+    return () => this.saveListeners.splice(this.saveListeners.indexOf(listener), 1);
+  }
+
+  /** Called after a sign-in may have ended older tokens of the account. */
+  onTokensDropped(listener: (uid: number) => void): () => void {
+    this.tokenListeners.push(listener);
+    return () => this.tokenListeners.splice(this.tokenListeners.indexOf(listener), 1);
+  }
+
+  /** The token's account and expiry while it is valid, for a connection to remember; null otherwise. */
+  tokenGrant(token: string, now: number): { uid: number; hash: string; expiresAt: number } | null {
+    if (token.length === 0 || token.length > 128) return null;
+    const hash = this.hashToken(token);
+    const row = this.s.tokenRow.get(hash);
+    if (!row || row.expires_at <= now) return null;
+    return { uid: row.uid, hash, expiresAt: row.expires_at };
+  }
+
+  /** Whether a token, by its hash, is still stored and unexpired. */
+  tokenAlive(hash: string, now: number): boolean {
+    const row = this.s.tokenRow.get(hash);
+    return row !== undefined && row.expires_at > now;
+  }
+
+  /** Records a one-time credential's use; false when it was used before. */
+  useCredentialOnce(mac: string, expiresAt: number, now: number): boolean {
+    return this.transaction(() => {
+      this.s.dropUsedCredentials.run(now);
+      return this.s.useCredential.run(mac, expiresAt).changes === 1;
+    });
   }
 
   // ---- gift codes and grants ----

@@ -122,8 +122,9 @@ describe("hostile frames", () => {
 
     const frames = hostileFrames(3000, 20270101);
     const answers: Frame[] = [];
-    for (let i = 0; i < frames.length; i += 250) {
-      const batch = frames.slice(i, i + 250);
+    // Pipelined in runs the server accepts from one connection; a longer run is flooding.
+    for (let i = 0; i < frames.length; i += 50) {
+      const batch = frames.slice(i, i + 50);
       for (const f of batch) p.client.send(f);
       for (let k = 0; k < batch.length; k++) answers.push(await p.client.next());
     }

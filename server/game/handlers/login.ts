@@ -8,10 +8,13 @@ const refusedLogin = (msg: string) => fail(msg, { authcheck: 0 });
 export const gameLoginCheck = publicHandler("game_login_check", (ctx, req) => {
   if (ctx.session.uid !== null && ctx.session.uid !== req.uid) return refusedLogin("该连接已登录其他账号");
   if (req.serverid !== ctx.server.serverid) return refusedLogin("服务器不匹配，请重新选择服务器");
-  if (!ctx.store.checkToken(req.uid, req.token, ctx.now)) return refusedLogin("登录已失效，请重新登录");
+  const grant = ctx.store.checkToken(req.uid, req.token, ctx.now) ? ctx.store.tokenGrant(req.token, ctx.now) : null;
+  if (!grant) return refusedLogin("登录已失效，请重新登录");
   ctx.store.enterServer(req.uid, ctx.server.serverid, ctx.now);
   // Bound only once everything else has gone through, so a failed check never leaves a half-login.
   ctx.session.uid = req.uid;
+  ctx.session.tokenHash = grant.hash;
+  ctx.session.expiresAt = grant.expiresAt;
   return ok({ authcheck: 1 });
 });
 
@@ -23,7 +26,7 @@ export const getUserinfo = accountHandler("getuserinfo", (ctx) => {
   const counter = currentExchangeCounter(state.duihuan, ctx.today);
   if (counter !== state.duihuan) {
     state.duihuan = counter;
-    ctx.store.writeSave(ctx.uid, ctx.server.serverid, state, ctx.now);
+    ctx.saves.commit(ctx.uid, state, ctx.now);
   }
   return ok({ userinfo: state });
 });
@@ -35,6 +38,10 @@ export function checkDaoistName(raw: string): { ok: true; name: string } | { ok:
   if (name.length < 2 || name.length > 6) return { ok: false, msg: "道名长度为2-6个字符" };
   // Names end up inside rich text and the log's neighbours; control characters and markup have no place in them.
   if (/[\p{Cc}\p{Cf}<>]/u.test(name)) return { ok: false, msg: "道名含有非法字符" };
+  // Half of a surrogate pair is no character at all; it would break every text it is put into.
+  if (/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(name)) {
+    return { ok: false, msg: "道名含有非法字符" };
+  }
   return { ok: true, name };
 }
 
@@ -42,7 +49,7 @@ export const setUserinfo = accountHandler("setuserinfo", (ctx, req) => {
   const checked = checkDaoistName(req.username);
   if (!checked.ok) return fail(checked.msg);
   if (!isCharacterClass(req.typestr)) return fail("请选择有效的职业");
-  if (ctx.store.loadSave(ctx.uid, ctx.server.serverid)) return fail("角色已存在，不可重复创建");
+  if (ctx.saves.get(ctx.uid)) return fail("角色已存在，不可重复创建");
   const state = ctx.templates.build({
     uid: ctx.uid,
     serverid: ctx.server.serverid,
