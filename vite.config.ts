@@ -16,8 +16,11 @@ const gz = promisify(gzip);
 const MIN_BYTES = 1024;
 /** A copy is kept only when it saves at least this share of the bytes. */
 const MIN_SAVING = 0.1;
+/** Compressed formats: a media element asks for them uncompressed anyway. */
+const PACKED = /\.(ogg|opus|mp3|png|jpe?g|webp|woff2)$/i;
 
 async function precompressFile(file: string): Promise<void> {
+  if (PACKED.test(file)) return;
   const body = await readFile(file);
   if (body.length < MIN_BYTES) return;
   const [br, gzipped] = await Promise.all([

@@ -6,7 +6,8 @@
  * their content hash (everything the build puts in assets/) are cached for good, the page itself
  * is revalidated on every visit with an ETag and answered 304 when it is unchanged. Text goes out
  * compressed: the brotli or gzip copy the build wrote beside the file when there is one, else
- * compressed on the way out.
+ * compressed on the way out. Plain bytes can be asked for by range, as an audio element does to
+ * learn a clip's length and to seek back to its start.
  */
 import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
@@ -149,6 +150,29 @@ export function etagMatches(header: string | undefined, etag: string): boolean {
   return header.split(",").some((t) => bare(t) === bare(etag));
 }
 
+export type ByteRange = { start: number; end: number };
+
+/**
+ * The one byte range a Range header asks for within a file of `size` bytes: null to send the
+ * whole file (no header, one it does not understand, or several ranges), "unsatisfiable" when the
+ * range starts past the end.
+ */
+export function parseRange(header: string | undefined, size: number): ByteRange | "unsatisfiable" | null {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === "" && m[2] === "")) return null;
+  if (m[1] === "") {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return "unsatisfiable";
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (start >= size) return "unsatisfiable";
+  if (end < start) return null;
+  return { start, end };
+}
+
 export async function serveStatic(
   root: string,
   req: IncomingMessage,
@@ -193,15 +217,29 @@ export async function serveStatic(
     return;
   }
   headers["content-type"] = TYPES[ext] ?? "application/octet-stream";
+  let range: ByteRange | "unsatisfiable" | null = null;
   if (coding) headers["content-encoding"] = coding;
-  if (!coding) headers["content-length"] = String(st.size);
+  else {
+    headers["accept-ranges"] = "bytes";
+    // A range of an older copy of the file is no part of this one.
+    const ifRange = req.headers["if-range"];
+    if (!ifRange || ifRange === etag) range = parseRange(req.headers.range, st.size);
+  }
+  if (range === "unsatisfiable") {
+    res.writeHead(416, { ...headers, "content-range": `bytes */${st.size}` }).end();
+    return;
+  }
+  if (range) {
+    headers["content-range"] = `bytes ${range.start}-${range.end}/${st.size}`;
+    headers["content-length"] = String(range.end - range.start + 1);
+  } else if (!coding) headers["content-length"] = String(st.size);
   else if (copy) headers["content-length"] = String(copy.size);
-  res.writeHead(200, headers);
+  res.writeHead(range ? 206 : 200, headers);
   if (req.method === "HEAD") {
     res.end();
     return;
   }
-  const source = createReadStream(copy ? copy.path : file);
+  const source = range ? createReadStream(file, range) : createReadStream(copy ? copy.path : file);
   const done = (err: NodeJS.ErrnoException | null) => {
     if (err) res.destroy();
   };

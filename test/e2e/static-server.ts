@@ -13,6 +13,7 @@ const TYPES: Record<string, string> = {
   ".jpg": "image/jpeg",
   ".svg": "image/svg+xml",
   ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
   ".map": "application/json; charset=utf-8",
 };
 

@@ -175,3 +175,47 @@ describe("files the build left no compressed copy of", () => {
     expect(decode(linked).toString("utf8")).toBe(text);
   });
 });
+
+describe("a clip asked for by range, as an audio element asks", () => {
+  const clip = () => readdirSync(join(dist, "assets")).find((f) => f.endsWith(".ogg"))!;
+
+  it.each([
+    ["bytes=0-", 0, undefined],
+    ["bytes=100-199", 100, 199],
+    ["bytes=-50", -50, undefined],
+    ["bytes=10-999999999", 10, undefined],
+  ])("answers %s with 206 and those bytes", async (range, start, end) => {
+    const bytes = readFileSync(join(dist, "assets", clip()));
+    const want = bytes.subarray(start < 0 ? bytes.length + start : start, end === undefined ? undefined : end + 1);
+    const r = await get(`/assets/${clip()}`, { range, "accept-encoding": "identity;q=1, *;q=0" });
+    expect(r.status).toBe(206);
+    expect(r.headers["cache-control"]).toBe(IMMUTABLE);
+    expect(r.headers["content-encoding"]).toBeUndefined();
+    const first = start < 0 ? bytes.length + start : start;
+    expect(r.headers["content-range"]).toBe(`bytes ${first}-${first + want.length - 1}/${bytes.length}`);
+    expect(r.body.equals(want)).toBe(true);
+  });
+
+  it.each([
+    ["bytes=999999999-", 416],
+    ["bytes=-0", 416],
+    ["bytes=0-10,20-30", 200],
+    ["items=0-10", 200],
+    ["bytes=20-10", 200],
+  ])("answers %s with %i", async (range, status) => {
+    const r = await get(`/assets/${clip()}`, { range });
+    expect(r.status).toBe(status);
+    if (status === 416) expect(r.headers["content-range"]).toMatch(/^bytes \*\/\d+$/);
+    else expect(r.body.equals(readFileSync(join(dist, "assets", clip())))).toBe(true);
+  });
+
+  it("sends the whole file when If-Range names another version", async () => {
+    const whole = await get(`/assets/${clip()}`);
+    expect(whole.headers["accept-ranges"]).toBe("bytes");
+    const same = await get(`/assets/${clip()}`, { range: "bytes=0-9", "if-range": whole.headers.etag as string });
+    expect(same.status).toBe(206);
+    const other = await get(`/assets/${clip()}`, { range: "bytes=0-9", "if-range": '"older"' });
+    expect(other.status).toBe(200);
+    expect(other.body.length).toBe(whole.body.length);
+  });
+});

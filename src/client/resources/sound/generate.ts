@@ -1,12 +1,16 @@
 /**
- * Writes the game's eight sound clips as small WAV files beside this script, synthesised from
- * fixed note lists so every run writes the same bytes. Run: npx tsx src/client/resources/sound/generate.ts
+ * Writes the game's eight sound clips beside this script as Ogg/Opus files, synthesised from fixed
+ * note lists so every run writes the same bytes. The encoder is libopus compiled to WebAssembly
+ * (the opusscript package), so regenerating needs nothing beyond `npm install`.
+ * Run: npx tsx src/client/resources/sound/generate.ts
  */
 import { writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { createRequire } from "node:module";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const RATE = 16000;
+/** Samples per second of the synthesised clips, which Opus takes as they are. */
+export const RATE = 16000;
 
 type Voice = (t: number) => number;
 
@@ -24,7 +28,7 @@ const sine: Voice = (phase) => Math.sin(2 * Math.PI * phase);
 // A plucked, zither-like tone: a fundamental with two soft overtones.
 const pluck: Voice = (phase) => sine(phase) + 0.35 * sine(2 * phase) + 0.12 * sine(3 * phase);
 
-function render(seconds: number, notes: Note[], voice: Voice = pluck): Uint8Array {
+function render(seconds: number, notes: Note[], voice: Voice = pluck): Int16Array {
   const samples = new Float64Array(Math.round(seconds * RATE));
   for (const note of notes) {
     const start = Math.round(note.at * RATE);
@@ -40,26 +44,9 @@ function render(seconds: number, notes: Note[], voice: Voice = pluck): Uint8Arra
       samples[start + i] += note.level * envelope * voice(phase);
     }
   }
-  const out = new Uint8Array(samples.length);
-  for (let i = 0; i < samples.length; i++) out[i] = Math.max(0, Math.min(255, Math.round(128 + 110 * samples[i])));
+  const out = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i++) out[i] = Math.max(-32768, Math.min(32767, Math.round(28160 * samples[i])));
   return out;
-}
-
-function wav(data: Uint8Array): Buffer {
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write("WAVEfmt ", 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE, 28); // bytes per second at 8 bits
-  header.writeUInt16LE(1, 32);
-  header.writeUInt16LE(8, 34);
-  header.write("data", 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, Buffer.from(data)]);
 }
 
 // Pentatonic degrees (gong, shang, jue, zhi, yu) on D.
@@ -71,7 +58,7 @@ function melody(degrees: number[], beat: number, level: number, decay: number, o
   );
 }
 
-const clips: Record<string, () => Uint8Array> = {
+export const CLIPS: Readonly<Record<string, () => Int16Array>> = {
   main: () =>
     render(8, [
       ...melody([0, 2, 3, 5, 4, 3, 2, -1, 1, 3, 4, 6, 5, 3, 2, -1], 0.5, 0.35, 2.2),
@@ -107,5 +94,107 @@ const clips: Record<string, () => Uint8Array> = {
     ),
 };
 
+// Opus at 24 kbit/s: the plucked tones stay clear and the whole set is a small fraction of the
+// raw samples. 20 ms frames; the encoder looks 104 samples ahead at this rate, which the file's
+// pre-skip (counted at 48 kHz) tells the player to drop.
+const BITRATE = 24_000;
+const FRAME = RATE / 50;
+const LOOKAHEAD = 104;
+export const PRE_SKIP = LOOKAHEAD * (48_000 / RATE);
+
+const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, i) => {
+  let r = i << 24;
+  for (let k = 0; k < 8; k++) r = r & 0x80000000 ? (r << 1) ^ 0x04c11db7 : r << 1;
+  return r >>> 0;
+});
+
+/** The checksum of an Ogg page (computed with its own checksum field zeroed). */
+export function oggCrc(bytes: Uint8Array): number {
+  let crc = 0;
+  for (const b of bytes) crc = ((crc << 8) ^ CRC_TABLE[((crc >>> 24) ^ b) & 0xff]) >>> 0;
+  return crc;
+}
+
+function oggPage(packets: Buffer[], granule: number, serial: number, sequence: number, flags: number): Buffer {
+  const lacing: number[] = [];
+  for (const p of packets) {
+    for (let n = p.length; ; n -= 255) {
+      lacing.push(Math.min(n, 255));
+      if (n < 255) break;
+    }
+  }
+  const header = Buffer.alloc(27 + lacing.length);
+  header.write("OggS", 0);
+  header.writeUInt8(flags, 5);
+  header.writeBigUInt64LE(BigInt(granule), 6);
+  header.writeUInt32LE(serial, 14);
+  header.writeUInt32LE(sequence, 18);
+  header.writeUInt8(lacing.length, 26);
+  Buffer.from(lacing).copy(header, 27);
+  const page = Buffer.concat([header, ...packets]);
+  page.writeUInt32LE(oggCrc(page), 22);
+  return page;
+}
+
+interface OpusEncoder {
+  setBitrate(bitrate: number): void;
+  encode(pcm: Buffer, frameSize: number): Buffer;
+  delete(): void;
+}
+type OpusEncoderClass = new (rate: number, channels: number, application: number) => OpusEncoder;
+const OPUS_APPLICATION_AUDIO = 2049;
+
+/** Encodes mono samples at RATE as an Ogg/Opus file whose decoded length is exactly theirs. */
+export function encodeOggOpus(samples: Int16Array, serial: number): Buffer {
+  // Loaded here, not at the top: the clip tables above are read by tests that encode nothing.
+  const OpusScript = createRequire(import.meta.url)("opusscript") as OpusEncoderClass;
+  const encoder = new OpusScript(RATE, 1, OPUS_APPLICATION_AUDIO);
+  const packets: Buffer[] = [];
+  try {
+    encoder.setBitrate(BITRATE);
+    // Silence after the end lets the look-ahead reach the last sample.
+    const frames = Math.ceil((samples.length + LOOKAHEAD) / FRAME);
+    const padded = new Int16Array(frames * FRAME);
+    padded.set(samples);
+    const pcm = Buffer.from(padded.buffer);
+    // The encoder takes little-endian 16-bit samples as bytes.
+    for (let f = 0; f < frames; f++)
+      packets.push(encoder.encode(pcm.subarray(f * FRAME * 2, (f + 1) * FRAME * 2), FRAME));
+  } finally {
+    encoder.delete();
+  }
+  const head = Buffer.alloc(19);
+  head.write("OpusHead", 0);
+  head.writeUInt8(1, 8); // version
+  head.writeUInt8(1, 9); // mono
+  head.writeUInt16LE(PRE_SKIP, 10);
+  head.writeUInt32LE(RATE, 12);
+  const vendor = Buffer.from("libopus 1.4", "utf8");
+  const tags = Buffer.alloc(8 + 4 + vendor.length + 4);
+  tags.write("OpusTags", 0);
+  tags.writeUInt32LE(vendor.length, 8);
+  vendor.copy(tags, 12);
+  const pages = [oggPage([head], 0, serial, 0, 0x02), oggPage([tags], 0, serial, 1, 0)];
+  const perFrame = 48_000 / 50;
+  // The last page's position ends the stream at the clip's own length, trimming the padding.
+  const end = PRE_SKIP + samples.length * (48_000 / RATE);
+  for (let i = 0; i < packets.length; i += 50) {
+    const group = packets.slice(i, i + 50);
+    const last = i + 50 >= packets.length;
+    const granule = last ? end : (i + group.length) * perFrame;
+    pages.push(oggPage(group, granule, serial, pages.length, last ? 0x04 : 0));
+  }
+  return Buffer.concat(pages);
+}
+
+/** A stream serial number of the clip's own, so the same clip always makes the same file. */
+export function serialOf(name: string): number {
+  return oggCrc(Buffer.from(name, "utf8"));
+}
+
 const here = dirname(fileURLToPath(import.meta.url));
-for (const [name, make] of Object.entries(clips)) writeFileSync(join(here, `${name}.wav`), wav(make()));
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  for (const [name, make] of Object.entries(CLIPS)) {
+    writeFileSync(join(here, `${name}.ogg`), encodeOggOpus(make(), serialOf(name)));
+  }
+}
