@@ -18,6 +18,8 @@ export const SEED_GIFT_CODES: readonly GiftCode[] = [
   },
   // The new zone's gift: a blue-tier spell partner.
   { code: "LANMO2QU", rewards: ["lingyu:500", "xianyuan:5", "huoban:10008-1"], startsAt: null, endsAt: null },
+  // The cave abode's opening gift: spirit crystal for the first mine, 灵玉 for the first niche.
+  { code: "LINGKUANG2027", rewards: ["lingshuijin:1200", "lingyu:1000"], startsAt: null, endsAt: null },
   // Last spring festival's code, kept so players get a clear answer instead of "invalid".
   {
     code: "CHUNJIE2026",

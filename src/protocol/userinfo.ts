@@ -3,7 +3,14 @@
  * Each feature owns its groups; the groups of features still to come are typed loosely (optional JSON)
  * until their owners give them a shape, so adding one is a small local edit.
  */
-import type { character_class, equipment_instance, formation_slot, partner_record, skill_instance } from "./partner";
+import type {
+  character_class,
+  equipment_instance,
+  equipment_slot,
+  formation_slot,
+  partner_record,
+  skill_instance,
+} from "./partner";
 
 /** Any value that survives a JSON round trip. */
 export type json_value = string | number | boolean | null | json_value[] | { [key: string]: json_value };
@@ -153,16 +160,43 @@ export interface story_groups {
 
 // ---- cave abode and sect hall ----
 
+/** An unlocked mine or spirit niche: its level 1 to 10 and the server's time of the unlock or the last harvest (ms). */
+export interface mine_record {
+  level: number;
+  shoutime: number;
+}
+
+/** A mine or niche slot: 0 while locked. */
+export type mine_slot = 0 | mine_record;
+
+/** A piece parked in the sword tomb: the bag instance's fields, its slot kind and the id as text. */
+export interface parked_equipment {
+  id: string;
+  kong: number;
+  cailiao: number[];
+  nowlevel: number;
+  type: number;
+  per: character_class;
+  isnew: false;
+  zhuangbeitype: equipment_slot;
+}
+
+/** A sword-tomb slot: 0 while empty. */
+export type tomb_slot = 0 | parked_equipment;
+
 export interface abode_groups {
   lingshuijin: number;
-  kuang?: json_value;
-  ling_kuang?: json_value;
-  jianzhong?: json_value;
+  /** The four mines, index 0 to 3. */
+  kuang: mine_slot[];
+  /** The four spirit niches, index 0 to 3. */
+  ling_kuang: mine_slot[];
+  /** The sword tomb's bought slots. */
+  jianzhong: tomb_slot[];
   /** Formation-master lists by kind; a slot holds 0 or the master's record with its `id`. */
-  dun?: formation_slot[];
-  zhan?: formation_slot[];
-  fa?: formation_slot[];
-  ling?: formation_slot[];
+  dun: formation_slot[];
+  zhan: formation_slot[];
+  fa: formation_slot[];
+  ling: formation_slot[];
   qiandao?: json_value;
   begintime?: json_value;
   cangbaoge?: json_value;

@@ -1,0 +1,145 @@
+/**
+ * Mines and spirit niches: unlocking, raising and harvesting a slot. The client applies these to its
+ * mirror once the server has accepted, the server to its stored save, with the server's own clock:
+ * a wait counts from the stored harvest time, so it survives a new login and a changed panel.
+ */
+import type { mine_record, mine_slot } from "../protocol/userinfo";
+import { addStack, type StackBag } from "./bag_rule";
+import { GameConstants } from "./constants";
+
+/** `kuang` are the mines (they yield refining stones), `ling_kuang` the spirit niches (灵水晶). */
+export type mine_kind = "kuang" | "ling_kuang";
+export const MINE_KINDS: readonly mine_kind[] = ["kuang", "ling_kuang"];
+
+export const SLOT_COUNT = 4;
+export const MAX_SLOT_LEVEL = GameConstants.kuang.length;
+const MINUTE_MS = 60_000;
+
+/** The part of the save state the rules touch; the save state is structurally compatible. */
+export interface AbodeState {
+  lingyu: number;
+  lingshuijin: number;
+  kuang: mine_slot[];
+  ling_kuang: mine_slot[];
+  bag: StackBag;
+}
+
+/** Which balance pays for a kind's unlock and level-ups. */
+const PAYS_WITH: Readonly<Record<mine_kind, "lingshuijin" | "lingyu">> = { kuang: "lingshuijin", ling_kuang: "lingyu" };
+const SHORT_TIP: Readonly<Record<mine_kind, string>> = { kuang: "灵水晶不足!", ling_kuang: "灵玉不足!" };
+
+export function currencyOf(kind: mine_kind): "lingshuijin" | "lingyu" {
+  return PAYS_WITH[kind];
+}
+
+export function unlockPrice(kind: mine_kind): number {
+  return kind === "kuang" ? GameConstants.kuang_lock_price : GameConstants.ling_lock_price;
+}
+
+/** A level-up costs the same at every level; the price depends on the slot alone. */
+export function levelPrice(kind: mine_kind, index: number): number {
+  const table = kind === "kuang" ? GameConstants.kuang_level_price : GameConstants.ling_kuang_level_price;
+  return table[index] ?? 0;
+}
+
+/** Minutes a slot at `level` waits between harvests. */
+export function waitMinutes(kind: mine_kind, level: number): number {
+  const table = kind === "kuang" ? GameConstants.kuang : GameConstants.ling_kuang;
+  const at = Math.min(Math.max(1, Math.floor(level)), table.length) - 1;
+  return table[at];
+}
+
+export function isUnlocked(slot: mine_slot | undefined): slot is mine_record {
+  return typeof slot === "object" && slot !== null;
+}
+
+/** The moment a slot's next harvest falls due, from its stored harvest time and its present level. */
+export function harvestDueAt(kind: mine_kind, slot: mine_record): number {
+  return slot.shoutime + waitMinutes(kind, slot.level) * MINUTE_MS;
+}
+
+export function harvestReady(kind: mine_kind, slot: mine_slot | undefined, now: number): boolean {
+  return isUnlocked(slot) && now >= harvestDueAt(kind, slot);
+}
+
+function validIndex(index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < SLOT_COUNT;
+}
+
+/** A refusal's tip, or null when the change may be made. */
+export function unlockRefusal(state: AbodeState, kind: mine_kind, index: number): string | null {
+  if (!validIndex(index)) return "没有这个栏位";
+  if (isUnlocked(state[kind][index])) return "已经解锁";
+  if (state[PAYS_WITH[kind]] < unlockPrice(kind)) return SHORT_TIP[kind];
+  return null;
+}
+
+/** Buys slot `index`: its first wait starts at `now`. Answers the refusal, changing nothing, or null. */
+export function unlockSlot(state: AbodeState, kind: mine_kind, index: number, now: number): string | null {
+  const refusal = unlockRefusal(state, kind, index);
+  if (refusal) return refusal;
+  state[PAYS_WITH[kind]] -= unlockPrice(kind);
+  state[kind][index] = { level: 1, shoutime: now };
+  return null;
+}
+
+export function levelUpRefusal(state: AbodeState, kind: mine_kind, index: number): string | null {
+  if (!validIndex(index)) return "没有这个栏位";
+  const slot = state[kind][index];
+  if (!isUnlocked(slot)) return "尚未解锁";
+  if (slot.level >= MAX_SLOT_LEVEL) return "已达满级!";
+  if (state[PAYS_WITH[kind]] < levelPrice(kind, index)) return SHORT_TIP[kind];
+  return null;
+}
+
+/** Raises slot `index` by one level; the harvest time stays, so the new wait counts from it. */
+export function levelUpSlot(state: AbodeState, kind: mine_kind, index: number): string | null {
+  const refusal = levelUpRefusal(state, kind, index);
+  if (refusal) return refusal;
+  state[PAYS_WITH[kind]] -= levelPrice(kind, index);
+  const slot = state[kind][index] as mine_record;
+  state[kind][index] = { level: slot.level + 1, shoutime: slot.shoutime };
+  return null;
+}
+
+export function harvestRefusal(state: AbodeState, kind: mine_kind, index: number, now: number): string | null {
+  if (!validIndex(index)) return "没有这个栏位";
+  const slot = state[kind][index];
+  if (!isUnlocked(slot)) return "尚未解锁";
+  if (!harvestReady(kind, slot, now)) return "尚未到收获时间";
+  return null;
+}
+
+/** Takes a ready slot's yield and starts its next wait at `now`. */
+export function harvestSlot(state: AbodeState, kind: mine_kind, index: number, now: number): string | null {
+  const refusal = harvestRefusal(state, kind, index, now);
+  if (refusal) return refusal;
+  const slot = state[kind][index] as mine_record;
+  state[kind][index] = { level: slot.level, shoutime: now };
+  if (kind === "kuang") addStack(state.bag, "cailiao", GameConstants.kuang_cailiao, GameConstants.kuang_add_price);
+  else state.lingshuijin += GameConstants.lingshuijin;
+  return null;
+}
+
+/** Slots of a new save: all locked. */
+export function lockedSlots(): mine_slot[] {
+  return Array.from({ length: SLOT_COUNT }, () => 0 as const);
+}
+
+/** The thirty level names "一级" … "三十级". */
+export const LEVEL_NAMES: readonly string[] = (() => {
+  const digits = ["", "一", "二", "三", "四", "五", "六", "七", "八", "九"];
+  const out: string[] = [];
+  for (let n = 1; n <= 30; n++) {
+    const tens = Math.floor(n / 10);
+    const ones = n % 10;
+    const head = tens === 0 ? "" : tens === 1 ? "十" : `${digits[tens]}十`;
+    out.push(`${head}${digits[ones]}级`);
+  }
+  return out;
+})();
+
+/** "三级矿区", "一级灵龛". */
+export function slotName(kind: mine_kind, level: number): string {
+  return `${LEVEL_NAMES[level - 1] ?? ""}${kind === "kuang" ? "矿区" : "灵龛"}`;
+}

@@ -1,0 +1,143 @@
+/**
+ * The cave abode in headless Chromium against the real local services. The server runs on a clock
+ * the test moves, and the page's clock is moved with it, so a mine's wait passes in a moment.
+ */
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ManualClock } from "../../server/clock";
+import { type RunningServices, startServices } from "../../server/services";
+import { enterWithCharacter, testConfig } from "../flow/helpers";
+import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
+import { launchChromium } from "./chromium";
+
+const SHOTS = resolve(ROOT, "test-results");
+const START = Date.parse("2027-03-01T02:00:00Z");
+const clock = new ManualClock(START);
+
+let browser: Browser;
+let services: RunningServices;
+let dataDir: string;
+let out: string;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  out = tempBuildDir("e2e-dongfu");
+  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
+  dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-dongfu-"));
+  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }), { clock });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await services?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  removeBuild(out);
+});
+
+const sel = (path: string) =>
+  path
+    .split("/")
+    .map((n) => `[data-name="${n}"]`)
+    .join(" ");
+
+async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.$eval(`${selector} > div`, (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  await page.mouse.click(box.x, box.y);
+}
+
+function waitShown(page: Page, selector: string, shown = true): Promise<unknown> {
+  return page.waitForFunction(
+    ([s, want]) => {
+      const el = document.querySelector(s as string) as HTMLElement | null;
+      if (!el) return false;
+      for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return !want;
+      return want;
+    },
+    [selector, shown] as const,
+  );
+}
+
+type Mirror = Record<string, unknown> & {
+  kuang: unknown[];
+  bag: { cailiao: Record<string, { num: number }> };
+};
+
+function mirror(page: Page): Promise<Mirror> {
+  return page.evaluate(
+    () => (window as unknown as { __shell: { UserData: { userData: unknown } } }).__shell.UserData.userData as Mirror,
+  );
+}
+
+/** A player with the given gift codes redeemed through the server's own grant, and the page signed in. */
+async function openGame(userid: string, codes: string[]): Promise<{ page: Page; errors: string[] }> {
+  const player = await enterWithCharacter(
+    services as Parameters<typeof enterWithCharacter>[0],
+    userid,
+    "叶青云",
+    "zhan",
+  );
+  for (const codestr of codes) {
+    const r = await player.client.request({ type: "checkcode", codestr });
+    expect(r.msgstate).toBe("ok");
+  }
+  await player.client.close();
+  const ws = new URL(services.wsUrl(1));
+  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+  });
+  await page.clock.install({ time: clock.now() });
+  const query = new URLSearchParams({
+    ip: ws.hostname,
+    port: ws.port,
+    serverid: "1",
+    uid: String(player.uid),
+    token: player.token,
+  });
+  page.setDefaultTimeout(15_000);
+  await page.goto(`${services.account.url}/test/e2e/main-shell/index.html?${query}`);
+  await waitShown(page, '[data-name="M_zongmen"]');
+  await tap(page, '[data-name="btm4-1"]');
+  await waitShown(page, '[data-name="M_dongfu"]');
+  return { page, errors };
+}
+
+describe("the cave abode in the browser", () => {
+  it("unlocks a mine, waits out its minute and harvests refining stones", async () => {
+    clock.set(START);
+    const { page, errors } = await openGame("e2e_dongfu_mine", ["LINGKUANG2027"]);
+    await page.waitForFunction(() => document.querySelector('[data-name="lingli_num"]')?.textContent === "1200");
+    await page.screenshot({ path: join(SHOTS, "dongfu-panel.png") });
+
+    await tap(page, `${sel("M_dongfu/block_box1")} [data-name="jiesuo"]`);
+    await waitShown(page, sel("M_dongfu/block_box1"), false);
+    expect((await mirror(page)).kuang[0]).toMatchObject({ level: 1 });
+    await page.screenshot({ path: join(SHOTS, "dongfu-mine-unlocked.png") });
+
+    clock.advance(61_000);
+    await page.clock.fastForward(61_000);
+    await waitShown(page, '[data-name="shou1"]');
+    await page.screenshot({ path: join(SHOTS, "dongfu-mine-ready.png") });
+    await tap(page, '[data-name="shou1"]');
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            __shell: { UserData: { userData: { bag: { cailiao: Record<string, { num: number }> } } } };
+          }
+        ).__shell.UserData.userData.bag.cailiao["10082"]?.num === 10,
+    );
+    expect(await page.$eval('[data-name="shou1"]', (el) => (el as HTMLElement).style.display)).toBe("none");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
