@@ -20,6 +20,8 @@ export interface StartOptions {
   log?: Logger;
   /** Replaces the handler set of every game server (tests of the core use their own). */
   handlers?: () => HandlerRegistry;
+  /** The game servers' random source (tests pass a seeded or scripted one). */
+  random?: () => number;
 }
 
 export interface RunningServices {
@@ -51,6 +53,7 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
           clock,
           log,
           handlers: opts.handlers?.(),
+          random: opts.random,
         }),
       );
     }

@@ -31,9 +31,11 @@ export function testConfig(dataDir: string, extra: Record<string, string> = {}):
   });
 }
 
-export async function startTestServices(opts: { clock?: Clock; log?: Logger; dataDir?: string } = {}) {
+export async function startTestServices(
+  opts: { clock?: Clock; log?: Logger; dataDir?: string; random?: () => number } = {},
+) {
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), "xiuxian-flow-"));
-  const services = await startServices(testConfig(dataDir), { clock: opts.clock, log: opts.log });
+  const services = await startServices(testConfig(dataDir), { clock: opts.clock, log: opts.log, random: opts.random });
   const stop = async () => {
     await services.close();
     if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });

@@ -1,0 +1,392 @@
+/**
+ * The character tab's controller: the party strip, the panel of the selected member, the box
+ * openers, the slot buttons and the breakthrough attempt. The party card and the "+" card live here too.
+ */
+import {
+  assets,
+  Button,
+  Component,
+  director,
+  find,
+  instantiate,
+  type Prefab,
+  registerComponent,
+  type SceneNode,
+  ScrollView,
+  TouchType,
+  tween,
+} from "../../engine";
+import { add, subtract } from "../../game/decimal";
+import { partyIds, PARTY_LIMIT } from "../../game/party_rule";
+import { applyTupoOutcome, MAIN_CAP_TIP } from "../../game/tupo_rule";
+import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";
+import { AudioPlayer } from "../core/AudioPlayer";
+import { bgbox } from "../core/bgbox";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import { Comm, ORB, RENWU } from "./commRenwu";
+import { classTag, ratio } from "./tags";
+
+export const STRIP = `${RENWU}/userlist/view/Layout`;
+export const BACKDROP = `${RENWU}/bgbox`;
+export const CARD_PREFAB = "prefab/renwu/item";
+export const ADD_PREFAB = "prefab/renwu/additem";
+const RED = "#ff0000";
+
+export const clickSound = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+
+function loadPrefab(path: string, then: (prefab: Prefab) => void): void {
+  assets.load(path, "prefab", (error, prefab) => {
+    if (error || !prefab) console.error(`prefab not loaded: ${path}`);
+    else then(prefab);
+  });
+}
+
+/** Shows a box over the tab's backdrop, which closes it on a tap outside. */
+export function openOverBackdrop(boxPath: string, sound = true): SceneNode | null {
+  const box = find(boxPath);
+  const backdrop = find(BACKDROP);
+  if (!box || !backdrop) return null;
+  if (sound) clickSound();
+  const bg = backdrop.getComponent(bgbox);
+  if (bg) bg.boxname = box;
+  backdrop.active = true;
+  box.active = true;
+  return box;
+}
+
+/** Closes a box as a tap on the backdrop would. */
+export function closeThroughBackdrop(box: SceneNode): void {
+  const backdrop = find(BACKDROP);
+  const bg = backdrop?.getComponent(bgbox);
+  if (!bg) return;
+  bg.boxname = box;
+  bg.onTouchEnd();
+}
+
+/** Appends a party card for a member; `then` runs once it stands in the strip. */
+export function appendCard(id: number, selected: boolean, then?: (card: SceneNode) => void): void {
+  loadPrefab(CARD_PREFAB, (prefab) => {
+    const strip = find(STRIP);
+    if (!strip) return;
+    const card = instantiate(prefab);
+    card.name = String(id);
+    const item = card.getComponent(useritem);
+    if (item) item.itemnum = id;
+    strip.addChild(card);
+    Comm.setnodepng(card, selected ? "renwu/useritem_select" : "renwu/useritem");
+    then?.(card);
+  });
+}
+
+/** Puts the "+" card last in the strip unless it is there already. */
+export function appendAddCard(): void {
+  loadPrefab(ADD_PREFAB, (prefab) => {
+    const strip = find(STRIP);
+    if (!strip || strip.getChildByName("additem")) return;
+    const card = instantiate(prefab);
+    card.name = "additem";
+    strip.addChild(card);
+  });
+}
+
+/** Marks one member's card selected and every other card not, the "+" card keeping its own look. */
+export function markSelected(id: number): void {
+  const strip = find(STRIP);
+  if (!strip) return;
+  for (const child of strip.children) {
+    if (child.name === "additem") Comm.setnodepng(child, "renwu/adduser");
+    else Comm.setnodepng(child, child.name === String(id) ? "renwu/useritem_select" : "renwu/useritem");
+  }
+}
+
+/** Makes a member the selected one: the panel, the top bar and the gate follow. */
+export function selectMember(id: number): void {
+  GameData.nowrenwu = id;
+  markSelected(id);
+  const comm = new Comm();
+  comm.getuserdata(id);
+  comm.settupo();
+}
+
+export function scrollStrip(toRight: boolean, owner: Component): void {
+  owner.scheduleOnce(() => {
+    const view = find(`${RENWU}/userlist`)?.getComponent(ScrollView);
+    if (toRight) view?.scrollToRight(1);
+    else view?.scrollToLeft(1);
+  }, 0.3);
+}
+
+function orbButton(): Button | null {
+  return find(ORB)?.getComponent(Button) ?? null;
+}
+
+export class renwu_canvas extends Component {
+  count = 0;
+  addstate = 1;
+  /** A breakthrough awaiting the server's verdict: the orb ignores presses meanwhile. */
+  private tupoPending = false;
+
+  override onEnable(): void {
+    const strip = find(STRIP);
+    strip?.destroyAllChildren();
+    this.count = 0;
+    if (new Comm().getuserdata(GameData.nowrenwu) === 0) {
+      director.loadScene("begin");
+      return;
+    }
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    const ids = partyIds(mirror.userlist);
+    for (const id of ids) {
+      appendCard(id, id === GameData.nowrenwu, () => {
+        this.count++;
+      });
+    }
+    const check = () => {
+      if (this.count < ids.length) return;
+      this.unschedule(check);
+      if (ids.length < PARTY_LIMIT) this.addstate = 2;
+    };
+    this.schedule(check, 0.2);
+    new Comm().settupo();
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+  }
+
+  override update(): void {
+    if (this.addstate === 1) return;
+    this.addstate = 1;
+    const strip = find(STRIP);
+    if (strip && !strip.getChildByName("additem")) appendAddCard();
+  }
+
+  add(a: number, b: number): number {
+    return add(a, b);
+  }
+
+  subtract(a: number, b: number): number {
+    return subtract(a, b);
+  }
+
+  // ---- box openers ----
+
+  userinfo_click(): void {
+    openOverBackdrop(`${RENWU}/renwuinfo_box`);
+  }
+  qiyuan_click(): void {
+    openOverBackdrop(`${RENWU}/qiyuan_box`);
+  }
+  zhengxing_click(): void {
+    openOverBackdrop(`${RENWU}/zhengxing_box`);
+  }
+  peiyang_click(): void {
+    openOverBackdrop(`${RENWU}/peiyang_box`);
+  }
+  chenggonglv_click(): void {
+    openOverBackdrop(`${RENWU}/tupo_box`);
+  }
+  open_tujian(): void {
+    this.showPlain(`${RENWU}/tujian`);
+  }
+  open_zhuangbei_tujian(): void {
+    this.showPlain(`${RENWU}/tujian_zhuangbei`);
+  }
+
+  private showPlain(path: string): void {
+    clickSound();
+    const node = find(path);
+    if (node) node.active = true;
+  }
+
+  // ---- slot buttons ----
+
+  zhuangbei_click(_event: unknown, data: string): void {
+    clickSound();
+    const n = Number(data);
+    const label = find(`${RENWU}/zhuangbei_bg/zhuanbei_item${n}/Label`);
+    const empty = ["武器", "服饰", "鞋子", "项链", "玉佩"].includes(label ? String(labelText(label)) : "");
+    const list = find(`${RENWU}/zhuangbei_list_box`);
+    const props = list?.getComponent("zhuangbei_list_box") as { btnnumb: string | number; isfst: number } | null;
+    if (empty) {
+      if (props) {
+        props.btnnumb = data;
+        props.isfst = 1;
+      }
+      openOverBackdrop(`${RENWU}/zhuangbei_list_box`, false);
+    } else {
+      const slotBox = find(`${RENWU}/zhuangbei_box`)?.getComponent("zhuangbei_box") as { btnnumb: string } | null;
+      if (slotBox) slotBox.btnnumb = data;
+      if (props) props.isfst = 2;
+      openOverBackdrop(`${RENWU}/zhuangbei_box`, false);
+    }
+  }
+
+  jineng_click(_event: unknown, data: string): void {
+    clickSound();
+    const n = Number(data);
+    const type = ["gongji", "zhiliao", "bisha"][n - 1];
+    const filled = find(`${RENWU}/jineng_bg/jineng_item${n + 1}/${type}`)?.active === true;
+    const list = find(`${RENWU}/jineng_list_box`)?.getComponent("jineng_list_box") as {
+      btnnumb: number;
+      isfst: number;
+    } | null;
+    if (filled) {
+      const slotBox = find(`${RENWU}/jineng_box`)?.getComponent("jineng_box") as { btnnumb: number } | null;
+      if (slotBox) slotBox.btnnumb = n;
+      if (list) list.isfst = 2;
+      openOverBackdrop(`${RENWU}/jineng_box`, false);
+    } else {
+      if (list) {
+        list.btnnumb = n;
+        list.isfst = 1;
+      }
+      openOverBackdrop(`${RENWU}/jineng_list_box`, false);
+    }
+  }
+
+  // ---- the breakthrough ----
+
+  tupo_click(): void {
+    const orb = orbButton();
+    if (this.tupoPending) return;
+    if (orb) orb.interactable = false;
+    if (new Comm().settupo() === 0) return;
+    // The gate made the orb pressable again; it stays dead until the verdict is handled.
+    if (orb) orb.interactable = false;
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    const id = GameData.nowrenwu;
+    const m = mirror.userlist[String(id)];
+    const main = mirror.userlist[String(MAIN_CHARACTER_ID)];
+    if (id !== MAIN_CHARACTER_ID && main && main.level.id <= m.level.id) {
+      Comm.showtip(MAIN_CAP_TIP, RED);
+      return;
+    }
+    this.tupoPending = true;
+    this.async_tupo_click(id).finally(() => {
+      this.tupoPending = false;
+    });
+  }
+
+  async async_tupo_click(id: number): Promise<void> {
+    let answer: Awaited<ReturnType<typeof Comm.request<"tupo">>>;
+    try {
+      answer = await Comm.request("tupo", { nowrenwu: id });
+    } catch {
+      return;
+    }
+    const mirror = UserData.GetUserData();
+    if (mirror === 1 || !Object.hasOwn(mirror.userlist, String(id))) return;
+    if (answer.msgstate !== "ok") {
+      // Refused before any roll (the server saw a gate the mirror did not): nothing is spent.
+      Comm.showtip(answer.msg || "请求失败！", RED);
+    } else if (answer.stat) {
+      const m = mirror.userlist[String(id)];
+      applyTupoOutcome(mirror, id, true);
+      const card = find(`${STRIP}/${id}`);
+      if (card) {
+        const level = card.getChildByName("level");
+        if (level) Comm.setlabelobj(level, m.level.levelname, m.level.color);
+        new Comm().setprocess_length(`${STRIP}/${id}/red`, 1);
+        new Comm().setprocess_length(`${STRIP}/${id}/blue`, 1);
+      }
+      UserData.SetUserData(mirror);
+      this.flyLevelUp();
+      if (id === MAIN_CHARACTER_ID && m.level.id > 10021) Comm.setmubiao("10012_1");
+    } else {
+      applyTupoOutcome(mirror, id, false);
+      UserData.SetUserData(mirror);
+      Comm.showtip("升级失败", RED);
+    }
+    const comm = new Comm();
+    comm.settupo();
+    comm.getuserdata(GameData.nowrenwu);
+    const orb = orbButton();
+    if (orb) orb.interactable = true;
+  }
+
+  private flyLevelUp(): void {
+    const image = find(`${RENWU}/update_png`);
+    AudioPlayer.getInstance().playAudio_button("shengji", false, 0.6);
+    if (!image) {
+      Comm.showtip("升级成功", "#00ff00");
+      return;
+    }
+    const x = image.x;
+    const y = image.y;
+    image.active = true;
+    const target = image.parent ? image.parent.convertToNodeSpaceAR({ x: image.worldPosition.x, y: 5000 }).y : 5000;
+    tween(image)
+      .to(0.4, { y: target })
+      .call(() => {
+        image.setPosition(x, y);
+        image.active = false;
+        Comm.showtip("升级成功", "#00ff00");
+      })
+      .start();
+  }
+}
+registerComponent("renwu_canvas", renwu_canvas);
+
+function labelText(node: SceneNode): string {
+  const label = node.getComponent("Label") as { string: string } | null;
+  return label?.string ?? "";
+}
+
+/** A party card: name with class tag, health and energy, level, stars; a tap selects its member. */
+export class useritem extends Component {
+  itemnum = 0;
+
+  override onEnable(): void {
+    this.fill();
+    this.node.on(TouchType.END, this.select, this);
+  }
+
+  override onDisable(): void {
+    this.node.off(TouchType.END, this.select, this);
+  }
+
+  fill(): void {
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    const m = mirror.userlist[String(this.itemnum)];
+    if (!m) return;
+    const child = (name: string) => this.node.getChildByName(name);
+    const title = child("title");
+    if (title) Comm.setlabelobj(title, `${classTag(m.leixing)}${m.username}`, m.usercolor);
+    const setBar = (name: string, v: number) => {
+      const bar = child(name)?.getComponent("ProgressBar") as { progress: number } | null;
+      if (bar) bar.progress = v;
+    };
+    setBar("red", ratio(m.dshengming, m.zshengming));
+    setBar("blue", ratio(m.djingli, m.zjingli));
+    const level = child("level");
+    if (level) Comm.setlabelobj(level, m.level.levelname, m.level.color);
+    for (let i = 1; i <= m.xing && i <= 5; i++) {
+      const star = child(`xin${i}`);
+      if (star) Comm.setnodepng(star, "renwu/little_xing");
+    }
+  }
+
+  select(): void {
+    selectMember(this.itemnum);
+  }
+}
+registerComponent("useritem", useritem);
+
+/** The "+" card: opens the add list over the tab's backdrop. */
+export class additem extends Component {
+  override onEnable(): void {
+    this.node.on(TouchType.END, this.open, this);
+  }
+  override onDisable(): void {
+    this.node.off(TouchType.END, this.open, this);
+  }
+  open(): void {
+    openOverBackdrop(`${RENWU}/addhuoban_list_box`);
+  }
+}
+registerComponent("additem", additem);

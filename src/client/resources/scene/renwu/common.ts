@@ -1,0 +1,66 @@
+/** Builders the character tab's node data shares: boxes, bars, list frames and close buttons. */
+import type { NodeData } from "../../../../engine";
+import { sprite, text } from "../nodes";
+
+type XY = [number, number];
+
+export const RENWU = "Canvas/M_renwu";
+
+/** A box of the tab: hidden, swallowing touches so a tap inside never reaches the backdrop. */
+export function box(
+  name: string,
+  size: XY,
+  component: string | null,
+  children: NodeData[],
+  position: XY = [0, 0],
+): NodeData {
+  return sprite(name, "common/box_bg", position, size, {
+    active: false,
+    components: [{ type: "BlockInput" }, ...(component ? [{ type: component }] : [])],
+    children,
+  });
+}
+
+/** A progress bar with its fill and its "Label"; `path` is the bar's own path from the scene's root. */
+export function bar(name: string, path: string, position: XY, width: number, fill: string): NodeData {
+  return sprite(name, "renwu/bar_bg", position, [width, 26], {
+    components: [{ type: "ProgressBar", props: { barSprite: { $node: `${path}/bar` }, totalLength: width } }],
+    children: [
+      sprite("bar", fill, [-width / 2, 0], [width, 22], { anchor: [0, 0.5] }),
+      text("Label", "", [0, 0], { size: 20, color: "#ffffff", outline: 2 }),
+    ],
+  });
+}
+
+/** A scrolling list: "mb_list/view/Layout" with rows stacked from the top. */
+export function list(position: XY, size: XY, spacing = 10): NodeData {
+  return {
+    name: "mb_list",
+    position,
+    size,
+    components: [{ type: "ScrollView" }],
+    children: [
+      {
+        name: "view",
+        size,
+        clipChildren: true,
+        children: [
+          {
+            name: "Layout",
+            position: [0, size[1] / 2],
+            anchor: [0.5, 1],
+            size: [size[0], 0],
+            components: [{ type: "Layout", props: { type: "vertical", spacingY: spacing, paddingTop: 6 } }],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+export const title = (caption: string, y: number): NodeData =>
+  text("boxtitle", caption, [0, y], { size: 40, bold: true, color: "#ffe7a0", outline: 3 });
+
+/** A one-line caption in the colour of the tab's static texts. */
+export const caption = (name: string, s: string, position: XY, size = 26, color = "#c8bfa5"): NodeData =>
+  text(name, s, position, { size, color, anchor: [0, 0.5], align: "left" });

@@ -1,0 +1,160 @@
+/**
+ * The party, the bench and the formation: who fights, who waits, and where each fighter stands.
+ * The character tab applies these rules to its mirror and the game server to its stored save, so a
+ * roster move or a formation drop leaves both in the same state. Each move checks the state it
+ * meets first and, when it refuses, changes nothing.
+ */
+import type { partner_record } from "../protocol/partner";
+import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
+
+/** The main character and at most five partners. */
+export const PARTY_LIMIT = 6;
+export const FORMATION_SIZE = 6;
+
+export type PartyState = Pick<userinfo, "userlist" | "zhenxing" | "bag">;
+
+/** Party ids as numbers, ascending: the order the party strip shows them. */
+export function partyIds(userlist: Readonly<Record<string, unknown>>): number[] {
+  return Object.keys(userlist)
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+export function partySize(state: Pick<PartyState, "userlist">): number {
+  return Object.keys(state.userlist).length;
+}
+
+export function inParty(state: Pick<PartyState, "userlist">, id: number): boolean {
+  return Object.hasOwn(state.userlist, String(id));
+}
+
+export function onBench(state: Pick<PartyState, "bag">, id: number): boolean {
+  return Object.hasOwn(state.bag.huoban, String(id)) && state.bag.huoban_list_index.includes(id);
+}
+
+/** The lowest empty position, -1 when all six are taken. */
+export function firstEmptyPosition(zhenxing: readonly number[]): number {
+  return zhenxing.indexOf(0);
+}
+
+function takeFromBench(state: PartyState, id: number): partner_record {
+  const key = String(id);
+  const record = state.bag.huoban[key];
+  delete state.bag.huoban[key];
+  const at = state.bag.huoban_list_index.indexOf(id);
+  if (at >= 0) state.bag.huoban_list_index.splice(at, 1);
+  return record;
+}
+
+function putOnBench(state: PartyState, id: number, record: partner_record): void {
+  state.bag.huoban[String(id)] = record;
+  state.bag.huoban_list_index.push(id);
+}
+
+/** A benched partner joins the party at the first empty position. */
+export function shangzhengRule(state: PartyState, id: number): string | null {
+  if (!onBench(state, id)) return "该伙伴不在候补中";
+  if (inParty(state, id)) return "该伙伴已在队伍中";
+  if (partySize(state) >= PARTY_LIMIT) return "队伍已满";
+  const at = firstEmptyPosition(state.zhenxing);
+  if (at < 0) return "阵型已满";
+  state.userlist[String(id)] = takeFromBench(state, id);
+  state.zhenxing[at] = id;
+  return null;
+}
+
+/** A partner leaves the party for the end of the bench; its position empties. */
+export function xiazhengRule(state: PartyState, id: number): string | null {
+  if (id === MAIN_CHARACTER_ID) return "主角不能下阵";
+  if (!inParty(state, id)) return "该角色不在队伍中";
+  if (onBench(state, id)) return "该伙伴已在候补中";
+  const key = String(id);
+  const record = state.userlist[key];
+  delete state.userlist[key];
+  const at = state.zhenxing.indexOf(id);
+  if (at >= 0) state.zhenxing[at] = 0;
+  putOnBench(state, id, record);
+  return null;
+}
+
+/** A benched partner takes a member's place, position and all; the member goes to the end of the bench. */
+export function genghuanRule(state: PartyState, oldId: number, newId: number): string | null {
+  if (oldId === MAIN_CHARACTER_ID) return "主角不能被替换";
+  if (!inParty(state, oldId)) return "该角色不在队伍中";
+  if (!onBench(state, newId)) return "该伙伴不在候补中";
+  if (inParty(state, newId)) return "该伙伴已在队伍中";
+  const oldKey = String(oldId);
+  const leaving = state.userlist[oldKey];
+  const joining = takeFromBench(state, newId);
+  delete state.userlist[oldKey];
+  state.userlist[String(newId)] = joining;
+  putOnBench(state, oldId, leaving);
+  const at = state.zhenxing.indexOf(oldId);
+  if (at >= 0) state.zhenxing[at] = newId;
+  return null;
+}
+
+/** Whether a line-up holds every party member exactly once at six positions and nothing else. */
+export function formationMatches(userlist: Readonly<Record<string, unknown>>, zhenxing: readonly number[]): boolean {
+  if (zhenxing.length !== FORMATION_SIZE) return false;
+  const placed = zhenxing.filter((id) => id !== 0);
+  const party = partyIds(userlist);
+  return (
+    placed.length === party.length && new Set(placed).size === placed.length && party.every((id) => placed.includes(id))
+  );
+}
+
+/** A reported line-up replaces the stored one only when it rearranges the same party. */
+export function zhenxingRule(state: Pick<PartyState, "userlist" | "zhenxing">, next: readonly number[]): string | null {
+  if (!formationMatches(state.userlist, next)) return "阵型与队伍不符";
+  state.zhenxing.splice(0, state.zhenxing.length, ...next);
+  return null;
+}
+
+/**
+ * Moves member d onto position t: whoever stood there takes d's old position (an empty position
+ * stays empty there). Answers d's old position, or -1 when d stands nowhere.
+ */
+export function dropOnPosition(zhenxing: number[], d: number, t: number): number {
+  const s = zhenxing.indexOf(d);
+  if (s < 0 || t < 0 || t >= zhenxing.length) return -1;
+  const there = zhenxing[t];
+  zhenxing[t] = d;
+  zhenxing[s] = there;
+  return s;
+}
+
+/** The six positions in the formation box, front row first. */
+export const FORMATION_POSITIONS: readonly (readonly [number, number])[] = [
+  [-237, 107],
+  [3, 107],
+  [249, 107],
+  [-237, -130],
+  [3, -130],
+  [249, -130],
+];
+
+/** A dropped name snaps to a position this close or closer. */
+export const SNAP_RADIUS = 85;
+
+/** The position a name dropped at (x, y) snaps to, -1 when none is near enough. */
+export function snapIndex(x: number, y: number): number {
+  return FORMATION_POSITIONS.findIndex(([px, py]) => Math.hypot(px - x, py - y) <= SNAP_RADIUS);
+}
+
+/** What is wrong with the party, the bench and the line-up; empty when every rule holds. */
+export function partyProblems(state: PartyState): string[] {
+  const problems: string[] = [];
+  const party = partyIds(state.userlist);
+  if (!party.includes(MAIN_CHARACTER_ID)) problems.push("main character missing");
+  if (party.length > PARTY_LIMIT) problems.push("party above six");
+  const bench = Object.keys(state.bag.huoban).map(Number);
+  const index = state.bag.huoban_list_index;
+  if (new Set(index).size !== index.length) problems.push("bench index repeats an id");
+  if (index.length !== bench.length || !bench.every((id) => index.includes(id))) {
+    problems.push("bench index differs from the bench");
+  }
+  if (party.some((id) => bench.includes(id))) problems.push("an id in both party and bench");
+  if (!formationMatches(state.userlist, state.zhenxing)) problems.push("line-up differs from the party");
+  return problems;
+}

@@ -1,0 +1,123 @@
+/**
+ * The character tab in headless Chromium against the real local services: the main character
+ * levels up once from the orb; the screenshots show the tab before and after.
+ */
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServices, startServices } from "../../server/services";
+import { enterWithCharacter, testConfig } from "../flow/helpers";
+import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
+import { launchChromium } from "./chromium";
+
+const SHOTS = resolve(ROOT, "test-results");
+
+let browser: Browser;
+let services: RunningServices;
+let dataDir: string;
+let out: string;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  out = tempBuildDir("e2e-renwu");
+  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
+  dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-renwu-"));
+  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }));
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await services?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  removeBuild(out);
+});
+
+async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.$eval(`${selector} > div`, (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  await page.mouse.click(box.x, box.y);
+}
+
+const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? "");
+
+function waitShown(page: Page, selector: string): Promise<unknown> {
+  return page.waitForFunction((sel) => {
+    const el = document.querySelector(sel) as HTMLElement | null;
+    if (!el) return false;
+    for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return false;
+    return true;
+  }, selector);
+}
+
+type Mirror = { userlist: Record<string, { level: { id: number; levelname: string } }>; zxiuwei: number };
+const mirrorOf = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __shell: { UserData: { userData: unknown } } }).__shell.UserData.userData,
+  ) as Promise<Mirror>;
+
+/** A new character with gift codes redeemed through the server, and the page open on its main screen. */
+async function openGame(userid: string, codes: string[]): Promise<{ page: Page; errors: string[] }> {
+  const player = await enterWithCharacter(
+    services as Parameters<typeof enterWithCharacter>[0],
+    userid,
+    "叶青云",
+    "zhan",
+  );
+  for (const codestr of codes) {
+    const r = await player.client.request({ type: "checkcode", codestr });
+    if (r.msgstate !== "ok") throw new Error(`code ${codestr} refused`);
+  }
+  await player.client.close();
+  const ws = new URL(services.wsUrl(1));
+  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+  });
+  const query = new URLSearchParams({
+    ip: ws.hostname,
+    port: ws.port,
+    serverid: "1",
+    uid: String(player.uid),
+    token: player.token,
+  });
+  page.setDefaultTimeout(15_000);
+  await page.goto(`${services.account.url}/test/e2e/main-shell/index.html?${query}`);
+  await waitShown(page, '[data-name="M_zongmen"]');
+  await tap(page, '[data-name="btm2-1"]');
+  await waitShown(page, '[data-name="M_renwu"]');
+  return { page, errors };
+}
+
+describe("the character tab in the browser", () => {
+  it("levels the main character up once from the orb", async () => {
+    const { page, errors } = await openGame("e2e_renwu_tupo", ["DAOXINWEIMIN"]);
+    await page.waitForFunction(() => document.querySelector('[data-name="10001"]') !== null);
+    expect(await text(page, '[data-name="M_renwu"] > * [data-name="level"]')).toBe("炼气1阶");
+    await page.screenshot({ path: join(SHOTS, "renwu-tab.png") });
+    const before = (await mirrorOf(page)) as Mirror & { userlist: Record<string, { dxiuwei: number }> };
+    const cost = before.userlist["10001"].dxiuwei;
+    await tap(page, '[data-name="yuanqiu"]');
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __shell: { UserData: { userData: Mirror } } }).__shell.UserData.userData.userlist[
+          "10001"
+        ].level.id === 10002,
+    );
+    const m = await mirrorOf(page);
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-name="detail_bg"] [data-name="level"]')?.textContent === name,
+      m.userlist["10001"].level.levelname,
+    );
+    expect(m.zxiuwei).toBe(300 - cost);
+    await page.screenshot({ path: join(SHOTS, "renwu-levelled.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
