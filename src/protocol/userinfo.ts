@@ -127,6 +127,46 @@ export interface battle_groups {
 
 // ---- story, exploration and world map ----
 
+/** How far one exploring spot has paid out: `arr_ct` steps paid; `num` the try count of the last payout. */
+export interface exploration_counter {
+  num: number;
+  arr_ct: number;
+  /** Tries reported since the last payout; a payout needs its step's count of them. */
+  tries: number;
+}
+
+/** One plot of a gathering map. */
+export interface gathering_plot {
+  /** The material it yields. */
+  id: number;
+  /** Last harvest, ms since the epoch; 0 = never harvested. */
+  begintime: number;
+  lockprice: number;
+  /** Minutes of regrowth after a harvest. */
+  needtime: number;
+  islock: boolean;
+}
+
+/** The tower: the floor to clear next, and the moment (ms) from which its wait runs; 0 = no wait. */
+export interface tower_record {
+  num: number;
+  bgtime: number;
+}
+
+/** One daily dungeon: the level of the day, the tries used that day, the day ("YYYY-MM-DD") of the last change. */
+export interface dungeon_state {
+  id: number;
+  num: number;
+  time: string;
+  /** 1 while a challenge has been started and its battle not yet reported won. */
+  zhandou: number;
+}
+
+/** A demon invasion's last challenge, a local date "YYYY-MM-DD"; 0 = never. */
+export interface demon_attempt {
+  begintime: string | 0;
+}
+
 export interface story_groups {
   nowzhang?: json_value;
   zhuxianrenwu?: json_value;
@@ -140,20 +180,27 @@ export interface story_groups {
   needobj_arr?: json_value;
   allcity?: json_value;
   hidecity?: json_value;
-  tansuo?: json_value;
-  caiji?: json_value;
+  /** Exploring counters by spot id. */
+  tansuo: id_map<exploration_counter>;
+  /** Gathering maps by map id: each position 0 (no plot) or a plot. */
+  caiji: id_map<(gathering_plot | 0)[]>;
   /** Goal codes: "<id>_1" reached, "<id>_2" reward claimed. */
   mubiao: string[];
   /** Ids of the daily tasks claimed. */
   richang: number[];
-  tongtianta?: json_value;
-  fuben?: json_value;
-  fuben_yaowu?: json_value;
-  guide?: json_value;
-  yindaozhang?: json_value;
+  tongtianta: tower_record;
+  /** The daily dungeons by kind ("fuben_cailiao" …). */
+  fuben: id_map<dungeon_state>;
+  /** Demon invasions by id: the day of the last challenge. */
+  fuben_yaowu: id_map<demon_attempt>;
+  /** The sect-hall tutorial stage: 0 new, 1 world-map chain started, 2 recruitment chain started. */
+  guide: number;
+  /** Tutorial keys ("10001-1") whose overlay has been shown, each set to 2. */
+  yindaozhang: id_map<number>;
   /** 0 until idle cultivation has been started, 1 from then on. */
   guajistatus?: number;
-  guajibuttonstatus?: json_value;
+  /** 1 once the sect screen's secret-realm button is unlocked. */
+  guajibuttonstatus: number;
   renwulist?: json_value;
   zhixianlist?: json_value;
 }

@@ -13,6 +13,7 @@ import { Data_fuben_xianglian } from "./Data_fuben_xianglian";
 import { Data_fuben_xiezi } from "./Data_fuben_xiezi";
 import { Data_fuben_xiuwei } from "./Data_fuben_xiuwei";
 import { Data_fuben_yupei } from "./Data_fuben_yupei";
+import type { dungeon_state } from "../../protocol/userinfo";
 import type { tower_floor_record } from "./Data_tongtianta";
 import type { dungeon_record, dungeon_table } from "./fuben_record";
 
@@ -158,12 +159,7 @@ export function dungeonLevel(kind: dungeon_kind, id: number): dungeon_record | u
   return Object.hasOwn(table, id) ? table[id] : undefined;
 }
 
-/** A player's state of one dungeon: the level of the day, the tries used that day, the day of the last change. */
-export interface dungeon_state {
-  id: number;
-  num: number;
-  time: string;
-}
+export type { dungeon_state };
 
 function clampLevel(kind: dungeon_kind, id: number): number {
   if (!Number.isInteger(id) || id < 10001) return 10001;
@@ -175,10 +171,14 @@ function clampLevel(kind: dungeon_kind, id: number): number {
  * stops at the table's last one, and a stored id outside the table is brought back into it, so the state
  * always names a level that exists. Returns the same object when nothing changes.
  */
-export function dungeonStateForToday(kind: dungeon_kind, state: dungeon_state, today: string): dungeon_state {
-  if (isLaterDate(today, state.time)) return { id: clampLevel(kind, state.id + 1), num: 0, time: today };
+export function dungeonStateForToday<S extends Pick<dungeon_state, "id" | "num" | "time">>(
+  kind: dungeon_kind,
+  state: S,
+  today: string,
+): S {
+  if (isLaterDate(today, state.time)) return { ...state, id: clampLevel(kind, state.id + 1), num: 0, time: today };
   const id = clampLevel(kind, state.id);
-  return id === state.id ? state : { id, num: state.num, time: state.time };
+  return id === state.id ? state : { ...state, id };
 }
 
 /** One side of the text battle, as a dungeon level describes its enemy. */

@@ -290,7 +290,10 @@ const ripple: NodeData = sprite("playtouch", "main/touch_ring", [0, 0], [120, 12
 });
 
 /** The scene with the given six panels, in tab order; a feature swaps in its own panel here. */
-export function mainSceneData(panels: readonly NodeData[] = placeholderPanels): SceneData {
+export function mainSceneData(
+  panels: readonly NodeData[] = placeholderPanels,
+  overlays: readonly NodeData[] = [],
+): SceneData {
   return {
     name: MAIN_SCENE,
     nodes: [
@@ -311,6 +314,7 @@ export function mainSceneData(panels: readonly NodeData[] = placeholderPanels): 
           topupBox,
           mask("bgbox", { components: [{ type: "bgbox" }] }),
           settingsBox,
+          ...overlays,
           rewardPopup,
           ripple,
         ],
@@ -335,7 +339,21 @@ export function useMainPanel(name: MainPanelName, panel: NodeData): void {
   chosenPanels.set(name, { ...panel, active: false });
 }
 
+const overlays = new Map<string, NodeData>();
+
+/**
+ * A feature's own node straight under "Canvas" (a box over the panels, a tutorial overlay), drawn
+ * above the shell's boxes and below the reward pop-up, in the order the features add them. It
+ * starts hidden. One name is added once; a second node of that name replaces the first.
+ */
+export function useMainOverlay(node: NodeData): void {
+  overlays.set(node.name, { ...node, active: false });
+}
+
 /** The scene with every panel a feature has put in place, and the stand-ins for the rest. */
 export function currentMainScene(): SceneData {
-  return mainSceneData(PANEL_ORDER.map((name, i) => chosenPanels.get(name) ?? placeholderPanels[i]));
+  return mainSceneData(
+    PANEL_ORDER.map((name, i) => chosenPanels.get(name) ?? placeholderPanels[i]),
+    [...overlays.values()],
+  );
 }

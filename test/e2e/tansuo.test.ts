@@ -1,0 +1,122 @@
+/**
+ * The exploration tab and the people's activities in headless Chromium against the real local
+ * services: the player claims a reached goal and opens the tower list.
+ */
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServices, startServices } from "../../server/services";
+import { enterWithCharacter, type Frame, testConfig } from "../flow/helpers";
+import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
+import { launchChromium } from "./chromium";
+
+const SHOTS = resolve(ROOT, "test-results");
+
+let browser: Browser;
+let services: RunningServices;
+let dataDir: string;
+let out: string;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  out = tempBuildDir("e2e-tansuo");
+  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
+  dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-tansuo-"));
+  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }));
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await services?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  removeBuild(out);
+});
+
+async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.$eval(`${selector} > div`, (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  await page.mouse.click(box.x, box.y);
+}
+
+const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? "");
+
+function waitShown(page: Page, selector: string, shown = true): Promise<unknown> {
+  return page.waitForFunction(
+    ([sel, want]) => {
+      const el = document.querySelector(sel as string) as HTMLElement | null;
+      if (!el) return false;
+      for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return !want;
+      return want;
+    },
+    [selector, shown] as const,
+  );
+}
+
+async function openPage(userid: string, prepare: (client: { request(f: Frame): Promise<Frame> }) => Promise<void>) {
+  const player = await enterWithCharacter(
+    services as Parameters<typeof enterWithCharacter>[0],
+    userid,
+    "叶青云",
+    "zhan",
+  );
+  await prepare(player.client);
+  await player.client.close();
+  const ws = new URL(services.wsUrl(1));
+  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+  });
+  const query = new URLSearchParams({
+    ip: ws.hostname,
+    port: ws.port,
+    serverid: "1",
+    uid: String(player.uid),
+    token: player.token,
+  });
+  page.setDefaultTimeout(15_000);
+  await page.goto(`${services.account.url}/test/e2e/main-shell/index.html?${query}`);
+  await waitShown(page, '[data-name="M_zongmen"]');
+  return { page, errors, player };
+}
+
+const ROW = (panel: string, row: string) => `[data-name="${panel}"] [data-name="Layout"] [data-name="${row}"]`;
+
+describe("the exploration tab in the browser", () => {
+  it("claims a reached goal and opens the tower list", async () => {
+    const { page, errors, player } = await openPage("e2e_tansuo_goal", async (client) => {
+      await client.request({ type: "renwu_kejie", str: "10003_1" });
+    });
+    const lingyu = (player.userinfo as { lingyu: number }).lingyu;
+    await tap(page, '[data-name="btm5-1"]');
+    await waitShown(page, '[data-name="M_tansuo"]').catch(async (e) => {
+      await page.screenshot({ path: join(SHOTS, "tansuo-debug.png") });
+      throw new Error(`${e} ${errors.join("\n")}`);
+    });
+    await tap(page, '[data-name="tab_item1"]');
+    await waitShown(page, ROW("tab1_content", "2"));
+    await page.screenshot({ path: join(SHOTS, "tansuo-goals.png") });
+    await tap(page, `${ROW("tab1_content", "2")} [data-name="Button"]`);
+    await page.waitForFunction(
+      (n) => document.querySelector('[data-name="yu_num"]')?.textContent === String(n),
+      lingyu + 300,
+    );
+    expect(await text(page, `${ROW("tab1_content", "2")} [data-name="Label"]`)).toBe("[已领取]");
+    await page.screenshot({ path: join(SHOTS, "tansuo-goal-claimed.png") });
+
+    await tap(page, '[data-name="tab_item4"]');
+    await waitShown(page, ROW("tab4_content", "10001"));
+    expect(await text(page, `${ROW("tab4_content", "10001")} [data-name="title"]`)).toBe("第一层");
+    await waitShown(page, `${ROW("tab4_content", "10001")} [data-name="Button"]`);
+    await waitShown(page, `${ROW("tab4_content", "10002")} [data-name="weikaiqi"]`);
+    await page.screenshot({ path: join(SHOTS, "tansuo-tower.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
