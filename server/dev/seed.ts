@@ -20,6 +20,28 @@ export const SEED_GIFT_CODES: readonly GiftCode[] = [
   { code: "LANMO2QU", rewards: ["lingyu:500", "xianyuan:5", "huoban:10008-1"], startsAt: null, endsAt: null },
   // The cave abode's opening gift: spirit crystal for the first mine, 灵玉 for the first niche.
   { code: "LINGKUANG2027", rewards: ["lingshuijin:1200", "lingyu:1000"], startsAt: null, endsAt: null },
+  // A local test purse for the backpack: fragments enough for two combines, goods to sell and use,
+  // equipment (a red blade for the handbook among it), an orange partner, and the balances for a
+  // round of draws. Not announced in the notice.
+  {
+    code: "BEIBAO2027",
+    rewards: [
+      "suipian:10032-25",
+      "daoju:10001-3",
+      "daoju:10004-3",
+      "daoju:10007-2",
+      "cailiao:10001-2",
+      "shuji:10025-2",
+      "zhuangbei_wuqi_zhan:10001",
+      "zhuangbei_xianglian_zhan:10003",
+      "zhuangbei_wuqi_zhan:10010",
+      "huoban:10030",
+      "lingyu:3000",
+      "xianyuan:10000",
+    ],
+    startsAt: null,
+    endsAt: null,
+  },
   // Last spring festival's code, kept so players get a clear answer instead of "invalid".
   {
     code: "CHUNJIE2026",

@@ -11,6 +11,7 @@ import {
   type RewardCatalogues,
   type RewardTarget,
 } from "../../src/game/reward_rule";
+import { noteCollected } from "../../src/game/handbook_rule";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { PlayerContext } from "./registry";
 
@@ -27,9 +28,13 @@ export function issueGrant(
 ): GrantResult {
   // The save state's bag is the rule's target; its instances carry the optional view fields too.
   const result = applyRewardList(state as unknown as RewardTarget, list, cats);
+  // A handbook entry lights up with the grant that first brings its partner or piece.
+  noteCollected(state);
   ctx.store.recordGrant(ctx.uid, ctx.server.serverid, source, list, ctx.now);
   return result;
 }
+
+export { noteCollected };
 
 /** Marks the oldest grant with exactly this list as reported; false when there is none left to match. */
 export function acknowledgeReport(

@@ -1,8 +1,16 @@
 /** The draw counters, handbooks and shop stock of a new save. */
+import { newChou } from "../../../src/game/draw_rule";
+import { newShopStock } from "../../../src/game/shop_rule";
 import type { TemplateContributor } from "../template";
 
 export const beibaoTemplate: TemplateContributor = {
   name: "beibao",
-  groups: [],
-  build: () => ({}),
+  groups: ["chou", "qiyuan_mianfei_date", "tujian", "tujian_zhuangbei", "jiaoyilist"],
+  build: () => ({
+    chou: newChou(),
+    qiyuan_mianfei_date: 0,
+    tujian: [],
+    tujian_zhuangbei: [],
+    jiaoyilist: newShopStock(),
+  }),
 };

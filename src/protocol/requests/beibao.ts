@@ -1,4 +1,79 @@
-/** The backpack: sales, uses, combines, releases and discards. */
-import type { request } from "../contract";
+/**
+ * The backpack (sales, uses, discards, combines), and the character tab's recruitment draws,
+ * handbooks and people's shops. Rows the lists send back whole are accepted as open records: the
+ * server reads only the ids it needs to find the entry in its own save, and prices from its tables.
+ */
+import type { chou_record } from "../userinfo";
+import { type answer_envelope, ClassKey, Count, Id, IdText, Index, Int, OneOf, request, SlotKey, T } from "../contract";
 
-export const beibao_requests = {} satisfies Record<string, ReturnType<ReturnType<typeof request>>>;
+/** A row the backpack sends back as it showed it: the fields named here are checked, the rest ignored. */
+const row = <P extends Parameters<typeof T.Object>[0]>(fields: P) => T.Object(fields, { additionalProperties: true });
+
+const StackRow = row({ itemname: IdText });
+
+export const BAG_SKILL_TYPE_KEYS = ["gongji", "zhiliao", "bisha"] as const;
+export const DRAW_KINDS = ["pu", "gao", "pu_mianfei"] as const;
+export type draw_kind = (typeof DRAW_KINDS)[number];
+
+export interface chouka_ok {
+  msgstate: "ok";
+  /** The item codes drawn, in order. */
+  msg: string[];
+  lingyu: number;
+  xianyuan: number;
+  chou: chou_record;
+}
+export interface chouka_fail {
+  msgstate: "fail";
+  msg: string;
+}
+/** The draw's answer names its codes in `msg`, so it is read as this rather than the plain envelope. */
+export type chouka_answer = chouka_ok | chouka_fail;
+
+export interface mianfei_answer extends answer_envelope {
+  /** The moment the free draw was marked, in milliseconds. */
+  tim?: number;
+}
+
+export const beibao_requests = {
+  zhuangbei_sale: request()({
+    objs: row({
+      zhuangbeitype: SlotKey,
+      itemname: IdText,
+      usertype: ClassKey,
+      ourindex: T.Optional(Index),
+      nowlevel: T.Optional(Int(1, 60)),
+    }),
+  }),
+  daoju_sale: request()({ objs: StackRow }),
+  daoju_use_zhijie: request()({ id: IdText }),
+  daoju_use: request()({
+    objs: StackRow,
+    post_arr: T.Array(T.Object({ uid: IdText, num: Count }, { additionalProperties: false }), { maxItems: 6 }),
+  }),
+  cailiao_sale: request()({ objs: StackRow }),
+  shuji_sale: request()({ objs: StackRow }),
+  suipian_sale: request()({ objs: StackRow }),
+  jineng_feiqi: request()({
+    objs: row({
+      jinengtype: OneOf(BAG_SKILL_TYPE_KEYS),
+      itemname: IdText,
+      usertype: ClassKey,
+      k: T.Optional(Index),
+      level: T.Optional(Int(1, 100)),
+    }),
+  }),
+  suipian_hecheng: request()({ objs: StackRow }),
+  // Read through `chouka_answer`: its `msg` is the list of codes on success.
+  chouka: request()({ num: T.Union([T.Literal(1), T.Literal(10)]), st: OneOf(DRAW_KINDS) }),
+  mianfei_qiyuan_chg_time: request<mianfei_answer>()({}),
+  tujian_lingqu: request()({ partnerid: IdText }),
+  tujian_zhuangbei_lingqu: request()({
+    zhuangbeimsg: T.Object(
+      { zhuangbeitype: SlotKey, per: ClassKey, itemname: IdText },
+      { additionalProperties: false },
+    ),
+  }),
+  // A purchase from a person's shop: the server checks the stored stock and balance and prices it.
+  jiaoyi_buy: request()({ npcid: Id, id: Id, num: Count }),
+};

@@ -1,0 +1,256 @@
+import { describe, expect, it } from "vitest";
+import type { equipment_instance } from "../protocol/partner";
+import type { userinfo } from "../protocol/userinfo";
+import { addStack } from "./bag_rule";
+import { testSave } from "./testing";
+import {
+  OWNED_PARTNER_LINGYU,
+  TOO_FEW_FRAGMENTS,
+  combineFragments,
+  findEquipment,
+  sellEquipment,
+  sellStack,
+  stackRow,
+  useItemDirect,
+  useItemOnMembers,
+  writeBenchRows,
+  writeEquipmentRows,
+  writeSkillRows,
+  writeStackRows,
+} from "./beibao_rule";
+import { buildTable, type fragment_record } from "./data/catalogue";
+import { Data_suipian } from "./data/Data_suipian";
+import { getPartner } from "./data/Data_partner";
+import { getZhuangbei } from "./data/zhuangbei_index";
+
+function save(): userinfo {
+  return testSave();
+}
+
+const piece = (id: number, per: equipment_instance["per"] = "zhan"): equipment_instance => ({
+  id,
+  kong: 0,
+  cailiao: [],
+  nowlevel: 1,
+  type: 1,
+  per,
+  isnew: false,
+});
+
+describe("row numbering", () => {
+  it("walks weapons, jade pendants before necklaces, with m over the whole list", () => {
+    const s = save();
+    s.bag.zhuangbei.wuqi.push(piece(10001), piece(10002));
+    s.bag.zhuangbei.xianglian.push(piece(10003));
+    s.bag.zhuangbei.yupei.push(piece(10004));
+    const rows = writeEquipmentRows(s.bag);
+    expect(rows.map((r) => [r.zhuangbeitype, r.m, r.ourindex, r.itemname])).toEqual([
+      ["wuqi", 0, 0, "10001"],
+      ["wuqi", 1, 1, "10002"],
+      ["yupei", 2, 0, "10004"],
+      ["xianglian", 3, 0, "10003"],
+    ]);
+    // The rows are the bag's own entries.
+    expect(rows[2]).toBe(s.bag.zhuangbei.yupei[0]);
+  });
+
+  it("numbers skills with a running ourindex and k within the type list", () => {
+    const s = save();
+    const skill = (id: number) => ({ id, level: 1, jingli: 10, per: "fa" as const, isnew: true });
+    s.bag.jineng.gongji.push(skill(10001), skill(10002));
+    s.bag.jineng.zhiliao.push(skill(10001));
+    const rows = writeSkillRows(s.bag);
+    expect(rows.map((r) => [r.jinengtype, r.ourindex, r.k, r.usertype])).toEqual([
+      ["gongji", 0, 0, "fa"],
+      ["gongji", 1, 1, "fa"],
+      ["zhiliao", 2, 0, "fa"],
+    ]);
+  });
+
+  it("passes over a 0 in an item index and a bench id without a record", () => {
+    const s = save();
+    addStack(s.bag, "daoju", 10001, 2);
+    s.bag.daoju_list_index.unshift(0);
+    expect(writeStackRows(s.bag, "daoju").map((r) => r.itemname)).toEqual(["10001"]);
+    s.bag.huoban_list_index.push(10099, 10004);
+    s.bag.huoban["10004"] = structuredClone(getPartner(10004)!);
+    const bench = writeBenchRows(s.bag);
+    expect(bench.map((r) => [r.itemname, r.ourindex])).toEqual([["10004", 1]]);
+  });
+});
+
+describe("sales pay the table's price", () => {
+  it("sells the piece a row names, found again after the list moved", () => {
+    const s = save();
+    s.bag.zhuangbei.wuqi.push(piece(10001), piece(10002));
+    s.bag.zhuangbei.xianglian.push(piece(10003));
+    const [first, , neck] = writeEquipmentRows(s.bag);
+    const lingyu = s.lingyu;
+    const r1 = sellEquipment(s, "wuqi", findEquipment(s.bag, first as Required<typeof first>));
+    expect(r1).toEqual({ ok: true, value: getZhuangbei("wuqi", "zhan", 10001)!.t_price });
+    // The necklace's row was built before the sale; its position in its own list still holds.
+    sellEquipment(s, "xianglian", findEquipment(s.bag, neck as Required<typeof neck>));
+    expect(s.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10002]);
+    expect(s.bag.zhuangbei.xianglian).toEqual([]);
+    expect(s.lingyu).toBe(
+      lingyu + getZhuangbei("wuqi", "zhan", 10001)!.t_price + getZhuangbei("xianglian", "zhan", 10003)!.t_price,
+    );
+  });
+
+  it("finds a piece whose row position went stale, and nothing for a piece not held", () => {
+    const s = save();
+    s.bag.zhuangbei.wuqi.push(piece(10002), piece(10001));
+    expect(findEquipment(s.bag, { zhuangbeitype: "wuqi", itemname: "10001", usertype: "zhan", ourindex: 0 })).toBe(1);
+    expect(findEquipment(s.bag, { zhuangbeitype: "wuqi", itemname: "10001", usertype: "fa", ourindex: 1 })).toBe(-1);
+  });
+
+  it.each([
+    ["daoju", 10001],
+    ["cailiao", 10082],
+    ["shuji", 10025],
+    ["suipian", 10032],
+  ] as const)("one unit of a %s stack, whatever count is claimed", (kind, id) => {
+    const s = save();
+    addStack(s.bag, kind, id, 3);
+    const lingyu = s.lingyu;
+    expect(sellStack(s, kind, id)).toEqual({ ok: true, value: stackRow(kind, id)!.t_price });
+    expect(s.bag[kind][String(id)].num).toBe(2);
+    expect(s.lingyu).toBe(lingyu + stackRow(kind, id)!.t_price);
+    sellStack(s, kind, id);
+    sellStack(s, kind, id);
+    expect(s.bag[`${kind}_list_index`]).toEqual([]);
+    expect(sellStack(s, kind, id).ok).toBe(false);
+  });
+});
+
+describe("using items", () => {
+  it("a direct use adds the gain and takes one unit", () => {
+    const s = save();
+    addStack(s.bag, "daoju", 10007, 2);
+    const before = s.zxiuwei;
+    expect(useItemDirect(s, 10007).ok).toBe(true);
+    expect(s.zxiuwei).toBe(before + 50);
+    expect(s.bag.daoju["10007"].num).toBe(1);
+    // A pill meant for members is not used on the account.
+    addStack(s.bag, "daoju", 10001, 1);
+    expect(useItemDirect(s, 10001)).toEqual({ ok: false, msg: "该道具无法在背包中使用" });
+  });
+
+  it("two units of a healing pill raise a member's health by twice its worth, above the maximum", () => {
+    const s = save();
+    addStack(s.bag, "daoju", 10004, 3);
+    const main = s.userlist["10001"];
+    const before = main.dshengming;
+    expect(useItemOnMembers(s, 10004, [{ uid: "10001", num: 2 }])).toEqual({ ok: true, value: 2 });
+    expect(main.dshengming).toBe(before + 100);
+    expect(s.bag.daoju["10004"].num).toBe(1);
+  });
+
+  it.each([
+    ["more than held", [{ uid: "10001", num: 4 }]],
+    ["a member not in the party", [{ uid: "10004", num: 1 }]],
+    ["no units", []],
+    [
+      "one member twice",
+      [
+        { uid: "10001", num: 1 },
+        { uid: "10001", num: 1 },
+      ],
+    ],
+    ["a prototype key", [{ uid: "__proto__", num: 1 }]],
+  ])("refuses %s and changes nothing", (_, post) => {
+    const s = save();
+    addStack(s.bag, "daoju", 10004, 3);
+    const before = structuredClone(s);
+    expect(useItemOnMembers(s, 10004, post).ok).toBe(false);
+    expect(s).toEqual(before);
+  });
+});
+
+describe("fragment combine", () => {
+  // 战魂石碎片 make one 战魂石 (a material).
+  const FRAG = 10032;
+  const product = Data_suipian.suipian[FRAG].pid;
+
+  it.each([
+    [25, 15, 1],
+    [10, 0, 1],
+  ])("with %i fragments leaves %i and one product", (have, left, made) => {
+    const s = save();
+    addStack(s.bag, "suipian", FRAG, have);
+    const r = combineFragments(s, FRAG);
+    expect(r.ok).toBe(true);
+    expect(s.bag.suipian[String(FRAG)]?.num ?? 0).toBe(left);
+    expect(s.bag.suipian_list_index.includes(FRAG)).toBe(left > 0);
+    expect(s.bag.cailiao[String(product)].num).toBe(made);
+    expect(s.bag.cailiao_list_index).toEqual([product]);
+  });
+
+  it("with 9 fragments refuses and changes nothing", () => {
+    const s = save();
+    addStack(s.bag, "suipian", FRAG, 9);
+    const before = structuredClone(s);
+    expect(combineFragments(s, FRAG)).toEqual({ ok: false, msg: TOO_FEW_FRAGMENTS });
+    expect(s).toEqual(before);
+  });
+
+  it("a material product already held raises its stack by one", () => {
+    const s = save();
+    addStack(s.bag, "cailiao", 10001, 1);
+    addStack(s.bag, "cailiao", product, 2);
+    addStack(s.bag, "suipian", FRAG, 10);
+    combineFragments(s, FRAG);
+    expect(s.bag.cailiao[String(product)].num).toBe(3);
+    expect(s.bag.cailiao_list_index).toEqual([10001, product]);
+  });
+
+  const base = Data_suipian.suipian[FRAG];
+  const partnerFragments = buildTable<fragment_record>(
+    [
+      { ...base, ptype: "huoban", pid: 10030 },
+      { ...base, ptype: "wuqi", pusertype: "fa", pid: 10010 },
+    ],
+    20001,
+  );
+
+  it("a partner made twice joins the bench once and is paid as 200 灵玉 the second time", () => {
+    const s = save();
+    addStack(s.bag, "suipian", 20001, 20);
+    const lingyu = s.lingyu;
+    expect(combineFragments(s, 20001, partnerFragments)).toMatchObject({ ok: true, value: { converted: false } });
+    expect(combineFragments(s, 20001, partnerFragments)).toMatchObject({ ok: true, value: { converted: true } });
+    expect(s.bag.huoban_list_index).toEqual([10030]);
+    expect(s.lingyu).toBe(lingyu + OWNED_PARTNER_LINGYU);
+  });
+
+  it.each([
+    ["in the party", (s: userinfo) => (s.userlist["10030"] = structuredClone(getPartner(10030)!))],
+    [
+      "serving as a formation master",
+      (s: userinfo) => (s.zhan = [{ ...structuredClone(getPartner(10030)!), id: 10030 }]),
+    ],
+  ])("a partner %s counts as owned", (_, place) => {
+    const s = save();
+    place(s);
+    addStack(s.bag, "suipian", 20001, 10);
+    expect(combineFragments(s, 20001, partnerFragments)).toMatchObject({ ok: true, value: { converted: true } });
+    expect(s.bag.huoban_list_index).toEqual([]);
+  });
+
+  it("an equipment product is a new piece marked new", () => {
+    const s = save();
+    addStack(s.bag, "suipian", 20002, 10);
+    combineFragments(s, 20002, partnerFragments);
+    expect(s.bag.zhuangbei.wuqi).toEqual([
+      {
+        id: 10010,
+        kong: 0,
+        cailiao: [],
+        nowlevel: 1,
+        type: getZhuangbei("wuqi", "fa", 10010)!.type,
+        per: "fa",
+        isnew: true,
+      },
+    ]);
+  });
+});

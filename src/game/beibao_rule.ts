@@ -1,0 +1,369 @@
+/**
+ * The backpack's rules: how its lists number their rows, and what a sale, a use, a discard and a
+ * fragment combine do to a save state. The client runs them on its mirror, the game server on its
+ * stored copy; prices, gains and products always come from the tables here, never from a row.
+ */
+import type { character_class, equipment_instance, partner_record, skill_instance } from "../protocol/partner";
+import { isCharacterClass, isEquipmentSlot, type equipment_slot } from "../protocol/partner";
+import type { bag_record, item_stack, userinfo } from "../protocol/userinfo";
+import { type BagStackKind, addStack, stackCount, takeStack } from "./bag_rule";
+import {
+  type catalogue_row,
+  type catalogue_table,
+  type fragment_record,
+  type item_record,
+  rowOf,
+} from "./data/catalogue";
+import { Data_Daoju } from "./data/Data_Daoju";
+import { Data_Shuji } from "./data/Data_Shuji";
+import { Data_cailiao } from "./data/Data_cailiao";
+import { getPartner } from "./data/Data_partner";
+import { Data_suipian } from "./data/Data_suipian";
+import { getZhuangbei } from "./data/zhuangbei_index";
+import { BAG_SLOT_ORDER } from "./data/zhuangbei_levels";
+import { benchCopy, partnerOwned } from "./reward_rule";
+
+/** The skill lists of the bag, in the order the skill tab walks them. */
+export const BAG_SKILL_TYPES = ["gongji", "zhiliao", "bisha"] as const;
+export type bag_skill_type = (typeof BAG_SKILL_TYPES)[number];
+
+export function isBagSkillType(v: unknown): v is bag_skill_type {
+  return typeof v === "string" && (BAG_SKILL_TYPES as readonly string[]).includes(v);
+}
+
+export const STACK_TABLES: Readonly<Record<BagStackKind, catalogue_table<catalogue_row>>> = {
+  daoju: Data_Daoju.daoju,
+  cailiao: Data_cailiao.cailiao,
+  shuji: Data_Shuji.shuji,
+  suipian: Data_suipian.suipian,
+};
+
+/** The catalogue row of a stack id, or undefined. */
+export function stackRow(kind: BagStackKind, id: number): catalogue_row | undefined {
+  return rowOf(STACK_TABLES[kind], id);
+}
+
+export function itemRow(id: number): item_record | undefined {
+  return rowOf(Data_Daoju.daoju, id);
+}
+
+// ---- the lists and their numbering ----
+
+/** Equipment rows in backpack order, numbered in place: position in the slot list and a running `m`. */
+export function writeEquipmentRows(bag: Pick<bag_record, "zhuangbei">): equipment_instance[] {
+  const rows: equipment_instance[] = [];
+  for (const slot of BAG_SLOT_ORDER) {
+    bag.zhuangbei[slot].forEach((piece, i) => {
+      piece.itemname = String(piece.id);
+      piece.usertype = piece.per;
+      piece.zhuangbeitype = slot;
+      piece.ourindex = i;
+      piece.m = rows.length;
+      rows.push(piece);
+    });
+  }
+  return rows;
+}
+
+/** Skill rows in backpack order: a running `ourindex` over all three lists and `k` within its own. */
+export function writeSkillRows(bag: Pick<bag_record, "jineng">): skill_instance[] {
+  const rows: skill_instance[] = [];
+  for (const type of BAG_SKILL_TYPES) {
+    bag.jineng[type].forEach((skill, k) => {
+      skill.itemname = String(skill.id);
+      skill.usertype = skill.per;
+      skill.jinengtype = type;
+      skill.ourindex = rows.length;
+      skill.k = k;
+      rows.push(skill);
+    });
+  }
+  return rows;
+}
+
+/** Bench rows in bench order; an id without a record is passed over but keeps its place in the count. */
+export function writeBenchRows(bag: Pick<bag_record, "huoban" | "huoban_list_index">): partner_record[] {
+  const rows: partner_record[] = [];
+  bag.huoban_list_index.forEach((id, i) => {
+    const key = String(id);
+    if (!Object.hasOwn(bag.huoban, key)) return;
+    const record = bag.huoban[key];
+    record.itemname = key;
+    record.ourindex = i;
+    rows.push(record);
+  });
+  return rows;
+}
+
+/** Stack rows in index order; an id of 0 is passed over. */
+export function writeStackRows(bag: bag_record, kind: BagStackKind): item_stack[] {
+  const rows: item_stack[] = [];
+  for (const id of bag[`${kind}_list_index`]) {
+    if (id === 0) continue;
+    const key = String(id);
+    if (!Object.hasOwn(bag[kind], key)) continue;
+    const stack = bag[kind][key];
+    stack.itemname = key;
+    rows.push(stack);
+  }
+  return rows;
+}
+
+// ---- finding the entry a request names ----
+
+export interface equipment_hint {
+  zhuangbeitype: equipment_slot;
+  itemname: string | number;
+  usertype: string;
+  ourindex?: number;
+  nowlevel?: number;
+}
+
+/**
+ * Where the piece a row names stands in its slot list: at the row's own position when the piece
+ * there is the one named, otherwise the first piece of that id, class and level. -1 when none is.
+ */
+export function findEquipment(bag: Pick<bag_record, "zhuangbei">, hint: equipment_hint): number {
+  const list = bag.zhuangbei[hint.zhuangbeitype];
+  const id = Number(hint.itemname);
+  const fits = (p: equipment_instance) =>
+    p.id === id && p.per === hint.usertype && (hint.nowlevel === undefined || p.nowlevel === hint.nowlevel);
+  const at = hint.ourindex;
+  if (at !== undefined && at >= 0 && at < list.length && fits(list[at])) return at;
+  return list.findIndex(fits);
+}
+
+export interface skill_hint {
+  jinengtype: bag_skill_type;
+  itemname: string | number;
+  usertype: string;
+  k?: number;
+  level?: number;
+}
+
+export function findSkill(bag: Pick<bag_record, "jineng">, hint: skill_hint): number {
+  const list = bag.jineng[hint.jinengtype];
+  const id = Number(hint.itemname);
+  const fits = (s: skill_instance) =>
+    s.id === id && s.per === hint.usertype && (hint.level === undefined || s.level === hint.level);
+  const at = hint.k;
+  if (at !== undefined && at >= 0 && at < list.length && fits(list[at])) return at;
+  return list.findIndex(fits);
+}
+
+// ---- sales ----
+
+export type rule_result<T> = { ok: true; value: T } | { ok: false; msg: string };
+const fail = <T>(msg: string): rule_result<T> => ({ ok: false, msg });
+const done = <T>(value: T): rule_result<T> => ({ ok: true, value });
+
+export const NOT_HELD = "背包中没有该物品";
+export const NOT_FOR_SALE = "不可出售";
+
+/** Sells the piece at `at` of a slot list for its table price; answers the price. */
+export function sellEquipment(
+  state: Pick<userinfo, "bag" | "lingyu">,
+  slot: equipment_slot,
+  at: number,
+): rule_result<number> {
+  const list = state.bag.zhuangbei[slot];
+  const piece = list[at];
+  if (!piece) return fail(NOT_HELD);
+  const row = getZhuangbei(slot, piece.per, piece.id);
+  if (!row) return fail(NOT_HELD);
+  list.splice(at, 1);
+  state.lingyu += row.t_price;
+  return done(row.t_price);
+}
+
+/**
+ * Sells one unit of a stack for its table price, whatever count the player's row says. Items
+ * priced 0 are not for sale; materials, books and fragments priced 0 go for nothing.
+ */
+export function sellStack(
+  state: Pick<userinfo, "bag" | "lingyu">,
+  kind: BagStackKind,
+  id: number,
+): rule_result<number> {
+  const row = stackRow(kind, id);
+  if (!row || stackCount(state.bag, kind, id) < 1) return fail(NOT_HELD);
+  if (kind === "daoju" && row.t_price <= 0) return fail(NOT_FOR_SALE);
+  takeStack(state.bag, kind, id, 1);
+  state.lingyu += row.t_price;
+  return done(row.t_price);
+}
+
+// ---- using items ----
+
+/** The account fields an item used at once may raise. */
+const ACCOUNT_GAINS = ["lingyu", "zxiuwei"] as const;
+type account_gain = (typeof ACCOUNT_GAINS)[number];
+
+export const CANNOT_USE = "该道具无法在背包中使用";
+
+/** Adds (sign 1) or takes back (sign −1) what one unit of an item used at once gives the account. */
+export function applyAccountGain(state: Pick<userinfo, account_gain>, row: item_record, sign: 1 | -1): void {
+  for (const key of ACCOUNT_GAINS) {
+    const v = row.param[key];
+    if (typeof v === "number") state[key] = (Number(state[key]) || 0) + sign * v;
+  }
+}
+
+/** Checks that an item can be used at once on the account from the backpack. */
+export function directUseRow(state: Pick<userinfo, "bag">, id: number): rule_result<item_record> {
+  const row = itemRow(id);
+  if (!row || stackCount(state.bag, "daoju", id) < 1) return fail(NOT_HELD);
+  if (row.type !== 1 || row.per !== "use") return fail(CANNOT_USE);
+  return done(row);
+}
+
+/** The whole direct use: the gain, and one unit out of the stack. */
+export function useItemDirect(state: Pick<userinfo, "bag" | account_gain>, id: number): rule_result<item_record> {
+  const checked = directUseRow(state, id);
+  if (!checked.ok) return checked;
+  applyAccountGain(state, checked.value, 1);
+  takeStack(state.bag, "daoju", id, 1);
+  return checked;
+}
+
+export interface member_use {
+  uid: string;
+  num: number;
+}
+
+export const NO_UNITS = "请设置道具数量";
+export const NOT_ENOUGH = "道具数量不足";
+export const WRONG_MEMBER = "该成员无法使用此道具";
+
+/** Whether a member may take an item meant for `per`. */
+export function memberMayUse(per: item_record["per"], leixing: character_class): boolean {
+  return per === "all" || per === leixing;
+}
+
+/** Checks a spread of units over party members: every member in the party and fit, the total held. */
+export function checkMemberUse(
+  state: Pick<userinfo, "bag" | "userlist">,
+  id: number,
+  post: readonly member_use[],
+): rule_result<{ row: item_record; total: number }> {
+  const row = itemRow(id);
+  if (!row || stackCount(state.bag, "daoju", id) < 1) return fail(NOT_HELD);
+  if (row.type !== 1 || row.per === "use") return fail(CANNOT_USE);
+  if (post.length === 0) return fail(NO_UNITS);
+  const seen = new Set<string>();
+  let total = 0;
+  for (const p of post) {
+    if (!Number.isSafeInteger(p.num) || p.num < 1 || seen.has(p.uid)) return fail(NO_UNITS);
+    seen.add(p.uid);
+    if (!Object.hasOwn(state.userlist, p.uid)) return fail(WRONG_MEMBER);
+    const member = state.userlist[p.uid];
+    if (!isCharacterClass(member.leixing) || !memberMayUse(row.per, member.leixing)) return fail(WRONG_MEMBER);
+    total += p.num;
+  }
+  if (total > stackCount(state.bag, "daoju", id)) return fail(NOT_ENOUGH);
+  return done({ row, total });
+}
+
+/** Raises each member's fields by the item's gains times its units; no maximum applies. */
+export function applyMemberGains(
+  state: Pick<userinfo, "userlist">,
+  row: item_record,
+  post: readonly member_use[],
+): void {
+  for (const p of post) {
+    const member = state.userlist[p.uid] as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(row.param)) {
+      if (typeof value === "number") member[key] = (Number(member[key]) || 0) + value * p.num;
+    }
+  }
+}
+
+/** The whole use on members: the gains, then the units out of the stack. */
+export function useItemOnMembers(
+  state: Pick<userinfo, "bag" | "userlist">,
+  id: number,
+  post: readonly member_use[],
+): rule_result<number> {
+  const checked = checkMemberUse(state, id, post);
+  if (!checked.ok) return checked;
+  applyMemberGains(state, checked.value.row, post);
+  takeStack(state.bag, "daoju", id, checked.value.total);
+  return done(checked.value.total);
+}
+
+// ---- skills ----
+
+/** Discards the skill at `at` of its type list; answers the skill taken out. */
+export function discardSkill(
+  state: Pick<userinfo, "bag">,
+  type: bag_skill_type,
+  at: number,
+): rule_result<skill_instance> {
+  const list = state.bag.jineng[type];
+  const skill = list[at];
+  if (!skill) return fail(NOT_HELD);
+  list.splice(at, 1);
+  return done(skill);
+}
+
+// ---- fragment combine ----
+
+export const TOO_FEW_FRAGMENTS = "当前拥有碎片不足!";
+/** 灵玉 paid for a combined partner who is already owned. */
+export const OWNED_PARTNER_LINGYU = 200;
+
+export interface combine_product {
+  /** Display name and colour (without "#") of what was made; the partner's, also when converted. */
+  name: string;
+  color: string;
+  /** True when the partner made was already owned and turned into 灵玉. */
+  converted: boolean;
+}
+
+/**
+ * One combine: `hecheng` fragments out of the stack, one product in. A partner already owned (on
+ * the bench, in the party or serving as a formation master) is paid as 200 灵玉 instead.
+ */
+export function combineFragments(
+  state: userinfo,
+  id: number,
+  fragments: catalogue_table<fragment_record> = Data_suipian.suipian,
+): rule_result<combine_product> {
+  const row = rowOf(fragments, id);
+  if (!row) return fail(NOT_HELD);
+  if (stackCount(state.bag, "suipian", id) < row.hecheng) return fail(TOO_FEW_FRAGMENTS);
+  const { ptype, pid, pusertype } = row;
+  let product: combine_product;
+  if (isEquipmentSlot(ptype)) {
+    const rec = getZhuangbei(ptype, pusertype, pid);
+    if (!rec || !isCharacterClass(pusertype)) return fail(NOT_HELD);
+    state.bag.zhuangbei[ptype].push({
+      id: pid,
+      kong: 0,
+      cailiao: [],
+      nowlevel: 1,
+      type: rec.type,
+      per: pusertype,
+      isnew: true,
+    });
+    product = { name: rec.name, color: rec.color, converted: false };
+  } else if (ptype === "huoban") {
+    const rec = getPartner(pid);
+    if (!rec) return fail(NOT_HELD);
+    if (partnerOwned(state, pid)) {
+      state.lingyu += OWNED_PARTNER_LINGYU;
+      product = { name: rec.username, color: rec.usercolor, converted: true };
+    } else {
+      state.bag.huoban_list_index.push(pid);
+      state.bag.huoban[String(pid)] = benchCopy(rec);
+      product = { name: rec.username, color: rec.usercolor, converted: false };
+    }
+  } else {
+    const rec = stackRow(ptype, pid);
+    if (!rec) return fail(NOT_HELD);
+    addStack(state.bag, ptype, pid, 1);
+    product = { name: rec.name, color: rec.color, converted: false };
+  }
+  takeStack(state.bag, "suipian", id, row.hecheng);
+  return done(product);
+}

@@ -1,0 +1,163 @@
+/**
+ * Recruitment draws: prices and daily limits, the once-a-day free draw, the server's rolls over the
+ * pools with the core-item guarantee, and how drawn item codes land in the bag. The bag change is
+ * the reward grammar's, so a duplicate partner turns into 100 灵玉 on both sides alike.
+ */
+import type { chou_record, userinfo } from "../protocol/userinfo";
+import { GameConstants } from "./constants";
+import { CORE_TIERS, DRAW_ENTRIES, DRAW_WEIGHTS, type draw_tier, GUARANTEE } from "./data/Data_qiyuan";
+import {
+  applyRewardList,
+  type GrantResult,
+  type PartnerRow,
+  type RewardCatalogues,
+  type RewardTarget,
+} from "./reward_rule";
+
+export type paid_kind = "pu" | "gao";
+
+export function newChou(): chou_record {
+  return {
+    pu: 0,
+    gao: 0,
+    pu_count: 0,
+    gao_count: 0,
+    pu_time: 0,
+    gao_time: 0,
+    pu_all: 0,
+    gao_all: 0,
+    pu_mubiao: 0,
+    gao_mubiao: 0,
+  };
+}
+
+/** What a draw of each paid kind costs, in which balance, and how many a day may be made. */
+export const DRAW_TERMS: Readonly<
+  Record<paid_kind, { currency: "lingyu" | "xianyuan"; price: number; limit: number; short: string; left: string }>
+> = {
+  pu: {
+    currency: "lingyu",
+    price: GameConstants.pu_price,
+    limit: GameConstants.GameData_pu_limit,
+    short: "灵玉不足",
+    left: "当天剩余普通祈愿次数为：",
+  },
+  gao: {
+    currency: "xianyuan",
+    price: GameConstants.gao_price,
+    limit: GameConstants.GameData_gao_limit,
+    short: "元石不足",
+    left: "当天剩余高级祈愿次数为：",
+  },
+};
+
+/** The local calendar date of a stored time (milliseconds or a date text), or null for 0 and nonsense. */
+export function localDay(time: number | string | undefined | null): string | null {
+  if (time === 0 || time === "0" || time === undefined || time === null || time === "") return null;
+  const d = new Date(time);
+  if (Number.isNaN(d.getTime())) return null;
+  const mm = String(d.getMonth() + 1).padStart(2, "0");
+  const dd = String(d.getDate()).padStart(2, "0");
+  return `${d.getFullYear()}-${mm}-${dd}`;
+}
+
+/** Whether calendar date `a` comes before `b` (both "YYYY-MM-DD"). */
+export function compareDates(a: string, b: string): boolean {
+  return a < b;
+}
+
+/** Draws of a kind counted on `today`, were `n` more made now: a count of an earlier day counts 0. */
+export function countedTotal(chou: chou_record, kind: paid_kind, today: string, n: number): number {
+  const day = localDay(chou[`${kind}_time`]);
+  if (day === null) return n;
+  if (compareDates(day, today)) return n;
+  return chou[`${kind}_count`] + n;
+}
+
+/** Draws of a kind still allowed today. */
+export function drawsLeft(chou: chou_record, kind: paid_kind, today: string): number {
+  return DRAW_TERMS[kind].limit - countedTotal(chou, kind, today, 0);
+}
+
+/** The free draw is open from local midnight until it is used; a stored date after today counts as used. */
+export function freeDrawOpen(mark: number | string | undefined, today: string): boolean {
+  const day = localDay(mark);
+  return day === null || compareDates(day, today);
+}
+
+export type press_check = { ok: true; price: number } | { ok: false; tip: string };
+
+/** The client's check at the press of a paid draw button: the daily limit first, then the balance. */
+export function checkPaidDraw(
+  state: Pick<userinfo, "lingyu" | "xianyuan" | "chou">,
+  kind: paid_kind,
+  n: number,
+  today: string,
+): press_check {
+  const terms = DRAW_TERMS[kind];
+  const chou = state.chou ?? newChou();
+  // With no counted draw at all the limit is not applied.
+  if (localDay(chou[`${kind}_time`]) !== null && countedTotal(chou, kind, today, n) > terms.limit) {
+    return { ok: false, tip: `${terms.left}${terms.limit - chou[`${kind}_count`]}` };
+  }
+  const price = terms.price * n;
+  if (state[terms.currency] < price) return { ok: false, tip: terms.short };
+  return { ok: true, price };
+}
+
+// ---- the server's rolls ----
+
+function pickTier(kind: paid_kind, random: () => number, coreOnly: boolean): draw_tier {
+  const weights = DRAW_WEIGHTS[kind];
+  const tiers = (Object.keys(weights) as draw_tier[]).filter((t) => !coreOnly || CORE_TIERS.includes(t));
+  const sum = tiers.reduce((a, t) => a + weights[t], 0);
+  let roll = random() * sum;
+  for (const t of tiers) {
+    roll -= weights[t];
+    if (roll < 0) return t;
+  }
+  return tiers[tiers.length - 1];
+}
+
+/**
+ * Rolls `n` draws of a kind and keeps the guarantee counter (`pu` / `gao`: draws since the last
+ * core item) and the all-time totals. The draw that reaches the guarantee is a core item.
+ */
+export function rollDraws(chou: chou_record, kind: paid_kind, n: number, random: () => number): string[] {
+  const codes: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const forced = chou[kind] + 1 >= GUARANTEE[kind];
+    const tier = pickTier(kind, random, forced);
+    const entries = DRAW_ENTRIES[tier];
+    codes.push(entries[Math.min(entries.length - 1, Math.floor(random() * entries.length))]);
+    chou[kind] = CORE_TIERS.includes(tier) ? 0 : chou[kind] + 1;
+    chou[`${kind}_all`] += 1;
+    if (kind === "gao" && CORE_TIERS.includes(tier)) chou.gao_mubiao += 1;
+  }
+  return codes;
+}
+
+/** Counts paid draws made now against today's limit, starting the count afresh on a new day. */
+export function countDraws(chou: chou_record, kind: paid_kind, n: number, today: string, now: number): void {
+  chou[`${kind}_count`] = countedTotal(chou, kind, today, n);
+  chou[`${kind}_time`] = now;
+}
+
+// ---- codes into the bag ----
+
+/** An item code as a reward string of the grammar: stacks take a count of one. */
+export function codeReward(code: string): string {
+  const [head, id] = code.split(":");
+  if (["shuji", "cailiao", "daoju", "suipian"].includes(head)) return `${head}:${id}-1`;
+  return code;
+}
+
+/** Puts drawn codes into the bag, in order; an owned partner, or a second copy, turns into 100 灵玉. */
+export function applyDrawCodes<P extends PartnerRow>(
+  state: userinfo,
+  codes: readonly string[],
+  cats: RewardCatalogues<P>,
+): GrantResult {
+  // The save state's bag is the rule's target; its instances carry the optional view fields too.
+  return applyRewardList(state as unknown as RewardTarget, codes.map(codeReward), cats);
+}
