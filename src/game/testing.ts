@@ -1,5 +1,6 @@
 /** A new character's save state for the rules' own tests: the main character alone, an empty bag. */
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
+import { lockedSlots } from "./abode_rule";
 import { createMainCharacter } from "./data/main_character";
 
 export function testSave(): userinfo {
@@ -31,5 +32,12 @@ export function testSave(): userinfo {
     mubiao: [],
     richang: [],
     lingshuijin: 0,
+    kuang: lockedSlots(),
+    ling_kuang: lockedSlots(),
+    jianzhong: [0],
+    dun: [0],
+    zhan: [0],
+    fa: [0],
+    ling: [0],
   };
 }
