@@ -1,10 +1,13 @@
-/** A new character's save state for the rules' own tests: the main character alone, an empty bag. */
+/**
+ * A new character's save state for the rules' own tests: the main character alone, an empty bag.
+ * It holds the groups the party, bag and abode rules touch; other features' groups are left out.
+ */
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 import { lockedSlots } from "./abode_rule";
 import { createMainCharacter } from "./data/main_character";
 
 export function testSave(): userinfo {
-  return {
+  const save: Partial<userinfo> = {
     uid: 7,
     lingyu: 1000,
     xianyuan: 20,
@@ -40,4 +43,5 @@ export function testSave(): userinfo {
     fa: [0],
     ling: [0],
   };
+  return save as userinfo;
 }
