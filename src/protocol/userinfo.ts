@@ -169,19 +169,56 @@ export interface demon_attempt {
   begintime: string | 0;
 }
 
+/** The current main step of the current chapter, and whether it has been accepted. */
+export interface main_pointer {
+  num: number;
+  stat: boolean;
+}
+
+/** One accepted side step of the current chapter, by its index in the chapter's side line. */
+export interface side_entry {
+  num: number;
+}
+
+/** One handed-in story step, oldest first. */
+export interface finished_quest {
+  iszhuxian: boolean;
+  num: number;
+  zhang: number;
+}
+
+/** A wager or tip objective {person id: wins or 灵玉}, a person id, or a KIND:ID-COUNT item. */
+export type objective_entry = number | string | Record<string, number>;
+
+/** One accepted step's open objectives, shrinking as they are met. */
+export interface quest_tracker {
+  xian: "zhuxian" | "zhixian";
+  num: number;
+  need_objs: objective_entry[];
+}
+
+/** Place id (as text) to person ids, in the order the place lists them. */
+export type people_lists = Record<string, number[]>;
+
+/** The five tracker lists, one per task kind. */
+export type tracker_list_key = "duboobj_arr" | "dashangob_arr" | "fightobj_arr" | "duihuaobj_arr" | "needobj_arr";
+
 export interface story_groups {
-  nowzhang?: json_value;
-  zhuxianrenwu?: json_value;
-  zhixianrenwu?: json_value;
-  isnewzhang?: json_value;
-  endrenwulist?: json_value;
-  duboobj_arr?: json_value;
-  dashangob_arr?: json_value;
-  fightobj_arr?: json_value;
-  duihuaobj_arr?: json_value;
-  needobj_arr?: json_value;
-  allcity?: json_value;
-  hidecity?: json_value;
+  nowzhang: number;
+  zhuxianrenwu: main_pointer;
+  zhixianrenwu: side_entry[];
+  /** A chapter has begun and its first banner has not been shown yet. */
+  isnewzhang: boolean;
+  endrenwulist: finished_quest[];
+  duboobj_arr: quest_tracker[];
+  dashangob_arr: quest_tracker[];
+  fightobj_arr: quest_tracker[];
+  duihuaobj_arr: quest_tracker[];
+  needobj_arr: quest_tracker[];
+  /** The people of each place for good; every place is a key from the first moment. */
+  allcity: people_lists;
+  /** The temporary story people of each place, shown after its `allcity` people. */
+  hidecity: people_lists;
   /** Exploring counters by spot id. */
   tansuo: id_map<exploration_counter>;
   /** Gathering maps by map id: each position 0 (no plot) or a plot. */

@@ -2,4 +2,37 @@
  * The jianghu feature: importing it registers its components; `register` puts its panel, scenes,
  * prefabs and art in place before the main scene is registered.
  */
-export function register(): void {}
+import { assets } from "../../engine";
+import { useMainNode, useMainPanel } from "../main";
+import { registerJianghuImages } from "../resources/image/jianghu";
+import { NPCLIST_PREFAB } from "../resources/scene/jianghu/paths";
+import {
+  gongdeBoxNode,
+  jianghuPanel,
+  loadingNode,
+  mapsNode,
+  npclistPrefab,
+  talkBoxNode,
+} from "../resources/scene/jianghu/world";
+import "./commPresence";
+import { fightStubScene } from "./fight_stub";
+import "./handin";
+import "./jianghu_canvas";
+import "./talkbg";
+import "./talkbox";
+
+export function register(): void {
+  useMainPanel("M_jianghu", jianghuPanel);
+  useMainNode(mapsNode);
+  useMainNode(talkBoxNode, "under_backdrop");
+  useMainNode(gongdeBoxNode, "over_backdrop");
+  useMainNode(loadingNode, "top");
+  assets.registerPrefabs({ [NPCLIST_PREFAB]: npclistPrefab });
+  registerJianghuImages();
+  // The battle feature registers the real scene after this one and takes its place.
+  if (!assets.hasScene("fight")) assets.registerScene(fightStubScene);
+}
+
+export { dialogue_hooks, showrenwutip } from "./handin";
+export { list_people, open_talk } from "./jianghu_canvas";
+export { function_actions, preload_dir } from "./talkbox";

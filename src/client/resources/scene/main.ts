@@ -289,11 +289,28 @@ const ripple: NodeData = sprite("playtouch", "main/touch_ring", [0, 0], [120, 12
   ],
 });
 
+/** Stand-ins a feature may replace in place. */
+const SHELL_NODES = new Set([regionMap.name, taskButton.name, taskPanel.name]);
+
+/**
+ * Where a feature's own node of "Canvas" goes: under the modal backdrop (boxes a backdrop may cover),
+ * over it (boxes a backdrop serves), or on top of everything (the loading overlay).
+ */
+export type MainLayer = "under_backdrop" | "over_backdrop" | "top";
+export interface MainNode {
+  node: NodeData;
+  layer: MainLayer;
+}
+
 /** The scene with the given six panels, in tab order; a feature swaps in its own panel here. */
 export function mainSceneData(
   panels: readonly NodeData[] = placeholderPanels,
-  overlays: readonly NodeData[] = [],
+  nodes: ReadonlyMap<string, MainNode> = new Map(),
 ): SceneData {
+  const own = (layer: MainLayer) =>
+    [...nodes.values()].filter((n) => n.layer === layer && !SHELL_NODES.has(n.node.name)).map((n) => n.node);
+  // A feature's node of a stand-in's name takes the stand-in's place.
+  const shell = (node: NodeData) => nodes.get(node.name)?.node ?? node;
   return {
     name: MAIN_SCENE,
     nodes: [
@@ -304,19 +321,21 @@ export function mainSceneData(
         children: [
           sprite("bg", "main/bg", [0, 0], [900, 1600]),
           ...panels,
-          regionMap,
-          taskButton,
-          taskPanel,
+          shell(regionMap),
+          shell(taskButton),
+          shell(taskPanel),
           gTop,
           gBottom,
           rewardBox,
           exchangeBox,
           topupBox,
+          ...own("under_backdrop"),
           mask("bgbox", { components: [{ type: "bgbox" }] }),
           settingsBox,
-          ...overlays,
+          ...own("over_backdrop"),
           rewardPopup,
           ripple,
+          ...own("top"),
         ],
       },
       { name: "net", components: [{ type: "wsnet" }] },
@@ -339,21 +358,44 @@ export function useMainPanel(name: MainPanelName, panel: NodeData): void {
   chosenPanels.set(name, { ...panel, active: false });
 }
 
-const overlays = new Map<string, NodeData>();
+const chosenNodes = new Map<string, MainNode>();
+const FIXED_NODES = new Set([
+  "bg",
+  "G_top",
+  "G_bottom",
+  "jiangli_box",
+  "G_top_addlingyu",
+  "G_top_addyuanshi",
+  "bgbox",
+  "shezhi_box",
+  "jiangli_showtips",
+  "playtouch",
+  ...PANEL_ORDER,
+]);
 
 /**
- * A feature's own node straight under "Canvas" (a box over the panels, a tutorial overlay), drawn
- * above the shell's boxes and below the reward pop-up, in the order the features add them. It
- * starts hidden. One name is added once; a second node of that name replaces the first.
+ * A feature adds a node of its own under "Canvas" (a box, an overlay), or replaces the shell's
+ * stand-in of the same name (the region map, the task button and panel), before the scene is
+ * registered. A stand-in keeps its place; a new node goes into its layer.
+ */
+export function useMainNode(node: NodeData, layer: MainLayer = "under_backdrop"): void {
+  if (FIXED_NODES.has(node.name)) throw new Error(`the shell's node ${node.name} cannot be replaced`);
+  chosenNodes.set(node.name, { node, layer });
+}
+
+/**
+ * A feature's box over the panels (a tutorial overlay, an activity's box), drawn above the shell's
+ * boxes and below the reward pop-up, in the order the features add them. It starts hidden; a
+ * second node of one name replaces the first.
  */
 export function useMainOverlay(node: NodeData): void {
-  overlays.set(node.name, { ...node, active: false });
+  useMainNode({ ...node, active: false }, "over_backdrop");
 }
 
 /** The scene with every panel a feature has put in place, and the stand-ins for the rest. */
 export function currentMainScene(): SceneData {
   return mainSceneData(
     PANEL_ORDER.map((name, i) => chosenPanels.get(name) ?? placeholderPanels[i]),
-    [...overlays.values()],
+    chosenNodes,
   );
 }

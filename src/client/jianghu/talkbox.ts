@@ -1,0 +1,158 @@
+/**
+ * The talk box's own buttons: the attack with its merit check, the person's function button, the
+ * merit-limit box, and the change to an activity scene through the loading overlay.
+ */
+import { Animation, Component, director, find, Label, ProgressBar, registerComponent, TouchType } from "../../engine";
+import { Data_npc } from "../../game/data/Data_npc";
+import { function_labels } from "../../game/data/world_types";
+import { AudioPlayer } from "../core/AudioPlayer";
+import { Comm } from "../core/Comm";
+import "../core/commView";
+import { GameData } from "../core/GameData";
+import {
+  BGBOX,
+  DASHANG,
+  GONGDE_BOX,
+  JIAOYI,
+  LOADING,
+  LOADING_BAR,
+  LOADING_DONE,
+  LOADING_TOTAL,
+  TALK_LOCK,
+  TALK_TEXT,
+  TALK_TEXT2,
+  TANSUO_BOX,
+} from "../resources/scene/jianghu/paths";
+import "./commPresence";
+
+/** Seconds between the attack line and the battle. */
+export const ATTACK_DELAY = 2;
+export const PRELOAD_FAILED = "场景加载失败，请稍后再试";
+
+function setActive(path: string, active: boolean): void {
+  const node = find(path);
+  if (node) node.active = active;
+}
+
+function updateProgressDisplay(completed: number, total: number): void {
+  Comm.setlabel(LOADING_DONE, completed);
+  Comm.setlabel(LOADING_TOTAL, total);
+  const bar = find(LOADING_BAR)?.getComponent(ProgressBar);
+  if (bar) bar.progress = total > 0 ? completed / total : 0;
+}
+
+/**
+ * Shows the loading overlay, preloads the scene with its progress and loads it. A preload that
+ * fails takes the overlay and the talk box's lock away again and says so, so the player is never
+ * left under a screen that will not go.
+ */
+export function preload_dir(scene: string): void {
+  setActive(LOADING, true);
+  updateProgressDisplay(0, 0);
+  director.preloadScene(scene, updateProgressDisplay, (error) => {
+    if (error) {
+      console.error(`Failed to preload scene: ${scene}`);
+      setActive(LOADING, false);
+      setActive(TALK_LOCK, false);
+      Comm.showtip(PRELOAD_FAILED, "#ff0000");
+      return;
+    }
+    director.loadScene(scene);
+  });
+}
+
+export class talkbox extends Component {
+  override onEnable(): void {
+    setActive(TALK_LOCK, false);
+  }
+
+  fight(): void {
+    if (Comm.getgongde()) {
+      const backdrop = find(BGBOX);
+      const box = find(GONGDE_BOX);
+      const bg = backdrop?.getComponent("bgbox") as unknown as { boxname: unknown } | null;
+      if (bg) bg.boxname = box;
+      if (backdrop) backdrop.active = true;
+      if (box) box.active = true;
+      return;
+    }
+    setActive(TALK_LOCK, true);
+    const person = Data_npc.npc[GameData.nownpc];
+    Comm.gongde(false, person?.gongde ?? 0);
+    const line = find(TALK_TEXT2);
+    if (line) {
+      line.active = true;
+      Comm.setlabelobj(line, person?.gongjitalk ?? "", "#ea00ff");
+      line.getComponent(Animation)?.play();
+    }
+    setActive(TALK_TEXT, false);
+    GameData.tongtianta = 0;
+    this.scheduleOnce(() => this.preload_dir("fight"), ATTACK_DELAY);
+  }
+
+  preload_dir(scene: string): void {
+    preload_dir(scene);
+  }
+
+  updateProgressDisplay(completed: number, total: number): void {
+    updateProgressDisplay(completed, total);
+  }
+}
+registerComponent("talkbox", talkbox);
+
+/**
+ * What the function button does by the person's function code. Activities built elsewhere hook
+ * in here (`function_actions[code] = …`) before the button is pressed; the talk box stays open
+ * under what they open.
+ */
+export const function_actions: Record<number, (() => void) | undefined> = {
+  1: () => setActive(JIAOYI, true),
+  3: () => {
+    setActive(TALK_LOCK, false);
+    preload_dir("tiaozhan");
+  },
+  4: () => {
+    setActive(TALK_LOCK, false);
+    preload_dir("caiji");
+  },
+  5: () => {
+    GameData.dashangobj = [...(Data_npc.npc[GameData.nownpc]?.model_box ?? [])];
+    setActive(DASHANG, true);
+  },
+  6: () => setActive(TANSUO_BOX, true),
+};
+
+export class talk_bg_item extends Component {
+  model_id = 0;
+
+  override onEnable(): void {
+    const label = this.node.getChildByName("Label")?.getComponent(Label);
+    if (label) label.string = function_labels[this.model_id - 1] ?? "";
+  }
+
+  override start(): void {
+    this.node.on(TouchType.END, this.click, this);
+  }
+
+  click(): void {
+    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    function_actions[this.model_id]?.();
+  }
+
+  preload_dir(scene: string): void {
+    preload_dir(scene);
+  }
+}
+registerComponent("talk_bg_item", talk_bg_item);
+
+export class gongde_box extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+  }
+
+  go_ccgbox(): void {
+    setActive(BGBOX, false);
+    setActive(GONGDE_BOX, false);
+  }
+}
+registerComponent("gongde_box", gongde_box);

@@ -1,0 +1,35 @@
+/** Node paths of the world map, the talk box and their neighbours, written once. */
+export const MAPS = "Canvas/maps";
+export const MAPS_TITLE = "Canvas/maps/title/Label";
+export const MAPS_TOP = "Canvas/maps/top_bg";
+export const MAPS_EMPTY = "Canvas/maps/bottom_bg/Label";
+export const MAPS_SCROLL = "Canvas/maps/bottom_bg/ScrollView";
+export const MAPS_LIST = "Canvas/maps/bottom_bg/ScrollView/view/Layout";
+export const MAPS_BACK = "Canvas/maps/nbg/back";
+export const ZONGMEN_LIST = "Canvas/M_zongmen/bottom_bg/ScrollView/view/Layout";
+
+export const TALK_BOX = "Canvas/talk_box";
+export const TALK_BG = "Canvas/talk_box/talk_bg";
+export const TALK_TEXT = "Canvas/talk_box/talk_bg/neirong";
+export const TALK_TEXT2 = "Canvas/talk_box/talk_bg/neirong2";
+export const TALK_NAME = "Canvas/talk_box/talk_bg/name";
+export const TALK_LOCK = "Canvas/talk_box/lock";
+export const talkButton = (n: 1 | 2 | 3 | 4): string => `Canvas/talk_box/talk_bg_item${n}`;
+
+export const BGBOX = "Canvas/bgbox";
+export const GONGDE_BOX = "Canvas/gongde_box";
+export const LOADING = "Canvas/loading";
+export const LOADING_DONE = "Canvas/loading/completedCount";
+export const LOADING_TOTAL = "Canvas/loading/totalCount";
+export const LOADING_BAR = "Canvas/loading/ProgressBar";
+
+export const JIAOYI = "Canvas/jiaoyi";
+export const DASHANG = "Canvas/dashang";
+export const TANSUO_BOX = "Canvas/tansuo";
+
+export const NPCLIST_PREFAB = "prefab/npclist";
+
+/** The map page of a region, and the node holding its place buttons. */
+export const regionMap = (region: number): string => `${MAPS_TOP}/map${region}`;
+export const regionCities = (region: number): string => `${MAPS_TOP}/map${region}/city`;
+export const regionButton = (region: number): string => `Canvas/M_jianghu/map/item${region}`;
