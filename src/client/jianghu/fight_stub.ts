@@ -2,7 +2,7 @@
  * Until the battle scene is in the build, an attack leads here: the scene says the fight is not
  * open yet and goes back to the main screen, changing nothing.
  */
-import { Component, director, registerComponent, type SceneData } from "../../engine";
+import { assets, Component, director, registerComponent, type SceneData } from "../../engine";
 
 export const STUB_RETURN_DELAY = 1.5;
 
@@ -13,8 +13,16 @@ export class jianghu_fight_stub extends Component {
 }
 registerComponent("jianghu_fight_stub", jianghu_fight_stub);
 
+/** The stand-in's own scene name, so no other feature mistakes it for the battle. */
+export const FIGHT_STUB_SCENE = "jianghu_fight";
+
+/** The battle scene when the build has it, else the stand-in. */
+export function fight_scene(): string {
+  return assets.hasScene("fight") ? "fight" : FIGHT_STUB_SCENE;
+}
+
 export const fightStubScene: SceneData = {
-  name: "fight",
+  name: FIGHT_STUB_SCENE,
   nodes: [
     {
       name: "Canvas",

@@ -29,8 +29,8 @@ export function register(): void {
   useMainNode(loadingNode, "top");
   assets.registerPrefabs({ [NPCLIST_PREFAB]: npclistPrefab });
   registerJianghuImages();
-  // The battle feature registers the real scene after this one and takes its place.
-  if (!assets.hasScene("fight")) assets.registerScene(fightStubScene);
+  // Attacks go to the battle scene once it is built; the stand-in keeps a name of its own.
+  assets.registerScene(fightStubScene);
 }
 
 export { dialogue_hooks, showrenwutip } from "./handin";

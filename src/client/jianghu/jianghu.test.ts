@@ -213,7 +213,7 @@ describe("the attack", () => {
 describe("the loading overlay", () => {
   it("shows the preload's progress and then changes the scene", async () => {
     const s = await shell();
-    preload_dir("fight");
+    preload_dir("jianghu_fight");
     expect(shown(s, "Canvas/loading")).toBe(true);
     await s.host.advance(0.02);
     const [done, total] = [

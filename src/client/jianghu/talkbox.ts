@@ -24,6 +24,7 @@ import {
   TANSUO_BOX,
 } from "../resources/scene/jianghu/paths";
 import "./commPresence";
+import { fight_scene } from "./fight_stub";
 
 /** Seconds between the attack line and the battle. */
 export const ATTACK_DELAY = 2;
@@ -87,7 +88,7 @@ export class talkbox extends Component {
     }
     setActive(TALK_TEXT, false);
     GameData.tongtianta = 0;
-    this.scheduleOnce(() => this.preload_dir("fight"), ATTACK_DELAY);
+    this.scheduleOnce(() => this.preload_dir(fight_scene()), ATTACK_DELAY);
   }
 
   preload_dir(scene: string): void {

@@ -61,6 +61,4 @@ export const jianghu_requests = {
   }),
   /** The choice taken at a chapter's opening. */
   updateselectcount: request()({ num: Int(0, 1000) }),
-  /** The tutorial moves on to its next stage (1: the world map, 2: recruitment). */
-  showguide: request()({ num: Int(1, 2) }),
 };
