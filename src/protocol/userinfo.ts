@@ -123,8 +123,18 @@ export interface party_groups {
 
 // ---- battle ----
 
+/** The player's auto-battle switch: "yes" keeps it on; anything else is off. */
+export type autofight_setting = "yes" | "no";
+
 export interface battle_groups {
-  autofight?: json_value;
+  autofight: autofight_setting;
+  /**
+   * The seed of the next battle's random source, given out by the server and moved on by it at
+   * every reported battle, so a reported result can be replayed from it.
+   */
+  fightseed: number;
+  /** Demon invasions whose win has been granted: invasion id → the challenge date it was granted for. */
+  yaowu_won: id_map<string>;
 }
 
 // ---- story, exploration and world map ----

@@ -1,4 +1,62 @@
 /** Battles and the demon-tapping fight: their reports. */
-import type { request } from "../contract";
+import { type answer_envelope, Id, IdText, Int, OneOf, request, T } from "../contract";
 
-export const fight_requests = {} satisfies Record<string, ReturnType<ReturnType<typeof request>>>;
+/** The answer of a battle report: the seed of the player's next battle. */
+export interface battle_report_answer extends answer_envelope {
+  fightseed?: number;
+}
+
+/** The most frames a reported battle may run; far beyond any real one (ten minutes). */
+export const REPORT_FRAME_CAP = 60 * 60 * 10;
+/** The most presses one report may carry: many times the turns of a long battle. */
+export const REPORT_MAX_PRESSES = 600;
+
+const Frame = Int(0, REPORT_FRAME_CAP);
+/** What the player pressed, by the frame before which it was applied: a skill button or a switch. */
+export const PressSchema = T.Union([
+  T.Object(
+    {
+      frame: Frame,
+      unit: IdText,
+      skill: OneOf(["pugong", "gongji", "zhiliao", "bisha"] as const),
+    },
+    { additionalProperties: false },
+  ),
+  T.Object({ frame: Frame, auto: T.Boolean() }, { additionalProperties: false }),
+]);
+const Presses = T.Array(PressSchema, { maxItems: REPORT_MAX_PRESSES });
+
+/**
+ * The party as the client left it. Only each member's life and energy are read, and only to be
+ * compared with the server's own replay; nothing of it is stored.
+ */
+const ReportedParty = T.Record(IdText, T.Unknown(), { maxProperties: 64 });
+/** The reward list as the client granted it; the server grants from its own tables. */
+const ReportedRewards = T.Optional(T.Unknown());
+
+export const fight_requests = {
+  autofight_button: request()({ str: OneOf(["yes", "no"] as const) }),
+  /** A won battle against a person. `npcid` names the person fought. */
+  fight: request<battle_report_answer>()({
+    userlist: ReportedParty,
+    jiangli: ReportedRewards,
+    npcid: Id,
+    presses: Presses,
+  }),
+  /** A lost battle: against the tower floor `floor`, or against the person `npcid` when `floor` is 0. */
+  fight_die: request<battle_report_answer>()({
+    userlist: ReportedParty,
+    npcid: T.Integer({ minimum: 0, maximum: 2 ** 31 - 1 }),
+    floor: T.Integer({ minimum: 0, maximum: 2 ** 31 - 1 }),
+    presses: Presses,
+  }),
+  /** A won tower floor: `floor` is the floor fought, `num` the progress the client computed. */
+  tongtiantasucc: request<battle_report_answer>()({
+    userlist: ReportedParty,
+    num: T.Integer({ minimum: 0, maximum: 2 ** 31 - 1 }),
+    jiangli: ReportedRewards,
+    floor: Id,
+    presses: Presses,
+  }),
+  yaowu_succ: request()({ yaowuid: Id }),
+};
