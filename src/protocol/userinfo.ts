@@ -293,12 +293,38 @@ export interface abode_groups {
   zhan: formation_slot[];
   fa: formation_slot[];
   ling: formation_slot[];
-  qiandao?: json_value;
-  begintime?: json_value;
-  cangbaoge?: json_value;
-  cangjingge?: json_value;
-  guanggao?: json_value;
-  guajishoutime?: json_value;
+  /** Claimed sign-in dates, "YYYY-MM-DD", in the order claimed. */
+  qiandao?: string[];
+  /** The account's start, local "YYYY-MM-DD HH:MM:SS"; day 0 of the calendar and of the market periods. */
+  begintime?: string;
+  /** Own purchases of the treasure and the scripture pavilion, by page key. */
+  cangbaoge?: market_purchases;
+  cangjingge?: market_purchases;
+  guanggao?: guanggao_record;
+  /** The last idle collection, local "YYYY-MM-DD HH:MM:SS". */
+  guajishoutime?: string;
+}
+
+/** One good of a market page: its item code (KIND:ID), the period's stock, the price of one unit in 元石. */
+export interface market_good {
+  name: string;
+  num: number;
+  price: number;
+}
+
+/** A player's purchases of one market, page key → what was bought of each good in that period. */
+export type market_purchases = Record<string, market_good[]>;
+
+/** The rewarded-video workshop's day counters. */
+export interface guanggao_record {
+  /** Videos counted on the day of `add_time`. */
+  add_count: number;
+  /** The last counted video, local "YYYY-MM-DD HH:MM:SS"; the empty text before the first. */
+  add_time: string;
+  /** 0 until the bonus for 3, 5 and 10 videos of that day is claimed. */
+  sanci_count: number;
+  wuci_count: number;
+  shici_count: number;
 }
 
 /** The whole save state of one character on one game server. */

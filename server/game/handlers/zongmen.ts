@@ -1,4 +1,81 @@
 /** The sect hall: idle cultivation, sign-in, markets, meditation, the rewarded-video workshop. */
-import type { Handler } from "../registry";
+import { checkCollect, IDLE_TIPS, startIdle } from "../../../src/game/idle_rule";
+import { localDateTimeText } from "../../../src/game/local_time";
+import { checkPurchase, MARKETS, type market_kind, recordPurchase } from "../../../src/game/market_rule";
+import { checkSignIn, recordSignIn } from "../../../src/game/signin_rule";
+import { claimWorkshop } from "../../../src/game/workshop_rule";
+import type { market_good } from "../../../src/protocol/userinfo";
+import { answered, changed, type Handler, refused, saveHandler } from "../registry";
+import { issueGrant } from "../rewards";
 
-export const zongmenHandlers: Handler[] = [];
+export const guaji = saveHandler("guaji", (state, _req, ctx) => {
+  if (state.guajistatus === 1) return answered({});
+  // The story opens the secret realm; until then its button is hidden and idling cannot start.
+  if (state.guajibuttonstatus !== 1) return refused(IDLE_TIPS.notOpen);
+  startIdle(state, ctx.now);
+  return changed(state, {});
+});
+
+function signIn(makeUp: boolean) {
+  return saveHandler(makeUp ? "buqian" : "qiandao", (state, req, ctx) => {
+    const check = checkSignIn(state, req.num, ctx.today, makeUp);
+    if (!check.ok) return refused(check.msg);
+    recordSignIn(state, check.date, makeUp);
+    issueGrant(ctx, state, check.list, makeUp ? "buqian" : "qiandao");
+    return changed(state, { itemstr: check.itemstr });
+  });
+}
+export const qiandao = signIn(false);
+export const buqian = signIn(true);
+
+/** Every page of a market, as copies: the tables are shared by every request. */
+function pagesOf(kind: market_kind): Record<string, market_good[]> {
+  const out: Record<string, market_good[]> = {};
+  for (const [key, goods] of Object.entries(MARKETS[kind].pages)) out[key] = goods.map((g) => ({ ...g }));
+  return out;
+}
+
+export const getcbg = saveHandler("getcbg", () => answered({ cangbaoge: pagesOf("cbg") }));
+export const getcjg = saveHandler("getcjg", () => answered({ cangjingge: pagesOf("cjg") }));
+
+function pay(kind: market_kind) {
+  return saveHandler(kind === "cbg" ? "cbg_pay" : "cjg_pay", (state, req, ctx) => {
+    const check = checkPurchase(state, kind, String(req.page), req.info, req.num, ctx.now);
+    if (!check.ok) return refused(check.msg);
+    recordPurchase(state, kind, check);
+    issueGrant(ctx, state, [check.reward], kind === "cbg" ? "cbg_pay" : "cjg_pay");
+    return changed(state, {});
+  });
+}
+export const cbgPay = pay("cbg");
+export const cjgPay = pay("cjg");
+
+export const guajishou = saveHandler("guajishou", (state, _req, ctx) => {
+  const check = checkCollect(state, ctx.now);
+  if (!check.ok) return refused(check.msg);
+  const guajishoutime = localDateTimeText(ctx.now);
+  state.guajishoutime = guajishoutime;
+  if (check.addnum > 0) issueGrant(ctx, state, [`zxiuwei:${check.addnum}`], "guajishou");
+  return changed(state, { addnum: check.addnum, guajishoutime });
+});
+
+export const getyuanshi = saveHandler("getyuanshi", (state, req, ctx) => {
+  const claim = claimWorkshop(state, req.leixing, ctx.today, ctx.now);
+  if (!claim.ok) return refused(claim.msg);
+  issueGrant(ctx, state, [`xianyuan:${claim.xianyuan}`], "getyuanshi");
+  const g = state.guanggao;
+  if (!g) return refused("广告记录有误");
+  return changed(state, { data: { xianyuan: state.xianyuan, ...g } });
+});
+
+export const zongmenHandlers: Handler[] = [
+  guaji,
+  qiandao,
+  buqian,
+  getcbg,
+  getcjg,
+  cbgPay,
+  cjgPay,
+  guajishou,
+  getyuanshi,
+];

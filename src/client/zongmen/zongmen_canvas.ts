@@ -1,0 +1,251 @@
+/**
+ * The sect hall: its buildings list their people in the lower area, its service buttons open the sect's
+ * boxes, the secret-realm button starts idle cultivation and shows the idle box, and the sect backdrop
+ * closes the box opened over it (moving the tutorial on once).
+ */
+import {
+  assets,
+  Component,
+  find,
+  instantiate,
+  Label,
+  type Prefab,
+  registerComponent,
+  type SceneNode,
+  TouchType,
+  tween,
+} from "../../engine";
+import { Data_npc } from "../../game/data/Data_npc";
+import { AudioPlayer } from "../core/AudioPlayer";
+import { Comm } from "../core/Comm";
+import "../core/commLink";
+import "../core/commView";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import "../main/commReward";
+import "../main/commTop";
+import { ZM_PATHS, ZM_PREFABS } from "./paths";
+
+export const click = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+
+export const EMPTY_TEXT = "此处暂时空无一人，待剧情徐徐展开~";
+
+function setActive(path: string, on: boolean): void {
+  const node = find(path);
+  if (node) node.active = on;
+}
+
+function clearPersonList(): void {
+  find(ZM_PATHS.personList)?.destroyAllChildren();
+  setActive(ZM_PATHS.emptyLabel, false);
+}
+
+/** Opens a box over the sect backdrop: the backdrop learns which box it closes, then both are shown. */
+export function openOverBackdrop(boxPath: string): void {
+  const backdrop = find(ZM_PATHS.backdrop);
+  const box = find(boxPath);
+  if (!backdrop || !box) return;
+  const modal = backdrop.getComponent(zmbgbox);
+  if (modal) modal.boxname = box;
+  backdrop.active = true;
+  box.active = true;
+}
+
+type person_map = Record<string, unknown>;
+
+function idsAt(map: unknown, place: number): number[] | null {
+  if (!map || typeof map !== "object") return null;
+  for (const [key, ids] of Object.entries(map as person_map)) {
+    if (Number(key) === place && Array.isArray(ids)) return ids.map(Number).filter(Number.isFinite);
+  }
+  return null;
+}
+
+/** The people a sect building lists: its lasting people, then its temporary ones; nobody without lasting ones. */
+export function peopleOf(allcity: unknown, hidecity: unknown, place: number): number[] {
+  const lasting = idsAt(allcity, place);
+  if (!lasting) return [];
+  return [...lasting, ...(idsAt(hidecity, place) ?? [])];
+}
+
+export class zongmen_canvas extends Component {
+  override onEnable(): void {
+    const mirror = UserData.GetUserData();
+    // Lines granted away from the pop-up (a redeemed code) wait in the queue; the hall shows them.
+    this.schedule(this.showWaitingRewards, 0.5);
+    if (mirror === 1) return;
+    setActive(ZM_PATHS.mijing, Boolean(mirror.guajibuttonstatus));
+    setActive(ZM_PATHS.mijingBox, Boolean(mirror.guajistatus));
+    GameData.nowpage = "zongmen";
+    clearPersonList();
+    Comm.set_gtop();
+    if (mirror.guide === 0) setActive("Canvas/guide_group1", true);
+  }
+
+  override onDisable(): void {
+    this.unschedule(this.showWaitingRewards);
+  }
+
+  private showWaitingRewards(): void {
+    if (GameData.jiangli_arr.length > 0) Comm.jiangli_showtips();
+  }
+
+  ccg_click(): void {
+    click();
+    setActive(ZM_PATHS.canchange, true);
+  }
+
+  qiandao_click(): void {
+    click();
+    openOverBackdrop(ZM_PATHS.qiandao);
+  }
+
+  cjg_click(): void {
+    click();
+    openOverBackdrop(ZM_PATHS.cjgBox);
+  }
+
+  cbg_click(): void {
+    click();
+    openOverBackdrop(ZM_PATHS.cbgBox);
+  }
+
+  shengongfang(): void {
+    click();
+    setActive(ZM_PATHS.workshop, true);
+  }
+
+  youyi(): void {
+    click();
+    Comm.showtip("尚未开放！", "#00ff80");
+  }
+
+  mj_click(): void {
+    click();
+    const mirror = UserData.GetUserData();
+    if (mirror !== 1 && !mirror.guajistatus) void this.startIdle();
+    const box = find(ZM_PATHS.mijingBox);
+    if (!box || box.active) return;
+    clearPersonList();
+    box.active = true;
+  }
+
+  private async startIdle(): Promise<void> {
+    try {
+      const answer = await Comm.request("guaji", {});
+      if (answer.msgstate !== "ok") return;
+    } catch {
+      return;
+    }
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    mirror.guajistatus = 1;
+    UserData.SetUserData(mirror);
+  }
+}
+registerComponent("zongmen_canvas", zongmen_canvas);
+
+/** A plain person row until the world map's person entries take its place. */
+export class zongmen_person_row extends Component {
+  id = 0;
+
+  override onEnable(): void {
+    const label = this.node.getChildByName("name")?.getComponent(Label);
+    const record = Data_npc.npc[this.id];
+    if (label) label.string = record?.name ?? String(this.id);
+  }
+}
+registerComponent("zongmen_person_row", zongmen_person_row);
+
+export class zongmen_item extends Component {
+  numb = 140001;
+
+  override start(): void {
+    this.node.on(TouchType.END, this.click, this);
+  }
+
+  click(): void {
+    click();
+    setActive(ZM_PATHS.mijingBox, false);
+    GameData.zmid = this.numb;
+    clearPersonList();
+    const mirror = UserData.GetUserData();
+    const ids = mirror === 1 ? [] : peopleOf(mirror.allcity, mirror.hidecity, this.numb);
+    if (ids.length === 0) {
+      setActive(ZM_PATHS.emptyLabel, true);
+      return;
+    }
+    const place = this.numb;
+    void assets.loadPrefab(ZM_PREFABS.person).then((prefab: Prefab) => {
+      const list = find(ZM_PATHS.personList);
+      // Another building tapped meanwhile lists its own people.
+      if (!list || GameData.zmid !== place) return;
+      ids.forEach((id, k) => {
+        const row: SceneNode = instantiate(prefab);
+        const entry = row.getComponent(zongmen_person_row);
+        if (entry) entry.id = id;
+        row.name = String(id);
+        row.active = false;
+        list.addChild(row);
+        this.scheduleOnce(() => {
+          if (row.isValid) row.active = true;
+        }, 0.05 * k);
+      });
+    });
+  }
+}
+registerComponent("zongmen_item", zongmen_item);
+
+export class zmbgbox extends Component {
+  boxname: SceneNode | null = null;
+
+  override start(): void {
+    this.node.on(TouchType.END, this.onTouchEnd, this);
+  }
+
+  onTouchEnd(): void {
+    const box = this.boxname;
+    if (!box) {
+      this.node.active = false;
+      return;
+    }
+    const shrink = tween(box).to(0.1, { scale: 0.7 }).start();
+    this.scheduleOnce(() => {
+      shrink.stop();
+      box.setScale(0.7, 0.7);
+      this.hide();
+    }, 0.1);
+  }
+
+  hide(): void {
+    this.node.setScale(1, 1);
+    if (this.boxname) this.boxname.active = false;
+    const mirror = UserData.GetUserData();
+    if (mirror !== 1 && mirror.guide === 1) void this.showguide();
+    this.node.active = false;
+  }
+
+  /** The tutorial's step after its first box: stored by the server, then its overlay is shown. */
+  async showguide(): Promise<void> {
+    let ok = false;
+    try {
+      ok = (await Comm.request("showguide", { num: 2 })).msgstate === "ok";
+    } catch {
+      return;
+    }
+    if (!ok) return;
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    mirror.guide = 2;
+    UserData.SetUserData(mirror);
+    setActive("Canvas/guide_group8", true);
+  }
+}
+registerComponent("zmbgbox", zmbgbox);
+
+export class email extends Component {
+  back(): void {
+    this.node.active = false;
+  }
+}
+registerComponent("email", email);
