@@ -5,15 +5,7 @@ import type { TemplateContributor } from "../template";
 
 export const zongmenTemplate: TemplateContributor = {
   name: "zongmen",
-  groups: [
-    "qiandao",
-    "begintime",
-    "cangbaoge",
-    "cangjingge",
-    "guanggao",
-    "guajishoutime",
-    "guajistatus",
-  ],
+  groups: ["qiandao", "begintime", "cangbaoge", "cangjingge", "guanggao", "guajishoutime", "guajistatus"],
   build: (c) => {
     const start = localDateTimeText(c.now);
     return {
