@@ -1,16 +1,14 @@
 /**
- * Game-server throughput and latency under many simulated players on loopback, beside a plain
- * `ws` echo server measured the same way in the same run as the ceiling. Bounded by a request
- * count and a time limit. Run: `npx tsx bench/server.ts [players] [requestsPerPlayer] [inFlight]`.
+ * The game server under many simulated players on loopback, beside a plain `ws` echo server driven
+ * the same way in the same run as the ceiling; each server runs in a process of its own. Then a
+ * soak: ordinary players go on while a client that never reads, a save grown to its bounds and a
+ * flood of sign-ins run beside them, and their latency is printed. Bounded by counts and a time
+ * limit. Run: `npx tsx bench/server.ts [players] [requestsPerPlayer] [inFlight]`.
  */
-import { mkdtempSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { type ChildProcess, spawn } from "node:child_process";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import WebSocket, { WebSocketServer } from "ws";
-import { loadConfig } from "../server/dev/config";
-import { startServices } from "../server/services";
+import WebSocket from "ws";
 
 export interface BenchOptions {
   players: number;
@@ -28,6 +26,44 @@ export interface BenchResult {
   p99Ms: number;
 }
 
+interface Child {
+  proc: ChildProcess;
+  ws: string;
+  http?: string;
+  accounts: { uid: number; token: string }[];
+}
+
+function startChild(kind: "game" | "echo", players: number): Promise<Child> {
+  const proc = spawn(
+    process.execPath,
+    ["--import", "tsx", join(import.meta.dirname, "lib/server_child.ts"), kind, String(players)],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let out = "";
+    proc.once("exit", (code) => reject(new Error(`${kind} server exited with ${code}`)));
+    proc.stdout!.on("data", (d: Buffer) => {
+      out += d.toString();
+      const nl = out.indexOf("\n");
+      if (nl >= 0) {
+        const info = JSON.parse(out.slice(0, nl)) as Omit<Child, "proc">;
+        proc.removeAllListeners("exit");
+        resolve({ proc, ...info, accounts: info.accounts ?? [] });
+      }
+    });
+  });
+}
+
+function stopChild(c: Child): Promise<void> {
+  return new Promise((done) => {
+    if (c.proc.exitCode !== null) return done();
+    c.proc.once("exit", () => done());
+    c.proc.kill("SIGTERM");
+  });
+}
+
 function open(url: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(url);
@@ -36,7 +72,6 @@ function open(url: string): Promise<WebSocket> {
   });
 }
 
-/** One request and its answer, on a socket whose answers come back in order. */
 function ask(ws: WebSocket, text: string): Promise<string> {
   return new Promise((resolve) => {
     ws.once("message", (d) => resolve(d.toString()));
@@ -47,6 +82,18 @@ function ask(ws: WebSocket, text: string): Promise<string> {
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+function summarize(label: string, latencies: number[], seconds: number): BenchResult {
+  latencies.sort((a, b) => a - b);
+  return {
+    label,
+    requests: latencies.length,
+    seconds,
+    perSecond: latencies.length / seconds,
+    p50Ms: percentile(latencies, 50),
+    p99Ms: percentile(latencies, 99),
+  };
 }
 
 /** Each player keeps `inFlight` requests outstanding until its share is done or time runs out. */
@@ -75,84 +122,117 @@ async function drive(
             if (sent < opts.requestsPerPlayer && performance.now() < deadline) sendOne();
             else if (answered === sent) done();
           });
+          ws.once("close", () => done());
           for (let i = 0; i < Math.min(opts.inFlight, opts.requestsPerPlayer); i++) sendOne();
         }),
     ),
   );
-  const seconds = (performance.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
-  return {
-    label,
-    requests: latencies.length,
-    seconds,
-    perSecond: latencies.length / seconds,
-    p50Ms: percentile(latencies, 50),
-    p99Ms: percentile(latencies, 99),
-  };
+  for (const ws of sockets) ws.removeAllListeners("message");
+  return summarize(label, latencies, (performance.now() - started) / 1000);
 }
 
+// Reads and writes alternating: the whole save fetched, then a switch stored (a real write each time).
 const MIX = [
   () => JSON.stringify({ type: "getuserinfo" }),
-  (n: number) => JSON.stringify({ type: "change_sound", bgm: n % 2 === 0, buttonbgm: true }),
-  () => JSON.stringify({ type: "checkcode", codestr: "NOSUCHCODE" }),
-  () => JSON.stringify({ type: "exchargelingyu" }),
+  (n: number) => JSON.stringify({ type: "change_sound", bgm: n % 4 === 1, buttonbgm: true }),
 ];
 const frameFor = (_player: number, n: number) => MIX[n % MIX.length](n);
 
-export async function runServerBench(opts: BenchOptions): Promise<BenchResult[]> {
-  const dataDir = mkdtempSync(join(tmpdir(), "xiuxian-bench-"));
-  const config = loadConfig({
-    XIUXIAN_DATA_DIR: dataDir,
-    XIUXIAN_HTTP_PORT: "0",
-    XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "压测区", port: 0 }]),
-  });
-  const services = await startServices(config);
-  const echo = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-  echo.on("connection", (ws) => ws.on("message", (d) => ws.send(d.toString())));
-  await new Promise<void>((r) => echo.once("listening", () => r()));
-  const results: BenchResult[] = [];
+/** Signs every prepared account in to the game server and makes its character. */
+async function signIn(game: Child, from: number, count: number): Promise<WebSocket[]> {
   const sockets: WebSocket[] = [];
-  try {
-    for (let i = 0; i < opts.players; i++) {
-      const uid = services.store.accountFor("bench", `player${i}`, Date.now());
-      const token = services.store.issueToken(uid, Date.now(), config.tokenTtlMs);
-      const ws = await open(services.wsUrl(1));
-      await ask(ws, JSON.stringify({ type: "game_login_check", uid, token, serverid: 1 }));
-      await ask(ws, JSON.stringify({ type: "setuserinfo", username: `道友${i % 1000}`, typestr: "zhan" }));
-      sockets.push(ws);
-    }
-    results.push(await drive("game server", sockets, frameFor, opts));
-    for (const ws of sockets) ws.removeAllListeners("message");
+  for (const { uid, token } of game.accounts.slice(from, from + count)) {
+    const ws = await open(game.ws);
+    await ask(ws, JSON.stringify({ type: "game_login_check", uid, token, serverid: 1 }));
+    await ask(ws, JSON.stringify({ type: "setuserinfo", username: `道友${uid % 1000}`, typestr: "zhan" }));
+    sockets.push(ws);
+  }
+  return sockets;
+}
 
-    const echoUrl = `ws://127.0.0.1:${(echo.address() as AddressInfo).port}`;
-    const echoSockets = await Promise.all(sockets.map(() => open(echoUrl)));
+export async function runServerBench(opts: BenchOptions): Promise<BenchResult[]> {
+  const results: BenchResult[] = [];
+  const game = await startChild("game", opts.players + 2);
+  const echo = await startChild("echo", 0);
+  try {
+    const sockets = await signIn(game, 0, opts.players);
+    results.push(await drive("game server", sockets, frameFor, opts));
+    const echoSockets = await Promise.all(sockets.map(() => open(echo.ws)));
     results.push(await drive("ws echo (ceiling)", echoSockets, frameFor, opts));
     for (const ws of echoSockets) ws.terminate();
-  } finally {
+    results.push(await soak(game, sockets, opts));
     for (const ws of sockets) ws.terminate();
-    await new Promise<void>((r) => echo.close(() => r()));
-    await services.close();
-    rmSync(dataDir, { recursive: true, force: true });
+  } finally {
+    await stopChild(game);
+    await stopChild(echo);
   }
   return results;
+}
+
+/** Ordinary players' latency while a deaf client, a bloated save and a sign-in flood run beside them. */
+async function soak(game: Child, players: WebSocket[], opts: BenchOptions): Promise<BenchResult> {
+  const [deaf, bloated] = await signIn(game, opts.players, 2);
+  // The deaf client asks and never reads: its socket stops taking data.
+  (deaf as unknown as { _socket: { pause(): void } })._socket.pause();
+  let stop = false;
+  const deafLoop = (async () => {
+    while (!stop && deaf.readyState === deaf.OPEN) {
+      for (let i = 0; i < 40; i++) deaf.send(JSON.stringify({ type: "getuserinfo" }));
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  })();
+  // The bloated player fetches a save at its bounds over and over (its own codes list grown full).
+  const bloatLoop = (async () => {
+    for (let i = 0; !stop && i < 2000; i++) {
+      await ask(bloated, JSON.stringify({ type: "checkcode", codestr: `NOCODE${i}` }));
+      await ask(bloated, JSON.stringify({ type: "getuserinfo" }));
+    }
+  })();
+  const signins = (async () => {
+    for (let i = 0; !stop && i < 5000; i++) {
+      const cred = await fetch(`${game.http}/dev/taptap/credential`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ userid: `flood${i}` }),
+      }).then((r) => r.json() as Promise<{ credential: string }>);
+      await fetch(`${game.http}/login.php`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ username: `flood${i}`, password: cred.credential, regfrom: "taptap" }),
+      });
+    }
+  })();
+  const result = await drive("ordinary players (soak)", players, frameFor, opts);
+  stop = true;
+  deaf.terminate();
+  bloated.terminate();
+  await Promise.allSettled([deafLoop, bloatLoop, signins]);
+  return result;
 }
 
 export function formatResults(opts: BenchOptions, results: readonly BenchResult[]): string {
   const head = `server bench: ${opts.players} players x ${opts.requestsPerPlayer} requests, ${opts.inFlight} in flight each`;
   const rows = results.map(
     (r) =>
-      `${r.label.padEnd(20)} ${String(r.requests).padStart(7)} req  ${r.seconds.toFixed(2).padStart(6)} s  ` +
+      `${r.label.padEnd(24)} ${String(r.requests).padStart(7)} req  ${r.seconds.toFixed(2).padStart(6)} s  ` +
       `${Math.round(r.perSecond).toString().padStart(7)} req/s  p50 ${r.p50Ms.toFixed(2)} ms  p99 ${r.p99Ms.toFixed(2)} ms`,
   );
+  const game = results.find((r) => r.label === "game server");
+  const echo = results.find((r) => r.label.startsWith("ws echo"));
+  if (game && echo) {
+    rows.push(
+      `game / echo: throughput ${(game.perSecond / echo.perSecond).toFixed(2)}, p99 ${(game.p99Ms / echo.p99Ms).toFixed(2)}`,
+    );
+  }
   return [head, ...rows].join("\n");
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const [players, perPlayer, inFlight] = process.argv.slice(2).map(Number);
   const opts: BenchOptions = {
-    players: Math.min(players || 200, 2000),
-    requestsPerPlayer: Math.min(perPlayer || 100, 10_000),
-    inFlight: Math.min(inFlight || 4, 64),
+    players: Math.min(players || 1000, 2000),
+    requestsPerPlayer: Math.min(perPlayer || 20, 10_000),
+    inFlight: Math.min(inFlight || 1, 32),
     timeLimitMs: 30_000,
   };
   runServerBench(opts).then(

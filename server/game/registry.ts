@@ -12,7 +12,7 @@ import type { userinfo } from "../../src/protocol/userinfo";
 import type { GameServerConfig } from "../dev/config";
 import type { Logger } from "../log";
 import type { Store } from "../store/store";
-import type { SaveCache } from "./saves";
+import { type SaveCache, trackGroups } from "./saves";
 import type { TemplateRegistry } from "./template";
 
 /** One answer frame as it goes out. */
@@ -158,9 +158,10 @@ export function saveHandler<K extends message_type>(
       const ctx = base as PlayerContext;
       const state = loadCompleteSave(ctx);
       if (!state) return fail(NO_CHARACTER);
+      const tracked = trackGroups(state);
       let reply: SaveReply<K>;
       try {
-        reply = run(state, f as fields_of_type<K>, ctx);
+        reply = run(tracked.view, f as fields_of_type<K>, ctx);
       } catch (err) {
         ctx.saves.discard(ctx.uid);
         throw err;
@@ -171,7 +172,8 @@ export function saveHandler<K extends message_type>(
         ctx.saves.discard(ctx.uid);
         return answer;
       }
-      const problem = ctx.saves.commit(ctx.uid, reply.state ?? state, ctx.now);
+      const written = reply.state === undefined || reply.state === tracked.view ? state : reply.state;
+      const problem = ctx.saves.commit(ctx.uid, written, ctx.now, tracked.touched);
       if (problem) {
         ctx.saves.discard(ctx.uid);
         return fail(problem);

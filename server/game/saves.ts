@@ -50,25 +50,29 @@ export class SaveCache {
    * save (it is normally the cached object the handler was given). A changed group past its bound
    * writes nothing and gives the reason, for the request to be refused as a whole.
    */
-  commit(uid: number, state: userinfo, now: number): string | null {
+  commit(uid: number, state: userinfo, now: number, touched?: ReadonlySet<string>): string | null {
     const entry = this.entries.get(uid);
     const texts = entry?.texts ?? this.store.loadSaveGroups(uid, this.serverid) ?? new Map<string, string>();
+    const record = state as unknown as Record<string, unknown>;
+    // Only the groups the handler reached on the cached save can have changed; otherwise all are compared.
+    const partial = touched !== undefined && entry?.state === state;
+    const names = partial ? [...touched] : Object.keys(record);
     const changed: [string, string][] = [];
-    const seen = new Set<string>();
-    for (const [name, value] of Object.entries(state)) {
+    for (const name of names) {
+      const value = record[name];
       if (value === undefined) continue;
-      seen.add(name);
       const text = JSON.stringify(value);
       if (texts.get(name) !== text) changed.push([name, text]);
     }
-    const removed = [...texts.keys()].filter((name) => !seen.has(name));
+    const removed = (partial ? names : [...texts.keys()]).filter((n) => record[n] === undefined && texts.has(n));
     let size = 0;
-    for (const [name, text] of texts) if (seen.has(name)) size += text.length;
+    for (const text of texts.values()) size += text.length;
     for (const [name, text] of changed) {
       size += text.length - (texts.get(name)?.length ?? 0);
-      const problem = groupLimitProblem(name, (state as unknown as Record<string, unknown>)[name]);
+      const problem = groupLimitProblem(name, record[name]);
       if (problem) return problem;
     }
+    for (const name of removed) size -= texts.get(name)?.length ?? 0;
     if (size > SAVE_LIMITS.saveChars) return "存档数据已达上限";
     if (changed.length > 0 || removed.length > 0) {
       this.store.writeSaveGroups(uid, this.serverid, changed, removed, now);
@@ -92,4 +96,48 @@ export class SaveCache {
     this.unlisten();
     this.entries.clear();
   }
+}
+
+/**
+ * A view of a save that records which of its groups are reached. A handler can change a group only
+ * by reaching it through the save, so the others need not be compared when it is written back.
+ */
+export function trackGroups(state: userinfo): { view: userinfo; touched: Set<string> } {
+  const touched = new Set<string>();
+  let all = false;
+  const target = state as unknown as Record<string | symbol, unknown>;
+  const view = new Proxy(target, {
+    get(t, key) {
+      if (typeof key === "string") touched.add(key);
+      return t[key];
+    },
+    set(t, key, value) {
+      if (typeof key === "string") touched.add(key);
+      t[key] = value;
+      return true;
+    },
+    deleteProperty(t, key) {
+      if (typeof key === "string") touched.add(key);
+      delete t[key];
+      return true;
+    },
+    ownKeys(t) {
+      all = true;
+      return Reflect.ownKeys(t);
+    },
+    getOwnPropertyDescriptor(t, key) {
+      if (typeof key === "string") touched.add(key);
+      return Reflect.getOwnPropertyDescriptor(t, key);
+    },
+    has(t, key) {
+      if (typeof key === "string") touched.add(key);
+      return key in t;
+    },
+  });
+  return {
+    view: view as unknown as userinfo,
+    get touched() {
+      return all ? new Set(Object.keys(target)) : touched;
+    },
+  } as { view: userinfo; touched: Set<string> };
 }

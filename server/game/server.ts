@@ -40,8 +40,8 @@ export interface ConnectionLimits {
 export const DEFAULT_LIMITS: ConnectionLimits = {
   maxQueued: 64,
   maxBufferedBytes: 4 * 1024 * 1024,
-  batchRequests: 512,
-  batchMs: 8,
+  batchRequests: 256,
+  batchMs: 3,
 };
 
 export interface GameServerOptions {
@@ -191,7 +191,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     // of the batch.
     let answer: Answer;
     try {
-      answer = opts.store.transaction(() => {
+      answer = opts.store.savepoint(() => {
         const a = handler.run(ctx, fields);
         if (a.msgstate !== "ok") throw new Refusal(a);
         return a;

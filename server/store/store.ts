@@ -110,6 +110,33 @@ export class Store {
     return this.db.transaction(fn).immediate();
   }
 
+  private savepointStatements?: { open: Statement; release: Statement; undo: Statement };
+
+  /**
+   * Runs `fn` inside a savepoint of the transaction under way: when it throws, what it wrote is
+   * taken back and the transaction goes on. Much cheaper than a nested transaction per request.
+   */
+  savepoint<T>(fn: () => T): T {
+    if (!this.db.inTransaction) return this.transaction(fn);
+    this.savepointStatements ??= {
+      open: this.db.prepare("SAVEPOINT request"),
+      release: this.db.prepare("RELEASE request"),
+      undo: this.db.prepare("ROLLBACK TO request"),
+    };
+    const sp = this.savepointStatements;
+    sp.open.run();
+    let result: T;
+    try {
+      result = fn();
+    } catch (err) {
+      sp.undo.run();
+      sp.release.run();
+      throw err;
+    }
+    sp.release.run();
+    return result;
+  }
+
   close(): void {
     if (this.db.open) this.db.close();
   }
@@ -138,7 +165,7 @@ export class Store {
       // A few devices may stay signed in at once; older sign-ins lapse.
       this.s.dropOldTokens.run(uid, uid, TOKENS_PER_ACCOUNT);
     });
-    this.tokenListeners.forEach((l) => l(uid));
+    for (const l of this.tokenListeners) l(uid);
     return token;
   }
 
@@ -186,7 +213,7 @@ export class Store {
       for (const [name, value] of Object.entries(state)) {
         if (value !== undefined) this.s.putGroup.run(uid, serverid, name, JSON.stringify(value));
       }
-      this.saveListeners.forEach((l) => l(uid, serverid));
+      for (const l of this.saveListeners) l(uid, serverid);
       return true;
     });
   }
@@ -200,7 +227,7 @@ export class Store {
         if (value !== undefined) this.s.putGroup.run(uid, serverid, name, JSON.stringify(value));
       }
     });
-    this.saveListeners.forEach((l) => l(uid, serverid));
+    for (const l of this.saveListeners) l(uid, serverid);
   }
 
   /** Writes the groups a request changed (JSON texts) and removes those it dropped. */

@@ -7,8 +7,6 @@
 import {
   type character_class,
   type equipment_slot,
-  CHARACTER_CLASSES,
-  EQUIPMENT_SLOTS,
   isOneOf,
   isEquipmentSlot,
   isCharacterClass,

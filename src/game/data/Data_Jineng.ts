@@ -2,8 +2,14 @@
  * The skill table: per skill type and class, skills by id (counted from 10001 afresh in every type and
  * class), each with its levels at index level - 1. Built once, read-only.
  */
-import { type character_class, isCharacterClass, type skill_instance, type skill_type } from "../../protocol/partner";
-import { CHARACTER_CLASSES, SKILL_TYPES } from "../../protocol/partner";
+import {
+  type character_class,
+  isCharacterClass,
+  isOneOf,
+  type skill_instance,
+  type skill_type,
+} from "../../protocol/partner";
+import { SKILL_TYPES } from "../../protocol/partner";
 import { BISHA } from "./Data_Jineng_bisha";
 import { GONGJI } from "./Data_Jineng_gongji";
 import { PUGONG } from "./Data_Jineng_pugong";
@@ -45,7 +51,7 @@ export const MANUAL_SKILL_TYPES: Readonly<Record<number, Exclude<skill_type, "pu
 };
 
 function isSkillType(value: string): value is skill_type {
-  return (SKILL_TYPES as readonly string[]).includes(value);
+  return isOneOf(SKILL_TYPES, value);
 }
 
 /** A skill by type, class and id, or undefined when the table has no such skill. */

@@ -1,0 +1,46 @@
+/**
+ * A server of the server benchmark in a process of its own, so the simulated players, in the
+ * parent, share no event loop with it: `game` (the whole local back end, with `players` accounts
+ * signed in ahead) or `echo` (a plain `ws` echo server, the ceiling). Prints one JSON line with
+ * its addresses, then serves until it is killed.
+ */
+import { mkdtempSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { WebSocketServer } from "ws";
+import { loadConfig } from "../../server/dev/config";
+import { startServices } from "../../server/services";
+
+const [kind, playersText] = process.argv.slice(2);
+const players = Math.min(Number(playersText) || 0, 5000);
+
+if (kind === "echo") {
+  const echo = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+  echo.on("connection", (ws) => ws.on("message", (d) => ws.send(d.toString())));
+  echo.once("listening", () => {
+    console.log(JSON.stringify({ ws: `ws://127.0.0.1:${(echo.address() as AddressInfo).port}` }));
+  });
+} else {
+  const dataDir = mkdtempSync(join(tmpdir(), "xiuxian-bench-"));
+  const config = loadConfig({
+    XIUXIAN_DATA_DIR: dataDir,
+    XIUXIAN_HTTP_PORT: "0",
+    XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "压测区", port: 0 }]),
+  });
+  const services = await startServices(config);
+  const accounts: { uid: number; token: string }[] = [];
+  for (let i = 0; i < players; i++) {
+    const uid = services.store.accountFor("bench", `player${i}`, Date.now());
+    accounts.push({ uid, token: services.store.issueToken(uid, Date.now(), config.tokenTtlMs) });
+  }
+  const stop = () => {
+    void services.close().finally(() => {
+      rmSync(dataDir, { recursive: true, force: true });
+      process.exit(0);
+    });
+  };
+  process.on("SIGTERM", stop);
+  process.on("SIGINT", stop);
+  console.log(JSON.stringify({ ws: services.wsUrl(1), http: services.account.url, accounts }));
+}
