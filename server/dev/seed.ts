@@ -42,6 +42,20 @@ export const SEED_GIFT_CODES: readonly GiftCode[] = [
     startsAt: null,
     endsAt: null,
   },
+  // The refiners' gift: a first sword, refining stones, an awl and two kinds of gem for its sockets.
+  {
+    code: "LIANQI2027",
+    rewards: [
+      "zhuangbei_wuqi_zhan:10001",
+      "cailiao:10082-400",
+      "cailiao:10137-2",
+      "cailiao:10115-2",
+      "cailiao:10116-1",
+      "lingyu:50000",
+    ],
+    startsAt: null,
+    endsAt: null,
+  },
   // Last spring festival's code, kept so players get a clear answer instead of "invalid".
   {
     code: "CHUNJIE2026",

@@ -58,6 +58,8 @@ export interface SaveReply<K extends message_type> {
   answer: answer_of<K>;
   /** Set when the stored save is to be replaced by it; absent to write nothing. */
   state?: userinfo;
+  /** A failed attempt that still cost something: the answer is "fail", and the state is written. */
+  spent?: boolean;
 }
 
 /** "ok", writing the changed state, with the answer's fields. */
@@ -71,6 +73,15 @@ export function answered<K extends message_type>(fields: answer_fields<K>): Save
 /** A refusal: nothing written, whatever the handler did to its copy. */
 export function refused<K extends message_type>(msg: string, fields: Partial<answer_fields<K>> = {}): SaveReply<K> {
   return { answer: { msgstate: "fail", msg, ...fields } as answer_of<K> };
+}
+
+/** An attempt the server's roll failed: "fail" with the text, and what it cost written. */
+export function failedAttempt<K extends message_type>(
+  state: userinfo,
+  msg: string,
+  fields: Partial<answer_fields<K>> = {},
+): SaveReply<K> {
+  return { answer: { msgstate: "fail", msg, ...fields } as answer_of<K>, state, spent: true };
 }
 
 // Plain answers, for the handlers that run before a save exists (login, creation).
@@ -167,7 +178,7 @@ export function saveHandler<K extends message_type>(
         throw err;
       }
       const answer = reply.answer as unknown as Answer;
-      if (answer.msgstate !== "ok") {
+      if (answer.msgstate !== "ok" && !reply.spent) {
         // The handler may have changed its copy before it refused: the stored save is the truth.
         ctx.saves.discard(ctx.uid);
         return answer;
@@ -178,9 +189,18 @@ export function saveHandler<K extends message_type>(
         ctx.saves.discard(ctx.uid);
         return fail(problem);
       }
+      if (answer.msgstate !== "ok") COSTLY_FAILURES.add(answer);
       return answer;
     },
   };
+}
+
+/** "fail" answers whose attempt was paid for: their request's writes stand. */
+const COSTLY_FAILURES = new WeakSet<Answer>();
+
+/** Whether a "fail" answer still commits what its request wrote (a lost roll that cost something). */
+export function failureCommits(answer: Answer): boolean {
+  return COSTLY_FAILURES.has(answer);
 }
 
 export class HandlerRegistry {

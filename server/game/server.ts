@@ -17,7 +17,7 @@ import { type Logger, silentLogger } from "../log";
 import type { Store } from "../store/store";
 import { checkTree, isPlainRecord } from "./frame";
 import { defaultHandlers } from "./handlers/index";
-import { type Answer, fail, type HandlerContext, type HandlerRegistry, type Session } from "./registry";
+import { type Answer, fail, failureCommits, type HandlerContext, type HandlerRegistry, type Session } from "./registry";
 import { SaveCache } from "./saves";
 import type { TemplateRegistry } from "./template";
 import { defaultTemplates } from "./templates/index";
@@ -193,7 +193,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     try {
       answer = opts.store.savepoint(() => {
         const a = handler.run(ctx, fields);
-        if (a.msgstate !== "ok") throw new Refusal(a);
+        if (a.msgstate !== "ok" && !failureCommits(a)) throw new Refusal(a);
         return a;
       });
     } catch (err) {

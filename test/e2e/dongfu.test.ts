@@ -27,7 +27,8 @@ beforeAll(async () => {
   out = tempBuildDir("e2e-dongfu");
   await buildDev(out, { input: "test/e2e/main-shell/index.html" });
   dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-dongfu-"));
-  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }), { clock });
+  // Every roll of the server succeeds, so a strengthening shows its success path.
+  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }), { clock, random: () => 0 });
   browser = await launchChromium();
 });
 
@@ -66,8 +67,13 @@ function waitShown(page: Page, selector: string, shown = true): Promise<unknown>
 
 type Mirror = Record<string, unknown> & {
   kuang: unknown[];
-  bag: { cailiao: Record<string, { num: number }> };
+  lingyu: number;
+  bag: { cailiao: Record<string, { num: number }>; zhuangbei: Record<string, { nowlevel: number }[]> };
 };
+
+function textOf(page: Page, selector: string): Promise<string> {
+  return page.$eval(selector, (el) => el.textContent ?? "");
+}
 
 function mirror(page: Page): Promise<Mirror> {
   return page.evaluate(
@@ -137,6 +143,41 @@ describe("the cave abode in the browser", () => {
         ).__shell.UserData.userData.bag.cailiao["10082"]?.num === 10,
     );
     expect(await page.$eval('[data-name="shou1"]', (el) => (el as HTMLElement).style.display)).toBe("none");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("strengthens a weapon once on the refining platform", async () => {
+    const { page, errors } = await openGame("e2e_dongfu_refine", ["LIANQI2027"]);
+    const box = sel("M_dongfu/lianqitai_box");
+    await tap(page, sel("M_dongfu/bg/item3/icon"));
+    await waitShown(page, box);
+    await tap(page, `${box} [data-name="tab1"] [data-name="item2"]`);
+    const firstRow = `${sel("M_dongfu/zhuangbei_list_box")} [data-name="Layout"] [data-name="0"]`;
+    await waitShown(page, firstRow);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "dongfu-refine-list.png") });
+    await tap(page, firstRow);
+    await page.waitForFunction(
+      (s) => document.querySelector(s)?.textContent === "400/200",
+      `${box} [data-name="tab1"] [data-name="item1"] [data-name="num"]`,
+    );
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "dongfu-refine-picked.png") });
+    const lingyu = (await mirror(page)).lingyu;
+    await tap(page, `${box} [data-name="tab1"] [data-name="btn"]`);
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            __shell: { UserData: { userData: { bag: { zhuangbei: { wuqi: { nowlevel: number }[] } } } } };
+          }
+        ).__shell.UserData.userData.bag.zhuangbei.wuqi[0].nowlevel === 2,
+    );
+    expect((await mirror(page)).lingyu).toBe(lingyu - 200);
+    expect(await textOf(page, `${box} [data-name="tab1"] [data-name="Label"]`)).toBe("需300灵玉");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "dongfu-refine-done.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -12,9 +12,11 @@ import { enterWithCharacter, type Frame, type TestServices, startTestServices } 
 const START = Date.parse("2027-03-01T02:00:00Z");
 const clock = new ManualClock(START);
 let services: TestServices;
+/** The server's next rolls, in [0, 1): a roll below the rate succeeds. */
+let roll = 0;
 
 beforeAll(async () => {
-  services = await startTestServices({ clock });
+  services = await startTestServices({ clock, random: () => roll });
 });
 afterAll(async () => {
   await services.stop();
@@ -111,6 +113,119 @@ describe("mines and spirit niches", () => {
 
     await c.host.advance(0.5);
     expect(await c.stored()).toEqual(c.mirror());
+  });
+});
+
+describe("the refining platform", () => {
+  const B = `${D}/lianqitai_box`;
+  const row = (list: string, name: string) => `${D}/${list}/mb_list/view/Layout/${name}`;
+
+  it("strengthens at the table's rate, punches with the awl's, inlays and swaps; the stored save equals the mirror", async () => {
+    clock.set(START);
+    const c = await startLiveClient(services, "dongfu_refine", { startTime: new Date(START).toISOString() });
+    await redeem(c, "LIANQI2027");
+    const m = (): userinfo => c.mirror();
+    const sword = () => m().bag.zhuangbei.wuqi[0];
+    c.host.click("Canvas/G_bottom/btm4-1");
+    c.host.click(`${D}/bg/item3/icon`);
+    expect(c.host.visible(`${B}/tab1`)).toBe(true);
+    c.host.click(`${B}/tab1/item2`);
+    await c.host.advance(0.3);
+    expect(c.host.text(`${row("zhuangbei_list_box", "0")}/title`)).toBe("[武器] 铸铁剑");
+    c.host.click(row("zhuangbei_list_box", "0"));
+    expect(c.host.visible(`${D}/zhuangbei_list_box`)).toBe(false);
+    await c.host.advance(0.1);
+    expect(c.host.text(`${B}/tab1/item2/Label-001`)).toBe("铸铁剑");
+    expect(c.host.text(`${B}/tab1/item1/num`)).toBe("400/200");
+    expect(c.host.text(`${B}/tab1/chenggonglv`)).toBe("成功率99%");
+    expect(c.host.text(`${B}/tab1/Label`)).toBe("需200灵玉");
+    expect(c.host.text(`${B}/tab1/detail/before/view/Layout/gongli/Label`)).toBe("物伤:5");
+    expect(c.host.text(`${B}/tab1/detail/end/view/Layout/gongli/Label`)).toBe("物伤:+8");
+    const lingyu = m().lingyu;
+
+    // A roll of 0.99 misses 99%: the stones go, the level and the 灵玉 stay.
+    roll = 0.99;
+    c.host.click(`${B}/tab1/btn`);
+    await settle(c, () => m().bag.cailiao["10082"]?.num === 200, "stones spent on a failure");
+    expect(sword().nowlevel).toBe(1);
+    expect(m().lingyu).toBe(lingyu);
+    roll = 0.98;
+    c.host.click(`${B}/tab1/btn`);
+    await settle(c, () => sword().nowlevel === 2, "strengthened");
+    expect(m().bag.cailiao["10082"]).toBeUndefined();
+    expect(m().bag.cailiao_list_index).not.toContain(10082);
+    expect(m().lingyu).toBe(lingyu - 200);
+    expect(c.host.text(`${B}/tab1/Label`)).toBe("需300灵玉");
+    await settle(c, () => m().mubiao.includes("10008_1"), "goal reported");
+
+    // Sockets: the awl's 40% decides; a miss costs the 灵玉 and keeps the awl.
+    c.host.click(`${B}/dakong`);
+    c.host.click(`${B}/tab2/item3`);
+    await c.host.advance(0.3);
+    c.host.click(row("zhuangbei_list_box", "0"));
+    expect(c.host.text(`${B}/tab2/Label_str`)).toBe("所需灵玉:10000");
+    c.host.click(`${B}/tab2/item4`);
+    await c.host.advance(0.3);
+    expect(c.host.exists(row("cailiao_list_box", "10115"))).toBe(false);
+    c.host.click(row("cailiao_list_box", "10137"));
+    expect(c.host.text(`${B}/tab2/chenggonglv`)).toBe("成功概率40%");
+    roll = 0.4;
+    c.host.click(`${B}/tab2/btn`);
+    await settle(c, () => m().lingyu === lingyu - 10_200, "punch failed, 灵玉 paid");
+    expect(m().bag.cailiao["10137"]).toEqual({ num: 2 });
+    expect(sword().kong).toBe(0);
+    roll = 0.39;
+    c.host.click(`${B}/tab2/btn`);
+    await settle(c, () => sword().kong === 1, "socket punched");
+    expect(sword().cailiao).toEqual([0]);
+    expect(m().bag.cailiao["10137"]).toEqual({ num: 1 });
+    expect(c.host.text(`${B}/tab2/Label_str`)).toBe("所需灵玉:20000");
+    expect(c.host.text(`${B}/tab2/def_cailiao2`)).toBe("打孔材料");
+
+    // Inlay, then a swap that gives the first gem back.
+    c.host.click(`${B}/xiangqian`);
+    c.host.click(`${B}/tab3/item`);
+    await c.host.advance(0.3);
+    c.host.click(row("zhuangbei_list_box", "0"));
+    c.host.click(`${B}/tab3/item1`);
+    await c.host.advance(0.3);
+    expect(c.host.exists(row("cailiao_list_box", "10137"))).toBe(false);
+    c.host.click(row("cailiao_list_box", "10115"));
+    await settle(c, () => sword().cailiao[0] === 10115, "gem inlaid");
+    expect(m().bag.cailiao["10115"]).toEqual({ num: 1 });
+    expect(c.host.text(`${B}/tab3/item1/Label`)).toBe("暴击石");
+    c.host.click(`${B}/tab3/item1`);
+    await c.host.advance(0.3);
+    c.host.click(row("cailiao_list_box", "10116"));
+    await settle(c, () => sword().cailiao[0] === 10116, "gem swapped");
+    expect(m().bag.cailiao["10115"]).toEqual({ num: 2 });
+    expect(m().bag.cailiao["10116"]).toBeUndefined();
+
+    roll = 0;
+    await c.host.advance(0.5);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
+
+  it.each([
+    [{ type: "zhuangbeiqianghua", zhuangbeitype: "wuqi", ourindex: 0, id: 10001 }, "装备不存在"],
+    [{ type: "zhuangbeiqianghua", zhuangbeitype: "__proto__", ourindex: 0, id: 10001 }, "zhuangbeitype"],
+    [{ type: "zhuangbeiqianghua", zhuangbeitype: "wuqi", ourindex: -1, id: 10001 }, "ourindex"],
+    [{ type: "zhuangbeiqianghua", zhuangbeitype: "wuqi", ourindex: 0 }, "id"],
+    [{ type: "zhuangbeidakong", zhuangbeitype: "wuqi", ourindex: 0, id: 10001, cailiaoid: 1e12 }, "cailiaoid"],
+    [{ type: "zhuangbeidakong", zhuangbeitype: "wuqi", ourindex: 0, id: 10001, cailiaoid: 10137 }, "装备不存在"],
+    [{ type: "zhuangbeixiangqian", zhuangbeitype: "wuqi", ourindex: 0, id: 10001, idx: 5, cailiaoid: 10115 }, "idx"],
+    [
+      { type: "zhuangbeixiangqian", zhuangbeitype: "wuqi", ourindex: 0, id: 10001, idx: 1, cailiaoid: 10115, objs: {} },
+      "objs",
+    ],
+  ] as [Frame, string][])("%o → %s", async (frame, msg) => {
+    const p = await enterWithCharacter(services, `dongfu_badrefine_${msg.length}_${JSON.stringify(frame).length}`);
+    const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
+    const answer = await p.client.request(frame);
+    expect(answer.msgstate).toBe("fail");
+    expect(String(answer.msg)).toContain(msg);
+    expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
+    await p.client.close();
   });
 });
 

@@ -3,7 +3,18 @@
  * a harvest is measured against the server's own clock.
  */
 import { harvestSlot, levelUpSlot, type mine_kind, unlockSlot } from "../../../src/game/abode_rule";
-import { changed, type Handler, refused, saveHandler } from "../registry";
+import {
+  applyDakong,
+  applyQianghua,
+  applyXiangqian,
+  awlChance,
+  dakongRefusal,
+  findPiece,
+  nextRefinement,
+  qianghuaRefusal,
+  rollSucceeds,
+} from "../../../src/game/refine_rule";
+import { changed, failedAttempt, type Handler, refused, saveHandler } from "../registry";
 
 const unlock = (type: "unlockkuang" | "unlockkan", kind: mine_kind) =>
   saveHandler(type, (state, req, ctx) => {
@@ -23,7 +34,35 @@ const harvest = (type: "getkuang" | "getlingshuijin", kind: mine_kind) =>
     return refusal ? refused(refusal) : changed(state, { shoutime: ctx.now });
   });
 
+/** The roll is the server's, at the rate of the next level in its own table. */
+const zhuangbeiqianghua = saveHandler("zhuangbeiqianghua", (state, req, ctx) => {
+  const refusal = qianghuaRefusal(state, req);
+  if (refusal) return refused(refusal);
+  const found = findPiece(state, req);
+  const next = found && nextRefinement(found.record, found.piece.nowlevel);
+  const success = !!next && rollSucceeds(ctx.random(), next.chenggonglv);
+  applyQianghua(state, req, success);
+  return success ? changed(state, {}) : failedAttempt(state, "强化失败，精炼石已消耗", { spent: 1 });
+});
+
+/** The awl named by the request sets the rate; the server's table says what that awl's rate is. */
+const zhuangbeidakong = saveHandler("zhuangbeidakong", (state, req, ctx) => {
+  const refusal = dakongRefusal(state, req, req.cailiaoid);
+  if (refusal) return refused(refusal);
+  const success = rollSucceeds(ctx.random(), awlChance(req.cailiaoid));
+  applyDakong(state, req, req.cailiaoid, success);
+  return success ? changed(state, {}) : failedAttempt(state, "打孔失败", { spent: 1 });
+});
+
+const zhuangbeixiangqian = saveHandler("zhuangbeixiangqian", (state, req) => {
+  const refusal = applyXiangqian(state, req, req.idx, req.cailiaoid);
+  return refusal ? refused(refusal) : changed(state, {});
+});
+
 export const dongfuHandlers: Handler[] = [
+  zhuangbeiqianghua,
+  zhuangbeidakong,
+  zhuangbeixiangqian,
   unlock("unlockkuang", "kuang"),
   unlock("unlockkan", "ling_kuang"),
   levelUp("uplevel", "kuang"),

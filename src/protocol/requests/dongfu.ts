@@ -1,5 +1,5 @@
 /** The cave abode: mines, niches, refining, alchemy, training, formation masters, sword tomb. */
-import { type answer_envelope, Int, OneOf, request, T } from "../contract";
+import { type answer_envelope, Id, Index, Int, OneOf, request, SlotKey, T } from "../contract";
 
 /** The server's moment of an unlock or a harvest: the slot's new stored harvest time. */
 export interface shoutime_answer extends answer_envelope {
@@ -13,6 +13,14 @@ const SlotIndexText = OneOf(["0", "1", "2", "3"] as const);
 /** A slot number 1 to 4, as a number or as text. */
 const SlotNumber = T.Union([Int(1, 4), OneOf(["1", "2", "3", "4"] as const)]);
 
+/** A piece in the bag: its slot kind, its place in that list, and its id to make sure of it. */
+const PieceFields = { zhuangbeitype: SlotKey, ourindex: Index, id: Id };
+
+/** A roll the server made: "ok" when it succeeded; a failed roll answers "fail" with `spent` 1, its cost taken. */
+export interface roll_answer extends answer_envelope {
+  spent?: 1;
+}
+
 export const dongfu_requests = {
   unlockkuang: request<shoutime_answer>()({ inx: SlotIndex }),
   unlockkan: request<shoutime_answer>()({ inx: SlotIndex }),
@@ -20,4 +28,7 @@ export const dongfu_requests = {
   uplevellingshuijin: request()({ suct: SlotIndexText }),
   getkuang: request<shoutime_answer>()({ id: SlotNumber }),
   getlingshuijin: request<shoutime_answer>()({ id: SlotNumber }),
+  zhuangbeiqianghua: request<roll_answer>()({ ...PieceFields }),
+  zhuangbeidakong: request<roll_answer>()({ ...PieceFields, cailiaoid: Id }),
+  zhuangbeixiangqian: request()({ ...PieceFields, idx: Int(1, 4), cailiaoid: Id }),
 };

@@ -49,6 +49,10 @@ export function dongfuImages(): Record<string, string> {
     "dongfu/kuang": ore(),
     "dongfu/ling_kuang": crystal(),
     "dongfu/shou": seal(),
+    "dongfu/row_bg": panel(700, 120, "#2b3445", "#151a24", "#6e5b37", 14),
+    "dongfu/kong": svg(36, 36, '<circle cx="18" cy="18" r="14" fill="#1a1a22" stroke="#c9a64a" stroke-width="3"/>'),
+    tab_bg: panel(220, 76, "#2f3442", "#151821", "#8a7a58", 30),
+    tab_select_bg: panel(220, 76, "#6b4a1e", "#2e1d0a", "#ffd86b", 30),
   };
 }
 

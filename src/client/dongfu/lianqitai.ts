@@ -1,0 +1,661 @@
+/**
+ * The refining platform: strengthening, punching sockets and inlaying gems into the equipment in
+ * the bag. The rows of the pick lists are views beside the bag's records, so nothing of the lists
+ * is written into the save state; every change is the shared rule, applied once the server answers.
+ */
+import {
+  assets,
+  Button,
+  Component,
+  find,
+  instantiate,
+  type Prefab,
+  registerComponent,
+  type SceneNode,
+  TouchType,
+  tween,
+} from "../../engine";
+import { attrlabel } from "../../game/attributes";
+import { stackCount } from "../../game/bag_rule";
+import { rowOf } from "../../game/data/catalogue";
+import { buffChanceLine } from "../../game/data/Data_Buff";
+import { Data_cailiao } from "../../game/data/Data_cailiao";
+import { getZhuangbei } from "../../game/data/zhuangbei_index";
+import { BAG_SLOT_ORDER, type equipment_record, slotTag } from "../../game/data/zhuangbei_levels";
+import {
+  applyDakong,
+  applyQianghua,
+  applyXiangqian,
+  awlChance,
+  dakongRefusal,
+  isAwl,
+  isGem,
+  MAX_SOCKETS,
+  nextRefinement,
+  type PieceRef,
+  qianghuaRefusal,
+  socketPrice,
+} from "../../game/refine_rule";
+import type { character_class, equipment_instance, equipment_slot } from "../../protocol/partner";
+import type { userinfo } from "../../protocol/userinfo";
+import { Comm, LinkError, UserData } from "../core";
+import { DONGFU } from "../resources/scene/dongfu/panel";
+import { CAILIAO_ITEM_PATH, QIANGHUA_LABEL_PATH, ZHUANGBEI_ITEM_PATH } from "../resources/scene/dongfu/lianqitai";
+
+const BOX = `${DONGFU}/lianqitai_box`;
+const GREY = "#535252";
+const DARK = "#363636";
+
+function mirror(): userinfo | null {
+  const m = UserData.GetUserData();
+  return m === 1 ? null : m;
+}
+
+/** A shown piece of the bag: the bag's own record and where it stands, plus what the row shows. */
+export interface zhuangbei_row {
+  piece: equipment_instance;
+  itemname: string;
+  usertype: character_class;
+  zhuangbeitype: equipment_slot;
+  ourindex: number;
+  m: number;
+  tab: string;
+}
+
+export function refOf(row: zhuangbei_row): PieceRef {
+  return { zhuangbeitype: row.zhuangbeitype, ourindex: row.ourindex, id: row.piece.id };
+}
+
+const CLASS_TAGS: Readonly<Record<character_class, [string, string]>> = {
+  zhan: ["[战]", "#ff5100"],
+  dun: ["[盾]", "#75a5ff"],
+  ling: ["[灵]", "#d9ff00"],
+  fa: ["[法]", "#b277ff"],
+};
+
+function setText(node: SceneNode | null, value: string | number, color = ""): void {
+  if (node) Comm.setlabelobj(node, value, color);
+}
+
+function at(path: string): SceneNode | null {
+  return find(path);
+}
+
+function child(node: SceneNode, path: string): SceneNode | null {
+  return node.getChildByPath(path);
+}
+
+function show(path: string, active: boolean): void {
+  const n = at(path);
+  if (n) n.active = active;
+}
+
+function loadPrefab(path: string, then: (p: Prefab) => void): void {
+  assets.load(path, "prefab", (error, prefab) => {
+    if (!error && prefab) then(prefab);
+  });
+}
+
+/** The row pop: 0.9 and back to 1. */
+function pop(node: SceneNode): void {
+  tween(node).to(0.1, { scale: 0.9 }).to(0.1, { scale: 1 }).start();
+}
+
+function lost(error: unknown): void {
+  if (!(error instanceof LinkError)) throw error;
+}
+
+/** Hides a pick list and its backdrop at once. */
+function hideList(name: string): void {
+  show(`${DONGFU}/${name}_bg`, false);
+  show(`${DONGFU}/${name}`, false);
+}
+
+function showList(name: string): void {
+  show(`${DONGFU}/${name}_bg`, true);
+  show(`${DONGFU}/${name}`, true);
+}
+
+function held(id: number): number {
+  const m = mirror();
+  return m ? stackCount(m.bag, "cailiao", id) : 0;
+}
+
+function gemName(id: number): { name: string; color: string } {
+  const row = rowOf(Data_cailiao.cailiao, id);
+  return { name: row?.name ?? "", color: row?.color ?? "ffffff" };
+}
+
+// ---- the box and its tabs ----
+
+export class lianqitai_box extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+  }
+
+  private choose(tab: 1 | 2 | 3): void {
+    const buttons = ["qianghua", "dakong", "xiangqian"];
+    buttons.forEach((name, i) => {
+      Comm.setpng(`${BOX}/${name}`, i + 1 === tab ? "tab_select_bg" : "tab_bg");
+      show(`${BOX}/tab${i + 1}`, i + 1 === tab);
+    });
+  }
+
+  qianghua_click(): void {
+    this.choose(1);
+  }
+  dakong_click(): void {
+    this.choose(2);
+  }
+  xiangqian_click(): void {
+    this.choose(3);
+  }
+}
+registerComponent("lianqitai_box", lianqitai_box);
+
+// ---- the equipment pick list ----
+
+export class zhuangbei_list_box extends Component {
+  tab = "";
+
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    layout?.destroyAllChildren();
+    this.scheduleOnce(() => this.fill(), 0.1);
+  }
+
+  private fill(): void {
+    const m = mirror();
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    if (!m || !layout) return;
+    const rows: zhuangbei_row[] = [];
+    for (const slot of BAG_SLOT_ORDER) {
+      m.bag.zhuangbei[slot].forEach((piece, ourindex) => {
+        rows.push({
+          piece,
+          itemname: String(piece.id),
+          usertype: piece.per,
+          zhuangbeitype: slot,
+          ourindex,
+          m: rows.length,
+          tab: this.tab,
+        });
+      });
+    }
+    loadPrefab(ZHUANGBEI_ITEM_PATH, (prefab) => {
+      if (!layout.isValid) return;
+      for (const row of rows) {
+        const node = instantiate(prefab);
+        node.name = String(row.m);
+        const item = node.getComponent(dongfu_zhuangbei_item);
+        if (item) item.objs = row;
+        layout.addChild(node);
+        pop(node);
+      }
+    });
+  }
+}
+registerComponent("zhuangbei_list_box", zhuangbei_list_box);
+
+export class dongfu_zhuangbei_item extends Component {
+  objs: zhuangbei_row | null = null;
+  objinfo: equipment_record | null = null;
+
+  override start(): void {
+    const row = this.objs;
+    if (!row) return;
+    const record = getZhuangbei(row.zhuangbeitype, row.usertype, row.piece.id);
+    if (!record) return;
+    this.objinfo = record;
+    setText(child(this.node, "title"), `${slotTag(row.zhuangbeitype)} ${record.name}`, record.color);
+    const [tag, color] = CLASS_TAGS[row.usertype];
+    setText(child(this.node, "huobantype"), tag, color);
+    setText(child(this.node, "dakong_num"), row.piece.kong);
+    setText(child(this.node, "xiangqian_num"), row.piece.cailiao.filter((g) => g !== 0).length);
+    setText(child(this.node, "jinglian_num"), row.piece.nowlevel);
+    this.node.on(TouchType.END, this.click, this);
+  }
+
+  click(): void {
+    const row = this.objs;
+    const record = this.objinfo;
+    if (!row || !record) return;
+    hideList("zhuangbei_list_box");
+    const tab = at(`${BOX}/${row.tab}`);
+    if (row.tab === "tab1") tab?.getComponent(lianqitai_tab1)?.pick(row, record);
+    else if (row.tab === "tab2") tab?.getComponent(lianqitai_tab2)?.pick(row, record);
+    else if (row.tab === "tab3") tab?.getComponent(lianqitai_tab3)?.pick(row, record);
+  }
+}
+registerComponent("dongfu_zhuangbei_item", dongfu_zhuangbei_item);
+
+function openEquipmentList(tab: string): void {
+  const list = at(`${DONGFU}/zhuangbei_list_box`)?.getComponent(zhuangbei_list_box);
+  if (list) list.tab = tab;
+  showList("zhuangbei_list_box");
+}
+
+// ---- strengthening ----
+
+export class lianqitai_tab1 extends Component {
+  objs: zhuangbei_row | null = null;
+  objinfo: equipment_record | null = null;
+  private busy = false;
+
+  override onDisable(): void {
+    const T = `${BOX}/tab1`;
+    Comm.setlabel(`${T}/item2/Label-001`, "装备", GREY);
+    Comm.setlabel(`${T}/item1/Label-001`, "材料", GREY);
+    Comm.setlabel(`${T}/item1/num`, "0/0", "#ffffff");
+    for (const n of ["detail", "chenggonglv", "Label", "mask"]) show(`${T}/${n}`, false);
+    show(`${T}/disp`, true);
+    this.objs = null;
+    this.objinfo = null;
+  }
+
+  showlist(): void {
+    show(`${BOX}/tab1/mask`, false);
+    openEquipmentList("tab1");
+  }
+
+  showtip(): void {
+    Comm.showtip("可通过【洞府】解锁【矿区】获取该材料", "#c9c9c9");
+  }
+
+  /**
+   * A picked piece becomes the selection even at its highest level, so the label and what a press
+   * would strengthen never disagree; the cover then says there is nothing left to do.
+   */
+  pick(row: zhuangbei_row, record: equipment_record): void {
+    const T = `${BOX}/tab1`;
+    Comm.setlabel(`${T}/item2/Label-001`, record.name, record.color);
+    this.objs = row;
+    this.objinfo = record;
+    this.preview("#FFB800");
+  }
+
+  /** The material, rate, price and the two columns for the selection's next level. */
+  private preview(priceColor: string): void {
+    const T = `${BOX}/tab1`;
+    const row = this.objs;
+    const record = this.objinfo;
+    if (!row || !record) return;
+    const next = nextRefinement(record, row.piece.nowlevel);
+    if (!next) {
+      show(`${T}/mask`, true);
+      return;
+    }
+    show(`${T}/mask`, false);
+    const need = next.need[0];
+    const have = held(need.id);
+    const material = gemName(need.id);
+    Comm.setlabel(`${T}/item1/Label-001`, material.name, have >= need.num ? material.color : GREY);
+    Comm.setlabel(`${T}/item1/num`, `${have}/${need.num}`, "#FFFFFF");
+    show(`${T}/chenggonglv`, true);
+    Comm.setlabel(`${T}/chenggonglv`, `成功率${next.chenggonglv}%`, "#0AFF00");
+    show(`${T}/Label`, true);
+    Comm.setlabel(`${T}/Label`, `需${next.price}灵玉`, priceColor);
+    show(`${T}/disp`, false);
+    show(`${T}/detail`, true);
+    const before = at(`${T}/detail/before/view/Layout`);
+    const end = at(`${T}/detail/end/view/Layout`);
+    if (!before || !end) return;
+    before.destroyAllChildren();
+    end.destroyAllChildren();
+    const current = record.level[row.piece.nowlevel - 1];
+    const lines = (entry: typeof current | undefined, sep: string): [string, string][] => [
+      ...Object.entries(entry?.param ?? {}).map(([k, v]): [string, string] => [k, `${attrlabel(k)}${sep}${v}`]),
+      ...(entry?.buff ?? []).map((b): [string, string] => [`buff${b.id}`, buffChanceLine(b) ?? ""]),
+    ];
+    const beforeLines = lines(current, ":");
+    const endLines = lines(next, ":+");
+    loadPrefab(QIANGHUA_LABEL_PATH, (prefab) => {
+      for (const [layout, list] of [
+        [before, beforeLines],
+        [end, endLines],
+      ] as const) {
+        if (!layout.isValid) continue;
+        for (const [key, line] of list) {
+          const node = instantiate(prefab);
+          node.name = key;
+          setText(node.getChildByName("Label"), line);
+          layout.addChild(node);
+        }
+      }
+    });
+  }
+
+  qianghua(): void {
+    void this.async_qianghua();
+  }
+
+  async async_qianghua(): Promise<void> {
+    const m = mirror();
+    const row = this.objs;
+    if (!m || this.busy) return;
+    if (!row || !this.objinfo) {
+      Comm.showtip("请选择要提升的装备!", "#ff0000");
+      return;
+    }
+    if (!nextRefinement(this.objinfo, row.piece.nowlevel)) {
+      show(`${BOX}/tab1/mask`, true);
+      return;
+    }
+    show(`${BOX}/tab1/mask`, false);
+    const ref = refOf(row);
+    const refusal = qianghuaRefusal(m, ref);
+    if (refusal) {
+      Comm.showtip(refusal, "#ff0000");
+      return;
+    }
+    this.busy = true;
+    try {
+      const answer = await Comm.request("zhuangbeiqianghua", ref);
+      if (answer.msgstate !== "ok") {
+        // A failed roll took the stones on the server: the mirror follows, by the same rule.
+        if (answer.spent === 1) applyQianghua(m, ref, false);
+        UserData.SetUserData(m);
+        Comm.showtip(answer.msg ?? "强化失败", "#ff0000");
+        if (this.objs === row) this.preview("#FFB800");
+        return;
+      }
+      applyQianghua(m, ref, true);
+      UserData.SetUserData(m);
+      Comm.showtip("装备升级成功!", "#00ff4c");
+      Comm.set_gtop();
+      Comm.setmubiao("10008_1");
+      if (this.objs === row) this.preview("#FF0000");
+    } catch (error) {
+      lost(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+registerComponent("lianqitai_tab1", lianqitai_tab1);
+
+// ---- the material pick list ----
+
+export interface cailiao_row {
+  itemname: string;
+  num: number;
+  tab: string;
+  idx: string;
+}
+
+export class cailiao_list_box extends Component {
+  tab = "";
+  per = "";
+  idx = "";
+  bagobj: zhuangbei_row | null = null;
+  bagobjinfo: equipment_record | null = null;
+
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    this.node.getChildByPath("mb_list/view/Layout")?.destroyAllChildren();
+    this.scheduleOnce(() => this.fill(), 0.1);
+  }
+
+  private fill(): void {
+    const m = mirror();
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    if (!m || !layout) return;
+    const rows: cailiao_row[] = m.bag.cailiao_list_index
+      .filter((id) => (this.tab === "tab2" ? isAwl(id) : this.tab === "tab3" ? isGem(id) : false))
+      .map((id) => ({ itemname: String(id), num: stackCount(m.bag, "cailiao", id), tab: this.tab, idx: this.idx }));
+    loadPrefab(CAILIAO_ITEM_PATH, (prefab) => {
+      if (!layout.isValid) return;
+      for (const row of rows) {
+        const node = instantiate(prefab);
+        node.name = row.itemname;
+        const item = node.getComponent(dongfu_cailiao_item);
+        if (item) {
+          item.objs = row;
+          item.bagobj = this.bagobj;
+          item.bagobjinfo = this.bagobjinfo;
+        }
+        layout.addChild(node);
+        pop(node);
+      }
+    });
+  }
+}
+registerComponent("cailiao_list_box", cailiao_list_box);
+
+export class dongfu_cailiao_item extends Component {
+  objs: cailiao_row | null = null;
+  bagobj: zhuangbei_row | null = null;
+  bagobjinfo: equipment_record | null = null;
+
+  override start(): void {
+    const row = this.objs;
+    const material = row ? rowOf(Data_cailiao.cailiao, Number(row.itemname)) : undefined;
+    if (!row || !material) return;
+    setText(child(this.node, "title"), material.name, material.color);
+    setText(child(this.node, "pinzhi"), material.pinzhi);
+    setText(child(this.node, "num"), `x${row.num}`);
+    this.node.on(TouchType.END, this.click, this);
+  }
+
+  click(): void {
+    const row = this.objs;
+    if (!row) return;
+    hideList("cailiao_list_box");
+    const id = Number(row.itemname);
+    if (row.tab === "tab2") at(`${BOX}/tab2`)?.getComponent(lianqitai_tab2)?.pickAwl(id);
+    else if (row.tab === "tab3") void at(`${BOX}/tab3`)?.getComponent(lianqitai_tab3)?.inlay(Number(row.idx), id);
+  }
+}
+registerComponent("dongfu_cailiao_item", dongfu_cailiao_item);
+
+function openMaterialList(
+  tab: string,
+  per: string,
+  idx = "",
+  bagobj: zhuangbei_row | null = null,
+  info: equipment_record | null = null,
+): void {
+  const list = at(`${DONGFU}/cailiao_list_box`)?.getComponent(cailiao_list_box);
+  if (list) {
+    list.tab = tab;
+    list.per = per;
+    list.idx = idx;
+    list.bagobj = bagobj;
+    list.bagobjinfo = info;
+  }
+  showList("cailiao_list_box");
+}
+
+// ---- sockets ----
+
+export class lianqitai_tab2 extends Component {
+  objs: zhuangbei_row | null = null;
+  objinfo: equipment_record | null = null;
+  cailiaoid = 0;
+  private busy = false;
+
+  showlist(): void {
+    openEquipmentList("tab2");
+  }
+
+  cailiaolist(): void {
+    if (!this.objs) {
+      Comm.showtip("请先放置要打孔的装备", "#ff0000");
+      return;
+    }
+    openMaterialList("tab2", this.objs.usertype);
+  }
+
+  pick(row: zhuangbei_row, record: equipment_record): void {
+    this.objs = row;
+    this.objinfo = record;
+    Comm.setlabel(`${BOX}/tab2/def_cailiao3`, record.name, record.color);
+    this.writeSockets();
+  }
+
+  private writeSockets(): void {
+    const row = this.objs;
+    const record = this.objinfo;
+    if (!row || !record) return;
+    for (let k = 1; k <= MAX_SOCKETS; k++) show(`${BOX}/tab2/item5/kong${k}`, k <= row.piece.kong);
+    Comm.setlabel(`${BOX}/tab2/Label_str`, `所需灵玉:${socketPrice(record, row.piece.kong)}`, "#DFDFDF");
+  }
+
+  pickAwl(id: number): void {
+    const material = gemName(id);
+    Comm.setlabel(`${BOX}/tab2/def_cailiao2`, material.name, material.color);
+    this.cailiaoid = id;
+    show(`${BOX}/tab2/chenggonglv`, true);
+    Comm.setlabel(`${BOX}/tab2/chenggonglv`, `成功概率${awlChance(id)}%`, "#0AFF00");
+  }
+
+  dakong(): void {
+    void this.async_dakong();
+  }
+
+  async async_dakong(): Promise<void> {
+    const m = mirror();
+    const row = this.objs;
+    if (!m || this.busy) return;
+    if (!this.cailiaoid) {
+      Comm.showtip("请添加打孔材料", "#ff0000");
+      return;
+    }
+    if (!row) {
+      Comm.showtip("请先放置要打孔的装备", "#ff0000");
+      return;
+    }
+    const ref = refOf(row);
+    const awl = this.cailiaoid;
+    // The awl and the piece must still be in the bag: another screen may have used or sold them.
+    const refusal = dakongRefusal(m, ref, awl);
+    if (refusal) {
+      Comm.showtip(refusal, "#ff0000");
+      return;
+    }
+    this.busy = true;
+    try {
+      const answer = await Comm.request("zhuangbeidakong", { ...ref, cailiaoid: awl });
+      if (answer.msgstate !== "ok") {
+        if (answer.spent === 1) {
+          applyDakong(m, ref, awl, false);
+          UserData.SetUserData(m);
+          Comm.set_gtop();
+        }
+        Comm.showtip(answer.msg ?? "打孔失败", "#ff0000");
+        return;
+      }
+      applyDakong(m, ref, awl, true);
+      UserData.SetUserData(m);
+      Comm.showtip("打孔成功!", "#00ff40");
+      Comm.setmubiao("10009_1");
+      Comm.set_gtop();
+      this.cailiaoid = 0;
+      Comm.setlabel(`${BOX}/tab2/def_cailiao2`, "打孔材料", DARK);
+      show(`${BOX}/tab2/chenggonglv`, false);
+      if (this.objs === row) this.writeSockets();
+    } catch (error) {
+      lost(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+registerComponent("lianqitai_tab2", lianqitai_tab2);
+
+// ---- inlay ----
+
+export class lianqitai_tab3 extends Component {
+  objs: zhuangbei_row | null = null;
+  objinfo: equipment_record | null = null;
+  cailiaoid = 0;
+  private busy = false;
+
+  override onDisable(): void {
+    this.clean();
+  }
+
+  clean(): void {
+    this.objs = null;
+    this.objinfo = null;
+    this.cailiaoid = 0;
+    for (let n = 1; n <= MAX_SOCKETS; n++) this.writeSocket(n, true, `镶嵌材料\n${n}`, DARK);
+    Comm.setlabel(`${BOX}/tab3/item/Label`, "装备", DARK);
+  }
+
+  private writeSocket(n: number, open: boolean, label: string, color: string): void {
+    const socket = at(`${BOX}/tab3/item${n}`);
+    if (!socket) return;
+    const button = socket.getComponent(Button);
+    if (button) button.interactable = open;
+    const cover = socket.getChildByName("jinzhi");
+    if (cover) cover.active = !open;
+    const text = socket.getChildByName("Label");
+    if (text) {
+      text.active = open;
+      Comm.setlabelobj(text, label, color);
+    }
+  }
+
+  showlist(): void {
+    openEquipmentList("tab3");
+  }
+
+  cailiaolist(_event: unknown, data: string): void {
+    if (!this.objs) {
+      Comm.showtip("请先放置要镶嵌的装备", "#ff0000");
+      return;
+    }
+    openMaterialList("tab3", this.objs.usertype, data, this.objs, this.objinfo);
+  }
+
+  pick(row: zhuangbei_row, record: equipment_record): void {
+    this.objs = row;
+    this.objinfo = record;
+    Comm.setlabel(`${BOX}/tab3/item/Label`, record.name, record.color);
+    this.writeSockets();
+  }
+
+  private writeSockets(): void {
+    const row = this.objs;
+    if (!row) return;
+    for (let n = 1; n <= MAX_SOCKETS; n++) {
+      if (n > row.piece.kong) {
+        this.writeSocket(n, false, "", DARK);
+        continue;
+      }
+      const gem = row.piece.cailiao[n - 1] ?? 0;
+      if (gem) {
+        const g = gemName(gem);
+        this.writeSocket(n, true, g.name, g.color);
+      } else {
+        this.writeSocket(n, true, `镶嵌材料\n${n}`, DARK);
+      }
+    }
+  }
+
+  async inlay(socket: number, gem: number): Promise<void> {
+    const m = mirror();
+    const row = this.objs;
+    if (!m || !row || this.busy) return;
+    const ref = refOf(row);
+    const g = gemName(gem);
+    Comm.setlabel(`${BOX}/tab3/item${socket}/Label`, g.name, g.color);
+    this.busy = true;
+    try {
+      const answer = await Comm.request("zhuangbeixiangqian", { ...ref, idx: socket, cailiaoid: gem });
+      if (answer.msgstate !== "ok") Comm.showtip(answer.msg ?? "镶嵌失败", "#ff0000");
+      else {
+        applyXiangqian(m, ref, socket, gem);
+        UserData.SetUserData(m);
+      }
+      if (this.objs === row) this.writeSockets();
+    } catch (error) {
+      lost(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+registerComponent("lianqitai_tab3", lianqitai_tab3);

@@ -1,0 +1,177 @@
+import { describe, expect, it } from "vitest";
+import { addStack } from "./bag_rule";
+import {
+  applyDakong,
+  applyQianghua,
+  applyXiangqian,
+  dakongRefusal,
+  type PieceRef,
+  qianghuaRefusal,
+  type RefineState,
+  rollSucceeds,
+  socketPrice,
+} from "./refine_rule";
+import { getZhuangbei } from "./data/zhuangbei_index";
+
+function save(): RefineState {
+  return {
+    lingyu: 100_000,
+    bag: {
+      zhuangbei: {
+        wuqi: [
+          { id: 10002, kong: 0, cailiao: [], nowlevel: 1, type: 1, per: "dun", isnew: false },
+          { id: 10001, kong: 0, cailiao: [], nowlevel: 1, type: 1, per: "zhan", isnew: false },
+        ],
+        fushi: [],
+        xiezi: [],
+        xianglian: [],
+        yupei: [],
+      },
+      jineng: { gongji: [], zhiliao: [], bisha: [] },
+      daoju: {},
+      cailiao: {},
+      shuji: {},
+      suipian: {},
+      daoju_list_index: [],
+      cailiao_list_index: [],
+      shuji_list_index: [],
+      suipian_list_index: [],
+      huoban: {},
+      huoban_list_index: [],
+    },
+  };
+}
+const SWORD: PieceRef = { zhuangbeitype: "wuqi", ourindex: 1, id: 10001 };
+
+describe("strengthening", () => {
+  it.each([
+    [true, 200, 2],
+    [false, 0, 1],
+  ])("success %s: the stones go either way, the 灵玉 %i and the level only on success", (success, price, level) => {
+    const s = save();
+    addStack(s.bag, "cailiao", 10082, 250);
+    expect(applyQianghua(s, SWORD, success)).toBeNull();
+    expect(s.bag.cailiao["10082"]).toEqual({ num: 50 });
+    expect(s.lingyu).toBe(100_000 - price);
+    expect(s.bag.zhuangbei.wuqi[1].nowlevel).toBe(level);
+    expect(s.bag.zhuangbei.wuqi[0].nowlevel).toBe(1);
+  });
+
+  it("with the stones exactly at the need, the stack and its id go", () => {
+    const s = save();
+    addStack(s.bag, "cailiao", 10001, 1);
+    addStack(s.bag, "cailiao", 10082, 200);
+    applyQianghua(s, SWORD, false);
+    expect(s.bag.cailiao["10082"]).toBeUndefined();
+    expect(s.bag.cailiao_list_index).toEqual([10001]);
+  });
+
+  it.each([
+    ["no stones at all", 0, 100_000, "缺少材料精炼石"],
+    ["too few stones", 199, 100_000, "缺少材料精炼石"],
+    ["too little 灵玉", 200, 199, "灵玉不足!"],
+  ])("refuses %s and changes nothing", (_what, stones, lingyu, msg) => {
+    const s = save();
+    if (stones) addStack(s.bag, "cailiao", 10082, stones);
+    s.lingyu = lingyu;
+    const before = structuredClone(s);
+    expect(applyQianghua(s, SWORD, true)).toBe(msg);
+    expect(s).toEqual(before);
+  });
+
+  it("names the piece by slot, index and id: a wrong id or index is no piece", () => {
+    const s = save();
+    expect(qianghuaRefusal(s, { ...SWORD, id: 10002 })).toBe("装备不存在");
+    expect(qianghuaRefusal(s, { ...SWORD, ourindex: 5 })).toBe("装备不存在");
+    expect(qianghuaRefusal(s, { ...SWORD, zhuangbeitype: "fushi" })).toBe("装备不存在");
+  });
+
+  it("stops at the highest level", () => {
+    const s = save();
+    addStack(s.bag, "cailiao", 10082, 100_000);
+    s.bag.zhuangbei.wuqi[1].nowlevel = 60;
+    expect(qianghuaRefusal(s, SWORD)).toBe("已强化至最高级");
+  });
+
+  it.each([
+    [0.98, 99, true],
+    [0.99, 99, false],
+    [0, 0, false],
+    [0.999, 100, true],
+  ])("a roll of %f at %i%% succeeds: %s", (roll, rate, ok) => {
+    expect(rollSucceeds(roll, rate)).toBe(ok);
+  });
+});
+
+describe("punching sockets", () => {
+  it.each([
+    [0, 10000],
+    [1, 20000],
+    [2, 30000],
+    [3, 40000],
+    [4, 40000],
+  ])("with %i open the next socket costs %i", (kong, price) => {
+    expect(socketPrice(getZhuangbei("wuqi", "zhan", 10001)!, kong)).toBe(price);
+  });
+
+  it("a failed punch costs the 灵玉 and keeps the awl; a success spends the last awl and opens a socket", () => {
+    const s = save();
+    addStack(s.bag, "cailiao", 10137, 1);
+    s.bag.zhuangbei.wuqi[1].kong = 1;
+    s.bag.zhuangbei.wuqi[1].cailiao = [10115];
+    expect(applyDakong(s, SWORD, 10137, false)).toBeNull();
+    expect(s.lingyu).toBe(80_000);
+    expect(s.bag.cailiao["10137"]).toEqual({ num: 1 });
+    expect(applyDakong(s, SWORD, 10137, true)).toBeNull();
+    expect(s.lingyu).toBe(60_000);
+    expect(s.bag.cailiao["10137"]).toBeUndefined();
+    expect(s.bag.cailiao_list_index).not.toContain(10137);
+    expect(s.bag.zhuangbei.wuqi[1]).toMatchObject({ kong: 2, cailiao: [10115, 0] });
+  });
+
+  it.each([
+    [0, 4, 100_000, "请添加打孔材料"],
+    [10137, 4, 100_000, "打孔数量已达上限，无法继续打孔"],
+    [10137, 1, 19_999, "灵玉不足"],
+    [10082, 0, 100_000, "请添加打孔材料"],
+    [10138, 0, 100_000, "缺少打孔材料"],
+  ])("awl %i with %i open and %i 灵玉: %s", (awl, kong, lingyu, msg) => {
+    const s = save();
+    addStack(s.bag, "cailiao", 10137, 1);
+    addStack(s.bag, "cailiao", 10082, 1);
+    s.bag.zhuangbei.wuqi[1].kong = kong;
+    s.lingyu = lingyu;
+    expect(dakongRefusal(s, SWORD, awl)).toBe(msg);
+  });
+});
+
+describe("inlaying", () => {
+  it("puts a gem into an open socket, and a swap gives the old gem back as a new stack of 1", () => {
+    const s = save();
+    addStack(s.bag, "cailiao", 10115, 2);
+    addStack(s.bag, "cailiao", 10116, 1);
+    s.bag.zhuangbei.wuqi[1].kong = 2;
+    s.bag.zhuangbei.wuqi[1].cailiao = [0, 0];
+    expect(applyXiangqian(s, SWORD, 1, 10115)).toBeNull();
+    expect(s.bag.cailiao["10115"]).toEqual({ num: 1 });
+    expect(s.bag.zhuangbei.wuqi[1].cailiao).toEqual([10115, 0]);
+    expect(applyXiangqian(s, SWORD, 1, 10116)).toBeNull();
+    expect(s.bag.zhuangbei.wuqi[1].cailiao).toEqual([10116, 0]);
+    expect(s.bag.cailiao["10116"]).toBeUndefined();
+    expect(s.bag.cailiao["10115"]).toEqual({ num: 2 });
+    applyXiangqian(s, SWORD, 2, 10115);
+    applyXiangqian(s, SWORD, 2, 10115);
+    expect(s.bag.cailiao["10115"]).toEqual({ num: 1 });
+    expect(applyXiangqian(s, SWORD, 1, 10116)).toBe("材料不足");
+  });
+
+  it("refuses a closed socket and a material that is no gem", () => {
+    const s = save();
+    addStack(s.bag, "cailiao", 10115, 1);
+    addStack(s.bag, "cailiao", 10137, 1);
+    s.bag.zhuangbei.wuqi[1].kong = 1;
+    s.bag.zhuangbei.wuqi[1].cailiao = [0];
+    expect(applyXiangqian(s, SWORD, 2, 10115)).toBe("该孔位尚未打开");
+    expect(applyXiangqian(s, SWORD, 1, 10137)).toBe("该材料无法镶嵌");
+  });
+});
