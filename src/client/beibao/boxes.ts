@@ -1,0 +1,670 @@
+/**
+ * The backpack's boxes: equipment and items (sell, use at once, spread over members), materials,
+ * books, skills and fragments (sell, the cave abode's shortcuts, discard, combine). Each changes
+ * the mirror by the shared rule and tells the game server; presses while a box waits for its
+ * answer are ignored, so one entry is never sold or spent twice.
+ */
+import {
+  assets,
+  Button,
+  Component,
+  fireHandler,
+  find,
+  instantiate,
+  registerComponent,
+  type SceneNode,
+} from "../../engine";
+import { stackCount, takeStack } from "../../game/bag_rule";
+import {
+  applyAccountGain,
+  applyMemberGains,
+  combineFragments,
+  directUseRow,
+  discardSkill,
+  itemRow,
+  memberMayUse,
+  sellEquipment,
+  sellStack,
+  type bag_skill_type,
+  type member_use,
+} from "../../game/beibao_rule";
+import { rowOf } from "../../game/data/catalogue";
+import { Data_Shuji } from "../../game/data/Data_Shuji";
+import { Data_cailiao } from "../../game/data/Data_cailiao";
+import { getSkill } from "../../game/data/Data_Jineng";
+import { Data_suipian } from "../../game/data/Data_suipian";
+import { getZhuangbei } from "../../game/data/zhuangbei_index";
+import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
+import type { fields_of_type, message_type } from "../../protocol/messages";
+import type { equipment_instance, equipment_slot, skill_instance } from "../../protocol/partner";
+import type { item_stack, userinfo } from "../../protocol/userinfo";
+import { Comm } from "../core/index";
+import { UserData } from "../core/UserData";
+import { beibao_canvas, fragmentColor } from "./beibao_canvas";
+import {
+  BEIBAO,
+  bonusLines,
+  classWord,
+  closeThroughBackdrop,
+  GREEN,
+  put,
+  putRich,
+  RED,
+  removeRow,
+  rowLabel,
+  SKILL_TYPE_TAG,
+  show,
+  showLingyu,
+} from "./view";
+
+/** The mirror, or null before a save is loaded. */
+function mirror(): userinfo | null {
+  const m = UserData.GetUserData();
+  return m === 1 ? null : m;
+}
+
+/** Sends a request; null when the link is lost (the lock page is up by then). */
+async function ask<K extends message_type>(type: K, fields: fields_of_type<K>): Promise<{ msgstate: string } | null> {
+  try {
+    return await Comm.request(type, fields);
+  } catch {
+    return null;
+  }
+}
+
+/** Fires a button's first click handler as a tap would, with "click" as the event; nothing when it is not there. */
+export function fireFirst(path: string): void {
+  const first = find(path)?.getComponent(Button)?.clickEvents[0];
+  if (first) fireHandler(first, "click");
+}
+
+function component<T>(path: string, name: string): T | null {
+  return (find(path)?.getComponent(name) as T | null) ?? null;
+}
+
+function saleTip(price: number): void {
+  Comm.showtip(`出售成功,获得${price}灵玉`, GREEN);
+}
+
+/** A box over the backpack's backdrop that is filled from its entry each time it is shown. */
+abstract class beibao_box<E> extends Component {
+  objs: E | null = null;
+  protected busy = false;
+
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    if (this.objs) this.fill(this.objs);
+  }
+
+  protected abstract fill(entry: E): void;
+
+  protected close(): void {
+    closeThroughBackdrop(this.node);
+  }
+
+  /** Runs one action at a time. */
+  protected async once(action: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await action();
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+// ---- equipment ----
+
+export class tab1_box extends beibao_box<equipment_instance> {
+  new_data_obj: ReturnType<typeof getZhuangbei> = undefined;
+
+  protected fill(e: equipment_instance): void {
+    const slot = e.zhuangbeitype as equipment_slot;
+    const row = getZhuangbei(slot, e.usertype, e.itemname);
+    this.new_data_obj = row;
+    if (!row) return;
+    put(this.node, "picbg/Label", row.name, row.color);
+    put(this.node, "Label", SLOT_NAME[slot]);
+    put(this.node, "Label-004", e.kong);
+    put(this.node, "Label-002", e.nowlevel);
+    put(this.node, "Label-006", e.cailiao.filter((c) => c !== 0).length);
+    put(this.node, "salenum", row.t_price);
+    const level = row.level[e.nowlevel - 1];
+    putRich(this.node, "ScrollView/view/Layout/RichText", `${row.disp}<br/>${level ? bonusLines(level.param) : ""}`);
+  }
+
+  sale(): void {
+    void this.once(async () => {
+      const e = this.objs;
+      const m = mirror();
+      if (!e || !m) return;
+      const slot = e.zhuangbeitype as equipment_slot;
+      const answer = await ask("zhuangbei_sale", { objs: e as fields_of_type<"zhuangbei_sale">["objs"] });
+      if (!answer) return;
+      removeRow(1, String(e.m));
+      const at = m.bag.zhuangbei[slot].indexOf(e);
+      const sold = at < 0 ? null : sellEquipment(m, slot, at);
+      if (!sold?.ok) return;
+      UserData.SetUserData(m);
+      showLingyu(m.lingyu);
+      saleTip(sold.value);
+      this.close();
+    });
+  }
+
+  /** "1" strengthen, "2" sockets, "3" inlay: the refining platform opened on that tab. */
+  btnclick(_event: unknown, data: string): void {
+    const tab = { "1": "qianghua", "2": "dakong", "3": "xiangqian" }[data];
+    if (!tab) return;
+    fireFirst("Canvas/G_bottom/btm4-1");
+    fireFirst("Canvas/M_dongfu/bg/item3/icon");
+    fireFirst(`Canvas/M_dongfu/lianqitai_box/${tab}`);
+    this.close();
+  }
+
+  qianghua(): void {
+    this.btnclick(null, "1");
+  }
+  dakong(): void {
+    this.btnclick(null, "2");
+  }
+  xiangqian(): void {
+    this.btnclick(null, "3");
+  }
+}
+registerComponent("tab1_box", tab1_box);
+
+// ---- items ----
+
+/** Writes a stack's new count into its row, or takes the row away when the stack is gone. */
+function refreshItemRow(tab: number, label: string, id: string, left: number, text: (n: number) => string): void {
+  if (left <= 0) {
+    removeRow(tab, id);
+    return;
+  }
+  const node = rowLabel(tab, id, label);
+  if (node) Comm.setlabelobj(node, text(left));
+}
+
+export class tab2_box extends beibao_box<item_stack> {
+  new_data_obj: ReturnType<typeof itemRow> = undefined;
+
+  protected fill(e: item_stack): void {
+    const row = itemRow(Number(e.itemname));
+    this.new_data_obj = row;
+    if (!row) return;
+    put(this.node, "picbg/Label", row.name, row.color);
+    put(this.node, "Label-002", row.pinzhi);
+    const forSale = row.t_price > 0;
+    put(this.node, "salenum", forSale ? row.t_price : "不可出售");
+    show(this.node, "chushou", forSale);
+    show(this.node, "nosale_label", !forSale);
+    putRich(this.node, "ScrollView/view/Layout/RichText", `${row.disp}<br/><br/>${bonusLines(row.param)}`);
+    show(this.node, "shiyong", row.type === 1);
+    show(this.node, "Label-003", row.type !== 1);
+  }
+
+  sale(): void {
+    void this.once(async () => {
+      const e = this.objs;
+      const m = mirror();
+      const id = Number(e?.itemname);
+      if (!e || !m || stackCount(m.bag, "daoju", id) < 1) return;
+      const sold = sellStack(m, "daoju", id);
+      if (!sold.ok) return;
+      const left = stackCount(m.bag, "daoju", id);
+      refreshItemRow(2, "nums", String(id), left, (n) => `x${n}`);
+      // The entry leaves the bag with its last unit; it still tells the server which stack was sold.
+      if (left <= 0) e.num = 1;
+      await ask("daoju_sale", { objs: e as fields_of_type<"daoju_sale">["objs"] });
+      UserData.SetUserData(m);
+      showLingyu(m.lingyu);
+      saleTip(sold.value);
+      this.close();
+    });
+  }
+
+  usefunc(): void {
+    const e = this.objs;
+    const row = this.new_data_obj;
+    if (!e || !row || row.type !== 1) return;
+    if (row.per === "use") {
+      this.use();
+      return;
+    }
+    const member = find(`${BEIBAO}/tab2_box_chd`);
+    const chd = member?.getComponent(tab2_box_chd);
+    if (!member || !chd) return;
+    this.node.active = false;
+    chd.objs = { num: e.num, itemname: String(e.itemname) };
+    member.active = true;
+  }
+
+  /** The direct use: the gain goes on at once and comes off again when the server refuses. */
+  use(): void {
+    void this.once(async () => {
+      const e = this.objs;
+      const m = mirror();
+      const id = Number(e?.itemname);
+      if (!e || !m) return;
+      const checked = directUseRow(m, id);
+      if (!checked.ok) return;
+      applyAccountGain(m, checked.value, 1);
+      const answer = await ask("daoju_use_zhijie", { id: String(id) });
+      if (!answer) return;
+      if (answer.msgstate === "ok") {
+        takeStack(m.bag, "daoju", id, 1);
+        refreshItemRow(2, "nums", String(id), stackCount(m.bag, "daoju", id), (n) => `x${n}`);
+        UserData.SetUserData(m);
+        Comm.showtip("使用成功", GREEN);
+      } else {
+        applyAccountGain(m, checked.value, -1);
+        Comm.showtip("使用失败", RED);
+      }
+      showLingyu(m.lingyu);
+      this.close();
+    });
+  }
+}
+registerComponent("tab2_box", tab2_box);
+
+const CHD = `${BEIBAO}/tab2_box_chd`;
+const REMAINDER = `${CHD}/Label/Label-001`;
+const COUNTERS = `${CHD}/mb_list/view/Layout`;
+
+function labelNumber(node: SceneNode | null): number {
+  const label = node?.getComponent("Label") as { string: string } | null;
+  return Number(label?.string ?? 0) || 0;
+}
+
+function setLabelNumber(node: SceneNode | null, n: number): void {
+  if (node) Comm.setlabelobj(node, n);
+}
+
+export class tab2_box_chd extends beibao_box<{ num: number; itemname: string }> {
+  userinfo: userinfo | null = null;
+
+  protected fill(e: { num: number; itemname: string }): void {
+    const m = mirror();
+    const row = itemRow(Number(e.itemname));
+    this.userinfo = m;
+    const list = find(COUNTERS);
+    list?.destroyAllChildren();
+    if (!m || !row || !list) return;
+    Comm.setlabel(`${CHD}/Label`, `当前${row.name}剩余数量为:`);
+    Comm.setlabel(REMAINDER, e.num);
+    const ids = Object.keys(m.userlist).sort((a, b) => Number(a) - Number(b));
+    assets.load("prefab/beibao/huoban_item_num", "prefab", (error, prefab) => {
+      if (error || !prefab || !this.node.activeInHierarchy) return;
+      for (const id of ids) {
+        if (!memberMayUse(row.per, m.userlist[id].leixing)) continue;
+        const counter = instantiate(prefab);
+        counter.name = id;
+        list.addChild(counter);
+      }
+    });
+    const bg = find(`${BEIBAO}/bgbox`)?.getComponent("bgbox") as { boxname: SceneNode | null } | null;
+    if (bg) bg.boxname = this.node;
+  }
+
+  usefunc(): void {
+    void this.once(async () => {
+      const e = this.objs;
+      const m = mirror();
+      const row = itemRow(Number(e?.itemname));
+      const list = find(COUNTERS);
+      if (!e || !m || !row || !list) return;
+      const post: member_use[] = [];
+      for (const counter of list.children) {
+        const c = labelNumber(counter.getChildByName("numLabel"));
+        if (c > 0) post.push({ uid: counter.name, num: c });
+      }
+      if (post.length === 0) {
+        Comm.showtip("请设置道具数量", "#b80606");
+        return;
+      }
+      applyMemberGains(m, row, post);
+      await ask("daoju_use", { objs: { itemname: e.itemname }, post_arr: post });
+      const id = Number(e.itemname);
+      const total = post.reduce((a, p) => a + p.num, 0);
+      takeStack(m.bag, "daoju", id, Math.min(total, stackCount(m.bag, "daoju", id)));
+      const r = stackCount(m.bag, "daoju", id);
+      for (const counter of list.children) setLabelNumber(counter.getChildByName("numLabel"), 0);
+      setLabelNumber(find(REMAINDER), r);
+      e.num = r;
+      refreshItemRow(2, "nums", String(id), r, (n) => `x${n}`);
+      UserData.SetUserData(m);
+      Comm.showtip(`${row.name}使用成功！`, "#14b806");
+    });
+  }
+}
+registerComponent("tab2_box_chd", tab2_box_chd);
+
+export class beibao_huoban_item_num extends Component {
+  override onLoad(): void {
+    this.node.getChildByName("left")?.on("click", this.leftclick, this);
+    this.node.getChildByName("right")?.on("click", this.rightclick, this);
+  }
+
+  override onEnable(): void {
+    const m = mirror();
+    const member = m?.userlist[this.node.name];
+    if (!member) return;
+    put(this.node, "title", member.username, member.usercolor);
+    put(this.node, "level", member.level?.levelname ?? "");
+  }
+
+  leftclick(): void {
+    const mine = this.node.getChildByName("numLabel");
+    const c = labelNumber(mine);
+    if (c <= 0) return;
+    setLabelNumber(mine, c - 1);
+    setLabelNumber(find(REMAINDER), labelNumber(find(REMAINDER)) + 1);
+  }
+
+  rightclick(): void {
+    const left = labelNumber(find(REMAINDER));
+    if (left <= 0) return;
+    const mine = this.node.getChildByName("numLabel");
+    setLabelNumber(find(REMAINDER), left - 1);
+    setLabelNumber(mine, labelNumber(mine) + 1);
+  }
+}
+registerComponent("beibao_huoban_item_num", beibao_huoban_item_num);
+
+// ---- materials, books, fragments ----
+
+type sold_kind = "cailiao" | "shuji" | "suipian";
+const SALE_TYPE = { cailiao: "cailiao_sale", shuji: "shuji_sale", suipian: "suipian_sale" } as const;
+const TAB_OF = { cailiao: 4, shuji: 5, suipian: 7 } as const;
+
+/** One unit sold: the server is told first, then the mirror, the row and the box follow. */
+async function sellOne(box: beibao_box<item_stack>, kind: sold_kind, e: item_stack): Promise<void> {
+  const m = mirror();
+  const id = Number(e.itemname);
+  if (!m || stackCount(m.bag, kind, id) < 1) return;
+  const answer = await ask(SALE_TYPE[kind], { objs: e as fields_of_type<"cailiao_sale">["objs"] });
+  if (!answer) return;
+  const sold = sellStack(m, kind, id);
+  if (!sold.ok) return;
+  const n = stackCount(m.bag, kind, id);
+  if (kind === "suipian") {
+    const hecheng = rowOf(Data_suipian.suipian, id)?.hecheng ?? 0;
+    if (n > 0) {
+      put(box.node, "Label-005", n);
+      const node = rowLabel(7, String(id), "nums");
+      if (node) Comm.setlabelobj(node, `${n}/${hecheng}`, fragmentColor(n, hecheng));
+    } else removeRow(7, String(id));
+  } else {
+    if (n > 0) put(box.node, "Label-004", n);
+    refreshItemRow(TAB_OF[kind], "num", String(id), n, (x) => `x${x}`);
+  }
+  showLingyu(m.lingyu);
+  UserData.SetUserData(m);
+  saleTip(sold.value);
+  closeThroughBackdrop(box.node);
+}
+
+export class tab4_box extends beibao_box<item_stack> {
+  protected fill(e: item_stack): void {
+    const row = rowOf(Data_cailiao.cailiao, Number(e.itemname));
+    if (!row) return;
+    put(this.node, "picbg/Label", row.name, row.color);
+    put(this.node, "Label-002", row.pinzhi);
+    put(this.node, "Label-004", e.num);
+    putRich(this.node, "ScrollView/view/Layout/RichText", row.disp);
+    put(this.node, "salenum", row.t_price);
+  }
+
+  sale(): void {
+    void this.once(async () => {
+      if (this.objs) await sellOne(this, "cailiao", this.objs);
+    });
+  }
+}
+registerComponent("tab4_box", tab4_box);
+
+const LIANGONG = "Canvas/M_dongfu/liangongtai_box";
+const LIANDAN = "Canvas/M_dongfu/liandanlu_box";
+
+/** Writes a label of another feature's box when that box is built far enough to have it. */
+function putIfThere(path: string, text: string | number, color = ""): void {
+  const node = find(path);
+  if (node?.getComponent("Label")) Comm.setlabelobj(node, text, color && !color.startsWith("#") ? `#${color}` : color);
+}
+
+export class tab5_box extends beibao_box<item_stack> {
+  protected fill(e: item_stack): void {
+    const row = rowOf(Data_Shuji.shuji, Number(e.itemname));
+    if (!row) return;
+    put(this.node, "picbg/Label", row.name, row.color);
+    put(this.node, "Label", row.isdanfang ? "丹方" : "秘籍");
+    put(this.node, "Label-002", row.isdanfang ? "无" : (["攻击", "增益", "必杀"][row.type - 1] ?? ""));
+    put(this.node, "Label-004", e.num);
+    putRich(this.node, "ScrollView/view/Layout/RichText", row.disp);
+    put(this.node, "salenum", row.t_price);
+    show(this.node, "xuexi", !row.isdanfang);
+    show(this.node, "lianhua", row.isdanfang);
+  }
+
+  chushou(): void {
+    void this.once(async () => {
+      if (this.objs) await sellOne(this, "shuji", this.objs);
+    });
+  }
+
+  /** To the training platform's learning tab, with this manual already placed. */
+  xuexi(): void {
+    const id = Number(this.objs?.itemname);
+    fireFirst("Canvas/G_bottom/btm4-1");
+    fireFirst("Canvas/M_dongfu/bg/item2/icon");
+    fireFirst(`${LIANGONG}/xuexi`);
+    this.xuexifunc(id);
+    this.close();
+  }
+
+  xuexifunc(id: number): void {
+    const row = rowOf(Data_Shuji.shuji, id);
+    if (!row) return;
+    const label = find(`${LIANGONG}/tab2/Label`);
+    if (label) label.active = true;
+    putIfThere(`${LIANGONG}/tab2/Label`, `所需灵玉:${row.xuexiprice}`);
+    const tab = component<{ shujiid: number }>(`${LIANGONG}/tab2`, "liangongtai_box_tab2");
+    if (tab) tab.shujiid = id;
+    putIfThere(`${LIANGONG}/tab2/def_cailiao2`, row.name, row.color);
+  }
+
+  /** To the alchemy furnace, with this recipe already placed. */
+  lianhua(): void {
+    const id = Number(this.objs?.itemname);
+    fireFirst("Canvas/G_bottom/btm4-1");
+    fireFirst("Canvas/M_dongfu/bg/item1/icon");
+    const furnace = component<{ shujiid: number }>(LIANDAN, "liandanlu_box");
+    if (furnace) furnace.shujiid = id;
+    this.setliandanlu(id);
+    this.close();
+  }
+
+  setliandanlu(id: number): void {
+    const m = mirror();
+    const row = rowOf(Data_Shuji.shuji, id);
+    if (!m || !row) return;
+    const label = find(`${LIANDAN}/Label`);
+    if (label) label.active = true;
+    putIfThere(`${LIANDAN}/Label`, `所需灵玉:${row.lianhuaprice}`);
+    if (!m.bag.shuji_list_index.includes(id) || !row.isdanfang) return;
+    putIfThere(`${LIANDAN}/item4/def_danfang`, row.name, row.color);
+    row.danfang.forEach((need, i) => {
+      const mat = rowOf(Data_cailiao.cailiao, need.id);
+      if (!mat) return;
+      const held = m.bag.cailiao_list_index.includes(need.id);
+      putIfThere(`${LIANDAN}/item${i + 1}/def_cailiao`, mat.name, held ? mat.color : "#363636");
+      putIfThere(`${LIANDAN}/item${i + 1}/num`, `${held ? stackCount(m.bag, "cailiao", need.id) : 0}/${need.num}`);
+    });
+  }
+}
+registerComponent("tab5_box", tab5_box);
+
+// ---- skills ----
+
+export class tab6_box extends beibao_box<skill_instance> {
+  protected fill(e: skill_instance): void {
+    const m = mirror();
+    if (e.isnew && m) {
+      e.isnew = false;
+      UserData.SetUserData(m);
+    }
+    const type = e.jinengtype as bag_skill_type;
+    const row = getSkill(type, e.per, e.id);
+    if (!row) return;
+    put(this.node, "picbg/Label", row.name);
+    put(this.node, "Label", SKILL_TYPE_TAG[type].word);
+    put(this.node, "Label-002", e.level);
+    put(this.node, "Label-004", classWord(e.per));
+    const level = row.level[e.level - 1];
+    putRich(this.node, "ScrollView/view/Layout/RichText", `${row.disp}<br/>${level ? bonusLines(level.param) : ""}`);
+  }
+
+  feiqi(): void {
+    void this.once(async () => {
+      const e = this.objs;
+      const m = mirror();
+      if (!e || !m) return;
+      const type = e.jinengtype as bag_skill_type;
+      const name = getSkill(type, e.per, e.id)?.name ?? "";
+      removeRow(6, String(e.ourindex));
+      const at = m.bag.jineng[type].indexOf(e);
+      if (at >= 0) discardSkill(m, type, at);
+      await ask("jineng_feiqi", { objs: e as fields_of_type<"jineng_feiqi">["objs"] });
+      UserData.SetUserData(m);
+      this.close();
+      Comm.showtip(`技能${name}废弃成功`, "#0ab312");
+    });
+  }
+
+  /** To the training platform's raising tab, with this skill already chosen. */
+  jinjie(): void {
+    const e = this.objs;
+    if (!e) return;
+    fireFirst("Canvas/G_bottom/btm4-1");
+    fireFirst("Canvas/M_dongfu/bg/item2/icon");
+    fireFirst(`${LIANGONG}/tisheng`);
+    const tab = component<{ jinengobj: unknown }>(`${LIANGONG}/tab1`, "liangongtai_box_tab1");
+    if (tab) {
+      tab.jinengobj = {
+        jinengtype: e.jinengtype,
+        itemname: Number(e.itemname ?? e.id),
+        level: e.level,
+        per: e.per,
+        ourindex: e.k,
+      };
+    }
+    this.setliangongtai(e);
+    this.close();
+  }
+
+  setliangongtai(e: skill_instance): void {
+    const m = mirror();
+    const type = e.jinengtype as bag_skill_type;
+    const row = getSkill(type, e.per, e.id);
+    // At the top level there is no next level to show; the raising tab refuses such a skill itself.
+    const next = row?.level[e.level];
+    if (!m || !row || !next) return;
+    const base = `${LIANGONG}/tab1`;
+    putIfThere(`${base}/item4/def_cailiao`, row.name, row.color);
+    next.need.forEach((need, i) => {
+      const mat = rowOf(Data_cailiao.cailiao, need.id);
+      if (!mat) return;
+      putIfThere(`${base}/item${i + 1}/def_cailiao`, mat.name, mat.color);
+      putIfThere(`${base}/item${i + 1}/num`, `${stackCount(m.bag, "cailiao", need.id)}/${need.num}`, "#ffffff");
+    });
+    for (const [name, text] of [
+      ["lingyu", `所需灵玉:${next.price}`],
+      ["chenggonglv", `成功率%${next.chenggonglv}`],
+    ] as const) {
+      const node = find(`${base}/${name}`);
+      if (node) node.active = true;
+      putIfThere(`${base}/${name}`, text);
+    }
+  }
+}
+registerComponent("tab6_box", tab6_box);
+
+// ---- fragments ----
+
+export class tab7_box extends beibao_box<item_stack> {
+  protected fill(e: item_stack): void {
+    const row = rowOf(Data_suipian.suipian, Number(e.itemname));
+    if (!row) return;
+    put(this.node, "picbg/Label", row.name, row.color);
+    put(this.node, "Label-002", row.pinzhi);
+    put(this.node, "Label-005", e.num);
+    put(this.node, "Label-003", row.hecheng);
+    putRich(this.node, "ScrollView/view/Layout/RichText", row.disp);
+    put(this.node, "salenum", row.t_price);
+    show(this.node, "winbg", false);
+    show(this.node, "win", false);
+  }
+
+  sale(): void {
+    void this.once(async () => {
+      if (this.objs) await sellOne(this, "suipian", this.objs);
+    });
+  }
+
+  hecheng(): void {
+    void this.once(async () => {
+      const e = this.objs;
+      const m = mirror();
+      const id = Number(e?.itemname);
+      const row = rowOf(Data_suipian.suipian, id);
+      if (!e || !m || !row) return;
+      if (stackCount(m.bag, "suipian", id) < row.hecheng) {
+        Comm.showtip("当前拥有碎片不足!", RED);
+        return;
+      }
+      const answer = await ask("suipian_hecheng", { objs: e as fields_of_type<"suipian_hecheng">["objs"] });
+      if (!answer) return;
+      const made = combineFragments(m, id);
+      if (!made.ok) return;
+      const n = stackCount(m.bag, "suipian", id);
+      put(this.node, "Label-005", Math.max(0, n));
+      const converted = made.value.converted;
+      if (converted) {
+        showLingyu(m.lingyu);
+        Comm.showtip("已有该人物,将获得200灵玉", GREEN);
+      }
+      if (n <= 0) {
+        removeRow(7, String(id));
+        if (converted) this.close();
+      }
+      UserData.SetUserData(m);
+      if (!converted) {
+        show(this.node, "winbg", true);
+        show(this.node, "win", true);
+        put(this.node, "win/Label-002", made.value.name, made.value.color);
+        this.scheduleOnce(() => this.closebox(), 3);
+      }
+      Comm.setmubiao("10019_1");
+      find(BEIBAO)?.getComponent(beibao_canvas)?.tab_click(null, "tab_item7");
+    });
+  }
+
+  /** A box closed early by its backdrop must not close itself again when it is next opened. */
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+    this.closewin();
+  }
+
+  closewin(): void {
+    show(this.node, "winbg", false);
+    show(this.node, "win", false);
+  }
+
+  closebox(): void {
+    this.closewin();
+    if (this.node.activeInHierarchy) this.close();
+  }
+}
+registerComponent("tab7_box", tab7_box);
