@@ -94,8 +94,8 @@ export class talkbg extends Component {
     this.schedule(this.callback, TYPE_STEP, this.talktext_length - 1, TYPE_DELAY);
   }
 
-  /** One tick: the next character. */
-  callback(): void {
+  /** One tick: the next character. Bound, since the scheduler calls it on its own. */
+  callback = (): void => {
     const label = this.label();
     if (label) label.string += this.talktext[this.step] ?? "";
     this.step += 1;
@@ -104,7 +104,7 @@ export class talkbg extends Component {
       this.step = 0;
       this.type = 2;
     }
-  }
+  };
 
   click(): void {
     if (this.type === 3) return;

@@ -30,6 +30,27 @@ export function jianghuImages(): Record<string, string> {
     "jianghu/region_btn": panel(260, 150, "#4a3a22", "#20170b", "#d4b16a", 20),
     "jianghu/bar_bg": panel(600, 30, "#1a1a1a", "#0a0a0a", "#6e5b37", 14),
     "jianghu/bar_fill": panel(600, 30, "#5fe07a", "#1e8a3a", "#c8ffd0", 14),
+    "jianghu/banner_bg": panel(820, 170, "rgba(40,28,10,0.92)", "rgba(14,10,4,0.94)", "#ffd86b", 30),
+    "jianghu/banner_glow": svg(
+      820,
+      170,
+      `${gradient("l", "rgba(255,236,160,0.55)", "rgba(255,236,160,0)")}<rect width="820" height="170" rx="30" fill="url(#l)"/>`,
+    ),
+    "jianghu/banner_box": svg(
+      90,
+      90,
+      '<rect x="10" y="10" width="70" height="70" rx="12" fill="#6b4a1e" stroke="#ffd86b" stroke-width="4"/><path d="M28 30h34M28 45h34M28 60h22" stroke="#ffe7a0" stroke-width="5"/>',
+    ),
+    "jianghu/tick": svg(
+      90,
+      90,
+      '<circle cx="45" cy="45" r="38" fill="#1e8a3a" stroke="#c8ffd0" stroke-width="4"/><path d="M25 46l14 14 27-30" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>',
+    ),
+    "jianghu/night": svg(
+      900,
+      1600,
+      `${gradient("n", "#060a14", "#141d33")}<rect width="900" height="1600" fill="url(#n)"/><circle cx="700" cy="260" r="70" fill="#f4ecc8" opacity="0.85"/>`,
+    ),
   };
 }
 

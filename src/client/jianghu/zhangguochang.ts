@@ -1,0 +1,191 @@
+/**
+ * The chapter transition: the new chapter's introduction fades in, its choices are offered and
+ * reported, and leaving it places the chapter's people and announces its first step. Also the
+ * end-of-story panel.
+ */
+import { assets, Component, find, instantiate, Label, registerComponent, TouchType, tween } from "../../engine";
+import { chapter_of, chapter_options } from "../../game/data/Data_zhangjie";
+import { place_for_good } from "../../game/presence_rule";
+import { Comm } from "../core/Comm";
+import "../core/commLink";
+import { UserData } from "../core/UserData";
+import { showrenwutip } from "./handin";
+import "./commPresence";
+
+export const ZGC = "Canvas/zhangguochang";
+export const SELECT_PREFAB = "prefab/jianghu/select";
+/** Seconds of the introduction's fade. */
+export const FADE_TIME = 3;
+
+/** The tutorial starts its world-map chain here once the server has moved it on. */
+export const guide_hooks: { started: ((stage: number) => void) | null } = { started: null };
+
+function node(path: string) {
+  return find(`${ZGC}/${path}`);
+}
+
+export class zhangguochang extends Component {
+  nowzhang = 0;
+  beforezhang = 0;
+  /** A choice is on its way to the server: further taps wait for its answer. */
+  private choosing = false;
+
+  override onEnable(): void {
+    const mirror = UserData.GetUserData();
+    this.nowzhang = mirror === 1 ? 0 : mirror.nowzhang;
+    this.beforezhang = this.nowzhang - 1;
+    this.refresh();
+  }
+
+  override onDisable(): void {
+    this.nowzhang = 0;
+    this.beforezhang = 0;
+    this.choosing = false;
+    this.unscheduleAllCallbacks();
+  }
+
+  refresh(): void {
+    this.node.active = true;
+    const next = node("next");
+    if (next) next.active = true;
+    const intro = node("next/Label-002");
+    const chapter = chapter_of(this.nowzhang);
+    if (!intro || !chapter) return;
+    const label = intro.getComponent(Label);
+    if (label) label.string = chapter.disp;
+    intro.opacity = 0;
+    intro.color = "#49E729";
+    tween(intro)
+      .to(FADE_TIME, { opacity: 255 })
+      .call(() => this.offer())
+      .start();
+  }
+
+  /** After the fade: the choices and the tip, or the continue label; never both. */
+  private offer(): void {
+    const options = chapter_options(this.nowzhang);
+    const tip = node("tip");
+    const layout = node("next/Layout");
+    if (options.length === 0) {
+      if (tip) tip.active = false;
+      const go = node("next/Label-003");
+      if (go) {
+        go.color = "#FFB800";
+        go.active = true;
+      }
+      return;
+    }
+    if (layout) {
+      layout.active = true;
+      layout.destroyAllChildren();
+      for (const { label, value } of options) {
+        assets.load(SELECT_PREFAB, "prefab", (error, prefab) => {
+          if (error || !prefab || !layout.isValid) return;
+          const row = instantiate(prefab);
+          const text = row.getChildByName("Label")?.getComponent(Label);
+          if (text) text.string = label;
+          const choice = row.getComponent(select);
+          if (choice) choice.num = value;
+          layout.addChild(row);
+        });
+      }
+    }
+    if (tip) tip.active = true;
+  }
+
+  /** Reports the choice; only an accepted one leaves the transition, and only once. */
+  async beginnewzhang(num: number): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    let ok = false;
+    try {
+      ok = (await Comm.request("updateselectcount", { num })).msgstate === "ok";
+    } catch {
+      return;
+    }
+    if (!ok || !this.node.activeInHierarchy) {
+      this.choosing = false;
+      return;
+    }
+    this.beginnew();
+  }
+
+  beginnew(): void {
+    const zhang = this.nowzhang;
+    const go = node("next/Label-003");
+    if (go) go.active = false;
+    const layout = node("next/Layout");
+    if (layout) layout.active = false;
+    this.node.active = false;
+    const shell = find("Canvas")?.getComponent("main_canvas") as unknown as { onLoad(): void } | null;
+    shell?.onLoad();
+    void this.async_addnpc(zhang);
+    const mirror = UserData.GetUserData();
+    if (mirror !== 1 && (mirror.guide === 0 || mirror.guide === undefined)) void this.showguide();
+  }
+
+  addnpc(zhang: number): void {
+    void this.async_addnpc(zhang);
+  }
+
+  async async_addnpc(zhang: number): Promise<void> {
+    const mirror = UserData.GetUserData();
+    const chapter = chapter_of(zhang);
+    if (mirror === 1 || !chapter) return;
+    place_for_good(mirror.allcity, chapter.city);
+    try {
+      await Comm.request("updateallcity", { objs: { allcity: mirror.allcity } });
+    } catch {
+      return;
+    }
+    UserData.SetUserData(mirror);
+    this.showrenwutip(true, zhang, 0);
+    Comm.refresh_city();
+  }
+
+  /** The tutorial's world-map chain begins with the first chapter after the prologue. */
+  async showguide(): Promise<void> {
+    let ok = false;
+    try {
+      ok = (await Comm.request("showguide", { num: 1 })).msgstate === "ok";
+    } catch {
+      return;
+    }
+    const mirror = UserData.GetUserData();
+    if (!ok || mirror === 1) return;
+    mirror.guide = 1;
+    UserData.SetUserData(mirror);
+    guide_hooks.started?.(1);
+  }
+
+  showrenwutip(main: boolean, zhang: number, num: number): void {
+    showrenwutip(main, zhang, num, "hide_renwu_parent");
+  }
+}
+registerComponent("zhangguochang", zhangguochang);
+
+/** One choice button of the transition. */
+export class select extends Component {
+  num = 0;
+
+  override onEnable(): void {
+    this.node.on(TouchType.END, this.click, this);
+  }
+
+  override onDisable(): void {
+    this.node.off(TouchType.END, this.click, this);
+  }
+
+  click(): void {
+    const transition = find(ZGC)?.getComponent(zhangguochang);
+    void transition?.beginnewzhang(this.num);
+  }
+}
+registerComponent("select", select);
+
+export class juzhong extends Component {
+  tiaoguo(): void {
+    this.node.active = false;
+  }
+}
+registerComponent("juzhong", juzhong);
