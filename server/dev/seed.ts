@@ -56,6 +56,20 @@ export const SEED_GIFT_CODES: readonly GiftCode[] = [
     startsAt: null,
     endsAt: null,
   },
+  // Star-lighting gift: the marks and the 灵玉 for a first star.
+  {
+    code: "XINGHUI2027",
+    rewards: ["lingyu:12000", "cailiao:10074-3", "cailiao:10075-3", "cailiao:10076-3"],
+    startsAt: null,
+    endsAt: null,
+  },
+  // The sword-trial gift: a first blade for a swordsman.
+  {
+    code: "SHIJIAN2027",
+    rewards: ["zhuangbei_wuqi_zhan:10001", "zhuangbei_wuqi_zhan:10003"],
+    startsAt: null,
+    endsAt: null,
+  },
   // Last spring festival's code, kept so players get a clear answer instead of "invalid".
   {
     code: "CHUNJIE2026",

@@ -95,7 +95,56 @@ async function openGame(userid: string, codes: string[]): Promise<{ page: Page; 
   return { page, errors };
 }
 
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  return page.$eval(`${selector} > div`, (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+}
+
+const shell = (page: Page, probe: string) =>
+  page.waitForFunction(`(() => { const u = window.__shell.UserData.userData; return ${probe}; })()`);
+
 describe("the character tab in the browser", () => {
+  it("adds a partner, drags it to another position and raises its star", async () => {
+    const { page, errors } = await openGame("e2e_renwu_roster", ["LANMO2QU", "XINGHUI2027"]);
+    await waitShown(page, '[data-name="additem"]');
+    await tap(page, '[data-name="additem"]');
+    await waitShown(page, '[data-name="addhuoban_list_box"] [data-name="10008"]');
+    await page.screenshot({ path: join(SHOTS, "renwu-add-list.png") });
+    await tap(page, '[data-name="addhuoban_list_box"] [data-name="10008"]');
+    await shell(page, "u.zhenxing[0] === 10008 && window.__shell.GameData.nowrenwu === 10008");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, "renwu-partner-added.png") });
+
+    await tap(page, '[data-name="M_renwu"] [data-name="zhenxing"]');
+    await waitShown(page, '[data-name="zhengxing_box"] [data-name="10008"]');
+    await page.waitForTimeout(300);
+    const from = await centre(page, '[data-name="zhengxing_box"] [data-name="10008"]');
+    const to = await centre(page, '[data-name="zhengxing_box"] [data-name="seat1"]');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++)
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+    await page.mouse.up();
+    await shell(page, "u.zhenxing[0] === 10001 && u.zhenxing[1] === 10008");
+    await page.screenshot({ path: join(SHOTS, "renwu-formation.png") });
+    // A tap on the backdrop below the box closes it.
+    await page.mouse.click(225, 660);
+    await page.waitForTimeout(400);
+
+    await tap(page, '[data-name="M_renwu"] [data-name="peiyang"]');
+    await waitShown(page, '[data-name="shengxing_btn"]');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "renwu-peiyang.png") });
+    await tap(page, '[data-name="shengxing_btn"]');
+    await shell(page, 'u.userlist["10008"].xing === 1');
+    await waitShown(page, '[data-name="peiyang_box"] [data-name="win"]');
+    await page.screenshot({ path: join(SHOTS, "renwu-star.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("levels the main character up once from the orb", async () => {
     const { page, errors } = await openGame("e2e_renwu_tupo", ["DAOXINWEIMIN"]);
     await page.waitForFunction(() => document.querySelector('[data-name="10001"]') !== null);

@@ -52,6 +52,79 @@ describe("the breakthrough with the live client", () => {
   });
 });
 
+describe("the roster, the formation and the stars with the live client", () => {
+  it("adds a partner, drags it in the formation, raises its star and benches it, in step with the store", async () => {
+    const c = await startLiveClient(services, "renwu_roster", { typestr: "zhan", boot: false });
+    for (const codestr of ["LANMO2QU", "XINGHUI2027"])
+      expect((await c.ask({ type: "checkcode", codestr })).msgstate).toBe("ok");
+    UserData.userData = await c.stored();
+    c.host.boot("main");
+    await c.host.advance(0.2);
+    c.host.click("Canvas/G_bottom/btm2-1");
+    await c.host.advance(0.5);
+    const strip = `${R}/userlist/view/Layout`;
+
+    c.host.touch(`${strip}/additem`, "end");
+    await c.host.advance(0.3);
+    c.host.touch(`${R}/addhuoban_list_box/mb_list/view/Layout/10008`, "end");
+    await c.host.waitFor(
+      () => GameData.nowrenwu === 10008 && c.host.node(strip).getChildByName("10008") !== null,
+      5000,
+    );
+    await c.host.advance(0.5);
+    expect(c.mirror().zhenxing).toEqual([10008, 10001, 0, 0, 0, 0]);
+    expect(await c.stored()).toEqual(c.mirror());
+
+    c.host.click(`${R}/zhenxing`);
+    await c.host.advance(0.3);
+    const box = c.host.node(`${R}/zhengxing_box`);
+    c.host.drag(c.host.node(`${R}/zhengxing_box/10008`).worldPosition, box.convertToWorldSpaceAR({ x: 3, y: -130 }));
+    await c.host.advance(0.2);
+    expect(c.mirror().zhenxing).toEqual([0, 10001, 0, 0, 10008, 0]);
+    expect(await c.stored()).toEqual(c.mirror());
+    c.host.touch(`${R}/bgbox`, "end");
+    await c.host.advance(0.3);
+
+    c.host.click(`${R}/peiyang`);
+    await c.host.advance(0.3);
+    c.host.click(`${R}/peiyang_box/tab1/shengxing_btn`);
+    await c.host.waitFor(() => c.host.node(`${R}/peiyang_box/win`).active, 5000);
+    expect(c.mirror().userlist["10008"].xing).toBe(1);
+    expect(c.mirror().bag.cailiao_list_index).toEqual([]);
+    expect(await c.stored()).toEqual(c.mirror());
+    c.host.touch(`${R}/bgbox`, "end");
+    await c.host.advance(0.3);
+
+    c.host.click(`${R}/more_btn`);
+    await c.host.advance(0.3);
+    c.host.click(`${R}/renwuinfo_box/xiazhen`);
+    await c.host.waitFor(() => GameData.nowrenwu === 10001, 5000);
+    await c.host.advance(0.5);
+    expect(c.mirror().bag.huoban_list_index).toEqual([10008]);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
+
+  it("swaps by the ids and keeps the stored records, whatever records the request carries", async () => {
+    const p = await enterWithCharacter(services, "renwu_swap_ids");
+    expect((await p.client.request({ type: "checkcode", codestr: "LANMO2QU" })).msgstate).toBe("ok");
+    expect((await p.client.request({ type: "shangzheng", userid: "10008" })).msgstate).toBe("ok");
+    const state = services.store.loadSave(p.uid, 1)!;
+    state.bag.huoban["10002"] = structuredClone(state.userlist["10008"]);
+    state.bag.huoban["10002"].username = "小师妹";
+    state.bag.huoban_list_index.push(10002);
+    services.store.writeSave(p.uid, 1, state, Date.now());
+    const before = (await p.client.request({ type: "getuserinfo" })).userinfo as typeof state;
+    const forged = { ...before.bag.huoban["10002"], gongli: 999999 };
+    const r = await p.client.request({ type: "genghuan", olduid: forged, newuid: forged, oldid: 10008, newid: 10002 });
+    expect(r.msgstate).toBe("ok");
+    const after = (await p.client.request({ type: "getuserinfo" })).userinfo as typeof state;
+    expect(after.userlist["10002"]).toEqual(before.bag.huoban["10002"]);
+    expect(after.bag.huoban["10008"]).toEqual(before.userlist["10008"]);
+    expect(after.zhenxing).toEqual(before.zhenxing.map((id) => (id === 10008 ? 10002 : id)));
+    await p.client.close();
+  });
+});
+
 describe("malformed requests of the character tab", () => {
   const BAD: [string, Frame][] = [
     ["tupo", { nowrenwu: "10001" }],
@@ -69,6 +142,21 @@ describe("malformed requests of the character tab", () => {
     ["deltupocailiao", { customdata: "0" }],
     ["deltupocailiao", { customdata: "-1" }],
     ["deltupocailiao", { customdata: 3 }],
+    ["shengxing", { nowrenwu: 10001 }],
+    ["shengxing", { nowrenwu: 10002 }],
+    ["jinjie", { nowrenwu: 10001 }],
+    ["jinjie", { nowrenwu: "x" }],
+    ["xiazheng", { userid: 10001 }],
+    ["xiazheng", { userid: 10002 }],
+    ["shangzheng", { userid: "10002" }],
+    ["shangzheng", { userid: 10002 }],
+    ["shangzheng", { userid: "__proto__" }],
+    ["genghuan", { oldid: 10001, newid: 10002 }],
+    ["genghuan", { olduid: {}, newuid: {} }],
+    ["zhenxing", { zhenxing: [10001, 0, 0, 0, 0, 0, 0] }],
+    ["zhenxing", { zhenxing: [0, 0, 0, 0, 0, 0] }],
+    ["zhenxing", { zhenxing: [10001, 10001, 0, 0, 0, 0] }],
+    ["zhenxing", { zhenxing: [10001, -1, 0, 0, 0, 0] }],
   ];
 
   it.each(BAD)("%s %j fails with a message and changes nothing", async (type, fields) => {

@@ -11,7 +11,16 @@ import {
   tupoRefusal,
   tupoRollSucceeds,
 } from "../../../src/game/tupo_rule";
-import { changed, refused, saveHandler, type Handler } from "../registry";
+import { genghuanRule, shangzhengRule, xiazhengRule, zhenxingRule } from "../../../src/game/party_rule";
+import { jinjieRule, shengxingRule } from "../../../src/game/peiyang_rule";
+import type { userinfo } from "../../../src/protocol/userinfo";
+import { changed, refused, saveHandler, type Handler, type SaveReply } from "../registry";
+import type { message_type } from "../../../src/protocol/messages";
+
+/** A rule's refusal answers its tip and writes nothing; otherwise the changed save is written. */
+function applied<K extends message_type>(state: userinfo, why: string | null): SaveReply<K> {
+  return why ? refused<K>(why) : changed<K>(state, {} as never);
+}
 
 /** The server rolls the verdict; a refusal for any other reason costs nothing. */
 export const tupo = saveHandler("tupo", (state, req, ctx) => {
@@ -32,4 +41,26 @@ export const deltupocailiao = saveHandler("deltupocailiao", (state, req) => {
   return why ? refused(why) : changed(state, {});
 });
 
-export const renwuHandlers: Handler[] = [tupo, addtupocailiao, deltupocailiao];
+export const shengxing = saveHandler("shengxing", (state, req) => applied(state, shengxingRule(state, req.nowrenwu)));
+export const jinjie = saveHandler("jinjie", (state, req) => applied(state, jinjieRule(state, req.nowrenwu)));
+export const xiazheng = saveHandler("xiazheng", (state, req) => applied(state, xiazhengRule(state, req.userid)));
+export const shangzheng = saveHandler("shangzheng", (state, req) =>
+  applied(state, shangzhengRule(state, Number(req.userid))),
+);
+// Who leaves and who joins are named by id; the records the screen sent along are not read.
+export const genghuan = saveHandler("genghuan", (state, req) =>
+  applied(state, genghuanRule(state, req.oldid, req.newid)),
+);
+export const zhenxing = saveHandler("zhenxing", (state, req) => applied(state, zhenxingRule(state, req.zhenxing)));
+
+export const renwuHandlers: Handler[] = [
+  tupo,
+  addtupocailiao,
+  deltupocailiao,
+  shengxing,
+  jinjie,
+  xiazheng,
+  shangzheng,
+  genghuan,
+  zhenxing,
+];

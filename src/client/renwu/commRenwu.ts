@@ -98,7 +98,7 @@ function settupo(this: Comm): 0 | 1 {
   const orb = find(ORB);
   if (mirror === 1) return 0;
   const gate = memberGate(mirror, GameData.nowrenwu);
-  if (!gate || !gate.open) {
+  if (!gate?.open) {
     if (gate?.stageFinished && hint) {
       hint.active = true;
       clip?.play("gantanhao");
@@ -141,7 +141,7 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
   EQUIPMENT_SLOTS.forEach((slot, i) => {
     const path = `${RENWU}/zhuangbei_bg/zhuanbei_item${i + 1}`;
     const piece = m.zhuangbei[slot];
-    if (piece && piece.id) {
+    if (piece?.id) {
       const row = this.getzhuangbeiinfo(slot, m.leixing, piece.id);
       Comm.setlabel(`${path}/Label`, row.name, row.color);
       for (let k = 1; k <= 4; k++) {
@@ -161,7 +161,7 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
   SKILL_SLOT_TYPES.forEach((type, i) => {
     const path = `${RENWU}/jineng_bg/jineng_item${i + 2}`;
     const skill = m.jineng[type];
-    const filled = Boolean(skill && skill.id);
+    const filled = Boolean(skill?.id);
     this.setnodestyle(`${path}/Label`, !filled);
     this.setnodestyle(`${path}/${type}`, filled);
     if (skill && filled) {

@@ -9,7 +9,11 @@ import { useMainPanel } from "../resources/scene/main";
 import { renwuPanel } from "../resources/scene/renwu/panel";
 import "./commRenwu";
 import "./renwu_canvas";
+import "./peiyang_box";
+import "./renwuinfo";
+import "./roster";
 import "./tupo_box";
+import "./zhengxing_box";
 
 export function register(): void {
   useMainPanel("M_renwu", renwuPanel);

@@ -64,3 +64,36 @@ export const title = (caption: string, y: number): NodeData =>
 /** A one-line caption in the colour of the tab's static texts. */
 export const caption = (name: string, s: string, position: XY, size = 26, color = "#c8bfa5"): NodeData =>
   text(name, s, position, { size, color, anchor: [0, 0.5], align: "left" });
+
+/** A rich-text block inside "ScrollView/view/Layout/RichText". */
+export function richBlock(position: XY, size: XY, fontSize = 24): NodeData {
+  return {
+    name: "ScrollView",
+    position,
+    size,
+    components: [{ type: "ScrollView" }],
+    children: [
+      {
+        name: "view",
+        size,
+        clipChildren: true,
+        children: [
+          {
+            name: "Layout",
+            position: [0, size[1] / 2],
+            anchor: [0.5, 1],
+            size: [size[0], 0],
+            components: [{ type: "Layout", props: { type: "vertical" } }],
+            children: [
+              {
+                name: "RichText",
+                size: [size[0] - 20, 40],
+                components: [{ type: "RichText", props: { string: "", fontSize, maxWidth: size[0] - 20 } }],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}

@@ -1,0 +1,178 @@
+/**
+ * The cultivation box: raising stars and advancing realm stages. Each step is checked and applied
+ * to the mirror by the same rule the server applies, then reported; the box shows the next step.
+ */
+import { Button, Component, find, registerComponent, RichText, type SceneNode } from "../../engine";
+import { Data_cailiao } from "../../game/data/Data_cailiao";
+import { REALM_STAGES } from "../../game/data/Data_jie";
+import { jinjieRule, needList, shengxingRule, stageStep, starStep } from "../../game/peiyang_rule";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import { Comm, ORB } from "./commRenwu";
+
+const RED = "#ff0000";
+
+export class peiyang_box extends Component {
+  /** A step awaiting its report: the action buttons ignore presses meanwhile. */
+  private busy = false;
+  private readonly closeLater = () => this.closewin();
+
+  override onEnable(): void {
+    this.refresh();
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+  }
+
+  private child(path: string): SceneNode | null {
+    return this.node.getChildByPath(path);
+  }
+
+  private label(path: string, s: string | number, color = ""): void {
+    const node = this.child(path);
+    if (node) Comm.setlabelobj(node, s, color);
+  }
+
+  refresh(): void {
+    Comm.donghua(this.node);
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    const id = GameData.nowrenwu;
+    const m = mirror.userlist[String(id)];
+    if (!m) return;
+
+    const star = starStep(mirror, id);
+    const starMask = this.child("tab1/mask");
+    if (starMask) starMask.active = typeof star === "string";
+    if (typeof star !== "string") {
+      this.label("tab1/box1/before/name", m.username);
+      this.label("tab1/box1/end/name", m.username);
+      for (let i = 1; i <= 5; i++) {
+        const lit = (side: string, on: boolean) => {
+          const node = this.child(`tab1/box1/${side}/xin${i}`);
+          if (node) Comm.setnodepng(node, on ? "renwu/little_xing" : "renwu/little_xing_no");
+        };
+        lit("before", i <= m.xing);
+        lit("end", i <= m.xing + 1);
+      }
+      this.fillStep("tab1", star.disp, star.need, star.price);
+    }
+
+    const stage = stageStep(mirror, id);
+    const stageMask = this.child("tab2/mask");
+    if (stageMask) stageMask.active = typeof stage === "string";
+    if (typeof stage !== "string") {
+      this.label("tab2/box1/before/name", m.username);
+      this.label("tab2/box1/end/name", m.username);
+      const now = REALM_STAGES[m.jie];
+      const next = REALM_STAGES[m.jie + 1];
+      this.label("tab2/box1/before/level", now.title, now.color);
+      this.label("tab2/box1/end/level", next.title, next.color);
+      this.fillStep("tab2", stage.disp, stage.need, stage.price);
+    }
+  }
+
+  private fillStep(tab: string, disp: string, need: Readonly<Record<number, number>>, price: number): void {
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    const rich = this.child(`${tab}/box1/ScrollView/view/Layout/RichText`)?.getComponent(RichText);
+    if (rich) rich.string = disp;
+    needList(need).forEach(([mid, n], k) => {
+      const name = Data_cailiao.cailiao[mid]?.name ?? "";
+      const held = mirror.bag.cailiao_list_index.includes(mid);
+      this.label(`${tab}/item${k + 1}/Label-001`, name, held ? "#f700ff" : "#535252");
+      this.label(`${tab}/item${k + 1}/num`, `${held ? (mirror.bag.cailiao[String(mid)]?.num ?? 0) : 0}/${n}`);
+    });
+    this.label(`${tab}/price`, price);
+  }
+
+  shengxing_click(): void {
+    this.showTab(true);
+  }
+
+  jinjie_click(): void {
+    this.showTab(false);
+  }
+
+  private showTab(stars: boolean): void {
+    const a = this.child("shengxing");
+    const b = this.child("jinjie");
+    if (a) Comm.setnodepng(a, stars ? "tab_select_bg" : "tab_bg");
+    if (b) Comm.setnodepng(b, stars ? "tab_bg" : "tab_select_bg");
+    const t1 = this.child("tab1");
+    const t2 = this.child("tab2");
+    if (t1) t1.active = stars;
+    if (t2) t2.active = !stars;
+  }
+
+  shengxing_btn(): void {
+    this.step(true);
+  }
+
+  shengjie_btn(): void {
+    this.step(false);
+  }
+
+  private step(star: boolean): void {
+    const mirror = UserData.GetUserData();
+    if (this.busy || mirror === 1) return;
+    const id = GameData.nowrenwu;
+    const why = star ? shengxingRule(mirror, id) : jinjieRule(mirror, id);
+    if (why) {
+      Comm.showtip(why, RED);
+      return;
+    }
+    this.busy = true;
+    this.report(star, id).finally(() => {
+      this.busy = false;
+    });
+  }
+
+  private async report(star: boolean, id: number): Promise<void> {
+    try {
+      if (star) await Comm.request("shengxing", { nowrenwu: id });
+      else await Comm.request("jinjie", { nowrenwu: id });
+    } catch {
+      return;
+    }
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    UserData.SetUserData(mirror);
+    this.refresh();
+    const comm = new Comm();
+    if (star) {
+      comm.getuserdata(GameData.nowrenwu);
+      this.showsucc(true);
+      Comm.setmubiao("10020_1");
+    } else {
+      this.showsucc(false);
+      comm.getuserdata(GameData.nowrenwu);
+      comm.settupo();
+      const orb = find(ORB)?.getComponent(Button);
+      if (orb) orb.interactable = true;
+    }
+  }
+
+  showsucc(star: boolean): void {
+    const bg = this.child("winbg");
+    const win = this.child("win");
+    if (bg) bg.active = true;
+    if (win) win.active = true;
+    this.label("win/Label", star ? "恭喜升星成功！" : "恭喜升段成功！", star ? "#FFC200" : "#00aeff");
+    this.unschedule(this.closeLater);
+    this.scheduleOnce(this.closeLater, 3);
+  }
+
+  closewin(): void {
+    const bg = this.child("winbg");
+    const win = this.child("win");
+    if (bg) bg.active = false;
+    if (win) win.active = false;
+  }
+
+  showcailiaotips(): void {
+    Comm.showtip("可通过【探索】-【通天塔】获取该材料", "#c9c9c9");
+  }
+}
+registerComponent("peiyang_box", peiyang_box);

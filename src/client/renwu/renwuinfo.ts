@@ -1,0 +1,112 @@
+/**
+ * The attribute details box: every attribute of the selected member, "下阵" to bench it and
+ * "更换" to open the swap list. The main character can be neither benched nor replaced.
+ */
+import { Component, find, registerComponent } from "../../engine";
+import { xiazhengRule } from "../../game/party_rule";
+import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";
+import { Comm, installComm } from "../core/Comm";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import { DETAIL_ATTRIBUTES } from "../resources/scene/renwu/renwuinfo";
+import { RENWU } from "./commRenwu";
+import {
+  appendAddCard,
+  BACKDROP,
+  clickSound,
+  closeThroughBackdrop,
+  scrollStrip,
+  selectMember,
+  STRIP,
+} from "./renwu_canvas";
+import { bgbox } from "../core/bgbox";
+
+const INFO = `${RENWU}/renwuinfo_box`;
+const RED = "#ff0000";
+
+declare module "../core/Comm" {
+  interface Comm {
+    /** Fills the details box for a party member: 1 when filled, 0 without a save or such a member. */
+    getuserdetaildata(id: number | string): 0 | 1;
+  }
+}
+
+function getuserdetaildata(id: number | string): 0 | 1 {
+  const u = UserData.GetUserData();
+  if (u === 1) return 0;
+  const key = String(Number(id));
+  if (!Object.hasOwn(u.userlist, key)) return 0;
+  const m = u.userlist[key] as unknown as Record<string, unknown>;
+  for (const [attr, , percent] of DETAIL_ATTRIBUTES) {
+    const value = String(m[attr] ?? 0);
+    Comm.setlabel(`${INFO}/${attr}_num`, percent ? `${value}%` : value);
+  }
+  return 1;
+}
+
+installComm({}, { getuserdetaildata });
+
+export class renwuinfo extends Component {
+  /** A removal awaiting its answer: the buttons ignore presses until the box has closed. */
+  private busy = false;
+
+  override onEnable(): void {
+    this.busy = false;
+    Comm.donghua(this.node);
+    new Comm().getuserdetaildata(GameData.nowrenwu);
+  }
+
+  xiazhen(): void {
+    clickSound();
+    if (this.busy) return;
+    const id = GameData.nowrenwu;
+    if (id === MAIN_CHARACTER_ID) {
+      Comm.showtip("主角不能下阵", RED);
+      return;
+    }
+    this.busy = true;
+    void this.async_xiazheng(id);
+  }
+
+  async async_xiazheng(id: number): Promise<void> {
+    let answer: Awaited<ReturnType<typeof Comm.request<"xiazheng">>>;
+    try {
+      answer = await Comm.request("xiazheng", { userid: id });
+    } catch {
+      return;
+    }
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    const name = mirror.userlist[String(id)]?.username ?? "";
+    // The server keeps the party; a removal it refused would leave the two apart.
+    if (answer.msgstate !== "ok") {
+      this.busy = false;
+      Comm.showtip(answer.msg || "请求失败！", RED);
+      return;
+    }
+    if (xiazhengRule(mirror, id) !== null) return;
+    UserData.SetUserData(mirror);
+    find(`${STRIP}/${id}`)?.destroy();
+    const canvas = find(RENWU)?.getComponent("renwu_canvas") as Component | null;
+    if (canvas) scrollStrip(false, canvas);
+    selectMember(MAIN_CHARACTER_ID);
+    closeThroughBackdrop(this.node);
+    if (!find(`${STRIP}/additem`)) appendAddCard();
+    Comm.showtip(`${name}下阵成功!`, "#00ff0d");
+  }
+
+  chg(): void {
+    clickSound();
+    if (this.busy) return;
+    if (GameData.nowrenwu === MAIN_CHARACTER_ID) {
+      Comm.showtip("主角不能被替换", RED);
+      return;
+    }
+    const backdrop = find(BACKDROP)?.getComponent(bgbox);
+    const list = find(`${RENWU}/huoban_list_box`);
+    if (backdrop) backdrop.boxname = this.node;
+    this.node.active = false;
+    if (list) list.active = true;
+  }
+}
+registerComponent("renwuinfo", renwuinfo);

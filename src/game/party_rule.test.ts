@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import {
+  dropOnPosition,
+  FORMATION_POSITIONS,
+  genghuanRule,
+  partyIds,
+  partyProblems,
+  shangzhengRule,
+  snapIndex,
+  xiazhengRule,
+  zhenxingRule,
+} from "./party_rule";
+import { bench, catalogueCopy, newPartyState } from "./testing/partyState";
+
+describe("the formation", () => {
+  it.each([
+    [
+      [0, 10001, 0, 0, 10004, 0],
+      [10007, 10001, 0, 0, 10004, 0],
+    ],
+    [
+      [10001, 0, 10003, 0, 0, 0],
+      [10001, 10007, 10003, 0, 0, 0],
+    ],
+  ])("puts a partner joining %j at the first empty position", (zhenxing, after) => {
+    const s = newPartyState();
+    for (const id of zhenxing) if (id > 10001) s.userlist[String(id)] = catalogueCopy(id);
+    s.zhenxing = [...zhenxing];
+    bench(s, 10007);
+    expect(shangzhengRule(s, 10007)).toBeNull();
+    expect(s.zhenxing).toEqual(after);
+    expect(partyProblems(s)).toEqual([]);
+  });
+
+  it.each([
+    [4, [10001, 0, 0, 0, 10002, 0]],
+    [0, [10002, 10001, 0, 0, 0, 0]],
+    [1, [10001, 10002, 0, 0, 0, 0]],
+  ])("moves 10002 onto position %i, exchanging with whoever stood there", (t, after) => {
+    const z = [10001, 10002, 0, 0, 0, 0];
+    expect(dropOnPosition(z, 10002, t)).toBe(1);
+    expect(z).toEqual(after);
+  });
+
+  it.each([
+    [85, 0, 0],
+    [0, -85, 0],
+    [86, 0, -1],
+    [60, 60, 0],
+    [61, 61, -1],
+  ])("snaps a name dropped %i, %i units from position 0 only within 85 units", (dx, dy, want) => {
+    const [x, y] = FORMATION_POSITIONS[0];
+    expect(snapIndex(x + dx, y + dy)).toBe(want);
+  });
+
+  it("takes only a rearrangement of the same party", () => {
+    const s = newPartyState();
+    s.userlist["10002"] = catalogueCopy(10002);
+    s.zhenxing = [10002, 10001, 0, 0, 0, 0];
+    expect(zhenxingRule(s, [0, 0, 0, 10001, 0, 10002])).toBeNull();
+    expect(s.zhenxing).toEqual([0, 0, 0, 10001, 0, 10002]);
+    for (const bad of [
+      [10001, 0, 0, 0, 0, 0],
+      [10001, 10001, 0, 0, 0, 10002],
+      [10001, 10002, 10003, 0, 0, 0],
+    ]) {
+      expect(zhenxingRule(s, bad)).toBe("阵型与队伍不符");
+    }
+    expect(s.zhenxing).toEqual([0, 0, 0, 10001, 0, 10002]);
+  });
+});
+
+describe("roster moves", () => {
+  it("keeps the bench order when a partner joins from its middle and puts a leaver last", () => {
+    const s = newPartyState();
+    bench(s, 10002, 10003, 10004);
+    expect(shangzhengRule(s, 10003)).toBeNull();
+    expect(s.bag.huoban_list_index).toEqual([10002, 10004]);
+    expect(xiazhengRule(s, 10003)).toBeNull();
+    expect(s.bag.huoban_list_index).toEqual([10002, 10004, 10003]);
+    expect(partyProblems(s)).toEqual([]);
+  });
+
+  it("moves records whole, level and equipment included", () => {
+    const s = newPartyState();
+    bench(s, 10004);
+    const record = s.bag.huoban["10004"];
+    record.level.id = 10009;
+    expect(shangzhengRule(s, 10004)).toBeNull();
+    expect(s.userlist["10004"]).toBe(record);
+  });
+
+  it("takes 10004 out of {10001, 10004}, leaving its position empty", () => {
+    const s = newPartyState();
+    s.userlist["10004"] = catalogueCopy(10004);
+    s.zhenxing = [10004, 10001, 0, 0, 0, 0];
+    expect(xiazhengRule(s, 10004)).toBeNull();
+    expect(s.zhenxing).toEqual([0, 10001, 0, 0, 0, 0]);
+    expect(s.bag.huoban_list_index).toEqual([10004]);
+  });
+
+  it("swaps a partner into the leaver's exact position", () => {
+    const s = newPartyState();
+    s.userlist["10004"] = catalogueCopy(10004);
+    s.zhenxing = [0, 10001, 0, 0, 10004, 0];
+    bench(s, 10002, 10005);
+    expect(genghuanRule(s, 10004, 10002)).toBeNull();
+    expect(s.zhenxing).toEqual([0, 10001, 0, 0, 10002, 0]);
+    expect(s.bag.huoban_list_index).toEqual([10005, 10004]);
+    expect(partyIds(s.userlist)).toEqual([10001, 10002]);
+    expect(partyProblems(s)).toEqual([]);
+  });
+
+  it("never lets the party pass six", () => {
+    const s = newPartyState();
+    bench(s, 10002, 10003, 10004, 10005, 10006, 10007);
+    for (const id of [10002, 10003, 10004, 10005, 10006]) expect(shangzhengRule(s, id)).toBeNull();
+    const before = structuredClone(s);
+    expect(shangzhengRule(s, 10007)).toBe("队伍已满");
+    expect(s).toEqual(before);
+    expect(partyProblems(s)).toEqual([]);
+  });
+
+  it.each([
+    ["adding a partner twice", (s: ReturnType<typeof newPartyState>) => shangzhengRule(s, 10002), "该伙伴不在候补中"],
+    ["taking the main character out", (s: ReturnType<typeof newPartyState>) => xiazhengRule(s, 10001), "主角不能下阵"],
+    [
+      "replacing the main character",
+      (s: ReturnType<typeof newPartyState>) => genghuanRule(s, 10001, 10003),
+      "主角不能被替换",
+    ],
+    ["taking out a member twice", (s: ReturnType<typeof newPartyState>) => xiazhengRule(s, 10004), "该角色不在队伍中"],
+    [
+      "swapping in a partner not on the bench",
+      (s: ReturnType<typeof newPartyState>) => genghuanRule(s, 10002, 10009),
+      "该伙伴不在候补中",
+    ],
+  ])("refuses %s and changes nothing", (_l, move, tip) => {
+    const s = newPartyState();
+    bench(s, 10002, 10003);
+    shangzhengRule(s, 10002);
+    const before = structuredClone(s);
+    expect(move(s)).toBe(tip);
+    expect(s).toEqual(before);
+  });
+
+  it("enumerates the party in ascending ids", () => {
+    expect(partyIds({ "10004": 1, "10001": 1, "10012": 1 })).toEqual([10001, 10004, 10012]);
+  });
+});
