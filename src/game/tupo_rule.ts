@@ -14,7 +14,7 @@ import {
   type TupoGate,
   tupoGate,
 } from "./levelup_rule";
-import { addStack, stackCount, takeStack } from "./renwu_stack";
+import { addStack, stackCount, takeStack } from "./bag_rule";
 import type { partner_record } from "../protocol/partner";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 
