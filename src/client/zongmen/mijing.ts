@@ -26,16 +26,10 @@ import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commLink";
 import "../core/commView";
+import "../jianghu/commPresence";
 import { UserData } from "../core/UserData";
 import { ZM_PATHS, ZM_PREFABS } from "./paths";
 import { click, openOverBackdrop } from "./zongmen_canvas";
-
-/** The merit call of the world map's people, when that feature is loaded: raises every member's merit. */
-type merit_call = (up: boolean, amount: number) => void;
-function raiseMerit(): void {
-  const gongde = (Comm as unknown as { gongde?: merit_call }).gongde;
-  if (typeof gongde === "function") gongde(true, 1);
-}
 
 /** Taps of one cycle: five per point of the main character's merit, and five at least. */
 export function tapsPerCycle(shane: unknown): number {
@@ -74,7 +68,7 @@ export class canchange_box extends Component {
     if (canchange_box.hit >= this.fincount) {
       canchange_box.hit = 0;
       canchange_box.ct += 1;
-      raiseMerit();
+      Comm.gongde(true, 1);
       this.refresh();
     }
     this.label("neednum", canchange_box.hit);
@@ -104,14 +98,16 @@ export class canchange_box extends Component {
     if (btn2) btn2.active = on;
   }
 
+  private readonly autoTap = (): void => this.click();
+
   autoclick(): void {
-    this.unschedule(this.click);
-    this.schedule(this.click, 1);
+    this.unschedule(this.autoTap);
+    this.schedule(this.autoTap, 1);
     this.setAuto(true);
   }
 
   endauto(): void {
-    this.unschedule(this.click);
+    this.unschedule(this.autoTap);
     this.setAuto(false);
   }
 
@@ -190,14 +186,14 @@ export class mijing_box extends Component {
     this.unschedule(this.tick);
   }
 
-  private tick(): void {
+  private readonly tick = (): void => {
     if (mijing_box.count_num > 20) {
       this.layout_node?.destroyAllChildren();
       void this.addVerses(10);
       mijing_box.count_num = 0;
     } else void this.addVerses(1);
     mijing_box.count_num += 1;
-  }
+  };
 
   private async addVerses(n: number): Promise<void> {
     const verses = Array.from({ length: n }, () => pick(this.ruding_data));

@@ -33,5 +33,4 @@ export const ZM_PREFABS = {
   cjgItem: "prefab/zongmen/item",
   jiayi: "prefab/zongmen/jiayi",
   itemLabel: "prefab/zongmen/itemLabel",
-  person: "prefab/zongmen/person_row",
 } as const;

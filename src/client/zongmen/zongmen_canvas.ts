@@ -8,14 +8,12 @@ import {
   Component,
   find,
   instantiate,
-  Label,
   type Prefab,
   registerComponent,
   type SceneNode,
   TouchType,
   tween,
 } from "../../engine";
-import { Data_npc } from "../../game/data/Data_npc";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commLink";
@@ -24,7 +22,9 @@ import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "../main/commReward";
 import "../main/commTop";
-import { ZM_PATHS, ZM_PREFABS } from "./paths";
+import { npclist } from "../jianghu/jianghu_canvas";
+import { NPCLIST_PREFAB } from "../resources/scene/jianghu/paths";
+import { ZM_PATHS } from "./paths";
 
 export const click = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
 
@@ -86,9 +86,9 @@ export class zongmen_canvas extends Component {
     this.unschedule(this.showWaitingRewards);
   }
 
-  private showWaitingRewards(): void {
+  private readonly showWaitingRewards = (): void => {
     if (GameData.jiangli_arr.length > 0) Comm.jiangli_showtips();
-  }
+  };
 
   ccg_click(): void {
     click();
@@ -145,22 +145,10 @@ export class zongmen_canvas extends Component {
 }
 registerComponent("zongmen_canvas", zongmen_canvas);
 
-/** A plain person row until the world map's person entries take its place. */
-export class zongmen_person_row extends Component {
-  id = 0;
-
-  override onEnable(): void {
-    const label = this.node.getChildByName("name")?.getComponent(Label);
-    const record = Data_npc.npc[this.id];
-    if (label) label.string = record?.name ?? String(this.id);
-  }
-}
-registerComponent("zongmen_person_row", zongmen_person_row);
-
 export class zongmen_item extends Component {
   numb = 140001;
 
-  override start(): void {
+  override onLoad(): void {
     this.node.on(TouchType.END, this.click, this);
   }
 
@@ -176,13 +164,13 @@ export class zongmen_item extends Component {
       return;
     }
     const place = this.numb;
-    void assets.loadPrefab(ZM_PREFABS.person).then((prefab: Prefab) => {
+    void assets.loadPrefab(NPCLIST_PREFAB).then((prefab: Prefab) => {
       const list = find(ZM_PATHS.personList);
       // Another building tapped meanwhile lists its own people.
       if (!list || GameData.zmid !== place) return;
       ids.forEach((id, k) => {
         const row: SceneNode = instantiate(prefab);
-        const entry = row.getComponent(zongmen_person_row);
+        const entry = row.getComponent(npclist);
         if (entry) entry.id = id;
         row.name = String(id);
         row.active = false;
@@ -199,7 +187,7 @@ registerComponent("zongmen_item", zongmen_item);
 export class zmbgbox extends Component {
   boxname: SceneNode | null = null;
 
-  override start(): void {
+  override onLoad(): void {
     this.node.on(TouchType.END, this.onTouchEnd, this);
   }
 

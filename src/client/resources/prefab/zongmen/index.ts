@@ -1,4 +1,4 @@
-/** The sect hall's prefabs: calendar cells, market rows, the "+1" of a tap, verse rows, person rows. */
+/** The sect hall's prefabs: calendar cells, market rows, the "+1" of a tap, verse rows. */
 import type { NodeData } from "../../../../engine";
 import { ZM_PREFABS } from "../../../zongmen/paths";
 
@@ -117,19 +117,10 @@ const itemLabel: NodeData = {
   components: [{ type: "Label", props: { string: "", fontSize: 28 } }, { type: "labitem" }],
 };
 
-/** A plain row naming one person of a building; a tap opens nothing yet. */
-const person_row: NodeData = {
-  name: "person_row",
-  size: [800, 80],
-  components: [frame("main/card_bg"), { type: "zongmen_person_row" }],
-  children: [label("name", "", [0, 0], 30)],
-};
-
 export const zongmenPrefabs: Readonly<Record<string, NodeData>> = {
   [ZM_PREFABS.qiandaoItem]: qiandao_item,
   [ZM_PREFABS.cbgItem]: marketRow("cbgitem", "cbg_item"),
   [ZM_PREFABS.cjgItem]: marketRow("item", "cjg_item"),
   [ZM_PREFABS.jiayi]: jiayi,
   [ZM_PREFABS.itemLabel]: itemLabel,
-  [ZM_PREFABS.person]: person_row,
 };

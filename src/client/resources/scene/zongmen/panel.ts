@@ -10,7 +10,19 @@ import { button, handler, sprite, text } from "../nodes";
 
 type XY = [number, number];
 const PANEL = "Canvas/M_zongmen";
-const on = (component: string, name: string, customData = "") => handler(PANEL, component, name, customData);
+/** The node under the panel that carries each box's component, so its buttons reach it. */
+const TARGETS: Readonly<Record<string, string>> = {
+  zongmen_canvas: PANEL,
+  mijing_box: `${PANEL}/mijing_box`,
+  buqian_box: `${PANEL}/qiandao/buqian_box`,
+  canchange_box: `${PANEL}/canchange_box`,
+  shengongfangbox: `${PANEL}/shengongfang_box`,
+  email: `${PANEL}/email`,
+  cbg_box_item_num: `${PANEL}/cbg_box_item_num`,
+  cjg_box_item_num: `${PANEL}/cjg_box_item_num`,
+};
+const on = (component: string, name: string, customData = "") =>
+  handler(TARGETS[component] ?? PANEL, component, name, customData);
 const zm = (name: string, customData = "") => on("zongmen_canvas", name, customData);
 
 /** A scroll view with its "view/Layout" content, anchored to the top so rows run downwards. */
