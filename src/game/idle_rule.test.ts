@@ -69,13 +69,12 @@ describe("a collection", () => {
     expect(checkCollect(save(level), now)).toEqual(result);
   });
 
-  it("needs idling started, and starting it twice keeps the first start", () => {
+  it("needs idling started; the start keeps the stored collection time", () => {
     const s = save(10001, 0);
     expect(checkCollect(s, at(10))).toEqual({ ok: false, msg: IDLE_TIPS.notStarted });
-    startIdle(s, at(5));
-    expect(s.guajishoutime).toBe("2026-03-01 10:05:00");
-    startIdle(s, at(9));
-    expect(s.guajishoutime).toBe("2026-03-01 10:05:00");
-    expect(checkCollect(s, at(8))).toEqual({ ok: true, addnum: 3 });
+    startIdle(s);
+    expect(s.guajistatus).toBe(1);
+    expect(s.guajishoutime).toBe(LAST);
+    expect(checkCollect(s, at(8))).toEqual({ ok: true, addnum: 6 });
   });
 });

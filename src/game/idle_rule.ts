@@ -6,7 +6,7 @@
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 import { GameConstants, type GuajiRate, type RealmKey } from "./constants";
 import { REALM_STAGES, stageOfLevel } from "./data/Data_jie";
-import { localDateTimeMs, localDateTimeText } from "./local_time";
+import { localDateTimeMs } from "./local_time";
 
 const MINUTE_MS = 60_000;
 
@@ -43,11 +43,12 @@ export const IDLE_TIPS = {
 
 type idle_state = Pick<userinfo, "userlist" | "guajistatus" | "guajishoutime" | "guajibuttonstatus">;
 
-/** Starts idling (once): from now on the time since the last collection counts. */
-export function startIdle(state: Pick<userinfo, "guajistatus" | "guajishoutime">, nowMs: number): void {
-  if (state.guajistatus === 1) return;
+/**
+ * Starts idling. The time counts from the last collection the save holds (the account's start before the
+ * first), so the client, which learns nothing more from the start, keeps the same save; the cap bounds it.
+ */
+export function startIdle(state: Pick<userinfo, "guajistatus">): void {
   state.guajistatus = 1;
-  state.guajishoutime = localDateTimeText(nowMs);
 }
 
 /** The gain of a collection now, or the refusal's tip. */

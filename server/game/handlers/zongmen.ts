@@ -8,11 +8,11 @@ import type { market_good } from "../../../src/protocol/userinfo";
 import { answered, changed, type Handler, refused, saveHandler } from "../registry";
 import { issueGrant } from "../rewards";
 
-export const guaji = saveHandler("guaji", (state, _req, ctx) => {
+export const guaji = saveHandler("guaji", (state) => {
   if (state.guajistatus === 1) return answered({});
   // The story opens the secret realm; until then its button is hidden and idling cannot start.
   if (state.guajibuttonstatus !== 1) return refused(IDLE_TIPS.notOpen);
-  startIdle(state, ctx.now);
+  startIdle(state);
   return changed(state, {});
 });
 

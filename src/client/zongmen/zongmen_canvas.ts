@@ -14,6 +14,7 @@ import {
   TouchType,
   tween,
 } from "../../engine";
+import { startIdle } from "../../game/idle_rule";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commLink";
@@ -139,7 +140,7 @@ export class zongmen_canvas extends Component {
     }
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
-    mirror.guajistatus = 1;
+    startIdle(mirror);
     UserData.SetUserData(mirror);
   }
 }
