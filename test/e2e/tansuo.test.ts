@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { userinfo } from "../../src/protocol/userinfo";
 import { type RunningServices, startServices } from "../../server/services";
 import { enterWithCharacter, type Frame, testConfig } from "../flow/helpers";
 import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
@@ -22,7 +23,7 @@ let out: string;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   out = tempBuildDir("e2e-tansuo");
-  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
+  await buildDev(out, { input: "test/e2e/tansuo-shell/index.html" });
   dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-tansuo-"));
   services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }));
   browser = await launchChromium();
@@ -81,11 +82,15 @@ async function openPage(userid: string, prepare: (client: { request(f: Frame): P
     token: player.token,
   });
   page.setDefaultTimeout(15_000);
-  await page.goto(`${services.account.url}/test/e2e/main-shell/index.html?${query}`);
+  await page.goto(`${services.account.url}/test/e2e/tansuo-shell/index.html?${query}`);
   await waitShown(page, '[data-name="M_zongmen"]');
   return { page, errors, player };
 }
 
+/** The page's handle on the shell, as the entry puts it on the window. */
+type Shelled = { __shell: { UserData: { userData: userinfo } } };
+
+const PLOT = '[data-name="ScrollView"] [data-name="Layout"] [data-name="0"]';
 const ROW = (panel: string, row: string) => `[data-name="${panel}"] [data-name="Layout"] [data-name="${row}"]`;
 
 describe("the exploration tab in the browser", () => {
@@ -116,6 +121,79 @@ describe("the exploration tab in the browser", () => {
     await waitShown(page, `${ROW("tab4_content", "10001")} [data-name="Button"]`);
     await waitShown(page, `${ROW("tab4_content", "10002")} [data-name="weikaiqi"]`);
     await page.screenshot({ path: join(SHOTS, "tansuo-tower.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("explores, gathers, wagers and tips once each", async () => {
+    const { page, errors } = await openPage("e2e_tansuo_acts", async () => {});
+    const lingyuNow = () => page.evaluate(() => (window as unknown as Shelled).__shell.UserData.userData.lingyu);
+    const open = (name: string, id: number) => page.evaluate(`window.__tansuo.${name}(${id})`);
+
+    // Exploring the mound by the village: its first step pays after one try.
+    await open("openExplore", 10118);
+    await waitShown(page, '[data-name="caijibox"]');
+    await tap(page, '[data-name="caijibox"] [data-name="btn"]');
+    await page.waitForFunction(() => {
+      const m = (window as unknown as Shelled).__shell.UserData.userData;
+      return m.tansuo["10118"]?.arr_ct === 1;
+    });
+    await page.screenshot({ path: join(SHOTS, "tansuo-explore.png") });
+    await tap(page, '[data-name="caijibox"] [data-name="close"]');
+
+    // Gathering: the mountain garden's first plot is open and ready.
+    await open("openGathering", 10205);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(SHOTS, "tansuo-caiji.png") });
+    await waitShown(page, PLOT);
+    await page.screenshot({ path: join(SHOTS, "tansuo-caiji.png") });
+    await tap(page, PLOT);
+    await page.waitForFunction(
+      () => (window as unknown as Shelled).__shell.UserData.userData.bag.cailiao["10004"]?.num === 1,
+    );
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-name="Layout"] [data-name="0"] [data-name="time"]')
+        ?.textContent?.startsWith("00:29"),
+    );
+    await page.screenshot({ path: join(SHOTS, "tansuo-caiji-harvested.png") });
+    await tap(page, '[data-name="back"]');
+    await waitShown(page, '[data-name="M_zongmen"]');
+
+    // One toss of the coin.
+    const before = await lingyuNow();
+    await open("openWager", 10007);
+    await waitShown(page, '[data-name="xiazhu"]');
+    await tap(page, '[data-name="xiazhu"]');
+    await waitShown(page, '[data-name="allnode"] [data-name="kai"]');
+    await tap(page, '[data-name="item1"]');
+    await tap(page, '[data-name="allnode"] [data-name="kai"]');
+    await page.waitForFunction(() => {
+      const shown = (sel: string) => {
+        const el = document.querySelector(sel) as HTMLElement | null;
+        if (!el) return false;
+        for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return false;
+        return true;
+      };
+      return shown('[data-name="succ"]') || shown('[data-name="fail"]');
+    });
+    const after = await lingyuNow();
+    expect(Math.abs(after - before)).toBe(1);
+    await page.screenshot({ path: join(SHOTS, "tansuo-wager.png") });
+    await tap(page, `[data-name="${after > before ? "succ" : "fail"}"] [data-name="tuichu"]`);
+    await waitShown(page, '[data-name="M_zongmen"]');
+
+    // A tip of 100 to the beggar.
+    await open("openTip", 10004);
+    await waitShown(page, '[data-name="dashangbox"]');
+    await tap(page, '[data-name="dashangbox"] [data-name="jia"]');
+    expect(await text(page, '[data-name="dashangbox"] [data-name="num"]')).toBe("100");
+    await tap(page, '[data-name="dashangbox"] [data-name="btn"]');
+    await page.waitForFunction(
+      (n) => document.querySelector('[data-name="yu_num"]')?.textContent === String(n),
+      after - 100,
+    );
+    await page.screenshot({ path: join(SHOTS, "tansuo-tip.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { listPath } from "../../src/client/resources/scene/tansuo/panel";
 import { ManualClock } from "../../server/clock";
+import { openExplore, openGathering, openTip, openWager } from "../../src/client/tansuo";
 import { startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 
@@ -59,6 +60,57 @@ describe("the exploration tab with the live client", () => {
   });
 });
 
+describe("the people's activities with the live client", () => {
+  it("explores, gathers, wagers and tips once each; mirror == stored", async () => {
+    clock.set(start);
+    const c = await startLiveClient(services, "activities_live", { startTime: new Date(start).toISOString() });
+    const { host } = c;
+    // Exploring the mound: its first step pays after one try.
+    openExplore(10118);
+    host.click("Canvas/tansuo/caijibox/btn");
+    await host.waitFor(() => c.mirror().tansuo["10118"]?.arr_ct === 1, 5000, "first loot step");
+    expect(c.mirror().bag.daoju["10011"]).toEqual({ num: 1 });
+    host.click("Canvas/tansuo/caijibox/close");
+
+    // Gathering in the mountain garden: its first plot is open and ready.
+    openGathering(10205);
+    await host.waitFor(() => host.sceneName === "caiji", 5000, "gathering scene");
+    await host.advance(0.1);
+    host.touch("Canvas/ScrollView/view/Layout/0", "end");
+    await host.waitFor(() => c.mirror().bag.cailiao["10004"] !== undefined, 5000, "harvest");
+    expect((c.mirror().caiji["10205"]![0] as { begintime: number }).begintime).toBe(start);
+    host.click("Canvas/back");
+    await host.waitFor(() => host.sceneName === "main", 5000, "back to main");
+
+    // One toss for 1 灵玉.
+    const before = c.mirror().lingyu;
+    openWager(10007);
+    await host.waitFor(() => host.sceneName === "tiaozhan", 5000, "wager scene");
+    await host.advance(0.1);
+    host.click("Canvas/xiazhu");
+    await host.advance(2);
+    host.click("Canvas/allnode/item1");
+    host.click("Canvas/allnode/kai");
+    await host.waitFor(() => c.mirror().lingyu !== before, 5000, "toss settled");
+    await host.advance(1);
+    host.click(c.mirror().lingyu > before ? "Canvas/succ/tuichu" : "Canvas/fail/tuichu");
+    await host.waitFor(() => host.sceneName === "main", 5000, "back from the wager");
+    await host.advance(0.2);
+
+    // A tip of 100 to the beggar.
+    const held = c.mirror().lingyu;
+    openTip(10004);
+    host.click("Canvas/dashang/dashangbox/jia");
+    host.click("Canvas/dashang/dashangbox/btn");
+    await host.waitFor(() => c.mirror().lingyu === held - 100, 5000, "tip");
+    await host.advance(0.2);
+
+    const stored = await c.stored();
+    expect(stored.mubiao).toEqual(expect.arrayContaining(["10004_1", "10003_1", "10006_1"]));
+    expect(stored).toEqual(c.mirror());
+  });
+});
+
 describe("what the server refuses", () => {
   let players = 0;
   async function player(userid: string) {
@@ -89,6 +141,76 @@ describe("what the server refuses", () => {
     expect(answer.msgstate).toBe("fail");
     expect(typeof answer.msg).toBe("string");
     expect(await p.save()).toEqual(before);
+    await p.client.close();
+  });
+
+  it.each([
+    [{ type: "tansuo_click", npcid: 0 }],
+    [{ type: "tansuo", nownpc: "10118" }],
+    [{ type: "jiesuo", mapid: 10205, idex: -1 }],
+    [{ type: "shouqu", mapid: 10205 }],
+    [{ type: "dubo", npcid: 10007, xianyuan: 0, nowchoice: 1 }],
+    [{ type: "dubo", npcid: 10007, xianyuan: 5, nowchoice: 3 }],
+    [{ type: "dashang", npcid: 10004, lingyu: -100 }],
+    [{ type: "dashang", npcid: 10004, lingyu: 1e15 }],
+    ['{"type":"jiesuo","mapid":10205,"idex":1,"__proto__":{"islock":false}}'],
+  ])("refuses the malformed activity request %j and changes nothing", async (frame) => {
+    const p = await player(`badact${++players}`);
+    const before = await p.save();
+    p.client.send(typeof frame === "string" ? frame : JSON.stringify(frame));
+    const answer = await p.client.next();
+    expect(answer.msgstate).toBe("fail");
+    expect(typeof answer.msg).toBe("string");
+    expect(await p.save()).toEqual(before);
+    await p.client.close();
+  });
+
+  it("pays a loot step only after its tries, from the spot's own table", async () => {
+    const p = await player("explorer");
+    const bones =
+      ((await p.save()) as { bag: { daoju: Record<string, { num: number }> } }).bag.daoju["10011"]?.num ?? 0;
+    expect((await p.client.request({ type: "tansuo", nownpc: 10118, str: "Data_Daoju.daoju" })).msgstate).toBe("fail");
+    expect((await p.client.request({ type: "tansuo_click", npcid: 10007 })).msgstate).toBe("fail");
+    expect((await p.client.request({ type: "tansuo_click", npcid: 10118 })).msgstate).toBe("ok");
+    // Whatever the report names, the mound's first step is one bone.
+    expect(
+      (await p.client.request({ type: "tansuo", nownpc: 10118, str: "lingyu", allstr: { num: 99999 } })).msgstate,
+    ).toBe("ok");
+    expect((await p.client.request({ type: "tansuo", nownpc: 10118 })).msgstate).toBe("fail");
+    const after = (await p.save()) as { bag: { daoju: Record<string, unknown> }; tansuo: Record<string, unknown> };
+    expect(after.bag.daoju["10011"]).toEqual({ num: bones + 1 });
+    expect(after.tansuo["10118"]).toEqual({ num: 1, arr_ct: 1, tries: 0 });
+    await p.client.close();
+  });
+
+  it("unlocks for the stored price, harvests by its own clock, wagers and tips within the balance", async () => {
+    clock.set(start);
+    const p = await player("gatherer");
+    const state = services.store.loadSave(p.uid, 1)!;
+    state.lingyu = 799;
+    services.store.writeSave(p.uid, 1, state, clock.now());
+    expect(await p.client.request({ type: "jiesuo", mapid: 10205, idex: 1, lockprice: 1 })).toEqual({
+      msgstate: "fail",
+      msg: "灵玉不足，解锁失败",
+    });
+    expect(await p.client.request({ type: "shouqu", mapid: 10205, idex: 0 })).toEqual({
+      msgstate: "ok",
+      begintime: start,
+    });
+    expect((await p.client.request({ type: "shouqu", mapid: 10205, idex: 0 })).msg).toBe("未到采集时间");
+    clock.advance(30 * 60_000);
+    expect((await p.client.request({ type: "shouqu", mapid: 10205, idex: 0 })).msgstate).toBe("ok");
+    expect((await p.client.request({ type: "shouqu", mapid: 10205, idex: 1 })).msg).toBe("尚未解锁");
+    expect((await p.client.request({ type: "dubo", npcid: 10007, xianyuan: 800, nowchoice: 1 })).msgstate).toBe("fail");
+    expect((await p.client.request({ type: "dubo", npcid: 10004, xianyuan: 1, nowchoice: 1 })).msgstate).toBe("fail");
+    const toss = await p.client.request({ type: "dubo", npcid: 10007, xianyuan: 799, nowchoice: 1 });
+    expect([1, 2]).toContain(toss.jieguo);
+    const left = ((await p.save()) as { lingyu: number }).lingyu;
+    expect(left).toBe(toss.jieguo === 1 ? 1598 : 0);
+    expect((await p.client.request({ type: "dashang", npcid: 10004, lingyu: left + 1 })).msgstate).toBe("fail");
+    expect((await p.client.request({ type: "dashang", npcid: 10007, lingyu: 0 })).msgstate).toBe("fail");
+    expect((await p.client.request({ type: "dashang", npcid: 10004, lingyu: left })).msgstate).toBe("ok");
+    expect(((await p.save()) as { lingyu: number }).lingyu).toBe(0);
     await p.client.close();
   });
 

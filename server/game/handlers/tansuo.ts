@@ -1,4 +1,22 @@
 /** The exploration tab: goal reports and claims, daily tasks, tower and demon invasions. */
+import {
+  applyExplorePayout,
+  applyHarvest,
+  applyTip,
+  applyUnlock,
+  applyWager,
+  faceOfRoll,
+  harvestRefusal,
+  isExploreSpot,
+  isTippable,
+  isWagerer,
+  nextLootStep,
+  plotAt,
+  recordExploreTry,
+  tipRefusal,
+  unlockRefusal,
+  wagerRefusal,
+} from "../../../src/game/caiji_rule";
 import { goalOfCode, markGoalReached } from "../../../src/game/mubiao_rule";
 import {
   applyDailyClaim,
@@ -56,4 +74,66 @@ export const yaowutiaozhan = saveHandler("yaowutiaozhan", (state, req, ctx) => {
   return changed(state, { begintime: ctx.today });
 });
 
-export const tansuoHandlers = [renwuKejie, renwubtn, tongtiantatiaozhan, yaowutiaozhan];
+// ---- the people's activities ----
+
+export const tansuoClick = saveHandler("tansuo_click", (state, req) => {
+  if (!isExploreSpot(req.npcid)) return refused("这里没有可以探索的地方");
+  if (!nextLootStep(state, req.npcid)) return refused("未探索到任何东西");
+  recordExploreTry(state, req.npcid);
+  return changed(state, {});
+});
+
+export const tansuoPayout = saveHandler("tansuo", (state, req, ctx) => {
+  if (!isExploreSpot(req.nownpc)) return refused("这里没有可以探索的地方");
+  // The step paid is the spot's own next one, and only after its count of reported tries.
+  const paid = applyExplorePayout(state, req.nownpc);
+  if (!paid) return refused("未探索到任何东西");
+  if (paid.reward) issueGrant(ctx, state, [paid.reward], "tansuo");
+  return changed(state, {});
+});
+
+export const jiesuo = saveHandler("jiesuo", (state, req) => {
+  const problem = unlockRefusal(state, req.mapid, req.idex);
+  if (problem) return refused(problem);
+  applyUnlock(state, req.mapid, req.idex);
+  return changed(state, {});
+});
+
+export const shouqu = saveHandler("shouqu", (state, req, ctx) => {
+  const problem = harvestRefusal(state, req.mapid, req.idex, ctx.now);
+  if (problem) return refused(problem);
+  if (req.cailiao_id !== undefined && plotAt(state, req.mapid, req.idex)?.id !== req.cailiao_id)
+    return refused("灵田与材料不符");
+  applyHarvest(state, req.mapid, req.idex, ctx.now);
+  return changed(state, { begintime: ctx.now });
+});
+
+export const dubo = saveHandler("dubo", (state, req, ctx) => {
+  if (!isWagerer(req.npcid)) return refused("此人不与你赌");
+  const problem = wagerRefusal(state.lingyu, req.xianyuan);
+  if (problem) return refused(problem);
+  const jieguo = faceOfRoll(ctx.random());
+  applyWager(state, req.xianyuan, jieguo === req.nowchoice);
+  return changed(state, { jieguo });
+});
+
+export const dashang = saveHandler("dashang", (state, req) => {
+  if (!isTippable(req.npcid)) return refused("此人不收打赏");
+  const problem = tipRefusal(state.lingyu, req.lingyu);
+  if (problem) return refused(problem);
+  applyTip(state, req.npcid, req.lingyu);
+  return changed(state, {});
+});
+
+export const tansuoHandlers = [
+  renwuKejie,
+  renwubtn,
+  tongtiantatiaozhan,
+  yaowutiaozhan,
+  tansuoClick,
+  tansuoPayout,
+  jiesuo,
+  shouqu,
+  dubo,
+  dashang,
+];

@@ -1,14 +1,26 @@
 /**
- * The tansuo feature: importing it registers its components; `register` puts its panel, scenes,
- * prefabs and art in place before the main scene is registered.
+ * The tansuo feature: importing it registers its components; `register` puts its panel, boxes,
+ * scenes, prefabs and art in place before the main scene is registered. The openers are what the
+ * talk box's function buttons call.
  */
 import { assets } from "../../engine";
-import { useMainPanel } from "../main";
+import * as caiji from "../caiji";
+import { useMainOverlay, useMainPanel } from "../main";
+import { registerTansuoImages } from "../resources/image/tansuo";
 import { tansuoRowPrefabs } from "../resources/prefab/tansuo/rows";
+import { exploreBox, tipBox } from "../resources/scene/tansuo/boxes";
 import { tansuoPanel } from "../resources/scene/tansuo/panel";
+import "./activity_boxes";
 import "./tansuo_canvas";
 
 export function register(): void {
   useMainPanel("M_tansuo", tansuoPanel);
+  useMainOverlay(exploreBox);
+  useMainOverlay(tipBox);
   assets.registerPrefabs(tansuoRowPrefabs);
+  registerTansuoImages();
+  caiji.register();
 }
+
+export { openGathering, openWager } from "../caiji";
+export { openExplore, openTip } from "./activity_boxes";

@@ -1,0 +1,166 @@
+/**
+ * The coin wager: the coin is tossed and covered, the player picks a face and a stake, the server
+ * rolls the fall, the bowl lifts. A wager objective counts the streak of this visit.
+ */
+import { Animation, Component, director, find, Label, registerComponent } from "../../engine";
+import { applyWager, findObjective, removeObjective, stepStake, streakMeets } from "../../game/caiji_rule";
+import { reachedCode } from "../../game/mubiao_rule";
+import { Comm } from "../core/Comm";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import { BOWL_START, COIN_START } from "../resources/scene/caiji/tiaozhan";
+import { ask, mirrorOf } from "../tansuo/tansuo_canvas";
+
+const C = "Canvas";
+
+function node(path: string) {
+  const n = find(`${C}/${path}`);
+  if (!n) throw new Error(`no node ${C}/${path}`);
+  return n;
+}
+
+function setActive(path: string, active: boolean): void {
+  node(path).active = active;
+}
+
+/** Plays a clip and calls `then` once it has run to its end. */
+function play(path: string, clip: string, then: () => void): void {
+  const anim = node(path).getComponent(Animation);
+  if (!anim) {
+    then();
+    return;
+  }
+  anim.once("finished", () => then());
+  anim.play(clip);
+}
+
+export class tiaozhan_canvas extends Component {
+  /** 0 none, 1 "字", 2 "花". */
+  nowchoice = 0;
+  jieguo = 0;
+  winnum = 0;
+  allnum = 0;
+  /** The stake in 灵玉. */
+  xianyuan = 1;
+  private busy = false;
+  /** The settled toss waiting for the bowl to lift. */
+  private pending: { won: boolean } | null = null;
+
+  override onLoad(): void {
+    const mirror = mirrorOf();
+    if (!mirror) return;
+    Comm.setlabel(`${C}/yuanshi`, mirror.lingyu);
+    const hit = findObjective(mirror.duboobj_arr, GameData.nownpc);
+    if (hit) {
+      this.allnum = hit.value;
+      for (const p of ["Label", "lianshengnum", "lianshengall"]) setActive(p, true);
+      Comm.setlabel(`${C}/lianshengall`, this.allnum);
+    }
+  }
+
+  xiazhu(): void {
+    setActive("xiazhu", false);
+    setActive("tuichu", false);
+    Comm.setmubiao(reachedCode(10006));
+    this.toss();
+  }
+
+  private toss(): void {
+    play("tongqian", "tiaozhan_tongqian", () => play("wan", "tiaozhan_wan", () => this.showallnode()));
+  }
+
+  showallnode(): void {
+    setActive("allnode", true);
+    setActive("allnode/kai", true);
+    setActive("allnode/SpriteSplash", false);
+  }
+
+  selectbtn(_e: unknown, customData: string): void {
+    const choice = customData === "2" ? 2 : 1;
+    Comm.setpng(`${C}/allnode/item1`, choice === 1 ? "tiaozhan/k_blue" : "tiaozhan/k_hei");
+    Comm.setpng(`${C}/allnode/item2`, choice === 2 ? "tiaozhan/k_blue" : "tiaozhan/k_hei");
+    this.nowchoice = choice;
+  }
+
+  setxianyuan(_e: unknown, customData: string): void {
+    const mirror = mirrorOf();
+    if (!mirror) return;
+    const shown = Number(node("allnode/nowprice").getComponent(Label)?.string) || 0;
+    this.xianyuan = stepStake(shown, customData === "2", mirror.lingyu);
+    Comm.setlabel(`${C}/allnode/nowprice`, this.xianyuan);
+  }
+
+  async kai(): Promise<void> {
+    const mirror = mirrorOf();
+    if (!mirror || this.busy) return;
+    if (this.nowchoice === 0) {
+      Comm.showtip("请先选择一项");
+      return;
+    }
+    if (mirror.lingyu < 1) {
+      Comm.showtip("灵玉不足，无法参与");
+      return;
+    }
+    const stake = Math.min(Math.max(1, this.xianyuan), mirror.lingyu);
+    this.busy = true;
+    try {
+      // The server rolls the coin and settles the stake against its own balance.
+      const answer = await ask("dubo", { npcid: GameData.nownpc, xianyuan: stake, nowchoice: this.nowchoice });
+      if (!answer) return;
+      if (answer.msgstate !== "ok" || (answer.jieguo !== 1 && answer.jieguo !== 2)) {
+        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
+        return;
+      }
+      this.jieguo = answer.jieguo;
+      const won = this.jieguo === this.nowchoice;
+      applyWager(mirror, stake, won);
+      UserData.SetUserData(mirror);
+      this.pending = { won };
+      Comm.setpng(`${C}/tongqian`, this.jieguo === 1 ? "tiaozhan/tongqian1" : "tiaozhan/tongqian5");
+      setActive("allnode/SpriteSplash", true);
+      setActive("allnode/kai", false);
+      play("wan", "tiaozhan_wan_go", () => this.kaijiang());
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  kaijiang(): void {
+    const settled = this.pending;
+    const mirror = mirrorOf();
+    if (!settled || !mirror) return;
+    this.pending = null;
+    if (settled.won) {
+      this.winnum += 1;
+      Comm.setlabel(`${C}/lianshengnum`, this.winnum);
+    } else {
+      this.winnum = 0;
+      Comm.setlabel(`${C}/lianshengnum`, 0);
+    }
+    Comm.setlabel(`${C}/yuanshi`, mirror.lingyu);
+    setActive("bgbox", true);
+    setActive(settled.won ? "succ" : "fail", true);
+  }
+
+  again(): void {
+    this.nowchoice = 0;
+    this.jieguo = 0;
+    Comm.setpng(`${C}/allnode/item1`, "tiaozhan/k_hei");
+    Comm.setpng(`${C}/allnode/item2`, "tiaozhan/k_hei");
+    this.xianyuan = 1;
+    Comm.setlabel(`${C}/allnode/nowprice`, 1);
+    for (const p of ["allnode", "bgbox", "succ", "fail"]) setActive(p, false);
+    node("tongqian").setPosition(COIN_START[0], COIN_START[1]);
+    node("wan").setPosition(BOWL_START[0], BOWL_START[1]);
+    this.toss();
+  }
+
+  back(): void {
+    const mirror = mirrorOf();
+    if (mirror && streakMeets(this.winnum, this.allnum) && removeObjective(mirror.duboobj_arr, GameData.nownpc)) {
+      UserData.SetUserData(mirror);
+    }
+    director.loadScene("main");
+  }
+}
+registerComponent("tiaozhan_canvas", tiaozhan_canvas);
