@@ -92,7 +92,7 @@ describe("the exploring box", () => {
 });
 
 describe("the tipping box", () => {
-  const objective = () => [{ xian: "zhuxian", num: 0, need_objs: [{ 10004: 400 }] }];
+  const objective = () => [{ xian: "zhuxian" as const, num: 0, need_objs: [{ 10004: 400 }] }];
 
   it("steps the amount by 100 and the heart from 2 s to 1 s, tips 400 and meets the objective", async () => {
     const s = startShell({ save: newSave({ lingyu: 1000, dashangob_arr: objective() }) });
@@ -117,7 +117,7 @@ describe("the tipping box", () => {
     s.answer({ msgstate: "ok" });
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(600);
-    expect(s.mirror.dashangob_arr).toEqual([{ xian: "zhuxian", num: 0, need_objs: [] }]);
+    expect(s.mirror.dashangob_arr).toEqual([{ xian: "zhuxian" as const, num: 0, need_objs: [] }]);
     expect(tips(s).at(-1)).toBe("感谢打赏，比个小心心~");
     expect(s.label("Canvas/G_top/yu_num")).toBe("600");
   });
@@ -231,7 +231,7 @@ describe("the wager scene", () => {
   });
 
   it("meets a wager objective only when leaving at or past its streak", async () => {
-    const objective = () => [{ xian: "zhuxian", num: 0, need_objs: [{ 10007: 1 }] }];
+    const objective = () => [{ xian: "zhuxian" as const, num: 0, need_objs: [{ 10007: 1 }] }];
     const s = boot(newSave({ lingyu: 100, duboobj_arr: objective() }));
     await s.host.advance(0.1);
     expect(s.host.node("Canvas/lianshengall").active).toBe(true);
@@ -244,6 +244,6 @@ describe("the wager scene", () => {
     s.answer({ msgstate: "ok", jieguo: 2 });
     await s.host.advance(1);
     s.host.click("Canvas/succ/tuichu");
-    expect(s.mirror.duboobj_arr).toEqual([{ xian: "zhuxian", num: 0, need_objs: [] }]);
+    expect(s.mirror.duboobj_arr).toEqual([{ xian: "zhuxian" as const, num: 0, need_objs: [] }]);
   });
 });
