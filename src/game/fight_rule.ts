@@ -8,6 +8,7 @@ import { type BattleSetup, isAutoPress, type Opponent, opponentOf, type Press } 
 import { Data_npc, npc_home } from "./data/Data_npc";
 import { towerFloor, towerFloorCount } from "./data/Data_tongtianta";
 import { MAIN_CHARACTER_ID } from "./levelup_rule";
+import { ftdelnpc_rule } from "./presence_rule";
 
 /** The first floor of the tower: the progress of a player who has cleared none. */
 export const FIRST_FLOOR = 10001;
@@ -129,17 +130,7 @@ export function defightobj(state: userinfo, npcid: number): boolean {
 
 /** The beaten person's first temporary occurrence leaves the places, in key order. */
 export function ftdelnpc(state: userinfo, npcid: number): void {
-  const hidecity = (state as unknown as Loose).hidecity;
-  if (!isRecord(hidecity)) return;
-  for (const place of Object.keys(hidecity)) {
-    const people = hidecity[place];
-    if (!Array.isArray(people)) continue;
-    const at = people.findIndex((p) => Number(p) === npcid);
-    if (at >= 0) {
-      people.splice(at, 1);
-      return;
-    }
-  }
+  if (isRecord(state.hidecity)) ftdelnpc_rule(state.hidecity, npcid);
 }
 
 /** A won fight against a person strikes that person off the trackers and the places. */

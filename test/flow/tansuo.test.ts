@@ -3,6 +3,7 @@
  * the tower and the demon invasions against the local game server; the stored save ends equal to
  * the mirror. Raw requests show what the server refuses.
  */
+import { find } from "../../src/engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { listPath } from "../../src/client/resources/scene/tansuo/panel";
@@ -35,11 +36,22 @@ describe("the exploration tab with the live client", () => {
     await host.waitFor(() => c.mirror().tongtianta.bgtime !== 0, 5000, "tower challenge");
     expect(c.mirror().tongtianta.bgtime).toBe(start);
     await host.waitFor(() => c.mirror().mubiao.includes("10022_1"), 5000, "tower goal");
+    // The floor's battle is left before its result: it changes and sends nothing.
+    await host.waitFor(() => !!find("Canvas/jnbg"), 5000, "battle scene");
+    host.click("Canvas/back");
+    await host.waitFor(() => !!find(`${TABS}/tab_item3`), 5000, "main screen");
+    await host.advance(0.2);
 
     host.click(`${TABS}/tab_item3`);
     host.click(`${listPath("tab3_content")}/10001/Button`);
     await host.waitFor(() => c.mirror().fuben_yaowu["10001"] !== undefined, 5000, "demon challenge");
     await host.waitFor(() => c.mirror().mubiao.includes("10021_1"), 5000, "demon goal");
+    // The demon is not tapped: the time runs out, and the loss panel leads back.
+    await host.waitFor(() => !!find("Canvas/bossnode"), 5000, "demon scene");
+    await host.advance(31);
+    host.click("Canvas/fail/tuichu");
+    await host.waitFor(() => !!find(`${TABS}/tab_item1`), 5000, "main screen");
+    await host.advance(0.2);
 
     host.click(`${TABS}/tab_item1`);
     const idx = Data_mubiao.mubiao.findIndex((g) => g.id === 10022);

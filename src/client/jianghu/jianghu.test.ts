@@ -192,9 +192,10 @@ describe("the attack", () => {
     await s.host.advance(1.9);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("main_canvas")).toBeTruthy();
     await s.host.advance(0.6);
-    expect(director.getScene()?.getChildByName("Canvas")?.getComponent("jianghu_fight_stub")).toBeTruthy();
+    expect(director.getScene()?.getChildByName("Canvas")?.getComponent("fight_canvas")).toBeTruthy();
     // Back on the main screen the world tab and its region come back.
-    await s.host.advance(2);
+    s.host.click("Canvas/back");
+    await s.host.advance(0.2);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("main_canvas")).toBeTruthy();
     expect(s.host.node("Canvas/maps").active).toBe(true);
   });

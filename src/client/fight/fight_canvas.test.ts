@@ -1,0 +1,129 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { find, Label, RichText } from "../../engine";
+import { applyBattleWriteBack, Battle, opponentOf } from "../../game/battle/index";
+import { battleSetupOf } from "../../game/fight_rule";
+import { GameData } from "../core/index";
+import { newSave, startShell } from "../main/testing";
+import { fight_canvas } from "./fight_canvas";
+import { register } from "./index";
+
+beforeAll(() => register());
+
+const BEGGAR = 10004;
+
+function enterFight(extra: Parameters<typeof newSave>[0] = {}, floor = 0) {
+  const save = newSave({ autofight: "yes", fightseed: 12345, ...extra });
+  const s = startShell({
+    save,
+    boot: false,
+    before: () => {
+      GameData.nownpc = BEGGAR;
+      GameData.tongtianta = floor;
+    },
+  });
+  s.host.boot("fight");
+  return s;
+}
+
+/** Runs frames, a second at a time, until the condition holds. */
+async function until(s: { host: { advance(t: number): Promise<void> } }, pred: () => boolean, seconds = 600) {
+  for (let t = 0; t < seconds && !pred(); t++) await s.host.advance(1);
+  expect(pred()).toBe(true);
+}
+
+const canvas = () => find("Canvas")!.getComponent(fight_canvas)!;
+
+describe("the battle scene", () => {
+  it("sets up a card and a time bar per unit, ours first, and fights an auto battle to the victory", async () => {
+    const s = enterFight();
+    const before = structuredClone(s.mirror);
+    await s.host.advance(0.1);
+    const c = canvas();
+    expect(c.gdobj.map((n) => n.name)).toEqual(["10001_our", `${BEGGAR}_di`]);
+    expect(s.host.node("Canvas/bg/10001").active).toBe(true);
+    expect(s.label(`Canvas/bg/${BEGGAR}/title`)).not.toBe("");
+    expect(s.host.node("Canvas/close_zd_btn").active).toBe(true);
+    expect(s.host.node("Canvas/zd_btn").active).toBe(false);
+    await until(s, () => c.fight_res);
+    expect(s.host.node("Canvas/succ").active).toBe(true);
+    expect(s.host.node("Canvas/bgbox").active).toBe(true);
+    await s.host.advance(0.1);
+    const lines = s.host.node("Canvas/ScrollView/view/Layout").children.map((n) => n.getComponent(RichText)!.string);
+    expect(lines.at(-1)).toBe("<color=#ffd000>我们赢了！</color>");
+    // The same battle as the model fights it from the same save and seed.
+    const model = new Battle(battleSetupOf(before, opponentOf(0, BEGGAR)!.lineup, true), 12345).run();
+    expect(model.won).toBe(true);
+    const want = applyBattleWriteBack(structuredClone(before.userlist), model.fighters());
+    expect(s.mirror.userlist["10001"]!.dshengming).toBe(want["10001"]!.dshengming);
+    expect(s.mirror.lingyu).toBe(before.lingyu + 1);
+    await s.host.advance(0.5);
+    const report = s.requests().find((r) => r.type === "fight")!;
+    expect(report).toMatchObject({ npcid: BEGGAR, jiangli: ["lingyu:1"], presses: [] });
+    expect(s.host.node("Canvas/succ/Node/view/Layout").childrenCount).toBe(1);
+    // The person fought is struck off once the answer comes, whoever the hand-over names by then.
+    GameData.nownpc = 10005;
+    s.mirror.hidecity = { "10006": [10005, BEGGAR] };
+    s.answer({ msgstate: "ok", fightseed: 777 });
+    await s.host.waitFor(() => c.reported, 2000);
+    expect(s.mirror.hidecity).toEqual({ "10006": [10005] });
+    expect(s.mirror.fightseed).toBe(777);
+  });
+
+  it("waits for the player's skill with auto battle off; a press acts and is kept for the report", async () => {
+    const s = enterFight({ autofight: "no" });
+    await s.host.advance(0.1);
+    const c = canvas();
+    await until(s, () => s.host.node("Canvas/jnbg").active, 20);
+    expect(s.label("Canvas/jnbg/gongji/Label")).toBe("攻击");
+    // The panel stays while nothing is chosen.
+    await s.host.advance(3);
+    expect(s.host.node("Canvas/jnbg").active).toBe(true);
+    s.host.click("Canvas/jnbg/pugong");
+    expect(s.host.node("Canvas/jnbg").active).toBe(false);
+    expect(c.battle!.presses).toHaveLength(1);
+    // Auto battle on from here: the switch and the stored setting.
+    s.host.click("Canvas/zd_btn");
+    expect(s.host.node("Canvas/close_zd_btn").active).toBe(true);
+    expect(s.requests().at(-1)).toEqual({ type: "autofight_button", str: "yes" });
+    s.answer({ msgstate: "ok" });
+    await until(s, () => c.fight_res);
+    expect(s.mirror.autofight).toBe("yes");
+  });
+
+  it("loses a tower floor: the defeat panel, life floored at 1, fight_die, the floor forgotten", async () => {
+    const save = newSave();
+    save.userlist["10001"]!.dshengming = 2;
+    const s = enterFight({ userlist: save.userlist }, 10001);
+    await s.host.advance(0.1);
+    const c = canvas();
+    await until(s, () => c.fight_res);
+    expect(c.battle!.won).toBe(false);
+    expect(s.host.node("Canvas/fail").active).toBe(true);
+    expect(s.mirror.userlist["10001"]!.dshengming).toBeGreaterThanOrEqual(1);
+    await s.host.advance(0.2);
+    expect(s.requests().find((r) => r.type === "fight_die")).toMatchObject({ npcid: 0, floor: 10001 });
+    expect(s.mirror.lingyu).toBe(newSave().lingyu);
+    expect(GameData.tongtianta).toBe(0);
+  });
+
+  it("leaves by 返回 back to main, forgetting the tower floor", async () => {
+    const s = enterFight();
+    GameData.tongtianta = 10001;
+    await s.host.advance(0.2);
+    s.host.click("Canvas/back");
+    await s.host.advance(0.1);
+    expect(find("Canvas/G_top")).toBeTruthy();
+    expect(GameData.tongtianta).toBe(0);
+  });
+
+  it("carries the debug skip in development builds", async () => {
+    const s = enterFight({ autofight: "no" });
+    await s.host.advance(0.1);
+    expect(s.host.node("Canvas/skip").active).toBe(true);
+    expect(s.host.node("Canvas/skip/caption").getComponent(Label)!.string).toBe("跳过（调试用，正式版无此按钮）");
+    s.host.click("Canvas/skip");
+    await s.host.advance(0.1);
+    expect(canvas().fight_res).toBe(true);
+    expect(s.host.node("Canvas/succ").active).toBe(true);
+  });
+});

@@ -1,0 +1,574 @@
+/**
+ * The battle scene's controller. The battle itself is the shared model (the same one the game
+ * server replays a report with); this controller feeds it one frame per engine frame and the
+ * player's touches, and draws what it reports: cards, markers, the skill panel, the log, the
+ * moves and shakes, then the result with its write-back, rewards, progress and report.
+ */
+import {
+  assets,
+  Component,
+  director,
+  find,
+  instantiate,
+  isDevBuild,
+  type Prefab,
+  ProgressBar,
+  RichText,
+  registerComponent,
+  type SceneNode,
+  ScrollView,
+  tween,
+} from "../../engine";
+import {
+  applyBattleWriteBack,
+  Battle,
+  type BattleEvent,
+  type Opponent,
+  opponentOf,
+  type Press,
+  type Unit,
+  VICTORY_LINE,
+} from "../../game/battle/index";
+import { applyTowerVictory, battleSetupOf, strikeOffBeaten } from "../../game/fight_rule";
+import type { skill_type } from "../../protocol/partner";
+import type { userinfo } from "../../protocol/userinfo";
+import { AudioPlayer } from "../core/AudioPlayer";
+import { Comm } from "../core/Comm";
+import "../core/commLink";
+import "../core/commView";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import "../main/commReward";
+import { D_ITBG_PATH, DISPTEXT_PATH, GUAIITEM_PATH, USERITEM_PATH } from "../resources/prefab/fight/cards";
+import { SKILL_CAPTIONS } from "../resources/scene/fight/fight";
+
+/** Card positions on the field by slot: ours, then the enemies'. */
+export const OUR_POS: readonly (readonly [number, number])[] = [
+  [-259.8385, 65.9455],
+  [-0.8385, 65.9455],
+  [258.1615, 65.9455],
+  [-259.8385, -90.9455],
+  [-0.8385, -90.9455],
+  [258.1615, -90.9455],
+];
+export const DI_POS: readonly (readonly [number, number])[] = [
+  [-259.8385, 408.9245],
+  [-0.8385, 408.9245],
+  [258.1615, 408.9245],
+  [-259.8385, 563.9245],
+  [-0.8385, 563.9245],
+  [258.1615, 563.9245],
+];
+export const TRACK_Y = 698.721;
+/** Where the ultimate's striker goes: between the two lines. */
+const MID_FIELD: readonly [number, number] = [-0.8385, 237.435];
+const GREY = "#414141";
+const SKILLS: readonly skill_type[] = ["pugong", "gongji", "zhiliao", "bisha"];
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+export class fight_canvas extends Component {
+  battle: Battle | null = null;
+  /** The rewards of the floor or person fought. */
+  jiangli: readonly string[] = [];
+  fight_res = false;
+  /** 1; 0 once the debug skip has been pressed. */
+  st = 1;
+  /** What this battle is fought against, captured at set-up: a later hand-over changes nothing here. */
+  floor = 0;
+  npcid = 0;
+  ournode: SceneNode[] = [];
+  dinode: SceneNode[] = [];
+  gdobj: SceneNode[] = [];
+  /** Set once the report's answer has been handled (for tests and the browser). */
+  reported = false;
+
+  private cards = new Map<string, SceneNode>();
+  private bars = new Map<string, SceneNode>();
+  private selected: SceneNode | null = null;
+  /** Our cards' energy as last drawn. */
+  private energy = new Map<string, number>();
+  private panelKey = "";
+
+  override onEnable(): void {
+    AudioPlayer.getInstance().playAudio("fight", true, 0.3);
+    this.clear();
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    this.floor = GameData.tongtianta;
+    this.npcid = GameData.nownpc;
+    const opponent: Opponent = opponentOf(this.floor, this.npcid) ?? { lineup: [], jiangli: [] };
+    this.jiangli = opponent.jiangli;
+    this.battle = new Battle(
+      battleSetupOf(mirror, opponent.lineup, mirror.autofight === "yes"),
+      Number(mirror.fightseed) || 0,
+      { onEvent: (e) => this.onBattleEvent(e) },
+    );
+    this.set_autofight_btn();
+    void this.build(this.battle);
+  }
+
+  override onDisable(): void {
+    AudioPlayer.getInstance().stopAudio("fight");
+  }
+
+  /** Resets the controller's state; the battle starts from nothing. */
+  clear(): void {
+    GameData.nowgd = "";
+    this.battle = null;
+    this.jiangli = [];
+    this.fight_res = false;
+    this.st = 1;
+    this.reported = false;
+    this.ournode = [];
+    this.dinode = [];
+    this.gdobj = [];
+    this.cards.clear();
+    this.bars.clear();
+    this.selected = null;
+    this.energy.clear();
+    this.panelKey = "";
+    this.togglejineng(false);
+  }
+
+  /** Cards and markers, once their prefabs have loaded; the battle's frames wait for them. */
+  private building = false;
+  private async build(battle: Battle): Promise<void> {
+    this.building = true;
+    const [our, di, bar] = await Promise.all([
+      assets.loadPrefab(USERITEM_PATH),
+      assets.loadPrefab(GUAIITEM_PATH),
+      assets.loadPrefab(D_ITBG_PATH),
+    ]);
+    if (!this.node.isValid || this.battle !== battle) return;
+    const field = this.node.getChildByName("bg") as SceneNode;
+    for (const u of battle.units) this.addCard(u, u.side === "our" ? our : di, field);
+    const track = this.node.getChildByName("track");
+    let at = track ? track.siblingIndex + 1 : this.node.childrenCount;
+    for (const u of battle.units) {
+      const node = instantiate(bar);
+      node.name = u.name;
+      const gd = node.getComponent("d_itbg") as d_itbg | null;
+      if (gd) gd.itemnum = u.name;
+      this.node.addChild(node, at++);
+      node.setPosition(u.x, TRACK_Y);
+      const label = node.getChildByName("Label");
+      if (label) Comm.setlabelobj(label, u.rec.username.slice(0, 1), u.rec.level?.color ?? "");
+      if (u.side === "di") Comm.setnodepng(node, "fight/marker_di");
+      this.gdobj.push(node);
+      this.bars.set(u.name, node);
+    }
+    this.building = false;
+  }
+
+  private addCard(u: Unit, prefab: Prefab, field: SceneNode): void {
+    const node = instantiate(prefab);
+    node.name = u.key;
+    const pos = (u.side === "our" ? OUR_POS : DI_POS)[u.slot] ?? [0, 0];
+    node.setPosition(pos[0], pos[1]);
+    const card = node.getComponent(u.side === "our" ? "fuseritem" : "guaiitem") as fight_card | null;
+    if (card) card.itemnum = u.key;
+    field.addChild(node);
+    Comm.setnodepng(node, "fight/useritem");
+    fillCard(node, u);
+    (u.side === "our" ? this.ournode : this.dinode).push(node);
+    this.cards.set(`${u.side}:${u.key}`, node);
+  }
+
+  /** The card of a unit key on our side or the enemies'. */
+  get_node(key: string, ours: boolean): SceneNode | null {
+    return this.cards.get(`${ours ? "our" : "di"}:${key}`) ?? null;
+  }
+
+  override update(): void {
+    const b = this.battle;
+    if (!b || this.building || this.fight_res) return;
+    if (this.st !== 1) {
+      // The debug skip: a victory now, whatever the state of both sides.
+      this.victory(b);
+      return;
+    }
+    b.step();
+    GameData.nowgd = b.holder ? b.holder.name : "";
+    if (this.fight_res) return;
+    this.drawFrame(b);
+  }
+
+  private drawFrame(b: Battle): void {
+    for (const u of b.units) {
+      const bar = this.bars.get(u.name);
+      if (bar?.active && bar.x !== u.x) bar.x = u.x;
+      if (u.side === "our" && u.shown && this.energy.get(u.key) !== u.energy) {
+        this.energy.set(u.key, u.energy);
+        const card = this.get_node(u.key, true);
+        if (card) setBar(card, "blue", u.energy / u.rec.zjingli);
+      }
+    }
+    // The turn holder's look, changed only when the holder changes.
+    const holder = b.fttype !== 0 && b.holder ? this.get_node(b.holder.key, b.holder.side === "our") : null;
+    if (holder !== this.selected) {
+      if (this.selected?.isValid) this.look(this.selected, "renwu/useritem", 1);
+      if (holder && b.holder)
+        this.look(holder, b.holder.side === "our" ? "renwu/useritem_select" : "renwu/useritem_diselect", 1.1);
+      this.selected = holder;
+    }
+    this.setjineng(b);
+  }
+
+  private look(card: SceneNode, frame: string, scale: number): void {
+    Comm.setnodepng(card, frame);
+    card.setScale(scale, scale);
+  }
+
+  /** The skill panel for our turn holder, or hidden; its buttons follow the card's energy and rage. */
+  setjineng(b: Battle): void {
+    if (!b.panelShown || !b.holder) {
+      this.togglejineng(false);
+      return;
+    }
+    const panel = b.panel();
+    const key = `${b.holder.key}|${SKILLS.map((s) => `${panel[s].enabled}${panel[s].name}${panel[s].color}`).join("|")}`;
+    this.togglejineng(true);
+    if (key === this.panelKey) return;
+    this.panelKey = key;
+    const jnbg = this.node.getChildByName("jnbg") as SceneNode;
+    for (const type of SKILLS) {
+      const button = jnbg.getChildByName(type);
+      if (!button) continue;
+      const item = button.getComponent("jinengitem") as jinengitem | null;
+      const p = panel[type];
+      if (item) item.bool = p.enabled;
+      const label = button.getChildByName("Label");
+      if (!label) continue;
+      if (type === "pugong") continue;
+      Comm.setlabelobj(label, p.name ?? SKILL_CAPTIONS[type], p.enabled ? p.color : GREY);
+    }
+  }
+
+  togglejineng(on = true): void {
+    const jnbg = this.node.getChildByName("jnbg");
+    if (jnbg && jnbg.active !== on) jnbg.active = on;
+    if (!on) this.panelKey = "";
+  }
+
+  /** A touch on an enabled skill button: the turn holder's action is chosen. */
+  choose(type: skill_type): boolean {
+    const b = this.battle;
+    if (!b?.holder || this.fight_res) return false;
+    if (!b.press(b.holder.key, type)) return false;
+    this.togglejineng(false);
+    return true;
+  }
+
+  /** Shows the switch that matches the player's setting. */
+  set_autofight_btn(): void {
+    const on = this.battle?.auto ?? false;
+    const zd = this.node.getChildByName("zd_btn");
+    const close = this.node.getChildByName("close_zd_btn");
+    if (close) close.active = on;
+    if (zd) zd.active = !on;
+  }
+
+  /** One of the two switches: auto battle for the rest of this battle, and the stored setting. */
+  switchAuto(on: boolean): void {
+    this.battle?.setAuto(on);
+    const str = on ? "yes" : "no";
+    Comm.request("autofight_button", { str })
+      .then((answer) => {
+        const mirror = UserData.GetUserData();
+        if (answer.msgstate === "ok" && mirror !== 1) {
+          mirror.autofight = str;
+          UserData.SetUserData(mirror);
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  /** Appends one rich-text line to the battle log. */
+  addtxt(line: string): void {
+    const layout = find("Canvas/ScrollView/view/Layout");
+    if (!layout) return;
+    assets.load(DISPTEXT_PATH, "prefab", (error, prefab) => {
+      if (error || !prefab || !layout.isValid) return;
+      const row = instantiate(prefab);
+      const rich = row.getComponent(RichText);
+      if (rich) rich.string = line;
+      layout.addChild(row);
+      this.node.getChildByName("ScrollView")?.getComponent(ScrollView)?.scrollToBottom(0.1);
+    });
+  }
+
+  private onBattleEvent(e: BattleEvent): void {
+    switch (e.type) {
+      case "log":
+        this.addtxt(e.line);
+        break;
+      case "move":
+        this.move(e.unit, e.side === "our", e.target);
+        break;
+      case "shake": {
+        const camera = this.node.getChildByName("Camera");
+        if (camera) Comm.hd(camera);
+        break;
+      }
+      case "hit":
+      case "heal": {
+        const card = this.get_node(e.unit, e.side === "our");
+        if (!card) break;
+        const u = (e.side === "our" ? this.battle?.ourobj : this.battle?.diobj)?.get(e.unit);
+        if (u) setBar(card, "red", u.life / u.rec.zshengming);
+        if (e.type === "hit") {
+          Comm.hdnode(card);
+          Comm.anjianxue(e.amount, card);
+        } else Comm.anjiaxue(e.amount, card);
+        break;
+      }
+      case "miss": {
+        const card = this.get_node(e.unit, e.side === "our");
+        if (card) Comm.anjianxuemiss("miss", card);
+        break;
+      }
+      case "fall": {
+        const bar = this.bars.get(`${e.unit}_${e.side}`);
+        if (bar) bar.active = false;
+        break;
+      }
+      case "hide": {
+        const card = this.get_node(e.unit, e.side === "our");
+        if (card) card.active = false;
+        break;
+      }
+      case "result":
+        if (this.battle) {
+          if (e.won) this.victory(this.battle);
+          else this.defeat(this.battle);
+        }
+        break;
+      case "turn":
+        break;
+    }
+  }
+
+  /** A card goes to its target (or mid-field) in 0.1 s and back in 0.1 s; the model lands the strike. */
+  private move(key: string, ours: boolean, target: string | null): void {
+    const card = this.get_node(key, ours);
+    if (!card) return;
+    const home = (ours ? OUR_POS : DI_POS)[this.slotOf(key, ours)] ?? [card.x, card.y];
+    const to =
+      target === null
+        ? MID_FIELD
+        : (() => {
+            const t = this.get_node(target, !ours);
+            return t ? ([t.x, t.y] as const) : MID_FIELD;
+          })();
+    tween(card).to(0.1, { x: to[0], y: to[1] }).to(0.1, { x: home[0], y: home[1] }).start();
+  }
+
+  private slotOf(key: string, ours: boolean): number {
+    const u = (ours ? this.battle?.ourobj : this.battle?.diobj)?.get(key);
+    return u ? u.slot : 0;
+  }
+
+  // ---- the end of the battle ----
+
+  private finish(won: boolean): void {
+    this.fight_res = true;
+    this.togglejineng(false);
+    GameData.nowgd = "";
+    const bgbox = this.node.getChildByName("bgbox");
+    const panel = this.node.getChildByName(won ? "succ" : "fail");
+    if (bgbox) bgbox.active = true;
+    if (panel) {
+      panel.active = true;
+      Comm.donghua(panel);
+    }
+  }
+
+  /** The battle's life and energy into the party, with the floors and the recovery. */
+  private writeBack(mirror: userinfo, b: Battle): void {
+    applyBattleWriteBack(mirror.userlist, b.fighters());
+    UserData.SetUserData(mirror);
+  }
+
+  private defeat(b: Battle): void {
+    if (this.fight_res) return;
+    this.finish(false);
+    GameData.tongtianta = 0;
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    this.writeBack(mirror, b);
+    const presses = [...b.presses] as Press[];
+    void this.report(() =>
+      Comm.request("fight_die", {
+        userlist: mirror.userlist,
+        npcid: this.floor === 0 ? this.npcid : 0,
+        floor: this.floor,
+        presses,
+      }),
+    );
+  }
+
+  private victory(b: Battle): void {
+    if (this.fight_res) return;
+    this.finish(true);
+    if (this.st !== 1) b.log(VICTORY_LINE);
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    const list = [...this.jiangli];
+    const rewards = find("Canvas/succ/Node");
+    if (list.length > 0) {
+      const layout = find("Canvas/succ/Node/view/Layout");
+      if (layout) new Comm().jiangli_notemp(list, layout);
+      new Comm().scrolltotop("Canvas/succ/Node/scroll");
+    } else if (rewards) rewards.active = false;
+    this.writeBack(mirror, b);
+    const presses = [...b.presses] as Press[];
+    // The opponent as it was when the battle was set up, whatever the hand-over says by now.
+    const floor = this.floor;
+    const npcid = this.npcid;
+    if (floor !== 0) {
+      const num = applyTowerVictory(mirror, floor);
+      UserData.SetUserData(mirror);
+      void this.report(
+        () => Comm.request("tongtiantasucc", { userlist: mirror.userlist, num, jiangli: list, floor, presses }),
+        () => {
+          GameData.tongtianta = 0;
+        },
+      );
+      return;
+    }
+    void this.report(
+      () => Comm.request("fight", { userlist: mirror.userlist, jiangli: list, npcid, presses }),
+      () => {
+        strikeOffBeaten(mirror, npcid);
+        UserData.SetUserData(mirror);
+      },
+    );
+  }
+
+  /** Sends a report and, once answered, takes the next battle's seed; a lost link runs nothing after. */
+  private async report(
+    send: () => Promise<{ msgstate: string; fightseed?: number }>,
+    after?: () => void,
+  ): Promise<void> {
+    let answer: { msgstate: string; fightseed?: number };
+    try {
+      answer = await send();
+    } catch {
+      return;
+    }
+    const mirror = UserData.GetUserData();
+    if (mirror !== 1 && answer.msgstate === "ok" && typeof answer.fightseed === "number") {
+      mirror.fightseed = answer.fightseed;
+      UserData.SetUserData(mirror);
+    }
+    after?.();
+    this.reported = true;
+  }
+
+  /** The debug skip: the next frame declares a victory. */
+  btn_click(): void {
+    if (isDevBuild()) this.st = 0;
+  }
+
+  back_btn(): void {
+    GameData.tongtianta = 0;
+    director.loadScene("main");
+  }
+}
+registerComponent("fight_canvas", fight_canvas);
+
+/** What both card kinds share: the unit key they show. */
+export class fight_card extends Component {
+  itemnum = "0";
+}
+export class fuseritem extends fight_card {}
+export class guaiitem extends fight_card {}
+registerComponent("fuseritem", fuseritem);
+registerComponent("guaiitem", guaiitem);
+
+function setBar(card: SceneNode, name: "red" | "blue", ratio: number): void {
+  const bar = card.getChildByName(name)?.getComponent(ProgressBar);
+  if (bar) bar.progress = Number.isFinite(ratio) ? round2(Math.max(0, ratio)) : 0;
+}
+
+/** A card's captions and bars from its unit at set-up. */
+function fillCard(node: SceneNode, u: Unit): void {
+  const rec = u.rec;
+  const jie = Number(rec.jie) || 0;
+  const title = u.side === "di" && jie !== 0 ? `${rec.username}(+${jie})` : rec.username;
+  const t = node.getChildByName("title");
+  if (t) Comm.setlabelobj(t, title);
+  const level = node.getChildByName("level");
+  if (level) Comm.setlabelobj(level, rec.level?.levelname ?? "", rec.level?.color ?? "");
+  setBar(node, "red", rec.dshengming / rec.zshengming);
+  setBar(node, "blue", rec.djingli / rec.zjingli);
+  const xing = Number(rec.xing) || 0;
+  for (let i = 1; i <= Math.min(5, xing); i++) {
+    const star = node.getChildByName(`xin${i}`);
+    if (star) Comm.setnodepng(star, "renwu/little_xing");
+  }
+}
+
+/** A time-bar marker: the controller moves it along the track. */
+export class d_itbg extends Component {
+  itemnum = "";
+}
+registerComponent("d_itbg", d_itbg);
+
+/** A skill button: `bool` while it can be pressed. */
+export class jinengitem extends Component {
+  bool = true;
+
+  onclick(): void {
+    if (!this.bool) return;
+    const canvas = find("Canvas")?.getComponent(fight_canvas);
+    if (canvas?.choose(this.node.name as skill_type)) this.bool = false;
+  }
+}
+registerComponent("jinengitem", jinengitem);
+
+/** "开启自动战斗": turns auto battle on. */
+export class closeautofight extends Component {
+  override onEnable(): void {
+    this.node.on("click", this.onclick, this);
+  }
+  override onDisable(): void {
+    this.node.off("click", this.onclick, this);
+  }
+  onclick(): void {
+    const canvas = find("Canvas")?.getComponent(fight_canvas);
+    const other = find("Canvas/close_zd_btn");
+    if (other) other.active = true;
+    canvas?.switchAuto(true);
+    this.node.active = false;
+  }
+}
+registerComponent("closeautofight", closeautofight);
+
+/** "关闭自动战斗": turns auto battle off; while it shows, the battle picks our skills itself. */
+export class autofight extends Component {
+  override onEnable(): void {
+    this.node.on("click", this.onclick, this);
+  }
+  override onDisable(): void {
+    this.node.off("click", this.onclick, this);
+  }
+  onclick(): void {
+    const canvas = find("Canvas")?.getComponent(fight_canvas);
+    const other = find("Canvas/zd_btn");
+    if (other) other.active = true;
+    this.node.active = false;
+    canvas?.switchAuto(false);
+  }
+}
+registerComponent("autofight", autofight);
+
+/** The scene camera: a shake of it moves the whole field the other way. */
+export class fight_camera extends Component {
+  override lateUpdate(): void {
+    const field = this.node.parent?.getChildByName("bg");
+    if (field && (field.x !== -this.node.x || field.y !== -this.node.y)) field.setPosition(-this.node.x, -this.node.y);
+  }
+}
+registerComponent("fight_camera", fight_camera);

@@ -1,0 +1,153 @@
+/**
+ * The scene "fight": the field with the cards, the time-bar track, the skill panel, the
+ * auto-battle switches, the battle log, the result panels over their backdrop, and the camera.
+ */
+import type { NodeData, SceneData } from "../../../../engine";
+import { button, handler, sprite, text } from "../nodes";
+
+export const FIGHT_SCENE = "fight";
+export const SKILL_CAPTIONS = { pugong: "普攻", gongji: "攻击", zhiliao: "治疗", bisha: "必杀" } as const;
+export const DEV_SKIP_CAPTION = "跳过（调试用，正式版无此按钮）";
+
+const CANVAS = "Canvas";
+const back = (name: string, position: [number, number], caption: string): NodeData =>
+  button(name, "common/btn_yellow", position, [200, 80], handler(CANVAS, "fight_canvas", "back_btn"), caption);
+
+const skillButton = (type: keyof typeof SKILL_CAPTIONS, x: number): NodeData => ({
+  name: type,
+  position: [x, 0],
+  size: [190, 96],
+  components: [
+    { type: "Sprite", props: { spriteFrame: { $frame: "fight/skill_btn/spriteFrame" } } },
+    { type: "Button", props: { clickEvents: [handler(`Canvas/jnbg/${type}`, "jinengitem", "onclick")] } },
+    { type: "jinengitem" },
+  ],
+  children: [text("Label", SKILL_CAPTIONS[type], [0, 0], { size: 30, bold: true, outline: 2, color: "#ffffff" })],
+});
+
+const toggle = (name: string, caption: string, x: number): NodeData =>
+  sprite(name, "common/toggle_bg", [x, -370], [100, 56], {
+    components: [{ type: "Toggle" }],
+    children: [
+      sprite("checkmark", "common/toggle_on", [0, 0], [100, 56]),
+      text("caption", caption, [0, -48], { size: 22, color: "#c8c8c8" }),
+    ],
+  });
+
+const scrollList = (name: string, size: [number, number], position: [number, number]): NodeData => ({
+  name,
+  position,
+  size,
+  components: [{ type: "ScrollView" }],
+  children: [
+    {
+      name: "view",
+      size,
+      children: [
+        {
+          name: "Layout",
+          size,
+          anchor: [0.5, 1],
+          position: [0, size[1] / 2],
+          components: [{ type: "Layout", props: { type: "vertical", spacingY: 4, resizeMode: "container" } }],
+        },
+      ],
+    },
+  ],
+});
+
+/** A result panel; the victory one lists its rewards. */
+function resultPanel(name: "succ" | "fail", title: string, color: string): NodeData {
+  const rewards: NodeData[] =
+    name === "succ"
+      ? [
+          {
+            name: "Node",
+            position: [0, -20],
+            size: [600, 440],
+            children: [
+              {
+                name: "view",
+                size: [600, 440],
+                clipChildren: true,
+                children: [
+                  {
+                    name: "Layout",
+                    size: [600, 440],
+                    anchor: [0.5, 1],
+                    position: [0, 220],
+                    components: [{ type: "Layout", props: { type: "vertical", spacingY: 8, resizeMode: "container" } }],
+                  },
+                ],
+              },
+              {
+                name: "scroll",
+                size: [600, 440],
+                components: [{ type: "ScrollView", props: { content: { $node: "Canvas/succ/Node/view/Layout" } } }],
+              },
+            ],
+          },
+        ]
+      : [text("disp", "胜败乃兵家常事，来日再战", [0, 40], { size: 32, color: "#c8c8c8" })];
+  return sprite(name, "fight/result_bg", [0, 120], [700, 760], {
+    active: false,
+    components: [{ type: "BlockInput" }],
+    children: [
+      text("title", title, [0, 320], { size: 56, bold: true, color, outline: 3 }),
+      ...rewards,
+      back("tuichu", [-150, -320], "退出"),
+      back("fanhui", [150, -320], "返回"),
+    ],
+  });
+}
+
+export const fightScene: SceneData = {
+  name: FIGHT_SCENE,
+  nodes: [
+    {
+      name: CANVAS,
+      size: [900, 1600],
+      components: [{ type: "fight_canvas" }],
+      children: [
+        sprite("bg", "fight/bg", [0, 0], [900, 1600]),
+        sprite("track", "fight/track", [0, 698.721], [760, 22]),
+        back("back", [-340, 765], "返回"),
+        {
+          ...button("skip", "common/btn_blue", [160, 765], [520, 56], handler(CANVAS, "fight_canvas", "btn_click")),
+          devOnly: true,
+          children: [text("caption", DEV_SKIP_CAPTION, [0, 0], { size: 22, color: "#ffffff" })],
+        },
+        sprite("jnbg", "fight/panel_bg", [0, -250], [860, 140], {
+          active: false,
+          children: [
+            skillButton("pugong", -315),
+            skillButton("gongji", -105),
+            skillButton("zhiliao", 105),
+            skillButton("bisha", 315),
+          ],
+        }),
+        button("zd_btn", "common/btn_yellow", [-230, -370], [300, 76], null, "开启自动战斗", {
+          active: false,
+          components: [{ type: "closeautofight" }],
+        }),
+        button("close_zd_btn", "common/btn_red", [-230, -370], [300, 76], null, "关闭自动战斗", {
+          active: false,
+          components: [{ type: "autofight" }],
+        }),
+        toggle("pugong_first", "优先普攻", 110),
+        toggle("jineng_first", "优先技能", 300),
+        {
+          ...scrollList("ScrollView", [860, 340], [0, -600]),
+          components: [
+            { type: "Sprite", props: { spriteFrame: { $frame: "fight/log_bg/spriteFrame" } } },
+            { type: "ScrollView" },
+          ],
+        },
+        { name: "Camera", components: [{ type: "fight_camera" }] },
+        sprite("bgbox", "common/mask", [0, 0], [900, 1600], { active: false, components: [{ type: "BlockInput" }] }),
+        resultPanel("succ", "我们赢了！", "#ffd000"),
+        resultPanel("fail", "我们输了~", "#ff4040"),
+      ],
+    },
+  ],
+};

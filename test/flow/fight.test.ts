@@ -1,0 +1,94 @@
+/**
+ * A battle on its whole road: the headless client attacks a person from the world map, turns auto
+ * battle on, wins the seeded battle, reports it, and the game server's replay agrees: afterwards
+ * the stored save equals the mirror. Then a demon invasion is tapped to its win.
+ */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { director, find } from "../../src/engine";
+import { fight_canvas } from "../../src/client/fight/fight_canvas";
+import { boss } from "../../src/client/fight/boss";
+import { GameData } from "../../src/client/core";
+import { startLiveClient, type LiveClient } from "./client";
+import { type TestServices, startTestServices } from "./helpers";
+
+let services: TestServices;
+beforeAll(async () => {
+  services = await startTestServices();
+});
+afterAll(async () => {
+  await services.stop();
+});
+
+/** Frames, a second at a time, until the condition holds (the server answers between them). */
+async function until(c: LiveClient, pred: () => boolean, seconds = 600): Promise<void> {
+  for (let t = 0; t < seconds && !pred(); t++) {
+    await c.host.advance(1);
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  await c.host.waitFor(pred, 5000);
+}
+
+const sceneIs = (component: string) => () => !!director.getScene()?.getChildByName("Canvas")?.getComponent(component);
+
+describe("a battle against a person", () => {
+  it("attacks from the world map, wins by auto battle, and the stored save equals the mirror", async () => {
+    const c = await startLiveClient(services, "fight_flow_1", { typestr: "fa", seed: 5 });
+    const before = c.mirror();
+    // 王老汉 at the second village of the first region, whom a new character beats.
+    c.host.click("Canvas/G_bottom/btm6-1");
+    c.host.click("Canvas/M_jianghu/map/item1");
+    await c.host.advance(0.05);
+    c.host.touch("Canvas/maps/top_bg/map1/city/cityitem9", "end");
+    await c.host.advance(0.1);
+    c.host.touch("Canvas/maps/bottom_bg/ScrollView/view/Layout/10089", "end");
+    c.host.click("Canvas/talk_box/talk_bg_item2");
+    await until(c, sceneIs("fight_canvas"), 10);
+    expect(GameData.nownpc).toBe(10089);
+    await c.host.advance(0.2);
+    c.host.click("Canvas/zd_btn");
+    const canvas = () => find("Canvas")?.getComponent(fight_canvas);
+    await until(c, () => !!canvas()?.fight_res);
+    expect(canvas()!.battle!.won).toBe(true);
+    expect(c.host.node("Canvas/succ").active).toBe(true);
+    await until(c, () => !!canvas()?.reported, 10);
+    const after = c.mirror();
+    expect(after.autofight).toBe("yes");
+    expect(after.lingyu).toBeGreaterThan(before.lingyu - 1);
+    c.host.click("Canvas/succ/tuichu");
+    await until(c, sceneIs("main_canvas"), 5);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
+});
+
+describe("a demon invasion", () => {
+  it("taps the five demons down within the time, and the stored save equals the mirror", async () => {
+    const c = await startLiveClient(services, "fight_flow_2", { typestr: "zhan", seed: 6 });
+    const today = new Date().toISOString().slice(0, 10);
+    // The exploration tab's challenge: the day it began, in the mirror and the store alike.
+    const store = services.store;
+    store.transaction(() => {
+      const s = store.loadSave(c.uid, 1)!;
+      (s as unknown as Record<string, unknown>).fuben_yaowu = { "10002": { begintime: today } };
+      store.writeSave(c.uid, 1, s, Date.now());
+    });
+    (c.mirror() as unknown as Record<string, unknown>).fuben_yaowu = { "10002": { begintime: today } };
+    GameData.yaowu_list = 10002;
+    director.loadScene("dianji");
+    await c.host.advance(0.1);
+    const ctrl = () => find("Canvas")?.getComponent(boss);
+    expect(ctrl()?.cut).toBe(5);
+    for (let i = 0; i < 25 * 60 && ctrl()?.res === 1; i++) {
+      c.host.click("Canvas/bossnode");
+      await c.host.advance(1 / 60);
+    }
+    expect(ctrl()!.res).toBe(2);
+    expect(c.host.node("Canvas/succ").active).toBe(true);
+    await c.host.advance(0.5);
+    await new Promise((r) => setTimeout(r, 50));
+    await c.host.advance(0.1);
+    expect(c.mirror().yaowu_won).toEqual({ "10002": today });
+    c.host.click("Canvas/succ/tuichu");
+    await until(c, sceneIs("main_canvas"), 5);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
+});
