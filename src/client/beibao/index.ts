@@ -7,6 +7,7 @@ import { registerBeibaoImages } from "../resources/image/beibao";
 import { BEIBAO_PREFABS } from "../resources/prefab/beibao/rows";
 import { beibaoPanel } from "../resources/scene/beibao/panel";
 import { useMainPanel } from "../resources/scene/main";
+import { registerDraws } from "../renwu/draws";
 import "./beibao_canvas";
 import "./boxes";
 
@@ -14,4 +15,5 @@ export function register(): void {
   useMainPanel("M_beibao", beibaoPanel);
   assets.registerPrefabs({ ...BEIBAO_PREFABS });
   registerBeibaoImages();
+  registerDraws();
 }

@@ -29,5 +29,12 @@ export { G_top, G_top_addlingyu, G_top_addyuanshi } from "./G_top";
 export { jiangli_box, jiangli_item, jiangli_list_item, jiangli_showtips } from "./jiangli";
 export { main_canvas } from "./main_canvas";
 export { ShellSettings } from "./settings";
-export { type MainLayer, type MainPanelName, useMainNode, useMainOverlay, useMainPanel } from "../resources/scene/main";
+export {
+  type MainLayer,
+  type MainPanelName,
+  useMainNode,
+  useMainOverlay,
+  useMainPanel,
+  useMainPanelChildren,
+} from "../resources/scene/main";
 export { shezhi, shezhi_box } from "./shezhi";

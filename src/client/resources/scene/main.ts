@@ -358,6 +358,22 @@ export function useMainPanel(name: MainPanelName, panel: NodeData): void {
   chosenPanels.set(name, { ...panel, active: false });
 }
 
+const panelExtras = new Map<MainPanelName, NodeData[]>();
+
+/**
+ * Boxes one feature puts into another's panel (the draw and shop boxes of the character tab, the
+ * benched partner's box of the backpack): appended after the panel's own children, in the order
+ * the features add them, whichever panel stands there.
+ */
+export function useMainPanelChildren(name: MainPanelName, nodes: readonly NodeData[]): void {
+  panelExtras.set(name, [...(panelExtras.get(name) ?? []), ...nodes]);
+}
+
+function withExtras(name: MainPanelName, panel: NodeData): NodeData {
+  const extra = panelExtras.get(name);
+  return extra ? { ...panel, children: [...(panel.children ?? []), ...extra] } : panel;
+}
+
 const chosenNodes = new Map<string, MainNode>();
 const FIXED_NODES = new Set([
   "bg",
@@ -395,7 +411,7 @@ export function useMainOverlay(node: NodeData): void {
 /** The scene with every panel a feature has put in place, and the stand-ins for the rest. */
 export function currentMainScene(): SceneData {
   return mainSceneData(
-    PANEL_ORDER.map((name, i) => chosenPanels.get(name) ?? placeholderPanels[i]),
+    PANEL_ORDER.map((name, i) => withExtras(name, chosenPanels.get(name) ?? placeholderPanels[i])),
     chosenNodes,
   );
 }

@@ -12,16 +12,20 @@ function row(component: string, children: NodeData[]): NodeData {
 const small = (name: string, caption: string, x: number, y: number): NodeData =>
   leftText(name, caption, [x, y], { size: 22, color: "#c8bfa5" });
 
+/** A caption, its number "<name>_num" and the unit after it, on the row's second line. */
+const counted = (name: string, caption: string, unit: string, x: number): NodeData[] => [
+  small(`${name}_cap`, caption, x, -24),
+  leftText(`${name}_num`, "", [x + 66, -24], { size: 22, color: "#ffffff" }),
+  small(`${name}_unit`, unit, x + 110, -24),
+];
+
 export const BEIBAO_PREFABS: Readonly<Record<string, NodeData>> = {
   "prefab/beibao/zhuangbei_item": row("beibao_zhuangbei_item", [
     leftText("huobantype", "", [-390, 22], { size: 26, bold: true }),
     leftText("title", "", [-320, 22], { size: 28, bold: true }),
-    small("dakong_cap", "打孔:  个", -390, -24),
-    leftText("dakong_num", "", [-326, -24], { size: 22, color: "#ffffff" }),
-    small("jinglian_cap", "等级:  级", -150, -24),
-    leftText("jinglian_num", "", [-86, -24], { size: 22, color: "#ffffff" }),
-    small("xiangqian_cap", "镶嵌:  个", 90, -24),
-    leftText("xiangqian_num", "", [154, -24], { size: 22, color: "#ffffff" }),
+    ...counted("dakong", "打孔:", "个", -390),
+    ...counted("jinglian", "等级:", "级", -150),
+    ...counted("xiangqian", "镶嵌:", "个", 90),
   ]),
   "prefab/beibao/daoju_item": row("beibao_daoju_item", [
     leftText("title", "", [-390, 18], { size: 28, bold: true }),

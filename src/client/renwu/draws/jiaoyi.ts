@@ -1,0 +1,222 @@
+/**
+ * A person's shop "Canvas/jiaoyi": the stock the save holds for the person in `nownpc`, a good
+ * chosen with its quantity stepper, and the purchase, which the game server checks and stores
+ * before the mirror follows by the same rule.
+ */
+import {
+  assets,
+  Component,
+  find,
+  instantiate,
+  Label,
+  registerComponent,
+  type SceneNode,
+  TouchType,
+} from "../../../engine";
+import { stackRow } from "../../../game/beibao_rule";
+import type { BagStackKind } from "../../../game/bag_rule";
+import { gradeColour } from "../../../game/data/quality";
+import { buyFromShop, goodsKindOf, stepQuantity } from "../../../game/shop_rule";
+import type { userinfo } from "../../../protocol/userinfo";
+import { Comm } from "../../core/index";
+import { GameData } from "../../core/GameData";
+import { UserData } from "../../core/UserData";
+
+export const JIAOYI = "Canvas/jiaoyi";
+const BOX = `${JIAOYI}/jiaoyi_box`;
+const LIST = `${BOX}/ScrollView/view/Layout`;
+
+const ROWS: Readonly<Record<BagStackKind, { prefab: string; component: string }>> = {
+  daoju: { prefab: "prefab/renwu/daoju_item", component: "renwu_daoju_item" },
+  cailiao: { prefab: "prefab/renwu/cailiao_item", component: "renwu_cailiao_item" },
+  shuji: { prefab: "prefab/renwu/shuji_item", component: "renwu_shuji_item" },
+  suipian: { prefab: "prefab/renwu/suipian_item", component: "renwu_suipian_item" },
+};
+
+function mirror(): userinfo | null {
+  const m = UserData.GetUserData();
+  return m === 1 ? null : m;
+}
+
+function labelNumber(path: string): number {
+  return Number(find(path)?.getComponent(Label)?.string ?? 0) || 0;
+}
+
+/** Opens the shop of a person, as the talk box's trade button does. */
+export function openShop(npcid: number): void {
+  GameData.nownpc = npcid;
+  const node = find(JIAOYI);
+  if (node) node.active = true;
+}
+
+export class jiaoyi extends Component {
+  /** The chosen good's id; 0 while none is chosen. */
+  id = 0;
+  kind: BagStackKind | null = null;
+  private busy = false;
+
+  override onEnable(): void {
+    const m = mirror();
+    const npc = GameData.nownpc;
+    this.kind = goodsKindOf(npc);
+    const list = find(LIST);
+    list?.destroyAllChildren();
+    const kind = this.kind;
+    const shelf = m?.jiaoyilist && Object.hasOwn(m.jiaoyilist, String(npc)) ? m.jiaoyilist[String(npc)] : {};
+    // A good the person no longer stocks cannot stay chosen.
+    if (!Object.hasOwn(shelf, String(this.id))) this.id = 0;
+    if (!kind || !list) return;
+    const ids = Object.keys(shelf)
+      .map(Number)
+      .sort((a, b) => a - b);
+    assets.load(ROWS[kind].prefab, "prefab", (error, prefab) => {
+      if (error || !prefab || !this.node.activeInHierarchy) return;
+      for (const id of ids) {
+        const row = instantiate(prefab);
+        row.name = String(id);
+        const comp = row.getComponent(ROWS[kind].component) as shop_row | null;
+        if (comp) {
+          comp.id = String(id);
+          comp.num = shelf[String(id)].num;
+          comp.kind = kind;
+        }
+        list.addChild(row);
+      }
+    });
+  }
+
+  /** A row was touched: the good, its stock, a quantity of one and its price. */
+  choose(row: shop_row): void {
+    const rec = this.kind ? stackRow(this.kind, Number(row.id)) : undefined;
+    if (!rec) return;
+    for (const r of find(LIST)?.children ?? [])
+      Comm.setnodepng(r, r === row.node ? "renwu/jiaoyiitembg_selc" : "renwu/jiaoyiitembg");
+    Comm.setlabel(`${BOX}/disp`, rec.disp);
+    Comm.setlabel(`${BOX}/num`, row.num <= 0 ? "0" : "1");
+    Comm.setlabel(`${BOX}/allnum`, row.num <= 0 ? "0" : row.num);
+    Comm.setlabel(`${BOX}/huafeinum`, rec.price);
+    this.id = Number(row.id);
+  }
+
+  private step(dir: -1 | 1): void {
+    const q = labelNumber(`${BOX}/num`);
+    const t = labelNumber(`${BOX}/huafeinum`);
+    const next = stepQuantity(q, t, labelNumber(`${BOX}/allnum`), dir);
+    Comm.setlabel(`${BOX}/num`, next.quantity);
+    Comm.setlabel(`${BOX}/huafeinum`, next.total);
+  }
+
+  leftclick(): void {
+    this.step(-1);
+  }
+
+  rightclick(): void {
+    this.step(1);
+  }
+
+  pay(): void {
+    if (this.busy) return;
+    void this.buy();
+  }
+
+  private async buy(): Promise<void> {
+    const m = mirror();
+    const all = labelNumber(`${BOX}/allnum`);
+    const qty = labelNumber(`${BOX}/num`);
+    const total = labelNumber(`${BOX}/huafeinum`);
+    if (!m || this.id === 0 || all <= 0 || qty <= 0) return;
+    if (m.lingyu < total) {
+      Comm.showtip("灵玉不足", "#ff0000");
+      return;
+    }
+    const npc = GameData.nownpc;
+    const id = this.id;
+    this.busy = true;
+    let answer: { msgstate: string; msg?: string };
+    try {
+      answer = await Comm.request("jiaoyi_buy", { npcid: npc, id, num: qty });
+    } catch {
+      return;
+    } finally {
+      this.busy = false;
+    }
+    if (answer.msgstate !== "ok") {
+      Comm.showtip(answer.msg ?? "", "#ff0000");
+      return;
+    }
+    const bought = buyFromShop(m, npc, id, qty);
+    if (!bought.ok) return;
+    Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
+    const price = stackRow(bought.kind, id)?.price ?? 0;
+    if (bought.left <= 0) {
+      for (const name of ["allnum", "num", "huafeinum"]) Comm.setlabel(`${BOX}/${name}`, "0");
+    } else {
+      Comm.setlabel(`${BOX}/allnum`, bought.left);
+      Comm.setlabel(`${BOX}/num`, "1");
+      Comm.setlabel(`${BOX}/huafeinum`, price);
+    }
+    const row = find(`${LIST}/${id}`);
+    const comp = row?.getComponent(ROWS[bought.kind].component) as shop_row | null;
+    if (comp) {
+      comp.num = bought.left;
+      comp.showNum(true);
+    }
+    Comm.showtip("购买成功", "#0fc128");
+    Comm.setmubiao("10005_1");
+    UserData.SetUserData(m);
+  }
+
+  close(): void {
+    this.node.active = false;
+  }
+}
+registerComponent("jiaoyi", jiaoyi);
+
+/** One good of a shop: its name, grade and the count still for sale. */
+abstract class shop_row extends Component {
+  num = 0;
+  id = "";
+  kind: BagStackKind = "daoju";
+  /** Items and materials show the count as "x" + count; books and fragments the bare count. */
+  protected abstract readonly prefixed: boolean;
+
+  override onLoad(): void {
+    this.node.on(TouchType.END, () => find(JIAOYI)?.getComponent(jiaoyi)?.choose(this), this);
+  }
+
+  override start(): void {
+    const rec = stackRow(this.kind, Number(this.id));
+    if (!rec) return;
+    const put = (name: string, text: string, color = "") => {
+      const node: SceneNode | null = this.node.getChildByName(name);
+      if (node) Comm.setlabelobj(node, text, color);
+    };
+    put("title", rec.name, `#${rec.color.replace("#", "")}`);
+    const grade = (rec as { pinzhi?: string }).pinzhi;
+    if (grade && this.kind !== "shuji") put("pinzhi", grade, gradeColour(grade) ?? "");
+    this.showNum();
+  }
+
+  /** After a purchase every kind shows the bare count left. */
+  showNum(bare = false): void {
+    const node = this.node.getChildByName("num");
+    if (node) Comm.setlabelobj(node, this.prefixed && !bare ? `x${this.num}` : String(this.num));
+  }
+}
+
+export class renwu_daoju_item extends shop_row {
+  protected readonly prefixed = true;
+}
+export class renwu_cailiao_item extends shop_row {
+  protected readonly prefixed = true;
+}
+export class renwu_shuji_item extends shop_row {
+  protected readonly prefixed = false;
+}
+export class renwu_suipian_item extends shop_row {
+  protected readonly prefixed = false;
+}
+registerComponent("renwu_daoju_item", renwu_daoju_item);
+registerComponent("renwu_cailiao_item", renwu_cailiao_item);
+registerComponent("renwu_shuji_item", renwu_shuji_item);
+registerComponent("renwu_suipian_item", renwu_suipian_item);

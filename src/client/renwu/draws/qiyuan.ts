@@ -1,0 +1,279 @@
+/**
+ * Recruitment: the draw box with its buttons and daily checks, the free daily draw, the animation
+ * box that makes the draw request, and the result rows. The server rolls; the client puts the
+ * codes it answers into the bag by the same rule the server used.
+ */
+import {
+  Animation,
+  assets,
+  Component,
+  find,
+  instantiate,
+  Label,
+  registerComponent,
+  services,
+  type SceneNode,
+} from "../../../engine";
+import { contentCatalogues } from "../../../game/data/reward_catalogues";
+import {
+  applyDrawCodes,
+  checkPaidDraw,
+  compareDates,
+  freeDrawOpen,
+  localDay,
+  type paid_kind,
+} from "../../../game/draw_rule";
+import { conversionTip } from "../../../game/reward_rule";
+import type { chouka_answer } from "../../../protocol/requests/beibao";
+import type { userinfo } from "../../../protocol/userinfo";
+import { AudioPlayer } from "../../core/AudioPlayer";
+import { bgbox } from "../../core/bgbox";
+import { Comm } from "../../core/index";
+import { UserData } from "../../core/UserData";
+
+export const RENWU = "Canvas/M_renwu";
+const QB = `${RENWU}/qiyuan_box`;
+const QD = `${RENWU}/qiyuan_donghua_box`;
+const FREE = `${QB}/box1/putongmeitianmianfei`;
+const PAID_ONE = `${QB}/box1/putongmianfei`;
+const RESULTS = `${QD}/Node/view/Layout`;
+const FRAMES = [1, 2, 3, 4, 5, 6].map((i) => `qiyuan_${i}`);
+
+function mirror(): userinfo | null {
+  const m = UserData.GetUserData();
+  return m === 1 ? null : m;
+}
+
+/** Today's local calendar date, read the way stored times are read. */
+export function today(): string {
+  return localDay(services.clock.now()) ?? "";
+}
+
+function setActive(path: string, shown: boolean): void {
+  const node = find(path);
+  if (node) node.active = shown;
+}
+
+const clickSound = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+
+/** Shows the draw box over the character tab's backdrop (the recruit button's opener). */
+export function qiyuan_click(): void {
+  const box = find(QB);
+  const backdrop = find(`${RENWU}/bgbox`);
+  const bg = backdrop?.getComponent(bgbox);
+  if (!box || !backdrop || !bg) return;
+  clickSound();
+  bg.boxname = box;
+  backdrop.active = true;
+  box.active = true;
+}
+
+/** Asks the server to mark today's free draw as taken; on "ok" the paid button takes its place. */
+export async function mianfei_qiyuan(): Promise<void> {
+  let answer: Awaited<ReturnType<typeof Comm.request<"mianfei_qiyuan_chg_time">>>;
+  try {
+    answer = await Comm.request("mianfei_qiyuan_chg_time", {});
+  } catch {
+    return;
+  }
+  const m = mirror();
+  if (answer.msgstate !== "ok" || !m || answer.tim === undefined) return;
+  m.qiyuan_mianfei_date = answer.tim;
+  UserData.SetUserData(m);
+  setActive(FREE, false);
+  setActive(PAID_ONE, true);
+}
+
+/** One press of a draw button: data "pu_10", "pu_1", "pu_1_mianfei", "gao_10" or "gao_1". */
+export function comm_click(_event: unknown, data: string): void {
+  const m = mirror();
+  const parts = data.split("_");
+  const n = Number(parts[1]);
+  if (!m || (n !== 1 && n !== 10)) return;
+  let typs: string;
+  let paid: { currency: "lingyu" | "xianyuan"; amount: number } | null = null;
+  if (parts.length === 3) {
+    void mianfei_qiyuan();
+    typs = "pu_mianfei";
+  } else {
+    const kind = parts[0];
+    if (kind !== "pu" && kind !== "gao") return;
+    const check = checkPaidDraw(m, kind as paid_kind, n, today());
+    if (!check.ok) {
+      Comm.showtip(check.tip);
+      return;
+    }
+    const currency = kind === "pu" ? "lingyu" : "xianyuan";
+    m[currency] -= check.price;
+    paid = { currency, amount: check.price };
+    Comm.setlabel(currency === "lingyu" ? "Canvas/G_top/yu_num" : "Canvas/G_top/xianyuan_num", m[currency]);
+    typs = kind;
+  }
+  setActive(QB, false);
+  const anim = find(QD)?.getComponent(qiyuan_donghua_box);
+  if (anim) {
+    anim.typs = typs;
+    anim.num = n;
+    anim.paid = paid;
+  }
+  setActive(QD, true);
+  setActive(`${RENWU}/bgbox`, false);
+}
+
+export class qiyuan_box extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    const m = mirror();
+    const open = m ? freeDrawOpen(m.qiyuan_mianfei_date, today()) : false;
+    setActive(FREE, open);
+    setActive(PAID_ONE, !open);
+  }
+
+  comm_click(event: unknown, data: string): void {
+    comm_click(event, data);
+  }
+
+  compareDates(a: string, b: string): boolean {
+    return compareDates(a, b);
+  }
+
+  showqiyuan_pu_detail_box(): void {
+    setActive(`${RENWU}/qiyuan_pu_detail_box`, true);
+  }
+
+  showqiyuan_gao_detail_box(): void {
+    setActive(`${RENWU}/qiyuan_gao_detail_box`, true);
+  }
+}
+registerComponent("qiyuan_box", qiyuan_box);
+
+/** A help box: hides itself at any touch. */
+export class qiyuan_detail_box extends Component {
+  override onLoad(): void {
+    this.node.on("touchend", () => {
+      this.node.active = false;
+    });
+  }
+}
+registerComponent("qiyuan_detail_box", qiyuan_detail_box);
+
+export class qiyuan_donghua_box extends Component {
+  typs = "";
+  num = 0;
+  /** What the press took off the balance, given back if the server refuses the draw. */
+  paid: { currency: "lingyu" | "xianyuan"; amount: number } | null = null;
+
+  override onEnable(): void {
+    const audio = AudioPlayer.getInstance();
+    audio.stopAudio("main");
+    audio.playAudio_button("qiyuan", false, 0.6);
+    Comm.donghua(this.node);
+    for (const f of FRAMES) setActive(`${QD}/${f}`, true);
+    setActive(`${QD}/Node`, false);
+    const six = this.node.getChildByName("qiyuan_6");
+    const q6 = six?.getComponent(qiyuan_6);
+    if (!six || !q6) return;
+    q6.typs = this.typs;
+    q6.num = this.num;
+    q6.paid = this.paid;
+    this.paid = null;
+    for (const f of ["qiyuan_1", "qiyuan_4", "qiyuan_5", "qiyuan_6"])
+      this.node.getChildByName(f)?.getComponent(Animation)?.play();
+    // The draw is made once per opening, when the last frame's turn is done.
+    const opening = ++q6.opening;
+    six.getComponent(Animation)?.once("finished", () => {
+      if (opening === q6.opening) void q6.getwinlist();
+    });
+  }
+
+  back(): void {
+    this.node.active = false;
+  }
+
+  override onDisable(): void {
+    const audio = AudioPlayer.getInstance();
+    audio.stopAudio("qiyuan");
+    audio.playAudio("main", true, 0.3);
+  }
+}
+registerComponent("qiyuan_donghua_box", qiyuan_donghua_box);
+
+function showResults(): void {
+  for (const f of FRAMES) setActive(`${QD}/${f}`, false);
+  setActive(`${QD}/Node`, true);
+}
+
+export class qiyuan_6 extends Component {
+  typs = "";
+  num = 0;
+  paid: { currency: "lingyu" | "xianyuan"; amount: number } | null = null;
+  opening = 0;
+
+  async getwinlist(): Promise<void> {
+    find(RESULTS)?.destroyAllChildren();
+    const paid = this.paid;
+    this.paid = null;
+    let answer: chouka_answer;
+    try {
+      const text = await Comm.sendMessage(JSON.stringify({ type: "chouka", num: this.num, st: this.typs }));
+      answer = JSON.parse(text) as chouka_answer;
+    } catch {
+      return;
+    }
+    const m = mirror();
+    if (!m) return;
+    if (answer.msgstate !== "ok" || !Array.isArray(answer.msg)) {
+      Comm.showtip(typeof answer.msg === "string" ? answer.msg : "", "#ff0000");
+      // What the press took comes back, and the empty result panel offers its way out.
+      if (paid) {
+        m[paid.currency] += paid.amount;
+        Comm.setlabel(
+          paid.currency === "lingyu" ? "Canvas/G_top/yu_num" : "Canvas/G_top/xianyuan_num",
+          m[paid.currency],
+        );
+      }
+      showResults();
+      return;
+    }
+    const grant = applyDrawCodes(m, answer.msg, contentCatalogues);
+    const tip = conversionTip(grant.converted);
+    if (tip) Comm.showtip(tip);
+    m.lingyu = answer.lingyu;
+    m.xianyuan = answer.xianyuan;
+    m.chou = { ...answer.chou };
+    UserData.SetUserData(m);
+    const list = find(RESULTS);
+    if (list) {
+      assets.load("prefab/renwu/qiyuan_item", "prefab", (error, prefab) => {
+        if (error || !prefab) return;
+        for (const row of grant.rows) {
+          const item = instantiate(prefab);
+          const comp = item.getComponent(qiyuan_item);
+          if (comp) {
+            comp.title = row.title;
+            comp.typename = row.typename;
+          }
+          list.addChild(item);
+        }
+      });
+    }
+    showResults();
+  }
+}
+registerComponent("qiyuan_6", qiyuan_6);
+
+export class qiyuan_item extends Component {
+  title = "";
+  typename = "";
+
+  override onEnable(): void {
+    const put = (name: string, text: string) => {
+      const node: SceneNode | null = this.node.getChildByName(name);
+      const label = node?.getComponent(Label);
+      if (label) label.string = text;
+    };
+    put("title", this.title);
+    put("typename", this.typename);
+  }
+}
+registerComponent("qiyuan_item", qiyuan_item);
