@@ -9,6 +9,7 @@ import {
   Component,
   find,
   instantiate,
+  Label,
   registerComponent,
   services,
   TouchType,
@@ -123,7 +124,12 @@ export class qiandao_item extends Component {
       if (count) Comm.setlabelobj(count, `x${GameData.qiandao_price}`);
       color = this.id_stat === 1 ? "#ffee00" : this.id_stat === 4 ? "#45b3a9" : GREY;
     }
-    if (title) Comm.setlabelobj(title, this.title_str, color);
+    if (title) {
+      // A long book name takes a smaller type rather than running into the next cell.
+      const label = title.getComponent(Label);
+      if (label) label.fontSize = Math.min(22, Math.floor(130 / Math.max(1, [...this.title_str].length)));
+      Comm.setlabelobj(title, this.title_str, color);
+    }
     this.show("buqian", this.id_stat === 2);
     this.show("duigou", this.id_stat === 3);
     this.blink(this.id_stat === 1);
