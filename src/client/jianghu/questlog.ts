@@ -37,14 +37,18 @@ export function quest_log_rows(
 }
 
 export class tab5_content extends Component {
+  /** Rows still loading from an earlier showing are dropped. */
+  private shownCount = 0;
+
   override onEnable(): void {
+    const showing = ++this.shownCount;
     const list = find(QUEST_LOG_LIST);
     const mirror = UserData.GetUserData();
     if (!list || mirror === 1) return;
     list.destroyAllChildren();
     for (const r of quest_log_rows(mirror)) {
       assets.load(RENWUITEM_PREFAB, "prefab", (error, prefab) => {
-        if (error || !prefab || !list.isValid) return;
+        if (error || !prefab || !list.isValid || showing !== this.shownCount) return;
         const node = instantiate(prefab);
         const item = node.getComponent(renwuitem);
         if (item) Object.assign(item, r);

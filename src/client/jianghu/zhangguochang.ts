@@ -29,6 +29,8 @@ export class zhangguochang extends Component {
   beforezhang = 0;
   /** A choice is on its way to the server: further taps wait for its answer. */
   private choosing = false;
+  /** Choices still loading from an earlier showing are dropped. */
+  private shownCount = 0;
 
   override onEnable(): void {
     const mirror = UserData.GetUserData();
@@ -78,17 +80,19 @@ export class zhangguochang extends Component {
     if (layout) {
       layout.active = true;
       layout.destroyAllChildren();
-      for (const { label, value } of options) {
+      const showing = ++this.shownCount;
+      options.forEach(({ label, value }, i) => {
         assets.load(SELECT_PREFAB, "prefab", (error, prefab) => {
-          if (error || !prefab || !layout.isValid) return;
+          if (error || !prefab || !layout.isValid || showing !== this.shownCount) return;
           const row = instantiate(prefab);
+          row.name = `select${i + 1}`;
           const text = row.getChildByName("Label")?.getComponent(Label);
           if (text) text.string = label;
           const choice = row.getComponent(select);
           if (choice) choice.num = value;
           layout.addChild(row);
         });
-      }
+      });
     }
     if (tip) tip.active = true;
   }

@@ -28,11 +28,12 @@ export function wrapText(
     components: [
       {
         type: "Label",
+        // The overflow goes first: set after the text, it would wrap at the width the text took.
         props: {
-          string,
+          overflow: "resize-height",
           fontSize: size,
           lineHeight: Math.round(size * 1.45),
-          overflow: "resize-height",
+          string,
           horizontalAlign: "left",
           verticalAlign: "top",
         },
