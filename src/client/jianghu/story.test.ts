@@ -253,3 +253,37 @@ describe("the quest log", () => {
     expect(rows[1].getChildByName("disp")?.getComponent(Label)?.string).toBe(main_step(10000, 0)?.disp);
   });
 });
+
+describe("the story's end", () => {
+  it("reports the last step like any other, shows the end panel, and cannot hand it in again", async () => {
+    const last = Math.max(
+      ...Object.keys((await import("../../game/data/Data_zhangjie")).Data_zhangjie.zhangjie).map(Number),
+    );
+    const num = main_step_count(last) - 1;
+    const giver = main_step(last, num)?.npc ?? 0;
+    const s = await shell((save) => {
+      save.nowzhang = last;
+      save.zhuxianrenwu = { num, stat: true };
+      save.duihuaobj_arr = [{ xian: "zhuxian", num, need_objs: [] }];
+    });
+    GameData.nownpc = giver;
+    open_talk(giver);
+    await s.host.advance(0.05);
+    s.host.touch("Canvas/talk_box/talk_bg_item1", "end");
+    expect(types(s)).toEqual(["updaterenwu"]);
+    expect(s.requests()[0]).toMatchObject({ objs: { nowzhang: last, zhuxianrenwu: { num, stat: true } } });
+    s.answer({ msgstate: "ok" });
+    await s.host.advance(0.05);
+    expect(shown(s, "Canvas/juzhong")).toBe(true);
+    expect(s.mirror.endrenwulist).toEqual([{ iszhuxian: true, num, zhang: last }]);
+    s.host.click("Canvas/juzhong/tiaoguo");
+    expect(shown(s, "Canvas/juzhong")).toBe(false);
+    // The giver now says the step's line and nothing is handed in again.
+    open_talk(giver);
+    await s.host.advance(0.05);
+    s.host.touch("Canvas/talk_box/talk_bg_item1", "end");
+    await s.host.advance(0.5);
+    expect(types(s).filter((t) => t === "updaterenwu")).toHaveLength(1);
+    expect(shown(s, "Canvas/juzhong")).toBe(false);
+  });
+});
