@@ -36,7 +36,14 @@ interface Child {
 function startChild(kind: "game" | "echo", players: number): Promise<Child> {
   const proc = spawn(
     process.execPath,
-    ["--import", "tsx", join(import.meta.dirname, "lib/server_child.ts"), kind, String(players)],
+    [
+      ...(process.env.BENCH_PROF ? ["--cpu-prof", `--cpu-prof-dir=${process.env.BENCH_PROF}`] : []),
+      "--import",
+      "tsx",
+      join(import.meta.dirname, "lib/server_child.ts"),
+      kind,
+      String(players),
+    ],
     {
       stdio: ["ignore", "pipe", "inherit"],
     },
@@ -72,9 +79,16 @@ function open(url: string): Promise<WebSocket> {
   });
 }
 
+/** One request and its answer; "" when the socket closes first. */
 function ask(ws: WebSocket, text: string): Promise<string> {
   return new Promise((resolve) => {
-    ws.once("message", (d) => resolve(d.toString()));
+    if (ws.readyState !== ws.OPEN) return resolve("");
+    const closed = () => resolve("");
+    ws.once("close", closed);
+    ws.once("message", (d) => {
+      ws.off("close", closed);
+      resolve(d.toString());
+    });
     ws.send(text);
   });
 }
@@ -138,6 +152,9 @@ const MIX = [
 ];
 const frameFor = (_player: number, n: number) => MIX[n % MIX.length](n);
 
+/** Gift codes the benchmark's server holds: each fills one equipment slot of the bag to its bound. */
+export const BLOAT_CODES = ["BENCH_WUQI", "BENCH_FUSHI", "BENCH_XIEZI", "BENCH_XIANGLIAN", "BENCH_YUPEI"];
+
 /** Signs every prepared account in to the game server and makes its character. */
 async function signIn(game: Child, from: number, count: number): Promise<WebSocket[]> {
   const sockets: WebSocket[] = [];
@@ -181,11 +198,13 @@ async function soak(game: Child, players: WebSocket[], opts: BenchOptions): Prom
       await new Promise((r) => setTimeout(r, 5));
     }
   })();
-  // The bloated player fetches a save at its bounds over and over (its own codes list grown full).
+  // The bloated player fills its bag to the bounds, then fetches and rewrites that save over and over.
+  for (const code of BLOAT_CODES) await ask(bloated, JSON.stringify({ type: "checkcode", codestr: code }));
+  const bloatedSize = (await ask(bloated, JSON.stringify({ type: "getuserinfo" }))).length;
   const bloatLoop = (async () => {
-    for (let i = 0; !stop && i < 2000; i++) {
-      await ask(bloated, JSON.stringify({ type: "checkcode", codestr: `NOCODE${i}` }));
+    for (let i = 0; !stop && i < 5000; i++) {
       await ask(bloated, JSON.stringify({ type: "getuserinfo" }));
+      await ask(bloated, JSON.stringify({ type: "change_sound", bgm: i % 2 === 0, buttonbgm: true }));
     }
   })();
   const signins = (async () => {
@@ -207,7 +226,7 @@ async function soak(game: Child, players: WebSocket[], opts: BenchOptions): Prom
   deaf.terminate();
   bloated.terminate();
   await Promise.allSettled([deafLoop, bloatLoop, signins]);
-  return result;
+  return { ...result, label: `${result.label}, bloated save ${Math.round(bloatedSize / 1024)} KB` };
 }
 
 export function formatResults(opts: BenchOptions, results: readonly BenchResult[]): string {

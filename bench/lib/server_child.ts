@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { WebSocketServer } from "ws";
 import { loadConfig } from "../../server/dev/config";
 import { startServices } from "../../server/services";
+import { SAVE_LIMITS } from "../../src/game/save_limits";
 
 const [kind, playersText] = process.argv.slice(2);
 const players = Math.min(Number(playersText) || 0, 5000);
@@ -29,6 +30,14 @@ if (kind === "echo") {
     XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "压测区", port: 0 }]),
   });
   const services = await startServices(config);
+  for (const slot of ["wuqi", "fushi", "xiezi", "xianglian", "yupei"]) {
+    services.store.putGiftCode({
+      code: `BENCH_${slot.toUpperCase()}`,
+      rewards: Array.from({ length: SAVE_LIMITS.equipmentPerSlot }, () => `zhuangbei_${slot}_zhan:10012`),
+      startsAt: null,
+      endsAt: null,
+    });
+  }
   const accounts: { uid: number; token: string }[] = [];
   for (let i = 0; i < players; i++) {
     const uid = services.store.accountFor("bench", `player${i}`, Date.now());

@@ -10,6 +10,8 @@ import type { Store } from "../store/store";
 
 interface Entry {
   state: userinfo;
+  /** The groups of features added since the save was stored have been filled in. */
+  complete?: boolean;
   /** Each group's JSON text as last read or written: what a commit compares against. */
   texts: Map<string, string>;
 }
@@ -38,6 +40,16 @@ export class SaveCache {
     const entry = { state: state as unknown as userinfo, texts };
     this.entries.set(uid, entry);
     return entry.state;
+  }
+
+  /** Whether the cached save has had its missing groups filled in already this binding. */
+  isComplete(uid: number): boolean {
+    return this.entries.get(uid)?.complete === true;
+  }
+
+  markComplete(uid: number): void {
+    const entry = this.entries.get(uid);
+    if (entry) entry.complete = true;
   }
 
   /** Each group's stored JSON text, current with the cached save. */
@@ -79,7 +91,7 @@ export class SaveCache {
     }
     for (const [name, text] of changed) texts.set(name, text);
     for (const name of removed) texts.delete(name);
-    this.entries.set(uid, { state, texts });
+    this.entries.set(uid, { state, texts, complete: entry?.complete });
     return null;
   }
 

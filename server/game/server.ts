@@ -40,8 +40,8 @@ export interface ConnectionLimits {
 export const DEFAULT_LIMITS: ConnectionLimits = {
   maxQueued: 64,
   maxBufferedBytes: 4 * 1024 * 1024,
-  batchRequests: 256,
-  batchMs: 3,
+  batchRequests: 512,
+  batchMs: 6,
 };
 
 export interface GameServerOptions {
