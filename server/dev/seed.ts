@@ -70,6 +70,23 @@ export const SEED_GIFT_CODES: readonly GiftCode[] = [
     startsAt: null,
     endsAt: null,
   },
+  // The training hall's gift: two manuals, a pill recipe with its herbs, and skill stones for a first raise.
+  {
+    code: "LIANGONG2027",
+    rewards: [
+      "shuji:10002-2",
+      "shuji:10025-1",
+      "cailiao:10001-3",
+      "cailiao:10002-3",
+      "cailiao:10003-3",
+      "cailiao:10084-4",
+      "cailiao:10086-4",
+      "cailiao:10087-4",
+      "lingyu:2000",
+    ],
+    startsAt: null,
+    endsAt: null,
+  },
   // Last spring festival's code, kept so players get a clear answer instead of "invalid".
   {
     code: "CHUNJIE2026",

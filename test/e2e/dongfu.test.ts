@@ -181,4 +181,48 @@ describe("the cave abode in the browser", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("learns a manual through the memory game and refines a pill", async () => {
+    const { page, errors } = await openGame("e2e_dongfu_train", ["LIANGONG2027"]);
+    const box = sel("M_dongfu/liangongtai_box");
+    const tab2 = `${box} [data-name="tab2"]`;
+    await tap(page, sel("M_dongfu/bg/item2/icon"));
+    await waitShown(page, box);
+    await tap(page, `${box} [data-name="xuexi"]`);
+    await waitShown(page, tab2);
+    await tap(page, `${tab2} [data-name="item4"]`);
+    const row = `${sel("M_dongfu/jinengtisheng_list_box_tab2")} [data-name="Layout"] [data-name="10002"]`;
+    await waitShown(page, row);
+    await tap(page, row);
+    await waitShown(page, sel("M_dongfu/jinengtisheng_list_box_tab2"), false);
+    await tap(page, `${tab2} [data-name="btn-001"]`);
+    await waitShown(page, `${tab2} [data-name="showitem3"]`);
+    await page.screenshot({ path: join(SHOTS, "dongfu-learn-reveal.png") });
+    await waitShown(page, `${tab2} [data-name="btn-002"]`);
+    for (const cell of [4, 1, 6, 3, 8]) await tap(page, `${tab2} [data-name="clickitem${cell - 1}"]`);
+    await tap(page, `${tab2} [data-name="btn-002"]`);
+    await waitShown(page, sel("M_dongfu/win"));
+    expect(await textOf(page, `${sel("M_dongfu/win")} [data-name="Label-002"]`)).toBe("寒冰破");
+    await page.screenshot({ path: join(SHOTS, "dongfu-learn-done.png") });
+    await waitShown(page, sel("M_dongfu/win"), false);
+
+    await tap(page, `${box} [data-name="close"]`);
+    await waitShown(page, box, false);
+    const furnace = sel("M_dongfu/liandanlu_box");
+    await tap(page, sel("M_dongfu/bg/item1/icon"));
+    await waitShown(page, furnace);
+    await tap(page, `${furnace} [data-name="item4"]`);
+    const recipe = `${sel("M_dongfu/liandanlu_list_box")} [data-name="Layout"] [data-name="10025"]`;
+    await waitShown(page, recipe);
+    await tap(page, recipe);
+    await waitShown(page, sel("M_dongfu/liandanlu_list_box"), false);
+    expect(await textOf(page, `${furnace} [data-name="item1"] [data-name="num"]`)).toBe("3/3");
+    await page.screenshot({ path: join(SHOTS, "dongfu-furnace-picked.png") });
+    await tap(page, `${furnace} [data-name="lianhua"]`);
+    await waitShown(page, sel("M_dongfu/win"));
+    expect(await textOf(page, `${sel("M_dongfu/win")} [data-name="Label-002"]`)).toBe("小精力丹");
+    await page.screenshot({ path: join(SHOTS, "dongfu-furnace-done.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

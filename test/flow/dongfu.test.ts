@@ -229,6 +229,97 @@ describe("the refining platform", () => {
   });
 });
 
+describe("the training platform and the alchemy furnace", () => {
+  const L = `${D}/liangongtai_box`;
+  const rows = (list: string) => `${D}/${list}/mb_list/view/Layout`;
+
+  it("learns a manual through the memory game, raises the skill at the table's rate, refines a pill", async () => {
+    clock.set(START);
+    const c = await startLiveClient(services, "dongfu_train", { startTime: new Date(START).toISOString() });
+    await redeem(c, "LIANGONG2027");
+    const m = (): userinfo => c.mirror();
+    c.host.click("Canvas/G_bottom/btm4-1");
+    c.host.click(`${D}/bg/item2/icon`);
+    c.host.click(`${L}/xuexi`);
+    await c.host.advance(0.1);
+    c.host.click(`${L}/tab2/item4`);
+    await c.host.advance(0.1);
+    expect(c.host.node(rows("jinengtisheng_list_box_tab2")).children.map((n) => n.name)).toEqual(["10002"]);
+    c.host.click(`${rows("jinengtisheng_list_box_tab2")}/10002`);
+    c.host.click(`${L}/tab2/btn-001`);
+    await c.host.advance(11.1);
+    for (const cell of [4, 1, 6, 3, 8]) c.host.click(`${L}/tab2/nodelist/clickitem${cell - 1}`);
+    const lingyu = m().lingyu;
+    c.host.click(`${L}/tab2/btn-002`);
+    await settle(c, () => m().bag.jineng.gongji.length === 1, "skill learnt");
+    expect(m().bag.jineng.gongji[0]).toEqual({ id: 10002, level: 1, jingli: 15, per: "zhan", isnew: true });
+    expect(m().bag.shuji["10002"]).toEqual({ num: 1 });
+    expect(m().lingyu).toBe(lingyu - 1);
+    await settle(c, () => m().mubiao.includes("10010_1"), "goal reported");
+    await c.host.advance(3.2);
+
+    // The raise: materials and price go on a failed roll too; the raise tab shows the bag's counts.
+    c.host.click(`${L}/tisheng`);
+    c.host.click(`${L}/tab1/item4`);
+    await c.host.advance(0.1);
+    c.host.click(`${rows("jinengtisheng_list_box")}/10002`);
+    await c.host.advance(0.2);
+    expect(c.host.text(`${L}/tab1/item1/num`)).toBe("4/2");
+    expect(c.host.text(`${L}/tab1/chenggonglv`)).toBe("成功率:99%");
+    roll = 0.99;
+    c.host.click(`${L}/tab1/btn`);
+    await settle(c, () => m().bag.cailiao["10086"]?.num === 2, "materials spent on a failed raise");
+    expect(m().bag.jineng.gongji[0].level).toBe(1);
+    expect(m().lingyu).toBe(lingyu - 1 - 200);
+    expect(c.host.text(`${L}/tab1/item1/num`)).toBe("2/2");
+    roll = 0;
+    c.host.click(`${L}/tab1/btn`);
+    c.host.click(`${L}/tab1/btn`);
+    await settle(c, () => m().bag.jineng.gongji[0].level === 2, "skill raised");
+    await c.host.advance(0.3);
+    expect(m().bag.cailiao["10086"]).toBeUndefined();
+    expect(m().lingyu).toBe(lingyu - 1 - 400);
+    expect(m().bag.jineng.gongji[0].jingli).toBe(20);
+
+    // The furnace: exactly the recipe's materials, its price and one copy; one pill.
+    c.host.tap(450, 160);
+    await c.host.advance(0.2);
+    c.host.click(`${D}/bg/item1/icon`);
+    c.host.click(`${D}/liandanlu_box/item4`);
+    await c.host.advance(0.1);
+    c.host.click(`${rows("liandanlu_list_box")}/10025`);
+    expect(c.host.text(`${D}/liandanlu_box/item1/num`)).toBe("3/3");
+    c.host.click(`${D}/liandanlu_box/lianhua`);
+    await settle(c, () => m().bag.daoju["10001"]?.num === 1, "pill refined");
+    expect(m().bag.shuji["10025"]).toBeUndefined();
+    expect(m().bag.shuji_list_index).toEqual([10002]);
+    expect(m().lingyu).toBe(lingyu - 1 - 400 - 100);
+    expect(c.host.text(`${D}/win/Label-002`)).toBe("小精力丹");
+
+    await c.host.advance(0.5);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
+
+  it.each([
+    [{ type: "tishengjineng", jinengtype: "pugong", ourindex: 0, id: 10001 }, "jinengtype"],
+    [{ type: "tishengjineng", jinengtype: "gongji", ourindex: 0, id: 10001 }, "技能不存在"],
+    [{ type: "xuexijineng", shujiid: 10002, arr: [0] }, "arr"],
+    [{ type: "xuexijineng", shujiid: 10002, st: false, arr: [] }, "st"],
+    [{ type: "xuexijineng", shujiid: 10025, arr: [] }, "该秘籍无法学习"],
+    [{ type: "xuexijineng", shujiid: 10002, arr: [] }, "请先放入秘籍"],
+    [{ type: "lianhua", shujiid: "0" }, "shujiid"],
+    [{ type: "lianhua", shujiid: "10025" }, "请选择要炼化的丹方"],
+  ] as [Frame, string][])("%o → %s", async (frame, msg) => {
+    const p = await enterWithCharacter(services, `dongfu_badtrain_${msg.length}_${JSON.stringify(frame).length}`);
+    const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
+    const answer = await p.client.request(frame);
+    expect(answer.msgstate).toBe("fail");
+    expect(String(answer.msg)).toContain(msg);
+    expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
+    await p.client.close();
+  });
+});
+
 describe("the cave abode's requests refuse what is malformed or not allowed", () => {
   let player: Awaited<ReturnType<typeof enterWithCharacter>> | null = null;
   afterAll(async () => {

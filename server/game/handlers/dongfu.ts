@@ -14,6 +14,15 @@ import {
   qianghuaRefusal,
   rollSucceeds,
 } from "../../../src/game/refine_rule";
+import {
+  applyAlchemy,
+  applyLearn,
+  applyRaise,
+  manualOf,
+  nextRaise,
+  raiseRefusal,
+  sameSequence,
+} from "../../../src/game/training_rule";
 import { changed, failedAttempt, type Handler, refused, saveHandler } from "../registry";
 
 const unlock = (type: "unlockkuang" | "unlockkan", kind: mine_kind) =>
@@ -59,7 +68,30 @@ const zhuangbeixiangqian = saveHandler("zhuangbeixiangqian", (state, req) => {
   return refusal ? refused(refusal) : changed(state, {});
 });
 
+const tishengjineng = saveHandler("tishengjineng", (state, req, ctx) => {
+  const refusal = raiseRefusal(state, req);
+  if (refusal) return refused(refusal);
+  const next = nextRaise(state, req);
+  const success = !!next && rollSucceeds(ctx.random(), next.chenggonglv);
+  applyRaise(state, req, success);
+  return success ? changed(state, {}) : failedAttempt(state, "技能提升失败！", { spent: 1 });
+});
+
+const xuexijineng = saveHandler("xuexijineng", (state, req) => {
+  const st = !sameSequence(req.arr, manualOf(req.shujiid)?.xuexixuelie ?? []);
+  const refusal = applyLearn(state, req.shujiid, req.arr);
+  return refusal ? refused(refusal) : changed(state, { st });
+});
+
+const lianhua = saveHandler("lianhua", (state, req) => {
+  const refusal = applyAlchemy(state, Number(req.shujiid));
+  return refusal ? refused(refusal) : changed(state, {});
+});
+
 export const dongfuHandlers: Handler[] = [
+  tishengjineng,
+  xuexijineng,
+  lianhua,
   zhuangbeiqianghua,
   zhuangbeidakong,
   zhuangbeixiangqian,

@@ -5,6 +5,21 @@
 import { assets } from "../../engine";
 import { registerDongfuImages } from "../resources/image/dongfu";
 import {
+  CLICKITEM_PATH,
+  clickitem,
+  JINENG_ITEM_PATH,
+  jineng_item,
+  liandanluBox,
+  liangongLists,
+  liangongtaiBox,
+  SHOWITEM_PATH,
+  SHUJI_ITEM_PATH,
+  SHUJI_TAB2_ITEM_PATH,
+  showitem,
+  shuji_item,
+  shuji_tab2_item,
+} from "../resources/scene/dongfu/liangong";
+import {
   CAILIAO_ITEM_PATH,
   cailiao_item,
   lianqitaiBox,
@@ -17,6 +32,7 @@ import {
 import { dongfuPanel, facilityBox } from "../resources/scene/dongfu/panel";
 import { useMainPanel } from "../resources/scene/main";
 import "./dongfu_canvas";
+import "./liangong";
 import "./lianqitai";
 import "./list_bg";
 
@@ -28,12 +44,17 @@ export function register(): void {
     [ZHUANGBEI_ITEM_PATH]: zhuangbei_item,
     [CAILIAO_ITEM_PATH]: cailiao_item,
     [QIANGHUA_LABEL_PATH]: zhuangbei_qianghua_label,
+    [JINENG_ITEM_PATH]: jineng_item,
+    [SHUJI_TAB2_ITEM_PATH]: shuji_tab2_item,
+    [SHUJI_ITEM_PATH]: shuji_item,
+    [CLICKITEM_PATH]: clickitem,
+    [SHOWITEM_PATH]: showitem,
   });
   useMainPanel(
     "M_dongfu",
     dongfuPanel([
-      facilityBox("liandanlu_box", "炼丹炉", [], popbox),
-      facilityBox("liangongtai_box", "练功台", [], popbox),
+      liandanluBox,
+      liangongtaiBox,
       lianqitaiBox,
       facilityBox("jianzhong_box", "剑冢", [], popbox),
       facilityBox("dunzhenshi_box", "阵师", [], popbox),
@@ -41,6 +62,7 @@ export function register(): void {
       facilityBox("fazhenshi_box", "法阵师", [], popbox),
       facilityBox("lingzhenshi_box", "灵阵师", [], popbox),
       ...lianqitaiLists,
+      ...liangongLists,
     ]),
   );
 }

@@ -77,6 +77,12 @@ function setText(node: SceneNode | null, value: string | number, color = ""): vo
   if (node) Comm.setlabelobj(node, value, color);
 }
 
+/** Sets a label below `root` if it is there. */
+function relabel(root: SceneNode, path: string, value: string, color = ""): void {
+  const n = root.getChildByPath(path);
+  if (n) Comm.setlabelobj(n, value, color);
+}
+
 function at(path: string): SceneNode | null {
   return find(path);
 }
@@ -244,12 +250,16 @@ export class lianqitai_tab1 extends Component {
   private busy = false;
 
   override onDisable(): void {
-    const T = `${BOX}/tab1`;
-    Comm.setlabel(`${T}/item2/Label-001`, "装备", GREY);
-    Comm.setlabel(`${T}/item1/Label-001`, "材料", GREY);
-    Comm.setlabel(`${T}/item1/num`, "0/0", "#ffffff");
-    for (const n of ["detail", "chenggonglv", "Label", "mask"]) show(`${T}/${n}`, false);
-    show(`${T}/disp`, true);
+    // Node-relative: this also runs while the scene is torn down.
+    relabel(this.node, "item2/Label-001", "装备", GREY);
+    relabel(this.node, "item1/Label-001", "材料", GREY);
+    relabel(this.node, "item1/num", "0/0", "#ffffff");
+    for (const n of ["detail", "chenggonglv", "Label", "mask"]) {
+      const c = this.node.getChildByName(n);
+      if (c) c.active = false;
+    }
+    const disp = this.node.getChildByName("disp");
+    if (disp) disp.active = true;
     this.objs = null;
     this.objinfo = null;
   }
@@ -581,11 +591,11 @@ export class lianqitai_tab3 extends Component {
     this.objinfo = null;
     this.cailiaoid = 0;
     for (let n = 1; n <= MAX_SOCKETS; n++) this.writeSocket(n, true, `镶嵌材料\n${n}`, DARK);
-    Comm.setlabel(`${BOX}/tab3/item/Label`, "装备", DARK);
+    relabel(this.node, "item/Label", "装备", DARK);
   }
 
   private writeSocket(n: number, open: boolean, label: string, color: string): void {
-    const socket = at(`${BOX}/tab3/item${n}`);
+    const socket = this.node.getChildByName(`item${n}`);
     if (!socket) return;
     const button = socket.getComponent(Button);
     if (button) button.interactable = open;

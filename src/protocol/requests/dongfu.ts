@@ -1,5 +1,5 @@
 /** The cave abode: mines, niches, refining, alchemy, training, formation masters, sword tomb. */
-import { type answer_envelope, Id, Index, Int, OneOf, request, SlotKey, T } from "../contract";
+import { type answer_envelope, Id, IdText, Index, Int, OneOf, request, SlotKey, T } from "../contract";
 
 /** The server's moment of an unlock or a harvest: the slot's new stored harvest time. */
 export interface shoutime_answer extends answer_envelope {
@@ -21,6 +21,11 @@ export interface roll_answer extends answer_envelope {
   spent?: 1;
 }
 
+/** Whether the taps matched the manual's sequence, as the server judged them. */
+export interface xuexijineng_answer extends answer_envelope {
+  st?: boolean;
+}
+
 export const dongfu_requests = {
   unlockkuang: request<shoutime_answer>()({ inx: SlotIndex }),
   unlockkan: request<shoutime_answer>()({ inx: SlotIndex }),
@@ -31,4 +36,12 @@ export const dongfu_requests = {
   zhuangbeiqianghua: request<roll_answer>()({ ...PieceFields }),
   zhuangbeidakong: request<roll_answer>()({ ...PieceFields, cailiaoid: Id }),
   zhuangbeixiangqian: request()({ ...PieceFields, idx: Int(1, 4), cailiaoid: Id }),
+  tishengjineng: request<roll_answer>()({
+    jinengtype: OneOf(["gongji", "zhiliao", "bisha"] as const),
+    ourindex: Index,
+    id: Id,
+  }),
+  // The taps themselves: the server compares them with the manual's sequence in its own table.
+  xuexijineng: request<xuexijineng_answer>()({ shujiid: Id, arr: T.Array(Int(1, 10), { maxItems: 40 }) }),
+  lianhua: request()({ shujiid: T.Union([Id, IdText]) }),
 };

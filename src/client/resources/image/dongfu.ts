@@ -51,6 +51,16 @@ export function dongfuImages(): Record<string, string> {
     "dongfu/shou": seal(),
     "dongfu/row_bg": panel(700, 120, "#2b3445", "#151a24", "#6e5b37", 14),
     "dongfu/kong": svg(36, 36, '<circle cx="18" cy="18" r="14" fill="#1a1a22" stroke="#c9a64a" stroke-width="3"/>'),
+    "dongfu/cell": svg(
+      120,
+      120,
+      '<rect x="4" y="4" width="112" height="112" rx="16" fill="#ffffff" stroke="#8a7a58" stroke-width="4"/>',
+    ),
+    "dongfu/cell_lit": svg(
+      120,
+      120,
+      '<rect x="4" y="4" width="112" height="112" rx="16" fill="#ffd86b" stroke="#fff3c4" stroke-width="5"/><circle cx="60" cy="60" r="26" fill="#fff8e0" opacity="0.8"/>',
+    ),
     tab_bg: panel(220, 76, "#2f3442", "#151821", "#8a7a58", 30),
     tab_select_bg: panel(220, 76, "#6b4a1e", "#2e1d0a", "#ffd86b", 30),
   };

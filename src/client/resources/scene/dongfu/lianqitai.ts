@@ -168,9 +168,7 @@ export const lianqitaiBox: NodeData = facilityBox(
 
 function pickList(name: string, title: string): NodeData[] {
   return [
-    backdrop(`${name}_bg`, `${name}_bg`, {
-      components: [{ type: `${name}_bg`, props: { boxname: { $node: `${DONGFU}/${name}` } } }],
-    }),
+    backdrop(`${name}_bg`, `${name}_bg`, name),
     sprite(name, "common/box_bg", [0, 0], [760, 1100], {
       active: false,
       components: [{ type: "BlockInput" }, { type: name }],

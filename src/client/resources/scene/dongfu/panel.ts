@@ -17,11 +17,11 @@ export const NICHE_Y = -330;
 const SLOT_SIZE: XY = [190, 210];
 
 /** A full-screen backdrop inside the panel (the panel sits PANEL_Y above the canvas centre). */
-export function backdrop(name: string, component: string, extra: Partial<NodeData> = {}): NodeData {
+export function backdrop(name: string, component: string, closes?: string): NodeData {
+  const props = closes ? { boxname: { $node: `${DONGFU}/${closes}` } } : undefined;
   return sprite(name, "common/mask", [0, -PANEL_Y], [900, 1600], {
     active: false,
-    ...extra,
-    components: [{ type: component }, ...(extra.components ?? [])],
+    components: [props ? { type: component, props } : { type: component }],
   });
 }
 

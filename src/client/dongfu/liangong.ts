@@ -1,0 +1,710 @@
+/**
+ * The training platform and the alchemy furnace. The raise tab reads the bag, not its own labels,
+ * and ignores a second press while the answer is awaited; the learn tab runs the memory game on its
+ * ten-cell grid and sends the taps, which the server compares with the manual's sequence.
+ */
+import {
+  assets,
+  Button,
+  Component,
+  find,
+  instantiate,
+  type Prefab,
+  registerComponent,
+  type SceneNode,
+  TouchType,
+} from "../../engine";
+import { stackCount } from "../../game/bag_rule";
+import { rowOf } from "../../game/data/catalogue";
+import { Data_cailiao } from "../../game/data/Data_cailiao";
+import { Data_Daoju } from "../../game/data/Data_Daoju";
+import { Data_Shuji } from "../../game/data/Data_Shuji";
+import { getSkill, getSkillLevel, jingliValue, MANUAL_SKILL_TYPES } from "../../game/data/Data_Jineng";
+import {
+  alchemyRefusal,
+  applyAlchemy,
+  applyLearn,
+  applyRaise,
+  GRID_CELLS,
+  learnRefusal,
+  manualOf,
+  nextRaise,
+  RAISE_TYPES,
+  type raise_type,
+  raiseRefusal,
+  recipeOf,
+  type SkillRef,
+  sameSequence,
+} from "../../game/training_rule";
+import type { character_class } from "../../protocol/partner";
+import type { userinfo } from "../../protocol/userinfo";
+import { bgbox, Comm, LinkError, UserData } from "../core";
+import {
+  CLICKITEM_PATH,
+  GRID_POSITIONS,
+  JINENG_ITEM_PATH,
+  SHOWITEM_PATH,
+  SHUJI_ITEM_PATH,
+  SHUJI_TAB2_ITEM_PATH,
+} from "../resources/scene/dongfu/liangong";
+import { DONGFU } from "../resources/scene/dongfu/panel";
+import { closeThroughBackdrop } from "./list_bg";
+
+const LGT = `${DONGFU}/liangongtai_box`;
+const LDL = `${DONGFU}/liandanlu_box`;
+const DARK = "#363636";
+
+function mirror(): userinfo | null {
+  const m = UserData.GetUserData();
+  return m === 1 ? null : m;
+}
+
+/** Sets a label below `root` if it is there: resets also run while the scene is torn down. */
+function relabel(root: SceneNode, path: string, value: string, color = ""): void {
+  const n = root.getChildByPath(path);
+  if (n) Comm.setlabelobj(n, value, color);
+}
+
+function at(path: string): SceneNode | null {
+  return find(path);
+}
+
+function show(path: string, active: boolean): void {
+  const n = at(path);
+  if (n) n.active = active;
+}
+
+function loadPrefab(path: string, then: (p: Prefab) => void): void {
+  assets.load(path, "prefab", (error, prefab) => {
+    if (!error && prefab) then(prefab);
+  });
+}
+
+function lost(error: unknown): void {
+  if (!(error instanceof LinkError)) throw error;
+}
+
+function material(id: number): { name: string; color: string } {
+  const row = rowOf(Data_cailiao.cailiao, id);
+  return { name: row?.name ?? "", color: row?.color ?? "ffffff" };
+}
+
+function held(kind: "cailiao" | "shuji", id: number): number {
+  const m = mirror();
+  return m ? stackCount(m.bag, kind, id) : 0;
+}
+
+function showList(name: string): void {
+  show(`${DONGFU}/${name}_bg`, true);
+  show(`${DONGFU}/${name}`, true);
+}
+
+function hideList(name: string): void {
+  show(`${DONGFU}/${name}_bg`, false);
+  show(`${DONGFU}/${name}`, false);
+}
+
+function setText(node: SceneNode | null, value: string | number, color = ""): void {
+  if (node) Comm.setlabelobj(node, value, color);
+}
+
+/** The shared result panel, for 3 s. */
+function showWin(owner: Component, caption: string, captionColor: string, name: string, color: string): void {
+  show(`${DONGFU}/winbg`, true);
+  show(`${DONGFU}/win`, true);
+  Comm.setlabel(`${DONGFU}/win/Label`, caption, captionColor);
+  Comm.setlabel(`${DONGFU}/win/Label-002`, name, color);
+  owner.scheduleOnce(() => {
+    show(`${DONGFU}/winbg`, false);
+    show(`${DONGFU}/win`, false);
+  }, 3);
+}
+
+// ---- the box ----
+
+export class liangongtai_box extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+  }
+
+  tisheng_click(): void {
+    show(`${LGT}/tab1`, true);
+    show(`${LGT}/tab2`, false);
+    Comm.setpng(`${LGT}/tisheng`, "tab_select_bg");
+    Comm.setpng(`${LGT}/xuexi`, "tab_bg");
+  }
+
+  xuexi_click(): void {
+    show(`${LGT}/tab1`, false);
+    show(`${LGT}/tab2`, true);
+    Comm.setpng(`${LGT}/tisheng`, "tab_bg");
+    Comm.setpng(`${LGT}/xuexi`, "tab_select_bg");
+  }
+
+  /** The close button closes the box as a tap on the cave backdrop would. */
+  close(): void {
+    at(`${DONGFU}/bgbox`)?.getComponent(bgbox)?.onTouchEnd();
+  }
+}
+registerComponent("liangongtai_box", liangongtai_box);
+
+// ---- raising ----
+
+/** The selected skill: where it lies in the bag and what it is. */
+export interface jineng_obj {
+  jinengtype: raise_type;
+  itemname: number;
+  level: number;
+  per: character_class;
+  ourindex: number;
+  jingli?: number;
+}
+
+function refOf(obj: jineng_obj): SkillRef {
+  return { jinengtype: obj.jinengtype, ourindex: obj.ourindex, id: obj.itemname };
+}
+
+export class liangongtai_box_tab1 extends Component {
+  jinengobj: jineng_obj | null = null;
+  private busy = false;
+
+  override onDisable(): void {
+    this.clear();
+  }
+
+  clear(): void {
+    ["材料一", "材料二", "材料三"].forEach((name, i) => {
+      relabel(this.node, `item${i + 1}/def_cailiao`, name, DARK);
+      relabel(this.node, `item${i + 1}/num`, "0/0");
+    });
+    relabel(this.node, "item4/def_cailiao", "技能", DARK);
+    this.jinengobj = null;
+    for (const n of ["chenggonglv", "lingyu"]) {
+      const c = this.node.getChildByName(n);
+      if (c) c.active = false;
+    }
+  }
+
+  jinengclick(): void {
+    showList("jinengtisheng_list_box");
+  }
+
+  /** Takes a skill as the selection and fills the tab for its next level; false at its top level. */
+  select(obj: jineng_obj): boolean {
+    const skill = getSkill(obj.jinengtype, obj.per, obj.itemname);
+    if (!skill || obj.level >= skill.level.length) {
+      Comm.showtip("该技能已经是最高级了!", "#00ff40");
+      return false;
+    }
+    Comm.setlabel(`${LGT}/tab1/item4/def_cailiao`, skill.name, skill.color);
+    this.jinengobj = obj;
+    this.fill();
+    return true;
+  }
+
+  /** The next level's materials with held and needed counts, its price and its rate. */
+  fill(): void {
+    const T = `${LGT}/tab1`;
+    const obj = this.jinengobj;
+    const next = obj ? getSkillLevel(obj.jinengtype, obj.per, obj.itemname, obj.level + 1) : undefined;
+    if (!obj || !next) {
+      show(`${T}/lingyu`, false);
+      show(`${T}/chenggonglv`, false);
+      return;
+    }
+    next.need.slice(0, 3).forEach((need, i) => {
+      const m = material(need.id);
+      Comm.setlabel(`${T}/item${i + 1}/def_cailiao`, m.name, m.color);
+      Comm.setlabel(`${T}/item${i + 1}/num`, `${held("cailiao", need.id)}/${need.num}`, "#ffffff");
+    });
+    show(`${T}/lingyu`, true);
+    Comm.setlabel(`${T}/lingyu`, `所需灵玉:${next.price}`);
+    show(`${T}/chenggonglv`, true);
+    Comm.setlabel(`${T}/chenggonglv`, `成功率:${next.chenggonglv}%`);
+  }
+
+  tisheng(): void {
+    void this.raise();
+  }
+
+  private async raise(): Promise<void> {
+    const m = mirror();
+    const obj = this.jinengobj;
+    if (!m || this.busy) return;
+    if (!obj) {
+      Comm.showtip("请选择要提升的技能!", "#ff0000");
+      return;
+    }
+    const ref = refOf(obj);
+    const refusal = raiseRefusal(m, ref);
+    if (refusal) {
+      Comm.showtip(refusal, refusal === "已经是最高级了!" ? "#00ff40" : "#ff0000");
+      return;
+    }
+    const next = nextRaise(m, ref);
+    this.busy = true;
+    try {
+      const answer = await Comm.request("tishengjineng", ref);
+      if (answer.msgstate === "ok") {
+        applyRaise(m, ref, true);
+        obj.level += 1;
+        if (next) obj.jingli = jingliValue(next);
+        UserData.SetUserData(m);
+        if (this.jinengobj === obj) this.fill();
+        Comm.showtip("技能提升成功！", "#00ff40");
+      } else if (answer.spent === 1) {
+        applyRaise(m, ref, false);
+        UserData.SetUserData(m);
+        if (this.jinengobj === obj) this.fill();
+        Comm.showtip("技能提升失败！", "#ff0000");
+      } else {
+        Comm.showtip(answer.msg ?? "技能提升失败！", "#ff0000");
+        return;
+      }
+      Comm.set_gtop();
+      Comm.setmubiao("10013_1");
+    } catch (error) {
+      lost(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+registerComponent("liangongtai_box_tab1", liangongtai_box_tab1);
+
+export class jinengtisheng_list_box extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    layout?.destroyAllChildren();
+    const m = mirror();
+    if (!m || !layout) return;
+    const rows: jineng_obj[] = [];
+    for (const type of RAISE_TYPES) {
+      m.bag.jineng[type].forEach((skill, ourindex) => {
+        rows.push({ jinengtype: type, itemname: skill.id, level: skill.level, per: skill.per, ourindex });
+      });
+    }
+    loadPrefab(JINENG_ITEM_PATH, (prefab) => {
+      if (!layout.isValid) return;
+      for (const obj of rows) {
+        const node = instantiate(prefab);
+        node.name = String(obj.itemname);
+        const item = node.getComponent(prefab_jineng_item);
+        if (item) item.objs = obj;
+        layout.addChild(node);
+      }
+    });
+  }
+}
+registerComponent("jinengtisheng_list_box", jinengtisheng_list_box);
+
+export class prefab_jineng_item extends Component {
+  objs: jineng_obj | null = null;
+
+  override start(): void {
+    const obj = this.objs;
+    const skill = obj ? getSkill(obj.jinengtype, obj.per, obj.itemname) : undefined;
+    if (!obj || !skill) return;
+    setText(this.node.getChildByName("title"), skill.name, skill.color);
+    setText(this.node.getChildByName("level"), skill.level[obj.level - 1]?.levelname ?? "");
+    this.node.on(TouchType.END, this.click, this);
+  }
+
+  click(): void {
+    const obj = this.objs;
+    const tab = at(`${LGT}/tab1`)?.getComponent(liangongtai_box_tab1);
+    if (!obj || !tab) return;
+    if (tab.select(obj)) closeThroughBackdrop(at(`${DONGFU}/jinengtisheng_list_box_bg`));
+  }
+}
+registerComponent("prefab_jineng_item", prefab_jineng_item);
+
+// ---- learning ----
+
+export class liangongtai_box_tab2 extends Component {
+  shujiid = 0;
+  arr: number[] = [];
+  djsnum = 3;
+  jinenglistarr: number[] = [];
+  jinenglistnum = 0;
+  zb: readonly [number, number][] = GRID_POSITIONS;
+  private busy = false;
+
+  /** Showing the tab rebuilds the grid and starts idle. */
+  override onEnable(): void {
+    const grid = this.node.getChildByName("nodelist");
+    grid?.destroyAllChildren();
+    this.reset();
+    if (!grid) return;
+    for (let n = 1; n <= GRID_CELLS; n++) {
+      const [x, y] = this.zb[n - 1];
+      loadPrefab(CLICKITEM_PATH, (prefab) => {
+        if (!grid.isValid) return;
+        const cell = instantiate(prefab);
+        cell.name = `clickitem${n - 1}`;
+        cell.setPosition(x, y);
+        const c = cell.getComponent(clickitem);
+        if (c) c.num = n;
+        grid.addChild(cell);
+      });
+      loadPrefab(SHOWITEM_PATH, (prefab) => {
+        if (!grid.isValid) return;
+        const cell = instantiate(prefab);
+        cell.name = `showitem${n - 1}`;
+        cell.setPosition(x, y);
+        grid.addChild(cell);
+      });
+    }
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+  }
+
+  reset(): void {
+    const T = `${LGT}/tab2`;
+    this.unscheduleAllCallbacks();
+    show(`${T}/jishi`, false);
+    show(`${T}/btn-001`, true);
+    show(`${T}/btn-002`, false);
+    show(`${LGT}/tab2bg`, false);
+    show(`${T}/titlemasks`, false);
+    show(`${T}/masks`, true);
+    show(`${LGT}/close`, true);
+    const cell = at(`${T}/item4`)?.getComponent(Button);
+    if (cell) cell.interactable = true;
+    relabel(this.node, "def_cailiao2", "秘籍", DARK);
+    show(`${T}/Label`, false);
+    this.arr = [];
+    this.shujiid = 0;
+    this.djsnum = 3;
+    this.jinenglistnum = 0;
+    this.jinenglistarr = [];
+  }
+
+  showlistbox(): void {
+    showList("jinengtisheng_list_box_tab2");
+  }
+
+  /** A manual chosen in the list (the backpack writes the same three things itself). */
+  choose(id: number): void {
+    const book = manualOf(id);
+    if (!book) return;
+    this.shujiid = id;
+    Comm.setlabel(`${LGT}/tab2/def_cailiao2`, book.name, book.color);
+    show(`${LGT}/tab2/Label`, true);
+    Comm.setlabel(`${LGT}/tab2/Label`, `所需灵玉:${book.xuexiprice}`);
+  }
+
+  begin(): void {
+    const T = `${LGT}/tab2`;
+    const m = mirror();
+    if (!m) return;
+    if (!this.shujiid) {
+      Comm.showtip("请先放入秘籍", "#ff0000");
+      return;
+    }
+    const book = manualOf(this.shujiid);
+    this.jinenglistarr = [...(book?.xuexixuelie ?? [])];
+    this.jinenglistnum = 0;
+    const refusal = learnRefusal(m, this.shujiid);
+    if (refusal) {
+      Comm.showtip(refusal, "#ff0000");
+      return;
+    }
+    show(`${T}/btn-001`, false);
+    show(`${T}/titlemasks`, true);
+    show(`${LGT}/tab2bg`, true);
+    show(`${T}/jishi`, true);
+    show(`${LGT}/close`, false);
+    const cell = at(`${T}/item4`)?.getComponent(Button);
+    if (cell) cell.interactable = false;
+    this.schedule(this.countdown, 1);
+  }
+
+  private readonly countdown = (): void => {
+    Comm.setlabel(`${LGT}/tab2/jishi`, this.djsnum);
+    if (this.djsnum <= 0) {
+      this.unscheduleAllCallbacks();
+      this.djsnum = 3;
+      show(`${LGT}/tab2/jishi`, false);
+      this.jinenglistnum = 0;
+      this.schedule(this.reveal, 1);
+      return;
+    }
+    this.djsnum -= 1;
+  };
+
+  private readonly reveal = (): void => {
+    if (this.jinenglistnum >= this.jinenglistarr.length) {
+      this.jinenglistnum = 0;
+      this.unscheduleAllCallbacks();
+      show(`${LGT}/tab2/masks`, false);
+      show(`${LGT}/tab2/btn-002`, true);
+      return;
+    }
+    const cell = this.jinenglistarr[this.jinenglistnum];
+    show(`${LGT}/tab2/nodelist/showitem${cell - 1}`, true);
+    this.jinenglistnum += 1;
+  };
+
+  sure(): void {
+    void this.confirm();
+  }
+
+  private async confirm(): Promise<void> {
+    const m = mirror();
+    if (!m || this.busy || !this.shujiid) return;
+    const id = this.shujiid;
+    const taps = [...this.arr];
+    const book = manualOf(id);
+    if (!book) return;
+    const right = sameSequence(taps, book.xuexixuelie);
+    this.busy = true;
+    try {
+      const answer = await Comm.request("xuexijineng", { shujiid: id, arr: taps });
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg ?? "学习失败", "#ff0000");
+        this.reset();
+        return;
+      }
+      applyLearn(m, id, taps);
+      UserData.SetUserData(m);
+      Comm.set_gtop();
+      if (right) {
+        const skill = getSkill(MANUAL_SKILL_TYPES[book.type], book.per, book.jinengid);
+        // Reset first: it stops the tab's timers, the panel's own among them.
+        this.reset();
+        showWin(this, "恭喜获得新技能", "#D600FF", skill?.name ?? "", skill?.color ?? "ffffff");
+        Comm.setmubiao("10010_1");
+      } else {
+        Comm.showtip(`输入错误，损失${book.xuexiprice}灵玉`, "#ff0808");
+        this.reset();
+      }
+    } catch (error) {
+      lost(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+registerComponent("liangongtai_box_tab2", liangongtai_box_tab2);
+
+export class jinengtisheng_list_box_tab2 extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    layout?.destroyAllChildren();
+    const m = mirror();
+    if (!m || !layout) return;
+    const ids = m.bag.shuji_list_index.filter((id) => manualOf(id));
+    loadPrefab(SHUJI_TAB2_ITEM_PATH, (prefab) => {
+      if (!layout.isValid) return;
+      for (const id of ids) {
+        const node = instantiate(prefab);
+        node.name = String(id);
+        const item = node.getComponent(shuji_tab2_item);
+        if (item) item.objs = { itemname: id };
+        layout.addChild(node);
+      }
+    });
+  }
+}
+registerComponent("jinengtisheng_list_box_tab2", jinengtisheng_list_box_tab2);
+
+export class shuji_tab2_item extends Component {
+  objs: { itemname: number } | null = null;
+
+  override start(): void {
+    const book = this.objs ? rowOf(Data_Shuji.shuji, this.objs.itemname) : undefined;
+    if (!book) return;
+    setText(this.node.getChildByName("title"), book.name, book.color);
+    if (book.isdanfang) setText(this.node.getChildByName("Label"), "丹方", "#ffa600");
+    else setText(this.node.getChildByName("Label"), "秘籍", "#15ff00");
+    this.node.on(TouchType.END, this.click, this);
+  }
+
+  click(): void {
+    if (!this.objs) return;
+    at(`${LGT}/tab2`)?.getComponent(liangongtai_box_tab2)?.choose(this.objs.itemname);
+    hideList("jinengtisheng_list_box_tab2");
+  }
+}
+registerComponent("shuji_tab2_item", shuji_tab2_item);
+
+/** A tap cell of the grid: it lights for a second and records its number. */
+export class clickitem extends Component {
+  num = 100;
+
+  override onEnable(): void {
+    this.node.color = "#1B1B1B";
+    this.node.on(TouchType.END, this.tap, this);
+  }
+
+  override onDisable(): void {
+    this.node.off(TouchType.END, this.tap, this);
+  }
+
+  private tap(): void {
+    this.node.color = "#942370";
+    at(`${LGT}/tab2`)?.getComponent(liangongtai_box_tab2)?.arr.push(this.num);
+    this.scheduleOnce(() => {
+      this.node.color = "#1B1B1B";
+    }, 1);
+  }
+}
+registerComponent("clickitem", clickitem);
+
+/** A reveal cell: shown by the game, it hides itself a second later. */
+export class showitem extends Component {
+  override onEnable(): void {
+    this.scheduleOnce(() => {
+      this.node.active = false;
+    }, 1);
+  }
+}
+registerComponent("showitem", showitem);
+
+// ---- alchemy ----
+
+export class liandanlu_box extends Component {
+  /** The chosen recipe: a number from the furnace's list, its text when the backpack chose it. */
+  shujiid: number | string = 0;
+  private busy = false;
+
+  override onEnable(): void {
+    Comm.donghua(this.node);
+  }
+
+  override onDisable(): void {
+    this.clear();
+  }
+
+  clear(): void {
+    ["材料一", "材料二", "材料三"].forEach((name, i) => {
+      relabel(this.node, `item${i + 1}/def_cailiao`, name, DARK);
+      relabel(this.node, `item${i + 1}/num`, "0/0");
+    });
+    relabel(this.node, "item4/def_danfang", "丹方", DARK);
+    this.shujiid = 0;
+    const price = this.node.getChildByName("Label");
+    if (price) price.active = false;
+  }
+
+  danclick(): void {
+    showList("liandanlu_list_box");
+  }
+
+  /** A recipe picked in the list: the price, then its name and materials against the bag. */
+  choose(id: number): void {
+    const recipe = recipeOf(id);
+    if (!recipe) return;
+    this.shujiid = id;
+    show(`${LDL}/Label`, true);
+    Comm.setlabel(`${LDL}/Label`, `所需灵玉:${recipe.lianhuaprice}`);
+    if (held("shuji", id) > 0) {
+      Comm.setlabel(`${LDL}/item4/def_danfang`, recipe.name, recipe.color);
+      recipe.danfang.forEach((need, i) => {
+        const m = material(need.id);
+        const have = held("cailiao", need.id);
+        const inBag = mirror()?.bag.cailiao_list_index.includes(need.id) ?? false;
+        Comm.setlabel(`${LDL}/item${i + 1}/def_cailiao`, m.name, inBag ? m.color : DARK);
+        Comm.setlabel(`${LDL}/item${i + 1}/num`, inBag ? `${have}/${need.num}` : `0/${need.num}`);
+      });
+    }
+    hideList("liandanlu_list_box");
+  }
+
+  closewin(): void {
+    show(`${DONGFU}/winbg`, false);
+    show(`${DONGFU}/win`, false);
+  }
+
+  lianhua(): void {
+    void this.refine();
+  }
+
+  private async refine(): Promise<void> {
+    const m = mirror();
+    if (!m || this.busy) return;
+    const id = Number(this.shujiid);
+    if (!id) {
+      Comm.showtip("请选择要炼化的丹方", "#ff0000");
+      return;
+    }
+    const refusal = alchemyRefusal(m, id);
+    if (refusal) {
+      Comm.showtip(refusal, "#ff0000");
+      return;
+    }
+    const recipe = recipeOf(id)!;
+    this.busy = true;
+    try {
+      const answer = await Comm.request("lianhua", { shujiid: this.shujiid });
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg ?? "炼化失败", "#ff0000");
+        return;
+      }
+      applyAlchemy(m, id);
+      UserData.SetUserData(m);
+      Comm.set_gtop();
+      this.clear();
+      const item = rowOf(Data_Daoju.daoju, recipe.daojuid);
+      show(`${DONGFU}/winbg`, true);
+      show(`${DONGFU}/win`, true);
+      Comm.setlabel(`${DONGFU}/win/Label`, "恭喜！炼化获得");
+      Comm.setlabel(`${DONGFU}/win/Label-002`, item?.name ?? "", item?.color ?? "ffffff");
+      this.scheduleOnce(() => this.closewin(), 3);
+      Comm.setmubiao("10011_1");
+    } catch (error) {
+      lost(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+registerComponent("liandanlu_box", liandanlu_box);
+
+export class liandanlu_list_box extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    layout?.destroyAllChildren();
+    const m = mirror();
+    if (!m || !layout) return;
+    const rows = m.bag.shuji_list_index
+      .filter((id) => recipeOf(id))
+      .map((id) => ({ itemname: id, num: stackCount(m.bag, "shuji", id) }));
+    loadPrefab(SHUJI_ITEM_PATH, (prefab) => {
+      if (!layout.isValid) return;
+      for (const row of rows) {
+        const node = instantiate(prefab);
+        node.name = String(row.itemname);
+        const item = node.getComponent(dongfu_shuji_item);
+        if (item) item.objs = row;
+        layout.addChild(node);
+      }
+    });
+  }
+}
+registerComponent("liandanlu_list_box", liandanlu_list_box);
+
+export class dongfu_shuji_item extends Component {
+  objs: { itemname: number; num: number } | null = null;
+
+  override start(): void {
+    const row = this.objs;
+    const recipe = row ? recipeOf(row.itemname) : undefined;
+    if (!row || !recipe) return;
+    setText(this.node.getChildByName("title"), recipe.name, recipe.color);
+    setText(this.node.getChildByName("Label"), "丹方", "#ffa600");
+    setText(this.node.getChildByName("num"), `x${row.num}`);
+    this.node.on(TouchType.END, this.click, this);
+  }
+
+  click(): void {
+    if (this.objs) at(LDL)?.getComponent(liandanlu_box)?.choose(this.objs.itemname);
+  }
+}
+registerComponent("dongfu_shuji_item", dongfu_shuji_item);
