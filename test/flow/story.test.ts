@@ -4,7 +4,7 @@
  * grants the step's books itself, and the client's mirror ends equal to the stored save.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { list_people } from "../../src/client/jianghu";
+import { UserData } from "../../src/client/core";
 import { Label } from "../../src/engine";
 import { main_step } from "../../src/game/data/Data_zhangjie";
 import { startLiveClient } from "./client";
@@ -28,8 +28,9 @@ describe("the prologue with the live client", () => {
     if (!step) throw new Error("no prologue");
     const people = c.mirror().allcity["140004"];
     expect(people).toContain(step.npc);
-    list_people(SECT_LIST, "Canvas/M_zongmen/bottom_bg/Label", people);
-    await host.advance(0.1);
+    // The sect master stands in the sect hall's main building.
+    host.touch("Canvas/M_zongmen/zmd", "end");
+    await host.advance(0.6);
     host.touch(`${SECT_LIST}/${step.npc}`, "end");
     expect(c.mirror().zhuxianrenwu).toEqual({ num: 0, stat: true });
     expect(c.mirror().duihuaobj_arr).toEqual([{ xian: "zhuxian", num: 0, need_objs: [] }]);
@@ -54,5 +55,53 @@ describe("the prologue with the live client", () => {
     expect(stored).toEqual(c.mirror());
     // The report of the same books was matched once: reporting them again is refused.
     expect((await c.ask({ type: "show_jiangli_list", objs: { jiangli: [...step.jiangli] } })).msgstate).toBe("fail");
+  });
+
+  it("hands in an item step with the quest button: the item leaves the bag on both sides; mirror == stored", async () => {
+    const c = await startLiveClient(services, "story_items", { boot: false });
+    const { host } = c;
+    // Chapter 10001's third step: the grandmother of 民舍2 wants a bandage for her dog.
+    const step = main_step(10001, 2);
+    if (step?.renwu !== 10) throw new Error("not an item step");
+    const state = services.store.loadSave(c.uid, 1)!;
+    state.nowzhang = 10001;
+    state.zhuxianrenwu = { num: 2, stat: false };
+    state.endrenwulist = [
+      { iszhuxian: true, num: 0, zhang: 10000 },
+      { iszhuxian: true, num: 0, zhang: 10001 },
+      { iszhuxian: true, num: 1, zhang: 10001 },
+    ];
+    state.bag.daoju["10011"] = { num: 3 };
+    state.bag.daoju_list_index.push(10011);
+    services.store.writeSave(c.uid, 1, state, Date.now());
+    UserData.userData = await c.stored();
+    host.boot("main");
+    await host.advance(0.2);
+    host.click("Canvas/G_bottom/btm6-1");
+    host.click("Canvas/M_jianghu/map/item1");
+    await host.advance(0.05);
+    host.touch("Canvas/maps/top_bg/map1/city/cityitem8", "end");
+    await host.advance(0.1);
+    const entry = `Canvas/maps/bottom_bg/ScrollView/view/Layout/${step.npc}`;
+    host.touch(entry, "end");
+    expect(c.mirror().needobj_arr).toEqual([{ xian: "zhuxian", num: 2, need_objs: ["daoju:10011-1"] }]);
+    // The dialogue button after the acceptance closes the box; the quest button hands in.
+    await host.advance(0.05);
+    for (let i = 0; i < step.talk1.length * 2; i++) host.touch("Canvas/talk_box/talk_bg", "end");
+    await host.advance(0.05);
+    host.touch("Canvas/talk_box/talk_bg_item1", "end");
+    expect(host.node("Canvas/talk_box").active).toBe(false);
+    host.touch(entry, "end");
+    await host.advance(0.05);
+    expect(host.node("Canvas/talk_box/talk_bg_item3").active).toBe(true);
+    host.touch("Canvas/talk_box/talk_bg_item3", "end");
+    host.touch("Canvas/talk_box/talk_bg_item3", "end");
+    expect(c.mirror().bag.daoju["10011"]).toEqual({ num: 2 });
+    expect(c.mirror().zhuxianrenwu).toEqual({ num: 3, stat: false });
+    await host.waitFor(() => host.node("Canvas/hide_renwu_parent").active, 5000, "the completed banner");
+    await host.advance(1);
+    const stored = await c.stored();
+    expect(stored.bag.daoju["10011"]).toEqual({ num: 2 });
+    expect(stored).toEqual(c.mirror());
   });
 });
