@@ -226,6 +226,43 @@ describe("what the server refuses", () => {
     await p.client.close();
   });
 
+  it.each([
+    [{ type: "showguide", num: 3 }],
+    [{ type: "showguide", num: "1" }],
+    [{ type: "updateguide", zhangnum: "__proto__" }],
+    [{ type: "updateguide", zhangnum: "10001-0" }],
+    [{ type: "guajibutton", extra: true }],
+  ])("refuses the tutorial request %j and changes nothing", async (frame) => {
+    const p = await player(`badguide${++players}`);
+    const before = await p.save();
+    p.client.send(JSON.stringify(frame));
+    const answer = await p.client.next();
+    expect(answer.msgstate).toBe("fail");
+    expect(await p.save()).toEqual(before);
+    await p.client.close();
+  });
+
+  it("moves the tutorial forward one stage at a time, after the prologue only", async () => {
+    const p = await player("tutorial");
+    expect((await p.client.request({ type: "showguide", num: 1 })).msgstate).toBe("fail");
+    expect((await p.client.request({ type: "guajibutton" })).msgstate).toBe("fail");
+    const state = services.store.loadSave(p.uid, 1)!;
+    state.nowzhang = 10001;
+    services.store.writeSave(p.uid, 1, state, clock.now());
+    expect((await p.client.request({ type: "showguide", num: 2 })).msgstate).toBe("fail");
+    expect((await p.client.request({ type: "showguide", num: 1 })).msgstate).toBe("ok");
+    expect((await p.client.request({ type: "showguide", num: 1 })).msgstate).toBe("fail");
+    expect((await p.client.request({ type: "showguide", num: 2 })).msgstate).toBe("ok");
+    expect((await p.client.request({ type: "updateguide", zhangnum: "10001-1" })).msgstate).toBe("ok");
+    expect((await p.client.request({ type: "guajibutton" })).msgstate).toBe("ok");
+    const after = (await p.save()) as { guide: number; yindaozhang: unknown; guajibuttonstatus: number };
+    expect([after.guide, after.yindaozhang, after.guajibuttonstatus]).toEqual([2, { "10001-1": 2 }, 1]);
+    // Idling then starts with the realm's own request.
+    expect((await p.client.request({ type: "guaji" })).msgstate).toBe("ok");
+    expect(((await p.save()) as { guajistatus: number }).guajistatus).toBe(1);
+    await p.client.close();
+  });
+
   it("pays a goal once, only once reached, and from its own table", async () => {
     const p = await player("claims");
     const before = (await p.save()) as { lingyu: number };

@@ -17,6 +17,7 @@ import {
   unlockRefusal,
   wagerRefusal,
 } from "../../../src/game/caiji_rule";
+import { markableKey, nextGuideStage } from "../../../src/game/guide_rule";
 import { goalOfCode, markGoalReached } from "../../../src/game/mubiao_rule";
 import {
   applyDailyClaim,
@@ -125,7 +126,39 @@ export const dashang = saveHandler("dashang", (state, req) => {
   return changed(state, {});
 });
 
+// ---- the tutorial ----
+
+export const showguide = saveHandler("showguide", (state, req) => {
+  if (!nextGuideStage(state.guide, req.num)) return refused("引导已完成");
+  // The world-map chain follows the prologue; the recruitment chain follows the first chapter's start.
+  if (!(state.nowzhang >= 10001)) return refused("尚未开启引导");
+  state.guide = req.num;
+  return changed(state, {});
+});
+
+export const updateguide = saveHandler("updateguide", (state, req) => {
+  if (!markableKey(req.zhangnum)) return refused("没有这一段引导");
+  if (state.yindaozhang[req.zhangnum] === 2) return answered({});
+  state.yindaozhang[req.zhangnum] = 2;
+  return changed(state, {});
+});
+
+/**
+ * Unlocks the sect screen's secret-realm button. Idling itself starts with its own request, so
+ * the switch of a running idle is left to that request.
+ */
+export const guajibutton = saveHandler("guajibutton", (state) => {
+  if (state.guajibuttonstatus === 1) return answered({});
+  // The prologue's hand-in opens it: before chapter 10001 there is nothing to unlock.
+  if (!(state.nowzhang >= 10001)) return refused("尚未开启秘境");
+  state.guajibuttonstatus = 1;
+  return changed(state, {});
+});
+
 export const tansuoHandlers = [
+  showguide,
+  updateguide,
+  guajibutton,
   renwuKejie,
   renwubtn,
   tongtiantatiaozhan,

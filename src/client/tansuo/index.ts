@@ -9,14 +9,20 @@ import { useMainOverlay, useMainPanel } from "../main";
 import { registerTansuoImages } from "../resources/image/tansuo";
 import { tansuoRowPrefabs } from "../resources/prefab/tansuo/rows";
 import { exploreBox, tipBox } from "../resources/scene/tansuo/boxes";
+import { guideOverlays } from "../resources/scene/tansuo/guide";
 import { tansuoPanel } from "../resources/scene/tansuo/panel";
+// The quest log sub-tab is filled by the story's component.
+import "../jianghu/questlog";
 import "./activity_boxes";
+import { hookGuide } from "./guide";
 import "./tansuo_canvas";
 
 export function register(): void {
   useMainPanel("M_tansuo", tansuoPanel);
   useMainOverlay(exploreBox);
   useMainOverlay(tipBox);
+  for (const overlay of guideOverlays) useMainOverlay(overlay);
+  hookGuide();
   assets.registerPrefabs(tansuoRowPrefabs);
   registerTansuoImages();
   caiji.register();
@@ -24,3 +30,4 @@ export function register(): void {
 
 export { openGathering, openWager } from "../caiji";
 export { openExplore, openTip } from "./activity_boxes";
+export { Level_call_func, showGuide } from "./guide";

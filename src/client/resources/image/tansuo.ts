@@ -73,6 +73,21 @@ export function tansuoImages(): Record<string, string> {
     "caiji/plot": plot(),
     "caiji/no": barePlot(),
     "caiji/suo": lock(),
+    "tansuo/guide_ring": svg(
+      160,
+      120,
+      '<rect x="4" y="4" width="152" height="112" rx="18" fill="rgba(255,216,107,0.12)" stroke="#ffd86b" stroke-width="5" stroke-dasharray="14 8"/>',
+    ),
+    "tansuo/jiantou": svg(
+      80,
+      90,
+      '<path d="M40 86 L8 44 H26 V4 H54 V44 H72 Z" fill="#ffd86b" stroke="#7a4a10" stroke-width="4" stroke-linejoin="round"/>',
+    ),
+    "tansuo/baoji": svg(
+      200,
+      200,
+      `${gradient("b", "#ff8a3a", "#b0200a")}<circle cx="100" cy="100" r="92" fill="url(#b)" stroke="#ffe0a0" stroke-width="6"/><text x="100" y="122" font-size="64" text-anchor="middle" fill="#fff8e0" font-family="serif" font-weight="bold">暴</text>`,
+    ),
   };
 }
 

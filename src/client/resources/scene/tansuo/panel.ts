@@ -74,7 +74,7 @@ export const tansuoPanel: NodeData = {
     content("tab1_content", "tab1_content"),
     content("tab2_content", "tab2_content"),
     content("tab3_content", "tab3_content"),
-    // The quest log is the story's: an empty container it fills with its own rows.
-    content("tab5_content", null),
+    // The quest log is the story's: its component fills this container with its own rows.
+    content("tab5_content", "tab5_content"),
   ],
 };

@@ -1,0 +1,156 @@
+import { describe, expect, it } from "vitest";
+import { registerGame } from "../index";
+import { dispatchPlan, markableKey, nextGuideStage, storyKey } from "../../game/guide_rule";
+import { newSave, type Shell, startShell } from "../main/testing";
+import { Level_call_func, showGuide } from "./guide";
+
+registerGame();
+
+const shown = (s: Shell, path: string) => s.host.node(path).activeInHierarchy;
+const tapGuide = (s: Shell, n: number) => s.host.touch(`Canvas/guide_group${n}/bg`, "end");
+const types = (s: Shell) => s.requests().map((r) => r.type);
+
+async function boot(save = newSave()): Promise<Shell> {
+  const s = startShell({ save });
+  await s.host.advance(0.3);
+  return s;
+}
+
+describe("the dispatcher's table", () => {
+  it.each([
+    ["10001-0", { unlockButton: true, openMijing: true, showGuide7: false, goals: ["10001_1", "10023_1"] }],
+    ["10001-1", { unlockButton: false, openMijing: false, showGuide7: true, goals: ["10002_1"] }],
+    ["10134-12", { unlockButton: false, openMijing: false, showGuide7: false, goals: ["10031_1"] }],
+  ])("at %s plans %j for a new character", (key, plan) => {
+    expect(dispatchPlan({ yindaozhang: {}, guajibuttonstatus: 0 }, key)).toEqual(plan);
+  });
+
+  it("does nothing at other keys, does not unlock twice and keeps a shown chain from coming back", () => {
+    expect(dispatchPlan({ yindaozhang: {}, guajibuttonstatus: 0 }, "10002-0")).toBeNull();
+    expect(dispatchPlan({ yindaozhang: {}, guajibuttonstatus: 1 }, "10001-0")?.unlockButton).toBe(false);
+    expect(dispatchPlan({ yindaozhang: { "10001-1": 2 }, guajibuttonstatus: 1 }, "10001-1")?.showGuide7).toBe(false);
+    expect(storyKey(10001, { num: 1, stat: false })).toBe("10001-1");
+    expect([markableKey("10001-1"), markableKey("10001-0"), markableKey("__proto__")]).toEqual([true, false, false]);
+    expect([nextGuideStage(0, 1), nextGuideStage(1, 2), nextGuideStage(0, 2), nextGuideStage(2, 3)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe("the four chains", () => {
+  it("sect chain: the hall's people, then the master's talk box once his row is there", async () => {
+    const s = await boot();
+    expect(shown(s, "Canvas/guide_group1")).toBe(true);
+    tapGuide(s, 1);
+    expect(shown(s, "Canvas/guide_group1")).toBe(false);
+    expect(shown(s, "Canvas/guide_group2")).toBe(true);
+    // Tapped before the list has its first row: it waits for the row instead of acting on nothing.
+    tapGuide(s, 2);
+    expect(shown(s, "Canvas/guide_group2")).toBe(true);
+    await s.host.advance(0.5);
+    expect(shown(s, "Canvas/guide_group2")).toBe(false);
+    expect(shown(s, "Canvas/talk_box")).toBe(true);
+  });
+
+  it("world-map chain: the world tab, region 1, then the people of place 10009", async () => {
+    const s = await boot(newSave({ guide: 1 }));
+    showGuide(3);
+    tapGuide(s, 3);
+    await s.host.advance(0.05);
+    expect(shown(s, "Canvas/M_jianghu")).toBe(true);
+    tapGuide(s, 4);
+    await s.host.advance(0.05);
+    expect(shown(s, "Canvas/maps")).toBe(true);
+    expect(shown(s, "Canvas/guide_group5")).toBe(true);
+    tapGuide(s, 5);
+    await s.host.advance(0.3);
+    expect(shown(s, "Canvas/guide_group5")).toBe(false);
+    expect(s.host.node("Canvas/maps/bottom_bg/ScrollView/view/Layout").children.length).toBeGreaterThan(0);
+  });
+
+  it("tracker and sign-in chain: marked once, overlay 7 two seconds after the tap, then back, sect, sundial", async () => {
+    const s = await boot(newSave({ guide: 1, guajibuttonstatus: 1, nowzhang: 10001 }));
+    s.mirror.zhuxianrenwu = { num: 1, stat: true };
+    showGuide(3);
+    tapGuide(s, 3);
+    tapGuide(s, 4);
+    await s.host.advance(0.05);
+    new Level_call_func().funclist();
+    expect(types(s).slice(-2)).toEqual(["updateguide", "renwu_kejie"]);
+    expect(s.requests().at(-2)).toEqual({ type: "updateguide", zhangnum: "10001-1" });
+    expect(s.mirror.yindaozhang).toEqual({ "10001-1": 2 });
+    await s.host.advance(0.9);
+    expect(shown(s, "Canvas/guide_group7")).toBe(false);
+    await s.host.advance(0.2);
+    expect(shown(s, "Canvas/guide_group7")).toBe(true);
+    // A second run shows nothing more and sends nothing new for the overlay.
+    const sent = s.requests().length;
+    new Level_call_func().funclist();
+    await s.host.advance(1.2);
+    expect(
+      s
+        .requests()
+        .slice(sent)
+        .filter((r) => r.type === "updateguide"),
+    ).toEqual([]);
+
+    tapGuide(s, 7);
+    expect(shown(s, "Canvas/guide_group10")).toBe(true);
+    tapGuide(s, 10);
+    expect(shown(s, "Canvas/maps")).toBe(false);
+    tapGuide(s, 11);
+    await s.host.advance(0.05);
+    expect(shown(s, "Canvas/M_zongmen")).toBe(true);
+    tapGuide(s, 12);
+    await s.host.advance(0.05);
+    expect(shown(s, "Canvas/M_zongmen/qiandao")).toBe(true);
+  });
+
+  it("recruitment chain: the character tab, then the recruitment box", async () => {
+    const s = await boot(newSave({ guide: 2 }));
+    showGuide(8);
+    tapGuide(s, 8);
+    await s.host.advance(0.05);
+    expect(shown(s, "Canvas/M_renwu")).toBe(true);
+    expect(shown(s, "Canvas/guide_group9")).toBe(true);
+    tapGuide(s, 9);
+    await s.host.advance(0.05);
+    expect(shown(s, "Canvas/guide_group9")).toBe(false);
+  });
+
+  it("prologue's end: unlocks the realm once the server agrees, opens it and marks two goals", async () => {
+    const s = await boot(newSave({ guide: 1, nowzhang: 10001 }));
+    s.mirror.zhuxianrenwu = { num: 0, stat: false };
+    new Level_call_func().funclist();
+    expect(types(s)[0]).toBe("guajibutton");
+    expect(types(s)).toContain("renwu_kejie");
+    expect(s.mirror.guajibuttonstatus).toBe(0);
+    s.answer({ msgstate: "ok" });
+    await s.host.advance(0.05);
+    expect(s.mirror.guajibuttonstatus).toBe(1);
+    expect(
+      s
+        .requests()
+        .filter((r) => r.type === "renwu_kejie")
+        .map((r) => r.str),
+    ).toEqual(["10001_1", "10023_1"]);
+  });
+});
+
+describe("the arrow", () => {
+  it("bounces 6 px down and returns exactly to its place every second", async () => {
+    const s = await boot(newSave({ guide: 1 }));
+    showGuide(3);
+    const arrow = s.host.node("Canvas/guide_group3/jiantou");
+    const y0 = arrow.y;
+    await s.host.advance(0.5);
+    expect(arrow.y).toBeCloseTo(y0 - 6, 1);
+    await s.host.advance(0.5);
+    expect(arrow.y).toBeCloseTo(y0, 1);
+    await s.host.advance(1);
+    expect(arrow.y).toBeCloseTo(y0, 1);
+  });
+});

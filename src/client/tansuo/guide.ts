@@ -1,0 +1,256 @@
+/**
+ * The tutorial: twelve overlays in four chains, each tap doing the pointed control's work for the
+ * player, and the dispatcher that runs after every dialogue tap.
+ */
+import {
+  Component,
+  director,
+  find,
+  registerComponent,
+  type SceneNode,
+  TouchType,
+  type Tween,
+  tween,
+} from "../../engine";
+import { dispatchPlan, guideShown, storyKey } from "../../game/guide_rule";
+import { Comm } from "../core/Comm";
+import { UserData } from "../core/UserData";
+import { dialogue_hooks, guide_hooks } from "../jianghu";
+import { fireButton } from "../main";
+import { ask, mirrorOf } from "./tansuo_canvas";
+
+export const guidePath = (n: number) => `Canvas/guide_group${n}`;
+
+/** Shows overlay `n`. */
+export function showGuide(n: number): void {
+  const node = find(guidePath(n));
+  if (node) node.active = true;
+}
+
+interface clickable {
+  click(): void;
+}
+
+/** A component found by name on a node, with the fields the tutorial sets before calling `click`. */
+function componentAt<T>(path: string, name: string): (T & clickable) | null {
+  return (find(path)?.getComponent(name) as unknown as (T & clickable) | null) ?? null;
+}
+
+const SECT_PEOPLE = "Canvas/M_zongmen/bottom_bg/ScrollView/view/Layout";
+
+/** What each overlay points at, does on a tap, and shows next (0: nothing). */
+const STEPS: Readonly<Record<number, { target: string; act: () => boolean; next: number }>> = {
+  1: {
+    target: "Canvas/M_zongmen/zmd",
+    act: () => {
+      const hall = componentAt<{ numb: number }>("Canvas/M_zongmen/zmd", "zongmen_item");
+      if (!hall) return false;
+      hall.numb = 140004;
+      hall.click();
+      return true;
+    },
+    next: 2,
+  },
+  2: {
+    target: SECT_PEOPLE,
+    act: () => {
+      const first = find(SECT_PEOPLE)?.children[0];
+      const row = first?.getComponent("npclist") as unknown as ({ id: number } & clickable) | null;
+      if (!row) return false;
+      row.id = 10179;
+      row.click();
+      return true;
+    },
+    next: 0,
+  },
+  3: { target: "Canvas/G_bottom/btm6-1", act: () => fireButton("Canvas/G_bottom/btm6-1"), next: 4 },
+  4: { target: "Canvas/M_jianghu/map/item1", act: () => fireButton("Canvas/M_jianghu/map/item1"), next: 5 },
+  5: {
+    target: "Canvas/maps/top_bg/map1/city/cityitem9",
+    act: () => {
+      const place = componentAt<{ numb: number }>("Canvas/maps/top_bg/map1/city/cityitem9", "cityitem");
+      if (!place) return false;
+      place.numb = 10009;
+      place.click();
+      return true;
+    },
+    next: 0,
+  },
+  6: { target: "Canvas/G_bottom/btm6-1", act: () => fireButton("Canvas/G_bottom/btm6-1"), next: 7 },
+  7: {
+    target: "Canvas/show_renwu_button",
+    act: () => {
+      const button = find("Canvas/show_renwu_button")?.getComponent("show_renwu_button") as unknown as {
+        show_renwu(): void;
+      } | null;
+      button?.show_renwu();
+      return button !== null;
+    },
+    next: 10,
+  },
+  8: { target: "Canvas/G_bottom/btm2-1", act: () => fireButton("Canvas/G_bottom/btm2-1"), next: 9 },
+  9: { target: "Canvas/M_renwu/zhaomu", act: () => fireButton("Canvas/M_renwu/zhaomu"), next: 0 },
+  10: { target: "Canvas/maps/nbg/back", act: () => fireButton("Canvas/maps/nbg/back"), next: 11 },
+  11: { target: "Canvas/G_bottom/btm1-1", act: () => fireButton("Canvas/G_bottom/btm1-1"), next: 12 },
+  12: { target: "Canvas/M_zongmen/rigui", act: () => fireButton("Canvas/M_zongmen/rigui"), next: 0 },
+};
+
+/** Seconds overlay 2 keeps looking for the first row of the list overlay 1 asked for. */
+export const ROW_WAIT = 5;
+
+class guide_overlay extends Component {
+  protected readonly n: number = 0;
+  private waiting = 0;
+
+  override onEnable(): void {
+    this.node.on(TouchType.END, this.onclick, this);
+    this.place();
+  }
+
+  override onDisable(): void {
+    this.node.off(TouchType.END, this.onclick, this);
+    this.unscheduleAllCallbacks();
+  }
+
+  /** The arrow over the control, the text beside it. */
+  private place(): void {
+    const overlay = this.node.parent;
+    const step = STEPS[this.n];
+    const target = step ? find(step.target) : null;
+    if (!overlay || !target?.activeInHierarchy) return;
+    const at = overlay.convertToNodeSpaceAR(target.worldPosition);
+    // The tap area covers the control it points at.
+    this.node.setPosition(at.x, at.y);
+    this.node.setContentSize(Math.max(target.width, 80), Math.max(target.height, 60));
+    const arrow = overlay.getChildByName("jiantou");
+    const box = overlay.getChildByName("kuang");
+    const above = Math.min(at.y + target.height / 2 + 55, 740);
+    arrow?.setPosition(at.x, above);
+    const textY = above > 400 ? above - 220 : above + 140;
+    box?.setPosition(Math.max(-140, Math.min(140, at.x)), textY);
+  }
+
+  onclick(): void {
+    const step = STEPS[this.n];
+    if (!step) return;
+    if (this.n === 2 && !find(SECT_PEOPLE)?.children[0]) {
+      // The list overlay 1 asked for is still on its way: act on its first row once it is there.
+      this.waitForRow();
+      return;
+    }
+    this.finish(step);
+  }
+
+  private finish(step: (typeof STEPS)[number]): void {
+    const overlay = this.node.parent;
+    if (overlay) overlay.active = false;
+    step.act();
+    if (step.next) showGuide(step.next);
+  }
+
+  private waitForRow(): void {
+    if (this.waiting > 0) return;
+    this.waiting = Math.round(ROW_WAIT / 0.1);
+    const look = () => {
+      this.waiting -= 1;
+      const step = STEPS[this.n];
+      if (step && find(SECT_PEOPLE)?.children[0]) {
+        this.unschedule(look);
+        this.waiting = 0;
+        this.finish(step);
+      } else if (this.waiting <= 0) {
+        this.unschedule(look);
+        this.waiting = 0;
+      }
+    };
+    this.schedule(look, 0.1);
+  }
+}
+
+for (let n = 1; n <= 12; n++) {
+  const cls = class extends guide_overlay {
+    protected override readonly n = n;
+  };
+  Object.defineProperty(cls, "name", { value: `guide${n}` });
+  registerComponent(`guide${n}`, cls);
+}
+
+/** The arrow: 6 px down in 0.5 s and back, again and again, always returning to where it started. */
+export class tipjiantou extends Component {
+  private home: [number, number] | null = null;
+  private bounce: Tween<SceneNode> | null = null;
+
+  override onEnable(): void {
+    this.home = [this.node.x, this.node.y];
+    const [, y] = this.home;
+    this.bounce = tween(this.node)
+      .to(0.5, { y: y - 6 })
+      .to(0.5, { y })
+      .repeatForever()
+      .start();
+  }
+
+  override onDisable(): void {
+    this.bounce?.stop();
+    this.bounce = null;
+    if (this.home) this.node.setPosition(this.home[0], this.home[1]);
+  }
+}
+registerComponent("tipjiantou", tipjiantou);
+
+// ---------------------------------------------------------------------------------------------------------
+// The dispatcher after each dialogue tap
+
+export class Level_call_func {
+  /** 1 when the tutorial tied to `key` has been shown, else 2. */
+  guide(key: string): 1 | 2 {
+    const mirror = mirrorOf();
+    return mirror && guideShown(mirror.yindaozhang, key) ? 1 : 2;
+  }
+
+  setyindaozhang(key: string): void {
+    const mirror = mirrorOf();
+    if (!mirror) return;
+    mirror.yindaozhang[key] = 2;
+    UserData.SetUserData(mirror);
+    void ask("updateguide", { zhangnum: key });
+  }
+
+  /**
+   * Unlocks the secret realm's button, then opens it; the realm's own request starts idling. The
+   * button is marked unlocked only once the server has said so.
+   */
+  setguajistatus(unlock: boolean): void {
+    if (unlock) {
+      void ask("guajibutton", {}).then((answer) => {
+        const mirror = mirrorOf();
+        if (answer?.msgstate !== "ok" || !mirror) return;
+        mirror.guajibuttonstatus = 1;
+        UserData.SetUserData(mirror);
+      });
+    }
+    const mijing = find("Canvas/M_zongmen/mijing");
+    if (mijing) mijing.active = true;
+    fireButton("Canvas/M_zongmen/mijing");
+  }
+
+  funclist(): void {
+    const mirror = mirrorOf();
+    if (!mirror) return;
+    const key = storyKey(mirror.nowzhang, mirror.zhuxianrenwu);
+    const plan = dispatchPlan(mirror, key);
+    if (!plan) return;
+    if (plan.openMijing) this.setguajistatus(plan.unlockButton);
+    if (plan.showGuide7) {
+      director.scheduleOnce(() => showGuide(7), 1);
+      this.setyindaozhang(key);
+    }
+    for (const code of plan.goals) Comm.setmubiao(code);
+  }
+}
+
+/** Hooks the tutorial into the story: the dispatcher after dialogue taps, the world-map chain's start. */
+export function hookGuide(): void {
+  dialogue_hooks.after_dialogue = () => new Level_call_func().funclist();
+  guide_hooks.started = (stage) => showGuide(stage === 1 ? 3 : 8);
+}
