@@ -244,7 +244,8 @@ describe("the quest log", () => {
       save.nowzhang = 10001;
       save.endrenwulist = [{ iszhuxian: true, num: 0, zhang: 10000 }];
     });
-    s.host.node("Canvas/M_tansuo/tab5_content").addComponent("tab5_content");
+    // The exploration tab's own panel carries the quest log's component.
+    expect(s.host.node("Canvas/M_tansuo/tab5_content").getComponents("tab5_content")).toHaveLength(1);
     s.host.click("Canvas/G_bottom/btm5-1");
     s.host.click("Canvas/M_tansuo/tablist/view/Layout/tab_item5");
     await s.host.advance(0.05);
