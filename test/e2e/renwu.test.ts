@@ -106,6 +106,38 @@ const shell = (page: Page, probe: string) =>
   page.waitForFunction(`(() => { const u = window.__shell.UserData.userData; return ${probe}; })()`);
 
 describe("the character tab in the browser", () => {
+  it("puts a weapon on the main character and takes it off again", async () => {
+    const { page, errors } = await openGame("e2e_renwu_weapon", ["SHIJIAN2027"]);
+    await page.waitForFunction(() => document.querySelector('[data-name="10001"]') !== null);
+    await tap(page, '[data-name="zhuanbei_item1"]');
+    await waitShown(page, '[data-name="zhuangbei_list_box"] [data-name="10001"]');
+    await page.waitForTimeout(300);
+    await tap(page, '[data-name="zhuangbei_list_box"] [data-name="10001"]');
+    await waitShown(page, '[data-name="zhuangbei_cgh_detail"] [data-name="zhuangbei"]');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "renwu-weapon-detail.png") });
+    await tap(page, '[data-name="zhuangbei_cgh_detail"] [data-name="zhuangbei"]');
+    await shell(page, 'u.userlist["10001"].zhuangbei.wuqi && u.userlist["10001"].zhuangbei.wuqi.id === 10001');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, "renwu-weapon-list.png") });
+    await page.mouse.click(225, 690);
+    await page.waitForTimeout(400);
+    expect(await text(page, '[data-name="zhuanbei_item1"] [data-name="Label"]')).not.toBe("武器");
+    await page.screenshot({ path: join(SHOTS, "renwu-weapon-on.png") });
+    await tap(page, '[data-name="zhuanbei_item1"]');
+    await waitShown(page, '[data-name="zhuangbei_box"] [data-name="xiexia"]');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "renwu-weapon-box.png") });
+    await tap(page, '[data-name="zhuangbei_box"] [data-name="xiexia"]');
+    await shell(page, '!u.userlist["10001"].zhuangbei.wuqi && u.bag.zhuangbei.wuqi.length === 2');
+    await page.waitForFunction(
+      () => document.querySelector('[data-name="zhuanbei_item1"] [data-name="Label"]')?.textContent === "武器",
+    );
+    await page.screenshot({ path: join(SHOTS, "renwu-weapon-off.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("adds a partner, drags it to another position and raises its star", async () => {
     const { page, errors } = await openGame("e2e_renwu_roster", ["LANMO2QU", "XINGHUI2027"]);
     await waitShown(page, '[data-name="additem"]');

@@ -125,6 +125,68 @@ describe("the roster, the formation and the stars with the live client", () => {
   });
 });
 
+describe("the equipment loadout with the live client", () => {
+  it("puts a weapon on, swaps it and takes it off, in step with the store and back to the start", async () => {
+    const c = await startLiveClient(services, "renwu_loadout", { typestr: "zhan", boot: false });
+    expect((await c.ask({ type: "checkcode", codestr: "SHIJIAN2027" })).msgstate).toBe("ok");
+    UserData.userData = await c.stored();
+    c.host.boot("main");
+    await c.host.advance(0.2);
+    c.host.click("Canvas/G_bottom/btm2-1");
+    await c.host.advance(0.5);
+    const start = structuredClone(c.mirror().userlist["10001"]);
+    const list = `${R}/zhuangbei_list_box/mb_list/view/Layout`;
+
+    c.host.click(`${R}/zhuangbei_bg/zhuanbei_item1`);
+    await c.host.advance(0.3);
+    c.host.touch(`${list}/10001`, "end");
+    await c.host.advance(0.3);
+    c.host.click(`${R}/zhuangbei_cgh_detail/zhuangbei`);
+    await c.host.waitFor(() => c.mirror().userlist["10001"].zhuangbei.wuqi?.id === 10001, 5000);
+    await c.host.advance(0.5);
+    expect(await c.stored()).toEqual(c.mirror());
+
+    // The list was rebuilt, so a second pick swaps.
+    c.host.touch(`${list}/10003`, "end");
+    await c.host.advance(0.3);
+    c.host.click(`${R}/zhuangbei_cgh_detail/zhuangbei`);
+    await c.host.waitFor(() => c.mirror().userlist["10001"].zhuangbei.wuqi?.id === 10003, 5000);
+    await c.host.advance(0.5);
+    expect(c.mirror().bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001]);
+    expect(await c.stored()).toEqual(c.mirror());
+
+    c.host.touch(`${R}/bgbox`, "end");
+    await c.host.advance(0.3);
+    c.host.click(`${R}/zhuangbei_bg/zhuanbei_item1`);
+    await c.host.advance(0.3);
+    c.host.click(`${R}/zhuangbei_box/xiexia`);
+    await c.host.waitFor(() => !c.mirror().userlist["10001"].zhuangbei.wuqi, 5000);
+    await c.host.advance(0.3);
+    const m = c.mirror().userlist["10001"];
+    const { zhuangbei: _z, ...rest } = m;
+    const { zhuangbei: _s, ...restStart } = start;
+    expect(rest).toEqual(restStart);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
+
+  it("refuses a piece the stored save does not hold where the request says", async () => {
+    const p = await enterWithCharacter(services, "renwu_loadout_raw");
+    expect((await p.client.request({ type: "checkcode", codestr: "SHIJIAN2027" })).msgstate).toBe("ok");
+    const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
+    for (const frame of [
+      { obj: { id: 10003, zhuangbeitype: "wuqi", suoyin: 0 }, st: "add", nowrenwu: 10001 },
+      { obj: { id: 10001, zhuangbeitype: "wuqi", suoyin: 0 }, st: "chg", nowrenwu: 10001 },
+      { obj: { id: 10001, zhuangbeitype: "fushi", suoyin: 0 }, st: "add", nowrenwu: 10001 },
+      { obj: { id: 10001, zhuangbeitype: "wuqi", suoyin: 0 }, st: "add", nowrenwu: 10002 },
+    ]) {
+      const r = await p.client.request({ type: "addzhuangbei", ...frame });
+      expect(r.msgstate).toBe("fail");
+    }
+    expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
+    await p.client.close();
+  });
+});
+
 describe("malformed requests of the character tab", () => {
   const BAD: [string, Frame][] = [
     ["tupo", { nowrenwu: "10001" }],
@@ -157,6 +219,24 @@ describe("malformed requests of the character tab", () => {
     ["zhenxing", { zhenxing: [0, 0, 0, 0, 0, 0] }],
     ["zhenxing", { zhenxing: [10001, 10001, 0, 0, 0, 0] }],
     ["zhenxing", { zhenxing: [10001, -1, 0, 0, 0, 0] }],
+    ["addzhuangbei", { obj: { id: 10001, zhuangbeitype: "wuqi", suoyin: 0 }, st: "add", nowrenwu: 10001 }],
+    ["addzhuangbei", { obj: { id: 10001, zhuangbeitype: "maozi", suoyin: 0 }, st: "add", nowrenwu: 10001 }],
+    ["addzhuangbei", { obj: { id: 10001, zhuangbeitype: "wuqi", suoyin: -1 }, st: "add", nowrenwu: 10001 }],
+    ["addzhuangbei", { obj: { id: 10001, zhuangbeitype: "wuqi", suoyin: 0 }, st: "put", nowrenwu: 10001 }],
+    ["addzhuangbei", { obj: { zhuangbeitype: "wuqi", suoyin: 0 }, st: "add", nowrenwu: 10001 }],
+    ["xiexiazhuangbei", { shuxing: "wuqi", nowrenwu: 10001 }],
+    ["xiexiazhuangbei", { shuxing: "__proto__", nowrenwu: 10001 }],
+    ["addjineng", { obj: { id: 10001, jinengtype: "gongji", suoyin: 0 }, nowrenwu: 10001 }],
+    ["addjineng", { obj: { id: 10001, jinengtype: "pugong", suoyin: 0 }, nowrenwu: 10001 }],
+    ["xiexiajineng", { shuxing: "bisha", nowrenwu: 10001 }],
+    ["xiexiajineng", { shuxing: "pugong", nowrenwu: 10001 }],
+    ["bag_xiexiazhuangbei", { uid: "10002", custom: "wuqi" }],
+    ["bag_xiexiazhuangbei", { uid: 10002, custom: "wuqi" }],
+    ["bag_xiexiajineng", { uid: "10002", custom: "gongji" }],
+    ["bag_xiexiajineng", { uid: "10002", custom: "x" }],
+    ["huoban_liufang", { huobanid: "10002" }],
+    ["huoban_liufang", { huobanid: "10001" }],
+    ["huoban_liufang", { huobanid: "0" }],
   ];
 
   it.each(BAD)("%s %j fails with a message and changes nothing", async (type, fields) => {

@@ -11,6 +11,17 @@ import {
   tupoRefusal,
   tupoRollSucceeds,
 } from "../../../src/game/tupo_rule";
+import {
+  benchUnequipRule,
+  benchUnequipSkillRule,
+  equipRule,
+  equipSkillRule,
+  listPieces,
+  listSkills,
+  releaseRule,
+  unequipRule,
+  unequipSkillRule,
+} from "../../../src/game/loadout_rule";
 import { genghuanRule, shangzhengRule, xiazhengRule, zhenxingRule } from "../../../src/game/party_rule";
 import { jinjieRule, shengxingRule } from "../../../src/game/peiyang_rule";
 import type { userinfo } from "../../../src/protocol/userinfo";
@@ -53,7 +64,56 @@ export const genghuan = saveHandler("genghuan", (state, req) =>
 );
 export const zhenxing = saveHandler("zhenxing", (state, req) => applied(state, zhenxingRule(state, req.zhenxing)));
 
+/**
+ * The pick list writes its listing fields into the bag pieces it offers, and writes them again when it
+ * is rebuilt after the move; the server does the same, so the stored bag matches the player's.
+ */
+export const addzhuangbei = saveHandler("addzhuangbei", (state, req) => {
+  const slot = req.obj.zhuangbeitype;
+  listPieces(state, req.nowrenwu, slot);
+  const why = equipRule(state, req.nowrenwu, slot, req.obj.suoyin, { id: req.obj.id, empty: req.st === "add" });
+  if (why) return refused(why);
+  listPieces(state, req.nowrenwu, slot);
+  return changed(state, {});
+});
+
+export const xiexiazhuangbei = saveHandler("xiexiazhuangbei", (state, req) =>
+  applied(state, unequipRule(state, req.nowrenwu, req.shuxing)),
+);
+
+export const addjineng = saveHandler("addjineng", (state, req) => {
+  const type = req.obj.jinengtype;
+  listSkills(state, req.nowrenwu, type);
+  const why = equipSkillRule(state, req.nowrenwu, type, req.obj.suoyin, req.obj.id);
+  if (why) return refused(why);
+  listSkills(state, req.nowrenwu, type);
+  return changed(state, {});
+});
+
+export const xiexiajineng = saveHandler("xiexiajineng", (state, req) =>
+  applied(state, unequipSkillRule(state, req.nowrenwu, req.shuxing)),
+);
+
+export const bagXiexiazhuangbei = saveHandler("bag_xiexiazhuangbei", (state, req) =>
+  applied(state, benchUnequipRule(state, Number(req.uid), req.custom)),
+);
+
+export const bagXiexiajineng = saveHandler("bag_xiexiajineng", (state, req) =>
+  applied(state, benchUnequipSkillRule(state, Number(req.uid), req.custom)),
+);
+
+export const huobanLiufang = saveHandler("huoban_liufang", (state, req) =>
+  applied(state, releaseRule(state, Number(req.huobanid))),
+);
+
 export const renwuHandlers: Handler[] = [
+  addzhuangbei,
+  xiexiazhuangbei,
+  addjineng,
+  xiexiajineng,
+  bagXiexiazhuangbei,
+  bagXiexiajineng,
+  huobanLiufang,
   tupo,
   addtupocailiao,
   deltupocailiao,

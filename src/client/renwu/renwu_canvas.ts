@@ -209,7 +209,7 @@ export class renwu_canvas extends Component {
     const label = find(`${RENWU}/zhuangbei_bg/zhuanbei_item${n}/Label`);
     const empty = ["武器", "服饰", "鞋子", "项链", "玉佩"].includes(label ? String(labelText(label)) : "");
     const list = find(`${RENWU}/zhuangbei_list_box`);
-    const props = list?.getComponent("zhuangbei_list_box") as { btnnumb: string | number; isfst: number } | null;
+    const props = list?.getComponent("renwu_zhuangbei_list_box") as { btnnumb: string | number; isfst: number } | null;
     if (empty) {
       if (props) {
         props.btnnumb = data;

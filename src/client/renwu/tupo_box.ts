@@ -120,8 +120,10 @@ export class tupo_list_box_bg extends Component {
     this.node.active = false;
     const list = find(LIST);
     if (!list) return;
-    tween(list).to(0.1, { scale: 0.7 }).start();
+    const shrink = tween(list).to(0.1, { scale: 0.7 }).start();
     this.scheduleOnce(() => {
+      // A shrink left paused on the hidden box would fight its next pop-in.
+      shrink.stop();
       list.active = false;
     }, 0.1);
   }

@@ -1,6 +1,7 @@
 /** The character tab's prefabs by load path. */
 import type { NodeData } from "../../../../engine";
 import { partyCard, addCard } from "../../scene/renwu/cards";
+import { jinengItem, zhuangbeiItem } from "../../scene/renwu/loadout";
 import { addhuobanItem, huobanItem } from "../../scene/renwu/renwuinfo";
 import { daojuListItem } from "../../scene/renwu/tupo";
 import { zhenxingUname } from "../../scene/renwu/zhengxing";
@@ -12,4 +13,6 @@ export const RENWU_PREFABS: Readonly<Record<string, NodeData>> = {
   "prefab/renwu/addhuoban_item": addhuobanItem,
   "prefab/renwu/huoban_item": huobanItem,
   "prefab/renwu/zhenxing_uname": zhenxingUname,
+  "prefab/renwu/zhuangbei_item": zhuangbeiItem,
+  "prefab/renwu/jineng_item": jinengItem,
 };

@@ -1,0 +1,204 @@
+/**
+ * The skill loadout of the character tab: the slot box of a skill, the pick list of the bag's skills
+ * of the type, and the detail box that puts one into the slot. Skills change no attribute.
+ */
+import { assets, Component, find, instantiate, registerComponent, TouchType } from "../../engine";
+import { getSkill } from "../../game/data/Data_Jineng";
+import { equipSkillRule, listSkills, SKILL_SLOTS, type SkillSlot, unequipSkillRule } from "../../game/loadout_rule";
+import type { skill_instance } from "../../protocol/partner";
+import { bgbox } from "../core/bgbox";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import { Comm, RENWU } from "./commRenwu";
+import { fillSkill } from "./loadout_view";
+import { BACKDROP } from "./renwu_canvas";
+import { zhuangbei_chg_detail_bg } from "./zhuangbei";
+
+const RED = "#ff0000";
+const LIST = `${RENWU}/jineng_list_box`;
+const DETAIL = `${RENWU}/jineng_chg_detail`;
+const DETAIL_BG = `${RENWU}/jineng_chg_detail_bg`;
+
+const typeOf = (btnnumb: number): SkillSlot | undefined => SKILL_SLOTS[btnnumb - 1];
+const refreshPanel = () => new Comm().getuserdata(GameData.nowrenwu);
+
+/** Takes a member's skill of a type off; shared by the slot box and the detail box. */
+async function takeOff(type: SkillSlot, box: Component): Promise<boolean> {
+  const mirror = UserData.GetUserData();
+  const id = GameData.nowrenwu;
+  if (mirror === 1 || unequipSkillRule(mirror, id, type) !== null) return false;
+  try {
+    await Comm.request("xiexiajineng", { shuxing: type, nowrenwu: id });
+  } catch {
+    return false;
+  }
+  UserData.SetUserData(mirror);
+  refreshPanel();
+  box.node.active = false;
+  new Comm().setnodestyle(BACKDROP, false);
+  Comm.showtip("技能已卸下");
+  return true;
+}
+
+export class jineng_box extends Component {
+  btnnumb = 10;
+  private busy = false;
+
+  override onEnable(): void {
+    this.busy = false;
+    Comm.donghua(this.node);
+    const type = typeOf(this.btnnumb);
+    const mirror = UserData.GetUserData();
+    if (!type || mirror === 1) return;
+    const worn = mirror.userlist[String(GameData.nowrenwu)]?.jineng[type];
+    if (worn && worn.id) fillSkill(this.node, type, worn, "初阶");
+  }
+
+  jineng_click(): void {
+    const type = typeOf(this.btnnumb);
+    if (this.busy || !type) return;
+    this.busy = true;
+    takeOff(type, this).finally(() => {
+      this.busy = false;
+    });
+  }
+
+  chg(): void {
+    const list = find(LIST);
+    const component = list?.getComponent(jineng_list_box);
+    if (!list || !component) return;
+    component.btnnumb = this.btnnumb;
+    this.node.active = false;
+    const backdrop = find(BACKDROP)?.getComponent(bgbox);
+    if (backdrop) backdrop.boxname = list;
+    list.active = true;
+  }
+}
+registerComponent("jineng_box", jineng_box);
+
+export class jineng_list_box extends Component {
+  btnnumb = 10;
+  isfst = 1;
+
+  override onEnable(): void {
+    this.refresh();
+  }
+
+  refresh(): void {
+    Comm.donghua(this.node);
+    const type = typeOf(this.btnnumb);
+    const mirror = UserData.GetUserData();
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    if (!type || mirror === 1 || !layout) return;
+    layout.destroyAllChildren();
+    const m = mirror.userlist[String(GameData.nowrenwu)];
+    if (!m) return;
+    this.isfst = m.jineng[type]?.id ? 2 : 1;
+    for (const skill of listSkills(mirror, GameData.nowrenwu, type)) {
+      assets.load("prefab/renwu/jineng_item", "prefab", (error, prefab) => {
+        if (error || !prefab || !layout.isValid) return;
+        const node = instantiate(prefab);
+        node.name = String(skill.id);
+        const row = node.getComponent(prefab_jineng_item);
+        if (row) row.objs = skill;
+        layout.addChild(node);
+      });
+    }
+  }
+}
+registerComponent("jineng_list_box", jineng_list_box);
+
+export class prefab_jineng_item extends Component {
+  objs: skill_instance | null = null;
+
+  override onEnable(): void {
+    const k = this.objs;
+    if (k?.jinengtype) {
+      const row = getSkill(k.jinengtype, k.per, k.id);
+      const title = this.node.getChildByName("title");
+      const level = this.node.getChildByName("level");
+      if (title) Comm.setlabelobj(title, row?.name ?? "", row?.color ?? "");
+      if (level) Comm.setlabelobj(level, row?.level[k.level - 1]?.levelname ?? "");
+    }
+    this.node.on(TouchType.END, this.open, this);
+  }
+
+  override onDisable(): void {
+    this.node.off(TouchType.END, this.open, this);
+  }
+
+  open(): void {
+    const detail = find(DETAIL);
+    const bg = find(DETAIL_BG);
+    const component = detail?.getComponent(jineng_chg_detail);
+    if (!detail || !bg || !component || !this.objs) return;
+    component.objs = this.objs;
+    bg.active = true;
+    detail.active = true;
+  }
+}
+registerComponent("prefab_jineng_item", prefab_jineng_item);
+
+export class jineng_chg_detail extends Component {
+  objs: skill_instance | null = null;
+  private busy = false;
+
+  override onEnable(): void {
+    this.busy = false;
+    Comm.donghua(this.node);
+    const k = this.objs;
+    if (k?.jinengtype && k.jinengtype !== "pugong") fillSkill(this.node, k.jinengtype, k, "一阶");
+  }
+
+  /** Puts the skill into its slot, empty or filled. */
+  jineng_chg_click(): void {
+    const mirror = UserData.GetUserData();
+    const k = this.objs;
+    if (this.busy || mirror === 1 || !k?.jinengtype || k.jinengtype === "pugong" || k.suoyin === undefined) return;
+    const type = k.jinengtype;
+    const id = GameData.nowrenwu;
+    const why = equipSkillRule(mirror, id, type, k.suoyin, k.id);
+    if (why) {
+      Comm.showtip(why, RED);
+      return;
+    }
+    this.busy = true;
+    void this.report(k, id);
+  }
+
+  chg(): void {
+    this.jineng_chg_click();
+  }
+
+  private async report(k: skill_instance, id: number): Promise<void> {
+    try {
+      const obj = k as skill_instance & { jinengtype: SkillSlot; suoyin: number };
+      await Comm.request("addjineng", { obj, nowrenwu: id });
+    } catch {
+      return;
+    }
+    this.busy = false;
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    UserData.SetUserData(mirror);
+    refreshPanel();
+    find(LIST)?.getComponent(jineng_list_box)?.refresh();
+    find(DETAIL_BG)?.getComponent(jineng_chg_detail_bg)?.close();
+  }
+
+  /** "卸下" in the detail box: takes off the member's skill of this type. */
+  jineng_click(): void {
+    const type = this.objs?.jinengtype;
+    if (this.busy || !type || type === "pugong") return;
+    this.busy = true;
+    takeOff(type, this).finally(() => {
+      this.busy = false;
+    });
+  }
+}
+registerComponent("jineng_chg_detail", jineng_chg_detail);
+
+export class jineng_chg_detail_bg extends zhuangbei_chg_detail_bg {
+  protected override detailPath = DETAIL;
+}
+registerComponent("jineng_chg_detail_bg", jineng_chg_detail_bg);

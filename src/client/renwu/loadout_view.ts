@@ -1,0 +1,78 @@
+/** What the equipment and skill boxes share: the detail layout's fill, the undo of a refused move. */
+import { RichText, type SceneNode } from "../../engine";
+import { getSkill } from "../../game/data/Data_Jineng";
+import { getZhuangbei } from "../../game/data/zhuangbei_index";
+import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
+import { skillTierName } from "../../game/loadout_rule";
+import type { equipment_instance, equipment_slot, partner_record, skill_instance } from "../../protocol/partner";
+import { Comm } from "./commRenwu";
+import { hash } from "./tags";
+
+const BONUS_COLOR = "#84884c";
+export const SKILL_TYPE_NAMES: Readonly<Record<string, string>> = { gongji: "攻击", zhiliao: "治疗", bisha: "必杀" };
+
+function put(root: SceneNode, path: string, s: string | number, color = ""): void {
+  const node = root.getChildByPath(path);
+  if (node) Comm.setlabelobj(node, s, color);
+}
+
+function bonusText(disp: string, param: Readonly<Record<string, number | undefined>>): string {
+  const lines = Object.entries(param).map(
+    ([key, amount]) => `<color=${BONUS_COLOR}>${Comm.fanyi[key] ?? key}:+${amount}</color>`,
+  );
+  return [disp, ...lines].join("<br/>");
+}
+
+function setRich(root: SceneNode, text: string): void {
+  const rich = root.getChildByPath("ScrollView/view/Layout/RichText")?.getComponent(RichText);
+  if (rich) rich.string = text;
+}
+
+/** Fills a slot box or detail box for a piece, looked up in its own class's table. */
+export function fillEquipment(root: SceneNode, slot: equipment_slot, piece: equipment_instance): void {
+  const row = getZhuangbei(slot, piece.per, piece.itemname ?? piece.id);
+  put(root, "picbg/Label", row?.name ?? "", row ? hash(row.color) : "");
+  put(root, "Label", SLOT_NAME[slot]);
+  put(root, "Label-002", `${piece.nowlevel}级`);
+  put(root, "Label-004", piece.kong);
+  put(root, "Label-006", piece.cailiao.filter((c) => c !== 0).length);
+  put(root, "salenum", row?.t_price ?? 0);
+  setRich(root, bonusText(row?.disp ?? "", row?.level[piece.nowlevel - 1]?.param ?? {}));
+}
+
+/** Fills a skill slot box ("初阶" for level 1) or detail box ("一阶"). */
+export function fillSkill(root: SceneNode, type: string, skill: skill_instance, first: "初阶" | "一阶"): void {
+  const row = getSkill(type, skill.per, skill.itemname ?? skill.id);
+  put(root, "picbg/Label", row?.name ?? "", row?.color ?? "");
+  put(root, "Label", SKILL_TYPE_NAMES[type] ?? "");
+  put(root, "Label-002", skillTierName(skill.level, first));
+  setRich(root, bonusText(row?.disp ?? "", row?.level[skill.level - 1]?.param ?? {}));
+}
+
+/**
+ * Remembers a member's numbers, one slot and one bag list as they stand, and gives back the undo that
+ * puts them back, the very pieces in their places.
+ */
+export function loadoutUndo(
+  member: partner_record,
+  slot: equipment_slot,
+  list: equipment_instance[],
+  piece?: equipment_instance,
+): () => void {
+  const listBefore = [...list];
+  const had = Object.hasOwn(member.zhuangbei, slot);
+  const worn = member.zhuangbei[slot];
+  const numbers = Object.fromEntries(Object.entries(member).filter(([, v]) => typeof v === "number"));
+  const isnew = piece?.isnew;
+  const hadIsnew = piece ? Object.hasOwn(piece, "isnew") : false;
+  return () => {
+    list.splice(0, list.length, ...listBefore);
+    if (had) member.zhuangbei[slot] = worn;
+    else delete member.zhuangbei[slot];
+    Object.assign(member, numbers);
+    if (piece) {
+      if (hadIsnew) piece.isnew = isnew;
+      else delete piece.isnew;
+    }
+  };
+}

@@ -1,0 +1,256 @@
+/**
+ * The benched partner box of the backpack: the partner's record as it waits, its worn pieces and
+ * skills to take off one at a time, release after a confirmation, and the way to the formation
+ * masters of its class. Each change is made by the server's own rule; presses that come while one
+ * change awaits its answer are ignored.
+ */
+import { Component, find, registerComponent, type SceneNode } from "../../engine";
+import { getPartner } from "../../game/data/Data_partner";
+import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
+import {
+  benchUnequipRule,
+  benchUnequipSkillRule,
+  releaseRule,
+  SKILL_SLOTS,
+  type SkillSlot,
+  skillTierName,
+} from "../../game/loadout_rule";
+import { EQUIPMENT_SLOTS, type equipment_slot, isEquipmentSlot } from "../../protocol/partner";
+import { bgbox } from "../core/bgbox";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import { fireButton } from "../main/commTop";
+import { TAB3_BOX } from "../resources/scene/renwu/tab3_box";
+import { Comm } from "./commRenwu";
+import { ratio } from "./tags";
+
+const BEIBAO = "Canvas/M_beibao";
+const EMPTY_COLOR = "#24272E";
+const DONE_COLOR = "#0db323";
+export const STAGE_NAMES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
+const SKILL_TIPS: Readonly<Record<SkillSlot, string>> = {
+  gongji: "攻击技能已卸下",
+  zhiliao: "治疗技能已卸下",
+  bisha: "必杀技能已卸下",
+};
+const MASTER_BUTTONS: Readonly<Record<string, string>> = {
+  dun: "Canvas/M_dongfu/bg/item5",
+  zhan: "Canvas/M_dongfu/bg/item6",
+  fa: "Canvas/M_dongfu/bg/item7",
+  ling: "Canvas/M_dongfu/bg/item8",
+};
+
+const isSkillSlot = (v: unknown): v is SkillSlot =>
+  typeof v === "string" && (SKILL_SLOTS as readonly string[]).includes(v);
+
+export class tab3_box extends Component {
+  /** The partner's id as text, set by the backpack's list row. */
+  id: string | number = 0;
+  /** One change at a time: what a pending change removed is gone for the next press. */
+  private busy = false;
+
+  override onEnable(): void {
+    this.busy = false;
+    this.fill();
+  }
+
+  private put(path: string, s: string | number, color = ""): void {
+    const node = this.node.getChildByPath(path);
+    if (node) Comm.setlabelobj(node, s, color);
+  }
+
+  private show(path: string, shown: boolean): void {
+    const node = this.node.getChildByPath(path);
+    if (node) node.active = shown;
+  }
+
+  fill(): void {
+    Comm.donghua(this.node);
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    const p = mirror.bag.huoban[String(this.id)];
+    if (!p) return;
+    this.put("title", p.username, p.usercolor);
+    const pic = this.node.getChildByName("title_pic");
+    if (pic) Comm.setnodepng(pic, p.leixing);
+    this.put("Label-002", p.level.levelname, p.level.color);
+    this.put("Label-003", STAGE_NAMES[p.jie] ?? "");
+    for (let i = 1; i <= 5; i++) {
+      const star = this.node.getChildByName(`xin_no${i}`);
+      if (star) Comm.setnodepng(star, i <= p.xing ? "beibao/xing" : "beibao/xing_no");
+    }
+    this.put("disp", getPartner(Number(this.id))?.disp ?? "");
+    const bars: [string, number, number][] = [
+      ["shengming_ProgressBar", p.dshengming, p.zshengming],
+      ["jingli_ProgressBar", p.djingli, p.zjingli],
+    ];
+    for (const [name, part, whole] of bars) {
+      this.put(`disp/shuxing/${name}/Label`, `${part}/${whole}`);
+      new Comm().setprocess_length(`${TAB3_BOX}/disp/shuxing/${name}`, ratio(part, whole));
+    }
+    for (const key of ["gongli", "lingli", "minjie", "hujia", "hushen"] as const)
+      this.put(`disp/shuxing/${key}_num`, p[key]);
+    for (const key of ["baojilv", "shanbijilv", "mingzhonglv", "hutijilv"] as const) {
+      this.put(`disp/shuxing/${key}_num`, `${p[key]}%`);
+    }
+    EQUIPMENT_SLOTS.forEach((slot, i) => {
+      const place = `zhuangbei/zhuanbei_item${i + 1}`;
+      const piece = p.zhuangbei[slot];
+      if (piece && piece.id) {
+        const row = new Comm().getzhuangbeiinfo(slot, p.leixing, piece.id);
+        this.put(`${place}/Label`, row.name, row.color);
+        for (let k = 1; k <= 4; k++) {
+          this.show(`${place}/zhuanshi${k}`, k <= piece.kong);
+          const mark = this.node.getChildByPath(`${place}/zhuanshi${k}`);
+          if (mark && k <= piece.kong) Comm.setnodepng(mark, piece.cailiao[k - 1] ? "renwu/zhuanshi" : "renwu/kong");
+        }
+      } else {
+        this.emptyPiece(slot);
+      }
+    });
+    SKILL_SLOTS.forEach((type, i) => {
+      const place = `jineng/jineng_item${i + 2}`;
+      const skill = p.jineng[type];
+      const filled = Boolean(skill && skill.id);
+      this.show(`${place}/Label`, !filled);
+      this.show(`${place}/${type}`, filled);
+      if (skill && filled) {
+        const info = new Comm().getjinenginfo(type, p.leixing, skill.id, skill.level);
+        this.put(`${place}/${type}/Label`, info.name, info.color);
+        this.put(
+          `${place}/${type}/level`,
+          skillTierName(skill.level, "初阶"),
+          GameData.levelcolor[skill.level - 1] ?? "#ffffff",
+        );
+      }
+    });
+  }
+
+  private emptyPiece(slot: equipment_slot): void {
+    const place = `zhuangbei/zhuanbei_item${EQUIPMENT_SLOTS.indexOf(slot) + 1}`;
+    this.put(`${place}/Label`, SLOT_NAME[slot], EMPTY_COLOR);
+    for (let k = 1; k <= 4; k++) this.show(`${place}/zhuanshi${k}`, false);
+  }
+
+  private run(work: () => Promise<void>): void {
+    if (this.busy) return;
+    this.busy = true;
+    work().finally(() => {
+      this.busy = false;
+    });
+  }
+
+  /** Takes a worn piece off into the bag. */
+  xiexia(_event: unknown, slot: string): void {
+    const mirror = UserData.GetUserData();
+    if (this.busy || mirror === 1 || !isEquipmentSlot(slot)) return;
+    const id = Number(this.id);
+    const worn = mirror.bag.huoban[String(id)]?.zhuangbei[slot];
+    if (!worn || !worn.id) return;
+    this.run(async () => {
+      let answer: { msgstate: string; msg?: string };
+      try {
+        answer = await Comm.request("bag_xiexiazhuangbei", { uid: String(id), custom: slot });
+      } catch {
+        return;
+      }
+      // The piece or skill moves only as the server moved it.
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
+        return;
+      }
+      const now = UserData.GetUserData();
+      if (now === 1 || benchUnequipRule(now, id, slot) !== null) return;
+      UserData.SetUserData(now);
+      this.emptyPiece(slot);
+      Comm.showtip(`${SLOT_NAME[slot]}已卸下`, DONE_COLOR);
+    });
+  }
+
+  /** Takes a skill off into the bag. */
+  xiexiajineng(_event: unknown, type: string): void {
+    const mirror = UserData.GetUserData();
+    if (this.busy || mirror === 1 || !isSkillSlot(type)) return;
+    const id = Number(this.id);
+    const worn = mirror.bag.huoban[String(id)]?.jineng[type];
+    if (!worn || !worn.id) return;
+    this.run(async () => {
+      let answer: { msgstate: string; msg?: string };
+      try {
+        answer = await Comm.request("bag_xiexiajineng", { uid: String(id), custom: type });
+      } catch {
+        return;
+      }
+      // The piece or skill moves only as the server moved it.
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
+        return;
+      }
+      const now = UserData.GetUserData();
+      if (now === 1 || benchUnequipSkillRule(now, id, type) !== null) return;
+      UserData.SetUserData(now);
+      const place = `jineng/jineng_item${SKILL_SLOTS.indexOf(type) + 2}`;
+      this.show(`${place}/Label`, true);
+      this.show(`${place}/${type}`, false);
+      Comm.showtip(SKILL_TIPS[type], DONE_COLOR);
+    });
+  }
+
+  liufangbox(): void {
+    this.show("msg", true);
+  }
+
+  noliufang(): void {
+    this.show("msg", false);
+  }
+
+  /** Releases the partner for good, with what it still wears. */
+  liufang(): void {
+    const mirror = UserData.GetUserData();
+    if (this.busy || mirror === 1) return;
+    const id = Number(this.id);
+    if (releaseRule(mirror, id) !== null) return;
+    find(`${BEIBAO}/tab3_content/ScrollView/view/Layout/${id}`)?.destroy();
+    const list = find(`${BEIBAO}/tab3_content/ScrollView`);
+    if (list) new Comm().scrolltotop(`${BEIBAO}/tab3_content/ScrollView`);
+    this.show("msg", false);
+    UserData.SetUserData(mirror);
+    this.run(async () => {
+      try {
+        await Comm.request("huoban_liufang", { huobanid: String(id) });
+      } catch {
+        return;
+      }
+      Comm.showtip("流放成功!", "#1fbb00");
+      this.closeBox();
+    });
+  }
+
+  /** To the formation masters of the partner's class in the cave abode. */
+  zhenshi(): void {
+    const mirror = UserData.GetUserData();
+    const p = mirror === 1 ? undefined : mirror.bag.huoban[String(this.id)];
+    if (!p) return;
+    fireButton("Canvas/G_bottom/btm4-1");
+    const target = MASTER_BUTTONS[p.leixing];
+    if (target) fireButton(target);
+    this.closeBox();
+  }
+
+  private closeBox(): void {
+    const backdrop: SceneNode | null = find(`${BEIBAO}/bgbox`);
+    const bg = backdrop?.getComponent(bgbox);
+    if (!bg) return;
+    bg.boxname = this.node;
+    bg.onTouchEnd();
+  }
+}
+registerComponent("tab3_box", tab3_box);
+
+/** The release confirmation: it only pops in. */
+export class tab3_box_msg extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+  }
+}
+registerComponent("tab3_box_msg", tab3_box_msg);

@@ -1,0 +1,247 @@
+/**
+ * The equipment loadout of the character tab: the slot box of a worn piece, the pick list of the bag's
+ * pieces for the slot, and the detail box that puts one on. Every move is made on the mirror by the
+ * server's own rule; a move the server refuses is undone, so the mirror never drifts from the save.
+ */
+import { assets, Component, find, instantiate, registerComponent, TouchType, tween } from "../../engine";
+import { getZhuangbei } from "../../game/data/zhuangbei_index";
+import { equipRule, listPieces, unequipRule } from "../../game/loadout_rule";
+import { EQUIPMENT_SLOTS, type equipment_instance, type equipment_slot } from "../../protocol/partner";
+import { bgbox } from "../core/bgbox";
+import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
+import { Comm, RENWU } from "./commRenwu";
+import { fillEquipment, loadoutUndo } from "./loadout_view";
+import { BACKDROP } from "./renwu_canvas";
+import { hash } from "./tags";
+
+const RED = "#ff0000";
+const LIST = `${RENWU}/zhuangbei_list_box`;
+const DETAIL = `${RENWU}/zhuangbei_cgh_detail`;
+const DETAIL_BG = `${RENWU}/zhuangbei_chg_detail_bg`;
+
+function slotOf(btnnumb: string | number): equipment_slot | undefined {
+  return EQUIPMENT_SLOTS[Number(btnnumb) - 1];
+}
+
+function refreshPanel(): void {
+  new Comm().getuserdata(GameData.nowrenwu);
+}
+
+export class zhuangbei_box extends Component {
+  btnnumb: string | number = 10;
+  private busy = false;
+
+  override onEnable(): void {
+    this.busy = false;
+    Comm.donghua(this.node);
+    const mirror = UserData.GetUserData();
+    const slot = slotOf(this.btnnumb);
+    if (mirror === 1 || !slot) return;
+    const worn = mirror.userlist[String(GameData.nowrenwu)]?.zhuangbei[slot];
+    if (worn && worn.id) fillEquipment(this.node, slot, worn);
+  }
+
+  /** "卸下": takes the worn piece off. */
+  zhuangbei_click(): void {
+    const mirror = UserData.GetUserData();
+    const slot = slotOf(this.btnnumb);
+    if (this.busy || mirror === 1 || !slot) return;
+    const id = GameData.nowrenwu;
+    const m = mirror.userlist[String(id)];
+    if (!m) return;
+    const undo = loadoutUndo(m, slot, mirror.bag.zhuangbei[slot]);
+    const why = unequipRule(mirror, id, slot);
+    if (why) {
+      Comm.showtip(why, RED);
+      return;
+    }
+    this.busy = true;
+    void this.report(slot, id, undo);
+  }
+
+  private async report(slot: equipment_slot, id: number, undo: () => void): Promise<void> {
+    let answer: Awaited<ReturnType<typeof Comm.request<"xiexiazhuangbei">>>;
+    try {
+      answer = await Comm.request("xiexiazhuangbei", { shuxing: slot, nowrenwu: id });
+    } catch {
+      return;
+    }
+    this.busy = false;
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    if (answer.msgstate !== "ok") {
+      undo();
+      Comm.showtip(answer.msg || "请求失败！", RED);
+      return;
+    }
+    UserData.SetUserData(mirror);
+    refreshPanel();
+    this.node.active = false;
+    new Comm().setnodestyle(BACKDROP, false);
+    Comm.showtip("装备已卸下");
+  }
+
+  /** "更换": the pick list for the same slot. */
+  chg(): void {
+    const list = find(LIST);
+    const component = list?.getComponent(zhuangbei_list_box);
+    if (!list || !component) return;
+    component.btnnumb = this.btnnumb;
+    this.node.active = false;
+    const backdrop = find(BACKDROP)?.getComponent(bgbox);
+    if (backdrop) backdrop.boxname = list;
+    list.active = true;
+  }
+}
+registerComponent("zhuangbei_box", zhuangbei_box);
+
+export class zhuangbei_list_box extends Component {
+  btnnumb: string | number = 10;
+  isfst = 1;
+
+  override onEnable(): void {
+    this.refresh();
+  }
+
+  refresh(): void {
+    Comm.donghua(this.node);
+    const slot = slotOf(this.btnnumb);
+    const mirror = UserData.GetUserData();
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    if (!slot || mirror === 1 || !layout) return;
+    layout.destroyAllChildren();
+    const m = mirror.userlist[String(GameData.nowrenwu)];
+    if (!m) return;
+    this.isfst = m.zhuangbei[slot]?.id ? 2 : 1;
+    for (const piece of listPieces(mirror, GameData.nowrenwu, slot)) {
+      assets.load("prefab/renwu/zhuangbei_item", "prefab", (error, prefab) => {
+        if (error || !prefab || !layout.isValid) return;
+        const node = instantiate(prefab);
+        node.name = String(piece.id);
+        const row = node.getComponent(prefab_zhuangbei_item);
+        if (row) row.objs = piece;
+        layout.addChild(node);
+      });
+    }
+  }
+}
+// The cave abode's refining list holds the plain name; the component registry keeps one class per name.
+export const ZHUANGBEI_LIST_COMPONENT = "renwu_zhuangbei_list_box";
+registerComponent(ZHUANGBEI_LIST_COMPONENT, zhuangbei_list_box);
+
+export class prefab_zhuangbei_item extends Component {
+  objs: equipment_instance | null = null;
+
+  override onEnable(): void {
+    const p = this.objs;
+    if (p) {
+      const row = getZhuangbei(p.zhuangbeitype, p.per, p.id);
+      const put = (name: string, s: string | number, color = "") => {
+        const node = this.node.getChildByName(name);
+        if (node) Comm.setlabelobj(node, s, color);
+      };
+      put("title", row?.name ?? "", row ? hash(row.color) : "");
+      put("dakong_num", p.kong);
+      put("jinglian_num", p.nowlevel);
+      put("xiangqian_num", p.cailiao.filter((c) => c !== 0).length);
+    }
+    this.node.on(TouchType.END, this.open, this);
+  }
+
+  override onDisable(): void {
+    this.node.off(TouchType.END, this.open, this);
+  }
+
+  open(): void {
+    const detail = find(DETAIL);
+    const bg = find(DETAIL_BG);
+    const component = detail?.getComponent(zhuangbei_chg_detail);
+    if (!detail || !bg || !component || !this.objs) return;
+    component.objs = this.objs;
+    bg.active = true;
+    detail.active = true;
+  }
+}
+registerComponent("prefab_zhuangbei_item", prefab_zhuangbei_item);
+
+export class zhuangbei_chg_detail extends Component {
+  objs: equipment_instance | null = null;
+  private busy = false;
+
+  override onEnable(): void {
+    this.busy = false;
+    Comm.donghua(this.node);
+    const p = this.objs;
+    if (p?.zhuangbeitype) fillEquipment(this.node, p.zhuangbeitype, p);
+  }
+
+  /** Puts the piece on, into the empty slot or in place of the worn one. */
+  zhuangbei_click(): void {
+    const mirror = UserData.GetUserData();
+    const p = this.objs;
+    if (this.busy || mirror === 1 || !p?.zhuangbeitype || p.suoyin === undefined) return;
+    const slot = p.zhuangbeitype;
+    const id = GameData.nowrenwu;
+    const m = mirror.userlist[String(id)];
+    if (!m) return;
+    const empty = p.isfst === 1;
+    const undo = loadoutUndo(m, slot, mirror.bag.zhuangbei[slot], p);
+    const why = equipRule(mirror, id, slot, p.suoyin, { id: p.id, empty });
+    if (why) {
+      Comm.showtip(why, RED);
+      return;
+    }
+    this.busy = true;
+    void this.report(p, empty, id, undo);
+  }
+
+  private async report(p: equipment_instance, empty: boolean, id: number, undo: () => void): Promise<void> {
+    let answer: Awaited<ReturnType<typeof Comm.request<"addzhuangbei">>>;
+    try {
+      const obj = p as equipment_instance & { zhuangbeitype: equipment_slot; suoyin: number };
+      answer = await Comm.request("addzhuangbei", { obj, st: empty ? "add" : "chg", nowrenwu: id });
+    } catch {
+      return;
+    }
+    this.busy = false;
+    if (answer.msgstate !== "ok") {
+      undo();
+      Comm.showtip(answer.msg || "请求失败！", RED);
+      return;
+    }
+    const mirror = UserData.GetUserData();
+    if (mirror === 1) return;
+    UserData.SetUserData(mirror);
+    refreshPanel();
+    find(LIST)?.getComponent(zhuangbei_list_box)?.refresh();
+    find(DETAIL_BG)?.getComponent(zhuangbei_chg_detail_bg)?.close();
+  }
+}
+registerComponent("zhuangbei_chg_detail", zhuangbei_chg_detail);
+
+/** The detail box's own backdrop: a tap closes the detail box and leaves the pick list open. */
+export class zhuangbei_chg_detail_bg extends Component {
+  protected detailPath = DETAIL;
+
+  override onEnable(): void {
+    this.node.on(TouchType.END, this.close, this);
+  }
+
+  override onDisable(): void {
+    this.node.off(TouchType.END, this.close, this);
+  }
+
+  close(): void {
+    const detail = find(this.detailPath);
+    if (!detail) return;
+    const shrink = tween(detail).to(0.1, { scale: 0.7 }).start();
+    this.scheduleOnce(() => {
+      // A shrink left paused on the hidden box would fight its next pop-in.
+      shrink.stop();
+      detail.active = false;
+      this.node.active = false;
+    }, 0.1);
+  }
+}
+registerComponent("zhuangbei_chg_detail_bg", zhuangbei_chg_detail_bg);
