@@ -53,7 +53,7 @@ export function applyPieceBonus(
   }
 }
 
-const filled = <T extends { id?: number }>(v: T | null | undefined): v is T => Boolean(v && v.id);
+const filled = <T extends { id?: number }>(v: T | null | undefined): v is T => Boolean(v?.id);
 
 function partyMember(state: Pick<LoadoutState, "userlist">, id: number): partner_record | undefined {
   const key = String(id);

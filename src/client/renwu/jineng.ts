@@ -51,7 +51,7 @@ export class jineng_box extends Component {
     const mirror = UserData.GetUserData();
     if (!type || mirror === 1) return;
     const worn = mirror.userlist[String(GameData.nowrenwu)]?.jineng[type];
-    if (worn && worn.id) fillSkill(this.node, type, worn, "初阶");
+    if (worn?.id) fillSkill(this.node, type, worn, "初阶");
   }
 
   jineng_click(): void {

@@ -25,6 +25,11 @@ import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { Comm, ORB, RENWU } from "./commRenwu";
+import {
+  open_tujian as tujianOpen,
+  open_zhuangbei_tujian as zhuangbeiTujianOpen,
+  qiyuan_click as qiyuanOpen,
+} from "./draws/index";
 import { classTag, ratio } from "./tags";
 
 export const STRIP = `${RENWU}/userlist/view/Layout`;
@@ -177,7 +182,7 @@ export class renwu_canvas extends Component {
     openOverBackdrop(`${RENWU}/renwuinfo_box`);
   }
   qiyuan_click(): void {
-    openOverBackdrop(`${RENWU}/qiyuan_box`);
+    qiyuanOpen();
   }
   zhengxing_click(): void {
     openOverBackdrop(`${RENWU}/zhengxing_box`);
@@ -189,16 +194,10 @@ export class renwu_canvas extends Component {
     openOverBackdrop(`${RENWU}/tupo_box`);
   }
   open_tujian(): void {
-    this.showPlain(`${RENWU}/tujian`);
+    tujianOpen();
   }
   open_zhuangbei_tujian(): void {
-    this.showPlain(`${RENWU}/tujian_zhuangbei`);
-  }
-
-  private showPlain(path: string): void {
-    clickSound();
-    const node = find(path);
-    if (node) node.active = true;
+    zhuangbeiTujianOpen();
   }
 
   // ---- slot buttons ----

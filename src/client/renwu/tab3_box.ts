@@ -96,7 +96,7 @@ export class tab3_box extends Component {
     EQUIPMENT_SLOTS.forEach((slot, i) => {
       const place = `zhuangbei/zhuanbei_item${i + 1}`;
       const piece = p.zhuangbei[slot];
-      if (piece && piece.id) {
+      if (piece?.id) {
         const row = new Comm().getzhuangbeiinfo(slot, p.leixing, piece.id);
         this.put(`${place}/Label`, row.name, row.color);
         for (let k = 1; k <= 4; k++) {
@@ -111,7 +111,7 @@ export class tab3_box extends Component {
     SKILL_SLOTS.forEach((type, i) => {
       const place = `jineng/jineng_item${i + 2}`;
       const skill = p.jineng[type];
-      const filled = Boolean(skill && skill.id);
+      const filled = Boolean(skill?.id);
       this.show(`${place}/Label`, !filled);
       this.show(`${place}/${type}`, filled);
       if (skill && filled) {
@@ -146,7 +146,7 @@ export class tab3_box extends Component {
     if (this.busy || mirror === 1 || !isEquipmentSlot(slot)) return;
     const id = Number(this.id);
     const worn = mirror.bag.huoban[String(id)]?.zhuangbei[slot];
-    if (!worn || !worn.id) return;
+    if (!worn?.id) return;
     this.run(async () => {
       let answer: { msgstate: string; msg?: string };
       try {
@@ -173,7 +173,7 @@ export class tab3_box extends Component {
     if (this.busy || mirror === 1 || !isSkillSlot(type)) return;
     const id = Number(this.id);
     const worn = mirror.bag.huoban[String(id)]?.jineng[type];
-    if (!worn || !worn.id) return;
+    if (!worn?.id) return;
     this.run(async () => {
       let answer: { msgstate: string; msg?: string };
       try {

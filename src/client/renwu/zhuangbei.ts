@@ -39,7 +39,7 @@ export class zhuangbei_box extends Component {
     const slot = slotOf(this.btnnumb);
     if (mirror === 1 || !slot) return;
     const worn = mirror.userlist[String(GameData.nowrenwu)]?.zhuangbei[slot];
-    if (worn && worn.id) fillEquipment(this.node, slot, worn);
+    if (worn?.id) fillEquipment(this.node, slot, worn);
   }
 
   /** "卸下": takes the worn piece off. */
