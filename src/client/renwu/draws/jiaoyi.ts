@@ -91,7 +91,8 @@ export class jiaoyi extends Component {
     if (!rec) return;
     for (const r of find(LIST)?.children ?? [])
       Comm.setnodepng(r, r === row.node ? "renwu/jiaoyiitembg_selc" : "renwu/jiaoyiitembg");
-    Comm.setlabel(`${BOX}/disp`, rec.disp);
+    const disp = find(`${BOX}/disp`);
+    if (disp) Comm.setrchobj(disp, rec.disp);
     Comm.setlabel(`${BOX}/num`, row.num <= 0 ? "0" : "1");
     Comm.setlabel(`${BOX}/allnum`, row.num <= 0 ? "0" : row.num);
     Comm.setlabel(`${BOX}/huafeinum`, rec.price);

@@ -2,11 +2,12 @@
 import { assets } from "../../../engine";
 import { panel, svg } from "./draw";
 
-function plate(fill: string, edge: string, glyph: string): string {
+/** A handbook entry's plate in its tier's colours. */
+function plate(fill: string, edge: string): string {
   return svg(
-    96,
-    96,
-    `<rect x="4" y="4" width="88" height="88" rx="18" fill="${fill}" stroke="${edge}" stroke-width="4"/><text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff8e0" font-family="serif" font-weight="bold">${glyph}</text>`,
+    196,
+    110,
+    `<rect x="4" y="4" width="188" height="102" rx="16" fill="${fill}" stroke="${edge}" stroke-width="4"/><rect x="12" y="12" width="172" height="86" rx="10" fill="none" stroke="rgba(255,255,255,0.15)" stroke-width="2"/>`,
   );
 }
 
@@ -20,11 +21,11 @@ export function beibaoImages(): Record<string, string> {
     "renwu/jiaoyiitembg": panel(560, 96, "#27303f", "#141922", "#6e5b37", 14),
     "renwu/jiaoyiitembg_selc": panel(560, 96, "#4d3a18", "#22180a", "#ffd86b", 14),
     "renwu/qiyuan_frame": panel(300, 300, "#3a1d52", "#120a1c", "#e0b0ff", 150),
-    jin: plate("#8a6a00", "#ffe400", "金"),
-    huang: plate("#7a6a10", "#fff27a", "黄"),
-    hong: plate("#7a1010", "#ff5a5a", "红"),
-    cheng: plate("#7a3a00", "#ff8a3a", "橙"),
-    hui: plate("#2a2a2a", "#555555", "?"),
+    jin: plate("#5a4300", "#ffe400"),
+    huang: plate("#4f4510", "#fff27a"),
+    hong: plate("#4a0c0c", "#ff5a5a"),
+    cheng: plate("#4a2400", "#ff8a3a"),
+    hui: plate("#9a9a9a", "#6a6a6a"),
   };
 }
 

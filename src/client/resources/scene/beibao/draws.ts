@@ -15,7 +15,7 @@ function section(name: string, title: string, note: string, y: number, buttons: 
     children: [
       text("title", title, [0, 120], { size: 36, bold: true, color: "#ffe7a0", outline: 2 }),
       text("note", note, [0, 70], { size: 22, color: "#c8bfa5" }),
-      button("help", "common/plus", [290, 120], [52, 52], handler(QB, "qiyuan_box", help), "?"),
+      button("help", "common/btn_blue", [290, 120], [56, 56], handler(QB, "qiyuan_box", help), "?"),
       ...buttons,
     ],
   });
@@ -180,7 +180,7 @@ function handbook(
   sections: readonly [string, string][],
   cell: [number, number],
 ): NodeData {
-  return sprite(name, "main/panel_bg", [0, 0], [880, 1300], {
+  return sprite(name, "common/box_bg", [0, 0], [880, 1300], {
     active: false,
     components: [{ type: "BlockInput" }, { type: component }],
     children: [
@@ -227,16 +227,7 @@ export const jiaoyiNode: NodeData = sprite("jiaoyi", "common/mask", [0, 0], [900
       children: [
         text("boxtitle", "交易", [0, 530], { size: 42, bold: true, color: "#ffe7a0", outline: 3 }),
         scrollList("ScrollView", [0, 160], [600, 600], 8),
-        {
-          name: "disp",
-          position: [-330, -140],
-          anchor: [0, 1],
-          size: [660, 90],
-          color: "#c8bfa5",
-          components: [
-            { type: "Label", props: { string: "", fontSize: 24, overflow: "resize-height", horizontalAlign: "left" } },
-          ],
-        },
+        rich("disp", [-330, -120], 660, 24),
         leftText("allnum_cap", "库存:", [-320, -300], { size: 28, color: "#c8bfa5" }),
         leftText("allnum", "0", [-240, -300], { size: 28, color: "#ffffff" }),
         leftText("huafei_cap", "花费灵玉:", [40, -300], { size: 28, color: "#c8bfa5" }),
@@ -273,15 +264,12 @@ export const DRAW_PREFABS: Readonly<Record<string, NodeData>> = {
   }),
   "prefab/renwu/tujian_huoban_item": sprite("entry", "hui", [0, 0], [196, 110], {
     components: [{ type: "prefab_tujian_huoban_item" }],
-    children: [
-      text("title", "", [0, 14], { size: 24, bold: true, outline: 2 }),
-      text("level", "", [0, -28], { size: 20, outline: 2 }),
-    ],
+    children: [text("title", "", [0, 14], { size: 24, bold: true }), text("level", "", [0, -28], { size: 20 })],
   }),
   "prefab/renwu/tujian_zhuangbei_item": sprite("entry", "beibao/pic_bg", [0, 0], [196, 96], {
     components: [{ type: "prefab_tujian_zhuangbei_item" }],
     children: [
-      text("Label", "", [0, 12], { size: 22, bold: true, outline: 2, color: "#444444" }),
+      text("Label", "", [0, 12], { size: 22, bold: true, color: "#444444" }),
       text("suoshu", "", [0, -26], { size: 20, color: "#c8bfa5" }),
     ],
   }),
