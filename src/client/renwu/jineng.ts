@@ -137,7 +137,8 @@ export class prefab_jineng_item extends Component {
     detail.active = true;
   }
 }
-registerComponent("prefab_jineng_item", prefab_jineng_item);
+// The training platform's skill rows hold the plain name.
+registerComponent("renwu_prefab_jineng_item", prefab_jineng_item);
 
 export class jineng_chg_detail extends Component {
   objs: skill_instance | null = null;

@@ -127,7 +127,7 @@ export const zhuangbeiItem: NodeData = sprite("zhuangbei_item", "renwu/row_bg", 
 
 /** "prefab/renwu/jineng_item": one skill of the skill pick list. */
 export const jinengItem: NodeData = sprite("jineng_item", "renwu/row_bg", [0, 0], [620, 96], {
-  components: [{ type: "prefab_jineng_item" }],
+  components: [{ type: "renwu_prefab_jineng_item" }],
   children: [
     text("title", "", [-280, 0], { size: 30, bold: true, anchor: [0, 0.5], align: "left" }),
     text("level", "", [220, 0], { size: 26, color: "#ffe7a0" }),
