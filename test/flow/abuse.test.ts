@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type WebSocket from "ws";
+import { MemoryLogger } from "../../server/log";
 import { TOKENS_PER_ACCOUNT } from "../../server/store/store";
 import {
   enter,
@@ -46,31 +47,34 @@ describe("bounded work per connection", () => {
     await again.client.close();
   });
 
-  it("ends a client that never reads its answers, and the process stays small", async () => {
-    const p = await enterWithCharacter(services, "deaf");
-    const socket = (p.client.ws as unknown as { _socket: { pause(): void } })._socket;
-    socket.pause();
-    const end = closed(p.client.ws);
-    const rssBefore = process.memoryUsage().rss;
-    let sent = 0;
-    let ended = false;
-    void end.then(() => {
-      ended = true;
-    });
-    // Each wave stays under the queue bound; only the unread answers pile up.
-    while (!ended && sent < 200_000) {
-      for (let i = 0; i < 40; i++) p.client.send({ type: "getuserinfo" });
-      sent += 40;
-      await new Promise((r) => setTimeout(r, 2));
+  it("ends a client that never reads its answers, logs its account, and the process stays small", async () => {
+    const log = new MemoryLogger();
+    const own = await startTestServices({ log });
+    try {
+      const p = await enterWithCharacter(own, "deaf");
+      const socket = (p.client.ws as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+      socket.pause();
+      const rssBefore = process.memoryUsage().rss;
+      const cut = () => log.lines.some((l) => /connection_(not_reading|flooding)/.test(l));
+      // Each wave stays under the queue bound; only the unread answers pile up, in the socket's buffers.
+      for (let sent = 0; !cut() && sent < 200_000; sent += 40) {
+        for (let i = 0; i < 40; i++) p.client.send({ type: "getuserinfo" });
+        await new Promise((r) => setTimeout(r, 1));
+      }
+      expect(cut()).toBe(true);
+      expect(log.lines.find((l) => /connection_(not_reading|flooding)/.test(l))).toContain(`uid=${p.uid}`);
+      expect(process.memoryUsage().rss - rssBefore).toBeLessThan(200 * 1024 * 1024);
+      // Once it reads again it finds its connection gone.
+      const end = closed(p.client.ws);
+      socket.resume();
+      await end;
+      // Everyone else is still served.
+      const other = await enterWithCharacter(own, "listener");
+      expect((await other.client.request({ type: "getuserinfo" })).msgstate).toBe("ok");
+      await other.client.close();
+    } finally {
+      await own.stop();
     }
-    // Closed for not reading, or for the unanswered queue it built meanwhile: either way, gone.
-    expect(ended).toBe(true);
-    expect([4008, 1006, 1005, -1]).toContain(await end);
-    expect(process.memoryUsage().rss - rssBefore).toBeLessThan(200 * 1024 * 1024);
-    // Everyone else is still served.
-    const other = await enterWithCharacter(services, "listener");
-    expect((await other.client.request({ type: "getuserinfo" })).msgstate).toBe("ok");
-    await other.client.close();
   });
 
   it("answers an ordinary player within a few requests while another connection floods", async () => {
