@@ -7,8 +7,12 @@ import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import type { equipment_instance } from "../../protocol/partner";
 import { GameData } from "../core/index";
 import { newSave, type Shell, startShell } from "../main/testing";
+import { Data_Shuji } from "../../game/data/Data_Shuji";
+import { getSkill } from "../../game/data/Data_Jineng";
+import { register as registerDongfu } from "../dongfu/index";
 import { register } from "./index";
 
+registerDongfu();
 register();
 
 const B = "Canvas/M_beibao";
@@ -172,5 +176,71 @@ describe("the boxes", () => {
     expect(s.requests()).toHaveLength(before);
     const tips = s.host.node("Canvas").children.filter((c) => c.name === "tip" || c.getChildByName("label"));
     expect(tips.some((t) => t.getChildByName("label")?.getComponent(Label)?.string === "当前拥有碎片不足!")).toBe(true);
+  });
+
+  it("discards the second of two attack skills and leaves the first in place", async () => {
+    const s = await open((save) => {
+      save.bag.jineng.gongji.push({ id: 10001, level: 1, jingli: 10, per: "zhan", isnew: true });
+      save.bag.jineng.gongji.push({ id: 10002, level: 1, jingli: 10, per: "zhan", isnew: true });
+    }, 6);
+    s.host.touch(`${list(6)}/1`, "end");
+    await s.host.advance(0.2);
+    // Viewing the skill clears its mark for good.
+    expect(s.mirror.bag.jineng.gongji[1].isnew).toBe(false);
+    s.host.click(`${B}/tab6_box/feiqi`);
+    await s.host.advance(0.1);
+    expect(s.requests().at(-1)).toMatchObject({
+      type: "jineng_feiqi",
+      objs: { jinengtype: "gongji", k: 1, itemname: "10002" },
+    });
+    s.answer({ msgstate: "ok" });
+    await s.host.advance(0.3);
+    expect(s.mirror.bag.jineng.gongji.map((x) => x.id)).toEqual([10001]);
+    expect(names(s, 6)).toEqual(["0"]);
+  });
+
+  it("a recipe opened from the backpack reaches the furnace with its id as a number", async () => {
+    const recipe = Data_Shuji.shuji[10025];
+    if (!recipe.isdanfang) throw new Error("10025 is a recipe");
+    const s = await open((save) => {
+      addStack(save.bag, "shuji", 10025, 1);
+      addStack(save.bag, "cailiao", recipe.danfang[0].id, 1);
+    }, 5);
+    s.host.touch(`${list(5)}/10025`, "end");
+    await s.host.advance(0.2);
+    expect(s.host.node(`${B}/tab5_box/xuexi`).active).toBe(false);
+    s.host.click(`${B}/tab5_box/lianhua`);
+    await s.host.advance(0.3);
+    const furnace = "Canvas/M_dongfu/liandanlu_box";
+    expect(s.host.node("Canvas/M_dongfu").active).toBe(true);
+    expect(s.host.node(furnace).active).toBe(true);
+    expect((s.host.node(furnace).getComponent("liandanlu_box") as unknown as { shujiid: number }).shujiid).toBe(10025);
+    expect(s.label(`${furnace}/Label`)).toBe(`所需灵玉:${recipe.lianhuaprice}`);
+    expect(s.label(`${furnace}/item1/num`)).toBe(`1/${recipe.danfang[0].num}`);
+    expect(s.label(`${furnace}/item2/num`)).toBe(`0/${recipe.danfang[1].num}`);
+    expect(colorOf(s, `${furnace}/item2/def_cailiao`)).toBe("#363636");
+  });
+
+  it("the raise shortcut shows what the next level of a level-1 skill asks", async () => {
+    const s = await open((save) => {
+      save.bag.jineng.zhiliao.push({ id: 10001, level: 1, jingli: 10, per: "zhan", isnew: false });
+    }, 6);
+    s.host.touch(`${list(6)}/0`, "end");
+    await s.host.advance(0.2);
+    s.host.click(`${B}/tab6_box/jinjie`);
+    await s.host.advance(0.3);
+    const tab = "Canvas/M_dongfu/liangongtai_box/tab1";
+    const next = getSkill("zhiliao", "zhan", 10001)!.level[1];
+    expect(
+      (s.host.node(tab).getComponent("liangongtai_box_tab1") as unknown as { jinengobj: unknown }).jinengobj,
+    ).toEqual({
+      jinengtype: "zhiliao",
+      itemname: 10001,
+      level: 1,
+      per: "zhan",
+      ourindex: 0,
+    });
+    expect(s.label(`${tab}/lingyu`)).toBe(`所需灵玉:${next.price}`);
+    expect(s.label(`${tab}/chenggonglv`)).toBe(`成功率%${next.chenggonglv}`);
   });
 });
