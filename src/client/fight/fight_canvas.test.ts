@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { find, Label, RichText } from "../../engine";
+import { assets, find, Label, RichText } from "../../engine";
 import { applyBattleWriteBack, Battle, opponentOf } from "../../game/battle/index";
 import { battleSetupOf } from "../../game/fight_rule";
 import { GameData } from "../core/index";
@@ -125,5 +125,17 @@ describe("the battle scene", () => {
     await s.host.advance(0.1);
     expect(canvas().fight_res).toBe(true);
     expect(s.host.node("Canvas/succ").active).toBe(true);
+  });
+
+  it("leaves the debug skip out of release builds", async () => {
+    assets.devBuild = false;
+    try {
+      const s = enterFight();
+      await s.host.advance(0.1);
+      expect(find("Canvas/skip")).toBeNull();
+      expect(find("Canvas/back")).toBeTruthy();
+    } finally {
+      assets.devBuild = true;
+    }
   });
 });
