@@ -106,6 +106,7 @@ describe("battles in the browser", () => {
   it("attacks a person from the world map, wins by auto battle and comes back to main with the reward", async () => {
     const { page, errors, start } = await openPage("e2e_fight_1", "萧尘", "fa", true);
     await tap(page, '[data-name="btm6-1"]');
+    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
     await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
     await waitShown(page, '[data-name="maps"]');
     await tap(page, '[data-name="map1"] [data-name="cityitem9"]');

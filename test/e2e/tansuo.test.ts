@@ -187,6 +187,10 @@ describe("the exploration tab in the browser", () => {
     await open("openTip", 10004);
     await waitShown(page, '[data-name="dashangbox"]');
     await tap(page, '[data-name="dashangbox"] [data-name="jia"]');
+    // The tap is handled on the engine's next frame.
+    await page.waitForFunction(
+      () => document.querySelector('[data-name="dashangbox"] [data-name="num"]')?.textContent === "100",
+    );
     expect(await text(page, '[data-name="dashangbox"] [data-name="num"]')).toBe("100");
     await tap(page, '[data-name="dashangbox"] [data-name="btn"]');
     await page.waitForFunction(
