@@ -187,6 +187,89 @@ describe("the equipment loadout with the live client", () => {
   });
 });
 
+/** Fields the backpack's lists write into the rows they show; they stay on the mirror only. */
+const VIEW_FIELDS = new Set(["itemname", "usertype", "zhuangbeitype", "jinengtype", "ourindex", "m", "k", "tab"]);
+function withoutViewFields(state: unknown): unknown {
+  return JSON.parse(JSON.stringify(state), (key, value) => (VIEW_FIELDS.has(key) ? undefined : value));
+}
+
+describe("skills, swaps and the benched partner box with the live client", () => {
+  it("fills a skill slot, swaps a partner in and strips and releases a benched one, in step with the store", async () => {
+    const c = await startLiveClient(services, "renwu_bench", { typestr: "zhan", boot: false });
+    expect((await c.ask({ type: "checkcode", codestr: "LANMO2QU" })).msgstate).toBe("ok");
+    // What no grant of these screens hands out yet, put in the store before the client signs in.
+    const state = services.store.loadSave(c.uid, 1)!;
+    state.bag.jineng.gongji.push({ id: 10001, level: 1, jingli: 10, per: "zhan", isnew: true });
+    const second = structuredClone(state.bag.huoban["10008"]);
+    second.username = "青禾";
+    second.zhuangbei.wuqi = { id: 10001, kong: 1, cailiao: [0], nowlevel: 1, type: 1, per: "fa" };
+    second.jineng.bisha = { id: 10001, level: 1, jingli: 10, per: "fa" };
+    state.bag.huoban["10009"] = second;
+    state.bag.huoban_list_index.push(10009);
+    services.store.writeSave(c.uid, 1, state, Date.now());
+    UserData.userData = await c.stored();
+    c.host.boot("main");
+    await c.host.advance(0.2);
+    c.host.click("Canvas/G_bottom/btm2-1");
+    await c.host.advance(0.5);
+
+    c.host.click(`${R}/jineng_bg/jineng_item2`);
+    await c.host.advance(0.3);
+    c.host.touch(`${R}/jineng_list_box/mb_list/view/Layout/10001`, "end");
+    await c.host.advance(0.3);
+    c.host.click(`${R}/jineng_chg_detail/zhuangbei`);
+    await c.host.waitFor(() => c.mirror().userlist["10001"].jineng.gongji?.id === 10001, 5000);
+    await c.host.advance(0.5);
+    expect(await c.stored()).toEqual(c.mirror());
+    c.host.touch(`${R}/bgbox`, "end");
+    await c.host.advance(0.3);
+
+    c.host.touch(`${R}/userlist/view/Layout/additem`, "end");
+    await c.host.advance(0.3);
+    c.host.touch(`${R}/addhuoban_list_box/mb_list/view/Layout/10008`, "end");
+    await c.host.waitFor(() => GameData.nowrenwu === 10008, 5000);
+    await c.host.advance(0.8);
+    c.host.click(`${R}/more_btn`);
+    await c.host.advance(0.3);
+    c.host.click(`${R}/renwuinfo_box/genghuan`);
+    await c.host.advance(0.3);
+    c.host.touch(`${R}/huoban_list_box/mb_list/view/Layout/10009`, "end");
+    await c.host.waitFor(() => GameData.nowrenwu === 10009, 5000);
+    await c.host.advance(0.8);
+    expect(c.mirror().bag.huoban_list_index).toEqual([10008]);
+    expect(await c.stored()).toEqual(c.mirror());
+
+    // Back to the bench, then stripped and released from the backpack.
+    c.host.click(`${R}/more_btn`);
+    await c.host.advance(0.3);
+    c.host.click(`${R}/renwuinfo_box/xiazhen`);
+    await c.host.waitFor(() => GameData.nowrenwu === 10001, 5000);
+    await c.host.advance(0.5);
+    const B = "Canvas/M_beibao";
+    c.host.click("Canvas/G_bottom/btm3-1");
+    await c.host.advance(0.3);
+    c.host.click(`${B}/tablist/view/Layout/tab_item3`);
+    await c.host.advance(0.5);
+    c.host.touch(`${B}/tab3_content/ScrollView/view/Layout/10009`, "end");
+    await c.host.advance(0.3);
+    expect(c.host.node(`${B}/tab3_box`).active).toBe(true);
+    const gongli = c.mirror().bag.huoban["10009"].gongli;
+    c.host.click(`${B}/tab3_box/zhuangbei/zhuanbei_item1`);
+    await c.host.waitFor(() => !c.mirror().bag.huoban["10009"].zhuangbei.wuqi, 5000);
+    c.host.click(`${B}/tab3_box/jineng/jineng_item4`);
+    await c.host.waitFor(() => !c.mirror().bag.huoban["10009"].jineng.bisha, 5000);
+    await c.host.advance(0.3);
+    expect(c.mirror().bag.huoban["10009"].gongli).toBeLessThan(gongli);
+    expect(withoutViewFields(await c.stored())).toEqual(withoutViewFields(c.mirror()));
+    c.host.click(`${B}/tab3_box/liufangbox`);
+    c.host.click(`${B}/tab3_box/msg/liufang`);
+    await c.host.waitFor(() => !c.host.node(`${B}/tab3_box`).active, 5000);
+    expect(c.mirror().bag.huoban_list_index).toEqual([10008]);
+    expect(c.mirror().bag.zhuangbei.wuqi.map((p) => p.per)).toEqual(["fa"]);
+    expect(withoutViewFields(await c.stored())).toEqual(withoutViewFields(c.mirror()));
+  });
+});
+
 describe("malformed requests of the character tab", () => {
   const BAD: [string, Frame][] = [
     ["tupo", { nowrenwu: "10001" }],

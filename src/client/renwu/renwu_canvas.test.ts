@@ -132,6 +132,42 @@ describe("the breakthrough", () => {
     expect(s.label(`${R}/detail_bg/level`)).toBe(m.level.levelname);
   });
 
+  it.each([
+    [10020, 3, []],
+    [10021, 3, ["10012_1"]],
+  ])("from level %i reports the 元婴 goal only past 10021", async (level, jie, goals) => {
+    const s = await openTab((save) => {
+      save.zxiuwei = 1e6;
+      const m = save.userlist["10001"];
+      m.level.id = level;
+      m.jie = jie;
+    });
+    s.requests().splice(0);
+    s.host.click(orb);
+    await s.host.advance(0.1);
+    expect(s.requests().filter((r) => r.type === "tupo")).toHaveLength(1);
+    s.answer({ msgstate: "ok", stat: 1 });
+    await s.host.advance(0.2);
+    expect(
+      s
+        .requests()
+        .filter((r) => r.type === "renwu_kejie")
+        .map((r) => r.str),
+    ).toEqual(goals);
+  });
+
+  it("greys the orb and plays the stage hint at a stage's last level, even with a full pool", async () => {
+    const s = await openTab((save) => {
+      save.zxiuwei = 1e6;
+      save.userlist["10001"].level.id = 10003;
+    });
+    expect(frameOf(s, orb)).toBe("renwu/yuanqiu2");
+    expect(s.host.node(`${R}/peiyang/gantanhao`).active).toBe(true);
+    s.host.click(orb);
+    await s.host.advance(0.1);
+    expect(s.requests().filter((r) => r.type === "tupo")).toEqual([]);
+  });
+
   it("holds a partner at the main character's level without asking the server", async () => {
     const s = await openTab((save) => {
       save.userlist["10002"] = partner(10002);
