@@ -263,6 +263,62 @@ describe("what the server refuses", () => {
     await p.client.close();
   });
 
+  it.each([
+    [{ type: "fuben_tiaozhan", types: "fuben_nothing" }],
+    [{ type: "fuben_tiaozhan", types: "__proto__" }],
+    [{ type: "fuben_saodang" }],
+    [{ type: "fuben_succ", types: 7 }],
+  ])("refuses the dungeon request %j and changes nothing", async (frame) => {
+    const p = await player(`badfuben${++players}`);
+    const before = await p.save();
+    p.client.send(JSON.stringify(frame));
+    expect((await p.client.next()).msgstate).toBe("fail");
+    expect(await p.save()).toEqual(before);
+    await p.client.close();
+  });
+
+  it("counts a dungeon's attempts by the day and pays a win once per challenge, from its own table", async () => {
+    clock.set(start);
+    const p = await player("dungeons");
+    const state = services.store.loadSave(p.uid, 1)!;
+    state.userlist["10001"]!.gongli = 3000;
+    services.store.writeSave(p.uid, 1, state, clock.now());
+    const book = () => (services.store.loadSave(p.uid, 1)!.bag.shuji["10001"]?.num as number | undefined) ?? 0;
+    expect(await p.client.request({ type: "fuben_succ", types: "fuben_cailiao" })).toEqual({
+      msgstate: "fail",
+      msg: "没有进行中的挑战",
+    });
+    const first = await p.client.request({ type: "fuben_tiaozhan", types: "fuben_cailiao" });
+    expect(first).toEqual({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2027-01-31", zhandou: 1 } });
+    const books = book();
+    // The record sent back claims riches; the level's own list is paid.
+    expect(
+      (await p.client.request({ type: "fuben_succ", types: "fuben_cailiao", direnobj: { jiangli: ["lingyu:99999"] } }))
+        .msgstate,
+    ).toBe("ok");
+    expect(book()).toBe(books + 2);
+    expect((await p.client.request({ type: "fuben_succ", types: "fuben_cailiao" })).msgstate).toBe("fail");
+    const sweep = await p.client.request({ type: "fuben_saodang", types: "fuben_cailiao" });
+    expect(sweep.msgstate).toBe("ok");
+    expect(sweep.jiangli).toContain("shuji:10001-2");
+    expect((await p.client.request({ type: "fuben_tiaozhan", types: "fuben_cailiao" })).msg).toBe("今日挑战次数已用完");
+    clock.advance(24 * 3600_000);
+    expect((await p.client.request({ type: "fuben_tiaozhan", types: "fuben_cailiao" })).fuben).toMatchObject({
+      id: 10002,
+      num: 1,
+    });
+    await p.client.close();
+  });
+
+  it("refuses a sweep to a party without a fifth more power", async () => {
+    const p = await player("weaksweep");
+    expect(await p.client.request({ type: "fuben_saodang", types: "fuben_wuqi" })).toEqual({
+      msgstate: "fail",
+      msg: "战力不足，无法扫荡",
+    });
+    await p.client.close();
+  });
+
   it("pays a goal once, only once reached, and from its own table", async () => {
     const p = await player("claims");
     const before = (await p.save()) as { lingyu: number };

@@ -17,6 +17,14 @@ import {
   unlockRefusal,
   wagerRefusal,
 } from "../../../src/game/caiji_rule";
+import {
+  applyAttempt,
+  attemptsLeft,
+  dungeonToday,
+  partySide,
+  sweepAllowed,
+  winPossible,
+} from "../../../src/game/fuben_rule";
 import { markableKey, nextGuideStage } from "../../../src/game/guide_rule";
 import { goalOfCode, markGoalReached } from "../../../src/game/mubiao_rule";
 import {
@@ -155,7 +163,38 @@ export const guajibutton = saveHandler("guajibutton", (state) => {
   return changed(state, {});
 });
 
+// ---- the daily dungeons ----
+
+export const fubenTiaozhan = saveHandler("fuben_tiaozhan", (state, req, ctx) => {
+  const { state: today, level } = dungeonToday(state.fuben, req.types, ctx.today);
+  if (!attemptsLeft(today, level)) return refused("今日挑战次数已用完");
+  return changed(state, { fuben: applyAttempt(state.fuben, req.types, ctx.today, true) });
+});
+
+/** A sweep skips a battle the party is sure to win, and pays what the win would. */
+export const fubenSaodang = saveHandler("fuben_saodang", (state, req, ctx) => {
+  const { state: today, level } = dungeonToday(state.fuben, req.types, ctx.today);
+  if (!attemptsLeft(today, level)) return refused("今日挑战次数已用完");
+  if (!sweepAllowed(partySide(state.userlist), level)) return refused("战力不足，无法扫荡");
+  const fuben = applyAttempt(state.fuben, req.types, ctx.today, false);
+  issueGrant(ctx, state, level.jiangli, "fuben_saodang");
+  return changed(state, { fuben, jiangli: [...level.jiangli] });
+});
+
+/** A won battle pays the level of its challenge from the server's table, once per challenge. */
+export const fubenSucc = saveHandler("fuben_succ", (state, req, ctx) => {
+  const { state: today, level } = dungeonToday(state.fuben, req.types, ctx.today);
+  if (today.zhandou !== 1) return refused("没有进行中的挑战");
+  if (!winPossible(partySide(state.userlist), level)) return refused("战斗结果有误");
+  state.fuben[req.types] = { ...today, zhandou: 0 };
+  issueGrant(ctx, state, level.jiangli, "fuben_succ");
+  return changed(state, { fuben: state.fuben[req.types] });
+});
+
 export const tansuoHandlers = [
+  fubenTiaozhan,
+  fubenSaodang,
+  fubenSucc,
   showguide,
   updateguide,
   guajibutton,

@@ -43,14 +43,22 @@ describe("the dispatcher's table", () => {
 describe("the four chains", () => {
   it("sect chain: the hall's people, then the master's talk box once his row is there", async () => {
     const s = await boot();
+    // Covered by a box, the overlay hides its parts and leaves the box its taps.
+    s.host.node("Canvas/G_top_addlingyu").active = true;
+    await s.host.advance(0.05);
+    expect(shown(s, "Canvas/guide_group1/bg")).toBe(false);
+    s.host.node("Canvas/G_top_addlingyu").active = false;
+    await s.host.advance(0.05);
+    expect(shown(s, "Canvas/guide_group1/bg")).toBe(true);
     expect(shown(s, "Canvas/guide_group1")).toBe(true);
     tapGuide(s, 1);
     expect(shown(s, "Canvas/guide_group1")).toBe(false);
     expect(shown(s, "Canvas/guide_group2")).toBe(true);
-    // Tapped before the list has its first row: it waits for the row instead of acting on nothing.
-    tapGuide(s, 2);
-    expect(shown(s, "Canvas/guide_group2")).toBe(true);
+    // Until the list has its first row, overlay 2 shows nothing to tap instead of acting on nothing.
+    expect(shown(s, "Canvas/guide_group2/bg")).toBe(false);
     await s.host.advance(0.5);
+    expect(shown(s, "Canvas/guide_group2/bg")).toBe(true);
+    tapGuide(s, 2);
     expect(shown(s, "Canvas/guide_group2")).toBe(false);
     expect(shown(s, "Canvas/talk_box")).toBe(true);
   });

@@ -6,8 +6,10 @@ import {
   Component,
   director,
   find,
+  hitTest,
   registerComponent,
   type SceneNode,
+  type Timer,
   TouchType,
   type Tween,
   tween,
@@ -98,9 +100,62 @@ const STEPS: Readonly<Record<number, { target: string; act: () => boolean; next:
 /** Seconds overlay 2 keeps looking for the first row of the list overlay 1 asked for. */
 export const ROW_WAIT = 5;
 
+/** The control an overlay points at now: overlay 2 points at the first row of the sect's list. */
+function targetOf(n: number): SceneNode | null {
+  const step = STEPS[n];
+  if (!step) return null;
+  const node = find(step.target);
+  return n === 2 ? (node?.children[0] ?? null) : node;
+}
+
+function isWithin(node: SceneNode | null, root: SceneNode): boolean {
+  for (let x = node; x; x = x.parent) if (x === root) return true;
+  return false;
+}
+
+/** The control a tap at the target's centre would reach, the tutorial's own overlays aside. */
+function reachable(target: SceneNode): boolean {
+  if (!target.activeInHierarchy) return false;
+  const canvas = find("Canvas");
+  if (!canvas) return false;
+  const box = target.getBoundingBoxToWorld();
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const kids = canvas.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const kid = kids[i]!;
+    if (kid.name.startsWith("guide_group")) continue;
+    const hit = hitTest(kid, centre);
+    if (hit) return isWithin(hit, target) || isWithin(target, hit);
+  }
+  return false;
+}
+
+/**
+ * An overlay's root: its tap area, text and arrow show only while the pointed control is in
+ * view and not covered by a box, so the tutorial never takes a tap meant for something else.
+ */
+export class guide_group extends Component {
+  n = 0;
+  private shownParts: boolean | null = null;
+
+  override onEnable(): void {
+    this.shownParts = null;
+    this.update();
+  }
+
+  override update(): void {
+    const target = targetOf(this.n);
+    const visible = target !== null && reachable(target);
+    if (visible === this.shownParts) return;
+    this.shownParts = visible;
+    for (const part of this.node.children) part.active = visible;
+  }
+}
+registerComponent("guide_group", guide_group);
+
 class guide_overlay extends Component {
   protected readonly n: number = 0;
-  private waiting = 0;
+  private waiting: Timer | null = null;
 
   override onEnable(): void {
     this.node.on(TouchType.END, this.onclick, this);
@@ -109,25 +164,23 @@ class guide_overlay extends Component {
 
   override onDisable(): void {
     this.node.off(TouchType.END, this.onclick, this);
-    this.unscheduleAllCallbacks();
   }
 
-  /** The arrow over the control, the text beside it. */
+  /** The tap area over the control, the arrow above it, the text beside it. */
   private place(): void {
     const overlay = this.node.parent;
-    const step = STEPS[this.n];
-    const target = step ? find(step.target) : null;
+    const target = targetOf(this.n);
     if (!overlay || !target?.activeInHierarchy) return;
-    const at = overlay.convertToNodeSpaceAR(target.worldPosition);
-    // The tap area covers the control it points at.
+    const box = target.getBoundingBoxToWorld();
+    const at = overlay.convertToNodeSpaceAR({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     this.node.setPosition(at.x, at.y);
-    this.node.setContentSize(Math.max(target.width, 80), Math.max(target.height, 60));
+    this.node.setContentSize(Math.max(box.width, 80), Math.max(box.height, 60));
     const arrow = overlay.getChildByName("jiantou");
-    const box = overlay.getChildByName("kuang");
-    const above = Math.min(at.y + target.height / 2 + 55, 740);
+    const text = overlay.getChildByName("kuang");
+    const above = Math.min(at.y + box.height / 2 + 55, 740);
     arrow?.setPosition(at.x, above);
-    const textY = above > 400 ? above - 220 : above + 140;
-    box?.setPosition(Math.max(-140, Math.min(140, at.x)), textY);
+    const textY = above > 400 ? above - Math.max(box.height, 60) - 200 : above + 140;
+    text?.setPosition(Math.max(-140, Math.min(140, at.x)), textY);
   }
 
   onclick(): void {
@@ -135,35 +188,33 @@ class guide_overlay extends Component {
     if (!step) return;
     if (this.n === 2 && !find(SECT_PEOPLE)?.children[0]) {
       // The list overlay 1 asked for is still on its way: act on its first row once it is there.
-      this.waitForRow();
+      this.waitForRow(step);
       return;
     }
     this.finish(step);
   }
 
   private finish(step: (typeof STEPS)[number]): void {
-    const overlay = this.node.parent;
+    this.waiting?.cancel();
+    this.waiting = null;
+    const overlay = find(guidePath(this.n));
     if (overlay) overlay.active = false;
     step.act();
     if (step.next) showGuide(step.next);
   }
 
-  private waitForRow(): void {
-    if (this.waiting > 0) return;
-    this.waiting = Math.round(ROW_WAIT / 0.1);
-    const look = () => {
-      this.waiting -= 1;
-      const step = STEPS[this.n];
-      if (step && find(SECT_PEOPLE)?.children[0]) {
-        this.unschedule(look);
-        this.waiting = 0;
-        this.finish(step);
-      } else if (this.waiting <= 0) {
-        this.unschedule(look);
-        this.waiting = 0;
+  private waitForRow(step: (typeof STEPS)[number]): void {
+    if (this.waiting) return;
+    let left = Math.round(ROW_WAIT / 0.1);
+    // A free timer: the tap area itself hides while the list is empty.
+    this.waiting = director.schedule(() => {
+      left -= 1;
+      if (find(SECT_PEOPLE)?.children[0]) this.finish(step);
+      else if (left <= 0) {
+        this.waiting?.cancel();
+        this.waiting = null;
       }
-    };
-    this.schedule(look, 0.1);
+    }, 0.1);
   }
 }
 

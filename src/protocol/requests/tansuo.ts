@@ -46,6 +46,8 @@ export interface dubo_answer extends answer_envelope {
 export interface fuben_answer extends answer_envelope {
   /** The dungeon's state after the attempt, by the server's calendar. */
   fuben?: dungeon_state;
+  /** What a sweep paid. */
+  jiangli?: string[];
 }
 
 export const tansuo_requests = {
@@ -73,5 +75,5 @@ export const tansuo_requests = {
   fuben_tiaozhan: request<fuben_answer>()({ types: DungeonKind }),
   fuben_saodang: request<fuben_answer>()({ types: DungeonKind }),
   /** A won dungeon battle; the reward is the level's in the server's table, not `direnobj`'s. */
-  fuben_succ: request()({ types: DungeonKind, direnobj: T.Optional(Opaque) }),
+  fuben_succ: request<fuben_answer>()({ types: DungeonKind, direnobj: T.Optional(Opaque) }),
 };

@@ -34,6 +34,7 @@ export function guideOverlay(n: number): NodeData {
     name: `guide_group${n}`,
     active: false,
     size: [900, 1600],
+    components: [{ type: "guide_group", props: { n } }],
     children: [
       sprite("bg", "tansuo/guide_ring", [0, 0], [160, 120], { components: [{ type: `guide${n}` }] }),
       sprite("kuang", "common/tip_bg", [0, 0], [600, 130], {

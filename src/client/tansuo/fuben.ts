@@ -1,0 +1,332 @@
+/**
+ * The daily dungeons: one row per kind at the head of the daily list, the text battle on
+ * "Canvas/richang", and the shortcuts of Comm into the cave abode's refining and training tabs.
+ */
+import {
+  Animation,
+  assets,
+  Component,
+  find,
+  instantiate,
+  ProgressBar,
+  registerComponent,
+  type SceneNode,
+} from "../../engine";
+import { DUNGEON_KINDS, type dungeon_kind } from "../../game/data/activity_rules";
+import type { dungeon_record } from "../../game/data/fuben_record";
+import {
+  attemptsLeft,
+  battleTick,
+  type battle_event,
+  dungeonToday,
+  partySide,
+  pressCrit,
+  startBattle,
+  sweepAllowed,
+  type text_battle,
+} from "../../game/fuben_rule";
+import { Comm, installComm } from "../core/Comm";
+import { UserData } from "../core/UserData";
+import { fireButton } from "../main";
+import { DISP_TEXT, FUBEN_ITEM_BACK } from "../resources/scene/tansuo/richang";
+import { TANSUO } from "../resources/scene/tansuo/panel";
+import {
+  addRow,
+  ask,
+  button_sound,
+  child,
+  dailyListHead,
+  mirrorOf,
+  show,
+  tab2_content,
+  todayText,
+} from "./tansuo_canvas";
+
+export const RICHANG = "Canvas/richang";
+
+declare module "../core/Comm" {
+  namespace Comm {
+    /** Opens the refining platform on its strengthening tab. */
+    let qianghua: () => void;
+    /** Opens the refining platform on its inlay tab. */
+    let xiangqian: () => void;
+  }
+}
+
+function refiningTab(tab: string): void {
+  fireButton("Canvas/G_bottom/btm4-1");
+  fireButton("Canvas/M_dongfu/bg/item3/icon");
+  fireButton(`Canvas/M_dongfu/lianqitai_box/${tab}`);
+}
+
+installComm({ qianghua: () => refiningTab("qianghua"), xiangqian: () => refiningTab("xiangqian") });
+
+function redrawDailyList(): void {
+  find(`${TANSUO}/tab2_content`)?.getComponent(tab2_content)?.refresh();
+}
+
+// The dungeons head the daily list.
+dailyListHead.fill = (layout) => {
+  for (const kind of DUNGEON_KINDS) {
+    addRow<tab2_fuben_item_back>(layout, FUBEN_ITEM_BACK, kind, "tab2_fuben_item_back", (row) => {
+      row.types = kind;
+    });
+  }
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// The row
+
+export class tab2_fuben_item_back extends Component {
+  types = "";
+  direnobj: dungeon_record | null = null;
+  private busy = false;
+
+  override onEnable(): void {
+    this.refresh();
+  }
+
+  private kind(): dungeon_kind | null {
+    return (DUNGEON_KINDS as readonly string[]).includes(this.types) ? (this.types as dungeon_kind) : null;
+  }
+
+  /**
+   * Draws the row from today's state: a later day shows the next level with no attempts used. The
+   * stored state moves on with the next attempt, which the server counts by the same rule.
+   */
+  refresh(): void {
+    const kind = this.kind();
+    const mirror = mirrorOf();
+    if (!kind || !mirror) return;
+    const { state, level } = dungeonToday(mirror.fuben, kind, todayText());
+    this.direnobj = level;
+    Comm.setlabelobj(child(this.node, "title"), level.name);
+    Comm.setlabelobj(child(this.node, "Label"), `挑战次数:${state.num}/${level.num}`);
+    Comm.setrchobj(child(this.node, "disp"), level.leveldisp);
+    Comm.setrchobj(child(this.node, "jiangli"), level.disp);
+    const open = attemptsLeft(state, level);
+    show(this.node, "btntiaozhan", open);
+    show(this.node, "btnsaodang", open);
+    show(this.node, "btnpay", !open);
+    show(this.node, "bgtime", !open);
+  }
+
+  async tiaozhan(): Promise<void> {
+    button_sound();
+    const kind = this.kind();
+    if (!kind || this.busy || !this.direnobj) return;
+    this.busy = true;
+    try {
+      const answer = await ask("fuben_tiaozhan", { types: kind });
+      if (!answer) return;
+      const mirror = mirrorOf();
+      if (answer.msgstate !== "ok" || !answer.fuben || !mirror) {
+        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
+        return;
+      }
+      mirror.fuben[kind] = answer.fuben;
+      UserData.SetUserData(mirror);
+      const panel = find(RICHANG);
+      const battle = panel?.getComponent(fuben_richang);
+      if (panel && battle) {
+        battle.direnobj = { ...dungeonToday(mirror.fuben, kind, answer.fuben.time).level };
+        battle.types = kind;
+        // Shown afresh, the panel starts a new battle from the party as it stands now.
+        panel.active = false;
+        panel.active = true;
+      }
+      if (this.node.isValid) this.refresh();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async saodang(): Promise<void> {
+    button_sound();
+    const kind = this.kind();
+    const mirror = mirrorOf();
+    if (!kind || !mirror || this.busy || !this.direnobj) return;
+    if (!sweepAllowed(partySide(mirror.userlist), this.direnobj)) {
+      Comm.showtip("战力不足，无法扫荡", "#ff0000");
+      return;
+    }
+    this.busy = true;
+    try {
+      const answer = await ask("fuben_saodang", { types: kind });
+      if (!answer) return;
+      if (answer.msgstate !== "ok" || !answer.fuben) {
+        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
+        return;
+      }
+      mirror.fuben[kind] = answer.fuben;
+      UserData.SetUserData(mirror);
+      new Comm().jiangli_showtips_data(answer.jiangli ?? []);
+      Comm.jiangli_showtips();
+      if (this.node.isValid) this.refresh();
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+registerComponent("tab2_fuben_item_back", tab2_fuben_item_back);
+
+// ---------------------------------------------------------------------------------------------------------
+// The battle
+
+export class fuben_richang extends Component {
+  direnobj: (dungeon_record & { nowxue?: number }) | null = null;
+  types = "";
+  battle: text_battle | null = null;
+  private readonly tick = () => this.step();
+
+  private part(path: string): SceneNode {
+    return child(this.node, path);
+  }
+
+  override onEnable(): void {
+    for (const p of ["bgbox", "fail", "succ", "baoji_node"]) show(this.node, p, false);
+    this.part("richang_box/ScrollView/view/Layout").destroyAllChildren();
+    const mirror = mirrorOf();
+    const level = this.direnobj;
+    if (!mirror || !level) return;
+    this.battle = startBattle(partySide(mirror.userlist), level);
+    this.direnobj = { ...level, nowxue: this.battle.enemy.nowxue };
+    this.drawBars();
+    this.schedule(this.tick, 1);
+  }
+
+  override onDisable(): void {
+    this.unschedule(this.tick);
+  }
+
+  private drawBar(name: string, now: number, all: number): void {
+    const node = this.part(`richang_box/${name}`);
+    const bar = node.getComponent(ProgressBar);
+    if (bar) bar.progress = all > 0 ? Math.round((now / all) * 100) / 100 : 0;
+    Comm.setlabelobj(child(node, "Label"), `${now}/${all}`);
+  }
+
+  private drawBars(): void {
+    const b = this.battle;
+    if (!b) return;
+    this.drawBar("our_ProgressBar", b.our.nowxue, b.our.xue);
+    this.drawBar("diren_ProgressBar", b.enemy.nowxue, b.enemy.xue);
+  }
+
+  private log(text: string): void {
+    const layout = this.part("richang_box/ScrollView/view/Layout");
+    const prefab = assets.getPrefab(DISP_TEXT);
+    if (!prefab) return;
+    const row = instantiate(prefab);
+    row.name = `line_${layout.childrenCount}`;
+    Comm.setrchobj(child(row, "text"), text);
+    layout.addChild(row);
+  }
+
+  step(): void {
+    const b = this.battle;
+    if (!b) return;
+    for (const e of battleTick(b, (p) => Comm.gailv(p))) this.apply(e);
+  }
+
+  private apply(e: battle_event): void {
+    const b = this.battle;
+    if (!b) return;
+    switch (e.kind) {
+      case "log":
+        this.log(e.text);
+        break;
+      case "hit":
+        Comm.anjianxue(e.damage, this.part(`richang_box/${e.side === "our" ? "our" : "diren"}_ProgressBar`));
+        if (this.direnobj) this.direnobj.nowxue = b.enemy.nowxue;
+        this.drawBars();
+        break;
+      case "crit_button":
+        show(this.node, "baoji_node", e.show);
+        break;
+      case "end":
+        this.unschedule(this.tick);
+        show(this.node, "baoji_node", false);
+        show(this.node, "bgbox", true);
+        if (e.result === "lose") show(this.node, "fail", true);
+        else void this.won();
+        break;
+    }
+  }
+
+  /** The win is reported at once, and its rewards are the server's, listed as they are granted. */
+  private async won(): Promise<void> {
+    show(this.node, "succ", true);
+    const kind = this.types;
+    if (!(DUNGEON_KINDS as readonly string[]).includes(kind) || !this.direnobj) return;
+    const answer = await ask("fuben_succ", { types: kind as dungeon_kind, direnobj: { ...this.direnobj } });
+    const mirror = mirrorOf();
+    if (!answer || !mirror) return;
+    if (answer.msgstate !== "ok") {
+      Comm.showtip(answer.msg || "请求失败！", "#ff0000");
+      return;
+    }
+    if (answer.fuben) mirror.fuben[kind] = answer.fuben;
+    const layout = find(`${RICHANG}/succ/Node/view/Layout`);
+    if (layout) {
+      layout.destroyAllChildren();
+      new Comm().jiangli_notemp(this.direnobj.jiangli, layout);
+    }
+    UserData.SetUserData(mirror);
+    new Comm().scrolltotop(`${RICHANG}/succ/Node/scroll`);
+  }
+
+  private closePanel(boxes: string[]): void {
+    for (const p of boxes) show(this.node, p, false);
+    this.node.active = false;
+  }
+
+  succ(): void {
+    button_sound();
+    this.closePanel(["bgbox", "succ"]);
+    redrawDailyList();
+  }
+
+  back(): void {
+    button_sound();
+    this.closePanel(["bgbox", "fail"]);
+    redrawDailyList();
+  }
+
+  topo(): void {
+    button_sound();
+    this.closePanel(["bgbox"]);
+    fireButton("Canvas/G_bottom/btm2-1");
+  }
+
+  qianghua(): void {
+    button_sound();
+    this.closePanel(["bgbox"]);
+    Comm.qianghua();
+  }
+
+  xiangqian(): void {
+    button_sound();
+    this.closePanel(["bgbox"]);
+    Comm.xiangqian();
+  }
+}
+registerComponent("fuben_richang", fuben_richang);
+
+/** The crit button: a press counts while a crit waits; its showing plays the glow. */
+export class fuben_richang_baoji_node extends Component {
+  override onEnable(): void {
+    child(this.node, "baoji_bg").getComponent(Animation)?.play("baoji");
+  }
+
+  click_button(): void {
+    const battle = find(RICHANG)?.getComponent(fuben_richang)?.battle;
+    if (battle) pressCrit(battle);
+    this.hide_button();
+  }
+
+  hide_button(): void {
+    this.node.active = false;
+  }
+}
+registerComponent("fuben_richang_baoji_node", fuben_richang_baoji_node);
