@@ -144,6 +144,30 @@ describe("roster moves", () => {
     expect(s).toEqual(before);
   });
 
+  it("keeps every rule of the party, the bench and the line-up through a long run of moves", () => {
+    const s = newPartyState();
+    bench(s, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009);
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const ids = [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009];
+    for (let i = 0; i < 500; i++) {
+      const a = ids[next(ids.length)];
+      const b = ids[next(ids.length)];
+      const before = structuredClone(s);
+      const why = [
+        () => shangzhengRule(s, a),
+        () => xiazhengRule(s, a),
+        () => genghuanRule(s, a, b),
+        () => (dropOnPosition(s.zhenxing, a, next(6)) < 0 ? "nowhere" : null),
+      ][next(4)]();
+      if (why) expect(s).toEqual(before);
+      expect(partyProblems(s)).toEqual([]);
+    }
+  });
+
   it("enumerates the party in ascending ids", () => {
     expect(partyIds({ "10004": 1, "10001": 1, "10012": 1 })).toEqual([10001, 10004, 10012]);
   });

@@ -198,6 +198,16 @@ describe("the character tab in the browser", () => {
     );
     expect(m.zxiuwei).toBe(300 - cost);
     await page.screenshot({ path: join(SHOTS, "renwu-levelled.png") });
+    await tap(page, '[data-name="chenggonglv"]');
+    await waitShown(page, '[data-name="tupo_box"]');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "renwu-tupo-box.png") });
+    await page.mouse.click(225, 690);
+    await page.waitForTimeout(300);
+    await tap(page, '[data-name="more_btn"]');
+    await waitShown(page, '[data-name="renwuinfo_box"]');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "renwu-details.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

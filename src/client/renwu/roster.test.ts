@@ -83,6 +83,17 @@ describe("the details box", () => {
     expect(s.host.node(`${R}/renwuinfo_box`).active).toBe(false);
   });
 
+  it("keeps the member in the party when the server refuses the removal", async () => {
+    const s = await withPartner();
+    const before = structuredClone(s.mirror);
+    s.host.click(`${R}/renwuinfo_box/xiazhen`);
+    await s.host.advance(0.1);
+    s.answer({ msgstate: "fail", msg: "该角色不在队伍中" });
+    await s.host.advance(0.3);
+    expect(s.mirror).toEqual(before);
+    expect(cards(s)).toEqual(["10001", "10004", "additem"]);
+  });
+
   it("swaps a benched partner into the member's place", async () => {
     const s = await withPartner();
     s.host.click(`${R}/renwuinfo_box/genghuan`);
