@@ -3,7 +3,7 @@
  * purchase, priced from the goods' own table and checked against the stock and the balance.
  */
 import type { id_map, item_stack, userinfo } from "../protocol/userinfo";
-import { addStack, type BagStackKind, stackCount } from "./bag_rule";
+import { addStack, type BagStackKind } from "./bag_rule";
 import { stackRow } from "./beibao_rule";
 import { Data_npc, npc_shop_stock } from "./data/Data_npc";
 
@@ -75,5 +75,3 @@ export function buyFromShop(
   addStack(state.bag, kind, id, num);
   return { ok: true, price, left: good.num, kind };
 }
-
-export { stackCount };

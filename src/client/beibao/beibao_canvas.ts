@@ -16,7 +16,6 @@ import {
 import {
   type bag_skill_type,
   itemRow,
-  stackRow,
   writeBenchRows,
   writeEquipmentRows,
   writeSkillRows,
@@ -280,5 +279,3 @@ export class beibao_jineng_item extends beibao_row {
   }
 }
 registerComponent("beibao_jineng_item", beibao_jineng_item);
-
-export { stackRow };
