@@ -117,6 +117,12 @@ describe("battles in the browser", () => {
     await waitShown(page, '[data-name="zd_btn"]');
     await page.waitForFunction(() => document.querySelectorAll('[data-name="10089_di"]').length === 1);
     await page.screenshot({ path: join(SHOTS, "fight-start.png") });
+    // Auto battle is off: the first turn of ours waits on the skill panel, and a touch plays it.
+    await waitShown(page, '[data-name="jnbg"]', true, 30_000);
+    expect(await text(page, '[data-name="jnbg"] [data-name="pugong"] [data-name="Label"]')).toBe("普攻");
+    await page.screenshot({ path: join(SHOTS, "fight-skills.png") });
+    await tap(page, '[data-name="jnbg"] [data-name="pugong"]');
+    await waitShown(page, '[data-name="jnbg"]', false);
     await tap(page, '[data-name="zd_btn"]');
     await waitShown(page, '[data-name="close_zd_btn"]');
     // Mid-battle: the markers run, the log fills.

@@ -63,17 +63,14 @@ describe("a battle against a person", () => {
 describe("a demon invasion", () => {
   it("taps the five demons down within the time, and the stored save equals the mirror", async () => {
     const c = await startLiveClient(services, "fight_flow_2", { typestr: "zhan", seed: 6 });
-    const today = new Date().toISOString().slice(0, 10);
-    // The exploration tab's challenge: the day it began, in the mirror and the store alike.
-    const store = services.store;
-    store.transaction(() => {
-      const s = store.loadSave(c.uid, 1)!;
-      (s as unknown as Record<string, unknown>).fuben_yaowu = { "10002": { begintime: today } };
-      store.writeSave(c.uid, 1, s, Date.now());
-    });
-    (c.mirror() as unknown as Record<string, unknown>).fuben_yaowu = { "10002": { begintime: today } };
-    GameData.yaowu_list = 10002;
-    director.loadScene("dianji");
+    // The exploration tab's demon list starts the challenge and loads the scene.
+    c.host.click("Canvas/G_bottom/btm5-1");
+    await c.host.advance(0.1);
+    c.host.click("Canvas/M_tansuo/tablist/view/Layout/tab_item3");
+    await c.host.advance(0.1);
+    c.host.click("Canvas/M_tansuo/tab3_content/mb_list/view/Layout/10002/Button");
+    await until(c, sceneIs("boss"), 10);
+    const today = (c.mirror().fuben_yaowu["10002"] as { begintime: string }).begintime;
     await c.host.advance(0.1);
     const ctrl = () => find("Canvas")?.getComponent(boss);
     expect(ctrl()?.cut).toBe(5);

@@ -138,4 +138,25 @@ describe("the battle scene", () => {
       assets.devBuild = true;
     }
   });
+
+  it("wins a tower floor: the progress moves on once, the report names the floor, the hand-over is reset after", async () => {
+    const save = newSave();
+    const main = save.userlist["10001"]!;
+    main.gongli *= 50;
+    main.lingli *= 50;
+    main.zshengming *= 50;
+    main.dshengming = main.zshengming;
+    const s = enterFight({ userlist: save.userlist, tongtianta: { num: 10001, bgtime: 0 } }, 10001);
+    await s.host.advance(0.1);
+    const c = canvas();
+    await until(s, () => c.fight_res);
+    expect(c.battle!.won).toBe(true);
+    expect(s.mirror.tongtianta.num).toBe(10002);
+    await s.host.advance(0.2);
+    expect(s.requests().find((r) => r.type === "tongtiantasucc")).toMatchObject({ num: 10002, floor: 10001 });
+    expect(GameData.tongtianta).toBe(10001);
+    s.answer({ msgstate: "ok", fightseed: 9 });
+    await s.host.waitFor(() => c.reported, 2000);
+    expect(GameData.tongtianta).toBe(0);
+  });
 });
