@@ -277,6 +277,9 @@ export interface parked_equipment {
   zhuangbeitype: equipment_slot;
 }
 
+/** The stats a formation master's bonus touches, and by how much. */
+export type master_bonus = Partial<Record<"zshengming" | "gongli" | "lingli" | "minjie", number>>;
+
 /** A sword-tomb slot: 0 while empty. */
 export type tomb_slot = 0 | parked_equipment;
 
@@ -293,6 +296,11 @@ export interface abode_groups {
   zhan: formation_slot[];
   fa: formation_slot[];
   ling: formation_slot[];
+  /**
+   * The formation masters' bonus as it stands added to each character, by character id: what was
+   * added is what is taken back, whoever has joined or left the party since.
+   */
+  zhenshi_bonus: id_map<master_bonus>;
   /** Claimed sign-in dates, "YYYY-MM-DD", in the order claimed. */
   qiandao?: string[];
   /** The account's start, local "YYYY-MM-DD HH:MM:SS"; day 0 of the calendar and of the market periods. */

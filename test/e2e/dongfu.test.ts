@@ -9,6 +9,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
 import { type RunningServices, startServices } from "../../server/services";
+import { handlersWithMarking, MARK_MASTER } from "../flow/dongfu_fixture";
 import { enterWithCharacter, testConfig } from "../flow/helpers";
 import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
 import { launchChromium } from "./chromium";
@@ -28,7 +29,11 @@ beforeAll(async () => {
   await buildDev(out, { input: "test/e2e/main-shell/index.html" });
   dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-dongfu-"));
   // Every roll of the server succeeds, so a strengthening shows its success path.
-  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }), { clock, random: () => 0 });
+  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }), {
+    clock,
+    random: () => 0,
+    handlers: handlersWithMarking,
+  });
   browser = await launchChromium();
 });
 
@@ -82,7 +87,11 @@ function mirror(page: Page): Promise<Mirror> {
 }
 
 /** A player with the given gift codes redeemed through the server's own grant, and the page signed in. */
-async function openGame(userid: string, codes: string[]): Promise<{ page: Page; errors: string[] }> {
+async function openGame(
+  userid: string,
+  codes: string[],
+  marks: number[] = [],
+): Promise<{ page: Page; errors: string[] }> {
   const player = await enterWithCharacter(
     services as Parameters<typeof enterWithCharacter>[0],
     userid,
@@ -93,6 +102,7 @@ async function openGame(userid: string, codes: string[]): Promise<{ page: Page; 
     const r = await player.client.request({ type: "checkcode", codestr });
     expect(r.msgstate).toBe("ok");
   }
+  for (const id of marks) expect((await player.client.request({ type: MARK_MASTER, id })).msgstate).toBe("ok");
   await player.client.close();
   const ws = new URL(services.wsUrl(1));
   const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
@@ -222,6 +232,36 @@ describe("the cave abode in the browser", () => {
     await waitShown(page, sel("M_dongfu/win"));
     expect(await textOf(page, `${sel("M_dongfu/win")} [data-name="Label-002"]`)).toBe("小精力丹");
     await page.screenshot({ path: join(SHOTS, "dongfu-furnace-done.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("places a formation master and takes it out again", async () => {
+    const { page, errors } = await openGame("e2e_dongfu_master", ["LANMO2QU"], [10008]);
+    const box = sel("M_dongfu/dunzhenshi_box");
+    const cells = `${box} [data-name="Layout"]`;
+    await tap(page, sel("M_dongfu/bg/item7"));
+    await waitShown(page, `${cells} [data-name="user_jia"]`);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "dongfu-masters-empty.png") });
+    await tap(page, `${cells} [data-name="user_jia"]`);
+    const row = `${sel("M_dongfu/dun_list_box")} [data-name="Layout"] [data-name="10008"]`;
+    await waitShown(page, row);
+    await tap(page, row);
+    await waitShown(page, `${cells} [data-name="0"]`);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "dongfu-masters-placed.png") });
+    await tap(page, `${cells} [data-name="0"]`);
+    const detail = sel("M_dongfu/zhenshi_detail_box");
+    await waitShown(page, detail);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "dongfu-masters-detail.png") });
+    await tap(page, `${detail} [data-name="xiazhen"]`);
+    await waitShown(page, detail, false);
+    await waitShown(page, `${cells} [data-name="user_jia"]`);
+    const after = (await mirror(page)) as unknown as { fa: unknown[]; bag: { huoban_list_index: number[] } };
+    expect(after.fa).toEqual([0]);
+    expect(after.bag.huoban_list_index).toContain(10008);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -6,7 +6,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
 import type { userinfo } from "../../src/protocol/userinfo";
+import { UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
+import { handlersWithMarking, MARK_MASTER } from "./dongfu_fixture";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 
 const START = Date.parse("2027-03-01T02:00:00Z");
@@ -16,7 +18,7 @@ let services: TestServices;
 let roll = 0;
 
 beforeAll(async () => {
-  services = await startTestServices({ clock, random: () => roll });
+  services = await startTestServices({ clock, random: () => roll, handlers: handlersWithMarking });
 });
 afterAll(async () => {
   await services.stop();
@@ -81,7 +83,6 @@ describe("mines and spirit niches", () => {
 
     // A new login: the mirror comes back from the server, and the wait still counts from the harvest.
     c.host.click("Canvas/G_bottom/btm1-1");
-    const { UserData } = await import("../../src/client/core");
     UserData.userData = await c.stored();
     c.host.click("Canvas/G_bottom/btm4-1");
     clock.set(harvestedAt + 40_000);
@@ -311,6 +312,104 @@ describe("the training platform and the alchemy furnace", () => {
     [{ type: "lianhua", shujiid: "10025" }, "请选择要炼化的丹方"],
   ] as [Frame, string][])("%o → %s", async (frame, msg) => {
     const p = await enterWithCharacter(services, `dongfu_badtrain_${msg.length}_${JSON.stringify(frame).length}`);
+    const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
+    const answer = await p.client.request(frame);
+    expect(answer.msgstate).toBe("fail");
+    expect(String(answer.msg)).toContain(msg);
+    expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
+    await p.client.close();
+  });
+});
+
+describe("formation masters and the sword tomb", () => {
+  const Z = `${D}/dunzhenshi_box/ScrollView/view/Layout`;
+  const J = `${D}/jianzhong_box/ScrollView/view/Layout`;
+
+  it("places a master and takes it out, buys a slot, parks a piece and takes it back; the stored save equals the mirror", async () => {
+    clock.set(START);
+    const c = await startLiveClient(services, "dongfu_masters", { startTime: new Date(START).toISOString() });
+    await redeem(c, "LANMO2QU");
+    await redeem(c, "BEIBAO2027");
+    expect(await c.ask({ type: MARK_MASTER, id: 10008 })).toEqual({ msgstate: "ok" });
+    UserData.userData = await c.stored();
+    const m = (): userinfo => c.mirror();
+    const lingli = () => Object.fromEntries(Object.entries(m().userlist).map(([k, v]) => [k, v.lingli]));
+    const before = lingli();
+    const master = m().bag.huoban["10008"];
+    const bonus = Math.floor(0.02 * master.lingli);
+
+    c.host.click("Canvas/G_bottom/btm4-1");
+    c.host.click(`${D}/bg/item7`);
+    await c.host.advance(0.3);
+    expect(c.host.text(`${D}/dunzhenshi_box/qiyuan_title_bg/Label`)).toBe("法阵师");
+    expect(c.host.node(Z).children.map((n) => n.name)).toEqual(["user_jia", "user_lock"]);
+    c.host.click(`${Z}/user_jia`);
+    await c.host.advance(0.3);
+    c.host.click(`${D}/dun_list_box/mb_list/view/Layout/10008`);
+    await settle(c, () => m().fa[0] !== 0, "master placed");
+    expect(m().fa[0]).toMatchObject({ id: 10008, ourindex: 0 });
+    expect(m().bag.huoban_list_index).not.toContain(10008);
+    for (const [k, v] of Object.entries(lingli())) expect(v).toBe(before[k] + bonus);
+    await c.host.advance(0.3);
+    expect(c.host.node(Z).children.map((n) => n.name)).toEqual(["0", "user_lock"]);
+    await settle(c, () => m().mubiao.includes("10016_1"), "goal reported");
+
+    c.host.click(`${Z}/0`);
+    await c.host.advance(0.1);
+    expect(c.host.text(`${D}/zhenshi_detail_box/title`)).toBe(master.username);
+    c.host.click(`${D}/zhenshi_detail_box/xiazhen`);
+    c.host.click(`${D}/zhenshi_detail_box/xiazhen`);
+    await settle(c, () => m().fa[0] === 0, "master taken out");
+    await c.host.advance(0.3);
+    expect(lingli()).toEqual(before);
+    expect(m().bag.huoban["10008"].id).toBeUndefined();
+    expect(m().bag.huoban_list_index.filter((id) => id === 10008)).toHaveLength(1);
+    expect(c.host.node(Z).children.map((n) => n.name)).toEqual(["user_jia", "user_lock"]);
+
+    const lingyu = m().lingyu;
+    c.host.click(`${Z}/user_lock`);
+    c.host.click(`${D}/zhenshi_message_box/jiesuo`);
+    await settle(c, () => m().fa.length === 2, "slot bought");
+    expect(m().lingyu).toBe(lingyu - 1000);
+    expect(c.host.text("Canvas/G_top/yu_num")).toBe(String(lingyu - 1000));
+    await c.host.advance(0.3);
+
+    // The tomb: only flagged pieces are listed; the piece comes back with a number id.
+    c.host.tap(450, 160);
+    await c.host.advance(0.2);
+    c.host.click(`${D}/bg/item4/icon`);
+    await c.host.advance(0.3);
+    c.host.click(`${J}/jia`);
+    await c.host.advance(0.3);
+    const rows = c.host.node(`${D}/jianzhong_list_box/mb_list/view/Layout`).children.map((n) => n.name);
+    expect(rows).toEqual(["1"]);
+    c.host.click(`${D}/jianzhong_list_box/mb_list/view/Layout/1`);
+    await settle(c, () => m().jianzhong[0] !== 0, "piece parked");
+    expect(m().jianzhong[0]).toMatchObject({ id: "10010", zhuangbeitype: "wuqi", isnew: false });
+    expect(m().bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001]);
+    await c.host.advance(0.3);
+    c.host.click(`${J}/0`);
+    await c.host.advance(0.1);
+    c.host.click(`${D}/jianzhong_detail_box/xiazhen`);
+    c.host.click(`${D}/jianzhong_detail_box/xiazhen`);
+    await settle(c, () => m().jianzhong[0] === 0, "piece taken back");
+    expect(m().bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001, 10010]);
+
+    await c.host.advance(0.5);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
+
+  it.each([
+    [{ type: "shangzhen", st: "xian", id: 10008 }, "st"],
+    [{ type: "shangzhen", st: "fa", id: 10008 }, "该伙伴不在候补中"],
+    [{ type: "xiazhen", st: "fa", ourindex: 0, id: 10008 }, "该阵师不在此栏位"],
+    [{ type: "xiazhen", st: "fa", ourindex: -1, id: 10008 }, "ourindex"],
+    [{ type: "unlockzhenshi", st: "__proto__" }, "st"],
+    [{ type: "addjianzhong", zhuangbeitype: "wuqi", ourindex: 0, id: 10010 }, "装备不存在"],
+    [{ type: "xiazhenjianzhong", ourindex: 0, id: 10010 }, "该栏位没有这件装备"],
+    [{ type: "unlockjianzhong", price: 0 }, "price"],
+  ] as [Frame, string][])("%o → %s", async (frame, msg) => {
+    const p = await enterWithCharacter(services, `dongfu_badmaster_${msg.length}_${JSON.stringify(frame).length}`);
     const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
     const answer = await p.client.request(frame);
     expect(answer.msgstate).toBe("fail");

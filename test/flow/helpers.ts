@@ -9,6 +9,7 @@ import WebSocket from "ws";
 import type { login_answer } from "../../src/protocol/messages";
 import type { Clock } from "../../server/clock";
 import { loadConfig, type ServicesConfig } from "../../server/dev/config";
+import type { HandlerRegistry } from "../../server/game/registry";
 import type { Logger } from "../../server/log";
 import { type RunningServices, startServices } from "../../server/services";
 
@@ -32,10 +33,15 @@ export function testConfig(dataDir: string, extra: Record<string, string> = {}):
 }
 
 export async function startTestServices(
-  opts: { clock?: Clock; log?: Logger; dataDir?: string; random?: () => number } = {},
+  opts: { clock?: Clock; log?: Logger; dataDir?: string; random?: () => number; handlers?: () => HandlerRegistry } = {},
 ) {
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), "xiuxian-flow-"));
-  const services = await startServices(testConfig(dataDir), { clock: opts.clock, log: opts.log, random: opts.random });
+  const services = await startServices(testConfig(dataDir), {
+    clock: opts.clock,
+    log: opts.log,
+    random: opts.random,
+    handlers: opts.handlers,
+  });
   const stop = async () => {
     await services.close();
     if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });

@@ -23,6 +23,13 @@ import {
   raiseRefusal,
   sameSequence,
 } from "../../../src/game/training_rule";
+import {
+  parkPiece,
+  placeMaster,
+  removeMaster,
+  unlockSlot as buySlot,
+  unparkPiece,
+} from "../../../src/game/masters_rule";
 import { changed, failedAttempt, type Handler, refused, saveHandler } from "../registry";
 
 const unlock = (type: "unlockkuang" | "unlockkan", kind: mine_kind) =>
@@ -88,7 +95,43 @@ const lianhua = saveHandler("lianhua", (state, req) => {
   return refusal ? refused(refusal) : changed(state, {});
 });
 
+const shangzhen = saveHandler("shangzhen", (state, req) => {
+  const refusal = placeMaster(state, req.st, req.id);
+  return refusal ? refused(refusal) : changed(state, {});
+});
+
+const xiazhen = saveHandler("xiazhen", (state, req) => {
+  const refusal = removeMaster(state, req.st, req.ourindex, req.id);
+  return refusal ? refused(refusal) : changed(state, {});
+});
+
+const unlockzhenshi = saveHandler("unlockzhenshi", (state, req) => {
+  const refusal = buySlot(state, state[req.st]);
+  return refusal ? refused(refusal) : changed(state, {});
+});
+
+const addjianzhong = saveHandler("addjianzhong", (state, req) => {
+  const at = parkPiece(state, req);
+  return typeof at === "string" ? refused(at) : changed(state, {});
+});
+
+const xiazhenjianzhong = saveHandler("xiazhenjianzhong", (state, req) => {
+  const refusal = unparkPiece(state, req.ourindex, req.id);
+  return refusal ? refused(refusal) : changed(state, {});
+});
+
+const unlockjianzhong = saveHandler("unlockjianzhong", (state) => {
+  const refusal = buySlot(state, state.jianzhong);
+  return refusal ? refused(refusal) : changed(state, {});
+});
+
 export const dongfuHandlers: Handler[] = [
+  shangzhen,
+  xiazhen,
+  unlockzhenshi,
+  addjianzhong,
+  xiazhenjianzhong,
+  unlockjianzhong,
   tishengjineng,
   xuexijineng,
   lianhua,

@@ -4,7 +4,7 @@ import type { TemplateContributor } from "../template";
 
 export const abodeTemplate: TemplateContributor = {
   name: "abode",
-  groups: ["lingshuijin", "kuang", "ling_kuang", "jianzhong", "dun", "zhan", "fa", "ling"],
+  groups: ["lingshuijin", "kuang", "ling_kuang", "jianzhong", "dun", "zhan", "fa", "ling", "zhenshi_bonus"],
   build: () => ({
     lingshuijin: 0,
     kuang: lockedSlots(),
@@ -14,5 +14,6 @@ export const abodeTemplate: TemplateContributor = {
     zhan: [0],
     fa: [0],
     ling: [0],
+    zhenshi_bonus: {},
   }),
 };

@@ -29,14 +29,35 @@ import {
   zhuangbei_item,
   zhuangbei_qianghua_label,
 } from "../resources/scene/dongfu/lianqitai";
-import { dongfuPanel, facilityBox } from "../resources/scene/dongfu/panel";
+import { dongfuPanel } from "../resources/scene/dongfu/panel";
 import { useMainPanel } from "../resources/scene/main";
 import "./dongfu_canvas";
+import {
+  dunzhenshiBox,
+  HUOBAN_ITEM_PATH,
+  huoban_item,
+  JIA_PATH,
+  JIANZHONG_ITEM_PATH,
+  jia,
+  jianzhong_item,
+  jianzhongBox,
+  LOCK_PATH,
+  lock,
+  spareMasterBoxes,
+  USER_ITEM_PATH,
+  USER_JIA_PATH,
+  USER_LOCK_PATH,
+  user_item,
+  user_jia,
+  user_lock,
+  ZHUANGBEI_JIANZHONG_ITEM_PATH,
+  zhenshiOverlays,
+  zhuangbei_jianzhong_item,
+} from "../resources/scene/dongfu/zhenshi";
 import "./liangong";
 import "./lianqitai";
 import "./list_bg";
-
-const popbox = [{ type: "dongfu_popbox" }];
+import "./zhenshi";
 
 export function register(): void {
   registerDongfuImages();
@@ -49,6 +70,14 @@ export function register(): void {
     [SHUJI_ITEM_PATH]: shuji_item,
     [CLICKITEM_PATH]: clickitem,
     [SHOWITEM_PATH]: showitem,
+    [USER_ITEM_PATH]: user_item,
+    [USER_JIA_PATH]: user_jia,
+    [USER_LOCK_PATH]: user_lock,
+    [HUOBAN_ITEM_PATH]: huoban_item,
+    [JIANZHONG_ITEM_PATH]: jianzhong_item,
+    [JIA_PATH]: jia,
+    [LOCK_PATH]: lock,
+    [ZHUANGBEI_JIANZHONG_ITEM_PATH]: zhuangbei_jianzhong_item,
   });
   useMainPanel(
     "M_dongfu",
@@ -56,13 +85,12 @@ export function register(): void {
       liandanluBox,
       liangongtaiBox,
       lianqitaiBox,
-      facilityBox("jianzhong_box", "剑冢", [], popbox),
-      facilityBox("dunzhenshi_box", "阵师", [], popbox),
-      facilityBox("zhanzhenshi_box", "战阵师", [], popbox),
-      facilityBox("fazhenshi_box", "法阵师", [], popbox),
-      facilityBox("lingzhenshi_box", "灵阵师", [], popbox),
+      jianzhongBox,
+      dunzhenshiBox,
+      ...spareMasterBoxes,
       ...lianqitaiLists,
       ...liangongLists,
+      ...zhenshiOverlays,
     ]),
   );
 }

@@ -1,5 +1,5 @@
 /** The cave abode: mines, niches, refining, alchemy, training, formation masters, sword tomb. */
-import { type answer_envelope, Id, IdText, Index, Int, OneOf, request, SlotKey, T } from "../contract";
+import { type answer_envelope, ClassKey, Id, IdText, Index, Int, OneOf, request, SlotKey, T } from "../contract";
 
 /** The server's moment of an unlock or a harvest: the slot's new stored harvest time. */
 export interface shoutime_answer extends answer_envelope {
@@ -44,4 +44,10 @@ export const dongfu_requests = {
   // The taps themselves: the server compares them with the manual's sequence in its own table.
   xuexijineng: request<xuexijineng_answer>()({ shujiid: Id, arr: T.Array(Int(1, 10), { maxItems: 40 }) }),
   lianhua: request()({ shujiid: T.Union([Id, IdText]) }),
+  shangzhen: request()({ st: ClassKey, id: Id }),
+  xiazhen: request()({ st: ClassKey, ourindex: Index, id: Id }),
+  unlockzhenshi: request()({ st: ClassKey }),
+  addjianzhong: request()({ ...PieceFields }),
+  xiazhenjianzhong: request()({ ourindex: Index, id: Id }),
+  unlockjianzhong: request()({}),
 };

@@ -46,6 +46,7 @@ export function dongfuImages(): Record<string, string> {
     "dongfu/ling": tile("灵", "#2e7e5a", "#143a28"),
     "dongfu/slot_bg": panel(190, 210, "#283142", "#141923", "#8a7a58", 16),
     "dongfu/lock_bg": panel(190, 210, "#15151c", "#0a0a0f", "#5a5242", 16),
+    "dongfu/slot_light": panel(190, 210, "#d8c9a4", "#a8946a", "#6e5b37", 16),
     "dongfu/kuang": ore(),
     "dongfu/ling_kuang": crystal(),
     "dongfu/shou": seal(),
@@ -61,6 +62,17 @@ export function dongfuImages(): Record<string, string> {
       120,
       '<rect x="4" y="4" width="112" height="112" rx="16" fill="#ffd86b" stroke="#fff3c4" stroke-width="5"/><circle cx="60" cy="60" r="26" fill="#fff8e0" opacity="0.8"/>',
     ),
+    "dongfu/lock": svg(
+      70,
+      80,
+      '<rect x="10" y="34" width="50" height="40" rx="6" fill="#8a7a58" stroke="#f3dc9a" stroke-width="3"/><path d="M20 34 V24 A15 15 0 0 1 50 24 V34" fill="none" stroke="#f3dc9a" stroke-width="5"/>',
+    ),
+    "dongfu/bar_bg": svg(
+      460,
+      30,
+      '<rect x="1" y="1" width="458" height="28" rx="14" fill="#111" stroke="#6e5b37" stroke-width="2"/>',
+    ),
+    "dongfu/bar": svg(456, 26, '<rect width="456" height="26" rx="13" fill="#2fb35a"/>'),
     tab_bg: panel(220, 76, "#2f3442", "#151821", "#8a7a58", 30),
     tab_select_bg: panel(220, 76, "#6b4a1e", "#2e1d0a", "#ffd86b", 30),
   };

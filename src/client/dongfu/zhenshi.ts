@@ -1,0 +1,780 @@
+/**
+ * The formation masters and the sword tomb. Both list their slots as cells (a cell per occupant,
+ * one "+" for the empty slots, one lock to buy another); placing, taking out and buying are asked
+ * of the server and, on "ok", applied to the mirror by the same rule. A take-out or a placement
+ * while the previous one is awaited does nothing, so no record is moved twice.
+ */
+import {
+  assets,
+  Component,
+  find,
+  instantiate,
+  type Prefab,
+  ProgressBar,
+  registerComponent,
+  type SceneNode,
+  TouchType,
+  tween,
+} from "../../engine";
+import { getSkill } from "../../game/data/Data_Jineng";
+import { getZhuangbei } from "../../game/data/zhuangbei_index";
+import { BAG_SLOT_ORDER, SLOT_NAME } from "../../game/data/zhuangbei_levels";
+import {
+  candidates,
+  MASTER_KINDS,
+  MASTER_TITLE,
+  type master_kind,
+  masterDisp,
+  mayPark,
+  parkPiece,
+  placeMaster,
+  removeMaster,
+  unlockSlot,
+  unparkPiece,
+} from "../../game/masters_rule";
+import { EQUIPMENT_SLOTS, type equipment_slot, isCharacterClass, type partner_record } from "../../protocol/partner";
+import type { parked_equipment, userinfo } from "../../protocol/userinfo";
+import { Comm, GameData, LinkError, UserData } from "../core";
+import { DONGFU } from "../resources/scene/dongfu/panel";
+import {
+  HUOBAN_ITEM_PATH,
+  JIA_PATH,
+  JIANZHONG_ITEM_PATH,
+  LOCK_PATH,
+  USER_ITEM_PATH,
+  USER_JIA_PATH,
+  USER_LOCK_PATH,
+  ZHUANGBEI_JIANZHONG_ITEM_PATH,
+} from "../resources/scene/dongfu/zhenshi";
+import type { zhuangbei_row } from "./lianqitai";
+import { closeThroughBackdrop } from "./list_bg";
+
+const STAGES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
+const TIERS = ["初阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
+
+function mirror(): userinfo | null {
+  const m = UserData.GetUserData();
+  return m === 1 ? null : m;
+}
+
+function at(path: string): SceneNode | null {
+  return find(path);
+}
+
+function show(path: string, active: boolean): void {
+  const n = at(path);
+  if (n) n.active = active;
+}
+
+function setText(node: SceneNode | null, value: string | number, color = ""): void {
+  if (node) Comm.setlabelobj(node, value, color);
+}
+
+function loadPrefab(path: string, then: (p: Prefab) => void): void {
+  assets.load(path, "prefab", (error, prefab) => {
+    if (!error && prefab) then(prefab);
+  });
+}
+
+function lost(error: unknown): void {
+  if (!(error instanceof LinkError)) throw error;
+}
+
+function pop(node: SceneNode): void {
+  tween(node).to(0.1, { scale: 0.9 }).to(0.1, { scale: 1 }).start();
+}
+
+function isKind(v: string): v is master_kind {
+  return (MASTER_KINDS as readonly string[]).includes(v);
+}
+
+function openWith(name: string, set: (c: Component) => void, component: string): void {
+  const node = at(`${DONGFU}/${name}`);
+  const c = node?.getComponent(component);
+  if (c) set(c);
+  show(`${DONGFU}/${name}_bg`, true);
+  show(`${DONGFU}/${name}`, true);
+}
+
+/** Lays out a slot list: occupant cells in order, then 0.1 s later a "+" when a slot is empty, then the lock. */
+function layCells(
+  owner: Component,
+  layout: SceneNode,
+  slots: readonly unknown[],
+  occupant: { path: string; make: (cell: SceneNode, index: number) => void },
+  extra: { jia: [string, string]; lock: [string, string]; dress: (cell: SceneNode) => void },
+): void {
+  layout.destroyAllChildren();
+  let empty = false;
+  slots.forEach((slot, index) => {
+    if (!slot) {
+      empty = true;
+      return;
+    }
+    loadPrefab(occupant.path, (prefab) => {
+      if (!layout.isValid) return;
+      const cell = instantiate(prefab);
+      cell.name = String(index);
+      occupant.make(cell, index);
+      layout.addChild(cell);
+    });
+  });
+  const add = ([path, name]: [string, string]) =>
+    loadPrefab(path, (prefab) => {
+      if (!layout.isValid) return;
+      const cell = instantiate(prefab);
+      cell.name = name;
+      extra.dress(cell);
+      layout.addChild(cell);
+    });
+  owner.scheduleOnce(() => {
+    if (empty) {
+      add(extra.jia);
+      owner.scheduleOnce(() => add(extra.lock), 0.1);
+    } else {
+      add(extra.lock);
+    }
+  }, 0.1);
+}
+
+// ---- formation masters ----
+
+/** One request at a time across the masters' controls. */
+let masterBusy = false;
+
+export class dunzhenshi_box extends Component {
+  zhenshi_type = "";
+
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    this.refill();
+  }
+
+  override onDisable(): void {
+    this.zhenshi_type = "";
+  }
+
+  refill(): void {
+    const m = mirror();
+    const kind = this.zhenshi_type;
+    const layout = this.node.getChildByPath("ScrollView/view/Layout");
+    if (!m || !layout || !isKind(kind)) return;
+    Comm.setlabel(`${DONGFU}/dunzhenshi_box/qiyuan_title_bg/Label`, MASTER_TITLE[kind]);
+    Comm.setlabel(`${DONGFU}/dunzhenshi_box/disp`, masterDisp(kind));
+    this.unscheduleAllCallbacks();
+    layCells(
+      this,
+      layout,
+      m[kind],
+      {
+        path: USER_ITEM_PATH,
+        make: (cell, index) => {
+          const c = cell.getComponent(user_item);
+          const record = m[kind][index];
+          if (c && record) {
+            c.objs = record;
+            c.index = index;
+            c.zhenshi_type = kind;
+          }
+        },
+      },
+      {
+        jia: [USER_JIA_PATH, "user_jia"],
+        lock: [USER_LOCK_PATH, "user_lock"],
+        dress: (cell) => {
+          const c = (cell.getComponent(user_jia) ?? cell.getComponent(user_lock)) as user_jia | null;
+          if (c) c.zhenshi_type = kind;
+        },
+      },
+    );
+  }
+}
+registerComponent("dunzhenshi_box", dunzhenshi_box);
+
+function refillMasters(): void {
+  at(`${DONGFU}/dunzhenshi_box`)?.getComponent(dunzhenshi_box)?.refill();
+}
+
+export class user_item extends Component {
+  objs: partner_record | null = null;
+  index = 0;
+  zhenshi_type = "";
+
+  override start(): void {
+    const r = this.objs;
+    if (!r) return;
+    setText(this.node.getChildByName("name"), r.username, r.usercolor);
+    setText(this.node.getChildByName("level"), r.level.levelname, r.level.color);
+    this.node.on(TouchType.END, this.tap, this);
+  }
+
+  private tap(): void {
+    const record = this.objs;
+    const kind = this.zhenshi_type;
+    const index = this.index;
+    openWith(
+      "zhenshi_detail_box",
+      (c) => {
+        const d = c as zhenshi_detail_box;
+        d.objs = record;
+        d.index = index;
+        d.zhenshi_type = kind;
+      },
+      "zhenshi_detail_box",
+    );
+  }
+}
+registerComponent("user_item", user_item);
+
+export class user_jia extends Component {
+  zhenshi_type = "";
+
+  override start(): void {
+    this.node.on(TouchType.END, this.jia_click, this);
+  }
+
+  jia_click(): void {
+    const kind = this.zhenshi_type;
+    openWith(
+      "dun_list_box",
+      (c) => {
+        (c as dun_list_box).zhenshi_type = kind;
+      },
+      "dun_list_box",
+    );
+  }
+}
+registerComponent("user_jia", user_jia);
+
+export class user_lock extends Component {
+  zhenshi_type = "";
+
+  override start(): void {
+    this.node.on(TouchType.END, this.tap, this);
+  }
+
+  private tap(): void {
+    const kind = this.zhenshi_type;
+    openWith(
+      "zhenshi_message_box",
+      (c) => {
+        (c as zhenshi_message_box).zhenshi_type = kind;
+      },
+      "zhenshi_message_box",
+    );
+  }
+}
+registerComponent("user_lock", user_lock);
+
+export class dun_list_box extends Component {
+  zhenshi_type = "";
+
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    layout?.destroyAllChildren();
+    this.scheduleOnce(() => {
+      const m = mirror();
+      const kind = this.zhenshi_type;
+      if (!m || !layout || !isKind(kind)) return;
+      const ids = candidates(m, kind);
+      loadPrefab(HUOBAN_ITEM_PATH, (prefab) => {
+        if (!layout.isValid) return;
+        for (const id of ids) {
+          const node = instantiate(prefab);
+          node.name = String(id);
+          const row = node.getComponent(huoban_item);
+          if (row) {
+            row.objs = m.bag.huoban[String(id)] ?? null;
+            row.id = id;
+            row.zhenshi_type = kind;
+          }
+          layout.addChild(node);
+          pop(node);
+        }
+      });
+    }, 0.1);
+  }
+}
+registerComponent("dun_list_box", dun_list_box);
+
+export class huoban_item extends Component {
+  objs: partner_record | null = null;
+  id = 0;
+  zhenshi_type = "";
+
+  override start(): void {
+    const r = this.objs;
+    if (!r) return;
+    setText(this.node.getChildByName("title"), r.username, r.usercolor);
+    setText(this.node.getChildByName("level"), r.level.levelname, r.level.color);
+    this.node.on(TouchType.END, this.tap, this);
+  }
+
+  private tap(): void {
+    void this.place();
+  }
+
+  private async place(): Promise<void> {
+    const m = mirror();
+    const kind = this.zhenshi_type;
+    const id = this.id;
+    if (!m || masterBusy || !isKind(kind)) return;
+    show(`${DONGFU}/dun_list_box`, false);
+    show(`${DONGFU}/dun_list_box_bg`, false);
+    masterBusy = true;
+    try {
+      const answer = await Comm.request("shangzhen", { st: kind, id });
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg ?? "上阵失败", "#ff0000");
+        return;
+      }
+      placeMaster(m, kind, id);
+      UserData.SetUserData(m);
+      Comm.setmubiao("10016_1");
+      refillMasters();
+    } catch (error) {
+      lost(error);
+    } finally {
+      masterBusy = false;
+    }
+  }
+}
+registerComponent("huoban_item", huoban_item);
+
+export class zhenshi_detail_box extends Component {
+  objs: partner_record | null = null;
+  index = 0;
+  zhenshi_type = "";
+
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    const r = this.objs;
+    if (!r) return;
+    const D = (path: string) => this.node.getChildByPath(path);
+    setText(D("title"), r.username, r.usercolor);
+    const pic = D("title_pic");
+    if (pic && isCharacterClass(r.leixing)) Comm.setnodepng(pic, r.leixing);
+    setText(D("Label-002"), r.level.levelname, r.level.color);
+    setText(D("Label-003"), STAGES[r.jie] ?? "");
+    for (let n = 1; n <= 5; n++) {
+      const star = D(`xin_no${n}`);
+      if (star) Comm.setnodepng(star, n <= r.xing ? "beibao/xing" : "beibao/xing_no");
+    }
+    setText(D("disp/Label"), r.disp);
+    const barOf = (name: string, now: number, max: number) => {
+      const bar = D(`disp/shuxing/${name}`);
+      if (!bar) return;
+      setText(bar.getChildByName("Label"), `${now}/${max}`);
+      const p = bar.getComponent(ProgressBar);
+      if (p) p.progress = max > 0 ? Math.round((now / max) * 100) / 100 : 0;
+    };
+    barOf("shengming_ProgressBar", r.dshengming, r.zshengming);
+    barOf("jingli_ProgressBar", r.djingli, r.zjingli);
+    for (const k of ["gongli", "lingli", "minjie", "hujia", "hushen"] as const)
+      setText(D(`disp/shuxing/${k}_num`), r[k]);
+    for (const k of ["baojilv", "shanbijilv", "mingzhonglv", "hutijilv"] as const)
+      setText(D(`disp/shuxing/${k}_num`), `${r[k]}%`);
+    EQUIPMENT_SLOTS.forEach((slot, i) => {
+      const cell = D(`zhuangbei/zhuanbei_item${i + 1}`);
+      if (!cell) return;
+      const piece = r.zhuangbei[slot];
+      const record = piece?.id ? getZhuangbei(slot, r.leixing, piece.id) : undefined;
+      if (piece?.id && record) setText(cell.getChildByName("Label"), record.name, record.color);
+      else setText(cell.getChildByName("Label"), SLOT_NAME[slot], "#24272E");
+      for (let k = 1; k <= 4; k++) {
+        const gem = cell.getChildByName(`zhuanshi${k}`);
+        if (!gem) continue;
+        gem.active = !!piece?.id && k <= piece.kong;
+        if (gem.active) Comm.setnodepng(gem, piece?.cailiao[k - 1] ? "renwu/zhuanshi" : "renwu/kong");
+      }
+    });
+    (["gongji", "zhiliao", "bisha"] as const).forEach((type, i) => {
+      const cell = D(`jineng/jineng_item${i + 2}`);
+      if (!cell) return;
+      const skill = r.jineng[type];
+      const row = skill?.id ? getSkill(type, r.leixing, skill.id) : undefined;
+      const placeholder = cell.getChildByName("Label");
+      const node = cell.getChildByName(type);
+      if (placeholder) placeholder.active = !(skill?.id && row);
+      if (!node) return;
+      node.active = !!(skill?.id && row);
+      if (!skill || !row) return;
+      setText(node.getChildByName("Label"), row.name, row.color);
+      const level = node.getChildByName("level");
+      const colour = GameData.levelcolor[skill.level];
+      setText(level, TIERS[skill.level - 1] ?? "", colour ?? "");
+    });
+  }
+
+  xiazhen(): void {
+    void this.takeOut();
+  }
+
+  private async takeOut(): Promise<void> {
+    const m = mirror();
+    const kind = this.zhenshi_type;
+    const index = this.index;
+    const id = this.objs?.id;
+    if (!m || masterBusy || !isKind(kind) || typeof id !== "number") return;
+    masterBusy = true;
+    try {
+      const answer = await Comm.request("xiazhen", { st: kind, ourindex: index, id });
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg ?? "下阵失败", "#ff0000");
+        return;
+      }
+      removeMaster(m, kind, index, id);
+      UserData.SetUserData(m);
+      this.objs = null;
+      refillMasters();
+      closeThroughBackdrop(at(`${DONGFU}/zhenshi_detail_box_bg`));
+      Comm.showtip("下阵成功!", "#15ff00");
+    } catch (error) {
+      lost(error);
+    } finally {
+      masterBusy = false;
+    }
+  }
+}
+registerComponent("zhenshi_detail_box", zhenshi_detail_box);
+
+export class zhenshi_message_box extends Component {
+  zhenshi_type = "";
+
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    setText(this.node.getChildByName("Label-001"), `${GameData.jianzhongprice}灵玉`);
+  }
+
+  quxiao(): void {
+    closeThroughBackdrop(at(`${DONGFU}/zhenshi_message_box_bg`));
+  }
+
+  jiesuo(): void {
+    void this.buy();
+  }
+
+  private async buy(): Promise<void> {
+    const m = mirror();
+    const kind = this.zhenshi_type;
+    if (!m || masterBusy || !isKind(kind)) return;
+    if (m.lingyu < GameData.jianzhongprice) {
+      Comm.showtip("灵玉不足!", "#ff0000");
+      return;
+    }
+    masterBusy = true;
+    try {
+      const answer = await Comm.request("unlockzhenshi", { st: kind });
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg ?? "解锁失败", "#ff0000");
+        return;
+      }
+      unlockSlot(m, m[kind]);
+      Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
+      UserData.SetUserData(m);
+      refillMasters();
+      Comm.showtip("栏位解锁成功!", "#00ff40");
+      closeThroughBackdrop(at(`${DONGFU}/zhenshi_message_box_bg`));
+    } catch (error) {
+      lost(error);
+    } finally {
+      masterBusy = false;
+    }
+  }
+}
+registerComponent("zhenshi_message_box", zhenshi_message_box);
+
+/** The three master boxes no button opens: they only pop in. */
+for (const name of ["zhanzhenshi_box", "fazhenshi_box", "lingzhenshi_box"]) {
+  registerComponent(
+    name,
+    class extends Component {
+      override onEnable(): void {
+        Comm.donghua(this.node);
+      }
+    },
+  );
+}
+
+// ---- the sword tomb ----
+
+let tombBusy = false;
+
+export class jianzhong_box extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    this.refill();
+  }
+
+  refill(): void {
+    const m = mirror();
+    const layout = this.node.getChildByPath("ScrollView/view/Layout");
+    if (!m || !layout) return;
+    this.unscheduleAllCallbacks();
+    layCells(
+      this,
+      layout,
+      m.jianzhong,
+      {
+        path: JIANZHONG_ITEM_PATH,
+        make: (cell, index) => {
+          const c = cell.getComponent(jianzhong_item);
+          const parked = m.jianzhong[index];
+          if (c && parked) {
+            c.objs = parked;
+            c.index = index;
+          }
+        },
+      },
+      { jia: [JIA_PATH, "jia"], lock: [LOCK_PATH, "lock"], dress: () => undefined },
+    );
+  }
+}
+registerComponent("jianzhong_box", jianzhong_box);
+
+function refillTomb(): void {
+  at(`${DONGFU}/jianzhong_box`)?.getComponent(jianzhong_box)?.refill();
+}
+
+function parkedRecord(p: parked_equipment) {
+  return getZhuangbei(p.zhuangbeitype, p.per, p.id);
+}
+
+export class jianzhong_item extends Component {
+  objs: parked_equipment | null = null;
+  index = 0;
+
+  override start(): void {
+    const p = this.objs;
+    const record = p ? parkedRecord(p) : undefined;
+    if (!p || !record) return;
+    setText(this.node.getChildByName("name"), record.name, record.color);
+    for (let k = 1; k <= 4; k++) {
+      const gem = this.node.getChildByName(`zhuanshi${k}`);
+      if (!gem) continue;
+      gem.active = k <= p.kong;
+      if (gem.active) Comm.setnodepng(gem, p.cailiao[k - 1] ? "renwu/zhuanshi" : "renwu/kong");
+    }
+    setText(this.node.getChildByName("level"), `Lv.${p.nowlevel}`);
+    this.node.on(TouchType.END, this.tap, this);
+  }
+
+  private tap(): void {
+    const objs = this.objs;
+    const index = this.index;
+    openWith(
+      "jianzhong_detail_box",
+      (c) => {
+        const d = c as jianzhong_detail;
+        d.objs = objs;
+        d.index = index;
+      },
+      "jianzhong_detail",
+    );
+  }
+}
+registerComponent("jianzhong_item", jianzhong_item);
+
+export class jianzhong_jia extends Component {
+  override start(): void {
+    this.node.on(TouchType.END, this.jia_click, this);
+  }
+
+  jia_click(): void {
+    show(`${DONGFU}/jianzhong_list_box_bg`, true);
+    show(`${DONGFU}/jianzhong_list_box`, true);
+  }
+}
+registerComponent("jianzhong_jia", jianzhong_jia);
+
+export class jianzhong_lock extends Component {
+  override start(): void {
+    this.node.on(TouchType.END, this.tap, this);
+  }
+
+  private tap(): void {
+    show(`${DONGFU}/jianzhong_message_box_bg`, true);
+    show(`${DONGFU}/jianzhong_message_box`, true);
+  }
+}
+registerComponent("jianzhong_lock", jianzhong_lock);
+
+export class jianzhong_list_box extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    layout?.destroyAllChildren();
+    this.scheduleOnce(() => {
+      const m = mirror();
+      if (!m || !layout) return;
+      const rows: zhuangbei_row[] = [];
+      let count = 0;
+      for (const slot of BAG_SLOT_ORDER) {
+        m.bag.zhuangbei[slot].forEach((piece, ourindex) => {
+          const row: zhuangbei_row = {
+            piece,
+            itemname: String(piece.id),
+            usertype: piece.per,
+            zhuangbeitype: slot,
+            ourindex,
+            m: count++,
+            tab: "",
+          };
+          if (mayPark(piece, slot)) rows.push(row);
+        });
+      }
+      loadPrefab(ZHUANGBEI_JIANZHONG_ITEM_PATH, (prefab) => {
+        if (!layout.isValid) return;
+        for (const row of rows) {
+          const node = instantiate(prefab);
+          node.name = String(row.m);
+          const item = node.getComponent(zhuangbei_jianzhong_item);
+          if (item) item.objs = row;
+          layout.addChild(node);
+          pop(node);
+        }
+      });
+    }, 0.1);
+  }
+}
+registerComponent("jianzhong_list_box", jianzhong_list_box);
+
+export class zhuangbei_jianzhong_item extends Component {
+  objs: zhuangbei_row | null = null;
+
+  override start(): void {
+    const row = this.objs;
+    const record = row ? getZhuangbei(row.zhuangbeitype, row.usertype, row.piece.id) : undefined;
+    if (!row || !record) return;
+    setText(this.node.getChildByName("title"), record.name, record.color);
+    setText(this.node.getChildByName("dakong_num"), row.piece.kong);
+    setText(this.node.getChildByName("xiangqian_num"), row.piece.cailiao.filter((g) => g !== 0).length);
+    setText(this.node.getChildByName("jinglian_num"), row.piece.nowlevel);
+    this.node.on(TouchType.END, this.tap, this);
+  }
+
+  private tap(): void {
+    void this.park();
+  }
+
+  private async park(): Promise<void> {
+    const m = mirror();
+    const row = this.objs;
+    if (!m || !row || tombBusy) return;
+    show(`${DONGFU}/jianzhong_list_box`, false);
+    show(`${DONGFU}/jianzhong_list_box_bg`, false);
+    const ref = { zhuangbeitype: row.zhuangbeitype as equipment_slot, ourindex: row.ourindex, id: row.piece.id };
+    tombBusy = true;
+    try {
+      const answer = await Comm.request("addjianzhong", ref);
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg ?? "投入失败", "#ff0000");
+        return;
+      }
+      parkPiece(m, ref);
+      UserData.SetUserData(m);
+      Comm.setmubiao("10014_1");
+      refillTomb();
+    } catch (error) {
+      lost(error);
+    } finally {
+      tombBusy = false;
+    }
+  }
+}
+registerComponent("zhuangbei_jianzhong_item", zhuangbei_jianzhong_item);
+
+export class jianzhong_detail extends Component {
+  objs: parked_equipment | null = null;
+  index = 0;
+
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    const p = this.objs;
+    const record = p ? parkedRecord(p) : undefined;
+    if (!p || !record) return;
+    const D = (path: string) => this.node.getChildByPath(path);
+    setText(D("picbg/Label"), record.name, record.color);
+    setText(D("Label"), SLOT_NAME[p.zhuangbeitype]);
+    setText(D("Label-004"), p.kong);
+    setText(D("Label-002"), p.nowlevel);
+    setText(D("Label-006"), p.cailiao.filter((g) => g !== 0).length);
+    const rich = D("ScrollView/view/Layout/RichText");
+    if (rich) Comm.setrchobj(rich, record.disp);
+  }
+
+  xiazhen(): void {
+    void this.takeOut();
+  }
+
+  private async takeOut(): Promise<void> {
+    const m = mirror();
+    const p = this.objs;
+    const index = this.index;
+    if (!m || !p || tombBusy) return;
+    const id = Number(p.id);
+    tombBusy = true;
+    try {
+      const answer = await Comm.request("xiazhenjianzhong", { ourindex: index, id });
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg ?? "取出失败", "#ff0000");
+        return;
+      }
+      unparkPiece(m, index, id);
+      UserData.SetUserData(m);
+      this.objs = null;
+      refillTomb();
+      closeThroughBackdrop(at(`${DONGFU}/jianzhong_detail_box_bg`));
+      Comm.showtip("下阵成功!", "#15ff00");
+    } catch (error) {
+      lost(error);
+    } finally {
+      tombBusy = false;
+    }
+  }
+}
+registerComponent("jianzhong_detail", jianzhong_detail);
+
+export class message_box extends Component {
+  override onEnable(): void {
+    Comm.donghua(this.node);
+    setText(this.node.getChildByName("Label-001"), `${GameData.jianzhongprice}灵玉`);
+  }
+
+  quxiao(): void {
+    closeThroughBackdrop(at(`${DONGFU}/jianzhong_message_box_bg`));
+  }
+
+  jiesuo(): void {
+    void this.buy();
+  }
+
+  private async buy(): Promise<void> {
+    const m = mirror();
+    if (!m || tombBusy) return;
+    if (m.lingyu < GameData.jianzhongprice) {
+      Comm.showtip("灵玉不足!", "#ff0000");
+      return;
+    }
+    tombBusy = true;
+    try {
+      const answer = await Comm.request("unlockjianzhong", {});
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg ?? "解锁失败", "#ff0000");
+        return;
+      }
+      unlockSlot(m, m.jianzhong);
+      Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
+      UserData.SetUserData(m);
+      refillTomb();
+      Comm.showtip("栏位解锁成功!", "#00ff40");
+      closeThroughBackdrop(at(`${DONGFU}/jianzhong_message_box_bg`));
+    } catch (error) {
+      lost(error);
+    } finally {
+      tombBusy = false;
+    }
+  }
+}
+registerComponent("message_box", message_box);

@@ -1,0 +1,194 @@
+import { describe, expect, it } from "vitest";
+import type { partner_record } from "../protocol/partner";
+import type { userinfo } from "../protocol/userinfo";
+import { copyPartner } from "./data/Data_partner";
+import {
+  candidates,
+  type MasterState,
+  masterBonus,
+  parkPiece,
+  placeMaster,
+  removeMaster,
+  syncMasterBonus,
+  type TombState,
+  unlockSlot,
+  unparkPiece,
+} from "./masters_rule";
+import { shangzhengRule, xiazhengRule } from "./party_rule";
+
+function partner(id: number, extra: Partial<partner_record> = {}): partner_record {
+  return Object.assign(copyPartner(id)!, extra);
+}
+
+type State = MasterState & Pick<userinfo, "zhenxing">;
+
+function state(): State {
+  const members = [10002, 10004, 10007, 10010];
+  return {
+    lingyu: 1000,
+    userlist: Object.fromEntries(members.map((id) => [String(id), partner(id)])),
+    zhenxing: [10002, 10004, 10007, 10010, 0, 0],
+    bag: {
+      zhuangbei: { wuqi: [], fushi: [], xiezi: [], xianglian: [], yupei: [] },
+      jineng: { gongji: [], zhiliao: [], bisha: [] },
+      daoju: {},
+      cailiao: {},
+      shuji: {},
+      suipian: {},
+      daoju_list_index: [],
+      cailiao_list_index: [],
+      shuji_list_index: [],
+      suipian_list_index: [],
+      // 10003 may serve as a swordsman's master; 10005 is on the bench too and waits to join.
+      huoban: {
+        "10003": partner(10003, { iszhenshi: 1, gongli: 149 }),
+        "10005": partner(10005),
+        "10006": partner(10006, { iszhenshi: true }),
+      },
+      huoban_list_index: [10003, 10005, 10006],
+    },
+    zhenshi_bonus: {},
+    dun: [0],
+    zhan: [0, 0],
+    fa: [0],
+    ling: [0],
+  };
+}
+
+const gongli = (s: State) => Object.fromEntries(Object.entries(s.userlist).map(([k, v]) => [k, v.gongli]));
+
+describe("formation masters", () => {
+  it("lists only bench partners of the kind whose record allows it", () => {
+    const s = state();
+    expect(candidates(s, "zhan")).toEqual([10003]);
+    expect(candidates(s, "dun")).toEqual([10006]);
+    expect(candidates(s, "fa")).toEqual([]);
+  });
+
+  it("a zhan master with 149 功力 gives each of four members ⌊2.98⌋ = 2, and takes it back", () => {
+    const s = state();
+    const before = gongli(s);
+    expect(placeMaster(s, "zhan", 10003)).toBeNull();
+    expect(s.zhan[0]).toMatchObject({ id: 10003, ourindex: 0, gongli: 149 });
+    expect(s.bag.huoban_list_index).toEqual([10005, 10006]);
+    expect(masterBonus(s)).toEqual({ gongli: 2 });
+    for (const [k, v] of Object.entries(gongli(s))) expect(v).toBe(before[k] + 2);
+    expect(removeMaster(s, "zhan", 0, 10003)).toBeNull();
+    expect(gongli(s)).toEqual(before);
+    expect(s.zhan).toEqual([0, 0]);
+    expect(s.bag.huoban["10003"].id).toBeUndefined();
+    expect(s.bag.huoban_list_index).toEqual([10005, 10006, 10003]);
+    expect(s.zhenshi_bonus).toEqual({});
+    // Back on the bench, it can serve again.
+    expect(placeMaster(s, "zhan", 10003)).toBeNull();
+  });
+
+  it.each([true, false])(
+    "returns everyone to what they were after a roster change in between (synced by the roster: %s)",
+    (rosterSyncs) => {
+      const s = state();
+      const all = () => ({
+        ...Object.fromEntries(Object.entries(s.userlist).map(([k, v]) => [k, v.gongli])),
+        ...Object.fromEntries(Object.entries(s.bag.huoban).map(([k, v]) => [k, v.gongli])),
+      });
+      const before = all();
+      placeMaster(s, "zhan", 10003);
+      expect(xiazhengRule(s, 10007)).toBeNull();
+      expect(shangzhengRule(s, 10005)).toBeNull();
+      if (rosterSyncs) {
+        syncMasterBonus(s);
+        expect(s.bag.huoban["10007"].gongli).toBe(before["10007"]);
+        expect(s.userlist["10005"].gongli).toBe(before["10005"] + 2);
+      }
+      removeMaster(s, "zhan", 0, 10003);
+      expect(all()).toEqual(before);
+    },
+  );
+
+  it("stacks two masters and removes them in either order", () => {
+    const s = state();
+    s.bag.huoban["10012"] = partner(10003, { iszhenshi: true, gongli: 301 });
+    s.bag.huoban_list_index.push(10012);
+    const before = gongli(s);
+    placeMaster(s, "zhan", 10003);
+    placeMaster(s, "zhan", 10012);
+    expect(masterBonus(s)).toEqual({ gongli: 8 });
+    expect(placeMaster(s, "zhan", 10006)).toBe("该伙伴无法担任此阵师");
+    removeMaster(s, "zhan", 0, 10003);
+    expect(gongli(s)["10002"]).toBe(before["10002"] + 6);
+    removeMaster(s, "zhan", 1, 10012);
+    expect(gongli(s)).toEqual(before);
+  });
+
+  it("refuses what does not hold and changes nothing", () => {
+    const s = state();
+    const copy = structuredClone(s);
+    expect(placeMaster(s, "zhan", 10005)).toBe("该伙伴无法担任此阵师");
+    expect(placeMaster(s, "zhan", 10002)).toBe("该伙伴不在候补中");
+    expect(removeMaster(s, "zhan", 0, 10003)).toBe("该阵师不在此栏位");
+    s.zhan = [];
+    copy.zhan = [];
+    expect(placeMaster(s, "zhan", 10003)).toBe("没有空余栏位");
+    expect(s).toEqual(copy);
+  });
+
+  it("sells a slot for exactly 1000 灵玉, leaving 0, and refuses 999", () => {
+    const s = state();
+    expect(unlockSlot(s, s.fa)).toBeNull();
+    expect([s.lingyu, s.fa]).toEqual([0, [0, 0]]);
+    s.lingyu = 999;
+    expect(unlockSlot(s, s.fa)).toBe("灵玉不足!");
+    expect(s.fa).toEqual([0, 0]);
+  });
+});
+
+describe("the sword tomb", () => {
+  function tomb(): TombState {
+    const s = state();
+    s.bag.zhuangbei.wuqi.push(
+      { id: 10001, kong: 0, cailiao: [], nowlevel: 1, type: 1, per: "zhan", isnew: false },
+      { id: 10009, kong: 2, cailiao: [10115, 0], nowlevel: 7, type: 1, per: "zhan", isnew: false },
+    );
+    return { lingyu: 1000, bag: s.bag, jianzhong: [0] };
+  }
+
+  it("parks a flagged piece with its id as text and takes it back with its id a number, sockets and level kept", () => {
+    const s = tomb();
+    expect(parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 0, id: 10001 })).toBe("该装备无法投入剑冢");
+    expect(parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10009 })).toBe(0);
+    expect(s.jianzhong[0]).toEqual({
+      id: "10009",
+      kong: 2,
+      cailiao: [10115, 0],
+      nowlevel: 7,
+      type: 1,
+      per: "zhan",
+      isnew: false,
+      zhuangbeitype: "wuqi",
+    });
+    expect(s.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001]);
+    expect(parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 0, id: 10001 })).toBe("该装备无法投入剑冢");
+    expect(unparkPiece(s, 0, 10001)).toBe("该栏位没有这件装备");
+    expect(unparkPiece(s, 0, 10009)).toBeNull();
+    expect(s.jianzhong).toEqual([0]);
+    expect(s.bag.zhuangbei.wuqi[1]).toEqual({
+      id: 10009,
+      kong: 2,
+      cailiao: [10115, 0],
+      nowlevel: 7,
+      type: 1,
+      per: "zhan",
+      isnew: false,
+    });
+    expect(unparkPiece(s, 0, 10009)).toBe("该栏位没有这件装备");
+    expect(s.bag.zhuangbei.wuqi).toHaveLength(2);
+  });
+
+  it("needs an empty slot, and buys one for 1000 灵玉", () => {
+    const s = tomb();
+    s.jianzhong = [];
+    expect(parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10009 })).toBe("没有空余栏位");
+    expect(unlockSlot(s, s.jianzhong)).toBeNull();
+    expect([s.lingyu, s.jianzhong]).toEqual([0, [0]]);
+  });
+});

@@ -1,0 +1,201 @@
+/**
+ * Formation masters and the sword tomb. A master gives every party member ⌊2%⌋ of its own value of
+ * its kind's stat. The bonus is kept apart, as what has been added to each character: every change
+ * of the masters (and of the party, by whoever makes it) ends in `syncMasterBonus`, which takes back
+ * what a character no longer should have and adds what it lacks, so placing and removing a master
+ * always returns everyone to what they were, whoever joined or left the party in between.
+ */
+import type { character_class, equipment_instance, formation_slot, partner_record } from "../protocol/partner";
+import type { bag_record, master_bonus, parked_equipment, tomb_slot, userinfo } from "../protocol/userinfo";
+import { GameConstants } from "./constants";
+import { getZhuangbei } from "./data/zhuangbei_index";
+import { type PieceRef, findPiece } from "./refine_rule";
+
+export type master_kind = character_class;
+export const MASTER_KINDS: readonly master_kind[] = ["dun", "zhan", "fa", "ling"];
+export type master_stat = keyof master_bonus;
+
+/** The stat each kind of master gives. */
+export const MASTER_STAT: Readonly<Record<master_kind, master_stat>> = {
+  dun: "zshengming",
+  zhan: "gongli",
+  fa: "lingli",
+  ling: "minjie",
+};
+
+export const MASTER_TITLE: Readonly<Record<master_kind, string>> = {
+  dun: "盾阵师",
+  zhan: "战阵师",
+  fa: "法阵师",
+  ling: "灵阵师",
+};
+
+const STAT_NAME: Readonly<Record<master_kind, string>> = { dun: "生命值", zhan: "功力", fa: "灵力", ling: "敏捷" };
+
+/** The box's description of a kind. */
+export function masterDisp(kind: master_kind): string {
+  return `曾经并肩作战的朋友,因为不同的原因暂时离开，但有情有义的人终会回来。即使不能战斗在一线，也会尽全力为好朋友提供帮助。${MASTER_TITLE[kind]}将提供全体上阵人员${STAT_NAME[kind]}的额外2%。单击已上阵人员将下阵。`;
+}
+
+export type MasterState = Pick<userinfo, "userlist" | "bag" | "lingyu" | "zhenshi_bonus" | master_kind>;
+
+export function mayServe(record: partner_record, kind: master_kind): boolean {
+  return (record.iszhenshi === true || record.iszhenshi === 1) && record.leixing === kind;
+}
+
+/** Bench partners who may serve in a kind's formation, in bench order. */
+export function candidates(state: Pick<userinfo, "bag">, kind: master_kind): number[] {
+  return state.bag.huoban_list_index.filter((id) => {
+    const record = state.bag.huoban[String(id)];
+    return record !== undefined && mayServe(record, kind);
+  });
+}
+
+/** What one master gives each member. */
+export function bonusOf(record: partner_record, kind: master_kind): number {
+  return Math.floor(0.02 * (Number(record[MASTER_STAT[kind]]) || 0));
+}
+
+/** The bonus of every master in place, by stat. */
+export function masterBonus(state: Pick<userinfo, master_kind>): master_bonus {
+  const total: master_bonus = {};
+  for (const kind of MASTER_KINDS) {
+    for (const slot of state[kind] ?? []) {
+      if (!slot) continue;
+      const stat = MASTER_STAT[kind];
+      const add = bonusOf(slot, kind);
+      if (add) total[stat] = (total[stat] ?? 0) + add;
+    }
+  }
+  return total;
+}
+
+function shift(record: partner_record, bonus: master_bonus, sign: 1 | -1): void {
+  for (const [stat, value] of Object.entries(bonus) as [master_stat, number][]) record[stat] += sign * value;
+}
+
+/** Wherever a character's record is: the party, the bench or a master slot. */
+function recordOf(state: MasterState, id: number): partner_record | undefined {
+  const key = String(id);
+  if (Object.hasOwn(state.userlist, key)) return state.userlist[key];
+  if (Object.hasOwn(state.bag.huoban, key)) return state.bag.huoban[key];
+  for (const kind of MASTER_KINDS) {
+    for (const slot of state[kind]) if (slot && slot.id === id) return slot;
+  }
+  return undefined;
+}
+
+function same(a: master_bonus, b: master_bonus): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<master_stat>;
+  for (const k of keys) if ((a[k] ?? 0) !== (b[k] ?? 0)) return false;
+  return true;
+}
+
+/** Brings every character to the masters' bonus: party members hold it, everyone else holds none. */
+export function syncMasterBonus(state: MasterState): void {
+  for (const key of Object.keys(state.zhenshi_bonus)) {
+    if (Object.hasOwn(state.userlist, key)) continue;
+    const record = recordOf(state, Number(key));
+    if (record) shift(record, state.zhenshi_bonus[key], -1);
+    delete state.zhenshi_bonus[key];
+  }
+  const bonus = masterBonus(state);
+  for (const [key, member] of Object.entries(state.userlist)) {
+    const held = state.zhenshi_bonus[key] ?? {};
+    if (same(held, bonus)) continue;
+    shift(member, held, -1);
+    shift(member, bonus, 1);
+    if (Object.keys(bonus).length > 0) state.zhenshi_bonus[key] = { ...bonus };
+    else delete state.zhenshi_bonus[key];
+  }
+}
+
+/** A bench partner takes the first empty slot of its kind's formation. */
+export function placeMaster(state: MasterState, kind: master_kind, id: number): string | null {
+  const key = String(id);
+  const record = Object.hasOwn(state.bag.huoban, key) ? state.bag.huoban[key] : undefined;
+  if (!record || !state.bag.huoban_list_index.includes(id)) return "该伙伴不在候补中";
+  if (!mayServe(record, kind)) return "该伙伴无法担任此阵师";
+  const at = state[kind].indexOf(0);
+  if (at < 0) return "没有空余栏位";
+  // Whatever bonus the record still carried from the party goes first, so the master's value is its own.
+  syncMasterBonus(state);
+  delete state.bag.huoban[key];
+  state.bag.huoban_list_index.splice(state.bag.huoban_list_index.indexOf(id), 1);
+  record.id = id;
+  record.ourindex = at;
+  state[kind][at] = record;
+  syncMasterBonus(state);
+  return null;
+}
+
+/** The master in slot `index` goes back to the end of the bench, without its slot fields. */
+export function removeMaster(state: MasterState, kind: master_kind, index: number, id: number): string | null {
+  const slot: formation_slot | undefined = state[kind][index];
+  if (!slot || slot.id !== id) return "该阵师不在此栏位";
+  if (Object.hasOwn(state.bag.huoban, String(id)) || Object.hasOwn(state.userlist, String(id))) return "该伙伴已在别处";
+  state[kind][index] = 0;
+  delete slot.id;
+  delete slot.ourindex;
+  state.bag.huoban[String(id)] = slot;
+  state.bag.huoban_list_index.push(id);
+  syncMasterBonus(state);
+  return null;
+}
+
+/** One more slot, empty, at the end. */
+export function unlockSlot(state: { lingyu: number }, slots: unknown[]): string | null {
+  if (state.lingyu < GameConstants.jianzhongprice) return "灵玉不足!";
+  slots.push(0);
+  state.lingyu -= GameConstants.jianzhongprice;
+  return null;
+}
+
+// ---- the sword tomb ----
+
+export type TombState = { lingyu: number; bag: bag_record; jianzhong: tomb_slot[] };
+
+/** Whether a piece's record lets it be parked. */
+export function mayPark(piece: equipment_instance, slot: PieceRef["zhuangbeitype"]): boolean {
+  return getZhuangbei(slot, piece.per, piece.id)?.jianzhong === true;
+}
+
+/** Parks a bag piece in the first empty slot; answers the slot index, or the refusal. */
+export function parkPiece(state: TombState, ref: PieceRef): string | number {
+  const found = findPiece(state, ref);
+  if (!found) return "装备不存在";
+  if (!found.record.jianzhong) return "该装备无法投入剑冢";
+  const at = state.jianzhong.indexOf(0);
+  if (at < 0) return "没有空余栏位";
+  const p = found.piece;
+  const parked: parked_equipment = {
+    id: String(p.id),
+    kong: p.kong,
+    cailiao: [...p.cailiao],
+    nowlevel: p.nowlevel,
+    type: Number(p.type),
+    per: p.per,
+    isnew: false,
+    zhuangbeitype: ref.zhuangbeitype,
+  };
+  state.jianzhong[at] = parked;
+  state.bag.zhuangbei[ref.zhuangbeitype].splice(ref.ourindex, 1);
+  return at;
+}
+
+/** Takes the piece in slot `index` back to the end of its slot's bag list, its id a number again. */
+export function unparkPiece(state: TombState, index: number, id: number): string | null {
+  const slot = state.jianzhong[index];
+  if (!slot || slot.id !== String(id)) return "该栏位没有这件装备";
+  state.jianzhong[index] = 0;
+  state.bag.zhuangbei[slot.zhuangbeitype].push({
+    id: Number(slot.id),
+    kong: slot.kong,
+    cailiao: [...slot.cailiao],
+    nowlevel: slot.nowlevel,
+    type: slot.type,
+    per: slot.per,
+    isnew: false,
+  });
+  return null;
+}
