@@ -129,6 +129,16 @@ describe("the sect hall over a real socket", () => {
     await settle(c, () => m().xianyuan === before + 10, "video paid");
     expect(m().guanggao).toMatchObject({ add_count: 1, sanci_count: 0 });
 
+    // Meditation: a full cycle of taps raises every member's merit, reported member by member.
+    c.host.click(`${ZM}/shengongfang_box/back`);
+    c.host.click(`${ZM}/scg`);
+    const merit = m().userlist["10001"]!.shane;
+    const taps = Math.max(5, 5 * merit);
+    for (let i = 0; i < taps; i++) c.host.click(`${ZM}/canchange_box/muyu`);
+    expect(m().userlist["10001"]!.shane).toBe(merit + 1);
+    await c.host.advance(1);
+    expect(c.host.node(`${ZM}/canchange_box`).children.some((n) => n.name === "jiayi")).toBe(false);
+
     expect(await c.stored()).toEqual(m());
   });
 });
@@ -151,6 +161,7 @@ describe("the sect hall's requests, refused", () => {
     ["buqian", { num: 0.5 }],
     ["buqian", { __proto__: { num: 1 } }],
     ["guaji", { x: 1 }],
+    ["guaji", {}],
     ["getcbg", { page: 10001 }],
     ["cbg_pay", { page: 10001, info: "daoju:10023" }],
     ["cbg_pay", { page: "10001", info: "daoju:10023", num: "1" }],

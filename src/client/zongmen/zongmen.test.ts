@@ -414,6 +414,16 @@ describe("the secret realm's idle box", () => {
     expect(s.label(`${ZM_PATHS.mijingBox}/addtxt`)).toBe("+12修为");
   });
 
+  it("checks the collect button again 198 s after a collection, not before", async () => {
+    const s = await shell(idle(10 * 60_000));
+    s.host.click(ZM_PATHS.collect);
+    s.answer({ msgstate: "ok", addnum: 3, guajishoutime: localDateTimeText(ms) });
+    await s.host.advance(197);
+    expect(shown(s, ZM_PATHS.collect)).toBe(false);
+    await s.host.advance(1.1);
+    expect(shown(s, ZM_PATHS.collect)).toBe(true);
+  });
+
   it("adds a verse every 3 s and refills with ten once the count passes 20", async () => {
     const s = await shell(idle(0));
     await s.host.advance(3.05);

@@ -238,3 +238,15 @@ export class email extends Component {
   }
 }
 registerComponent("email", email);
+
+/** Shows the sect's talk box on a touch; kept for scene data that may carry it, though none does yet. */
+export class talkitem extends Component {
+  override onLoad(): void {
+    this.node.on(TouchType.START, this.onTouchStart, this);
+  }
+
+  onTouchStart(): void {
+    setActive(`${ZM_PATHS.panel}/talk_box`, true);
+  }
+}
+registerComponent("talkitem", talkitem);
