@@ -85,9 +85,10 @@ describe("the sect hall in the browser", () => {
     );
     await player.client.close();
     clock.set(now);
-    // The story has opened the secret realm.
+    // The story has opened the secret realm, and the tutorial is done.
     const stored = services.store.loadSave(player.uid, 1) as userinfo;
     stored.guajibuttonstatus = 1;
+    stored.guide = 2;
     services.store.writeSave(player.uid, 1, stored, now);
 
     const ws = new URL(services.wsUrl(1));

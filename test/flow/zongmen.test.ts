@@ -51,11 +51,14 @@ describe("the sect hall over a real socket", () => {
     const c = await startLiveClient(services, "zongmen_flow", { startTime: new Date(TODAY).toISOString() });
     const m = (): userinfo => c.mirror();
     expect(m().begintime).toBe(localDateTimeText(TODAY));
-    // The account began a day ago: its start and its idle clock move back together.
+    // The account began a day ago: its start and its idle clock move back together. The tutorial is done.
     edit(c, (v) => {
       v.begintime = localDateTimeText(MADE);
       v.guajishoutime = localDateTimeText(MADE);
+      v.guide = 2;
     });
+    // The overlay the first showing put up goes, as the finished tutorial would take it down.
+    c.host.node("Canvas/guide_group1").active = false;
     const xianyuan = m().xianyuan;
 
     // The calendar: yesterday (day 1) to make up, today (day 2) to claim.
