@@ -83,8 +83,21 @@ describe("formation masters", () => {
     expect(placeMaster(s, "zhan", 10003)).toBeNull();
   });
 
+  it("a roster move brings the bonus along: the leaver loses it, the newcomer gains it", () => {
+    const s = state();
+    const before = Object.fromEntries(
+      [10007, 10005].map((id) => [id, (s.userlist[String(id)] ?? s.bag.huoban[String(id)]).gongli]),
+    );
+    placeMaster(s, "zhan", 10003);
+    expect(xiazhengRule(s, 10007)).toBeNull();
+    expect(s.bag.huoban["10007"].gongli).toBe(before[10007]);
+    expect(shangzhengRule(s, 10005)).toBeNull();
+    expect(s.userlist["10005"].gongli).toBe(before[10005] + 2);
+    expect(Object.keys(s.zhenshi_bonus).sort()).toEqual(Object.keys(s.userlist).sort());
+  });
+
   it.each([true, false])(
-    "returns everyone to what they were after a roster change in between (synced by the roster: %s)",
+    "returns everyone to what they were after a roster change in between (synced again by hand: %s)",
     (rosterSyncs) => {
       const s = state();
       const all = () => ({

@@ -91,6 +91,16 @@ function same(a: master_bonus, b: master_bonus): boolean {
   return true;
 }
 
+/**
+ * After a roster move: brings the party to the masters' bonus, when the state keeps one (a state
+ * without the cave's groups has no masters to follow).
+ */
+export function syncAfterRosterMove(state: Pick<userinfo, "userlist" | "bag"> & Partial<MasterState>): void {
+  if (!state.zhenshi_bonus) return;
+  for (const kind of MASTER_KINDS) if (!Array.isArray(state[kind])) return;
+  syncMasterBonus(state as MasterState);
+}
+
 /** Brings every character to the masters' bonus: party members hold it, everyone else holds none. */
 export function syncMasterBonus(state: MasterState): void {
   for (const key of Object.keys(state.zhenshi_bonus)) {

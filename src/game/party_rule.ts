@@ -6,6 +6,7 @@
  */
 import type { partner_record } from "../protocol/partner";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
+import { syncAfterRosterMove } from "./masters_rule";
 
 /** The main character and at most five partners. */
 export const PARTY_LIMIT = 6;
@@ -60,6 +61,8 @@ export function shangzhengRule(state: PartyState, id: number): string | null {
   if (at < 0) return "阵型已满";
   state.userlist[String(id)] = takeFromBench(state, id);
   state.zhenxing[at] = id;
+  // The formation masters' bonus follows whoever is in the party.
+  syncAfterRosterMove(state);
   return null;
 }
 
@@ -74,6 +77,7 @@ export function xiazhengRule(state: PartyState, id: number): string | null {
   const at = state.zhenxing.indexOf(id);
   if (at >= 0) state.zhenxing[at] = 0;
   putOnBench(state, id, record);
+  syncAfterRosterMove(state);
   return null;
 }
 
@@ -91,6 +95,7 @@ export function genghuanRule(state: PartyState, oldId: number, newId: number): s
   putOnBench(state, oldId, leaving);
   const at = state.zhenxing.indexOf(oldId);
   if (at >= 0) state.zhenxing[at] = newId;
+  syncAfterRosterMove(state);
   return null;
 }
 

@@ -90,6 +90,25 @@ describe("the cave abode panel", () => {
   });
 
   it.each([
+    ["bg/item5", "dun", "盾阵师"],
+    ["bg/item6", "zhan", "战阵师"],
+    ["bg/item8", "ling", "灵阵师"],
+  ])("the master button %s opens the one box set to %s", async (button, kind, title) => {
+    const s = await openCave();
+    s.host.click(`${D}/${button}`);
+    const box = s.host.node(`${D}/dunzhenshi_box`).getComponent("dunzhenshi_box") as unknown as {
+      zhenshi_type: string;
+    };
+    expect(box.zhenshi_type).toBe(kind);
+    expect(s.label(`${D}/dunzhenshi_box/qiyuan_title_bg/Label`)).toBe(title);
+    await s.host.advance(0.3);
+    expect(s.host.node(`${D}/dunzhenshi_box/ScrollView/view/Layout`).children.map((n) => n.name)).toEqual([
+      "user_jia",
+      "user_lock",
+    ]);
+  });
+
+  it.each([
     ["bg/item1/icon", "liandanlu_box"],
     ["bg/item2/icon", "liangongtai_box"],
     ["bg/item3/icon", "lianqitai_box"],
