@@ -44,6 +44,15 @@ async function tap(page: Page, selector: string): Promise<void> {
   await page.mouse.click(box.x, box.y);
 }
 
+function isShown(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement | null;
+    if (!el) return false;
+    for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return false;
+    return true;
+  }, selector);
+}
+
 const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? "");
 
 function waitShown(page: Page, selector: string, shown = true): Promise<unknown> {
@@ -198,6 +207,86 @@ describe("the exploration tab in the browser", () => {
       after - 100,
     );
     await page.screenshot({ path: join(SHOTS, "tansuo-tip.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  /** Taps the dialogue area until the dialogue button shows, a line at a time. */
+  async function playDialogue(page: Page): Promise<void> {
+    for (let i = 0; i < 40; i++) {
+      if (await isShown(page, '[data-name="talk_bg_item1"]')) return;
+      await tap(page, '[data-name="talk_bg"]');
+      await page.waitForTimeout(120);
+    }
+    throw new Error("the dialogue never ended");
+  }
+
+  const guide = (n: number) => `[data-name="guide_group${n}"] [data-name="bg"]`;
+
+  it("follows the tutorial from a new character through its four chains to its last overlay", async () => {
+    const { page, errors } = await openPage("e2e_tansuo_guide", async () => {});
+    // Sect chain: the hall's people, then the master.
+    await waitShown(page, guide(1));
+    await page.screenshot({ path: join(SHOTS, "tansuo-guide1.png") });
+    await tap(page, guide(1));
+    await waitShown(page, guide(2));
+    await page.screenshot({ path: join(SHOTS, "tansuo-guide2.png") });
+    await tap(page, guide(2));
+    await waitShown(page, '[data-name="talk_box"]');
+    await page.waitForTimeout(400);
+    await playDialogue(page);
+    await page.waitForTimeout(100);
+    await tap(page, '[data-name="talk_bg_item1"]');
+    // The prologue's end opens the secret realm, then the chapter transition comes.
+    await page.waitForFunction(() => (window as unknown as Shelled).__shell.UserData.userData.guajibuttonstatus === 1);
+    await waitShown(page, '[data-name="zhangguochang"] [data-name="Label-003"]');
+    await tap(page, '[data-name="zhangguochang"] [data-name="Label-003"]');
+
+    // World-map chain.
+    await waitShown(page, guide(3));
+    await page.screenshot({ path: join(SHOTS, "tansuo-guide3.png") });
+    await tap(page, guide(3));
+    await waitShown(page, guide(4));
+    await tap(page, guide(4));
+    await waitShown(page, guide(5));
+    await page.screenshot({ path: join(SHOTS, "tansuo-guide5.png") });
+    await tap(page, guide(5));
+    const giver = '[data-name="maps"] [data-name="Layout"] [data-name="10090"]';
+    await waitShown(page, giver);
+
+    // Tracker and sign-in chain: the first step's talk moves the story to 10001-1.
+    for (let i = 0; i < 4 && !(await isShown(page, guide(7))); i++) {
+      if (!(await isShown(page, '[data-name="talk_box"]'))) await tap(page, giver);
+      await waitShown(page, '[data-name="talk_box"]');
+      await page.waitForTimeout(300);
+      await playDialogue(page);
+      await tap(page, '[data-name="talk_bg_item1"]');
+      await page.waitForTimeout(2500);
+    }
+    await waitShown(page, guide(7));
+    await page.screenshot({ path: join(SHOTS, "tansuo-guide7.png") });
+    await tap(page, guide(7));
+    await waitShown(page, guide(10));
+    await tap(page, guide(10));
+    await waitShown(page, guide(11));
+    await tap(page, guide(11));
+    await waitShown(page, guide(12));
+    await page.screenshot({ path: join(SHOTS, "tansuo-guide12.png") });
+    await tap(page, guide(12));
+    await waitShown(page, '[data-name="M_zongmen"] [data-name="qiandao"]');
+
+    // Recruitment chain: closing the sign-in box by its backdrop moves the tutorial on.
+    await page.mouse.click(8, 400);
+    await waitShown(page, guide(8));
+    await page.screenshot({ path: join(SHOTS, "tansuo-guide8.png") });
+    await tap(page, guide(8));
+    await waitShown(page, guide(9));
+    await tap(page, guide(9));
+    await waitShown(page, guide(9), false);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "tansuo-guide-end.png") });
+    const stage = await page.evaluate(() => (window as unknown as Shelled).__shell.UserData.userData.guide);
+    expect(stage).toBe(2);
     expect(errors).toEqual([]);
     await page.close();
   });
