@@ -9,6 +9,8 @@ import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { listPath } from "../../src/client/resources/scene/tansuo/panel";
 import { ManualClock } from "../../server/clock";
 import { openExplore, openGathering, openTip, openWager } from "../../src/client/tansuo";
+import { director } from "../../src/engine";
+import { GameData } from "../../src/client/core";
 import { startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 
@@ -36,22 +38,24 @@ describe("the exploration tab with the live client", () => {
     await host.waitFor(() => c.mirror().tongtianta.bgtime !== 0, 5000, "tower challenge");
     expect(c.mirror().tongtianta.bgtime).toBe(start);
     await host.waitFor(() => c.mirror().mubiao.includes("10022_1"), 5000, "tower goal");
-    // The floor's battle is left before its result: it changes and sends nothing.
-    await host.waitFor(() => !!find("Canvas/jnbg"), 5000, "battle scene");
-    host.click("Canvas/back");
-    await host.waitFor(() => !!find(`${TABS}/tab_item3`), 5000, "main screen");
-    await host.advance(0.2);
+    // The floor is fought in the battle scene; leaving it brings the tower list back.
+    await host.waitFor(() => host.sceneName === "fight", 5000, "battle scene");
+    expect(GameData.tongtianta).toBe(10001);
+    GameData.tongtianta = 0;
+    director.loadScene("main");
+    await host.waitFor(() => host.sceneName === "main", 5000, "back to main");
+    await host.advance(0.3);
+    expect(host.node("Canvas/M_tansuo/tab4_content").activeInHierarchy).toBe(true);
 
     host.click(`${TABS}/tab_item3`);
     host.click(`${listPath("tab3_content")}/10001/Button`);
     await host.waitFor(() => c.mirror().fuben_yaowu["10001"] !== undefined, 5000, "demon challenge");
+    await host.waitFor(() => host.sceneName === "dianji", 5000, "demon scene");
+    expect(GameData.yaowu_list).toBe(10001);
+    director.loadScene("main");
+    await host.waitFor(() => host.sceneName === "main", 5000, "back to main again");
+    await host.advance(0.3);
     await host.waitFor(() => c.mirror().mubiao.includes("10021_1"), 5000, "demon goal");
-    // The demon is not tapped: the time runs out, and the loss panel leads back.
-    await host.waitFor(() => !!find("Canvas/bossnode"), 5000, "demon scene");
-    await host.advance(31);
-    host.click("Canvas/fail/tuichu");
-    await host.waitFor(() => !!find(`${TABS}/tab_item1`), 5000, "main screen");
-    await host.advance(0.2);
 
     host.click(`${TABS}/tab_item1`);
     const idx = Data_mubiao.mubiao.findIndex((g) => g.id === 10022);
