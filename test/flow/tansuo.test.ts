@@ -3,7 +3,6 @@
  * the tower and the demon invasions against the local game server; the stored save ends equal to
  * the mirror. Raw requests show what the server refuses.
  */
-import { find } from "../../src/engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { listPath } from "../../src/client/resources/scene/tansuo/panel";
