@@ -11,6 +11,7 @@ import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
 import { fillSkill } from "./loadout_view";
+import { RebuildCounter } from "./tags";
 import { BACKDROP } from "./renwu_canvas";
 import { zhuangbei_chg_detail_bg } from "./zhuangbei";
 
@@ -77,11 +78,16 @@ export class jineng_box extends Component {
 registerComponent("jineng_box", jineng_box);
 
 export class jineng_list_box extends Component {
+  private readonly builds = new RebuildCounter();
   btnnumb = 10;
   isfst = 1;
 
   override onEnable(): void {
     this.refresh();
+  }
+
+  override onDisable(): void {
+    this.builds.drop();
   }
 
   refresh(): void {
@@ -91,12 +97,13 @@ export class jineng_list_box extends Component {
     const layout = this.node.getChildByPath("mb_list/view/Layout");
     if (!type || mirror === 1 || !layout) return;
     layout.destroyAllChildren();
+    const current = this.builds.start();
     const m = mirror.userlist[String(GameData.nowrenwu)];
     if (!m) return;
     this.isfst = m.jineng[type]?.id ? 2 : 1;
     for (const skill of listSkills(mirror, GameData.nowrenwu, type)) {
       assets.load("prefab/renwu/jineng_item", "prefab", (error, prefab) => {
-        if (error || !prefab || !layout.isValid) return;
+        if (error || !prefab || !layout.isValid || !current()) return;
         const node = instantiate(prefab);
         node.name = String(skill.id);
         const row = node.getComponent(prefab_jineng_item);

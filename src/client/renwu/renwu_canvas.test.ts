@@ -180,3 +180,18 @@ describe("the breakthrough", () => {
     expect(s.requests().filter((r) => r.type === "tupo")).toEqual([]);
   });
 });
+
+describe("reopening the tab", () => {
+  it("shows each member once when the tab is left and reopened before the cards arrive", async () => {
+    const s = await openTab((save) => {
+      save.userlist["10004"] = partner(10004);
+      save.zhenxing = [10004, 10001, 0, 0, 0, 0];
+    });
+    s.host.click("Canvas/G_bottom/btm1-1");
+    s.host.click("Canvas/G_bottom/btm2-1");
+    s.host.click("Canvas/G_bottom/btm1-1");
+    s.host.click("Canvas/G_bottom/btm2-1");
+    await s.host.advance(1);
+    expect(s.host.node(STRIP).children.map((c) => c.name)).toEqual(["10001", "10004", "additem"]);
+  });
+});

@@ -70,10 +70,16 @@ export function closeThroughBackdrop(box: SceneNode): void {
 }
 
 /** Appends a party card for a member; `then` runs once it stands in the strip. */
-export function appendCard(id: number, selected: boolean, then?: (card: SceneNode) => void): void {
+export function appendCard(
+  id: number,
+  selected: boolean,
+  then?: (card: SceneNode) => void,
+  current: () => boolean = () => true,
+): void {
   loadPrefab(CARD_PREFAB, (prefab) => {
     const strip = find(STRIP);
-    if (!strip) return;
+    // A strip rebuilt again before this card arrived no longer wants it.
+    if (!strip || !current() || strip.getChildByName(String(id))) return;
     const card = instantiate(prefab);
     card.name = String(id);
     const item = card.getComponent(useritem);
@@ -129,6 +135,8 @@ function orbButton(): Button | null {
 export class renwu_canvas extends Component {
   count = 0;
   addstate = 1;
+  /** Counts strip rebuilds, so cards that arrive for an earlier one are dropped. */
+  private build = 0;
   /** A breakthrough awaiting the server's verdict: the orb ignores presses meanwhile. */
   private tupoPending = false;
 
@@ -143,10 +151,16 @@ export class renwu_canvas extends Component {
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
     const ids = partyIds(mirror.userlist);
+    const build = ++this.build;
     for (const id of ids) {
-      appendCard(id, id === GameData.nowrenwu, () => {
-        this.count++;
-      });
+      appendCard(
+        id,
+        id === GameData.nowrenwu,
+        () => {
+          this.count++;
+        },
+        () => build === this.build && this.node.activeInHierarchy,
+      );
     }
     const check = () => {
       if (this.count < ids.length) return;
@@ -158,6 +172,7 @@ export class renwu_canvas extends Component {
   }
 
   override onDisable(): void {
+    this.build++;
     this.unscheduleAllCallbacks();
   }
 

@@ -52,6 +52,19 @@ describe("the add list", () => {
   });
 });
 
+describe("reopening a list", () => {
+  it("shows each benched partner once when the add list is closed and reopened at once", async () => {
+    const s = await openTab((save) => benchOf(save, 10002, 10003));
+    s.host.touch(`${STRIP}/additem`, "end");
+    s.host.touch(`${R}/bgbox`, "end");
+    await s.host.advance(0.15);
+    s.host.touch(`${STRIP}/additem`, "end");
+    await s.host.advance(0.5);
+    const list = `${R}/addhuoban_list_box/mb_list/view/Layout`;
+    expect(s.host.node(list).children.map((c) => c.name)).toEqual(["10002", "10003"]);
+  });
+});
+
 describe("the details box", () => {
   async function withPartner(): Promise<Shell> {
     const s = await openTab((save) => {

@@ -18,7 +18,7 @@ import {
   selectMember,
   STRIP,
 } from "./renwu_canvas";
-import { CLASS_TAGS } from "./tags";
+import { CLASS_TAGS, RebuildCounter } from "./tags";
 
 type row_component = { objs: partner_record | null; id: number };
 
@@ -26,6 +26,7 @@ type row_component = { objs: partner_record | null; id: number };
 abstract class roster_list extends Component {
   /** A move awaiting its report: further taps on rows are ignored until the list has closed. */
   busy = false;
+  private readonly builds = new RebuildCounter();
   protected abstract readonly prefab: string;
   protected abstract readonly rowType: string;
 
@@ -38,11 +39,12 @@ abstract class roster_list extends Component {
     const mirror = UserData.GetUserData();
     if (!layout || mirror === 1) return;
     layout.destroyAllChildren();
+    const current = this.builds.start();
     for (const id of mirror.bag.huoban_list_index) {
       const record = mirror.bag.huoban[String(id)];
       if (!record) continue;
       assets.load(this.prefab, "prefab", (error, prefab) => {
-        if (error || !prefab || !layout.isValid) return;
+        if (error || !prefab || !layout.isValid || !current()) return;
         const node = instantiate(prefab);
         node.name = String(id);
         const row = node.getComponent(this.rowType) as unknown as row_component | null;
@@ -53,6 +55,10 @@ abstract class roster_list extends Component {
         layout.addChild(node);
       });
     }
+  }
+
+  override onDisable(): void {
+    this.builds.drop();
   }
 
   rowCount(): number {

@@ -21,3 +21,20 @@ export function ratio(part: number, whole: number): number {
 export function hash(color: string): string {
   return color.startsWith("#") ? color : `#${color}`;
 }
+
+/**
+ * Counts a list's rebuilds: rows whose prefab arrives after the list was rebuilt or hidden again
+ * ask `current()` and are dropped, so a list reopened quickly never shows a row twice.
+ */
+export class RebuildCounter {
+  private n = 0;
+  /** Starts a rebuild; the answer tells a late row whether its rebuild is still the latest. */
+  start(): () => boolean {
+    const mine = ++this.n;
+    return () => mine === this.n;
+  }
+  /** The list was hidden: rows still on their way belong to no rebuild. */
+  drop(): void {
+    this.n++;
+  }
+}

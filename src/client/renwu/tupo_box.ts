@@ -9,7 +9,7 @@ import { placeTupoItem, removeTupoItem, TUPO_SLOT_COUNT, tupoItem, tupoItemFits 
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
-import { hash } from "./tags";
+import { hash, RebuildCounter } from "./tags";
 
 const BOX = `${RENWU}/tupo_box`;
 const LIST = `${RENWU}/tupo_list_box`;
@@ -77,6 +77,11 @@ export type tupo_row = item_record & { nums: number; idx: string; itemname: numb
 export class tupo_list_box extends Component {
   /** The slot being filled; 10 builds nothing. */
   arrindex = 0;
+  private readonly builds = new RebuildCounter();
+
+  override onDisable(): void {
+    this.builds.drop();
+  }
 
   override onEnable(): void {
     Comm.donghua(this.node);
@@ -85,6 +90,7 @@ export class tupo_list_box extends Component {
     const mirror = UserData.GetUserData();
     if (!layout || mirror === 1) return;
     layout.destroyAllChildren();
+    const current = this.builds.start();
     const member = mirror.userlist[String(GameData.nowrenwu)];
     for (const id of mirror.bag.daoju_list_index) {
       const row = tupoItem(id);
@@ -96,7 +102,7 @@ export class tupo_list_box extends Component {
         itemname: id,
       };
       assets.load(DAOJU_ROW_PREFAB, "prefab", (error, prefab) => {
-        if (error || !prefab || !layout.isValid) return;
+        if (error || !prefab || !layout.isValid || !current()) return;
         const node = instantiate(prefab);
         node.name = String(id);
         const item = node.getComponent(daoju_list_itemscp);

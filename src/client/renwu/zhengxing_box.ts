@@ -7,25 +7,27 @@ import { assets, Component, instantiate, registerComponent, type TouchEvent, Tou
 import { dropOnPosition, FORMATION_POSITIONS, snapIndex } from "../../game/party_rule";
 import { UserData } from "../core/UserData";
 import { Comm } from "./commRenwu";
-import { classTag } from "./tags";
+import { classTag, RebuildCounter } from "./tags";
 
 export const UNAME_PREFAB = "prefab/renwu/zhenxing_uname";
 
 export class zhengxing_box extends Component {
   /** Names shown, by member id as text. */
   temp_arr: string[] = [];
+  private readonly builds = new RebuildCounter();
 
   override onEnable(): void {
     Comm.donghua(this.node);
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
+    const current = this.builds.start();
     mirror.zhenxing.forEach((id, i) => {
       if (id === 0) return;
       const m = mirror.userlist[String(id)];
       if (!m) return;
       this.temp_arr.push(String(id));
       assets.load(UNAME_PREFAB, "prefab", (error, prefab) => {
-        if (error || !prefab || !this.node.activeInHierarchy) return;
+        if (error || !prefab || !this.node.activeInHierarchy || !current()) return;
         const node = instantiate(prefab);
         node.name = String(id);
         const [x, y] = FORMATION_POSITIONS[i];
@@ -38,6 +40,7 @@ export class zhengxing_box extends Component {
   }
 
   override onDisable(): void {
+    this.builds.drop();
     for (const name of this.temp_arr) this.node.getChildByName(name)?.destroy();
     this.temp_arr = [];
   }

@@ -13,7 +13,7 @@ import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
 import { fillEquipment, loadoutUndo } from "./loadout_view";
 import { BACKDROP } from "./renwu_canvas";
-import { hash } from "./tags";
+import { hash, RebuildCounter } from "./tags";
 
 const RED = "#ff0000";
 const LIST = `${RENWU}/zhuangbei_list_box`;
@@ -97,11 +97,16 @@ export class zhuangbei_box extends Component {
 registerComponent("zhuangbei_box", zhuangbei_box);
 
 export class zhuangbei_list_box extends Component {
+  private readonly builds = new RebuildCounter();
   btnnumb: string | number = 10;
   isfst = 1;
 
   override onEnable(): void {
     this.refresh();
+  }
+
+  override onDisable(): void {
+    this.builds.drop();
   }
 
   refresh(): void {
@@ -111,12 +116,13 @@ export class zhuangbei_list_box extends Component {
     const layout = this.node.getChildByPath("mb_list/view/Layout");
     if (!slot || mirror === 1 || !layout) return;
     layout.destroyAllChildren();
+    const current = this.builds.start();
     const m = mirror.userlist[String(GameData.nowrenwu)];
     if (!m) return;
     this.isfst = m.zhuangbei[slot]?.id ? 2 : 1;
     for (const piece of listPieces(mirror, GameData.nowrenwu, slot)) {
       assets.load("prefab/renwu/zhuangbei_item", "prefab", (error, prefab) => {
-        if (error || !prefab || !layout.isValid) return;
+        if (error || !prefab || !layout.isValid || !current()) return;
         const node = instantiate(prefab);
         node.name = String(piece.id);
         const row = node.getComponent(prefab_zhuangbei_item);
