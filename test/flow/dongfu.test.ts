@@ -150,6 +150,7 @@ describe("the refining platform", () => {
     await settle(c, () => m().bag.cailiao["10082"]?.num === 200, "stones spent on a failure");
     expect(sword().nowlevel).toBe(1);
     expect(m().lingyu).toBe(lingyu);
+    expect(await c.stored()).toEqual(c.mirror());
     roll = 0.98;
     c.host.click(`${B}/tab1/btn`);
     await settle(c, () => sword().nowlevel === 2, "strengthened");
@@ -158,6 +159,7 @@ describe("the refining platform", () => {
     expect(m().lingyu).toBe(lingyu - 200);
     expect(c.host.text(`${B}/tab1/Label`)).toBe("需300灵玉");
     await settle(c, () => m().mubiao.includes("10008_1"), "goal reported");
+    expect(await c.stored()).toEqual(c.mirror());
 
     // Sockets: the awl's 40% decides; a miss costs the 灵玉 and keeps the awl.
     c.host.click(`${B}/dakong`);
@@ -175,6 +177,7 @@ describe("the refining platform", () => {
     await settle(c, () => m().lingyu === lingyu - 10_200, "punch failed, 灵玉 paid");
     expect(m().bag.cailiao["10137"]).toEqual({ num: 2 });
     expect(sword().kong).toBe(0);
+    expect(await c.stored()).toEqual(c.mirror());
     roll = 0.39;
     c.host.click(`${B}/tab2/btn`);
     await settle(c, () => sword().kong === 1, "socket punched");
@@ -182,6 +185,8 @@ describe("the refining platform", () => {
     expect(m().bag.cailiao["10137"]).toEqual({ num: 1 });
     expect(c.host.text(`${B}/tab2/Label_str`)).toBe("所需灵玉:20000");
     expect(c.host.text(`${B}/tab2/def_cailiao2`)).toBe("打孔材料");
+    await settle(c, () => m().mubiao.includes("10009_1"), "goal reported");
+    expect(await c.stored()).toEqual(c.mirror());
 
     // Inlay, then a swap that gives the first gem back.
     c.host.click(`${B}/xiangqian`);
@@ -195,6 +200,7 @@ describe("the refining platform", () => {
     await settle(c, () => sword().cailiao[0] === 10115, "gem inlaid");
     expect(m().bag.cailiao["10115"]).toEqual({ num: 1 });
     expect(c.host.text(`${B}/tab3/item1/Label`)).toBe("暴击石");
+    expect(await c.stored()).toEqual(c.mirror());
     c.host.click(`${B}/tab3/item1`);
     await c.host.advance(0.3);
     c.host.click(row("cailiao_list_box", "10116"));
