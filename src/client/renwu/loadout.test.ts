@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Sprite } from "../../engine";
 import { copyPartner } from "../../game/data/Data_partner";
 import type { equipment_instance } from "../../protocol/partner";
 import { register as registerBeibao } from "../beibao/index";
@@ -148,5 +149,40 @@ describe("the benched partner box", () => {
     expect(sent(s, "huoban_liufang")).toEqual([{ type: "huoban_liufang", huobanid: "10003" }]);
     expect(s.mirror.bag.huoban_list_index).toEqual([]);
     expect(s.mirror.bag.jineng.bisha).toEqual([]);
+  });
+});
+
+describe("the benched partner box's marks and tiers", () => {
+  it.each([
+    [1, "初阶", "#fadd2f"],
+    [2, "二阶", "#cc00ff"],
+    [3, "三阶", "#ffffff"],
+    [12, "十二阶", "#ffffff"],
+  ])("shows a skill of level %i as %s in %s, and a weapon's sockets and inlay", async (level, tier, color) => {
+    const s = await openTab((save) => {
+      const p = copyPartner(10003)!;
+      p.leixing = "zhan";
+      p.xing = 3;
+      p.zhuangbei.wuqi = { ...weapon(10001), kong: 2, cailiao: [10115, 0] };
+      p.jineng.gongji = { id: 10001, level, jingli: 10, per: "zhan" };
+      save.bag.huoban["10003"] = p;
+      save.bag.huoban_list_index.push(10003);
+    });
+    s.host.click("Canvas/G_bottom/btm3-1");
+    await s.host.advance(0.2);
+    const B = "Canvas/M_beibao/tab3_box";
+    const box = s.host.node(B);
+    (box.getComponent("tab3_box") as unknown as { id: string }).id = "10003";
+    box.active = true;
+    await s.host.advance(0.2);
+    const level_ = s.host.node(`${B}/jineng/jineng_item2/gongji/level`);
+    expect(s.label(`${B}/jineng/jineng_item2/gongji/level`)).toBe(tier);
+    expect(level_.color.toHex().toLowerCase()).toContain(color.slice(1));
+    const w = `${B}/zhuangbei/zhuanbei_item1`;
+    expect([1, 2, 3, 4].map((k) => s.host.node(`${w}/zhuanshi${k}`).active)).toEqual([true, true, false, false]);
+    const frame = (k: number) => s.host.node(`${w}/zhuanshi${k}`).getComponent(Sprite)?.spriteFrame?.path;
+    expect([frame(1), frame(2)]).toEqual(["renwu/zhuanshi", "renwu/kong"]);
+    const stars = [1, 2, 3, 4, 5].map((i) => s.host.node(`${B}/xin_no${i}`).getComponent(Sprite)?.spriteFrame?.path);
+    expect(stars).toEqual(["beibao/xing", "beibao/xing", "beibao/xing", "beibao/xing_no", "beibao/xing_no"]);
   });
 });
