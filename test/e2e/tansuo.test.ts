@@ -130,6 +130,16 @@ describe("the exploration tab in the browser", () => {
     await waitShown(page, `${ROW("tab4_content", "10001")} [data-name="Button"]`);
     await waitShown(page, `${ROW("tab4_content", "10002")} [data-name="weikaiqi"]`);
     await page.screenshot({ path: join(SHOTS, "tansuo-tower.png") });
+
+    // The daily dungeons head the daily list; a new character's first try is a lost text battle.
+    await tap(page, '[data-name="tab_item2"]');
+    await waitShown(page, ROW("tab2_content", "fuben_cailiao"));
+    await page.screenshot({ path: join(SHOTS, "tansuo-daily.png") });
+    await tap(page, `${ROW("tab2_content", "fuben_cailiao")} [data-name="btntiaozhan"]`);
+    await waitShown(page, '[data-name="richang_box"]');
+    await page.waitForTimeout(3500);
+    await page.screenshot({ path: join(SHOTS, "tansuo-richang.png") });
+    expect(await text(page, `${ROW("tab2_content", "fuben_cailiao")} [data-name="Label"]`)).toBe("挑战次数:1/2");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -10,6 +10,7 @@ import {
   instantiate,
   ProgressBar,
   registerComponent,
+  ScrollView,
   type SceneNode,
 } from "../../engine";
 import { DUNGEON_KINDS, type dungeon_kind } from "../../game/data/activity_rules";
@@ -221,6 +222,8 @@ export class fuben_richang extends Component {
     row.name = `line_${layout.childrenCount}`;
     Comm.setrchobj(child(row, "text"), text);
     layout.addChild(row);
+    // The newest line stays in view.
+    this.part("richang_box/ScrollView").getComponent(ScrollView)?.scrollToBottom(0);
   }
 
   step(): void {

@@ -272,17 +272,19 @@ export class Level_call_func {
    * button is marked unlocked only once the server has said so.
    */
   setguajistatus(unlock: boolean): void {
-    if (unlock) {
-      void ask("guajibutton", {}).then((answer) => {
-        const mirror = mirrorOf();
-        if (answer?.msgstate !== "ok" || !mirror) return;
-        mirror.guajibuttonstatus = 1;
-        UserData.SetUserData(mirror);
-      });
-    }
+    if (unlock) void this.async_setguajistatus();
     const mijing = find("Canvas/M_zongmen/mijing");
     if (mijing) mijing.active = true;
     fireButton("Canvas/M_zongmen/mijing");
+  }
+
+  /** Unlocks the secret realm's button alone, once the server agrees. */
+  async async_setguajistatus(): Promise<void> {
+    const answer = await ask("guajibutton", {});
+    const mirror = mirrorOf();
+    if (answer?.msgstate !== "ok" || !mirror) return;
+    mirror.guajibuttonstatus = 1;
+    UserData.SetUserData(mirror);
   }
 
   funclist(): void {
