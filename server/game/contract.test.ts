@@ -39,3 +39,31 @@ describe("request schemas", () => {
     expect(check(type, fields)).toBe(problem);
   });
 });
+
+describe("the whole game's message types", () => {
+  // Every type the client sends, feature by feature; our own additions last.
+  const TYPES = `
+    game_login_check getuserinfo setuserinfo exchargelingyu change_sound checkcode show_jiangli_list
+    tupo addtupocailiao deltupocailiao shengxing jinjie xiazheng shangzheng genghuan zhenxing addzhuangbei
+    xiexiazhuangbei addjineng xiexiajineng chouka mianfei_qiyuan_chg_time tujian_lingqu tujian_zhuangbei_lingqu
+    zhuangbei_sale daoju_sale daoju_use_zhijie daoju_use huoban_liufang bag_xiexiazhuangbei bag_xiexiajineng
+    cailiao_sale shuji_sale suipian_sale jineng_feiqi suipian_hecheng
+    autofight_button fight fight_die tongtiantasucc yaowu_succ
+    updaterenwu updateselectcount showguide updateguide guajibutton updateallcity gongde tansuo_click tansuo
+    jiesuo shouqu dubo renwu_kejie renwubtn fuben_tiaozhan fuben_saodang fuben_succ tongtiantatiaozhan yaowutiaozhan
+    unlockkuang unlockkan uplevel uplevellingshuijin getkuang getlingshuijin zhuangbeiqianghua zhuangbeidakong
+    zhuangbeixiangqian lianhua tishengjineng xuexijineng shangzhen xiazhen unlockzhenshi addjianzhong
+    xiazhenjianzhong unlockjianzhong guaji qiandao buqian getcbg cbg_pay getcjg cjg_pay guajishou getyuanshi
+    jiaoyi_buy dashang
+  `
+    .split(/\s+/)
+    .filter(Boolean);
+
+  it("declares each one and nothing else", () => {
+    expect(Object.keys(requests).sort()).toEqual([...TYPES].sort());
+  });
+
+  it("has a handler for each one", () => {
+    expect(handlers.types().sort()).toEqual([...TYPES].sort());
+  });
+});
