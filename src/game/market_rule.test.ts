@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import type { market_purchases } from "../protocol/userinfo";
 import { Data_cangbaoge } from "./data/Data_cangbaoge";
 import { Data_cangjingge } from "./data/Data_cangjingge";
@@ -167,5 +167,36 @@ describe("stock and purchases", () => {
     expect(poor).toEqual({ ok: false, msg: MARKET_TIPS.noXianyuan });
     const exact = checkPurchase({ ...s, xianyuan: 20 }, "cjg", "10003", "suipian:10056", "10", at);
     expect(exact).toMatchObject({ ok: true, total: 20 });
+  });
+});
+
+describe("periods across a daylight-saving change", () => {
+  const saved = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = saved;
+  });
+
+  it("counts real hours: 13:00 two local days after noon is 48 hours when the clocks went forward", () => {
+    process.env.TZ = "Europe/Berlin";
+    const start = "2026-03-28 12:00:00";
+    const at = localDateTimeMs("2026-03-30 13:00:00");
+    expect(marketPeriodIndex(localDateTimeMs(start), at, 48)).toBe(1);
+    expect(currentPageKey(start, at - 1, "cbg")).toBe("10001");
+    expect(currentPageKey(start, at, "cbg")).toBe("10002");
+  });
+});
+
+describe("local date-time texts", () => {
+  it.each(["2026-02-30 10:00:00", "2026-13-01 00:00:00", "2026-03-01 24:00:00", "2026-3-1", "", null, 5])(
+    "%j is not a moment",
+    (text) => {
+      expect(Number.isNaN(localDateTimeMs(text))).toBe(true);
+    },
+  );
+
+  it("reads back what it writes", () => {
+    const at = new Date(2026, 6, 9, 8, 7, 6).getTime();
+    expect(localDateTimeText(at)).toBe("2026-07-09 08:07:06");
+    expect(localDateTimeMs(localDateTimeText(at))).toBe(at);
   });
 });

@@ -177,7 +177,25 @@ describe("the sect hall in the browser", () => {
     await waitShown(page, sel("mijing_wenhao_box"));
     await page.waitForTimeout(200);
     await page.screenshot({ path: join(SHOTS, "zongmen-mijing-help.png") });
-    expect(errors).toEqual([]);
+    await page.mouse.click(8, 400);
+    await waitShown(page, sel("mijing_wenhao_box"), false);
+
+    // The meditation pavilion: a few taps on the wooden fish.
+    await tap(page, sel("M_zongmen/scg"));
+    await waitShown(page, sel("canchange_box"));
+    for (let i = 0; i < 3; i++) await tap(page, sel("canchange_box/muyu"));
+    await page.waitForFunction(() => document.querySelector('[data-name="neednum"]')?.textContent === "3");
+    await page.screenshot({ path: join(SHOTS, "zongmen-canchange.png") });
+    await tap(page, sel("canchange_box/back"));
+    await waitShown(page, sel("canchange_box"), false);
+
+    // The workshop's counters; this page has no native shell, so its video service cannot start here.
+    await tap(page, sel("M_zongmen/sgf"));
+    await waitShown(page, sel("shengongfang_box"));
+    expect(await text(page, sel("shengongfang_box/Label-003"))).toBe("10");
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(SHOTS, "zongmen-shengongfang.png") });
+    expect(errors.filter((e) => !e.includes("no shell"))).toEqual([]);
     await page.close();
   });
 });
