@@ -62,9 +62,9 @@ export const guajishou = saveHandler("guajishou", (state, _req, ctx) => {
 export const getyuanshi = saveHandler("getyuanshi", (state, req, ctx) => {
   const claim = claimWorkshop(state, req.leixing, ctx.today, ctx.now);
   if (!claim.ok) return refused(claim.msg);
-  issueGrant(ctx, state, [`xianyuan:${claim.xianyuan}`], "getyuanshi");
   const g = state.guanggao;
   if (!g) return refused("广告记录有误");
+  issueGrant(ctx, state, [`xianyuan:${claim.xianyuan}`], "getyuanshi");
   return changed(state, { data: { xianyuan: state.xianyuan, ...g } });
 });
 
