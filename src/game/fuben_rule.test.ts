@@ -127,7 +127,7 @@ describe("dungeon attempts", () => {
       id: 10002,
       num: 1,
       time: "2026-02-01",
-      zhandou: 1,
+      zhandou: 10002,
     });
   });
 

@@ -24,7 +24,7 @@ function complete(state: Partial<dungeon_state> | undefined, today: string): dun
     id: Number.isInteger(state?.id) ? (state?.id as number) : 10001,
     num: Number.isInteger(state?.num) ? (state?.num as number) : 0,
     time: typeof state?.time === "string" ? state.time : today,
-    zhandou: state?.zhandou === 1 ? 1 : 0,
+    zhandou: Number.isInteger(state?.zhandou) ? (state?.zhandou as number) : 0,
   };
 }
 
@@ -38,6 +38,11 @@ export function dungeonToday(
   const state = dungeonStateForToday(kind, complete(stored, today), today);
   // The state is brought into the table, so this level always exists.
   return { state, level: dungeonLevel(kind, state.id) as dungeon_record };
+}
+
+/** The level of the open battle, whatever day it is now; undefined when none is open. */
+export function openBattleLevel(state: dungeon_state, kind: dungeon_kind): dungeon_record | undefined {
+  return state.zhandou > 0 ? dungeonLevel(kind, state.zhandou) : undefined;
 }
 
 export function attemptsLeft(state: dungeon_state, level: dungeon_record): boolean {
@@ -62,7 +67,7 @@ export function winPossible(party: aggregate_combat_stats, level: dungeon_record
   return strikeDamage(party, level, party.baoji > 0) > 0;
 }
 
-/** Spends one attempt today; a challenge also opens its battle. */
+/** Spends one attempt today; a challenge also opens its battle, at today's level. */
 export function applyAttempt(
   fuben: userinfo["fuben"],
   kind: dungeon_kind,
@@ -70,7 +75,12 @@ export function applyAttempt(
   challenge: boolean,
 ): dungeon_state {
   const { state } = dungeonToday(fuben, kind, today);
-  const next: dungeon_state = { ...state, num: state.num + 1, time: today, zhandou: challenge ? 1 : state.zhandou };
+  const next: dungeon_state = {
+    ...state,
+    num: state.num + 1,
+    time: today,
+    zhandou: challenge ? state.id : state.zhandou,
+  };
   fuben[kind] = next;
   return next;
 }

@@ -170,7 +170,7 @@ export interface dungeon_state {
   id: number;
   num: number;
   time: string;
-  /** 1 while a challenge has been started and its battle not yet reported won. */
+  /** The level id of a challenge whose battle has not been reported won; 0 when none is open. */
   zhandou: number;
 }
 

@@ -292,7 +292,7 @@ describe("what the server refuses", () => {
       msg: "没有进行中的挑战",
     });
     const first = await p.client.request({ type: "fuben_tiaozhan", types: "fuben_cailiao" });
-    expect(first).toEqual({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2027-01-31", zhandou: 1 } });
+    expect(first).toEqual({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2027-01-31", zhandou: 10001 } });
     const books = book();
     // The record sent back claims riches; the level's own list is paid.
     expect(

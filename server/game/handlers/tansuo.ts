@@ -21,6 +21,7 @@ import {
   applyAttempt,
   attemptsLeft,
   dungeonToday,
+  openBattleLevel,
   partySide,
   sweepAllowed,
   winPossible,
@@ -183,8 +184,10 @@ export const fubenSaodang = saveHandler("fuben_saodang", (state, req, ctx) => {
 
 /** A won battle pays the level of its challenge from the server's table, once per challenge. */
 export const fubenSucc = saveHandler("fuben_succ", (state, req, ctx) => {
-  const { state: today, level } = dungeonToday(state.fuben, req.types, ctx.today);
-  if (today.zhandou !== 1) return refused("没有进行中的挑战");
+  const { state: today } = dungeonToday(state.fuben, req.types, ctx.today);
+  // The battle started before midnight pays the level it was fought at.
+  const level = openBattleLevel(today, req.types);
+  if (!level) return refused("没有进行中的挑战");
   if (!winPossible(partySide(state.userlist), level)) return refused("战斗结果有误");
   state.fuben[req.types] = { ...today, zhandou: 0 };
   issueGrant(ctx, state, level.jiangli, "fuben_succ");

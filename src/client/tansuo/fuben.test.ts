@@ -43,7 +43,7 @@ describe("the daily dungeons", () => {
     const s = await openDaily(save);
     s.host.click(`${ROW("fuben_cailiao")}/btntiaozhan`);
     expect(s.requests().at(-1)).toEqual({ type: "fuben_tiaozhan", types: "fuben_cailiao" });
-    s.answer({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 1 } });
+    s.answer({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } });
     await s.host.advance(0.05);
     expect(shown(s, "Canvas/richang")).toBe(true);
     expect(s.label("Canvas/richang/richang_box/diren_ProgressBar/Label")).toBe("99/99");
@@ -77,7 +77,7 @@ describe("the daily dungeons", () => {
     me.gongli = 0;
     me.lingli = 0;
     s.host.click(`${ROW("fuben_cailiao")}/btntiaozhan`);
-    s.answer({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 1 } });
+    s.answer({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } });
     await s.host.advance(60);
     expect(shown(s, "Canvas/richang/fail")).toBe(true);
     expect(s.requests().some((r) => r.type === "fuben_succ")).toBe(false);

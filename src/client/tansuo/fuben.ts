@@ -20,6 +20,7 @@ import {
   battleTick,
   type battle_event,
   dungeonToday,
+  openBattleLevel,
   partySide,
   pressCrit,
   startBattle,
@@ -130,7 +131,8 @@ export class tab2_fuben_item_back extends Component {
       const panel = find(RICHANG);
       const battle = panel?.getComponent(fuben_richang);
       if (panel && battle) {
-        battle.direnobj = { ...dungeonToday(mirror.fuben, kind, answer.fuben.time).level };
+        const level = openBattleLevel(answer.fuben, kind) ?? this.direnobj;
+        battle.direnobj = { ...level };
         battle.types = kind;
         // Shown afresh, the panel starts a new battle from the party as it stands now.
         panel.active = false;
