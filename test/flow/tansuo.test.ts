@@ -126,6 +126,35 @@ describe("the people's activities with the live client", () => {
   });
 });
 
+describe("the daily dungeons with the live client", () => {
+  it("wins a dungeon's text battle and sweeps another; mirror == stored", async () => {
+    clock.set(start);
+    const c = await startLiveClient(services, "dungeons_live", { startTime: new Date(start).toISOString() });
+    const { host } = c;
+    // A party strong enough to win and to sweep, alike on both sides.
+    const strong = services.store.loadSave(c.uid, 1)!;
+    strong.userlist["10001"]!.gongli = 3000;
+    services.store.writeSave(c.uid, 1, strong, clock.now());
+    c.mirror().userlist["10001"]!.gongli = 3000;
+    host.click("Canvas/G_bottom/btm5-1");
+    host.click(`${TABS}/tab_item2`);
+    const row = (kind: string) => `${listPath("tab2_content")}/${kind}`;
+    host.click(`${row("fuben_cailiao")}/btntiaozhan`);
+    await host.waitFor(() => host.node("Canvas/richang").activeInHierarchy, 5000, "battle panel");
+    await host.waitFor(() => host.node("Canvas/richang/succ").activeInHierarchy, 20_000, "the win");
+    await host.waitFor(() => c.mirror().fuben.fuben_cailiao?.zhandou === 0, 5000, "win reported");
+    await host.advance(0.2);
+    host.click("Canvas/richang/succ/succ");
+    expect(host.text(`${row("fuben_cailiao")}/Label`)).toBe("挑战次数:1/2");
+    // The redrawn list is laid out at the end of the frame.
+    await host.advance(0.05);
+    host.click(`${row("fuben_wuqi")}/btnsaodang`);
+    await host.waitFor(() => c.mirror().fuben.fuben_wuqi?.num === 1, 5000, "sweep");
+    await host.advance(0.2);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
+});
+
 describe("what the server refuses", () => {
   let players = 0;
   async function player(userid: string) {
