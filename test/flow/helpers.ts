@@ -12,6 +12,7 @@ import { loadConfig, type ServicesConfig } from "../../server/dev/config";
 import type { HandlerRegistry } from "../../server/game/registry";
 import type { Logger } from "../../server/log";
 import { type RunningServices, startServices } from "../../server/services";
+import { seededDraw } from "../../src/game/battle/random";
 
 export interface TestServices extends RunningServices {
   dataDir: string;
@@ -39,7 +40,8 @@ export async function startTestServices(
   const services = await startServices(testConfig(dataDir), {
     clock: opts.clock,
     log: opts.log,
-    random: opts.random,
+    // Every roll the server makes (battle seeds, draws, refining) is seeded, so a flow is the same each run.
+    random: opts.random ?? seededDraw(20270101),
     handlers: opts.handlers,
   });
   const stop = async () => {
