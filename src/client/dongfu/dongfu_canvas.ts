@@ -29,16 +29,11 @@ import {
   unlockRefusal,
   unlockSlot,
 } from "../../game/abode_rule";
-import type { userinfo } from "../../protocol/userinfo";
-import { AudioPlayer, bgbox, Comm, LinkError, UserData } from "../core";
+import { AudioPlayer, bgbox, Comm, UserData } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
+import { lost, mirror } from "./kit";
 
 const CRYSTAL_COLOR = "#08D6CA";
-
-function mirror(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
 
 function nodeAt(path: string): SceneNode | null {
   return find(`${DONGFU}/${path}`);
@@ -65,11 +60,6 @@ const NODES: Readonly<
 
 function buttonPath(kind: mine_kind, n: number): string {
   return `${NODES[kind].buttons}/${NODES[kind].button}${n}`;
-}
-
-/** Failures of the link are the lock page's; everything else is a bug worth seeing. */
-function lost(error: unknown): void {
-  if (!(error instanceof LinkError)) throw error;
 }
 
 export class dongfu_canvas extends Component {

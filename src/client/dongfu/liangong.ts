@@ -3,20 +3,9 @@
  * and ignores a second press while the answer is awaited; the learn tab runs the memory game on its
  * ten-cell grid and sends the taps, which the server compares with the manual's sequence.
  */
-import {
-  assets,
-  Button,
-  Component,
-  find,
-  instantiate,
-  type Prefab,
-  registerComponent,
-  type SceneNode,
-  TouchType,
-} from "../../engine";
+import { Button, Component, instantiate, registerComponent, TouchType } from "../../engine";
 import { stackCount } from "../../game/bag_rule";
 import { rowOf } from "../../game/data/catalogue";
-import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { Data_Daoju } from "../../game/data/Data_Daoju";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
 import { getSkill, getSkillLevel, jingliValue, MANUAL_SKILL_TYPES } from "../../game/data/Data_Jineng";
@@ -37,8 +26,7 @@ import {
   sameSequence,
 } from "../../game/training_rule";
 import type { character_class } from "../../protocol/partner";
-import type { userinfo } from "../../protocol/userinfo";
-import { bgbox, Comm, LinkError, UserData } from "../core";
+import { bgbox, Comm, UserData } from "../core";
 import {
   CLICKITEM_PATH,
   GRID_POSITIONS,
@@ -49,63 +37,27 @@ import {
 } from "../resources/scene/dongfu/liangong";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { closeThroughBackdrop } from "./list_bg";
+import {
+  fillList,
+  hideList,
+  lost,
+  materialName,
+  mirror,
+  relabel,
+  setText,
+  show,
+  showList,
+  at,
+  loadPrefab,
+} from "./kit";
 
 const LGT = `${DONGFU}/liangongtai_box`;
 const LDL = `${DONGFU}/liandanlu_box`;
 const DARK = "#363636";
 
-function mirror(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
-
-/** Sets a label below `root` if it is there: resets also run while the scene is torn down. */
-function relabel(root: SceneNode, path: string, value: string, color = ""): void {
-  const n = root.getChildByPath(path);
-  if (n) Comm.setlabelobj(n, value, color);
-}
-
-function at(path: string): SceneNode | null {
-  return find(path);
-}
-
-function show(path: string, active: boolean): void {
-  const n = at(path);
-  if (n) n.active = active;
-}
-
-function loadPrefab(path: string, then: (p: Prefab) => void): void {
-  assets.load(path, "prefab", (error, prefab) => {
-    if (!error && prefab) then(prefab);
-  });
-}
-
-function lost(error: unknown): void {
-  if (!(error instanceof LinkError)) throw error;
-}
-
-function material(id: number): { name: string; color: string } {
-  const row = rowOf(Data_cailiao.cailiao, id);
-  return { name: row?.name ?? "", color: row?.color ?? "ffffff" };
-}
-
 function held(kind: "cailiao" | "shuji", id: number): number {
   const m = mirror();
   return m ? stackCount(m.bag, kind, id) : 0;
-}
-
-function showList(name: string): void {
-  show(`${DONGFU}/${name}_bg`, true);
-  show(`${DONGFU}/${name}`, true);
-}
-
-function hideList(name: string): void {
-  show(`${DONGFU}/${name}_bg`, false);
-  show(`${DONGFU}/${name}`, false);
-}
-
-function setText(node: SceneNode | null, value: string | number, color = ""): void {
-  if (node) Comm.setlabelobj(node, value, color);
 }
 
 /** The shared result panel, for 3 s. */
@@ -213,7 +165,7 @@ export class liangongtai_box_tab1 extends Component {
       return;
     }
     next.need.slice(0, 3).forEach((need, i) => {
-      const m = material(need.id);
+      const m = materialName(need.id);
       Comm.setlabel(`${T}/item${i + 1}/def_cailiao`, m.name, m.color);
       Comm.setlabel(`${T}/item${i + 1}/num`, `${held("cailiao", need.id)}/${need.num}`, "#ffffff");
     });
@@ -285,15 +237,10 @@ export class jinengtisheng_list_box extends Component {
         rows.push({ jinengtype: type, itemname: skill.id, level: skill.level, per: skill.per, ourindex });
       });
     }
-    loadPrefab(JINENG_ITEM_PATH, (prefab) => {
-      if (!layout.isValid) return;
-      for (const obj of rows) {
-        const node = instantiate(prefab);
-        node.name = String(obj.itemname);
-        const item = node.getComponent(prefab_jineng_item);
-        if (item) item.objs = obj;
-        layout.addChild(node);
-      }
+    fillList(layout, JINENG_ITEM_PATH, rows, (node, obj) => {
+      node.name = String(obj.itemname);
+      const item = node.getComponent(prefab_jineng_item);
+      if (item) item.objs = obj;
     });
   }
 }
@@ -499,15 +446,10 @@ export class jinengtisheng_list_box_tab2 extends Component {
     const m = mirror();
     if (!m || !layout) return;
     const ids = m.bag.shuji_list_index.filter((id) => manualOf(id));
-    loadPrefab(SHUJI_TAB2_ITEM_PATH, (prefab) => {
-      if (!layout.isValid) return;
-      for (const id of ids) {
-        const node = instantiate(prefab);
-        node.name = String(id);
-        const item = node.getComponent(shuji_tab2_item);
-        if (item) item.objs = { itemname: id };
-        layout.addChild(node);
-      }
+    fillList(layout, SHUJI_TAB2_ITEM_PATH, ids, (node, id) => {
+      node.name = String(id);
+      const item = node.getComponent(shuji_tab2_item);
+      if (item) item.objs = { itemname: id };
     });
   }
 }
@@ -606,7 +548,7 @@ export class liandanlu_box extends Component {
     if (held("shuji", id) > 0) {
       Comm.setlabel(`${LDL}/item4/def_danfang`, recipe.name, recipe.color);
       recipe.danfang.forEach((need, i) => {
-        const m = material(need.id);
+        const m = materialName(need.id);
         const have = held("cailiao", need.id);
         const inBag = mirror()?.bag.cailiao_list_index.includes(need.id) ?? false;
         Comm.setlabel(`${LDL}/item${i + 1}/def_cailiao`, m.name, inBag ? m.color : DARK);
@@ -676,15 +618,10 @@ export class liandanlu_list_box extends Component {
     const rows = m.bag.shuji_list_index
       .filter((id) => recipeOf(id))
       .map((id) => ({ itemname: id, num: stackCount(m.bag, "shuji", id) }));
-    loadPrefab(SHUJI_ITEM_PATH, (prefab) => {
-      if (!layout.isValid) return;
-      for (const row of rows) {
-        const node = instantiate(prefab);
-        node.name = String(row.itemname);
-        const item = node.getComponent(dongfu_shuji_item);
-        if (item) item.objs = row;
-        layout.addChild(node);
-      }
+    fillList(layout, SHUJI_ITEM_PATH, rows, (node, row) => {
+      node.name = String(row.itemname);
+      const item = node.getComponent(dongfu_shuji_item);
+      if (item) item.objs = row;
     });
   }
 }

@@ -3,18 +3,7 @@
  * the bag. The rows of the pick lists are views beside the bag's records, so nothing of the lists
  * is written into the save state; every change is the shared rule, applied once the server answers.
  */
-import {
-  assets,
-  Button,
-  Component,
-  find,
-  instantiate,
-  type Prefab,
-  registerComponent,
-  type SceneNode,
-  TouchType,
-  tween,
-} from "../../engine";
+import { Button, Component, instantiate, registerComponent, type SceneNode, TouchType } from "../../engine";
 import { attrlabel } from "../../game/attributes";
 import { stackCount } from "../../game/bag_rule";
 import { rowOf } from "../../game/data/catalogue";
@@ -37,19 +26,26 @@ import {
   socketPrice,
 } from "../../game/refine_rule";
 import type { character_class, equipment_instance, equipment_slot } from "../../protocol/partner";
-import type { userinfo } from "../../protocol/userinfo";
-import { Comm, LinkError, UserData } from "../core";
+import { Comm, UserData } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { CAILIAO_ITEM_PATH, QIANGHUA_LABEL_PATH, ZHUANGBEI_ITEM_PATH } from "../resources/scene/dongfu/lianqitai";
+import {
+  at,
+  fillList,
+  hideList,
+  loadPrefab,
+  lost,
+  materialName,
+  mirror,
+  relabel,
+  setText,
+  show,
+  showList,
+} from "./kit";
 
 const BOX = `${DONGFU}/lianqitai_box`;
 const GREY = "#535252";
 const DARK = "#363636";
-
-function mirror(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
 
 /** A shown piece of the bag: the bag's own record and where it stands, plus what the row shows. */
 export interface zhuangbei_row {
@@ -73,63 +69,13 @@ const CLASS_TAGS: Readonly<Record<character_class, [string, string]>> = {
   fa: ["[法]", "#b277ff"],
 };
 
-function setText(node: SceneNode | null, value: string | number, color = ""): void {
-  if (node) Comm.setlabelobj(node, value, color);
-}
-
-/** Sets a label below `root` if it is there. */
-function relabel(root: SceneNode, path: string, value: string, color = ""): void {
-  const n = root.getChildByPath(path);
-  if (n) Comm.setlabelobj(n, value, color);
-}
-
-function at(path: string): SceneNode | null {
-  return find(path);
-}
-
 function child(node: SceneNode, path: string): SceneNode | null {
   return node.getChildByPath(path);
-}
-
-function show(path: string, active: boolean): void {
-  const n = at(path);
-  if (n) n.active = active;
-}
-
-function loadPrefab(path: string, then: (p: Prefab) => void): void {
-  assets.load(path, "prefab", (error, prefab) => {
-    if (!error && prefab) then(prefab);
-  });
-}
-
-/** The row pop: 0.9 and back to 1. */
-function pop(node: SceneNode): void {
-  tween(node).to(0.1, { scale: 0.9 }).to(0.1, { scale: 1 }).start();
-}
-
-function lost(error: unknown): void {
-  if (!(error instanceof LinkError)) throw error;
-}
-
-/** Hides a pick list and its backdrop at once. */
-function hideList(name: string): void {
-  show(`${DONGFU}/${name}_bg`, false);
-  show(`${DONGFU}/${name}`, false);
-}
-
-function showList(name: string): void {
-  show(`${DONGFU}/${name}_bg`, true);
-  show(`${DONGFU}/${name}`, true);
 }
 
 function held(id: number): number {
   const m = mirror();
   return m ? stackCount(m.bag, "cailiao", id) : 0;
-}
-
-function gemName(id: number): { name: string; color: string } {
-  const row = rowOf(Data_cailiao.cailiao, id);
-  return { name: row?.name ?? "", color: row?.color ?? "ffffff" };
 }
 
 // ---- the box and its tabs ----
@@ -189,17 +135,17 @@ export class zhuangbei_list_box extends Component {
         });
       });
     }
-    loadPrefab(ZHUANGBEI_ITEM_PATH, (prefab) => {
-      if (!layout.isValid) return;
-      for (const row of rows) {
-        const node = instantiate(prefab);
+    fillList(
+      layout,
+      ZHUANGBEI_ITEM_PATH,
+      rows,
+      (node, row) => {
         node.name = String(row.m);
         const item = node.getComponent(dongfu_zhuangbei_item);
         if (item) item.objs = row;
-        layout.addChild(node);
-        pop(node);
-      }
-    });
+      },
+      true,
+    );
   }
 }
 registerComponent("zhuangbei_list_box", zhuangbei_list_box);
@@ -299,7 +245,7 @@ export class lianqitai_tab1 extends Component {
     show(`${T}/mask`, false);
     const need = next.need[0];
     const have = held(need.id);
-    const material = gemName(need.id);
+    const material = materialName(need.id);
     Comm.setlabel(`${T}/item1/Label-001`, material.name, have >= need.num ? material.color : GREY);
     Comm.setlabel(`${T}/item1/num`, `${have}/${need.num}`, "#FFFFFF");
     show(`${T}/chenggonglv`, true);
@@ -414,10 +360,11 @@ export class cailiao_list_box extends Component {
     const rows: cailiao_row[] = m.bag.cailiao_list_index
       .filter((id) => (this.tab === "tab2" ? isAwl(id) : this.tab === "tab3" ? isGem(id) : false))
       .map((id) => ({ itemname: String(id), num: stackCount(m.bag, "cailiao", id), tab: this.tab, idx: this.idx }));
-    loadPrefab(CAILIAO_ITEM_PATH, (prefab) => {
-      if (!layout.isValid) return;
-      for (const row of rows) {
-        const node = instantiate(prefab);
+    fillList(
+      layout,
+      CAILIAO_ITEM_PATH,
+      rows,
+      (node, row) => {
         node.name = row.itemname;
         const item = node.getComponent(dongfu_cailiao_item);
         if (item) {
@@ -425,10 +372,9 @@ export class cailiao_list_box extends Component {
           item.bagobj = this.bagobj;
           item.bagobjinfo = this.bagobjinfo;
         }
-        layout.addChild(node);
-        pop(node);
-      }
-    });
+      },
+      true,
+    );
   }
 }
 registerComponent("cailiao_list_box", cailiao_list_box);
@@ -513,7 +459,7 @@ export class lianqitai_tab2 extends Component {
   }
 
   pickAwl(id: number): void {
-    const material = gemName(id);
+    const material = materialName(id);
     Comm.setlabel(`${BOX}/tab2/def_cailiao2`, material.name, material.color);
     this.cailiaoid = id;
     show(`${BOX}/tab2/chenggonglv`, true);
@@ -637,7 +583,7 @@ export class lianqitai_tab3 extends Component {
       }
       const gem = row.piece.cailiao[n - 1] ?? 0;
       if (gem) {
-        const g = gemName(gem);
+        const g = materialName(gem);
         this.writeSocket(n, true, g.name, g.color);
       } else {
         this.writeSocket(n, true, `镶嵌材料\n${n}`, DARK);
@@ -650,7 +596,7 @@ export class lianqitai_tab3 extends Component {
     const row = this.objs;
     if (!m || !row || this.busy) return;
     const ref = refOf(row);
-    const g = gemName(gem);
+    const g = materialName(gem);
     Comm.setlabel(`${BOX}/tab3/item${socket}/Label`, g.name, g.color);
     this.busy = true;
     try {

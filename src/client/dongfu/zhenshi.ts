@@ -4,18 +4,7 @@
  * of the server and, on "ok", applied to the mirror by the same rule. A take-out or a placement
  * while the previous one is awaited does nothing, so no record is moved twice.
  */
-import {
-  assets,
-  Component,
-  find,
-  instantiate,
-  type Prefab,
-  ProgressBar,
-  registerComponent,
-  type SceneNode,
-  TouchType,
-  tween,
-} from "../../engine";
+import { Component, instantiate, ProgressBar, registerComponent, type SceneNode, TouchType } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { BAG_SLOT_ORDER, SLOT_NAME } from "../../game/data/zhuangbei_levels";
@@ -33,8 +22,9 @@ import {
   unparkPiece,
 } from "../../game/masters_rule";
 import { EQUIPMENT_SLOTS, type equipment_slot, isCharacterClass, type partner_record } from "../../protocol/partner";
+import type { fields_of_type } from "../../protocol/messages";
 import type { parked_equipment, userinfo } from "../../protocol/userinfo";
-import { Comm, GameData, LinkError, UserData } from "../core";
+import { Comm, GameData, UserData } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import {
   HUOBAN_ITEM_PATH,
@@ -48,41 +38,10 @@ import {
 } from "../resources/scene/dongfu/zhenshi";
 import type { zhuangbei_row } from "./lianqitai";
 import { closeThroughBackdrop } from "./list_bg";
+import { ask, at, fillList, type Lock, loadPrefab, mirror, setText, show } from "./kit";
 
 const STAGES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
 const TIERS = ["初阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
-
-function mirror(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
-
-function at(path: string): SceneNode | null {
-  return find(path);
-}
-
-function show(path: string, active: boolean): void {
-  const n = at(path);
-  if (n) n.active = active;
-}
-
-function setText(node: SceneNode | null, value: string | number, color = ""): void {
-  if (node) Comm.setlabelobj(node, value, color);
-}
-
-function loadPrefab(path: string, then: (p: Prefab) => void): void {
-  assets.load(path, "prefab", (error, prefab) => {
-    if (!error && prefab) then(prefab);
-  });
-}
-
-function lost(error: unknown): void {
-  if (!(error instanceof LinkError)) throw error;
-}
-
-function pop(node: SceneNode): void {
-  tween(node).to(0.1, { scale: 0.9 }).to(0.1, { scale: 1 }).start();
-}
 
 function isKind(v: string): v is master_kind {
   return (MASTER_KINDS as readonly string[]).includes(v);
@@ -94,6 +53,17 @@ function openWith(name: string, set: (c: Component) => void, component: string):
   if (c) set(c);
   show(`${DONGFU}/${name}_bg`, true);
   show(`${DONGFU}/${name}`, true);
+}
+
+/** Opens a master box (its component is named as its node) for the masters of `kind`. */
+function openForKind(name: string, kind: string): void {
+  openWith(
+    name,
+    (c) => {
+      (c as Component & { zhenshi_type: string }).zhenshi_type = kind;
+    },
+    name,
+  );
 }
 
 /** Lays out a slot list: occupant cells in order, then 0.1 s later a "+" when a slot is empty, then the lock. */
@@ -140,7 +110,7 @@ function layCells(
 // ---- formation masters ----
 
 /** One request at a time across the masters' controls. */
-let masterBusy = false;
+const masters: Lock = { busy: false };
 
 export class dunzhenshi_box extends Component {
   zhenshi_type = "";
@@ -234,14 +204,7 @@ export class user_jia extends Component {
   }
 
   jia_click(): void {
-    const kind = this.zhenshi_type;
-    openWith(
-      "dun_list_box",
-      (c) => {
-        (c as dun_list_box).zhenshi_type = kind;
-      },
-      "dun_list_box",
-    );
+    openForKind("dun_list_box", this.zhenshi_type);
   }
 }
 registerComponent("user_jia", user_jia);
@@ -254,14 +217,7 @@ export class user_lock extends Component {
   }
 
   private tap(): void {
-    const kind = this.zhenshi_type;
-    openWith(
-      "zhenshi_message_box",
-      (c) => {
-        (c as zhenshi_message_box).zhenshi_type = kind;
-      },
-      "zhenshi_message_box",
-    );
+    openForKind("zhenshi_message_box", this.zhenshi_type);
   }
 }
 registerComponent("user_lock", user_lock);
@@ -278,10 +234,11 @@ export class dun_list_box extends Component {
       const kind = this.zhenshi_type;
       if (!m || !layout || !isKind(kind)) return;
       const ids = candidates(m, kind);
-      loadPrefab(HUOBAN_ITEM_PATH, (prefab) => {
-        if (!layout.isValid) return;
-        for (const id of ids) {
-          const node = instantiate(prefab);
+      fillList(
+        layout,
+        HUOBAN_ITEM_PATH,
+        ids,
+        (node, id) => {
           node.name = String(id);
           const row = node.getComponent(huoban_item);
           if (row) {
@@ -289,10 +246,9 @@ export class dun_list_box extends Component {
             row.id = id;
             row.zhenshi_type = kind;
           }
-          layout.addChild(node);
-          pop(node);
-        }
-      });
+        },
+        true,
+      );
     }, 0.1);
   }
 }
@@ -319,25 +275,15 @@ export class huoban_item extends Component {
     const m = mirror();
     const kind = this.zhenshi_type;
     const id = this.id;
-    if (!m || masterBusy || !isKind(kind)) return;
+    if (!m || masters.busy || !isKind(kind)) return;
     show(`${DONGFU}/dun_list_box`, false);
     show(`${DONGFU}/dun_list_box_bg`, false);
-    masterBusy = true;
-    try {
-      const answer = await Comm.request("shangzhen", { st: kind, id });
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg ?? "上阵失败", "#ff0000");
-        return;
-      }
+    await ask(masters, "shangzhen", { st: kind, id }, "上阵失败", () => {
       placeMaster(m, kind, id);
       UserData.SetUserData(m);
       Comm.setmubiao("10016_1");
       refillMasters();
-    } catch (error) {
-      lost(error);
-    } finally {
-      masterBusy = false;
-    }
+    });
   }
 }
 registerComponent("huoban_item", huoban_item);
@@ -416,35 +362,52 @@ export class zhenshi_detail_box extends Component {
     const kind = this.zhenshi_type;
     const index = this.index;
     const id = this.objs?.id;
-    if (!m || masterBusy || !isKind(kind) || typeof id !== "number") return;
-    masterBusy = true;
-    try {
-      const answer = await Comm.request("xiazhen", { st: kind, ourindex: index, id });
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg ?? "下阵失败", "#ff0000");
-        return;
-      }
+    if (!m || masters.busy || !isKind(kind) || typeof id !== "number") return;
+    await ask(masters, "xiazhen", { st: kind, ourindex: index, id }, "下阵失败", () => {
       removeMaster(m, kind, index, id);
       UserData.SetUserData(m);
       this.objs = null;
       refillMasters();
       closeThroughBackdrop(at(`${DONGFU}/zhenshi_detail_box_bg`));
       Comm.showtip("下阵成功!", "#15ff00");
-    } catch (error) {
-      lost(error);
-    } finally {
-      masterBusy = false;
-    }
+    });
   }
 }
 registerComponent("zhenshi_detail_box", zhenshi_detail_box);
+
+/** The slot-buying dialogs of the masters and the tomb: the price, and the unlock on "ok". */
+function showSlotPrice(box: SceneNode): void {
+  Comm.donghua(box);
+  setText(box.getChildByName("Label-001"), `${GameData.jianzhongprice}灵玉`);
+}
+
+async function buySlot<K extends "unlockzhenshi" | "unlockjianzhong">(
+  lock: Lock,
+  m: userinfo,
+  request: [K, fields_of_type<K>],
+  slots: unknown[],
+  refill: () => void,
+  backdrop: string,
+): Promise<void> {
+  if (m.lingyu < GameData.jianzhongprice) {
+    Comm.showtip("灵玉不足!", "#ff0000");
+    return;
+  }
+  await ask(lock, request[0], request[1], "解锁失败", () => {
+    unlockSlot(m, slots);
+    Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
+    UserData.SetUserData(m);
+    refill();
+    Comm.showtip("栏位解锁成功!", "#00ff40");
+    closeThroughBackdrop(at(backdrop));
+  });
+}
 
 export class zhenshi_message_box extends Component {
   zhenshi_type = "";
 
   override onEnable(): void {
-    Comm.donghua(this.node);
-    setText(this.node.getChildByName("Label-001"), `${GameData.jianzhongprice}灵玉`);
+    showSlotPrice(this.node);
   }
 
   quxiao(): void {
@@ -458,29 +421,15 @@ export class zhenshi_message_box extends Component {
   private async buy(): Promise<void> {
     const m = mirror();
     const kind = this.zhenshi_type;
-    if (!m || masterBusy || !isKind(kind)) return;
-    if (m.lingyu < GameData.jianzhongprice) {
-      Comm.showtip("灵玉不足!", "#ff0000");
-      return;
-    }
-    masterBusy = true;
-    try {
-      const answer = await Comm.request("unlockzhenshi", { st: kind });
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg ?? "解锁失败", "#ff0000");
-        return;
-      }
-      unlockSlot(m, m[kind]);
-      Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
-      UserData.SetUserData(m);
-      refillMasters();
-      Comm.showtip("栏位解锁成功!", "#00ff40");
-      closeThroughBackdrop(at(`${DONGFU}/zhenshi_message_box_bg`));
-    } catch (error) {
-      lost(error);
-    } finally {
-      masterBusy = false;
-    }
+    if (!m || masters.busy || !isKind(kind)) return;
+    await buySlot(
+      masters,
+      m,
+      ["unlockzhenshi", { st: kind }],
+      m[kind],
+      refillMasters,
+      `${DONGFU}/zhenshi_message_box_bg`,
+    );
   }
 }
 registerComponent("zhenshi_message_box", zhenshi_message_box);
@@ -499,7 +448,7 @@ for (const name of ["zhanzhenshi_box", "fazhenshi_box", "lingzhenshi_box"]) {
 
 // ---- the sword tomb ----
 
-let tombBusy = false;
+const tomb: Lock = { busy: false };
 
 export class jianzhong_box extends Component {
   override onEnable(): void {
@@ -624,17 +573,17 @@ export class jianzhong_list_box extends Component {
           if (mayPark(piece, slot)) rows.push(row);
         });
       }
-      loadPrefab(ZHUANGBEI_JIANZHONG_ITEM_PATH, (prefab) => {
-        if (!layout.isValid) return;
-        for (const row of rows) {
-          const node = instantiate(prefab);
+      fillList(
+        layout,
+        ZHUANGBEI_JIANZHONG_ITEM_PATH,
+        rows,
+        (node, row) => {
           node.name = String(row.m);
           const item = node.getComponent(zhuangbei_jianzhong_item);
           if (item) item.objs = row;
-          layout.addChild(node);
-          pop(node);
-        }
-      });
+        },
+        true,
+      );
     }, 0.1);
   }
 }
@@ -661,26 +610,16 @@ export class zhuangbei_jianzhong_item extends Component {
   private async park(): Promise<void> {
     const m = mirror();
     const row = this.objs;
-    if (!m || !row || tombBusy) return;
+    if (!m || !row || tomb.busy) return;
     show(`${DONGFU}/jianzhong_list_box`, false);
     show(`${DONGFU}/jianzhong_list_box_bg`, false);
     const ref = { zhuangbeitype: row.zhuangbeitype as equipment_slot, ourindex: row.ourindex, id: row.piece.id };
-    tombBusy = true;
-    try {
-      const answer = await Comm.request("addjianzhong", ref);
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg ?? "投入失败", "#ff0000");
-        return;
-      }
+    await ask(tomb, "addjianzhong", ref, "投入失败", () => {
       parkPiece(m, ref);
       UserData.SetUserData(m);
       Comm.setmubiao("10014_1");
       refillTomb();
-    } catch (error) {
-      lost(error);
-    } finally {
-      tombBusy = false;
-    }
+    });
   }
 }
 registerComponent("zhuangbei_jianzhong_item", zhuangbei_jianzhong_item);
@@ -712,34 +651,23 @@ export class jianzhong_detail extends Component {
     const m = mirror();
     const p = this.objs;
     const index = this.index;
-    if (!m || !p || tombBusy) return;
+    if (!m || !p || tomb.busy) return;
     const id = Number(p.id);
-    tombBusy = true;
-    try {
-      const answer = await Comm.request("xiazhenjianzhong", { ourindex: index, id });
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg ?? "取出失败", "#ff0000");
-        return;
-      }
+    await ask(tomb, "xiazhenjianzhong", { ourindex: index, id }, "取出失败", () => {
       unparkPiece(m, index, id);
       UserData.SetUserData(m);
       this.objs = null;
       refillTomb();
       closeThroughBackdrop(at(`${DONGFU}/jianzhong_detail_box_bg`));
       Comm.showtip("下阵成功!", "#15ff00");
-    } catch (error) {
-      lost(error);
-    } finally {
-      tombBusy = false;
-    }
+    });
   }
 }
 registerComponent("jianzhong_detail", jianzhong_detail);
 
 export class message_box extends Component {
   override onEnable(): void {
-    Comm.donghua(this.node);
-    setText(this.node.getChildByName("Label-001"), `${GameData.jianzhongprice}灵玉`);
+    showSlotPrice(this.node);
   }
 
   quxiao(): void {
@@ -752,29 +680,8 @@ export class message_box extends Component {
 
   private async buy(): Promise<void> {
     const m = mirror();
-    if (!m || tombBusy) return;
-    if (m.lingyu < GameData.jianzhongprice) {
-      Comm.showtip("灵玉不足!", "#ff0000");
-      return;
-    }
-    tombBusy = true;
-    try {
-      const answer = await Comm.request("unlockjianzhong", {});
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg ?? "解锁失败", "#ff0000");
-        return;
-      }
-      unlockSlot(m, m.jianzhong);
-      Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
-      UserData.SetUserData(m);
-      refillTomb();
-      Comm.showtip("栏位解锁成功!", "#00ff40");
-      closeThroughBackdrop(at(`${DONGFU}/jianzhong_message_box_bg`));
-    } catch (error) {
-      lost(error);
-    } finally {
-      tombBusy = false;
-    }
+    if (!m || tomb.busy) return;
+    await buySlot(tomb, m, ["unlockjianzhong", {}], m.jianzhong, refillTomb, `${DONGFU}/jianzhong_message_box_bg`);
   }
 }
 registerComponent("message_box", message_box);

@@ -1,0 +1,121 @@
+/**
+ * The small node and request helpers every box of the cave shares: looking nodes up, setting
+ * labels, loading a prefab once, and filling a pick list from it.
+ */
+import { assets, find, instantiate, type Prefab, type SceneNode, tween } from "../../engine";
+import { rowOf } from "../../game/data/catalogue";
+import { Data_cailiao } from "../../game/data/Data_cailiao";
+import type { answer_of, fields_of_type, message_type } from "../../protocol/messages";
+import type { userinfo } from "../../protocol/userinfo";
+import { Comm, LinkError, UserData } from "../core";
+import { DONGFU } from "../resources/scene/dongfu/panel";
+
+export function mirror(): userinfo | null {
+  const m = UserData.GetUserData();
+  return m === 1 ? null : m;
+}
+
+export function at(path: string): SceneNode | null {
+  return find(path);
+}
+
+export function show(path: string, active: boolean): void {
+  const n = at(path);
+  if (n) n.active = active;
+}
+
+export function setText(node: SceneNode | null, value: string | number, color = ""): void {
+  if (node) Comm.setlabelobj(node, value, color);
+}
+
+/** Sets a label below `root` if it is there: resets also run while the scene is torn down. */
+export function relabel(root: SceneNode, path: string, value: string, color = ""): void {
+  const n = root.getChildByPath(path);
+  if (n) Comm.setlabelobj(n, value, color);
+}
+
+export function loadPrefab(path: string, then: (p: Prefab) => void): void {
+  assets.load(path, "prefab", (error, prefab) => {
+    if (!error && prefab) then(prefab);
+  });
+}
+
+/** Failures of the link are the lock page's; everything else is a bug worth seeing. */
+export function lost(error: unknown): void {
+  if (!(error instanceof LinkError)) throw error;
+}
+
+/** The row pop: 0.9 and back to 1. */
+export function pop(node: SceneNode): void {
+  tween(node).to(0.1, { scale: 0.9 }).to(0.1, { scale: 1 }).start();
+}
+
+/** Shows a pick list and its backdrop at once. */
+export function showList(name: string): void {
+  show(`${DONGFU}/${name}_bg`, true);
+  show(`${DONGFU}/${name}`, true);
+}
+
+/** Hides a pick list and its backdrop at once. */
+export function hideList(name: string): void {
+  show(`${DONGFU}/${name}_bg`, false);
+  show(`${DONGFU}/${name}`, false);
+}
+
+export function materialName(id: number): { name: string; color: string } {
+  const row = rowOf(Data_cailiao.cailiao, id);
+  return { name: row?.name ?? "", color: row?.color ?? "ffffff" };
+}
+
+/**
+ * Fills a pick list from one prefab: a row a entry, named and dressed by `make`, added in order
+ * (and popped in when asked). Nothing is added once the list has been torn down.
+ */
+export function fillList<T>(
+  layout: SceneNode,
+  path: string,
+  rows: readonly T[],
+  make: (node: SceneNode, row: T) => void,
+  popIn = false,
+): void {
+  loadPrefab(path, (prefab) => {
+    if (!layout.isValid) return;
+    for (const row of rows) {
+      const node = instantiate(prefab);
+      make(node, row);
+      layout.addChild(node);
+      if (popIn) pop(node);
+    }
+  });
+}
+
+/** Whether a box's request is in flight; a second press meanwhile does nothing. */
+export interface Lock {
+  busy: boolean;
+}
+
+/**
+ * Sends one request under `lock`. On "ok" `then` applies it; otherwise the server's reason (or
+ * `fail`) is shown in red and nothing changes. The caller checks the lock before it asks.
+ */
+export async function ask<K extends message_type>(
+  lock: Lock,
+  type: K,
+  fields: fields_of_type<K>,
+  fail: string,
+  then: (answer: answer_of<K>) => void,
+): Promise<void> {
+  lock.busy = true;
+  try {
+    const answer = await Comm.request(type, fields);
+    if (answer.msgstate !== "ok") {
+      Comm.showtip(answer.msg ?? fail, "#ff0000");
+      return;
+    }
+    then(answer);
+  } catch (error) {
+    lost(error);
+  } finally {
+    lock.busy = false;
+  }
+}
