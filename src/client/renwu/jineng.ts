@@ -2,15 +2,14 @@
  * The skill loadout of the character tab: the slot box of a skill, the pick list of the bag's skills
  * of the type, and the detail box that puts one into the slot. Skills change no attribute.
  */
-import { assets, Component, find, instantiate, registerComponent, TouchType } from "../../engine";
+import { Component, find, registerComponent, TouchType } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { equipSkillRule, listSkills, SKILL_SLOTS, type SkillSlot, unequipSkillRule } from "../../game/loadout_rule";
 import type { skill_instance } from "../../protocol/partner";
-import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
-import { fillSkill } from "./loadout_view";
+import { fillPickRows, fillSkill, openDetail, openPickList } from "./loadout_view";
 import { RebuildCounter } from "./tags";
 import { BACKDROP } from "./renwu_canvas";
 import { zhuangbei_chg_detail_bg } from "./zhuangbei";
@@ -65,14 +64,7 @@ export class jineng_box extends Component {
   }
 
   chg(): void {
-    const list = find(LIST);
-    const component = list?.getComponent(jineng_list_box);
-    if (!list || !component) return;
-    component.btnnumb = this.btnnumb;
-    this.node.active = false;
-    const backdrop = find(BACKDROP)?.getComponent(bgbox);
-    if (backdrop) backdrop.boxname = list;
-    list.active = true;
+    openPickList(this, LIST, jineng_list_box, this.btnnumb);
   }
 }
 registerComponent("jineng_box", jineng_box);
@@ -101,16 +93,13 @@ export class jineng_list_box extends Component {
     const m = mirror.userlist[String(GameData.nowrenwu)];
     if (!m) return;
     this.isfst = m.jineng[type]?.id ? 2 : 1;
-    for (const skill of listSkills(mirror, GameData.nowrenwu, type)) {
-      assets.load("prefab/renwu/jineng_item", "prefab", (error, prefab) => {
-        if (error || !prefab || !layout.isValid || !current()) return;
-        const node = instantiate(prefab);
-        node.name = String(skill.id);
-        const row = node.getComponent(prefab_jineng_item);
-        if (row) row.objs = skill;
-        layout.addChild(node);
-      });
-    }
+    fillPickRows(
+      layout,
+      current,
+      "prefab/renwu/jineng_item",
+      listSkills(mirror, GameData.nowrenwu, type),
+      prefab_jineng_item,
+    );
   }
 }
 registerComponent("jineng_list_box", jineng_list_box);
@@ -135,13 +124,7 @@ export class prefab_jineng_item extends Component {
   }
 
   open(): void {
-    const detail = find(DETAIL);
-    const bg = find(DETAIL_BG);
-    const component = detail?.getComponent(jineng_chg_detail);
-    if (!detail || !bg || !component || !this.objs) return;
-    component.objs = this.objs;
-    bg.active = true;
-    detail.active = true;
+    openDetail(DETAIL, DETAIL_BG, jineng_chg_detail, this.objs);
   }
 }
 // The training platform's skill rows hold the plain name.

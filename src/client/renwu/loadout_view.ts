@@ -1,11 +1,16 @@
-/** What the equipment and skill boxes share: the detail layout's fill, the undo of a refused move. */
-import { RichText, type SceneNode } from "../../engine";
+/**
+ * What the equipment and skill boxes share: the detail layout's fill, the undo of a refused move,
+ * the pick list's rows, and opening the pick list and the detail box.
+ */
+import { assets, type Component, type ComponentType, find, instantiate, RichText, type SceneNode } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
 import { skillTierName } from "../../game/loadout_rule";
 import type { equipment_instance, equipment_slot, partner_record, skill_instance } from "../../protocol/partner";
+import { bgbox } from "../core/bgbox";
 import { Comm } from "./commRenwu";
+import { BACKDROP } from "./renwu_canvas";
 import { hash } from "./tags";
 
 const BONUS_COLOR = "#84884c";
@@ -75,4 +80,63 @@ export function loadoutUndo(
       else delete piece.isnew;
     }
   };
+}
+
+/** A pick list's row: the bag's record it shows. */
+type row_component<T> = Component & { objs: T | null };
+
+/**
+ * Fills a pick list with a row a record, named by the record's id. A row whose prefab arrives after
+ * the list was rebuilt or hidden (`current()` false) is dropped.
+ */
+export function fillPickRows<T extends { id: number }>(
+  layout: SceneNode,
+  current: () => boolean,
+  prefabPath: string,
+  records: readonly T[],
+  row: ComponentType<row_component<T>>,
+): void {
+  for (const record of records) {
+    assets.load(prefabPath, "prefab", (error, prefab) => {
+      if (error || !prefab || !layout.isValid || !current()) return;
+      const node = instantiate(prefab);
+      node.name = String(record.id);
+      const c = node.getComponent(row);
+      if (c) c.objs = record;
+      layout.addChild(node);
+    });
+  }
+}
+
+/** "更换" in a slot box: hides the box and opens the pick list for the same slot behind the backdrop. */
+export function openPickList<N>(
+  box: Component,
+  listPath: string,
+  list: ComponentType<Component & { btnnumb: N }>,
+  btnnumb: N,
+): void {
+  const node = find(listPath);
+  const component = node?.getComponent(list);
+  if (!node || !component) return;
+  component.btnnumb = btnnumb;
+  box.node.active = false;
+  const backdrop = find(BACKDROP)?.getComponent(bgbox);
+  if (backdrop) backdrop.boxname = node;
+  node.active = true;
+}
+
+/** A pick list row's tap: the detail box, over its own backdrop, for the row's record. */
+export function openDetail<T>(
+  detailPath: string,
+  bgPath: string,
+  detail: ComponentType<Component & { objs: T | null }>,
+  objs: T | null,
+): void {
+  const node = find(detailPath);
+  const bg = find(bgPath);
+  const component = node?.getComponent(detail);
+  if (!node || !bg || !component || !objs) return;
+  component.objs = objs;
+  bg.active = true;
+  node.active = true;
 }

@@ -3,15 +3,14 @@
  * pieces for the slot, and the detail box that puts one on. Every move is made on the mirror by the
  * server's own rule; a move the server refuses is undone, so the mirror never drifts from the save.
  */
-import { assets, Component, find, instantiate, registerComponent, TouchType, tween } from "../../engine";
+import { Component, find, registerComponent, TouchType, tween } from "../../engine";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { equipRule, listPieces, unequipRule } from "../../game/loadout_rule";
 import { EQUIPMENT_SLOTS, type equipment_instance, type equipment_slot } from "../../protocol/partner";
-import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
-import { fillEquipment, loadoutUndo } from "./loadout_view";
+import { fillEquipment, fillPickRows, loadoutUndo, openDetail, openPickList } from "./loadout_view";
 import { BACKDROP } from "./renwu_canvas";
 import { hash, RebuildCounter } from "./tags";
 
@@ -84,14 +83,7 @@ export class zhuangbei_box extends Component {
 
   /** "更换": the pick list for the same slot. */
   chg(): void {
-    const list = find(LIST);
-    const component = list?.getComponent(zhuangbei_list_box);
-    if (!list || !component) return;
-    component.btnnumb = this.btnnumb;
-    this.node.active = false;
-    const backdrop = find(BACKDROP)?.getComponent(bgbox);
-    if (backdrop) backdrop.boxname = list;
-    list.active = true;
+    openPickList(this, LIST, zhuangbei_list_box, this.btnnumb);
   }
 }
 registerComponent("zhuangbei_box", zhuangbei_box);
@@ -120,16 +112,8 @@ export class zhuangbei_list_box extends Component {
     const m = mirror.userlist[String(GameData.nowrenwu)];
     if (!m) return;
     this.isfst = m.zhuangbei[slot]?.id ? 2 : 1;
-    for (const piece of listPieces(mirror, GameData.nowrenwu, slot)) {
-      assets.load("prefab/renwu/zhuangbei_item", "prefab", (error, prefab) => {
-        if (error || !prefab || !layout.isValid || !current()) return;
-        const node = instantiate(prefab);
-        node.name = String(piece.id);
-        const row = node.getComponent(prefab_zhuangbei_item);
-        if (row) row.objs = piece;
-        layout.addChild(node);
-      });
-    }
+    const pieces = listPieces(mirror, GameData.nowrenwu, slot);
+    fillPickRows(layout, current, "prefab/renwu/zhuangbei_item", pieces, prefab_zhuangbei_item);
   }
 }
 // The cave abode's refining list holds the plain name; the component registry keeps one class per name.
@@ -160,13 +144,7 @@ export class prefab_zhuangbei_item extends Component {
   }
 
   open(): void {
-    const detail = find(DETAIL);
-    const bg = find(DETAIL_BG);
-    const component = detail?.getComponent(zhuangbei_chg_detail);
-    if (!detail || !bg || !component || !this.objs) return;
-    component.objs = this.objs;
-    bg.active = true;
-    detail.active = true;
+    openDetail(DETAIL, DETAIL_BG, zhuangbei_chg_detail, this.objs);
   }
 }
 registerComponent("prefab_zhuangbei_item", prefab_zhuangbei_item);
