@@ -5,6 +5,7 @@
 import type { NodeData, SceneData } from "../../../../engine";
 import { bar } from "../../prefab/fight/cards";
 import { button, handler, sprite, text } from "../nodes";
+import { resultPanel } from "./result_panel";
 
 export const DIANJI_SCENE = "dianji";
 const CANVAS = "Canvas";
@@ -12,49 +13,11 @@ const CANVAS = "Canvas";
 const leave = (name: string, x: number, caption: string, method: "succ" | "back"): NodeData =>
   button(name, "common/btn_yellow", [x, -320], [200, 80], handler(CANVAS, "boss", method), caption);
 
-function panel(name: "succ" | "fail", title: string, color: string): NodeData {
-  const body: NodeData[] =
-    name === "succ"
-      ? [
-          {
-            name: "Node",
-            position: [0, -20],
-            size: [600, 440],
-            children: [
-              {
-                name: "view",
-                size: [600, 440],
-                clipChildren: true,
-                children: [
-                  {
-                    name: "Layout",
-                    size: [600, 440],
-                    anchor: [0.5, 1],
-                    position: [0, 220],
-                    components: [{ type: "Layout", props: { type: "vertical", spacingY: 8, resizeMode: "container" } }],
-                  },
-                ],
-              },
-              {
-                name: "scroll",
-                size: [600, 440],
-                components: [{ type: "ScrollView", props: { content: { $node: "Canvas/succ/Node/view/Layout" } } }],
-              },
-            ],
-          },
-        ]
-      : [text("disp", "妖物遁走，来日再战", [0, 40], { size: 32, color: "#c8c8c8" })];
-  return sprite(name, "fight/result_bg", [0, 120], [700, 760], {
-    active: false,
-    components: [{ type: "BlockInput" }],
-    children: [
-      text("title", title, [0, 320], { size: 56, bold: true, color, outline: 3 }),
-      ...body,
-      leave("tuichu", -150, "退出", name === "succ" ? "succ" : "back"),
-      leave("fanhui", 150, "返回", name === "succ" ? "succ" : "back"),
-    ],
-  });
-}
+/** A result panel; the victory's buttons call "succ", the defeat's "back". */
+const panel = (name: "succ" | "fail", title: string, color: string): NodeData =>
+  resultPanel(name, title, color, "妖物遁走，来日再战", (n, x, caption) =>
+    leave(n, x, caption, name === "succ" ? "succ" : "back"),
+  );
 
 export const dianjiScene: SceneData = {
   name: DIANJI_SCENE,

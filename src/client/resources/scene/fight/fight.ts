@@ -4,6 +4,7 @@
  */
 import type { NodeData, SceneData } from "../../../../engine";
 import { button, handler, sprite, text } from "../nodes";
+import { resultPanel } from "./result_panel";
 
 export const FIGHT_SCENE = "fight";
 export const SKILL_CAPTIONS = { pugong: "普攻", gongji: "攻击", zhiliao: "治疗", bisha: "必杀" } as const;
@@ -56,50 +57,9 @@ const scrollList = (name: string, size: [number, number], position: [number, num
   ],
 });
 
-/** A result panel; the victory one lists its rewards. */
-function resultPanel(name: "succ" | "fail", title: string, color: string): NodeData {
-  const rewards: NodeData[] =
-    name === "succ"
-      ? [
-          {
-            name: "Node",
-            position: [0, -20],
-            size: [600, 440],
-            children: [
-              {
-                name: "view",
-                size: [600, 440],
-                clipChildren: true,
-                children: [
-                  {
-                    name: "Layout",
-                    size: [600, 440],
-                    anchor: [0.5, 1],
-                    position: [0, 220],
-                    components: [{ type: "Layout", props: { type: "vertical", spacingY: 8, resizeMode: "container" } }],
-                  },
-                ],
-              },
-              {
-                name: "scroll",
-                size: [600, 440],
-                components: [{ type: "ScrollView", props: { content: { $node: "Canvas/succ/Node/view/Layout" } } }],
-              },
-            ],
-          },
-        ]
-      : [text("disp", "胜败乃兵家常事，来日再战", [0, 40], { size: 32, color: "#c8c8c8" })];
-  return sprite(name, "fight/result_bg", [0, 120], [700, 760], {
-    active: false,
-    components: [{ type: "BlockInput" }],
-    children: [
-      text("title", title, [0, 320], { size: 56, bold: true, color, outline: 3 }),
-      ...rewards,
-      back("tuichu", [-150, -320], "退出"),
-      back("fanhui", [150, -320], "返回"),
-    ],
-  });
-}
+/** A result panel; both buttons go back. */
+const result = (name: "succ" | "fail", title: string, color: string): NodeData =>
+  resultPanel(name, title, color, "胜败乃兵家常事，来日再战", (n, x, caption) => back(n, [x, -320], caption));
 
 export const fightScene: SceneData = {
   name: FIGHT_SCENE,
@@ -145,8 +105,8 @@ export const fightScene: SceneData = {
         },
         { name: "Camera", components: [{ type: "fight_camera" }] },
         sprite("bgbox", "common/mask", [0, 0], [900, 1600], { active: false, components: [{ type: "BlockInput" }] }),
-        resultPanel("succ", "我们赢了！", "#ffd000"),
-        resultPanel("fail", "我们输了~", "#ff4040"),
+        result("succ", "我们赢了！", "#ffd000"),
+        result("fail", "我们输了~", "#ff4040"),
       ],
     },
   ],
