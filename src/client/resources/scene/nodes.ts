@@ -73,3 +73,39 @@ export function button(
     ],
   });
 }
+
+export interface ScrollOptions {
+  /** The props of the content's Layout. */
+  layout: NonNullable<ComponentData["props"]>;
+  /** Clips the scroll view itself too, not only its view. */
+  clip?: boolean;
+  /** Whether the view clips its content; it does unless told otherwise. */
+  clipView?: boolean;
+  /** The content's height before rows come (it grows with them). */
+  height?: number;
+  /** Nodes the content holds from the start. */
+  children?: NodeData[];
+}
+
+/**
+ * A scroll view with its "<name>/view/Layout" content, the content hanging from the top of the
+ * view so rows run downwards.
+ */
+export function scrollView(name: string, position: XY, size: XY, o: ScrollOptions): NodeData {
+  const content: NodeData = {
+    name: "Layout",
+    position: [0, size[1] / 2],
+    anchor: [0.5, 1],
+    size: [size[0], o.height ?? 0],
+    components: [{ type: "Layout", props: o.layout }],
+    ...(o.children ? { children: o.children } : {}),
+  };
+  return {
+    name,
+    position,
+    size,
+    ...(o.clip ? { clipChildren: true } : {}),
+    components: [{ type: "ScrollView" }],
+    children: [{ name: "view", size, ...(o.clipView === false ? {} : { clipChildren: true }), children: [content] }],
+  };
+}

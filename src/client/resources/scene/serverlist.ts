@@ -4,7 +4,7 @@
  */
 import type { NodeData, SceneData } from "../../../engine";
 import { serverlist } from "../../serverlist/serverlist";
-import { button, handler, sprite, text } from "./nodes";
+import { button, handler, scrollView, sprite, text } from "./nodes";
 import { backdrop, blocker } from "./startup_nodes";
 
 export const SERVERLIST_SCENE = "serverlist";
@@ -13,29 +13,11 @@ const CANVAS = (name: string, customData = "") => handler(C, "serverlist_canvas"
 
 /** A scroll column whose content grows downwards from the top. */
 function column(name: string, position: [number, number], size: [number, number], spacing: number): NodeData {
-  return {
-    name,
-    position,
-    size,
-    clipChildren: true,
-    components: [{ type: "ScrollView" }],
-    children: [
-      {
-        name: "view",
-        size,
-        clipChildren: true,
-        children: [
-          {
-            name: "Layout",
-            position: [0, size[1] / 2],
-            anchor: [0.5, 1],
-            size: [size[0], 10],
-            components: [{ type: "Layout", props: { type: "vertical", spacingY: spacing, paddingTop: 8 } }],
-          },
-        ],
-      },
-    ],
-  };
+  return scrollView(name, position, size, {
+    clip: true,
+    height: 10,
+    layout: { type: "vertical", spacingY: spacing, paddingTop: 8 },
+  });
 }
 
 const loginBox: NodeData = {

@@ -1,6 +1,6 @@
 /** Small builders the backpack's panel, rows and boxes share, and the draw and shop boxes too. */
 import type { NodeData } from "../../../../engine";
-import { button, handler, sprite, text, type TextOptions } from "../nodes";
+import { button, handler, scrollView, sprite, text, type TextOptions } from "../nodes";
 
 export type XY = [number, number];
 
@@ -27,30 +27,10 @@ export function scrollList(
   spacing = 10,
   layoutChildren: NodeData[] = [],
 ): NodeData {
-  const [w, h] = size;
-  return {
-    name,
-    position,
-    size,
-    components: [{ type: "ScrollView" }],
-    children: [
-      {
-        name: "view",
-        size,
-        clipChildren: true,
-        children: [
-          {
-            name: "Layout",
-            position: [0, h / 2],
-            anchor: [0.5, 1],
-            size: [w, 0],
-            components: [{ type: "Layout", props: { type: "vertical", spacingY: spacing, paddingTop: 6 } }],
-            children: layoutChildren,
-          },
-        ],
-      },
-    ],
-  };
+  return scrollView(name, position, size, {
+    layout: { type: "vertical", spacingY: spacing, paddingTop: 6 },
+    children: layoutChildren,
+  });
 }
 
 /** A text box scrolling over its rich text "ScrollView/view/Layout/RichText". */

@@ -3,7 +3,7 @@
  * material pick lists with their backdrops, and the prefabs of their rows and of a preview line.
  */
 import type { NodeData } from "../../../../engine";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, scrollView, sprite, text } from "../nodes";
 import { backdrop, DONGFU, facilityBox } from "./panel";
 
 type XY = [number, number];
@@ -11,29 +11,11 @@ const BOX = `${DONGFU}/lianqitai_box`;
 
 /** A scroll column whose content grows downwards from the top. */
 export function column(name: string, position: XY, size: XY, spacing = 8): NodeData {
-  return {
-    name,
-    position,
-    size,
-    clipChildren: true,
-    components: [{ type: "ScrollView" }],
-    children: [
-      {
-        name: "view",
-        size,
-        clipChildren: true,
-        children: [
-          {
-            name: "Layout",
-            position: [0, size[1] / 2],
-            anchor: [0.5, 1],
-            size: [size[0], 10],
-            components: [{ type: "Layout", props: { type: "vertical", spacingY: spacing, paddingTop: 8 } }],
-          },
-        ],
-      },
-    ],
-  };
+  return scrollView(name, position, size, {
+    clip: true,
+    height: 10,
+    layout: { type: "vertical", spacingY: spacing, paddingTop: 8 },
+  });
 }
 
 const slotButton = (name: string, position: XY, click: ReturnType<typeof handler>, children: NodeData[]) =>

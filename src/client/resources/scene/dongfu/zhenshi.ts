@@ -3,7 +3,7 @@
  * detail boxes and unlock dialogs with their backdrops, and the prefabs of their cells and rows.
  */
 import type { NodeData } from "../../../../engine";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, scrollView, sprite, text } from "../nodes";
 import { column } from "./lianqitai";
 import { backdrop, DONGFU, facilityBox } from "./panel";
 
@@ -26,41 +26,18 @@ export function para(name: string, s: string, position: XY, width: number, size 
 
 /** A scroll view holding a grid of cells. */
 function grid(name: string, position: XY, size: XY): NodeData {
-  return {
-    name,
-    position,
-    size,
-    clipChildren: true,
-    components: [{ type: "ScrollView" }],
-    children: [
-      {
-        name: "view",
-        size,
-        clipChildren: true,
-        children: [
-          {
-            name: "Layout",
-            position: [0, size[1] / 2],
-            anchor: [0.5, 1],
-            size: [size[0], 10],
-            components: [
-              {
-                type: "Layout",
-                props: {
-                  type: "grid",
-                  resizeMode: "container",
-                  spacingX: 16,
-                  spacingY: 16,
-                  paddingTop: 10,
-                  paddingLeft: 12,
-                },
-              },
-            ],
-          },
-        ],
-      },
-    ],
-  };
+  return scrollView(name, position, size, {
+    clip: true,
+    height: 10,
+    layout: {
+      type: "grid",
+      resizeMode: "container",
+      spacingX: 16,
+      spacingY: 16,
+      paddingTop: 10,
+      paddingLeft: 12,
+    },
+  });
 }
 
 function dialog(name: string, component: string): NodeData[] {

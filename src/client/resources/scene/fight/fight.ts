@@ -3,7 +3,7 @@
  * auto-battle switches, the battle log, the result panels over their backdrop, and the camera.
  */
 import type { NodeData, SceneData } from "../../../../engine";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, scrollView, sprite, text } from "../nodes";
 import { resultPanel } from "./result_panel";
 
 export const FIGHT_SCENE = "fight";
@@ -35,27 +35,12 @@ const toggle = (name: string, caption: string, x: number): NodeData =>
     ],
   });
 
-const scrollList = (name: string, size: [number, number], position: [number, number]): NodeData => ({
-  name,
-  position,
-  size,
-  components: [{ type: "ScrollView" }],
-  children: [
-    {
-      name: "view",
-      size,
-      children: [
-        {
-          name: "Layout",
-          size,
-          anchor: [0.5, 1],
-          position: [0, size[1] / 2],
-          components: [{ type: "Layout", props: { type: "vertical", spacingY: 4, resizeMode: "container" } }],
-        },
-      ],
-    },
-  ],
-});
+const scrollList = (name: string, size: [number, number], position: [number, number]): NodeData =>
+  scrollView(name, position, size, {
+    clipView: false,
+    height: size[1],
+    layout: { type: "vertical", spacingY: 4, resizeMode: "container" },
+  });
 
 /** A result panel; both buttons go back. */
 const result = (name: "succ" | "fail", title: string, color: string): NodeData =>

@@ -1,6 +1,6 @@
 /** Builders the character tab's node data shares: boxes, bars, list frames and close buttons. */
 import type { NodeData } from "../../../../engine";
-import { sprite, text } from "../nodes";
+import { scrollView, sprite, text } from "../nodes";
 
 type XY = [number, number];
 
@@ -34,28 +34,7 @@ export function bar(name: string, path: string, position: XY, width: number, fil
 
 /** A scrolling list: "mb_list/view/Layout" with rows stacked from the top. */
 export function list(position: XY, size: XY, spacing = 10): NodeData {
-  return {
-    name: "mb_list",
-    position,
-    size,
-    components: [{ type: "ScrollView" }],
-    children: [
-      {
-        name: "view",
-        size,
-        clipChildren: true,
-        children: [
-          {
-            name: "Layout",
-            position: [0, size[1] / 2],
-            anchor: [0.5, 1],
-            size: [size[0], 0],
-            components: [{ type: "Layout", props: { type: "vertical", spacingY: spacing, paddingTop: 6 } }],
-          },
-        ],
-      },
-    ],
-  };
+  return scrollView("mb_list", position, size, { layout: { type: "vertical", spacingY: spacing, paddingTop: 6 } });
 }
 
 export const title = (caption: string, y: number): NodeData =>
@@ -67,33 +46,14 @@ export const caption = (name: string, s: string, position: XY, size = 26, color 
 
 /** A rich-text block inside "ScrollView/view/Layout/RichText". */
 export function richBlock(position: XY, size: XY, fontSize = 24): NodeData {
-  return {
-    name: "ScrollView",
-    position,
-    size,
-    components: [{ type: "ScrollView" }],
+  return scrollView("ScrollView", position, size, {
+    layout: { type: "vertical" },
     children: [
       {
-        name: "view",
-        size,
-        clipChildren: true,
-        children: [
-          {
-            name: "Layout",
-            position: [0, size[1] / 2],
-            anchor: [0.5, 1],
-            size: [size[0], 0],
-            components: [{ type: "Layout", props: { type: "vertical" } }],
-            children: [
-              {
-                name: "RichText",
-                size: [size[0] - 20, 40],
-                components: [{ type: "RichText", props: { string: "", fontSize, maxWidth: size[0] - 20 } }],
-              },
-            ],
-          },
-        ],
+        name: "RichText",
+        size: [size[0] - 20, 40],
+        components: [{ type: "RichText", props: { string: "", fontSize, maxWidth: size[0] - 20 } }],
       },
     ],
-  };
+  });
 }

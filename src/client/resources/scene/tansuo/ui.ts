@@ -1,6 +1,6 @@
 /** Small builders shared by the exploration tab's panels, rows and boxes. */
 import type { NodeData } from "../../../../engine";
-import { sprite, text, type TextOptions } from "../nodes";
+import { scrollView, sprite, text, type TextOptions } from "../nodes";
 
 type XY = [number, number];
 
@@ -31,28 +31,10 @@ export function leftText(name: string, string: string, position: XY, o: TextOpti
  * downwards as rows are added.
  */
 export function scrollList(name: string, position: XY, size: XY, spacing = 10): NodeData {
-  const [w, h] = size;
-  return {
-    name,
-    position,
-    size,
-    components: [{ type: "ScrollView" }],
-    children: [
-      {
-        name: "view",
-        size,
-        children: [
-          {
-            name: "Layout",
-            position: [0, h / 2],
-            anchor: [0.5, 1],
-            size: [w, 0],
-            components: [{ type: "Layout", props: { type: "vertical", spacingY: spacing, paddingTop: 6 } }],
-          },
-        ],
-      },
-    ],
-  };
+  return scrollView(name, position, size, {
+    clipView: false,
+    layout: { type: "vertical", spacingY: spacing, paddingTop: 6 },
+  });
 }
 
 /** A full-screen dim that swallows touches, with its children above it. */

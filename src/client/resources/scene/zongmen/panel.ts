@@ -6,7 +6,7 @@ import type { NodeData } from "../../../../engine";
 import { REALM_STAGES } from "../../../../game/data/Data_jie";
 import { WORKSHOP_BONUSES } from "../../../../game/workshop_rule";
 import { PANEL_SIZE, PANEL_Y } from "../main_panels";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, scrollView, sprite, text } from "../nodes";
 
 type XY = [number, number];
 const PANEL = "Canvas/M_zongmen";
@@ -27,29 +27,7 @@ const zm = (name: string, customData = "") => on("zongmen_canvas", name, customD
 
 /** A scroll view with its "view/Layout" content, anchored to the top so rows run downwards. */
 function scrollList(name: string, position: XY, size: XY, layout: Record<string, unknown>): NodeData {
-  return {
-    name,
-    position,
-    size,
-    clipChildren: true,
-    components: [{ type: "ScrollView" }],
-    children: [
-      {
-        name: "view",
-        size,
-        clipChildren: true,
-        children: [
-          {
-            name: "Layout",
-            position: [0, size[1] / 2],
-            anchor: [0.5, 1],
-            size: [size[0], 10],
-            components: [{ type: "Layout", props: { resizeMode: "container", ...layout } }],
-          },
-        ],
-      },
-    ],
-  };
+  return scrollView(name, position, size, { clip: true, height: 10, layout: { resizeMode: "container", ...layout } });
 }
 
 /** A box that swallows the touches that land on it, so the backdrop under it closes it only from outside. */
