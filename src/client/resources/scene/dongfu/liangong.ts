@@ -4,8 +4,8 @@
  */
 import type { NodeData } from "../../../../engine";
 import { button, handler, sprite, text } from "../nodes";
-import { column } from "./lianqitai";
-import { backdrop, DONGFU, facilityBox } from "./panel";
+import { pickList } from "./lianqitai";
+import { DONGFU, facilityBox } from "./panel";
 
 type XY = [number, number];
 const LGT = `${DONGFU}/liangongtai_box`;
@@ -106,20 +106,6 @@ export const liandanluBox: NodeData = facilityBox(
   ],
   [{ type: "liandanlu_box" }],
 );
-
-function pickList(name: string, title: string): NodeData[] {
-  return [
-    backdrop(`${name}_bg`, `${name}_bg`, name),
-    sprite(name, "common/box_bg", [0, 0], [760, 1100], {
-      active: false,
-      components: [{ type: "BlockInput" }, { type: name }],
-      children: [
-        text("title", title, [0, 500], { size: 38, bold: true, color: "#ffe7a0" }),
-        column("mb_list", [0, -40], [720, 960]),
-      ],
-    }),
-  ];
-}
 
 /** The lists and the shared result panel, drawn above the boxes. */
 export const liangongLists: NodeData[] = [

@@ -148,7 +148,8 @@ export const lianqitaiBox: NodeData = facilityBox(
   [{ type: "lianqitai_box" }],
 );
 
-function pickList(name: string, title: string): NodeData[] {
+/** A pick list over its own backdrop: a title and the "mb_list" column its component fills. */
+export function pickList(name: string, title: string): NodeData[] {
   return [
     backdrop(`${name}_bg`, `${name}_bg`, name),
     sprite(name, "common/box_bg", [0, 0], [760, 1100], {

@@ -4,7 +4,7 @@
  */
 import type { NodeData } from "../../../../engine";
 import { button, handler, scrollView, sprite, text } from "../nodes";
-import { column } from "./lianqitai";
+import { pickList } from "./lianqitai";
 import { backdrop, DONGFU, facilityBox } from "./panel";
 
 type XY = [number, number];
@@ -52,20 +52,6 @@ function dialog(name: string, component: string): NodeData[] {
         text("Label-001", "", [0, 20], { size: 32, bold: true, color: "#FFB800" }),
         button("quxiao", "common/btn_blue", [-130, -110], [200, 76], handler(path, component, "quxiao"), "取消"),
         button("jiesuo", "common/btn_yellow", [130, -110], [200, 76], handler(path, component, "jiesuo"), "确认"),
-      ],
-    }),
-  ];
-}
-
-function list(name: string, title: string): NodeData[] {
-  return [
-    backdrop(`${name}_bg`, `${name}_bg`, name),
-    sprite(name, "common/box_bg", [0, 0], [760, 1100], {
-      active: false,
-      components: [{ type: "BlockInput" }, { type: name }],
-      children: [
-        text("title", title, [0, 500], { size: 38, bold: true, color: "#ffe7a0" }),
-        column("mb_list", [0, -40], [720, 960]),
       ],
     }),
   ];
@@ -256,10 +242,10 @@ const jianzhongDetail: NodeData[] = [
 
 /** Drawn above every facility box. */
 export const zhenshiOverlays: NodeData[] = [
-  ...list("dun_list_box", "可上阵伙伴"),
+  ...pickList("dun_list_box", "可上阵伙伴"),
   ...zhenshiDetail,
   ...dialog("zhenshi_message_box", "zhenshi_message_box"),
-  ...list("jianzhong_list_box", "可投入装备"),
+  ...pickList("jianzhong_list_box", "可投入装备"),
   ...jianzhongDetail,
   ...dialog("jianzhong_message_box", "message_box"),
 ];
