@@ -15,7 +15,9 @@ import {
   type SkillSlot,
   skillTierName,
 } from "../../game/loadout_rule";
+import type { fields_of_type } from "../../protocol/messages";
 import { EQUIPMENT_SLOTS, type equipment_slot, isEquipmentSlot } from "../../protocol/partner";
+import type { userinfo } from "../../protocol/userinfo";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
@@ -140,6 +142,34 @@ export class tab3_box extends Component {
     });
   }
 
+  /**
+   * Asks the server to take a worn piece or skill off; it moves on the mirror only as the server
+   * moved it, by `rule` (null when it applies), and `done` then redraws its cell.
+   */
+  private takeOff<K extends "bag_xiexiazhuangbei" | "bag_xiexiajineng">(
+    type: K,
+    fields: fields_of_type<K>,
+    rule: (now: userinfo) => string | null,
+    done: () => void,
+  ): void {
+    this.run(async () => {
+      let answer: { msgstate: string; msg?: string };
+      try {
+        answer = await Comm.request(type, fields);
+      } catch {
+        return;
+      }
+      if (answer.msgstate !== "ok") {
+        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
+        return;
+      }
+      const now = UserData.GetUserData();
+      if (now === 1 || rule(now) !== null) return;
+      UserData.SetUserData(now);
+      done();
+    });
+  }
+
   /** Takes a worn piece off into the bag. */
   xiexia(_event: unknown, slot: string): void {
     const mirror = UserData.GetUserData();
@@ -147,24 +177,15 @@ export class tab3_box extends Component {
     const id = Number(this.id);
     const worn = mirror.bag.huoban[String(id)]?.zhuangbei[slot];
     if (!worn?.id) return;
-    this.run(async () => {
-      let answer: { msgstate: string; msg?: string };
-      try {
-        answer = await Comm.request("bag_xiexiazhuangbei", { uid: String(id), custom: slot });
-      } catch {
-        return;
-      }
-      // The piece or skill moves only as the server moved it.
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-        return;
-      }
-      const now = UserData.GetUserData();
-      if (now === 1 || benchUnequipRule(now, id, slot) !== null) return;
-      UserData.SetUserData(now);
-      this.emptyPiece(slot);
-      Comm.showtip(`${SLOT_NAME[slot]}已卸下`, DONE_COLOR);
-    });
+    this.takeOff(
+      "bag_xiexiazhuangbei",
+      { uid: String(id), custom: slot },
+      (now) => benchUnequipRule(now, id, slot),
+      () => {
+        this.emptyPiece(slot);
+        Comm.showtip(`${SLOT_NAME[slot]}已卸下`, DONE_COLOR);
+      },
+    );
   }
 
   /** Takes a skill off into the bag. */
@@ -174,26 +195,17 @@ export class tab3_box extends Component {
     const id = Number(this.id);
     const worn = mirror.bag.huoban[String(id)]?.jineng[type];
     if (!worn?.id) return;
-    this.run(async () => {
-      let answer: { msgstate: string; msg?: string };
-      try {
-        answer = await Comm.request("bag_xiexiajineng", { uid: String(id), custom: type });
-      } catch {
-        return;
-      }
-      // The piece or skill moves only as the server moved it.
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-        return;
-      }
-      const now = UserData.GetUserData();
-      if (now === 1 || benchUnequipSkillRule(now, id, type) !== null) return;
-      UserData.SetUserData(now);
-      const place = `jineng/jineng_item${SKILL_SLOTS.indexOf(type) + 2}`;
-      this.show(`${place}/Label`, true);
-      this.show(`${place}/${type}`, false);
-      Comm.showtip(SKILL_TIPS[type], DONE_COLOR);
-    });
+    this.takeOff(
+      "bag_xiexiajineng",
+      { uid: String(id), custom: type },
+      (now) => benchUnequipSkillRule(now, id, type),
+      () => {
+        const place = `jineng/jineng_item${SKILL_SLOTS.indexOf(type) + 2}`;
+        this.show(`${place}/Label`, true);
+        this.show(`${place}/${type}`, false);
+        Comm.showtip(SKILL_TIPS[type], DONE_COLOR);
+      },
+    );
   }
 
   liufangbox(): void {
