@@ -528,8 +528,13 @@ export class jinengitem extends Component {
 }
 registerComponent("jinengitem", jinengitem);
 
-/** "开启自动战斗": turns auto battle on. */
-export class closeautofight extends Component {
+/** The two auto-battle switches: a press shows the other one in its place and flips auto battle. */
+abstract class auto_switch extends Component {
+  /** The switch shown once this one is pressed. */
+  protected abstract readonly other: string;
+  /** Auto battle after the press. */
+  protected abstract readonly turnsOn: boolean;
+
   override onEnable(): void {
     this.node.on("click", this.onclick, this);
   }
@@ -538,29 +543,24 @@ export class closeautofight extends Component {
   }
   onclick(): void {
     const canvas = find("Canvas")?.getComponent(fight_canvas);
-    const other = find("Canvas/close_zd_btn");
+    const other = find(this.other);
     if (other) other.active = true;
-    canvas?.switchAuto(true);
     this.node.active = false;
+    canvas?.switchAuto(this.turnsOn);
   }
+}
+
+/** "开启自动战斗": turns auto battle on. */
+export class closeautofight extends auto_switch {
+  protected readonly other = "Canvas/close_zd_btn";
+  protected readonly turnsOn = true;
 }
 registerComponent("closeautofight", closeautofight);
 
 /** "关闭自动战斗": turns auto battle off; while it shows, the battle picks our skills itself. */
-export class autofight extends Component {
-  override onEnable(): void {
-    this.node.on("click", this.onclick, this);
-  }
-  override onDisable(): void {
-    this.node.off("click", this.onclick, this);
-  }
-  onclick(): void {
-    const canvas = find("Canvas")?.getComponent(fight_canvas);
-    const other = find("Canvas/zd_btn");
-    if (other) other.active = true;
-    this.node.active = false;
-    canvas?.switchAuto(false);
-  }
+export class autofight extends auto_switch {
+  protected readonly other = "Canvas/zd_btn";
+  protected readonly turnsOn = false;
 }
 registerComponent("autofight", autofight);
 
