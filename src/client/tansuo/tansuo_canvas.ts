@@ -4,7 +4,7 @@
  */
 import { assets, Component, find, instantiate, registerComponent, type SceneNode, services } from "../../engine";
 import { localDateText } from "../../game/data/activity_rules";
-import { Data_mubiao } from "../../game/data/Data_mubiao";
+import { Data_mubiao, type goal_record } from "../../game/data/Data_mubiao";
 import { Data_richang } from "../../game/data/Data_richang";
 import { towerWindow } from "../../game/data/activity_rules";
 import { towerFloorCount } from "../../game/data/Data_tongtianta";
@@ -12,7 +12,9 @@ import { reachedCode } from "../../game/mubiao_rule";
 import {
   applyDailyClaim,
   applyGoalClaim,
+  type claim_list,
   countdownText,
+  type currency_credit,
   dailyClaimable,
   dailyRows,
   demonOpen,
@@ -140,6 +142,32 @@ registerComponent("tab1_content", tab1_content);
 const CLAIMED = "[已领取]";
 const CLAIMED_COLOUR = "#00940c";
 
+/**
+ * Claims a goal's or a daily task's reward. It is credited, by `apply`, only once the server has
+ * accepted the claim, so a refused one leaves nothing behind; null when nothing was credited.
+ */
+async function claimReward(
+  list: claim_list,
+  idx: number,
+  record: goal_record,
+  apply: (mirror: userinfo, record: goal_record) => currency_credit,
+): Promise<{ mirror: userinfo; credit: currency_credit } | null> {
+  const answer = await ask("renwubtn", { list, idx, mbinfo: { ...record } });
+  if (!answer) return null;
+  if (answer.msgstate !== "ok") {
+    Comm.showtip("请求失败！", "#ff0000");
+    return null;
+  }
+  const mirror = mirrorOf();
+  if (!mirror) return null;
+  const credit = apply(mirror, record);
+  UserData.SetUserData(mirror);
+  new Comm().jiangli_showtips_data(record.param);
+  return { mirror, credit };
+}
+
+const claimedTip = (credit: currency_credit) => `恭喜达成目标，获得${credit.amount}${credit.name}奖励`;
+
 export class tab1_mubiao_item extends Component {
   idx = 0;
   stat = 0;
@@ -167,22 +195,13 @@ export class tab1_mubiao_item extends Component {
     if (!goal || this.busy || this.stat !== 1) return;
     this.busy = true;
     try {
-      const answer = await ask("renwubtn", { list: "mubiao", idx: this.idx, mbinfo: { ...goal } });
-      if (!answer) return;
-      if (answer.msgstate !== "ok") {
-        Comm.showtip("请求失败！", "#ff0000");
-        return;
-      }
-      const mirror = mirrorOf();
-      if (!mirror) return;
-      const credit = applyGoalClaim(mirror, goal);
-      UserData.SetUserData(mirror);
-      new Comm().jiangli_showtips_data(goal.param);
-      Comm.setlabel("Canvas/G_top/yu_num", mirror.lingyu);
-      Comm.setlabel("Canvas/G_top/xianyuan_num", mirror.xianyuan);
+      const claimed = await claimReward("mubiao", this.idx, goal, applyGoalClaim);
+      if (!claimed) return;
+      Comm.setlabel("Canvas/G_top/yu_num", claimed.mirror.lingyu);
+      Comm.setlabel("Canvas/G_top/xianyuan_num", claimed.mirror.xianyuan);
       this.stat = 2;
       if (this.node.isValid) this.refresh();
-      Comm.showtip(`恭喜达成目标，获得${credit.amount}${credit.name}奖励`, CLAIMED_COLOUR);
+      Comm.showtip(claimedTip(claimed.credit), CLAIMED_COLOUR);
     } finally {
       this.busy = false;
     }
@@ -245,21 +264,11 @@ export class tab2_fuben_item extends Component {
     if (!task || !before || this.busy || !dailyClaimable(before.richang, this.idx)) return;
     this.busy = true;
     try {
-      // Credited only once the server has accepted the claim, so a refused one leaves nothing behind.
-      const answer = await ask("renwubtn", { list: "richang", idx: this.idx, mbinfo: { ...task } });
-      if (!answer) return;
-      if (answer.msgstate !== "ok") {
-        Comm.showtip("请求失败！", "#ff0000");
-        return;
-      }
-      const mirror = mirrorOf();
-      if (!mirror) return;
-      const credit = applyDailyClaim(mirror, task);
-      UserData.SetUserData(mirror);
-      new Comm().jiangli_showtips_data(task.param);
+      const claimed = await claimReward("richang", this.idx, task, applyDailyClaim);
+      if (!claimed) return;
       this.stat = 1;
       if (this.node.isValid) this.refresh();
-      Comm.showtip(`恭喜达成目标，获得${credit.amount}${credit.name}奖励`, CLAIMED_COLOUR);
+      Comm.showtip(claimedTip(claimed.credit), CLAIMED_COLOUR);
     } finally {
       this.busy = false;
     }
