@@ -4,8 +4,9 @@
  * roster move or a formation drop leaves both in the same state. Each move checks the state it
  * meets first and, when it refuses, changes nothing.
  */
-import type { partner_record } from "../protocol/partner";
+import type { character_class, partner_record } from "../protocol/partner";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
+import { createMainCharacter } from "./data/main_character";
 import { syncAfterRosterMove } from "./masters_rule";
 
 /** The main character and at most five partners. */
@@ -13,6 +14,33 @@ export const PARTY_LIMIT = 6;
 export const FORMATION_SIZE = 6;
 
 export type PartyState = Pick<userinfo, "userlist" | "zhenxing" | "bag">;
+
+/** The party and inventory groups of a new save. */
+export type NewPartyGroups = Pick<userinfo, "userlist" | "zhenxing" | "zxiuwei" | "bag" | "box">;
+
+/** A new character's party: the main character alone, in the middle of the front row, and an empty bag. */
+export function newPartyGroups(leixing: character_class, name: string): NewPartyGroups {
+  return {
+    userlist: { [String(MAIN_CHARACTER_ID)]: createMainCharacter(leixing, name) },
+    zhenxing: [0, MAIN_CHARACTER_ID, 0, 0, 0, 0],
+    zxiuwei: 0,
+    bag: {
+      zhuangbei: { wuqi: [], fushi: [], xiezi: [], xianglian: [], yupei: [] },
+      jineng: { gongji: [], zhiliao: [], bisha: [] },
+      daoju: {},
+      cailiao: {},
+      shuji: {},
+      suipian: {},
+      daoju_list_index: [],
+      cailiao_list_index: [],
+      shuji_list_index: [],
+      suipian_list_index: [],
+      huoban: {},
+      huoban_list_index: [],
+    },
+    box: { tupo_list_box: [0, 0, 0, 0, 0, 0, 0, 0] },
+  };
+}
 
 /** Party ids as numbers, ascending: the order the party strip shows them. */
 export function partyIds(userlist: Readonly<Record<string, unknown>>): number[] {
