@@ -2,59 +2,14 @@
  * The backpack, the draws and a shop in headless Chromium against the real local services. Goods
  * come from a seeded gift code redeemed through the server before the page opens.
  */
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServices, startServices } from "../../server/services";
-import { enterWithCharacter, testConfig } from "../flow/helpers";
-import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
-import { launchChromium } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserGame, mirror, shot, tap as tapNow, text, waitShown } from "./harness";
 
-const SHOTS = resolve(ROOT, "test-results");
+const game = browserGame("beibao");
 
-let browser: Browser;
-let services: RunningServices;
-let dataDir: string;
-let out: string;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  out = tempBuildDir("e2e-beibao");
-  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
-  dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-beibao-"));
-  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }));
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-  removeBuild(out);
-});
-
-async function tap(page: Page, selector: string): Promise<void> {
-  // Let a box that has just been shown finish its pop-in first.
-  await page.waitForTimeout(250);
-  const box = await page.$eval(`${selector} > div`, (el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
-}
-
-const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? "");
-
-function waitShown(page: Page, selector: string): Promise<unknown> {
-  return page.waitForFunction((sel) => {
-    const el = document.querySelector(sel) as HTMLElement | null;
-    if (!el) return false;
-    for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return false;
-    return true;
-  }, selector);
-}
+// Let a box that has just been shown finish its pop-in first.
+const tap = (page: Page, selector: string) => tapNow(page, selector, 250);
 
 type Mirror = {
   lingyu: number;
@@ -64,43 +19,10 @@ type Mirror = {
     cailiao: Record<string, { num: number }>;
   };
 };
-const mirrorOf = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __shell: { UserData: { userData: unknown } } }).__shell.UserData.userData,
-  ) as Promise<Mirror>;
+const mirrorOf = (page: Page) => mirror<Mirror>(page);
 
 /** A new character with gift codes redeemed through the server, and the page open on its main screen. */
-async function openGame(userid: string, codes: string[]): Promise<{ page: Page; errors: string[] }> {
-  const player = await enterWithCharacter(
-    services as Parameters<typeof enterWithCharacter>[0],
-    userid,
-    "叶青云",
-    "zhan",
-  );
-  for (const codestr of codes) {
-    const r = await player.client.request({ type: "checkcode", codestr });
-    if (r.msgstate !== "ok") throw new Error(`code ${codestr} refused`);
-  }
-  await player.client.close();
-  const ws = new URL(services.wsUrl(1));
-  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-  });
-  const query = new URLSearchParams({
-    ip: ws.hostname,
-    port: ws.port,
-    serverid: "1",
-    uid: String(player.uid),
-    token: player.token,
-  });
-  page.setDefaultTimeout(15_000);
-  await page.goto(`${services.account.url}/test/e2e/main-shell/index.html?${query}`);
-  await waitShown(page, '[data-name="M_zongmen"]');
-  return { page, errors };
-}
+const openGame = (userid: string, codes: string[]) => game.openGame(userid, { codes });
 
 describe("the backpack in the browser", () => {
   it("sells an item and combines fragments", async () => {
@@ -108,15 +30,15 @@ describe("the backpack in the browser", () => {
     await tap(page, '[data-name="btm3-1"]');
     await waitShown(page, '[data-name="M_beibao"]');
     await waitShown(page, '[data-name="tab1_content"] [data-name="0"]');
-    await page.screenshot({ path: join(SHOTS, "beibao-equipment.png") });
+    await shot(page, "beibao-equipment.png");
 
     await tap(page, '[data-name="tab_item2"]');
     await waitShown(page, '[data-name="tab2_content"] [data-name="10001"]');
-    await page.screenshot({ path: join(SHOTS, "beibao-items.png") });
+    await shot(page, "beibao-items.png");
     const before = await mirrorOf(page);
     await tap(page, '[data-name="tab2_content"] [data-name="10001"]');
     await waitShown(page, '[data-name="tab2_box"]');
-    await page.screenshot({ path: join(SHOTS, "beibao-item-box.png") });
+    await shot(page, "beibao-item-box.png");
     await tap(page, '[data-name="tab2_box"] [data-name="chushou"]');
     await page.waitForFunction(
       () =>
@@ -136,7 +58,7 @@ describe("the backpack in the browser", () => {
     await tap(page, '[data-name="tab_item7"]');
     await waitShown(page, '[data-name="tab7_content"] [data-name="10032"]');
     expect(await text(page, '[data-name="tab7_content"] [data-name="10032"] [data-name="nums"]')).toBe("25/10");
-    await page.screenshot({ path: join(SHOTS, "beibao-fragments.png") });
+    await shot(page, "beibao-fragments.png");
     await tap(page, '[data-name="tab7_content"] [data-name="10032"]');
     await waitShown(page, '[data-name="tab7_box"]');
     await tap(page, '[data-name="tab7_box"] [data-name="hecheng"]');
@@ -146,7 +68,7 @@ describe("the backpack in the browser", () => {
         document.querySelector('[data-name="tab7_content"] [data-name="10032"] [data-name="nums"]')?.textContent ===
         "15/10",
     );
-    await page.screenshot({ path: join(SHOTS, "beibao-combined.png") });
+    await shot(page, "beibao-combined.png");
     const combined = await mirrorOf(page);
     expect(combined.bag.suipian["10032"].num).toBe(15);
     expect(combined.bag.cailiao["10062"].num).toBe(1);
@@ -160,17 +82,17 @@ describe("the backpack in the browser", () => {
     await waitShown(page, '[data-name="M_renwu"]');
     await tap(page, '[data-name="zhaomu"]');
     await waitShown(page, '[data-name="qiyuan_box"]');
-    await page.screenshot({ path: join(SHOTS, "qiyuan-box.png") });
+    await shot(page, "qiyuan-box.png");
     await tap(page, '[data-name="putongshilian"]');
     await waitShown(page, '[data-name="qiyuan_donghua_box"]');
-    await page.screenshot({ path: join(SHOTS, "qiyuan-animation.png") });
+    await shot(page, "qiyuan-animation.png");
     await page.waitForFunction(
       () =>
         document.querySelectorAll('[data-name="qiyuan_donghua_box"] [data-name="Node"] [data-name="row"]').length ===
         10,
     );
     await waitShown(page, '[data-name="qiyuan_donghua_box"] [data-name="back"]');
-    await page.screenshot({ path: join(SHOTS, "qiyuan-results.png") });
+    await shot(page, "qiyuan-results.png");
     const drawn = (await mirrorOf(page)) as Mirror & { chou: { pu_count: number } };
     expect(drawn.chou.pu_count).toBe(10);
     await tap(page, '[data-name="qiyuan_donghua_box"] [data-name="back"]');
@@ -179,7 +101,7 @@ describe("the backpack in the browser", () => {
     await tap(page, '[data-name="tujian_btn"]');
     const orange = '[data-name="tujian"] [data-name="cheng_Layout"] [data-name="10030"]';
     await waitShown(page, '[data-name="tujian"] [data-name="jinse_Layout"] [data-name="10089"]');
-    await page.screenshot({ path: join(SHOTS, "tujian.png") });
+    await shot(page, "tujian.png");
     // The orange section lies below the golden and red ones.
     for (let i = 0; i < 4; i++) {
       await page.mouse.move(225, 650);
@@ -189,7 +111,7 @@ describe("the backpack in the browser", () => {
     }
     await waitShown(page, orange);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "tujian-orange.png") });
+    await shot(page, "tujian-orange.png");
     await tap(page, orange);
     await page.waitForFunction(
       (n) => document.querySelector('[data-name="yu_num"]')?.textContent === String(n),
@@ -212,7 +134,7 @@ describe("the backpack in the browser", () => {
     await waitShown(page, '[data-name="jiaoyi_box"] [data-name="Layout"] [data-name="10004"]');
     await tap(page, '[data-name="jiaoyi_box"] [data-name="Layout"] [data-name="10004"]');
     await tap(page, '[data-name="jiaoyi_box"] [data-name="right"]');
-    await page.screenshot({ path: join(SHOTS, "jiaoyi-chosen.png") });
+    await shot(page, "jiaoyi-chosen.png");
     // The quantity label comes after the rows' own count labels.
     await page.waitForFunction(
       () => [...document.querySelectorAll('[data-name="jiaoyi_box"] [data-name="num"]')].at(-1)?.textContent === "2",
@@ -226,7 +148,7 @@ describe("the backpack in the browser", () => {
         ].num === n,
       before.bag.daoju["10004"].num + 2,
     );
-    await page.screenshot({ path: join(SHOTS, "jiaoyi-bought.png") });
+    await shot(page, "jiaoyi-bought.png");
     const after = await mirrorOf(page);
     expect(after.lingyu).toBeLessThan(before.lingyu);
     expect(await text(page, '[data-name="yu_num"]')).toBe(String(after.lingyu));

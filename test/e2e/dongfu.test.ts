@@ -2,73 +2,20 @@
  * The cave abode in headless Chromium against the real local services. The server runs on a clock
  * the test moves, and the page's clock is moved with it, so a mine's wait passes in a moment.
  */
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
-import { type RunningServices, startServices } from "../../server/services";
 import { handlersWithMarking, MARK_MASTER } from "../flow/dongfu_fixture";
-import { enterWithCharacter, testConfig } from "../flow/helpers";
-import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
-import { launchChromium } from "./chromium";
+import { browserGame, mirror as mirrorIn, sel, shot, tap, text as textOf, waitShown as waitIn } from "./harness";
 
-const SHOTS = resolve(ROOT, "test-results");
 const START = Date.parse("2027-03-01T02:00:00Z");
 const clock = new ManualClock(START);
 
-let browser: Browser;
-let services: RunningServices;
-let dataDir: string;
-let out: string;
+// Every roll of the server succeeds, so a strengthening shows its success path.
+const game = browserGame("dongfu", { services: { clock, random: () => 0, handlers: handlersWithMarking } });
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  out = tempBuildDir("e2e-dongfu");
-  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
-  dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-dongfu-"));
-  // Every roll of the server succeeds, so a strengthening shows its success path.
-  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }), {
-    clock,
-    random: () => 0,
-    handlers: handlersWithMarking,
-  });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-  removeBuild(out);
-});
-
-const sel = (path: string) =>
-  path
-    .split("/")
-    .map((n) => `[data-name="${n}"]`)
-    .join(" ");
-
-async function tap(page: Page, selector: string): Promise<void> {
-  const box = await page.$eval(`${selector} > div`, (el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
-}
-
-function waitShown(page: Page, selector: string, shown = true): Promise<unknown> {
-  return page.waitForFunction(
-    ([s, want]) => {
-      const el = document.querySelector(s as string) as HTMLElement | null;
-      if (!el) return false;
-      for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return !want;
-      return want;
-    },
-    [selector, shown] as const,
-  );
-}
+// A wait for a node to hide needs it in the page.
+const waitShown = (page: Page, selector: string, shown = true) => waitIn(page, selector, shown, { present: true });
 
 type Mirror = Record<string, unknown> & {
   kuang: unknown[];
@@ -76,73 +23,35 @@ type Mirror = Record<string, unknown> & {
   bag: { cailiao: Record<string, { num: number }>; zhuangbei: Record<string, { nowlevel: number }[]> };
 };
 
-function textOf(page: Page, selector: string): Promise<string> {
-  return page.$eval(selector, (el) => el.textContent ?? "");
-}
-
-function mirror(page: Page): Promise<Mirror> {
-  return page.evaluate(
-    () => (window as unknown as { __shell: { UserData: { userData: unknown } } }).__shell.UserData.userData as Mirror,
-  );
-}
+const mirror = (page: Page) => mirrorIn<Mirror>(page);
 
 /** A player with the given gift codes redeemed through the server's own grant, and the page signed in. */
-async function openGame(
-  userid: string,
-  codes: string[],
-  marks: number[] = [],
-): Promise<{ page: Page; errors: string[] }> {
-  const player = await enterWithCharacter(
-    services as Parameters<typeof enterWithCharacter>[0],
-    userid,
-    "叶青云",
-    "zhan",
-  );
-  for (const codestr of codes) {
-    const r = await player.client.request({ type: "checkcode", codestr });
-    expect(r.msgstate).toBe("ok");
-  }
-  for (const id of marks) expect((await player.client.request({ type: MARK_MASTER, id })).msgstate).toBe("ok");
-  await player.client.close();
-  const ws = new URL(services.wsUrl(1));
-  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+const openGame = (userid: string, codes: string[], marks: number[] = []) =>
+  game.openGame(userid, {
+    codes,
+    prepare: async (client) => {
+      for (const id of marks) expect((await client.request({ type: MARK_MASTER, id })).msgstate).toBe("ok");
+    },
+    clock: clock.now(),
+    tab: { button: "btm4-1", panel: "M_dongfu" },
   });
-  await page.clock.install({ time: clock.now() });
-  const query = new URLSearchParams({
-    ip: ws.hostname,
-    port: ws.port,
-    serverid: "1",
-    uid: String(player.uid),
-    token: player.token,
-  });
-  page.setDefaultTimeout(15_000);
-  await page.goto(`${services.account.url}/test/e2e/main-shell/index.html?${query}`);
-  await waitShown(page, '[data-name="M_zongmen"]');
-  await tap(page, '[data-name="btm4-1"]');
-  await waitShown(page, '[data-name="M_dongfu"]');
-  return { page, errors };
-}
 
 describe("the cave abode in the browser", () => {
   it("unlocks a mine, waits out its minute and harvests refining stones", async () => {
     clock.set(START);
     const { page, errors } = await openGame("e2e_dongfu_mine", ["LINGKUANG2027"]);
     await page.waitForFunction(() => document.querySelector('[data-name="lingli_num"]')?.textContent === "1200");
-    await page.screenshot({ path: join(SHOTS, "dongfu-panel.png") });
+    await shot(page, "dongfu-panel.png");
 
     await tap(page, `${sel("M_dongfu/block_box1")} [data-name="jiesuo"]`);
     await waitShown(page, sel("M_dongfu/block_box1"), false);
     expect((await mirror(page)).kuang[0]).toMatchObject({ level: 1 });
-    await page.screenshot({ path: join(SHOTS, "dongfu-mine-unlocked.png") });
+    await shot(page, "dongfu-mine-unlocked.png");
 
     clock.advance(61_000);
     await page.clock.fastForward(61_000);
     await waitShown(page, '[data-name="shou1"]');
-    await page.screenshot({ path: join(SHOTS, "dongfu-mine-ready.png") });
+    await shot(page, "dongfu-mine-ready.png");
     await tap(page, '[data-name="shou1"]');
     await page.waitForFunction(
       () =>
@@ -166,14 +75,14 @@ describe("the cave abode in the browser", () => {
     const firstRow = `${sel("M_dongfu/zhuangbei_list_box")} [data-name="Layout"] [data-name="0"]`;
     await waitShown(page, firstRow);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "dongfu-refine-list.png") });
+    await shot(page, "dongfu-refine-list.png");
     await tap(page, firstRow);
     await page.waitForFunction(
       (s) => document.querySelector(s)?.textContent === "400/200",
       `${box} [data-name="tab1"] [data-name="item1"] [data-name="num"]`,
     );
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "dongfu-refine-picked.png") });
+    await shot(page, "dongfu-refine-picked.png");
     const lingyu = (await mirror(page)).lingyu;
     await tap(page, `${box} [data-name="tab1"] [data-name="btn"]`);
     await page.waitForFunction(
@@ -187,7 +96,7 @@ describe("the cave abode in the browser", () => {
     expect((await mirror(page)).lingyu).toBe(lingyu - 200);
     expect(await textOf(page, `${box} [data-name="tab1"] [data-name="Label"]`)).toBe("需300灵玉");
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "dongfu-refine-done.png") });
+    await shot(page, "dongfu-refine-done.png");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -207,13 +116,13 @@ describe("the cave abode in the browser", () => {
     await waitShown(page, sel("M_dongfu/jinengtisheng_list_box_tab2"), false);
     await tap(page, `${tab2} [data-name="btn-001"]`);
     await waitShown(page, `${tab2} [data-name="showitem3"]`);
-    await page.screenshot({ path: join(SHOTS, "dongfu-learn-reveal.png") });
+    await shot(page, "dongfu-learn-reveal.png");
     await waitShown(page, `${tab2} [data-name="btn-002"]`);
     for (const cell of [4, 1, 6, 3, 8]) await tap(page, `${tab2} [data-name="clickitem${cell - 1}"]`);
     await tap(page, `${tab2} [data-name="btn-002"]`);
     await waitShown(page, sel("M_dongfu/win"));
     expect(await textOf(page, `${sel("M_dongfu/win")} [data-name="Label-002"]`)).toBe("寒冰破");
-    await page.screenshot({ path: join(SHOTS, "dongfu-learn-done.png") });
+    await shot(page, "dongfu-learn-done.png");
     await waitShown(page, sel("M_dongfu/win"), false);
 
     await tap(page, `${box} [data-name="close"]`);
@@ -227,11 +136,11 @@ describe("the cave abode in the browser", () => {
     await tap(page, recipe);
     await waitShown(page, sel("M_dongfu/liandanlu_list_box"), false);
     expect(await textOf(page, `${furnace} [data-name="item1"] [data-name="num"]`)).toBe("3/3");
-    await page.screenshot({ path: join(SHOTS, "dongfu-furnace-picked.png") });
+    await shot(page, "dongfu-furnace-picked.png");
     await tap(page, `${furnace} [data-name="lianhua"]`);
     await waitShown(page, sel("M_dongfu/win"));
     expect(await textOf(page, `${sel("M_dongfu/win")} [data-name="Label-002"]`)).toBe("小精力丹");
-    await page.screenshot({ path: join(SHOTS, "dongfu-furnace-done.png") });
+    await shot(page, "dongfu-furnace-done.png");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -243,19 +152,19 @@ describe("the cave abode in the browser", () => {
     await tap(page, sel("M_dongfu/bg/item7"));
     await waitShown(page, `${cells} [data-name="user_jia"]`);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "dongfu-masters-empty.png") });
+    await shot(page, "dongfu-masters-empty.png");
     await tap(page, `${cells} [data-name="user_jia"]`);
     const row = `${sel("M_dongfu/dun_list_box")} [data-name="Layout"] [data-name="10008"]`;
     await waitShown(page, row);
     await tap(page, row);
     await waitShown(page, `${cells} [data-name="0"]`);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "dongfu-masters-placed.png") });
+    await shot(page, "dongfu-masters-placed.png");
     await tap(page, `${cells} [data-name="0"]`);
     const detail = sel("M_dongfu/zhenshi_detail_box");
     await waitShown(page, detail);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "dongfu-masters-detail.png") });
+    await shot(page, "dongfu-masters-detail.png");
     await tap(page, `${detail} [data-name="xiazhen"]`);
     await waitShown(page, detail, false);
     await waitShown(page, `${cells} [data-name="user_jia"]`);

@@ -2,11 +2,10 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildDev, buildRelease, ROOT, removeBuild, tempBuildDir } from "./build";
+import { buildDev, buildRelease, removeBuild, tempBuildDir } from "./build";
 import { launchChromium } from "./chromium";
+import { centre, SHOTS, tap } from "./harness";
 import { type StaticServer, serveDir } from "./static-server";
-
-const SHOTS = resolve(ROOT, "test-results");
 
 let browser: Browser;
 let dev: StaticServer;
@@ -44,13 +43,7 @@ async function open(url: string, width: number, height: number): Promise<{ page:
 }
 
 /** Taps the middle of a node's drawn box with a real mouse press. */
-async function tapNode(page: Page, name: string): Promise<void> {
-  const box = await page.$eval(`[data-name="${name}"] > div`, (el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
-}
+const tapNode = (page: Page, name: string) => tap(page, `[data-name="${name}"]`);
 
 describe("browser host", () => {
   it("boots the release build on the launch scene", async () => {
@@ -131,11 +124,7 @@ describe("browser input", () => {
   it("drags a scroll view without clicking its rows, and clips rows outside its view", async () => {
     const { page, errors } = await open(`${dev.url}/?scene=fixture_button`, 540, 960);
     await page.waitForSelector('[data-name="row1"]', { state: "attached" });
-    const rowBox = async (name: string) =>
-      page.$eval(`[data-name="${name}"] > div`, (el) => {
-        const r = el.getBoundingClientRect();
-        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-      });
+    const rowBox = (name: string) => centre(page, `[data-name="${name}"]`);
     const before = await rowBox("row1");
     await page.mouse.move(before.x, before.y);
     await page.mouse.down();

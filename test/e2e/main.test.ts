@@ -3,71 +3,14 @@
  * done here, the page signs in to the game server and opens "main"; then the player switches
  * every tab, exchanges 元石 for 灵玉, turns the music off and redeems a seeded gift code.
  */
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServices, startServices } from "../../server/services";
-import { enterWithCharacter, testConfig } from "../flow/helpers";
-import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
-import { launchChromium } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserGame, isShown, shot, tap, text, waitShown } from "./harness";
 
-const SHOTS = resolve(ROOT, "test-results");
+// The account service serves the page, so the chat-group number is fetched from the same origin.
+const game = browserGame("main");
 
-let browser: Browser;
-let services: RunningServices;
-let dataDir: string;
-let out: string;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  out = tempBuildDir("e2e-main");
-  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
-  dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-main-"));
-  // The account service serves the page, so the chat-group number is fetched from the same origin.
-  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }));
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-  removeBuild(out);
-});
-
-async function tap(page: Page, selector: string): Promise<void> {
-  const box = await page.$eval(`${selector} > div`, (el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
-}
-
-const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? "");
 const PANELS = ["M_zongmen", "M_renwu", "M_beibao", "M_dongfu", "M_tansuo", "M_jianghu"];
-
-/** Shown in the tree: the node's element and every element above it are displayed. */
-function isShown(page: Page, selector: string): Promise<boolean> {
-  return page.$eval(selector, (el) => {
-    for (let e: HTMLElement | null = el as HTMLElement; e; e = e.parentElement)
-      if (e.style.display === "none") return false;
-    return true;
-  });
-}
-
-function waitShown(page: Page, selector: string, shown = true): Promise<unknown> {
-  return page.waitForFunction(
-    ([sel, want]) => {
-      const el = document.querySelector(sel as string) as HTMLElement | null;
-      if (!el) return false;
-      for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return !want;
-      return want;
-    },
-    [selector, shown] as const,
-  );
-}
 
 async function shownPanels(page: Page): Promise<string[]> {
   const out: string[] = [];
@@ -77,34 +20,9 @@ async function shownPanels(page: Page): Promise<string[]> {
 
 describe("the main screen in the browser", () => {
   it("switches every tab, exchanges, toggles the music and redeems a gift code", async () => {
-    const player = await enterWithCharacter(
-      services as Parameters<typeof enterWithCharacter>[0],
-      "e2e_main",
-      "叶青云",
-      "zhan",
-    );
-    await player.client.close();
-    const ws = new URL(services.wsUrl(1));
-    const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("response", (r) => {
-      if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
-    });
-    page.on("console", (m) => {
-      // Failed loads are listed by address above.
-      if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-    });
-    const query = new URLSearchParams({
-      ip: ws.hostname,
-      port: ws.port,
-      serverid: "1",
-      uid: String(player.uid),
-      token: player.token,
-    });
-    page.setDefaultTimeout(15_000);
-    await page.goto(`${services.account.url}/test/e2e/main-shell/index.html?${query}`);
-    await waitShown(page, '[data-name="M_zongmen"]');
+    const player = await game.character("e2e_main");
+    // A failed load is listed by its address.
+    const { page, errors } = await game.open(player, { responses: true });
     const start = player.userinfo as { lingyu: number; xianyuan: number };
     expect(await text(page, '[data-name="yu_num"]')).toBe(String(start.lingyu));
     expect(await text(page, '[data-name="mingzi"]')).toBe("叶青云");
@@ -113,7 +31,7 @@ describe("the main screen in the browser", () => {
       await tap(page, `[data-name="btm${i}-1"]`);
       await waitShown(page, `[data-name="${PANELS[i - 1]}"]`);
       expect(await shownPanels(page)).toEqual([PANELS[i - 1]]);
-      await page.screenshot({ path: join(SHOTS, `main-${PANELS[i - 1]}.png`) });
+      await shot(page, `main-${PANELS[i - 1]}.png`);
     }
 
     // 元石 for 灵玉 through the + beside 灵玉.
@@ -127,7 +45,7 @@ describe("the main screen in the browser", () => {
     );
     expect(await text(page, '[data-name="xianyuan_num"]')).toBe(String(start.xianyuan - 5));
     expect(await text(page, '[data-name="num_Label"]')).toBe("1/2");
-    await page.screenshot({ path: join(SHOTS, "main-exchange.png") });
+    await shot(page, "main-exchange.png");
     await tap(page, '[data-name="G_top_addlingyu_box"] [data-name="close"]');
 
     // The music switch, stored by the game server.
@@ -152,7 +70,7 @@ describe("the main screen in the browser", () => {
       ),
     );
     await waitShown(page, '[data-name="jiangli_showtips"]');
-    await page.screenshot({ path: join(SHOTS, "main-gift-code.png") });
+    await shot(page, "main-gift-code.png");
     expect(await text(page, '[data-name="yu_num"]')).toBe(String(start.lingyu + 500 + 1000));
     expect(await isShown(page, '[data-name="shezhi_box"]')).toBe(true);
     expect(errors).toEqual([]);

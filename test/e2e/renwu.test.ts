@@ -2,105 +2,18 @@
  * The character tab in headless Chromium against the real local services: the main character
  * levels up once from the orb; the screenshots show the tab before and after.
  */
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServices, startServices } from "../../server/services";
-import { enterWithCharacter, testConfig } from "../flow/helpers";
-import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
-import { launchChromium } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserGame, centre, mirror, shot, tap, text, waitShown } from "./harness";
 
-const SHOTS = resolve(ROOT, "test-results");
-
-let browser: Browser;
-let services: RunningServices;
-let dataDir: string;
-let out: string;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  out = tempBuildDir("e2e-renwu");
-  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
-  dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-renwu-"));
-  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }));
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-  removeBuild(out);
-});
-
-async function tap(page: Page, selector: string): Promise<void> {
-  const box = await page.$eval(`${selector} > div`, (el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
-}
-
-const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? "");
-
-function waitShown(page: Page, selector: string): Promise<unknown> {
-  return page.waitForFunction((sel) => {
-    const el = document.querySelector(sel) as HTMLElement | null;
-    if (!el) return false;
-    for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return false;
-    return true;
-  }, selector);
-}
+const game = browserGame("renwu");
 
 type Mirror = { userlist: Record<string, { level: { id: number; levelname: string } }>; zxiuwei: number };
-const mirrorOf = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __shell: { UserData: { userData: unknown } } }).__shell.UserData.userData,
-  ) as Promise<Mirror>;
+const mirrorOf = (page: Page) => mirror<Mirror>(page);
 
-/** A new character with gift codes redeemed through the server, and the page open on its main screen. */
-async function openGame(userid: string, codes: string[]): Promise<{ page: Page; errors: string[] }> {
-  const player = await enterWithCharacter(
-    services as Parameters<typeof enterWithCharacter>[0],
-    userid,
-    "叶青云",
-    "zhan",
-  );
-  for (const codestr of codes) {
-    const r = await player.client.request({ type: "checkcode", codestr });
-    if (r.msgstate !== "ok") throw new Error(`code ${codestr} refused`);
-  }
-  await player.client.close();
-  const ws = new URL(services.wsUrl(1));
-  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-  });
-  const query = new URLSearchParams({
-    ip: ws.hostname,
-    port: ws.port,
-    serverid: "1",
-    uid: String(player.uid),
-    token: player.token,
-  });
-  page.setDefaultTimeout(15_000);
-  await page.goto(`${services.account.url}/test/e2e/main-shell/index.html?${query}`);
-  await waitShown(page, '[data-name="M_zongmen"]');
-  await tap(page, '[data-name="btm2-1"]');
-  await waitShown(page, '[data-name="M_renwu"]');
-  return { page, errors };
-}
-
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  return page.$eval(`${selector} > div`, (el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-}
+/** A new character with gift codes redeemed through the server, and the page open on its character tab. */
+const openGame = (userid: string, codes: string[]) =>
+  game.openGame(userid, { codes, tab: { button: "btm2-1", panel: "M_renwu" } });
 
 const shell = (page: Page, probe: string) =>
   page.waitForFunction(`(() => { const u = window.__shell.UserData.userData; return ${probe}; })()`);
@@ -115,25 +28,25 @@ describe("the character tab in the browser", () => {
     await tap(page, '[data-name="zhuangbei_list_box"] [data-name="10001"]');
     await waitShown(page, '[data-name="zhuangbei_cgh_detail"] [data-name="zhuangbei"]');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "renwu-weapon-detail.png") });
+    await shot(page, "renwu-weapon-detail.png");
     await tap(page, '[data-name="zhuangbei_cgh_detail"] [data-name="zhuangbei"]');
     await shell(page, 'u.userlist["10001"].zhuangbei.wuqi && u.userlist["10001"].zhuangbei.wuqi.id === 10001');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: join(SHOTS, "renwu-weapon-list.png") });
+    await shot(page, "renwu-weapon-list.png");
     await page.mouse.click(225, 690);
     await page.waitForTimeout(400);
     expect(await text(page, '[data-name="zhuanbei_item1"] [data-name="Label"]')).not.toBe("武器");
-    await page.screenshot({ path: join(SHOTS, "renwu-weapon-on.png") });
+    await shot(page, "renwu-weapon-on.png");
     await tap(page, '[data-name="zhuanbei_item1"]');
     await waitShown(page, '[data-name="zhuangbei_box"] [data-name="xiexia"]');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "renwu-weapon-box.png") });
+    await shot(page, "renwu-weapon-box.png");
     await tap(page, '[data-name="zhuangbei_box"] [data-name="xiexia"]');
     await shell(page, '!u.userlist["10001"].zhuangbei.wuqi && u.bag.zhuangbei.wuqi.length === 2');
     await page.waitForFunction(
       () => document.querySelector('[data-name="zhuanbei_item1"] [data-name="Label"]')?.textContent === "武器",
     );
-    await page.screenshot({ path: join(SHOTS, "renwu-weapon-off.png") });
+    await shot(page, "renwu-weapon-off.png");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -143,11 +56,11 @@ describe("the character tab in the browser", () => {
     await waitShown(page, '[data-name="additem"]');
     await tap(page, '[data-name="additem"]');
     await waitShown(page, '[data-name="addhuoban_list_box"] [data-name="10008"]');
-    await page.screenshot({ path: join(SHOTS, "renwu-add-list.png") });
+    await shot(page, "renwu-add-list.png");
     await tap(page, '[data-name="addhuoban_list_box"] [data-name="10008"]');
     await shell(page, "u.zhenxing[0] === 10008 && window.__shell.GameData.nowrenwu === 10008");
     await page.waitForTimeout(600);
-    await page.screenshot({ path: join(SHOTS, "renwu-partner-added.png") });
+    await shot(page, "renwu-partner-added.png");
 
     await tap(page, '[data-name="M_renwu"] [data-name="zhenxing"]');
     await waitShown(page, '[data-name="zhengxing_box"] [data-name="10008"]');
@@ -160,7 +73,7 @@ describe("the character tab in the browser", () => {
       await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
     await page.mouse.up();
     await shell(page, "u.zhenxing[0] === 10001 && u.zhenxing[1] === 10008");
-    await page.screenshot({ path: join(SHOTS, "renwu-formation.png") });
+    await shot(page, "renwu-formation.png");
     // A tap on the backdrop below the box closes it.
     await page.mouse.click(225, 660);
     await page.waitForTimeout(400);
@@ -168,11 +81,11 @@ describe("the character tab in the browser", () => {
     await tap(page, '[data-name="M_renwu"] [data-name="peiyang"]');
     await waitShown(page, '[data-name="shengxing_btn"]');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "renwu-peiyang.png") });
+    await shot(page, "renwu-peiyang.png");
     await tap(page, '[data-name="shengxing_btn"]');
     await shell(page, 'u.userlist["10008"].xing === 1');
     await waitShown(page, '[data-name="peiyang_box"] [data-name="win"]');
-    await page.screenshot({ path: join(SHOTS, "renwu-star.png") });
+    await shot(page, "renwu-star.png");
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -181,7 +94,7 @@ describe("the character tab in the browser", () => {
     const { page, errors } = await openGame("e2e_renwu_tupo", ["DAOXINWEIMIN"]);
     await page.waitForFunction(() => document.querySelector('[data-name="10001"]') !== null);
     expect(await text(page, '[data-name="M_renwu"] > * [data-name="level"]')).toBe("炼气1阶");
-    await page.screenshot({ path: join(SHOTS, "renwu-tab.png") });
+    await shot(page, "renwu-tab.png");
     const before = (await mirrorOf(page)) as Mirror & { userlist: Record<string, { dxiuwei: number }> };
     const cost = before.userlist["10001"].dxiuwei;
     await tap(page, '[data-name="yuanqiu"]');
@@ -197,17 +110,17 @@ describe("the character tab in the browser", () => {
       m.userlist["10001"].level.levelname,
     );
     expect(m.zxiuwei).toBe(300 - cost);
-    await page.screenshot({ path: join(SHOTS, "renwu-levelled.png") });
+    await shot(page, "renwu-levelled.png");
     await tap(page, '[data-name="chenggonglv"]');
     await waitShown(page, '[data-name="tupo_box"]');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "renwu-tupo-box.png") });
+    await shot(page, "renwu-tupo-box.png");
     await page.mouse.click(225, 690);
     await page.waitForTimeout(300);
     await tap(page, '[data-name="more_btn"]');
     await waitShown(page, '[data-name="renwuinfo_box"]');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "renwu-details.png") });
+    await shot(page, "renwu-details.png");
     expect(errors).toEqual([]);
     await page.close();
   });

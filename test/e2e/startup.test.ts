@@ -11,10 +11,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadOrCreateSigningKeys, PUBLISHED_VERSION } from "../../server/dev/hotupdate";
 import { type RunningServices, startServices } from "../../server/services";
 import { testConfig } from "../flow/helpers";
-import { buildDev, ROOT } from "./build";
+import { buildDev } from "./build";
 import { launchChromium } from "./chromium";
-
-const SHOTS = resolve(ROOT, "test-results");
+import { centre, SHOTS, sel, tap as tapAt } from "./harness";
 
 let dataDir: string;
 let services: RunningServices;
@@ -41,11 +40,7 @@ afterAll(async () => {
 });
 
 /** CSS selector of a node by its path of names. */
-const at = (path: string) =>
-  path
-    .split("/")
-    .map((name) => `[data-name="${name}"]`)
-    .join(" ");
+const at = sel;
 
 async function visible(page: Page, path: string, timeout = 20_000): Promise<void> {
   // The node's own element has no size; its first child is the drawn box.
@@ -67,11 +62,7 @@ async function waitText(page: Page, path: string, want: string, timeout = 20_000
 /** A real tap in the middle of a node's drawn box. */
 async function tap(page: Page, path: string): Promise<void> {
   await visible(page, path);
-  const box = await page.$eval(`${at(path)} > div`, (el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
+  await tapAt(page, at(path));
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -143,13 +134,7 @@ describe("start-up as a new player meets it", () => {
     );
     expect(rows.join("|")).toContain("澜墨1区");
     // Pick 澜墨1区, the first row of the group.
-    const first = await page.$eval(
-      `${at("Canvas/serverlist_box/serverbox/RightScroll/view/Layout/right_item")} > div`,
-      (el) => {
-        const r = el.getBoundingClientRect();
-        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-      },
-    );
+    const first = await centre(page, at("Canvas/serverlist_box/serverbox/RightScroll/view/Layout/right_item"));
     await page.mouse.click(first.x, first.y);
     await waitText(page, "Canvas/serverlist/selec_bg/Label", "澜墨1区");
     await tap(page, "Canvas/serverlist/enter");

@@ -2,99 +2,20 @@
  * The exploration tab and the people's activities in headless Chromium against the real local
  * services: the player claims a reached goal and opens the tower list.
  */
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { type RunningServices, startServices } from "../../server/services";
-import { enterWithCharacter, type Frame, testConfig } from "../flow/helpers";
-import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
-import { launchChromium } from "./chromium";
+import type { Frame } from "../flow/helpers";
+import { browserGame, isShown as isShownIn, playDialogue, shot, tap, text, waitShown as waitIn } from "./harness";
 
-const SHOTS = resolve(ROOT, "test-results");
+const game = browserGame("tansuo", { entry: "test/e2e/tansuo-shell/index.html" });
 
-let browser: Browser;
-let services: RunningServices;
-let dataDir: string;
-let out: string;
+// A node not yet in the page counts as not shown, and a wait for a node to hide needs it there.
+const isShown = (page: Page, selector: string) => isShownIn(page, selector, false);
+const waitShown = (page: Page, selector: string, shown = true) => waitIn(page, selector, shown, { present: true });
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  out = tempBuildDir("e2e-tansuo");
-  await buildDev(out, { input: "test/e2e/tansuo-shell/index.html" });
-  dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-tansuo-"));
-  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }));
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-  removeBuild(out);
-});
-
-async function tap(page: Page, selector: string): Promise<void> {
-  const box = await page.$eval(`${selector} > div`, (el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
-}
-
-function isShown(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    const el = document.querySelector(sel) as HTMLElement | null;
-    if (!el) return false;
-    for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return false;
-    return true;
-  }, selector);
-}
-
-const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? "");
-
-function waitShown(page: Page, selector: string, shown = true): Promise<unknown> {
-  return page.waitForFunction(
-    ([sel, want]) => {
-      const el = document.querySelector(sel as string) as HTMLElement | null;
-      if (!el) return false;
-      for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return !want;
-      return want;
-    },
-    [selector, shown] as const,
-  );
-}
-
-async function openPage(userid: string, prepare: (client: { request(f: Frame): Promise<Frame> }) => Promise<void>) {
-  const player = await enterWithCharacter(
-    services as Parameters<typeof enterWithCharacter>[0],
-    userid,
-    "叶青云",
-    "zhan",
-  );
-  await prepare(player.client);
-  await player.client.close();
-  const ws = new URL(services.wsUrl(1));
-  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-  });
-  const query = new URLSearchParams({
-    ip: ws.hostname,
-    port: ws.port,
-    serverid: "1",
-    uid: String(player.uid),
-    token: player.token,
-  });
-  page.setDefaultTimeout(15_000);
-  await page.goto(`${services.account.url}/test/e2e/tansuo-shell/index.html?${query}`);
-  await waitShown(page, '[data-name="M_zongmen"]');
-  return { page, errors, player };
-}
+const openPage = (userid: string, prepare: (client: { request(f: Frame): Promise<Frame> }) => Promise<void>) =>
+  game.openGame(userid, { prepare });
 
 /** The page's handle on the shell, as the entry puts it on the window. */
 type Shelled = { __shell: { UserData: { userData: userinfo } } };
@@ -110,35 +31,35 @@ describe("the exploration tab in the browser", () => {
     const lingyu = (player.userinfo as { lingyu: number }).lingyu;
     await tap(page, '[data-name="btm5-1"]');
     await waitShown(page, '[data-name="M_tansuo"]').catch(async (e) => {
-      await page.screenshot({ path: join(SHOTS, "tansuo-debug.png") });
+      await shot(page, "tansuo-debug.png");
       throw new Error(`${e} ${errors.join("\n")}`);
     });
     await tap(page, '[data-name="tab_item1"]');
     await waitShown(page, ROW("tab1_content", "2"));
-    await page.screenshot({ path: join(SHOTS, "tansuo-goals.png") });
+    await shot(page, "tansuo-goals.png");
     await tap(page, `${ROW("tab1_content", "2")} [data-name="Button"]`);
     await page.waitForFunction(
       (n) => document.querySelector('[data-name="yu_num"]')?.textContent === String(n),
       lingyu + 300,
     );
     expect(await text(page, `${ROW("tab1_content", "2")} [data-name="Label"]`)).toBe("[已领取]");
-    await page.screenshot({ path: join(SHOTS, "tansuo-goal-claimed.png") });
+    await shot(page, "tansuo-goal-claimed.png");
 
     await tap(page, '[data-name="tab_item4"]');
     await waitShown(page, ROW("tab4_content", "10001"));
     expect(await text(page, `${ROW("tab4_content", "10001")} [data-name="title"]`)).toBe("第一层");
     await waitShown(page, `${ROW("tab4_content", "10001")} [data-name="Button"]`);
     await waitShown(page, `${ROW("tab4_content", "10002")} [data-name="weikaiqi"]`);
-    await page.screenshot({ path: join(SHOTS, "tansuo-tower.png") });
+    await shot(page, "tansuo-tower.png");
 
     // The daily dungeons head the daily list; a new character's first try is a lost text battle.
     await tap(page, '[data-name="tab_item2"]');
     await waitShown(page, ROW("tab2_content", "fuben_cailiao"));
-    await page.screenshot({ path: join(SHOTS, "tansuo-daily.png") });
+    await shot(page, "tansuo-daily.png");
     await tap(page, `${ROW("tab2_content", "fuben_cailiao")} [data-name="btntiaozhan"]`);
     await waitShown(page, '[data-name="richang_box"]');
     await page.waitForTimeout(3500);
-    await page.screenshot({ path: join(SHOTS, "tansuo-richang.png") });
+    await shot(page, "tansuo-richang.png");
     expect(await text(page, `${ROW("tab2_content", "fuben_cailiao")} [data-name="Label"]`)).toBe("挑战次数:1/2");
     expect(errors).toEqual([]);
     await page.close();
@@ -157,15 +78,15 @@ describe("the exploration tab in the browser", () => {
       const m = (window as unknown as Shelled).__shell.UserData.userData;
       return m.tansuo["10118"]?.arr_ct === 1;
     });
-    await page.screenshot({ path: join(SHOTS, "tansuo-explore.png") });
+    await shot(page, "tansuo-explore.png");
     await tap(page, '[data-name="caijibox"] [data-name="close"]');
 
     // Gathering: the mountain garden's first plot is open and ready.
     await open("openGathering", 10205);
     await page.waitForTimeout(1000);
-    await page.screenshot({ path: join(SHOTS, "tansuo-caiji.png") });
+    await shot(page, "tansuo-caiji.png");
     await waitShown(page, PLOT);
-    await page.screenshot({ path: join(SHOTS, "tansuo-caiji.png") });
+    await shot(page, "tansuo-caiji.png");
     await tap(page, PLOT);
     await page.waitForFunction(
       () => (window as unknown as Shelled).__shell.UserData.userData.bag.cailiao["10004"]?.num === 1,
@@ -175,7 +96,7 @@ describe("the exploration tab in the browser", () => {
         .querySelector('[data-name="Layout"] [data-name="0"] [data-name="time"]')
         ?.textContent?.startsWith("00:29"),
     );
-    await page.screenshot({ path: join(SHOTS, "tansuo-caiji-harvested.png") });
+    await shot(page, "tansuo-caiji-harvested.png");
     await tap(page, '[data-name="back"]');
     await waitShown(page, '[data-name="M_zongmen"]');
 
@@ -198,7 +119,7 @@ describe("the exploration tab in the browser", () => {
     });
     const after = await lingyuNow();
     expect(Math.abs(after - before)).toBe(1);
-    await page.screenshot({ path: join(SHOTS, "tansuo-wager.png") });
+    await shot(page, "tansuo-wager.png");
     await tap(page, `[data-name="${after > before ? "succ" : "fail"}"] [data-name="tuichu"]`);
     await waitShown(page, '[data-name="M_zongmen"]');
 
@@ -216,20 +137,10 @@ describe("the exploration tab in the browser", () => {
       (n) => document.querySelector('[data-name="yu_num"]')?.textContent === String(n),
       after - 100,
     );
-    await page.screenshot({ path: join(SHOTS, "tansuo-tip.png") });
+    await shot(page, "tansuo-tip.png");
     expect(errors).toEqual([]);
     await page.close();
   });
-
-  /** Taps the dialogue area until the dialogue button shows, a line at a time. */
-  async function playDialogue(page: Page): Promise<void> {
-    for (let i = 0; i < 40; i++) {
-      if (await isShown(page, '[data-name="talk_bg_item1"]')) return;
-      await tap(page, '[data-name="talk_bg"]');
-      await page.waitForTimeout(120);
-    }
-    throw new Error("the dialogue never ended");
-  }
 
   const guide = (n: number) => `[data-name="guide_group${n}"] [data-name="bg"]`;
 
@@ -237,10 +148,10 @@ describe("the exploration tab in the browser", () => {
     const { page, errors } = await openPage("e2e_tansuo_guide", async () => {});
     // Sect chain: the hall's people, then the master.
     await waitShown(page, guide(1));
-    await page.screenshot({ path: join(SHOTS, "tansuo-guide1.png") });
+    await shot(page, "tansuo-guide1.png");
     await tap(page, guide(1));
     await waitShown(page, guide(2));
-    await page.screenshot({ path: join(SHOTS, "tansuo-guide2.png") });
+    await shot(page, "tansuo-guide2.png");
     await tap(page, guide(2));
     await waitShown(page, '[data-name="talk_box"]');
     await page.waitForTimeout(400);
@@ -254,12 +165,12 @@ describe("the exploration tab in the browser", () => {
 
     // World-map chain.
     await waitShown(page, guide(3));
-    await page.screenshot({ path: join(SHOTS, "tansuo-guide3.png") });
+    await shot(page, "tansuo-guide3.png");
     await tap(page, guide(3));
     await waitShown(page, guide(4));
     await tap(page, guide(4));
     await waitShown(page, guide(5));
-    await page.screenshot({ path: join(SHOTS, "tansuo-guide5.png") });
+    await shot(page, "tansuo-guide5.png");
     await tap(page, guide(5));
     const giver = '[data-name="maps"] [data-name="Layout"] [data-name="10090"]';
     await waitShown(page, giver);
@@ -274,27 +185,27 @@ describe("the exploration tab in the browser", () => {
       await page.waitForTimeout(2500);
     }
     await waitShown(page, guide(7));
-    await page.screenshot({ path: join(SHOTS, "tansuo-guide7.png") });
+    await shot(page, "tansuo-guide7.png");
     await tap(page, guide(7));
     await waitShown(page, guide(10));
     await tap(page, guide(10));
     await waitShown(page, guide(11));
     await tap(page, guide(11));
     await waitShown(page, guide(12));
-    await page.screenshot({ path: join(SHOTS, "tansuo-guide12.png") });
+    await shot(page, "tansuo-guide12.png");
     await tap(page, guide(12));
     await waitShown(page, '[data-name="M_zongmen"] [data-name="qiandao"]');
 
     // Recruitment chain: closing the sign-in box by its backdrop moves the tutorial on.
     await page.mouse.click(8, 400);
     await waitShown(page, guide(8));
-    await page.screenshot({ path: join(SHOTS, "tansuo-guide8.png") });
+    await shot(page, "tansuo-guide8.png");
     await tap(page, guide(8));
     await waitShown(page, guide(9));
     await tap(page, guide(9));
     await waitShown(page, guide(9), false);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "tansuo-guide-end.png") });
+    await shot(page, "tansuo-guide-end.png");
     const stage = await page.evaluate(() => (window as unknown as Shelled).__shell.UserData.userData.guide);
     expect(stage).toBe(2);
     expect(errors).toEqual([]);

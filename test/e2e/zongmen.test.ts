@@ -3,119 +3,38 @@
  * today on the server's clock, so the calendar has yesterday to make up and the idle clock has run a day:
  * the player signs in today, makes up yesterday, buys from the treasure pavilion and collects idle cultivation.
  */
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
-import { type RunningServices, startServices } from "../../server/services";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { enterWithCharacter, testConfig } from "../flow/helpers";
-import { buildDev, ROOT, removeBuild, tempBuildDir } from "./build";
-import { launchChromium } from "./chromium";
+import { browserGame, mirror, sel, shot, tap, text, waitShown } from "./harness";
 
-const SHOTS = resolve(ROOT, "test-results");
 // The page runs on the machine's clock; the server's follows it, a day back while the character is made.
 const clock = new ManualClock(Date.now());
 
-let browser: Browser;
-let services: RunningServices;
-let dataDir: string;
-let out: string;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  out = tempBuildDir("e2e-zongmen");
-  await buildDev(out, { input: "test/e2e/main-shell/index.html" });
-  dataDir = mkdtempSync(join(tmpdir(), "xiuxian-e2e-zongmen-"));
-  services = await startServices(testConfig(dataDir, { XIUXIAN_DIST_DIR: out }), { clock });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await services?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-  removeBuild(out);
-});
-
-const sel = (path: string) =>
-  path
-    .split("/")
-    .map((n) => `[data-name="${n}"]`)
-    .join(" ");
-
-async function tap(page: Page, selector: string): Promise<void> {
-  const box = await page.$eval(`${selector} > div`, (el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
-}
-
-const text = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent ?? "");
-
-function waitShown(page: Page, selector: string, shown = true): Promise<unknown> {
-  return page.waitForFunction(
-    ([s, want]) => {
-      const el = document.querySelector(s as string) as HTMLElement | null;
-      if (!el) return !want;
-      for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return !want;
-      return want;
-    },
-    [selector, shown] as const,
-  );
-}
-
-const mirror = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __shell: { UserData: { userData: userinfo } } }).__shell.UserData.userData,
-  );
+const game = browserGame("zongmen", { services: { clock } });
 
 describe("the sect hall in the browser", () => {
   it("signs in today, makes up yesterday, buys from the treasure pavilion and collects idle cultivation", async () => {
     const now = Date.now();
     clock.set(now - 24 * 3_600_000);
-    const player = await enterWithCharacter(
-      services as Parameters<typeof enterWithCharacter>[0],
-      "e2e_zongmen",
-      "陆青崖",
-      "fa",
-    );
-    await player.client.close();
+    const player = await game.character("e2e_zongmen", { name: "陆青崖", typestr: "fa" });
     clock.set(now);
     // The story has opened the secret realm, and the tutorial is done.
-    const stored = services.store.loadSave(player.uid, 1) as userinfo;
+    const stored = game.services.store.loadSave(player.uid, 1) as userinfo;
     stored.guajibuttonstatus = 1;
     stored.guide = 2;
-    services.store.writeSave(player.uid, 1, stored, now);
+    game.services.store.writeSave(player.uid, 1, stored, now);
 
-    const ws = new URL(services.wsUrl(1));
-    const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => {
-      if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-    });
-    const query = new URLSearchParams({
-      ip: ws.hostname,
-      port: ws.port,
-      serverid: "1",
-      uid: String(player.uid),
-      token: player.token,
-    });
-    page.setDefaultTimeout(15_000);
-    await page.goto(`${services.account.url}/test/e2e/main-shell/index.html?${query}`);
+    const { page, errors } = await game.open(player);
     await waitShown(page, sel("M_zongmen"));
-    await page.screenshot({ path: join(SHOTS, "zongmen-hall.png") });
+    await shot(page, "zongmen-hall.png");
 
     // The calendar: day 1 (yesterday) to make up, day 2 (today) to claim.
     await tap(page, sel("M_zongmen/rigui"));
     const cell = (k: number) => sel(`qiandao/Layout/${k}`);
     await waitShown(page, `${cell(1)} ${sel("title")}`);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, "zongmen-calendar.png") });
+    await shot(page, "zongmen-calendar.png");
     await tap(page, cell(1));
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-name="jiangli_showtips"] [data-name="Label"]')].some(
@@ -126,12 +45,12 @@ describe("the sect hall in the browser", () => {
     await tap(page, cell(0));
     await waitShown(page, sel("buqian_box"));
     expect(await text(page, sel("buqian_box/num"))).toBe("1元石进行补签？");
-    await page.screenshot({ path: join(SHOTS, "zongmen-makeup.png") });
+    await shot(page, "zongmen-makeup.png");
     await tap(page, sel("buqian_box/sure"));
     await page.waitForFunction(() => document.querySelector('[data-name="xianyuan_num"]')?.textContent === "19");
     await waitShown(page, `${cell(0)} ${sel("duigou")}`);
     expect((await mirror(page)).qiandao).toHaveLength(2);
-    await page.screenshot({ path: join(SHOTS, "zongmen-calendar-claimed.png") });
+    await shot(page, "zongmen-calendar-claimed.png");
     // A tap beside the box, on the sect backdrop, closes it.
     await page.mouse.click(8, 400);
     await waitShown(page, sel("M_zongmen/qiandao"), false);
@@ -143,17 +62,17 @@ describe("the sect hall in the browser", () => {
       (s) => document.querySelector(`${s} [data-name="title"]`)?.textContent === "小灵玉袋",
       row,
     );
-    await page.screenshot({ path: join(SHOTS, "zongmen-cbg.png") });
+    await shot(page, "zongmen-cbg.png");
     await tap(page, row);
     await waitShown(page, sel("cbg_box_item_num/itembox"));
     await tap(page, sel("cbg_box_item_num/itembox/jia"));
     expect(await text(page, sel("cbg_box_item_num/itembox/num"))).toBe("2");
-    await page.screenshot({ path: join(SHOTS, "zongmen-cbg-quantity.png") });
+    await shot(page, "zongmen-cbg-quantity.png");
     await tap(page, sel("cbg_box_item_num/itembox/pay"));
     await page.waitForFunction(() => document.querySelector('[data-name="xianyuan_num"]')?.textContent === "17");
     await page.waitForFunction((s) => document.querySelector(`${s} [data-name="num"]`)?.textContent === "3", row);
     expect((await mirror(page)).bag.daoju["10023"]).toEqual({ num: 2 });
-    await page.screenshot({ path: join(SHOTS, "zongmen-cbg-bought.png") });
+    await shot(page, "zongmen-cbg-bought.png");
     await page.mouse.click(8, 400);
     await waitShown(page, sel("M_zongmen/cbg_box"), false);
 
@@ -162,13 +81,13 @@ describe("the sect hall in the browser", () => {
     await tap(page, sel("M_zongmen/mijing"));
     await waitShown(page, sel("mijing_box/mijing_get_button"));
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(SHOTS, "zongmen-mijing.png") });
+    await shot(page, "zongmen-mijing.png");
     await tap(page, sel("mijing_box/mijing_get_button"));
     await page.waitForFunction(() => document.querySelector('[data-name="addtxt"]')?.textContent === "+10修为");
-    await page.screenshot({ path: join(SHOTS, "zongmen-mijing-collected.png") });
+    await shot(page, "zongmen-mijing-collected.png");
     await waitShown(page, sel("mijing_box/mijing_get_button"), false);
     expect((await mirror(page)).zxiuwei).toBe(xiuwei + 10);
-    const saved = services.store.loadSave(player.uid, 1) as userinfo;
+    const saved = game.services.store.loadSave(player.uid, 1) as userinfo;
     expect(saved.zxiuwei).toBe(xiuwei + 10);
     expect(saved.bag.daoju["10023"]).toEqual({ num: 2 });
     expect(saved.qiandao).toHaveLength(2);
@@ -176,7 +95,7 @@ describe("the sect hall in the browser", () => {
     await tap(page, sel("mijing_box/wenhao"));
     await waitShown(page, sel("mijing_wenhao_box"));
     await page.waitForTimeout(200);
-    await page.screenshot({ path: join(SHOTS, "zongmen-mijing-help.png") });
+    await shot(page, "zongmen-mijing-help.png");
     await page.mouse.click(8, 400);
     await waitShown(page, sel("mijing_wenhao_box"), false);
 
@@ -185,7 +104,7 @@ describe("the sect hall in the browser", () => {
     await waitShown(page, sel("canchange_box"));
     for (let i = 0; i < 3; i++) await tap(page, sel("canchange_box/muyu"));
     await page.waitForFunction(() => document.querySelector('[data-name="neednum"]')?.textContent === "3");
-    await page.screenshot({ path: join(SHOTS, "zongmen-canchange.png") });
+    await shot(page, "zongmen-canchange.png");
     await tap(page, sel("canchange_box/back"));
     await waitShown(page, sel("canchange_box"), false);
 
@@ -194,7 +113,7 @@ describe("the sect hall in the browser", () => {
     await waitShown(page, sel("shengongfang_box"));
     expect(await text(page, sel("shengongfang_box/Label-003"))).toBe("10");
     await page.waitForTimeout(200);
-    await page.screenshot({ path: join(SHOTS, "zongmen-shengongfang.png") });
+    await shot(page, "zongmen-shengongfang.png");
     expect(errors.filter((e) => !e.includes("no shell"))).toEqual([]);
     await page.close();
   });
