@@ -66,6 +66,11 @@ describe("the sect hall in the browser", () => {
     await tap(page, row);
     await waitShown(page, sel("cbg_box_item_num/itembox"));
     await tap(page, sel("cbg_box_item_num/itembox/jia"));
+    // The tap is handled on the engine's next frame.
+    await page.waitForFunction(
+      (s) => document.querySelector(s)?.textContent === "2",
+      sel("cbg_box_item_num/itembox/num"),
+    );
     expect(await text(page, sel("cbg_box_item_num/itembox/num"))).toBe("2");
     await shot(page, "zongmen-cbg-quantity.png");
     await tap(page, sel("cbg_box_item_num/itembox/pay"));
