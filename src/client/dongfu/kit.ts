@@ -2,7 +2,7 @@
  * The small node and request helpers every box of the cave shares: looking nodes up, setting
  * labels, loading a prefab once, and filling a pick list from it.
  */
-import { assets, find, instantiate, type Prefab, type SceneNode, tween } from "../../engine";
+import { assets, type Component, find, instantiate, type Prefab, type SceneNode, tween } from "../../engine";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import type { answer_of, fields_of_type, message_type } from "../../protocol/messages";
@@ -118,4 +118,12 @@ export async function ask<K extends message_type>(
   } finally {
     lock.busy = false;
   }
+}
+
+/** A pick list popping in: its "mb_list/view/Layout" emptied of the rows it held before. */
+export function openList(box: Component): SceneNode | null {
+  Comm.donghua(box.node);
+  const layout = box.node.getChildByPath("mb_list/view/Layout");
+  layout?.destroyAllChildren();
+  return layout;
 }

@@ -49,6 +49,7 @@ import {
   showList,
   at,
   loadPrefab,
+  openList,
 } from "./kit";
 
 const LGT = `${DONGFU}/liangongtai_box`;
@@ -226,9 +227,7 @@ registerComponent("liangongtai_box_tab1", liangongtai_box_tab1);
 
 export class jinengtisheng_list_box extends Component {
   override onEnable(): void {
-    Comm.donghua(this.node);
-    const layout = this.node.getChildByPath("mb_list/view/Layout");
-    layout?.destroyAllChildren();
+    const layout = openList(this);
     const m = mirror();
     if (!m || !layout) return;
     const rows: jineng_obj[] = [];
@@ -440,9 +439,7 @@ registerComponent("liangongtai_box_tab2", liangongtai_box_tab2);
 
 export class jinengtisheng_list_box_tab2 extends Component {
   override onEnable(): void {
-    Comm.donghua(this.node);
-    const layout = this.node.getChildByPath("mb_list/view/Layout");
-    layout?.destroyAllChildren();
+    const layout = openList(this);
     const m = mirror();
     if (!m || !layout) return;
     const ids = m.bag.shuji_list_index.filter((id) => manualOf(id));
@@ -610,9 +607,7 @@ registerComponent("liandanlu_box", liandanlu_box);
 
 export class liandanlu_list_box extends Component {
   override onEnable(): void {
-    Comm.donghua(this.node);
-    const layout = this.node.getChildByPath("mb_list/view/Layout");
-    layout?.destroyAllChildren();
+    const layout = openList(this);
     const m = mirror();
     if (!m || !layout) return;
     const rows = m.bag.shuji_list_index

@@ -41,6 +41,7 @@ import {
   setText,
   show,
   showList,
+  openList,
 } from "./kit";
 
 const BOX = `${DONGFU}/lianqitai_box`;
@@ -111,9 +112,7 @@ export class zhuangbei_list_box extends Component {
   tab = "";
 
   override onEnable(): void {
-    Comm.donghua(this.node);
-    const layout = this.node.getChildByPath("mb_list/view/Layout");
-    layout?.destroyAllChildren();
+    openList(this);
     this.scheduleOnce(() => this.fill(), 0.1);
   }
 
@@ -348,8 +347,7 @@ export class cailiao_list_box extends Component {
   bagobjinfo: equipment_record | null = null;
 
   override onEnable(): void {
-    Comm.donghua(this.node);
-    this.node.getChildByPath("mb_list/view/Layout")?.destroyAllChildren();
+    openList(this);
     this.scheduleOnce(() => this.fill(), 0.1);
   }
 

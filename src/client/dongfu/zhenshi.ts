@@ -38,7 +38,7 @@ import {
 } from "../resources/scene/dongfu/zhenshi";
 import type { zhuangbei_row } from "./lianqitai";
 import { closeThroughBackdrop } from "./list_bg";
-import { ask, at, fillList, type Lock, loadPrefab, mirror, setText, show } from "./kit";
+import { ask, at, fillList, type Lock, loadPrefab, mirror, setText, show, openList } from "./kit";
 
 const STAGES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
 const TIERS = ["初阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
@@ -226,9 +226,7 @@ export class dun_list_box extends Component {
   zhenshi_type = "";
 
   override onEnable(): void {
-    Comm.donghua(this.node);
-    const layout = this.node.getChildByPath("mb_list/view/Layout");
-    layout?.destroyAllChildren();
+    const layout = openList(this);
     this.scheduleOnce(() => {
       const m = mirror();
       const kind = this.zhenshi_type;
@@ -551,9 +549,7 @@ registerComponent("jianzhong_lock", jianzhong_lock);
 
 export class jianzhong_list_box extends Component {
   override onEnable(): void {
-    Comm.donghua(this.node);
-    const layout = this.node.getChildByPath("mb_list/view/Layout");
-    layout?.destroyAllChildren();
+    const layout = openList(this);
     this.scheduleOnce(() => {
       const m = mirror();
       if (!m || !layout) return;
