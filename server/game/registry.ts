@@ -6,7 +6,7 @@
  * character, runs the handler and writes the groups it changed inside the request's transaction.
  */
 import { TypeCompiler } from "@sinclair/typebox/compiler";
-import type { answer_of, fields_of_type, message_type } from "../../src/protocol/messages";
+import type { answer_envelope, answer_of, fields_of_type, message_type } from "../../src/protocol/messages";
 import { requests } from "../../src/protocol/messages";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { GameServerConfig } from "../dev/config";
@@ -98,8 +98,17 @@ export interface Handler {
   readonly public: boolean;
   /** The first problem of a request's fields, as a path and a reason; null when it is valid. */
   check(fields: unknown): string | null;
-  run(ctx: HandlerContext, fields: unknown): Answer;
+  /** The answer, and whether what the request wrote stands (else it is rolled back). */
+  run(ctx: HandlerContext, fields: unknown): Outcome;
 }
+
+export interface Outcome {
+  answer: Answer;
+  stands: boolean;
+}
+
+/** An answer whose writes stand exactly when it is "ok". */
+const plain = (a: answer_envelope | Answer): Outcome => ({ answer: a as Answer, stands: a.msgstate === "ok" });
 
 function compiledCheck(type: message_type): (fields: unknown) => string | null {
   const compiled = TypeCompiler.Compile(requests[type].schema);
@@ -137,7 +146,7 @@ export function publicHandler<K extends message_type>(
     type,
     public: true,
     check: compiledCheck(type),
-    run: (ctx, f) => run(ctx, f as fields_of_type<K>) as Answer,
+    run: (ctx, f) => plain(run(ctx, f as fields_of_type<K>)),
   };
 }
 
@@ -150,7 +159,7 @@ export function accountHandler<K extends message_type>(
     type,
     public: false,
     check: compiledCheck(type),
-    run: (ctx, f) => run(ctx as PlayerContext, f as fields_of_type<K>) as Answer,
+    run: (ctx, f) => plain(run(ctx as PlayerContext, f as fields_of_type<K>)),
   };
 }
 
@@ -169,7 +178,7 @@ export function saveHandler<K extends message_type>(
     run: (base, f) => {
       const ctx = base as PlayerContext;
       const state = loadCompleteSave(ctx);
-      if (!state) return fail(NO_CHARACTER);
+      if (!state) return plain(fail(NO_CHARACTER));
       const tracked = trackGroups(state);
       let reply: SaveReply<K>;
       try {
@@ -182,26 +191,18 @@ export function saveHandler<K extends message_type>(
       if (answer.msgstate !== "ok" && !reply.spent) {
         // The handler may have changed its copy before it refused: the stored save is the truth.
         ctx.saves.discard(ctx.uid);
-        return answer;
+        return plain(answer);
       }
       const written = reply.state === undefined || reply.state === tracked.view ? state : reply.state;
       const problem = ctx.saves.commit(ctx.uid, written, ctx.now, tracked.touched);
       if (problem) {
         ctx.saves.discard(ctx.uid);
-        return fail(problem);
+        return plain(fail(problem));
       }
-      if (answer.msgstate !== "ok") COSTLY_FAILURES.add(answer);
-      return answer;
+      // A paid-for failed attempt is "fail", yet what it cost is written.
+      return { answer, stands: true };
     },
   };
-}
-
-/** "fail" answers whose attempt was paid for: their request's writes stand. */
-const COSTLY_FAILURES = new WeakSet<Answer>();
-
-/** Whether a "fail" answer still commits what its request wrote (a lost roll that cost something). */
-export function failureCommits(answer: Answer): boolean {
-  return COSTLY_FAILURES.has(answer);
 }
 
 export class HandlerRegistry {

@@ -6,7 +6,7 @@
  */
 import { groupLimitProblem, SAVE_LIMITS } from "../../src/game/save_limits";
 import type { userinfo } from "../../src/protocol/userinfo";
-import type { Store } from "../store/store";
+import { type Store, saveFromGroups } from "../store/store";
 
 interface Entry {
   state: userinfo;
@@ -35,9 +35,7 @@ export class SaveCache {
     if (hit) return hit.state;
     const texts = this.store.loadSaveGroups(uid, this.serverid);
     if (!texts) return null;
-    const state: Record<string, unknown> = {};
-    for (const [name, text] of texts) state[name] = JSON.parse(text);
-    const entry = { state: state as unknown as userinfo, texts };
+    const entry = { state: saveFromGroups(texts), texts };
     this.entries.set(uid, entry);
     return entry.state;
   }

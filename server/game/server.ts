@@ -17,7 +17,7 @@ import { type Logger, silentLogger } from "../log";
 import type { Store } from "../store/store";
 import { checkTree, isPlainRecord } from "./frame";
 import { defaultHandlers } from "./handlers/index";
-import { type Answer, fail, failureCommits, type HandlerContext, type HandlerRegistry, type Session } from "./registry";
+import { type Answer, fail, type HandlerContext, type HandlerRegistry, type Session } from "./registry";
 import { SaveCache } from "./saves";
 import type { TemplateRegistry } from "./template";
 import { defaultTemplates } from "./templates/index";
@@ -142,6 +142,13 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     else conn.ws.close(code, reason);
   }
 
+  /** Ends a connection whose sign-in has expired; true when it did. */
+  function endIfExpired(conn: Connection): boolean {
+    if (conn.session.expiresAt === null || clock.now() < conn.session.expiresAt) return false;
+    end(conn, CLOSE.signedOut, "signed out", "connection_token_expired");
+    return true;
+  }
+
   function unbind(conn: Connection): void {
     const uid = conn.session.uid;
     if (uid === null) return;
@@ -192,9 +199,9 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     let answer: Answer;
     try {
       answer = opts.store.savepoint(() => {
-        const a = handler.run(ctx, fields);
-        if (a.msgstate !== "ok" && !failureCommits(a)) throw new Refusal(a);
-        return a;
+        const outcome = handler.run(ctx, fields);
+        if (!outcome.stands) throw new Refusal(outcome.answer);
+        return outcome.answer;
       });
     } catch (err) {
       if (!(err instanceof Refusal)) throw err;
@@ -263,10 +270,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
           if (conn.queue.length > 0) ready.push(conn);
           else conn.ready = false;
           if (!item || conn.closed) continue;
-          if (conn.session.expiresAt !== null && clock.now() >= conn.session.expiresAt) {
-            end(conn, CLOSE.signedOut, "signed out", "connection_token_expired");
-            continue;
-          }
+          if (endIfExpired(conn)) continue;
           done.push({ conn, answer: answerOne(conn, item) });
           if (performance.now() - started > limits.batchMs) break;
         }
@@ -299,9 +303,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     const parsed = parseFrame(data, isBinary);
     if (parsed === null) {
       // The heartbeat is never answered, but an expired sign-in ends here too.
-      if (conn.session.expiresAt !== null && clock.now() >= conn.session.expiresAt) {
-        end(conn, CLOSE.signedOut, "signed out", "connection_token_expired");
-      }
+      endIfExpired(conn);
       return;
     }
     if (conn.queue.length >= limits.maxQueued) {

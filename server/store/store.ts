@@ -25,6 +25,13 @@ interface CodeRow {
   ends_at: number | null;
 }
 
+/** A save assembled from its stored group texts. */
+export function saveFromGroups(groups: ReadonlyMap<string, string>): userinfo {
+  const state: Record<string, unknown> = {};
+  for (const [name, text] of groups) state[name] = JSON.parse(text);
+  return state as unknown as userinfo;
+}
+
 export class Store {
   private readonly s: {
     findAccount: Statement<[string, string], { uid: number }>;
@@ -200,10 +207,7 @@ export class Store {
 
   loadSave(uid: number, serverid: number): userinfo | null {
     const groups = this.loadSaveGroups(uid, serverid);
-    if (!groups) return null;
-    const state: Record<string, unknown> = {};
-    for (const [name, value] of groups) state[name] = JSON.parse(value);
-    return state as unknown as userinfo;
+    return groups ? saveFromGroups(groups) : null;
   }
 
   /** Stores the first save of a character; false when one exists already (it is left untouched). */

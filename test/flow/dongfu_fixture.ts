@@ -27,10 +27,10 @@ const markMaster: Handler = {
     const ctx = base as PlayerContext;
     const state = loadCompleteSave(ctx);
     const record = state?.bag.huoban[String((fields as { id: number }).id)];
-    if (!state || !record) return fail("no such partner on the bench");
+    if (!state || !record) return { answer: fail("no such partner on the bench"), stands: false };
     record.iszhenshi = true;
     const problem = ctx.saves.commit(ctx.uid, state, ctx.now);
-    return problem ? fail(problem) : ok();
+    return problem ? { answer: fail(problem), stands: false } : { answer: ok(), stands: true };
   },
 };
 
