@@ -11,6 +11,7 @@ import {
   isEquipmentSlot,
   isCharacterClass,
 } from "../protocol/partner";
+import { addStack } from "./bag_rule";
 export type { character_class, equipment_slot } from "../protocol/partner";
 export { CHARACTER_CLASSES, EQUIPMENT_SLOTS } from "../protocol/partner";
 export const CURRENCY_KINDS = ["lingyu", "zxiuwei", "xianyuan", "lingshuijin"] as const;
@@ -244,15 +245,7 @@ export function applyRewardList<P extends PartnerRow>(
       case "suipian": {
         const row = cats.stack(r.kind, r.id);
         if (!row) break;
-        const map = state.bag[r.kind];
-        const index = state.bag[`${r.kind}_list_index`];
-        const key = String(r.id);
-        if (!index.includes(r.id) || !map[key]) {
-          if (!index.includes(r.id)) index.push(r.id);
-          map[key] = { num: r.count };
-        } else {
-          map[key].num += r.count;
-        }
+        addStack(state.bag, r.kind, r.id, r.count);
         out.rows.push({ title: row.name, typename: STACK_TYPENAME[r.kind], num: r.count });
         out.lines.push(`${row.name}-${r.written}-${row.color}`);
         break;
