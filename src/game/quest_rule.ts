@@ -11,6 +11,7 @@ import type {
   tracker_list_key,
   userinfo,
 } from "../protocol/userinfo";
+import { type BagStackKind, isBagStackKind, stackCount, takeStack } from "./bag_rule";
 import { Data_npc } from "./data/Data_npc";
 import { chapter_of, Data_zhangjie } from "./data/Data_zhangjie";
 import { objective_list, type story_step } from "./data/story_types";
@@ -164,15 +165,13 @@ export function find_tracker(
   return list ? state[list].find((t) => t.xian === xian && t.num === num) : undefined;
 }
 
-type stack_kind = "shuji" | "cailiao" | "daoju" | "suipian";
-const STACK_KINDS: readonly string[] = ["shuji", "cailiao", "daoju", "suipian"];
-
 /** KIND:ID-COUNT, or null for an entry of another kind or shape. */
-function parse_need(entry: objective_entry): { kind: stack_kind; id: number; num: number } | null {
+function parse_need(entry: objective_entry): { kind: BagStackKind; id: number; num: number } | null {
   if (typeof entry !== "string") return null;
   const m = /^([a-z]+)(?:_[^:]*)?:(\d+)-(\d+)$/.exec(entry);
-  if (!m || !STACK_KINDS.includes(m[1])) return null;
-  return { kind: m[1] as stack_kind, id: Number(m[2]), num: Number(m[3]) };
+  const kind = m?.[1];
+  if (!m || !isBagStackKind(kind)) return null;
+  return { kind, id: Number(m[2]), num: Number(m[3]) };
 }
 
 export type item_bag = Pick<
@@ -202,17 +201,7 @@ export function take_items(bag: item_bag, list: readonly objective_entry[]): voi
   for (const entry of list) {
     const need = parse_need(entry);
     if (!need) continue;
-    const key = String(need.id);
-    const stack = bag[need.kind][key];
-    if (!stack) continue;
-    if (stack.num <= need.num) {
-      delete bag[need.kind][key];
-      const ids = bag[`${need.kind}_list_index`];
-      const at = ids.indexOf(need.id);
-      if (at >= 0) ids.splice(at, 1);
-    } else {
-      stack.num -= need.num;
-    }
+    takeStack(bag, need.kind, need.id, Math.min(need.num, stackCount(bag, need.kind, need.id)));
   }
 }
 
