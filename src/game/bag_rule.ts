@@ -3,7 +3,8 @@
  * the ids in the order they were first acquired. Every writer on both sides goes through these two
  * rules, so an id is in the index exactly when its stack exists, and then holds at least 1.
  */
-import type { item_stack } from "../protocol/userinfo";
+import type { partner_record } from "../protocol/partner";
+import type { bag_record, item_stack } from "../protocol/userinfo";
 
 export const BAG_STACK_KINDS = ["daoju", "cailiao", "shuji", "suipian"] as const;
 export type BagStackKind = (typeof BAG_STACK_KINDS)[number];
@@ -63,4 +64,29 @@ export function takeStack(bag: StackBag, kind: BagStackKind, id: number, n: numb
     if (at >= 0) index.splice(at, 1);
   }
   return true;
+}
+
+/** The partner bench: records by id beside the order they joined, kept in step like the stacks. */
+export type BenchBag = Pick<bag_record, "huoban" | "huoban_list_index">;
+
+/** The benched record of an id, or undefined when it is not on the bench. */
+export function benchRecord(bag: BenchBag, id: number): partner_record | undefined {
+  const key = String(id);
+  return Object.hasOwn(bag.huoban, key) && bag.huoban_list_index.includes(id) ? bag.huoban[key] : undefined;
+}
+
+/** Takes an id's record off the bench; the id leaves the index where it stands. */
+export function takeFromBench(bag: BenchBag, id: number): partner_record {
+  const key = String(id);
+  const record = bag.huoban[key];
+  delete bag.huoban[key];
+  const at = bag.huoban_list_index.indexOf(id);
+  if (at >= 0) bag.huoban_list_index.splice(at, 1);
+  return record;
+}
+
+/** Puts a record on the end of the bench. */
+export function putOnBench(bag: BenchBag, id: number, record: partner_record): void {
+  bag.huoban[String(id)] = record;
+  bag.huoban_list_index.push(id);
 }

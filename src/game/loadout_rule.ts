@@ -7,6 +7,7 @@
 import { Data_cailiao } from "./data/Data_cailiao";
 import { getSkill, skillLevelName } from "./data/Data_Jineng";
 import { getZhuangbei } from "./data/zhuangbei_index";
+import { benchRecord, takeFromBench } from "./bag_rule";
 import { add, subtract } from "./decimal";
 import {
   type attribute_bonus,
@@ -58,13 +59,6 @@ const filled = <T extends { id?: number }>(v: T | null | undefined): v is T => B
 function partyMember(state: Pick<LoadoutState, "userlist">, id: number): partner_record | undefined {
   const key = String(id);
   return Object.hasOwn(state.userlist, key) ? state.userlist[key] : undefined;
-}
-
-function benched(state: Pick<LoadoutState, "bag">, id: number): partner_record | undefined {
-  const key = String(id);
-  return Object.hasOwn(state.bag.huoban, key) && state.bag.huoban_list_index.includes(id)
-    ? state.bag.huoban[key]
-    : undefined;
 }
 
 /** The slot number the character panel gives a slot, 1 to 5. */
@@ -177,7 +171,7 @@ export function unequipSkillRule(state: LoadoutState, memberId: number, type: Sk
 
 /** Takes a benched partner's piece off into the bag; the slot's key goes. */
 export function benchUnequipRule(state: LoadoutState, partnerId: number, slot: equipment_slot): string | null {
-  const p = benched(state, partnerId);
+  const p = benchRecord(state.bag, partnerId);
   if (!p) return "该伙伴不在候补中";
   const worn = p.zhuangbei[slot];
   if (!filled(worn)) return "该位置没有装备";
@@ -188,7 +182,7 @@ export function benchUnequipRule(state: LoadoutState, partnerId: number, slot: e
 }
 
 export function benchUnequipSkillRule(state: LoadoutState, partnerId: number, type: SkillSlot): string | null {
-  const p = benched(state, partnerId);
+  const p = benchRecord(state.bag, partnerId);
   if (!p) return "该伙伴不在候补中";
   const worn = p.jineng[type];
   if (!filled(worn)) return "该位置没有技能";
@@ -199,10 +193,8 @@ export function benchUnequipSkillRule(state: LoadoutState, partnerId: number, ty
 
 /** A benched partner leaves for good, with whatever it still wears. */
 export function releaseRule(state: LoadoutState, partnerId: number): string | null {
-  if (!benched(state, partnerId)) return "该伙伴不在候补中";
-  delete state.bag.huoban[String(partnerId)];
-  const at = state.bag.huoban_list_index.indexOf(partnerId);
-  state.bag.huoban_list_index.splice(at, 1);
+  if (!benchRecord(state.bag, partnerId)) return "该伙伴不在候补中";
+  takeFromBench(state.bag, partnerId);
   return null;
 }
 

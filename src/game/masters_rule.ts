@@ -7,6 +7,7 @@
  */
 import type { character_class, equipment_instance, formation_slot, partner_record } from "../protocol/partner";
 import type { bag_record, master_bonus, parked_equipment, tomb_slot, userinfo } from "../protocol/userinfo";
+import { benchRecord, putOnBench, takeFromBench } from "./bag_rule";
 import { GameConstants } from "./constants";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { type PieceRef, findPiece } from "./refine_rule";
@@ -122,16 +123,14 @@ export function syncMasterBonus(state: MasterState): void {
 
 /** A bench partner takes the first empty slot of its kind's formation. */
 export function placeMaster(state: MasterState, kind: master_kind, id: number): string | null {
-  const key = String(id);
-  const record = Object.hasOwn(state.bag.huoban, key) ? state.bag.huoban[key] : undefined;
-  if (!record || !state.bag.huoban_list_index.includes(id)) return "该伙伴不在候补中";
+  const record = benchRecord(state.bag, id);
+  if (!record) return "该伙伴不在候补中";
   if (!mayServe(record, kind)) return "该伙伴无法担任此阵师";
   const at = state[kind].indexOf(0);
   if (at < 0) return "没有空余栏位";
   // Whatever bonus the record still carried from the party goes first, so the master's value is its own.
   syncMasterBonus(state);
-  delete state.bag.huoban[key];
-  state.bag.huoban_list_index.splice(state.bag.huoban_list_index.indexOf(id), 1);
+  takeFromBench(state.bag, id);
   record.id = id;
   record.ourindex = at;
   state[kind][at] = record;
@@ -147,8 +146,7 @@ export function removeMaster(state: MasterState, kind: master_kind, index: numbe
   state[kind][index] = 0;
   delete slot.id;
   delete slot.ourindex;
-  state.bag.huoban[String(id)] = slot;
-  state.bag.huoban_list_index.push(id);
+  putOnBench(state.bag, id, slot);
   syncMasterBonus(state);
   return null;
 }

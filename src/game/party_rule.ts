@@ -4,9 +4,10 @@
  * roster move or a formation drop leaves both in the same state. Each move checks the state it
  * meets first and, when it refuses, changes nothing.
  */
-import type { character_class, partner_record } from "../protocol/partner";
+import type { character_class } from "../protocol/partner";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 import { createMainCharacter } from "./data/main_character";
+import { benchRecord, putOnBench, takeFromBench } from "./bag_rule";
 import { syncAfterRosterMove } from "./masters_rule";
 
 /** The main character and at most five partners. */
@@ -58,26 +59,12 @@ export function inParty(state: Pick<PartyState, "userlist">, id: number): boolea
 }
 
 export function onBench(state: Pick<PartyState, "bag">, id: number): boolean {
-  return Object.hasOwn(state.bag.huoban, String(id)) && state.bag.huoban_list_index.includes(id);
+  return benchRecord(state.bag, id) !== undefined;
 }
 
 /** The lowest empty position, -1 when all six are taken. */
 export function firstEmptyPosition(zhenxing: readonly number[]): number {
   return zhenxing.indexOf(0);
-}
-
-function takeFromBench(state: PartyState, id: number): partner_record {
-  const key = String(id);
-  const record = state.bag.huoban[key];
-  delete state.bag.huoban[key];
-  const at = state.bag.huoban_list_index.indexOf(id);
-  if (at >= 0) state.bag.huoban_list_index.splice(at, 1);
-  return record;
-}
-
-function putOnBench(state: PartyState, id: number, record: partner_record): void {
-  state.bag.huoban[String(id)] = record;
-  state.bag.huoban_list_index.push(id);
 }
 
 /** A benched partner joins the party at the first empty position. */
@@ -87,7 +74,7 @@ export function shangzhengRule(state: PartyState, id: number): string | null {
   if (partySize(state) >= PARTY_LIMIT) return "队伍已满";
   const at = firstEmptyPosition(state.zhenxing);
   if (at < 0) return "阵型已满";
-  state.userlist[String(id)] = takeFromBench(state, id);
+  state.userlist[String(id)] = takeFromBench(state.bag, id);
   state.zhenxing[at] = id;
   // The formation masters' bonus follows whoever is in the party.
   syncAfterRosterMove(state);
@@ -104,7 +91,7 @@ export function xiazhengRule(state: PartyState, id: number): string | null {
   delete state.userlist[key];
   const at = state.zhenxing.indexOf(id);
   if (at >= 0) state.zhenxing[at] = 0;
-  putOnBench(state, id, record);
+  putOnBench(state.bag, id, record);
   syncAfterRosterMove(state);
   return null;
 }
@@ -117,10 +104,10 @@ export function genghuanRule(state: PartyState, oldId: number, newId: number): s
   if (inParty(state, newId)) return "该伙伴已在队伍中";
   const oldKey = String(oldId);
   const leaving = state.userlist[oldKey];
-  const joining = takeFromBench(state, newId);
+  const joining = takeFromBench(state.bag, newId);
   delete state.userlist[oldKey];
   state.userlist[String(newId)] = joining;
-  putOnBench(state, oldId, leaving);
+  putOnBench(state.bag, oldId, leaving);
   const at = state.zhenxing.indexOf(oldId);
   if (at >= 0) state.zhenxing[at] = newId;
   syncAfterRosterMove(state);
