@@ -6,7 +6,7 @@
 import type { character_class, equipment_instance, partner_record, skill_instance } from "../protocol/partner";
 import { isCharacterClass, isEquipmentSlot, type equipment_slot } from "../protocol/partner";
 import type { bag_record, item_stack, userinfo } from "../protocol/userinfo";
-import { type BagStackKind, addStack, stackCount, takeStack } from "./bag_rule";
+import { type BagStackKind, addStack, putOnBench, stackCount, takeStack } from "./bag_rule";
 import {
   type catalogue_row,
   type catalogue_table,
@@ -354,8 +354,7 @@ export function combineFragments(
       state.lingyu += OWNED_PARTNER_LINGYU;
       product = { name: rec.username, color: rec.usercolor, converted: true };
     } else {
-      state.bag.huoban_list_index.push(pid);
-      state.bag.huoban[String(pid)] = benchCopy(rec);
+      putOnBench(state.bag, pid, benchCopy(rec));
       product = { name: rec.username, color: rec.usercolor, converted: false };
     }
   } else {
