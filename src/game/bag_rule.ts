@@ -3,14 +3,14 @@
  * the ids in the order they were first acquired. Every writer on both sides goes through these two
  * rules, so an id is in the index exactly when its stack exists, and then holds at least 1.
  */
-import type { partner_record } from "../protocol/partner";
+import { isOneOf, type partner_record } from "../protocol/partner";
 import type { bag_record, item_stack } from "../protocol/userinfo";
 
 export const BAG_STACK_KINDS = ["daoju", "cailiao", "shuji", "suipian"] as const;
 export type BagStackKind = (typeof BAG_STACK_KINDS)[number];
 
 export function isBagStackKind(v: unknown): v is BagStackKind {
-  return typeof v === "string" && (BAG_STACK_KINDS as readonly string[]).includes(v);
+  return isOneOf(BAG_STACK_KINDS, v);
 }
 
 /** The part of the bag the stack rules touch; the full bag record is structurally compatible. */

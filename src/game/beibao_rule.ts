@@ -4,7 +4,7 @@
  * stored copy; prices, gains and products always come from the tables here, never from a row.
  */
 import type { character_class, equipment_instance, partner_record, skill_instance } from "../protocol/partner";
-import { isCharacterClass, isEquipmentSlot, type equipment_slot } from "../protocol/partner";
+import { isCharacterClass, isEquipmentSlot, isOneOf, type equipment_slot } from "../protocol/partner";
 import type { bag_record, item_stack, userinfo } from "../protocol/userinfo";
 import { type BagStackKind, addStack, putOnBench, stackCount, takeStack } from "./bag_rule";
 import {
@@ -28,7 +28,7 @@ export const BAG_SKILL_TYPES = ["gongji", "zhiliao", "bisha"] as const;
 export type bag_skill_type = (typeof BAG_SKILL_TYPES)[number];
 
 export function isBagSkillType(v: unknown): v is bag_skill_type {
-  return typeof v === "string" && (BAG_SKILL_TYPES as readonly string[]).includes(v);
+  return isOneOf(BAG_SKILL_TYPES, v);
 }
 
 export const STACK_TABLES: Readonly<Record<BagStackKind, catalogue_table<catalogue_row>>> = {
