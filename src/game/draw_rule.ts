@@ -5,6 +5,7 @@
  */
 import type { chou_record, userinfo } from "../protocol/userinfo";
 import { GameConstants } from "./constants";
+import { datePart, localDateTimeText } from "./local_time";
 import { CORE_TIERS, DRAW_ENTRIES, DRAW_WEIGHTS, type draw_tier, GUARANTEE } from "./data/Data_qiyuan";
 import {
   applyRewardList,
@@ -56,9 +57,7 @@ export function localDay(time: number | string | undefined | null): string | nul
   if (time === 0 || time === "0" || time === undefined || time === null || time === "") return null;
   const d = new Date(time);
   if (Number.isNaN(d.getTime())) return null;
-  const mm = String(d.getMonth() + 1).padStart(2, "0");
-  const dd = String(d.getDate()).padStart(2, "0");
-  return `${d.getFullYear()}-${mm}-${dd}`;
+  return datePart(localDateTimeText(d.getTime()));
 }
 
 /** Whether calendar date `a` comes before `b` (both "YYYY-MM-DD"). */
