@@ -11,13 +11,14 @@ import {
   isEquipmentSlot,
   isCharacterClass,
 } from "../protocol/partner";
-import { addStack } from "./bag_rule";
+import { BAG_STACK_KINDS, type BagStackKind, addStack } from "./bag_rule";
 export type { character_class, equipment_slot } from "../protocol/partner";
 export { CHARACTER_CLASSES, EQUIPMENT_SLOTS } from "../protocol/partner";
 export const CURRENCY_KINDS = ["lingyu", "zxiuwei", "xianyuan", "lingshuijin"] as const;
 export type CurrencyKind = (typeof CURRENCY_KINDS)[number];
-export const STACK_KINDS = ["shuji", "cailiao", "daoju", "suipian"] as const;
-export type StackKind = (typeof STACK_KINDS)[number];
+/** The bag's stack kinds, under the grammar's own names. */
+export const STACK_KINDS = BAG_STACK_KINDS;
+export type StackKind = BagStackKind;
 
 /** Kind words in the order the grammar tests them. */
 export const REWARD_KINDS = [
