@@ -1,6 +1,7 @@
 /** Test helper: the party groups of a new character, with partners put where a test wants them. */
 import type { partner_record } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
+import { putOnBench } from "../bag_rule";
 import { copyPartner } from "../data/Data_partner";
 import { newPartyGroups } from "../party_rule";
 
@@ -20,7 +21,6 @@ export function catalogueCopy(id: number): partner_record {
 /** Puts catalogue partners on the bench, in order. */
 export function bench(state: PartyTestState, ...ids: number[]): void {
   for (const id of ids) {
-    state.bag.huoban[String(id)] = catalogueCopy(id);
-    state.bag.huoban_list_index.push(id);
+    putOnBench(state.bag, id, catalogueCopy(id));
   }
 }
