@@ -50,6 +50,8 @@ import {
   at,
   loadPrefab,
   openList,
+  ask,
+  type Lock,
 } from "./kit";
 
 const LGT = `${DONGFU}/liangongtai_box`;
@@ -510,7 +512,7 @@ registerComponent("showitem", showitem);
 export class liandanlu_box extends Component {
   /** The chosen recipe: a number from the furnace's list, its text when the backpack chose it. */
   shujiid: number | string = 0;
-  private busy = false;
+  private readonly lock: Lock = { busy: false };
 
   override onEnable(): void {
     Comm.donghua(this.node);
@@ -566,7 +568,7 @@ export class liandanlu_box extends Component {
 
   private async refine(): Promise<void> {
     const m = mirror();
-    if (!m || this.busy) return;
+    if (!m || this.lock.busy) return;
     const id = Number(this.shujiid);
     if (!id) {
       Comm.showtip("请选择要炼化的丹方", "#ff0000");
@@ -578,13 +580,7 @@ export class liandanlu_box extends Component {
       return;
     }
     const recipe = recipeOf(id)!;
-    this.busy = true;
-    try {
-      const answer = await Comm.request("lianhua", { shujiid: this.shujiid });
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg ?? "炼化失败", "#ff0000");
-        return;
-      }
+    await ask(this.lock, "lianhua", { shujiid: this.shujiid }, "炼化失败", () => {
       applyAlchemy(m, id);
       UserData.SetUserData(m);
       Comm.set_gtop();
@@ -596,11 +592,7 @@ export class liandanlu_box extends Component {
       Comm.setlabel(`${DONGFU}/win/Label-002`, item?.name ?? "", item?.color ?? "ffffff");
       this.scheduleOnce(() => this.closewin(), 3);
       Comm.setmubiao("10011_1");
-    } catch (error) {
-      lost(error);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 }
 registerComponent("liandanlu_box", liandanlu_box);
