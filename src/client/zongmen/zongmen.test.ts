@@ -150,7 +150,7 @@ describe("the sect hall", () => {
   });
 });
 
-const cell = (s: Shell, k: number) => `${ZM_PATHS.qiandaoList}/${k}`;
+const cell = (k: number) => `${ZM_PATHS.qiandaoList}/${k}`;
 
 async function openCalendar(s: Shell): Promise<void> {
   s.host.click(`${ZM_PATHS.panel}/rigui`);
@@ -163,29 +163,29 @@ describe("the sign-in calendar", () => {
     await openCalendar(s);
     const cells = s.host.node(ZM_PATHS.qiandaoList).children;
     expect(cells).toHaveLength(30);
-    expect(s.label(`${cell(s, 0)}/Label`)).toBe("第1天");
-    expect(s.label(`${cell(s, 0)}/title`)).toBe("大灵玉袋");
-    expect(s.label(`${cell(s, 0)}/num`)).toBe("x2");
-    expect(s.label(`${cell(s, 29)}/Label`)).toBe("第30天");
+    expect(s.label(`${cell(0)}/Label`)).toBe("第1天");
+    expect(s.label(`${cell(0)}/title`)).toBe("大灵玉袋");
+    expect(s.label(`${cell(0)}/num`)).toBe("x2");
+    expect(s.label(`${cell(29)}/Label`)).toBe("第30天");
     // Day 17 (index 16) and later: the default 灵玉.
-    expect(s.label(`${cell(s, 16)}/title`)).toBe("灵玉");
-    expect(s.label(`${cell(s, 16)}/num`)).toBe("x200");
+    expect(s.label(`${cell(16)}/title`)).toBe("灵玉");
+    expect(s.label(`${cell(16)}/num`)).toBe("x200");
     // A future day answers no tap.
-    s.host.touch(cell(s, 1), "end");
+    s.host.touch(cell(1), "end");
     expect(sentTypes(s)).not.toContain("qiandao");
   });
 
   it("claims today once: a refusal lets it be tapped again, an accepted claim grants and records the date", async () => {
     const s = await shell();
     await openCalendar(s);
-    s.host.touch(cell(s, 0), "end");
+    s.host.touch(cell(0), "end");
     expect(last(s)).toEqual({ type: "qiandao", num: 0 });
-    expect(shown(s, `${cell(s, 0)}/duigou`)).toBe(true);
+    expect(shown(s, `${cell(0)}/duigou`)).toBe(true);
     s.answer({ msgstate: "fail", msg: "今日已签到" });
     await s.host.advance(0.05);
-    expect(shown(s, `${cell(s, 0)}/duigou`)).toBe(false);
+    expect(shown(s, `${cell(0)}/duigou`)).toBe(false);
     expect(tips(s)).toContain("今日已签到");
-    s.host.touch(cell(s, 0), "end");
+    s.host.touch(cell(0), "end");
     s.answer({ msgstate: "ok", itemstr: "daoju:10025-2" });
     await s.host.advance(0.05);
     expect(s.mirror.qiandao).toEqual(["2026-03-01"]);
@@ -194,7 +194,7 @@ describe("the sign-in calendar", () => {
     expect(shown(s, "Canvas/jiangli_showtips")).toBe(true);
     // Claimed: no more taps.
     const n = s.requests().length;
-    s.host.touch(cell(s, 0), "end");
+    s.host.touch(cell(0), "end");
     expect(s.requests()).toHaveLength(n);
   });
 
@@ -204,10 +204,10 @@ describe("the sign-in calendar", () => {
       v.qiandao = [localDateTimeText(ms - 2 * D).slice(0, 10)];
     });
     await openCalendar(s);
-    expect([0, 1, 2, 3].map((k) => shown(s, `${cell(s, k)}/buqian`))).toEqual([true, false, true, false]);
-    expect(shown(s, `${cell(s, 1)}/duigou`)).toBe(true);
-    expect(s.label(`${cell(s, 3)}/Label`)).toBe("第4天");
-    s.host.touch(cell(s, 0), "end");
+    expect([0, 1, 2, 3].map((k) => shown(s, `${cell(k)}/buqian`))).toEqual([true, false, true, false]);
+    expect(shown(s, `${cell(1)}/duigou`)).toBe(true);
+    expect(s.label(`${cell(3)}/Label`)).toBe("第4天");
+    s.host.touch(cell(0), "end");
     expect(shown(s, ZM_PATHS.buqianBox)).toBe(true);
     expect(s.label(`${ZM_PATHS.buqianBox}/num`)).toBe("1元石进行补签？");
     s.host.click(`${ZM_PATHS.buqianBox}/cancle`);
@@ -224,16 +224,16 @@ describe("the sign-in calendar", () => {
     });
     await openCalendar(s);
     // Twenty days on: the window starts five days back, at index 15; index 16 is a default day.
-    expect(s.label(`${cell(s, 0)}/Label`)).toBe("第16天");
-    s.host.touch(cell(s, 1), "end");
+    expect(s.label(`${cell(0)}/Label`)).toBe("第16天");
+    s.host.touch(cell(1), "end");
     s.host.click(`${ZM_PATHS.buqianBox}/sure`);
     expect(last(s)).toEqual({ type: "buqian", num: 16 });
     expect(shown(s, ZM_PATHS.buqianBox)).toBe(false);
     s.answer({ msgstate: "fail", msg: "元石不足，无法补签" });
     await s.host.advance(0.05);
-    expect(shown(s, `${cell(s, 1)}/buqian`)).toBe(true);
+    expect(shown(s, `${cell(1)}/buqian`)).toBe(true);
     expect(tips(s)).toContain("元石不足，无法补签");
-    s.host.touch(cell(s, 1), "end");
+    s.host.touch(cell(1), "end");
     expect(shown(s, ZM_PATHS.buqianBox)).toBe(true);
     s.host.click(`${ZM_PATHS.buqianBox}/sure`);
     s.answer({ msgstate: "ok", itemstr: "" });
