@@ -89,6 +89,8 @@ export class fight_canvas extends Component {
   /** Our cards' energy as last drawn. */
   private energy = new Map<string, number>();
   private panelKey = "";
+  /** The skill panel, looked up once rather than on every frame. */
+  private jnbg: SceneNode | null = null;
 
   override onEnable(): void {
     AudioPlayer.getInstance().playAudio("fight", true, 0.3);
@@ -231,7 +233,8 @@ export class fight_canvas extends Component {
     this.togglejineng(true);
     if (key === this.panelKey) return;
     this.panelKey = key;
-    const jnbg = this.node.getChildByName("jnbg") as SceneNode;
+    const jnbg = this.jnbgNode();
+    if (!jnbg) return;
     for (const type of SKILLS) {
       const button = jnbg.getChildByName(type);
       if (!button) continue;
@@ -245,8 +248,13 @@ export class fight_canvas extends Component {
     }
   }
 
+  private jnbgNode(): SceneNode | null {
+    if (!this.jnbg?.isValid || this.jnbg.parent !== this.node) this.jnbg = this.node.getChildByName("jnbg");
+    return this.jnbg;
+  }
+
   togglejineng(on = true): void {
-    const jnbg = this.node.getChildByName("jnbg");
+    const jnbg = this.jnbgNode();
     if (jnbg && jnbg.active !== on) jnbg.active = on;
     if (!on) this.panelKey = "";
   }
@@ -566,8 +574,13 @@ registerComponent("autofight", autofight);
 
 /** The scene camera: a shake of it moves the whole field the other way. */
 export class fight_camera extends Component {
+  /** The field, looked up once rather than on every frame. */
+  private field: SceneNode | null = null;
+
   override lateUpdate(): void {
-    const field = this.node.parent?.getChildByName("bg");
+    const parent = this.node.parent;
+    if (!this.field?.isValid || this.field.parent !== parent) this.field = parent?.getChildByName("bg") ?? null;
+    const field = this.field;
     if (field && (field.x !== -this.node.x || field.y !== -this.node.y)) field.setPosition(-this.node.x, -this.node.y);
   }
 }
