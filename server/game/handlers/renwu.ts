@@ -42,15 +42,13 @@ export const tupo = saveHandler("tupo", (state, req, ctx) => {
   return changed(state, { stat: success ? 1 : 0 });
 });
 
-export const addtupocailiao = saveHandler("addtupocailiao", (state, req) => {
-  const why = placeTupoItem(state, Number(req.objsa.idx), req.objsa.itemname);
-  return why ? refused(why) : changed(state, {});
-});
+export const addtupocailiao = saveHandler("addtupocailiao", (state, req) =>
+  applied(state, placeTupoItem(state, Number(req.objsa.idx), req.objsa.itemname)),
+);
 
-export const deltupocailiao = saveHandler("deltupocailiao", (state, req) => {
-  const why = removeTupoItem(state, Number(req.customdata));
-  return why ? refused(why) : changed(state, {});
-});
+export const deltupocailiao = saveHandler("deltupocailiao", (state, req) =>
+  applied(state, removeTupoItem(state, Number(req.customdata))),
+);
 
 export const shengxing = saveHandler("shengxing", (state, req) => applied(state, shengxingRule(state, req.nowrenwu)));
 export const jinjie = saveHandler("jinjie", (state, req) => applied(state, jinjieRule(state, req.nowrenwu)));
