@@ -3,6 +3,7 @@
  * orb, the breakthrough bonus, and the look-ups of equipment and skill names the boxes share.
  */
 import { Animation, Button, find, ProgressBar } from "../../engine";
+import { CORE_KEYS } from "../../game/attributes";
 import { getSkill, skillLevelName } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
@@ -19,8 +20,7 @@ export const ORB = `${RENWU}/qiu_bg/yuanqiu`;
 export const STAGE_HINT = `${RENWU}/peiyang/gantanhao`;
 const EMPTY_SLOT_COLOR = "#363636";
 
-/** Attributes the panel shows as they are, and those it shows as a percentage. */
-const PLAIN = ["gongli", "lingli", "minjie", "hujia", "hushen", "shengwang", "shane"] as const;
+/** Attributes the panel shows as a percentage; the combat rates have no label on this panel. */
 const PERCENT = [
   "mingzhonglv",
   "baojilv",
@@ -133,7 +133,7 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
     this.setprocess_length(`${RENWU}/${name}`, ratio(part, whole));
   }
   Comm.setlabel(`${RENWU}/detail_bg/level`, m.level.levelname, m.level.color);
-  for (const key of PLAIN) Comm.setlabel(`${RENWU}/detail_bg/${key}_num`, m[key]);
+  for (const key of CORE_KEYS) Comm.setlabel(`${RENWU}/detail_bg/${key}_num`, m[key]);
   for (const key of PERCENT) Comm.setlabel(`${RENWU}/detail_bg/${key}_num`, `${m[key]}%`);
   for (let i = 1; i <= 5; i++)
     Comm.setpng(`${RENWU}/detail_bg/xing_no${i}`, i <= m.xing ? "renwu/xing" : "renwu/xing_no");
