@@ -61,6 +61,10 @@ describe("the cave abode in the browser", () => {
           }
         ).__shell.UserData.userData.bag.cailiao["10082"]?.num === 10,
     );
+    // The engine draws the hidden button on its next frame.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-name="shou1"]') as HTMLElement | null)?.style.display === "none",
+    );
     expect(await page.$eval('[data-name="shou1"]', (el) => (el as HTMLElement).style.display)).toBe("none");
     expect(errors).toEqual([]);
     await page.close();
