@@ -129,7 +129,7 @@ function compiledCheck(type: message_type): (fields: unknown) => string | null {
 export function loadCompleteSave(ctx: PlayerContext): userinfo | null {
   const state = ctx.saves.get(ctx.uid);
   if (!state || ctx.saves.isComplete(ctx.uid)) return state;
-  if (ctx.templates.complete(state, ctx.server.serverid, ctx.now, ctx.today)) {
+  if (ctx.templates.complete(state, ctx.server.serverid, ctx.now, ctx.today, ctx.random)) {
     const problem = ctx.saves.commit(ctx.uid, state, ctx.now);
     if (problem) throw new Error("a new character's groups are past their bounds");
   }

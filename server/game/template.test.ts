@@ -10,6 +10,7 @@ const newChar = (over: Partial<NewCharacter> = {}): NewCharacter => ({
   typestr: "zhan",
   now: 0,
   today: "2027-01-01",
+  random: () => 0.5,
   ...over,
 });
 
@@ -43,6 +44,12 @@ describe("new save state", () => {
     expect(b.code).toEqual([]);
     expect(b.userlist["10001"].username).toBe("叶孤城");
   });
+
+  it("takes the first battle's seed from the server's random source, so a seeded server repeats it", () => {
+    const t = defaultTemplates();
+    expect(t.build(newChar({ random: () => 0.5 })).fightseed).toBe(2 ** 31);
+    expect(t.build(newChar({ random: () => 0.25 })).fightseed).toBe(2 ** 30);
+  });
 });
 
 describe("contributors", () => {
@@ -69,9 +76,9 @@ describe("saves stored before a feature existed", () => {
     const old = t.build(newChar()) as unknown as Record<string, unknown>;
     delete old.mubiao;
     (old.richang as number[]).push(10001);
-    expect(t.complete(old as never, 1, 0, "2027-01-02")).toBe(true);
+    expect(t.complete(old as never, 1, 0, "2027-01-02", () => 0.5)).toBe(true);
     expect(old.mubiao).toEqual([]);
     expect(old.richang).toEqual([10001]);
-    expect(t.complete(old as never, 1, 0, "2027-01-02")).toBe(false);
+    expect(t.complete(old as never, 1, 0, "2027-01-02", () => 0.5)).toBe(false);
   });
 });

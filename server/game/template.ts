@@ -14,6 +14,8 @@ export interface NewCharacter {
   typestr: character_class;
   now: number;
   today: string;
+  /** The server's own random source, so a seeded server builds the same character every time. */
+  random: () => number;
 }
 
 export type SaveGroup = keyof userinfo;
@@ -69,7 +71,7 @@ export class TemplateRegistry {
    * Gives a save stored before a feature existed the groups that feature has added since, at their
    * new-character values; what the save holds already is never touched. True when anything was added.
    */
-  complete(state: userinfo, serverid: number, now: number, today: string): boolean {
+  complete(state: userinfo, serverid: number, now: number, today: string, random: () => number): boolean {
     const main = state.userlist?.[String(MAIN_CHARACTER_ID)];
     const c: NewCharacter = {
       uid: state.uid,
@@ -78,6 +80,7 @@ export class TemplateRegistry {
       typestr: isCharacterClass(main?.leixing) ? main.leixing : "zhan",
       now,
       today,
+      random,
     };
     const target = state as unknown as Record<string, unknown>;
     let added = false;

@@ -57,6 +57,7 @@ export const setUserinfo = accountHandler("setuserinfo", (ctx, req) => {
     typestr: req.typestr,
     now: ctx.now,
     today: ctx.today,
+    random: ctx.random,
   });
   if (!ctx.store.createSave(ctx.uid, ctx.server.serverid, state, ctx.now)) return fail("角色已存在，不可重复创建");
   return ok({ userinfo: state });

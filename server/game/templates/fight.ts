@@ -1,9 +1,9 @@
 /** The battle's groups of a new save: auto battle off, the first battle's seed, no demon won yet. */
-import { randomInt } from "node:crypto";
+import { nextFightSeed } from "../../../src/game/fight_rule";
 import type { TemplateContributor } from "../template";
 
 export const fightTemplate: TemplateContributor = {
   name: "fight",
   groups: ["autofight", "fightseed", "yaowu_won"],
-  build: () => ({ autofight: "no", fightseed: randomInt(0, 2 ** 32), yaowu_won: {} }),
+  build: (c) => ({ autofight: "no", fightseed: nextFightSeed(c.random), yaowu_won: {} }),
 };

@@ -18,6 +18,7 @@ export function newSave(overrides: Partial<userinfo> = {}): userinfo {
     typestr: "zhan",
     now: Date.parse("2026-03-01T00:00:00Z"),
     today: "2026-03-01",
+    random: () => 0.25,
   });
   return Object.assign(save, overrides);
 }
