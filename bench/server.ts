@@ -174,6 +174,8 @@ export async function runServerBench(opts: BenchOptions): Promise<BenchResult[]>
   try {
     const sockets = await signIn(game, 0, opts.players);
     results.push(await drive("game server", sockets, frameFor, opts));
+    // Profiling the game server's own phase is easier without the echo and the soak after it.
+    if (process.env.BENCH_ONLY === "game") return results;
     const echoSockets = await Promise.all(sockets.map(() => open(echo.ws)));
     results.push(await drive("ws echo (ceiling)", echoSockets, frameFor, opts));
     for (const ws of echoSockets) ws.terminate();

@@ -39,6 +39,7 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
   const log = opts.log ?? silentLogger;
   const store = new Store(openDatabase(config.dataDir), loadOrCreateKey(config.dataDir, "token"));
   seedDatabase(store);
+  store.checkpointInBackground();
   const games: RunningGameServer[] = [];
   let account: RunningAccountService | undefined;
   const release = defaultRelease(loadOrCreateSigningKeys(config.dataDir));
@@ -89,7 +90,7 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
     });
   } catch (err) {
     await Promise.all(games.map((g) => g.close()));
-    store.close();
+    await store.closeAll();
     throw err;
   }
   const running = account;
@@ -107,7 +108,7 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
     async close() {
       await running.close();
       await Promise.all(games.map((g) => g.close()));
-      store.close();
+      await store.closeAll();
     },
   };
 }

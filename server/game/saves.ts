@@ -14,7 +14,17 @@ interface Entry {
   complete?: boolean;
   /** Each group's JSON text as last read or written: what a commit compares against. */
   texts: Map<string, string>;
+  /** The last frame put together from the save, and its head, while no group has changed since. */
+  frame?: Buffer;
+  frameHead?: string;
+  /** Each group's `"name":text,` in UTF-8, so a changed save is put together without encoding the rest again. */
+  pieces?: Map<string, Buffer>;
 }
+
+const CLOSE_BRACE = Buffer.from("}");
+const CLOSE_BOTH = Buffer.from("}}");
+
+const pieceOf = (name: string, text: string) => Buffer.from(`${JSON.stringify(name)}:${text},`);
 
 export class SaveCache {
   private readonly entries = new Map<number, Entry>();
@@ -56,6 +66,28 @@ export class SaveCache {
   }
 
   /**
+   * A frame that ends with the cached save: `head` (which opens the save's object, as in
+   * `{"msgstate":"ok","userinfo":{`), the groups, and the braces that close both. Kept until a group
+   * changes, so a save fetched again is not encoded again.
+   */
+  frame(uid: number, head: string): Buffer | null {
+    const entry = this.entries.get(uid);
+    if (!entry) return null;
+    if (entry.frame && entry.frameHead === head) return entry.frame;
+    if (!entry.pieces) {
+      entry.pieces = new Map();
+      for (const [name, text] of entry.texts) entry.pieces.set(name, pieceOf(name, text));
+    }
+    const empty = entry.pieces.size === 0;
+    const frame = Buffer.concat([Buffer.from(head), ...entry.pieces.values(), empty ? CLOSE_BOTH : CLOSE_BRACE]);
+    // Every group ends with a comma; the last one's closes the save instead.
+    if (!empty) frame[frame.length - 2] = CLOSE_BRACE[0];
+    entry.frame = frame;
+    entry.frameHead = head;
+    return frame;
+  }
+
+  /**
    * Writes the groups of `state` that differ from what is stored, and `state` becomes the cached
    * save (it is normally the cached object the handler was given). A changed group past its bound
    * writes nothing and gives the reason, for the request to be refused as a whole.
@@ -89,7 +121,20 @@ export class SaveCache {
     }
     for (const [name, text] of changed) texts.set(name, text);
     for (const name of removed) texts.delete(name);
-    this.entries.set(uid, { state, texts, complete: entry?.complete });
+    const unchanged = changed.length === 0 && removed.length === 0;
+    const pieces = entry?.pieces;
+    if (pieces) {
+      for (const [name, text] of changed) pieces.set(name, pieceOf(name, text));
+      for (const name of removed) pieces.delete(name);
+    }
+    this.entries.set(uid, {
+      state,
+      texts,
+      complete: entry?.complete,
+      pieces,
+      frame: unchanged ? entry?.frame : undefined,
+      frameHead: unchanged ? entry?.frameHead : undefined,
+    });
     return null;
   }
 

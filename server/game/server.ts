@@ -108,10 +108,18 @@ class Refusal extends Error {
   }
 }
 
+/** A request run in the batch under way, and the frame that answers it. */
+interface Done {
+  conn: Connection;
+  payload: string | Buffer;
+}
+
 interface Connection {
   ws: WebSocket;
   session: Session;
   queue: Parsed[];
+  /** Frames taken in and not answered yet: queued, or run and waiting for their commit's sync. */
+  unanswered: number;
   /** In the ready ring now. */
   ready: boolean;
   closed: boolean;
@@ -243,17 +251,18 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     return answer;
   }
 
-  /** The answer's text; a save fetched whole is assembled from its stored group texts, not serialized again. */
-  function answerText(conn: Connection, answer: Answer): string {
+  /**
+   * An answer's frame, taken as soon as its request has run: the save it may hold goes on changing,
+   * in the same batch and in those run while this one's commit is synced. A save fetched whole is put together from its stored group texts,
+   * not serialized again.
+   */
+  function payloadOf(conn: Connection, answer: Answer): string | Buffer {
     const uid = conn.session.uid;
     if (uid !== null && answer.userinfo !== undefined && answer.userinfo === saves.get(uid)) {
-      const texts = saves.texts(uid);
-      if (texts) {
-        const { userinfo: _u, ...rest } = answer;
-        const head = JSON.stringify(rest);
-        const body = [...texts].map(([name, text]) => `${JSON.stringify(name)}:${text}`).join(",");
-        return `${head.slice(0, -1)}${head.length > 2 ? "," : ""}"userinfo":{${body}}}`;
-      }
+      const { userinfo: _u, ...rest } = answer;
+      const head = JSON.stringify(rest);
+      const frame = saves.frame(uid, `${head.slice(0, -1)}${head.length > 2 ? "," : ""}"userinfo":{`);
+      if (frame) return frame;
     }
     return JSON.stringify(answer);
   }
@@ -261,9 +270,10 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
   function drain(): void {
     draining = false;
     const started = performance.now();
-    const done: { conn: Connection; answer: Answer }[] = [];
+    const done: Done[] = [];
+    let seq: number | null = null;
     try {
-      opts.store.transaction(() => {
+      seq = opts.store.deferredTransaction(() => {
         while (ready.length > 0 && done.length < limits.batchRequests) {
           const conn = ready.shift()!;
           const item = conn.queue.shift();
@@ -271,24 +281,47 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
           else conn.ready = false;
           if (!item || conn.closed) continue;
           if (endIfExpired(conn)) continue;
-          done.push({ conn, answer: answerOne(conn, item) });
+          // Taken now: a later request of the same batch may change the save this answer shows.
+          done.push({ conn, payload: payloadOf(conn, answerOne(conn, item)) });
           if (performance.now() - started > limits.batchMs) break;
         }
-      });
+      }).seq;
     } catch (err) {
       // The commit itself failed: nothing of the batch is on disk, so nothing of it is "ok".
-      log.error("batch_failed", { serverid, error: (err as Error).name });
-      for (const d of done) {
-        if (d.conn.session.uid !== null) saves.discard(d.conn.session.uid);
-        d.answer = fail(MSG.internal);
-      }
-    }
-    for (const { conn, answer } of done) {
-      if (conn.closed || conn.ws.readyState !== conn.ws.OPEN) continue;
-      conn.ws.send(answerText(conn, answer));
-      if (conn.ws.bufferedAmount > limits.maxBufferedBytes) end(conn, CLOSE.notReading, "", "connection_not_reading");
+      failBatch(done, "batch_failed", err as Error);
     }
     if (ready.length > 0) schedule();
+    if (done.length === 0) return;
+    if (seq === null) {
+      send(done);
+      return;
+    }
+    // The next batch runs while this one's commit is synced; its answers wait for the sync.
+    opts.store.durable(seq).then(
+      () => send(done),
+      (err: Error) => {
+        failBatch(done, "batch_not_durable", err);
+        send(done);
+      },
+    );
+  }
+
+  function failBatch(done: Done[], event: string, err: Error): void {
+    log.error(event, { serverid, error: err.name });
+    const refused = JSON.stringify(fail(MSG.internal));
+    for (const d of done) {
+      if (d.conn.session.uid !== null) saves.discard(d.conn.session.uid);
+      d.payload = refused;
+    }
+  }
+
+  function send(done: readonly Done[]): void {
+    for (const { conn, payload } of done) {
+      conn.unanswered--;
+      if (conn.closed || conn.ws.readyState !== conn.ws.OPEN) continue;
+      conn.ws.send(payload, { binary: false });
+      if (conn.ws.bufferedAmount > limits.maxBufferedBytes) end(conn, CLOSE.notReading, "", "connection_not_reading");
+    }
   }
 
   function schedule(): void {
@@ -306,10 +339,11 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       endIfExpired(conn);
       return;
     }
-    if (conn.queue.length >= limits.maxQueued) {
+    if (conn.unanswered >= limits.maxQueued) {
       end(conn, CLOSE.flooding, "too many requests", "connection_flooding");
       return;
     }
+    conn.unanswered++;
     conn.queue.push(parsed);
     if (!conn.ready) {
       conn.ready = true;
@@ -331,6 +365,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
         ws,
         session: { uid: null, tokenHash: null, expiresAt: null },
         queue: [],
+        unanswered: 0,
         ready: false,
         closed: false,
       };

@@ -7,6 +7,8 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { Statement } from "better-sqlite3";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { Db } from "./db";
+import { type Checkpointer, startCheckpointer } from "./checkpointer";
+import { WalSync } from "./walsync";
 
 /** Sign-ins kept per account; the oldest token is dropped beyond this. */
 export const TOKENS_PER_ACCOUNT = 5;
@@ -110,11 +112,56 @@ export class Store {
       ),
       reportGrant: db.prepare("UPDATE grants SET reported_at = ? WHERE id = ?"),
     };
+    const level = db.pragma("synchronous", { simple: true }) as number;
+    const walMode = db.pragma("journal_mode", { simple: true }) === "wal";
+    // Only a log on disk whose commits are synced one by one gains from syncing them in groups.
+    const grouped = walMode && !db.memory && level >= 2;
+    this.wal = new WalSync(grouped ? `${db.name}-wal` : null);
+    this.syncSwitch = grouped
+      ? { off: db.prepare("PRAGMA synchronous = NORMAL"), on: db.prepare(`PRAGMA synchronous = ${level}`) }
+      : null;
   }
+
+  private readonly wal: WalSync;
+  private checkpointer: Checkpointer | null = null;
+  /** Switch the commit sync off for one transaction and back on; null when commits are not synced at all. */
+  private readonly syncSwitch: { off: Statement; on: Statement } | null;
 
   transaction<T>(fn: () => T): T {
     // IMMEDIATE takes the write lock up front, so two processes never deadlock upgrading a read.
     return this.db.transaction(fn).immediate();
+  }
+
+  /**
+   * A transaction whose commit returns before it is synced to disk, so the event loop goes on while
+   * the log is synced for this commit and others at once. Nothing it wrote may be reported done
+   * before `durable(seq)` settles.
+   */
+  deferredTransaction<T>(fn: () => T): { result: T; seq: number } {
+    if (!this.syncSwitch) return { result: this.transaction(fn), seq: this.wal.mark() };
+    this.syncSwitch.off.run();
+    let result: T;
+    try {
+      result = this.transaction(fn);
+    } finally {
+      this.syncSwitch.on.run();
+    }
+    return { result, seq: this.wal.mark() };
+  }
+
+  /**
+   * Moves copying the log back into the database to a thread of its own, off this connection's
+   * commits. Only for a database on disk in WAL mode; elsewhere it does nothing.
+   */
+  checkpointInBackground(everyMs?: number): void {
+    if (this.checkpointer || !this.syncSwitch) return;
+    this.checkpointer = startCheckpointer(this.db.name, everyMs);
+    this.db.pragma("wal_autocheckpoint = 0");
+  }
+
+  /** Settles once the deferred commit `seq`, and every one before it, is on disk. */
+  durable(seq: number): Promise<void> {
+    return this.wal.durable(seq);
   }
 
   private savepointStatements?: { open: Statement; release: Statement; undo: Statement };
@@ -144,7 +191,15 @@ export class Store {
     return result;
   }
 
+  /** Ends the background copying, if any, then closes; the last connection's close copies the rest. */
+  async closeAll(): Promise<void> {
+    await this.checkpointer?.stop();
+    this.checkpointer = null;
+    this.close();
+  }
+
   close(): void {
+    this.wal.close();
     if (this.db.open) this.db.close();
   }
 

@@ -143,8 +143,9 @@ describe("the equipment loadout with the live client", () => {
     await c.host.advance(0.3);
     c.host.click(`${R}/zhuangbei_cgh_detail/zhuangbei`);
     await c.host.waitFor(() => c.mirror().userlist["10001"].zhuangbei.wuqi?.id === 10001, 5000);
-    await c.host.advance(0.5);
+    // Read over the same link, the store comes after the answer, which rebuilds the list.
     expect(await c.stored()).toEqual(c.mirror());
+    await c.host.advance(0.5);
 
     // The list was rebuilt, so a second pick swaps.
     c.host.touch(`${list}/10003`, "end");
