@@ -24,6 +24,8 @@ export interface BenchResult {
   perSecond: number;
   p50Ms: number;
   p99Ms: number;
+  /** The simulated players' own share of a core while they ran: near 100 % they, not the server, set the pace. */
+  driverBusy: number;
 }
 
 interface Child {
@@ -98,7 +100,7 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-function summarize(label: string, latencies: number[], seconds: number): BenchResult {
+function summarize(label: string, latencies: number[], seconds: number, driverBusy: number): BenchResult {
   latencies.sort((a, b) => a - b);
   return {
     label,
@@ -107,6 +109,7 @@ function summarize(label: string, latencies: number[], seconds: number): BenchRe
     perSecond: latencies.length / seconds,
     p50Ms: percentile(latencies, 50),
     p99Ms: percentile(latencies, 99),
+    driverBusy,
   };
 }
 
@@ -118,6 +121,7 @@ async function drive(
   opts: BenchOptions,
 ): Promise<BenchResult> {
   const latencies: number[] = [];
+  const cpu = process.cpuUsage();
   const deadline = performance.now() + opts.timeLimitMs;
   const started = performance.now();
   await Promise.all(
@@ -142,7 +146,9 @@ async function drive(
     ),
   );
   for (const ws of sockets) ws.removeAllListeners("message");
-  return summarize(label, latencies, (performance.now() - started) / 1000);
+  const used = process.cpuUsage(cpu);
+  const ms = performance.now() - started;
+  return summarize(label, latencies, ms / 1000, (used.user + used.system) / 1000 / ms);
 }
 
 // Reads and writes alternating: the whole save fetched, then a switch stored (a real write each time).
@@ -236,7 +242,8 @@ export function formatResults(opts: BenchOptions, results: readonly BenchResult[
   const rows = results.map(
     (r) =>
       `${r.label.padEnd(24)} ${String(r.requests).padStart(7)} req  ${r.seconds.toFixed(2).padStart(6)} s  ` +
-      `${Math.round(r.perSecond).toString().padStart(7)} req/s  p50 ${r.p50Ms.toFixed(2)} ms  p99 ${r.p99Ms.toFixed(2)} ms`,
+      `${Math.round(r.perSecond).toString().padStart(7)} req/s  p50 ${r.p50Ms.toFixed(2)} ms  p99 ${r.p99Ms.toFixed(2)} ms  ` +
+      `players' process busy ${Math.round(r.driverBusy * 100)} %`,
   );
   const game = results.find((r) => r.label === "game server");
   const echo = results.find((r) => r.label.startsWith("ws echo"));

@@ -8,8 +8,6 @@
  * only after the commit. A connection that floods or stops reading its answers is closed and
  * nothing more of what it sent is applied.
  */
-import type { AddressInfo } from "node:net";
-import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { HEARTBEAT_FRAME } from "../../src/protocol/messages";
 import { type Clock, localDate, systemClock } from "../clock";
 import type { GameServerConfig } from "../dev/config";
@@ -17,6 +15,8 @@ import { type Logger, silentLogger } from "../log";
 import type { Store } from "../store/store";
 import { checkTree, isPlainRecord } from "./frame";
 import { defaultHandlers } from "./handlers/index";
+import { IoLink } from "./io";
+import type { IoEvent } from "./io_thread";
 import { type Answer, fail, type HandlerContext, type HandlerRegistry, type Session } from "./registry";
 import { SaveCache } from "./saves";
 import type { TemplateRegistry } from "./template";
@@ -80,12 +80,8 @@ export const CLOSE = { flooding: 4008, notReading: 4009, signedOut: 4001 } as co
 
 type Parsed = { ok: true; type: string; body: Record<string, unknown> } | { ok: false; answer: Answer };
 
-/** Everything a frame must pass before a handler sees it; no input reaches the log. */
-function parseFrame(data: RawData, isBinary: boolean): Parsed | null {
-  if (isBinary) return { ok: false, answer: fail(MSG.badFrame) };
-  const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
-  if (buf.length > MAX_FRAME_CHARS * 4) return { ok: false, answer: fail(MSG.tooLong) };
-  const text = buf.toString("utf8");
+/** Everything a text frame must pass before a handler sees it; no input reaches the log. */
+function parseFrame(text: string): Parsed | null {
   if (text === HEARTBEAT_FRAME) return null;
   if (text.length > MAX_FRAME_CHARS) return { ok: false, answer: fail(MSG.tooLong) };
   let value: unknown;
@@ -115,7 +111,8 @@ interface Done {
 }
 
 interface Connection {
-  ws: WebSocket;
+  /** The socket's number on the socket thread. */
+  id: number;
   session: Session;
   queue: Parsed[];
   /** Frames taken in and not answered yet: queued, or run and waiting for their commit's sync. */
@@ -146,8 +143,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     conn.closed = true;
     conn.queue = [];
     log.info(event, { serverid, uid: conn.session.uid });
-    if (code === CLOSE.notReading) conn.ws.terminate();
-    else conn.ws.close(code, reason);
+    io?.close(conn.id, code, reason);
   }
 
   /** Ends a connection whose sign-in has expired; true when it did. */
@@ -318,9 +314,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
   function send(done: readonly Done[]): void {
     for (const { conn, payload } of done) {
       conn.unanswered--;
-      if (conn.closed || conn.ws.readyState !== conn.ws.OPEN) continue;
-      conn.ws.send(payload, { binary: false });
-      if (conn.ws.bufferedAmount > limits.maxBufferedBytes) end(conn, CLOSE.notReading, "", "connection_not_reading");
+      if (!conn.closed) io?.send(conn.id, payload);
     }
   }
 
@@ -331,9 +325,8 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     setImmediate(drain);
   }
 
-  function onFrame(conn: Connection, data: RawData, isBinary: boolean): void {
+  function onFrame(conn: Connection, parsed: Parsed | null): void {
     if (conn.closed) return;
-    const parsed = parseFrame(data, isBinary);
     if (parsed === null) {
       // The heartbeat is never answered, but an expired sign-in ends here too.
       endIfExpired(conn);
@@ -352,51 +345,63 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     schedule();
   }
 
-  return new Promise((resolve, reject) => {
-    const wss = new WebSocketServer({ host: opts.host, port: opts.server.port, maxPayload: MAX_PAYLOAD });
-    wss.on("error", reject);
-    wss.on("connection", (ws, req) => {
-      // The game is served from one address; a path would be a stray client.
-      if (req.url !== "/" && req.url !== "" && req.url !== undefined) {
-        ws.close(1008, "no such path");
-        return;
+  const connections = new Map<number, Connection>();
+
+  function onEvents(events: readonly IoEvent[]): void {
+    for (const e of events) {
+      if (e.k === "open") {
+        connections.set(e.id, {
+          id: e.id,
+          session: { uid: null, tokenHash: null, expiresAt: null },
+          queue: [],
+          unanswered: 0,
+          ready: false,
+          closed: false,
+        });
+        continue;
       }
-      const conn: Connection = {
-        ws,
-        session: { uid: null, tokenHash: null, expiresAt: null },
-        queue: [],
-        unanswered: 0,
-        ready: false,
-        closed: false,
-      };
-      ws.on("message", (data, isBinary) => onFrame(conn, data, isBinary));
-      ws.on("error", () => ws.terminate());
-      ws.on("close", () => {
+      const conn = connections.get(e.id);
+      if (!conn) continue;
+      if (e.k === "text") onFrame(conn, parseFrame(e.text));
+      else if (e.k === "binary") onFrame(conn, { ok: false, answer: fail(MSG.badFrame) });
+      else if (e.k === "long") onFrame(conn, { ok: false, answer: fail(MSG.tooLong) });
+      else {
+        // The socket thread has ended it, or the client went: nothing more of it is applied.
+        if (e.k === "deaf" && !conn.closed) log.info("connection_not_reading", { serverid, uid: conn.session.uid });
         conn.closed = true;
         conn.queue = [];
+        connections.delete(e.id);
         unbind(conn);
-      });
-    });
-    wss.on("listening", () => {
-      wss.off("error", reject);
-      wss.on("error", (err) => log.error("game_server_error", { serverid, error: err.name }));
-      const port = (wss.address() as AddressInfo).port;
-      resolve({
-        serverid,
-        port,
-        get cachedSaves() {
-          return saves.size;
-        },
-        close: () =>
-          new Promise<void>((done) => {
-            unlistenTokens();
-            for (const c of wss.clients) c.terminate();
-            wss.close(() => {
-              saves.close();
-              done();
-            });
-          }),
-      });
-    });
+      }
+    }
+  }
+
+  let io: IoLink | null = null;
+  return IoLink.start(
+    {
+      host: opts.host,
+      port: opts.server.port,
+      maxPayload: MAX_PAYLOAD,
+      maxFrameBytes: MAX_FRAME_CHARS * 4,
+      maxBufferedBytes: limits.maxBufferedBytes,
+    },
+    onEvents,
+    (err) => log.error("game_server_error", { serverid, error: err.name }),
+  ).then((link) => {
+    io = link;
+    return {
+      serverid,
+      port: link.port,
+      get cachedSaves() {
+        return saves.size;
+      },
+      async close() {
+        unlistenTokens();
+        await link.stop();
+        for (const conn of connections.values()) conn.closed = true;
+        connections.clear();
+        saves.close();
+      },
+    };
   });
 }
