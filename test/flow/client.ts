@@ -20,6 +20,8 @@ export interface LiveClient {
   stored(): Promise<userinfo>;
   /** Sends one request over the client's link and parses the answer. */
   ask(frame: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** Steps frames until every request the client has sent is answered. */
+  answered(): Promise<void>;
 }
 
 export async function startLiveClient(
@@ -36,6 +38,13 @@ export async function startLiveClient(
     seed: opts.seed,
     startTime: opts.startTime,
   });
+  // Many screens change ahead of their answer and redraw once it is in: every wait of a flow also
+  // waits for the answers to what was sent, so the next tap meets the screen the player would see.
+  const waitFor = host.waitFor.bind(host);
+  host.waitFor = async (pred, timeoutMs = 5000, what = "condition") => {
+    await waitFor(pred, timeoutMs, what);
+    await waitFor(() => serverLink.outstanding === 0, timeoutMs, "the answers to what was sent");
+  };
   GameData.reset();
   serverLink.reset();
   AudioPlayer.instance = null;
@@ -57,5 +66,6 @@ export async function startLiveClient(
     mirror: () => UserData.userData as userinfo,
     stored: async () => (await ask({ type: "getuserinfo" })).userinfo as userinfo,
     ask,
+    answered: () => host.waitFor(() => true),
   };
 }

@@ -73,6 +73,11 @@ export class ServerLink {
     return result;
   }
 
+  /** Requests asked for and not yet answered. */
+  get outstanding(): number {
+    return this.waiting.length + this.pending.length;
+  }
+
   /** Runs `listener` once the attached socket opens (at once when it is open already). */
   whenOpen(listener: () => void): void {
     if (this.socket?.readyState === SOCKET_OPEN) listener();
