@@ -4,9 +4,12 @@
  *
  * Frames are queued per connection and served round-robin, a bounded batch at a time, so one
  * connection's backlog delays the others by a few requests at most. A batch runs in one
- * transaction (each request in a savepoint of its own, all-or-nothing) and its answers go out
- * only after the commit. A connection that floods or stops reading its answers is closed and
- * nothing more of what it sent is applied.
+ * transaction (each request in a savepoint of its own, all-or-nothing); its answers go out only
+ * once the commit is synced to disk, while the next batch runs. A connection that floods or stops
+ * reading its answers is closed and nothing more of what it sent is applied.
+ *
+ * The sockets themselves are read and written on a thread of their own (`io_thread.ts`); this
+ * side holds the connections' state, the saves and the store.
  */
 import { HEARTBEAT_FRAME } from "../../src/protocol/messages";
 import { type Clock, localDate, systemClock } from "../clock";
@@ -75,8 +78,8 @@ export const MSG = {
   internal: "服务器繁忙，请稍后再试",
 } as const;
 
-/** Close codes the server ends a connection with. */
-export const CLOSE = { flooding: 4008, notReading: 4009, signedOut: 4001 } as const;
+/** Close codes the server ends a connection with; one that stops reading is cut off without one. */
+export const CLOSE = { flooding: 4008, signedOut: 4001 } as const;
 
 type Parsed = { ok: true; type: string; body: Record<string, unknown> } | { ok: false; answer: Answer };
 

@@ -33,13 +33,17 @@ export interface Checkpointer {
   stop(): Promise<void>;
 }
 
-export function startCheckpointer(file: string, everyMs = 200): Checkpointer {
+/** `onLost` is called if the thread ends without being asked to, so the copying can go back to the committer. */
+export function startCheckpointer(file: string, onLost: () => void, everyMs = 200): Checkpointer {
   const driver = createRequire(import.meta.url).resolve("better-sqlite3");
   const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { file, driver, everyMs } });
   // A process that is done should not wait for the copy; the log left behind is read back on start.
   worker.unref();
-  worker.on("error", () => {});
   let stopping: Promise<void> | null = null;
+  worker.on("error", () => {});
+  worker.once("exit", () => {
+    if (!stopping) onLost();
+  });
   return {
     stop() {
       stopping ??= new Promise<void>((resolve) => {

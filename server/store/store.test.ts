@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -130,5 +130,38 @@ describe("saves kept by group", () => {
     // Only a write from outside tells the readers that keep saves in memory.
     expect(replaced).toEqual([uid]);
     store.close();
+  });
+});
+
+describe("commits synced in groups", () => {
+  it("keeps what a deferred commit wrote, and copies the log back on its own thread", async () => {
+    const dir = tempDir();
+    const store = new Store(openDatabase(dir), loadOrCreateKey(dir, "token"));
+    store.checkpointInBackground(20);
+    expect(store.db.pragma("wal_autocheckpoint", { simple: true })).toBe(0);
+    let seq = 0;
+    for (let i = 0; i < 50; i++) seq = store.deferredTransaction(() => store.accountFor("taptap", `g${i}`, i)).seq;
+    await store.durable(seq);
+    expect(seq).toBe(50);
+    // The database file alone, without its log, soon holds every account: the thread copied them.
+    const copy = join(tempDir(), "alone.sqlite");
+    await expect
+      .poll(() => {
+        copyFileSync(join(dir, "game.sqlite"), copy);
+        const alone = new Database(copy, { readonly: true });
+        try {
+          return (alone.prepare("SELECT count(*) AS n FROM accounts").get() as { n: number }).n;
+        } finally {
+          alone.close();
+        }
+      })
+      .toBe(50);
+    // Each commit is synced again when it is made, as before, once the batch is over.
+    expect(store.db.pragma("synchronous", { simple: true })).toBe(2);
+    await store.closeAll();
+    const again = new Store(openDatabase(dir), loadOrCreateKey(dir, "token"));
+    expect(again.accountFor("taptap", "g49", 99)).toBe(again.accountFor("taptap", "g49", 100));
+    expect(again.db.prepare("SELECT count(*) AS n FROM accounts").get()).toEqual({ n: 50 });
+    again.close();
   });
 });

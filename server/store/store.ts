@@ -155,7 +155,15 @@ export class Store {
    */
   checkpointInBackground(everyMs?: number): void {
     if (this.checkpointer || !this.syncSwitch) return;
-    this.checkpointer = startCheckpointer(this.db.name, everyMs);
+    const auto = this.db.pragma("wal_autocheckpoint", { simple: true }) as number;
+    // Without the thread the log would grow without end: the committing connection takes over again.
+    this.checkpointer = startCheckpointer(
+      this.db.name,
+      () => {
+        if (this.db.open) this.db.pragma(`wal_autocheckpoint = ${auto}`);
+      },
+      everyMs,
+    );
     this.db.pragma("wal_autocheckpoint = 0");
   }
 
