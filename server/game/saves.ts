@@ -14,6 +14,8 @@ interface Entry {
   complete?: boolean;
   /** Each group's JSON text as last read or written: what a commit compares against. */
   texts: Map<string, string>;
+  /** The characters of all those texts together, for the bound on the whole save. */
+  chars: number;
   /** The last frame put together from the save, and its head, while no group has changed since. */
   frame?: Buffer;
   frameHead?: string;
@@ -23,6 +25,12 @@ interface Entry {
 
 const CLOSE_BRACE = Buffer.from("}");
 const CLOSE_BOTH = Buffer.from("}}");
+
+function charsOf(texts: ReadonlyMap<string, string>): number {
+  let n = 0;
+  for (const text of texts.values()) n += text.length;
+  return n;
+}
 
 const pieceOf = (name: string, text: string) => Buffer.from(`${JSON.stringify(name)}:${text},`);
 
@@ -45,9 +53,14 @@ export class SaveCache {
     if (hit) return hit.state;
     const texts = this.store.loadSaveGroups(uid, this.serverid);
     if (!texts) return null;
-    const entry = { state: saveFromGroups(texts), texts };
+    const entry: Entry = { state: saveFromGroups(texts), texts, chars: charsOf(texts) };
     this.entries.set(uid, entry);
     return entry.state;
+  }
+
+  /** The cached save, without reading the store; null when none is held. */
+  held(uid: number): userinfo | null {
+    return this.entries.get(uid)?.state ?? null;
   }
 
   /** Whether the cached save has had its missing groups filled in already this binding. */
@@ -58,11 +71,6 @@ export class SaveCache {
   markComplete(uid: number): void {
     const entry = this.entries.get(uid);
     if (entry) entry.complete = true;
-  }
-
-  /** Each group's stored JSON text, current with the cached save. */
-  texts(uid: number): ReadonlyMap<string, string> | null {
-    return this.entries.get(uid)?.texts ?? null;
   }
 
   /**
@@ -93,11 +101,11 @@ export class SaveCache {
    * writes nothing and gives the reason, for the request to be refused as a whole.
    */
   commit(uid: number, state: userinfo, now: number, touched?: ReadonlySet<string>): string | null {
-    const entry = this.entries.get(uid);
-    const texts = entry?.texts ?? this.store.loadSaveGroups(uid, this.serverid) ?? new Map<string, string>();
+    const held = this.entries.get(uid);
+    const texts = held?.texts ?? this.store.loadSaveGroups(uid, this.serverid) ?? new Map<string, string>();
     const record = state as unknown as Record<string, unknown>;
     // Only the groups the handler reached on the cached save can have changed; otherwise all are compared.
-    const partial = touched !== undefined && entry?.state === state;
+    const partial = touched !== undefined && held?.state === state;
     const names = partial ? [...touched] : Object.keys(record);
     const changed: [string, string][] = [];
     for (const name of names) {
@@ -107,34 +115,31 @@ export class SaveCache {
       if (texts.get(name) !== text) changed.push([name, text]);
     }
     const removed = (partial ? names : [...texts.keys()]).filter((n) => record[n] === undefined && texts.has(n));
-    let size = 0;
-    for (const text of texts.values()) size += text.length;
+    let chars = held?.chars ?? charsOf(texts);
     for (const [name, text] of changed) {
-      size += text.length - (texts.get(name)?.length ?? 0);
+      chars += text.length - (texts.get(name)?.length ?? 0);
       const problem = groupLimitProblem(name, record[name]);
       if (problem) return problem;
     }
-    for (const name of removed) size -= texts.get(name)?.length ?? 0;
-    if (size > SAVE_LIMITS.saveChars) return "存档数据已达上限";
-    if (changed.length > 0 || removed.length > 0) {
-      this.store.writeSaveGroups(uid, this.serverid, changed, removed, now);
-    }
-    for (const [name, text] of changed) texts.set(name, text);
-    for (const name of removed) texts.delete(name);
+    for (const name of removed) chars -= texts.get(name)?.length ?? 0;
+    if (chars > SAVE_LIMITS.saveChars) return "存档数据已达上限";
     const unchanged = changed.length === 0 && removed.length === 0;
-    const pieces = entry?.pieces;
-    if (pieces) {
-      for (const [name, text] of changed) pieces.set(name, pieceOf(name, text));
-      for (const name of removed) pieces.delete(name);
+    if (!unchanged) this.store.writeSaveGroups(uid, this.serverid, changed, removed, now);
+    const entry: Entry = held ?? { state, texts, chars };
+    entry.state = state;
+    this.entries.set(uid, entry);
+    if (unchanged) return null;
+    entry.chars = chars;
+    entry.frame = undefined;
+    entry.frameHead = undefined;
+    for (const [name, text] of changed) {
+      texts.set(name, text);
+      entry.pieces?.set(name, pieceOf(name, text));
     }
-    this.entries.set(uid, {
-      state,
-      texts,
-      complete: entry?.complete,
-      pieces,
-      frame: unchanged ? entry?.frame : undefined,
-      frameHead: unchanged ? entry?.frameHead : undefined,
-    });
+    for (const name of removed) {
+      texts.delete(name);
+      entry.pieces?.delete(name);
+    }
     return null;
   }
 
