@@ -156,6 +156,11 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     return true;
   }
 
+  /** A request that failed or was refused may have changed the cached save: the store is read again. */
+  function forgetSave(conn: Connection): void {
+    if (conn.session.uid !== null) saves.discard(conn.session.uid);
+  }
+
   function unbind(conn: Connection): void {
     const uid = conn.session.uid;
     if (uid === null) return;
@@ -212,7 +217,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       });
     } catch (err) {
       if (!(err instanceof Refusal)) throw err;
-      if (session.uid !== null) saves.discard(session.uid);
+      forgetSave(conn);
       answer = err.answer;
     }
     if (before === null && session.uid !== null) {
@@ -230,7 +235,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     try {
       answer = run(conn, item);
     } catch (err) {
-      if (conn.session.uid !== null) saves.discard(conn.session.uid);
+      forgetSave(conn);
       log.error("request_failed", {
         serverid,
         type: knownType(item.type),
@@ -251,13 +256,13 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
   }
 
   /**
-   * An answer's frame, taken as soon as its request has run: the save it may hold goes on changing,
-   * in the same batch and in those run while this one's commit is synced. A save fetched whole is put together from its stored group texts,
-   * not serialized again.
+   * An answer's frame, taken as soon as its request has run: the save it may hold goes on
+   * changing, in the same batch and in those run while this one's commit is synced. A save fetched
+   * whole is put together from its stored group texts, not serialized again.
    */
   function payloadOf(conn: Connection, answer: Answer): string | Buffer {
     const uid = conn.session.uid;
-    if (uid !== null && answer.userinfo !== undefined && answer.userinfo === saves.get(uid)) {
+    if (uid !== null && answer.userinfo !== undefined && answer.userinfo === saves.held(uid)) {
       const { userinfo: _u, ...rest } = answer;
       const head = JSON.stringify(rest);
       const frame = saves.frame(uid, `${head.slice(0, -1)}${head.length > 2 ? "," : ""}"userinfo":{`);
@@ -309,7 +314,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     log.error(event, { serverid, error: err.name });
     const refused = JSON.stringify(fail(MSG.internal));
     for (const d of done) {
-      if (d.conn.session.uid !== null) saves.discard(d.conn.session.uid);
+      forgetSave(d.conn);
       d.payload = refused;
     }
   }
