@@ -53,7 +53,6 @@ export class Store {
     dropGroups: Statement<[number, number]>;
     useCredential: Statement<[string, number]>;
     dropUsedCredentials: Statement<[number]>;
-    tokenRow: Statement<[string], { uid: number; expires_at: number }>;
     findCode: Statement<[string], CodeRow>;
     putCode: Statement<[string, string, number | null, number | null]>;
     redeemed: Statement<[number, number, string], { code: string }>;
@@ -97,7 +96,6 @@ export class Store {
       dropGroups: db.prepare("DELETE FROM save_groups WHERE uid = ? AND serverid = ?"),
       useCredential: db.prepare("INSERT INTO used_credentials (mac, expires_at) VALUES (?, ?) ON CONFLICT DO NOTHING"),
       dropUsedCredentials: db.prepare("DELETE FROM used_credentials WHERE expires_at <= ?"),
-      tokenRow: db.prepare("SELECT uid, expires_at FROM tokens WHERE token_hash = ?"),
       findCode: db.prepare("SELECT code, rewards, starts_at, ends_at FROM gift_codes WHERE code = ?"),
       putCode: db.prepare(
         `INSERT INTO gift_codes (code, rewards, starts_at, ends_at) VALUES (?, ?, ?, ?)
@@ -241,12 +239,7 @@ export class Store {
 
   /** Whether the token was issued to this account and has not expired. */
   checkToken(uid: number, token: string, now: number): boolean {
-    if (token.length === 0 || token.length > 128) return false;
-    const row = this.s.findToken.get(this.hashToken(token));
-    if (!row || row.expires_at <= now) return false;
-    const a = Buffer.from(String(row.uid));
-    const b = Buffer.from(String(uid));
-    return a.length === b.length && timingSafeEqual(a, b);
+    return this.tokenGrant(uid, token, now) !== null;
   }
 
   /** Marks that the account entered a server; the list keeps the latest entered last. */
@@ -277,9 +270,7 @@ export class Store {
   createSave(uid: number, serverid: number, state: userinfo, now: number): boolean {
     return this.transaction(() => {
       if (this.s.insertSave.run(uid, serverid, "{}", now, now).changes !== 1) return false;
-      for (const [name, value] of Object.entries(state)) {
-        if (value !== undefined) this.s.putGroup.run(uid, serverid, name, JSON.stringify(value));
-      }
+      this.putGroups(uid, serverid, state);
       for (const l of this.saveListeners) l(uid, serverid);
       return true;
     });
@@ -290,11 +281,15 @@ export class Store {
     this.transaction(() => {
       if (this.s.touchSave.run(now, uid, serverid).changes !== 1) throw new Error("no save state to update");
       this.s.dropGroups.run(uid, serverid);
-      for (const [name, value] of Object.entries(state)) {
-        if (value !== undefined) this.s.putGroup.run(uid, serverid, name, JSON.stringify(value));
-      }
+      this.putGroups(uid, serverid, state);
     });
     for (const l of this.saveListeners) l(uid, serverid);
+  }
+
+  private putGroups(uid: number, serverid: number, state: userinfo): void {
+    for (const [name, value] of Object.entries(state)) {
+      if (value !== undefined) this.s.putGroup.run(uid, serverid, name, JSON.stringify(value));
+    }
   }
 
   /** Writes the groups a request changed (JSON texts) and removes those it dropped. */
@@ -325,18 +320,23 @@ export class Store {
     return () => this.tokenListeners.splice(this.tokenListeners.indexOf(listener), 1);
   }
 
-  /** The token's account and expiry while it is valid, for a connection to remember; null otherwise. */
-  tokenGrant(token: string, now: number): { uid: number; hash: string; expiresAt: number } | null {
+  /**
+   * The token's hash and expiry while it is valid and was issued to this account, for a connection
+   * to remember; null otherwise.
+   */
+  tokenGrant(uid: number, token: string, now: number): { hash: string; expiresAt: number } | null {
     if (token.length === 0 || token.length > 128) return null;
     const hash = this.hashToken(token);
-    const row = this.s.tokenRow.get(hash);
+    const row = this.s.findToken.get(hash);
     if (!row || row.expires_at <= now) return null;
-    return { uid: row.uid, hash, expiresAt: row.expires_at };
+    const a = Buffer.from(String(row.uid));
+    const b = Buffer.from(String(uid));
+    return a.length === b.length && timingSafeEqual(a, b) ? { hash, expiresAt: row.expires_at } : null;
   }
 
   /** Whether a token, by its hash, is still stored and unexpired. */
   tokenAlive(hash: string, now: number): boolean {
-    const row = this.s.tokenRow.get(hash);
+    const row = this.s.findToken.get(hash);
     return row !== undefined && row.expires_at > now;
   }
 

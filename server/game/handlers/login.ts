@@ -8,7 +8,7 @@ const refusedLogin = (msg: string) => fail(msg, { authcheck: 0 });
 export const gameLoginCheck = publicHandler("game_login_check", (ctx, req) => {
   if (ctx.session.uid !== null && ctx.session.uid !== req.uid) return refusedLogin("该连接已登录其他账号");
   if (req.serverid !== ctx.server.serverid) return refusedLogin("服务器不匹配，请重新选择服务器");
-  const grant = ctx.store.checkToken(req.uid, req.token, ctx.now) ? ctx.store.tokenGrant(req.token, ctx.now) : null;
+  const grant = ctx.store.tokenGrant(req.uid, req.token, ctx.now);
   if (!grant) return refusedLogin("登录已失效，请重新登录");
   ctx.store.enterServer(req.uid, ctx.server.serverid, ctx.now);
   // Bound only once everything else has gone through, so a failed check never leaves a half-login.
