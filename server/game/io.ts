@@ -22,7 +22,6 @@ export class IoLink {
   private outbox: IoCommand[] = [];
   private flushQueued = false;
   private stopping: Promise<void> | null = null;
-  private stopped = false;
 
   private constructor(
     private readonly worker: Worker,
@@ -66,12 +65,8 @@ export class IoLink {
     this.push({ k: "close", id, code, reason });
   }
 
-  kill(id: number): void {
-    this.push({ k: "kill", id });
-  }
-
   private push(c: IoCommand): void {
-    if (this.stopped) return;
+    if (this.stopping) return;
     this.outbox.push(c);
     if (this.flushQueued) return;
     this.flushQueued = true;
@@ -91,7 +86,6 @@ export class IoLink {
     if (this.stopping) return this.stopping;
     // What was asked before the stop still goes out first.
     this.flush();
-    this.stopped = true;
     this.stopping = new Promise<void>((resolve) => {
       const done = () =>
         void this.worker.terminate().then(

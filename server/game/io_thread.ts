@@ -36,8 +36,7 @@ export type IoEvent =
 /** To the thread. */
 export type IoCommand =
   | { k: "send"; id: number; data: string | Uint8Array }
-  | { k: "close"; id: number; code: number; reason: string }
-  | { k: "kill"; id: number };
+  | { k: "close"; id: number; code: number; reason: string };
 
 export type IoControl = { k: "listening"; port: number } | { k: "failed"; error: string } | { k: "stopped" };
 
@@ -103,12 +102,8 @@ function serve(setup: IoSetup, port: NonNullable<typeof parentPort>): void {
           ws.terminate();
           emit({ k: "deaf", id: c.id });
         }
-      } else if (c.k === "close") {
-        ws.close(c.code, c.reason);
       } else {
-        sockets.delete(c.id);
-        ws.terminate();
-        emit({ k: "gone", id: c.id });
+        ws.close(c.code, c.reason);
       }
     }
   });
