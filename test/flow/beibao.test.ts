@@ -42,7 +42,6 @@ async function press(c: LiveClient, tabNo: number, name: string, box: string, bu
   expect(c.host.node(`${B}/${box}`).active).toBe(true);
   c.host.click(`${B}/${box}/${button}`);
   await c.host.waitFor(done, 5000);
-  await c.answered();
   await c.host.advance(0.4);
 }
 
@@ -83,7 +82,6 @@ describe("the backpack against the real server", () => {
     c.host.click(`${counter}/right`);
     c.host.click(`${B}/tab2_box_chd/use`);
     await c.host.waitFor(() => m.bag.daoju["10004"].num === 1, 5000);
-    await c.answered();
     // A tap beside the box, on the backdrop.
     c.host.tap(30, 800);
     await c.host.advance(0.3);

@@ -20,8 +20,6 @@ export interface LiveClient {
   stored(): Promise<userinfo>;
   /** Sends one request over the client's link and parses the answer. */
   ask(frame: Record<string, unknown>): Promise<Record<string, unknown>>;
-  /** Steps frames until every request the client has sent is answered. */
-  answered(): Promise<void>;
 }
 
 export async function startLiveClient(
@@ -66,6 +64,5 @@ export async function startLiveClient(
     mirror: () => UserData.userData as userinfo,
     stored: async () => (await ask({ type: "getuserinfo" })).userinfo as userinfo,
     ask,
-    answered: () => host.waitFor(() => true),
   };
 }
