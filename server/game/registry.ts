@@ -75,6 +75,15 @@ export function refused<K extends message_type>(msg: string, fields: Partial<ans
   return { answer: { msgstate: "fail", msg, ...fields } as answer_of<K> };
 }
 
+/** A rule's refusal answers its tip and writes nothing; otherwise "ok", writing the changed state. */
+export function applied<K extends message_type>(
+  state: userinfo,
+  why: string | null,
+  fields: answer_fields<K> = {} as answer_fields<K>,
+): SaveReply<K> {
+  return why ? refused<K>(why) : changed<K>(state, fields);
+}
+
 /** An attempt the server's roll failed: "fail" with the text, and what it cost written. */
 export function failedAttempt<K extends message_type>(
   state: userinfo,

@@ -30,24 +30,24 @@ import {
   unlockSlot as buySlot,
   unparkPiece,
 } from "../../../src/game/masters_rule";
-import { changed, failedAttempt, type Handler, refused, saveHandler } from "../registry";
+import { applied, changed, failedAttempt, type Handler, refused, saveHandler } from "../registry";
 
 const unlock = (type: "unlockkuang" | "unlockkan", kind: mine_kind) =>
   saveHandler(type, (state, req, ctx) => {
     const refusal = unlockSlot(state, kind, req.inx, ctx.now);
-    return refusal ? refused(refusal) : changed(state, { shoutime: ctx.now });
+    return applied(state, refusal, { shoutime: ctx.now });
   });
 
 const levelUp = (type: "uplevel" | "uplevellingshuijin", kind: mine_kind) =>
   saveHandler(type, (state, req) => {
     const refusal = levelUpSlot(state, kind, Number(req.suct));
-    return refusal ? refused(refusal) : changed(state, {});
+    return applied(state, refusal);
   });
 
 const harvest = (type: "getkuang" | "getlingshuijin", kind: mine_kind) =>
   saveHandler(type, (state, req, ctx) => {
     const refusal = harvestSlot(state, kind, Number(req.id) - 1, ctx.now);
-    return refusal ? refused(refusal) : changed(state, { shoutime: ctx.now });
+    return applied(state, refusal, { shoutime: ctx.now });
   });
 
 /** The roll is the server's, at the rate of the next level in its own table. */
@@ -72,7 +72,7 @@ const zhuangbeidakong = saveHandler("zhuangbeidakong", (state, req, ctx) => {
 
 const zhuangbeixiangqian = saveHandler("zhuangbeixiangqian", (state, req) => {
   const refusal = applyXiangqian(state, req, req.idx, req.cailiaoid);
-  return refusal ? refused(refusal) : changed(state, {});
+  return applied(state, refusal);
 });
 
 const tishengjineng = saveHandler("tishengjineng", (state, req, ctx) => {
@@ -87,27 +87,27 @@ const tishengjineng = saveHandler("tishengjineng", (state, req, ctx) => {
 const xuexijineng = saveHandler("xuexijineng", (state, req) => {
   const st = !sameSequence(req.arr, manualOf(req.shujiid)?.xuexixuelie ?? []);
   const refusal = applyLearn(state, req.shujiid, req.arr);
-  return refusal ? refused(refusal) : changed(state, { st });
+  return applied(state, refusal, { st });
 });
 
 const lianhua = saveHandler("lianhua", (state, req) => {
   const refusal = applyAlchemy(state, Number(req.shujiid));
-  return refusal ? refused(refusal) : changed(state, {});
+  return applied(state, refusal);
 });
 
 const shangzhen = saveHandler("shangzhen", (state, req) => {
   const refusal = placeMaster(state, req.st, req.id);
-  return refusal ? refused(refusal) : changed(state, {});
+  return applied(state, refusal);
 });
 
 const xiazhen = saveHandler("xiazhen", (state, req) => {
   const refusal = removeMaster(state, req.st, req.ourindex, req.id);
-  return refusal ? refused(refusal) : changed(state, {});
+  return applied(state, refusal);
 });
 
 const unlockzhenshi = saveHandler("unlockzhenshi", (state, req) => {
   const refusal = buySlot(state, state[req.st]);
-  return refusal ? refused(refusal) : changed(state, {});
+  return applied(state, refusal);
 });
 
 const addjianzhong = saveHandler("addjianzhong", (state, req) => {
@@ -117,12 +117,12 @@ const addjianzhong = saveHandler("addjianzhong", (state, req) => {
 
 const xiazhenjianzhong = saveHandler("xiazhenjianzhong", (state, req) => {
   const refusal = unparkPiece(state, req.ourindex, req.id);
-  return refusal ? refused(refusal) : changed(state, {});
+  return applied(state, refusal);
 });
 
 const unlockjianzhong = saveHandler("unlockjianzhong", (state) => {
   const refusal = buySlot(state, state.jianzhong);
-  return refusal ? refused(refusal) : changed(state, {});
+  return applied(state, refusal);
 });
 
 export const dongfuHandlers: Handler[] = [

@@ -24,14 +24,7 @@ import {
 } from "../../../src/game/loadout_rule";
 import { genghuanRule, shangzhengRule, xiazhengRule, zhenxingRule } from "../../../src/game/party_rule";
 import { jinjieRule, shengxingRule } from "../../../src/game/peiyang_rule";
-import type { userinfo } from "../../../src/protocol/userinfo";
-import { changed, refused, saveHandler, type Handler, type SaveReply } from "../registry";
-import type { message_type } from "../../../src/protocol/messages";
-
-/** A rule's refusal answers its tip and writes nothing; otherwise the changed save is written. */
-function applied<K extends message_type>(state: userinfo, why: string | null): SaveReply<K> {
-  return why ? refused<K>(why) : changed<K>(state, {} as never);
-}
+import { applied, changed, refused, saveHandler, type Handler } from "../registry";
 
 /** The server rolls the verdict; a refusal for any other reason costs nothing. */
 export const tupo = saveHandler("tupo", (state, req, ctx) => {
