@@ -10,7 +10,7 @@
  * learn a clip's length and to seek back to its start.
  */
 import { createHash } from "node:crypto";
-import { createReadStream } from "node:fs";
+import { createReadStream, type Stats } from "node:fs";
 import { lstat, realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, isAbsolute, join, relative, sep } from "node:path";
@@ -45,8 +45,16 @@ const MIN_COMPRESS_BYTES = 1024;
 export const IMMUTABLE = "public, max-age=31536000, immutable";
 export const REVALIDATE = "no-cache";
 
+export interface StaticFile {
+  /** The file's real path. */
+  path: string;
+  /** Its path relative to the real root. */
+  rel: string;
+  stats: Stats;
+}
+
 /** The file a URL path names inside `root`, or null when it names nothing servable. */
-export async function resolveStatic(root: string, urlPath: string): Promise<string | null> {
+export async function resolveStatic(root: string, urlPath: string): Promise<StaticFile | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -68,8 +76,9 @@ export async function resolveStatic(root: string, urlPath: string): Promise<stri
     const real = await realpath(file);
     const rel = relative(realRoot, real);
     if (rel === "" || rel.startsWith(`..${sep}`) || rel === ".." || isAbsolute(rel)) return null;
-    if (!(await stat(real)).isFile()) return null;
-    return real;
+    const stats = await stat(real);
+    if (!stats.isFile()) return null;
+    return { path: real, rel, stats };
   } catch {
     return null;
   }
@@ -183,14 +192,13 @@ export async function serveStatic(
     res.writeHead(405, { allow: "GET, HEAD" }).end();
     return;
   }
-  const file = await resolveStatic(root, path);
-  if (!file) {
+  const found = await resolveStatic(root, path);
+  if (!found) {
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
     return;
   }
-  const st = await stat(file);
+  const { path: file, rel, stats: st } = found;
   const ext = extname(file).toLowerCase();
-  const rel = relative(await realpath(root), file);
   const [br, gz] = await Promise.all([storedCopy(file, ".br", st.mtimeMs), storedCopy(file, ".gz", st.mtimeMs)]);
   const stored: Partial<Record<Coding, { path: string; size: number }>> = {};
   if (br) stored.br = br;
