@@ -126,16 +126,15 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
     if (input.regfrom !== "taptap") return refuse("请使用TapTap账号登录");
     if (!USER_ID_PATTERN.test(input.username)) return refuse("TapTap账号信息有误，请重新登录");
     const now = clock.now();
-    const check = verifyCredential(opts.taptapKey, input.username, input.password, now);
+    const verified = verifyCredential(opts.taptapKey, input.username, input.password, now);
+    // A credential signs in once: one copied from a page or a request cannot sign in again.
+    const check =
+      verified.ok && !opts.store.useCredentialOnce(verified.mac, verified.expiresAt, now)
+        ? refuseCredential("used")
+        : verified;
     if (!check.ok) {
       log.info("login_refused", { reason: check.reason });
       return refuse(check.msg);
-    }
-    // A credential signs in once: one copied from a page or a request cannot sign in again.
-    if (!opts.store.useCredentialOnce(check.mac, check.expiresAt, now)) {
-      const used = refuseCredential("used");
-      log.info("login_refused", { reason: "used" });
-      return refuse(used.ok ? "" : used.msg);
     }
     const uid = opts.store.accountFor("taptap", input.username, now);
     const token = opts.store.issueToken(uid, now, opts.tokenTtlMs);

@@ -44,12 +44,14 @@ export function issueCredential(key: Buffer, userId: string, now: number, ttlMs:
   return `${PREFIX}.${body}.${mac(key, body).toString("base64url")}`;
 }
 
-export const refuseCredential = (reason: keyof typeof MSG): CredentialCheck => ({
+export type CredentialRefusal = Extract<CredentialCheck, { ok: false }>;
+
+export const refuseCredential = (reason: CredentialRefusal["reason"]): CredentialRefusal => ({
   ok: false,
   reason,
   msg: MSG[reason],
 });
-const refuse = (reason: keyof typeof MSG): CredentialCheck => ({ ok: false, reason, msg: MSG[reason] });
+const refuse = refuseCredential;
 
 export function verifyCredential(key: Buffer, userId: string, credential: string, now: number): CredentialCheck {
   if (credential.length > 1024) return refuse("malformed");
