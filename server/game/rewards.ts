@@ -34,8 +34,6 @@ export function issueGrant(
   return result;
 }
 
-export { noteCollected };
-
 /** Marks the oldest grant with exactly this list as reported; false when there is none left to match. */
 export function acknowledgeReport(
   ctx: Pick<PlayerContext, "store" | "uid" | "server" | "now">,

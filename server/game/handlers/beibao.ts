@@ -25,12 +25,12 @@ import {
   newChou,
   rollDraws,
 } from "../../../src/game/draw_rule";
-import { claimPartner, claimPiece, claimTip } from "../../../src/game/handbook_rule";
+import { claimPartner, claimPiece, claimTip, noteCollected } from "../../../src/game/handbook_rule";
 import { buyFromShop } from "../../../src/game/shop_rule";
 import type { answer_of, fields_of_type } from "../../../src/protocol/messages";
 import type { chouka_ok } from "../../../src/protocol/requests/beibao";
 import { changed, type Handler, refused, type SaveReply, saveHandler } from "../registry";
-import { issueGrant, noteCollected } from "../rewards";
+import { issueGrant } from "../rewards";
 
 export const zhuangbeiSale = saveHandler("zhuangbei_sale", (state, req) => {
   const at = findEquipment(state.bag, req.objs);
