@@ -72,7 +72,6 @@ registerComponent("jineng_box", jineng_box);
 export class jineng_list_box extends Component {
   private readonly builds = new RebuildCounter();
   btnnumb = 10;
-  isfst = 1;
 
   override onEnable(): void {
     this.refresh();
@@ -90,9 +89,6 @@ export class jineng_list_box extends Component {
     if (!type || mirror === 1 || !layout) return;
     layout.destroyAllChildren();
     const current = this.builds.start();
-    const m = mirror.userlist[String(GameData.nowrenwu)];
-    if (!m) return;
-    this.isfst = m.jineng[type]?.id ? 2 : 1;
     fillPickRows(
       layout,
       current,

@@ -222,18 +222,14 @@ export class renwu_canvas extends Component {
     const n = Number(data);
     const label = find(`${RENWU}/zhuangbei_bg/zhuanbei_item${n}/Label`);
     const empty = ["武器", "服饰", "鞋子", "项链", "玉佩"].includes(label ? String(labelText(label)) : "");
-    const list = find(`${RENWU}/zhuangbei_list_box`);
-    const props = list?.getComponent("renwu_zhuangbei_list_box") as { btnnumb: string | number; isfst: number } | null;
     if (empty) {
-      if (props) {
-        props.btnnumb = data;
-        props.isfst = 1;
-      }
+      const list = find(`${RENWU}/zhuangbei_list_box`);
+      const props = list?.getComponent("renwu_zhuangbei_list_box") as { btnnumb: string | number } | null;
+      if (props) props.btnnumb = data;
       openOverBackdrop(`${RENWU}/zhuangbei_list_box`, false);
     } else {
       const slotBox = find(`${RENWU}/zhuangbei_box`)?.getComponent("zhuangbei_box") as { btnnumb: string } | null;
       if (slotBox) slotBox.btnnumb = data;
-      if (props) props.isfst = 2;
       openOverBackdrop(`${RENWU}/zhuangbei_box`, false);
     }
   }
@@ -243,20 +239,13 @@ export class renwu_canvas extends Component {
     const n = Number(data);
     const type = ["gongji", "zhiliao", "bisha"][n - 1];
     const filled = find(`${RENWU}/jineng_bg/jineng_item${n + 1}/${type}`)?.active === true;
-    const list = find(`${RENWU}/jineng_list_box`)?.getComponent("jineng_list_box") as {
-      btnnumb: number;
-      isfst: number;
-    } | null;
     if (filled) {
       const slotBox = find(`${RENWU}/jineng_box`)?.getComponent("jineng_box") as { btnnumb: number } | null;
       if (slotBox) slotBox.btnnumb = n;
-      if (list) list.isfst = 2;
       openOverBackdrop(`${RENWU}/jineng_box`, false);
     } else {
-      if (list) {
-        list.btnnumb = n;
-        list.isfst = 1;
-      }
+      const list = find(`${RENWU}/jineng_list_box`)?.getComponent("jineng_list_box") as { btnnumb: number } | null;
+      if (list) list.btnnumb = n;
       openOverBackdrop(`${RENWU}/jineng_list_box`, false);
     }
   }

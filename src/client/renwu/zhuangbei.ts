@@ -91,7 +91,6 @@ registerComponent("zhuangbei_box", zhuangbei_box);
 export class zhuangbei_list_box extends Component {
   private readonly builds = new RebuildCounter();
   btnnumb: string | number = 10;
-  isfst = 1;
 
   override onEnable(): void {
     this.refresh();
@@ -109,9 +108,6 @@ export class zhuangbei_list_box extends Component {
     if (!slot || mirror === 1 || !layout) return;
     layout.destroyAllChildren();
     const current = this.builds.start();
-    const m = mirror.userlist[String(GameData.nowrenwu)];
-    if (!m) return;
-    this.isfst = m.zhuangbei[slot]?.id ? 2 : 1;
     const pieces = listPieces(mirror, GameData.nowrenwu, slot);
     fillPickRows(layout, current, "prefab/renwu/zhuangbei_item", pieces, prefab_zhuangbei_item);
   }
