@@ -6,11 +6,11 @@ import { Component, find, registerComponent, TouchType } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { equipSkillRule, listSkills, SKILL_SLOTS, type SkillSlot, unequipSkillRule } from "../../game/loadout_rule";
 import type { skill_instance } from "../../protocol/partner";
+import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
-import { fillPickRows, fillSkill, openDetail, openPickList } from "./loadout_view";
-import { RebuildCounter } from "./tags";
+import { fillSkill, openDetail, openPickList, pick_list_box } from "./loadout_view";
 import { BACKDROP } from "./renwu_canvas";
 import { zhuangbei_chg_detail_bg } from "./zhuangbei";
 
@@ -69,33 +69,14 @@ export class jineng_box extends Component {
 }
 registerComponent("jineng_box", jineng_box);
 
-export class jineng_list_box extends Component {
-  private readonly builds = new RebuildCounter();
+export class jineng_list_box extends pick_list_box<skill_instance> {
   btnnumb = 10;
+  protected readonly rowPrefab = "prefab/renwu/jineng_item";
+  protected readonly rowType = prefab_jineng_item;
 
-  override onEnable(): void {
-    this.refresh();
-  }
-
-  override onDisable(): void {
-    this.builds.drop();
-  }
-
-  refresh(): void {
-    Comm.donghua(this.node);
+  protected records(mirror: userinfo): skill_instance[] | null {
     const type = typeOf(this.btnnumb);
-    const mirror = UserData.GetUserData();
-    const layout = this.node.getChildByPath("mb_list/view/Layout");
-    if (!type || mirror === 1 || !layout) return;
-    layout.destroyAllChildren();
-    const current = this.builds.start();
-    fillPickRows(
-      layout,
-      current,
-      "prefab/renwu/jineng_item",
-      listSkills(mirror, GameData.nowrenwu, type),
-      prefab_jineng_item,
-    );
+    return type ? listSkills(mirror, GameData.nowrenwu, type) : null;
   }
 }
 registerComponent("jineng_list_box", jineng_list_box);

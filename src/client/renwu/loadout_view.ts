@@ -2,16 +2,18 @@
  * What the equipment and skill boxes share: the detail layout's fill, the undo of a refused move,
  * the pick list's rows, and opening the pick list and the detail box.
  */
-import { assets, type Component, type ComponentType, find, instantiate, RichText, type SceneNode } from "../../engine";
+import { assets, Component, type ComponentType, find, instantiate, RichText, type SceneNode } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
 import { skillTierName } from "../../game/loadout_rule";
 import type { equipment_instance, equipment_slot, partner_record, skill_instance } from "../../protocol/partner";
+import type { userinfo } from "../../protocol/userinfo";
 import { bgbox } from "../core/bgbox";
+import { UserData } from "../core/UserData";
 import { Comm } from "./commRenwu";
 import { BACKDROP } from "./renwu_canvas";
-import { hash } from "./tags";
+import { hash, RebuildCounter } from "./tags";
 
 const BONUS_COLOR = "#84884c";
 export const SKILL_TYPE_NAMES: Readonly<Record<string, string>> = { gongji: "攻击", zhiliao: "治疗", bisha: "必杀" };
@@ -89,7 +91,7 @@ type row_component<T> = Component & { objs: T | null };
  * Fills a pick list with a row a record, named by the record's id. A row whose prefab arrives after
  * the list was rebuilt or hidden (`current()` false) is dropped.
  */
-export function fillPickRows<T extends { id: number }>(
+function fillPickRows<T extends { id: number }>(
   layout: SceneNode,
   current: () => boolean,
   prefabPath: string,
@@ -105,6 +107,38 @@ export function fillPickRows<T extends { id: number }>(
       if (c) c.objs = record;
       layout.addChild(node);
     });
+  }
+}
+
+/**
+ * A slot's pick list: rebuilt from the bag each time it is shown and after each move, and emptied of
+ * rows still loading when it is hidden.
+ */
+export abstract class pick_list_box<T extends { id: number }> extends Component {
+  private readonly builds = new RebuildCounter();
+  protected abstract readonly rowPrefab: string;
+  protected abstract readonly rowType: ComponentType<row_component<T>>;
+
+  /** The bag's records offered for the slot `btnnumb` names; null when it names none. */
+  protected abstract records(mirror: userinfo): readonly T[] | null;
+
+  override onEnable(): void {
+    this.refresh();
+  }
+
+  override onDisable(): void {
+    this.builds.drop();
+  }
+
+  refresh(): void {
+    Comm.donghua(this.node);
+    const mirror = UserData.GetUserData();
+    const layout = this.node.getChildByPath("mb_list/view/Layout");
+    if (mirror === 1 || !layout) return;
+    const records = this.records(mirror);
+    if (!records) return;
+    layout.destroyAllChildren();
+    fillPickRows(layout, this.builds.start(), this.rowPrefab, records, this.rowType);
   }
 }
 

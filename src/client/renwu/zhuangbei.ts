@@ -7,12 +7,13 @@ import { Component, find, registerComponent, TouchType, tween } from "../../engi
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { equipRule, listPieces, unequipRule } from "../../game/loadout_rule";
 import { EQUIPMENT_SLOTS, type equipment_instance, type equipment_slot } from "../../protocol/partner";
+import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
-import { fillEquipment, fillPickRows, loadoutUndo, openDetail, openPickList } from "./loadout_view";
+import { fillEquipment, loadoutUndo, openDetail, openPickList, pick_list_box } from "./loadout_view";
 import { BACKDROP } from "./renwu_canvas";
-import { hash, RebuildCounter } from "./tags";
+import { hash } from "./tags";
 
 const RED = "#ff0000";
 const LIST = `${RENWU}/zhuangbei_list_box`;
@@ -88,28 +89,14 @@ export class zhuangbei_box extends Component {
 }
 registerComponent("zhuangbei_box", zhuangbei_box);
 
-export class zhuangbei_list_box extends Component {
-  private readonly builds = new RebuildCounter();
+export class zhuangbei_list_box extends pick_list_box<equipment_instance> {
   btnnumb: string | number = 10;
+  protected readonly rowPrefab = "prefab/renwu/zhuangbei_item";
+  protected readonly rowType = prefab_zhuangbei_item;
 
-  override onEnable(): void {
-    this.refresh();
-  }
-
-  override onDisable(): void {
-    this.builds.drop();
-  }
-
-  refresh(): void {
-    Comm.donghua(this.node);
+  protected records(mirror: userinfo): equipment_instance[] | null {
     const slot = slotOf(this.btnnumb);
-    const mirror = UserData.GetUserData();
-    const layout = this.node.getChildByPath("mb_list/view/Layout");
-    if (!slot || mirror === 1 || !layout) return;
-    layout.destroyAllChildren();
-    const current = this.builds.start();
-    const pieces = listPieces(mirror, GameData.nowrenwu, slot);
-    fillPickRows(layout, current, "prefab/renwu/zhuangbei_item", pieces, prefab_zhuangbei_item);
+    return slot ? listPieces(mirror, GameData.nowrenwu, slot) : null;
   }
 }
 // The cave abode's refining list holds the plain name; the component registry keeps one class per name.
