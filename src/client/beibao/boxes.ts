@@ -39,7 +39,7 @@ import type { fields_of_type, message_type } from "../../protocol/messages";
 import type { equipment_instance, equipment_slot, skill_instance } from "../../protocol/partner";
 import type { item_stack, userinfo } from "../../protocol/userinfo";
 import { Comm } from "../core/index";
-import { UserData } from "../core/UserData";
+import { mirror, UserData } from "../core/UserData";
 import { beibao_canvas, fragmentColor } from "./beibao_canvas";
 import {
   BEIBAO,
@@ -58,11 +58,6 @@ import {
 } from "./view";
 
 /** The mirror, or null before a save is loaded. */
-function mirror(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
-
 /** Sends a request; null when the link is lost (the lock page is up by then). */
 async function ask<K extends message_type>(type: K, fields: fields_of_type<K>): Promise<{ msgstate: string } | null> {
   try {

@@ -26,3 +26,8 @@ export class UserData {
     services.storage.setItem(TOKEN_KEY, "{}");
   }
 }
+
+/** The mirror, or null when there is none: screens only ever act on one. */
+export function mirror(): userinfo | null {
+  return UserData.userData;
+}

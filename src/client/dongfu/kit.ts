@@ -6,14 +6,10 @@ import { assets, type Component, find, instantiate, type Prefab, type SceneNode,
 import { rowOf } from "../../game/data/catalogue";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import type { answer_of, fields_of_type, message_type } from "../../protocol/messages";
-import type { userinfo } from "../../protocol/userinfo";
-import { Comm, LinkError, UserData } from "../core";
+import { Comm, LinkError } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 
-export function mirror(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
+export { mirror } from "../core/UserData";
 
 export function at(path: string): SceneNode | null {
   return find(path);

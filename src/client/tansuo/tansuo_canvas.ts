@@ -29,18 +29,14 @@ import { MAIN_CHARACTER_ID, type userinfo } from "../../protocol/userinfo";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
-import { UserData } from "../core/UserData";
+import { mirror as mirrorOf, UserData } from "../core/UserData";
 import { listPath, TANSUO, TANSUO_TABS } from "../resources/scene/tansuo/panel";
 import { FUBEN_ITEM, MUBIAO_ITEM, TONGTIANTA_ITEM, YAOWU_ITEM } from "../resources/prefab/tansuo/rows";
 import { enterDirectly, enterThroughLoading } from "./scene_change";
 
 export const button_sound = () => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
 
-/** The mirror, or null when signed out. */
-export function mirrorOf(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
+export { mirrorOf };
 
 /** A request whose lost link has already locked the screen: null then. */
 export async function ask<K extends message_type>(type: K, fields: fields_of_type<K>): Promise<answer_of<K> | null> {

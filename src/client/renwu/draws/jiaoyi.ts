@@ -17,10 +17,9 @@ import { stackRow } from "../../../game/beibao_rule";
 import type { BagStackKind } from "../../../game/bag_rule";
 import { gradeColour } from "../../../game/data/quality";
 import { buyFromShop, goodsKindOf, stepQuantity } from "../../../game/shop_rule";
-import type { userinfo } from "../../../protocol/userinfo";
 import { Comm } from "../../core/index";
 import { GameData } from "../../core/GameData";
-import { UserData } from "../../core/UserData";
+import { mirror, UserData } from "../../core/UserData";
 
 export const JIAOYI = "Canvas/jiaoyi";
 const BOX = `${JIAOYI}/jiaoyi_box`;
@@ -32,11 +31,6 @@ const ROWS: Readonly<Record<BagStackKind, { prefab: string; component: string }>
   shuji: { prefab: "prefab/renwu/shuji_item", component: "renwu_shuji_item" },
   suipian: { prefab: "prefab/renwu/suipian_item", component: "renwu_suipian_item" },
 };
-
-function mirror(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
 
 function labelNumber(path: string): number {
   return Number(find(path)?.getComponent(Label)?.string ?? 0) || 0;

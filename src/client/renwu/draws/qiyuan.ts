@@ -25,11 +25,10 @@ import {
 } from "../../../game/draw_rule";
 import { conversionTip } from "../../../game/reward_rule";
 import type { chouka_answer } from "../../../protocol/requests/beibao";
-import type { userinfo } from "../../../protocol/userinfo";
 import { AudioPlayer } from "../../core/AudioPlayer";
 import { bgbox } from "../../core/bgbox";
 import { Comm } from "../../core/index";
-import { UserData } from "../../core/UserData";
+import { mirror, UserData } from "../../core/UserData";
 
 export const RENWU = "Canvas/M_renwu";
 const QB = `${RENWU}/qiyuan_box`;
@@ -38,11 +37,6 @@ const FREE = `${QB}/box1/putongmeitianmianfei`;
 const PAID_ONE = `${QB}/box1/putongmianfei`;
 const RESULTS = `${QD}/Node/view/Layout`;
 const FRAMES = [1, 2, 3, 4, 5, 6].map((i) => `qiyuan_${i}`);
-
-function mirror(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
 
 /** Today's local calendar date, read the way stored times are read. */
 export function today(): string {

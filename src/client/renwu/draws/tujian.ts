@@ -17,14 +17,9 @@ import type { fields_of_type } from "../../../protocol/messages";
 import type { handbook_flag, userinfo } from "../../../protocol/userinfo";
 import { AudioPlayer } from "../../core/AudioPlayer";
 import { Comm } from "../../core/index";
-import { UserData } from "../../core/UserData";
+import { mirror, UserData } from "../../core/UserData";
 
 const RENWU = "Canvas/M_renwu";
-
-function mirror(): userinfo | null {
-  const m = UserData.GetUserData();
-  return m === 1 ? null : m;
-}
 
 const clickSound = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
 
