@@ -3,7 +3,8 @@
  * orb, the breakthrough bonus, and the look-ups of equipment and skill names the boxes share.
  */
 import { Animation, Button, find, ProgressBar } from "../../engine";
-import { CORE_KEYS } from "../../game/attributes";
+import { CORE_KEYS, RATE_KEYS } from "../../game/attributes";
+import { COMBAT_RATE_KEYS } from "../../protocol/attribute_keys";
 import { getSkill, skillLevelName } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
@@ -21,16 +22,7 @@ export const STAGE_HINT = `${RENWU}/peiyang/gantanhao`;
 const EMPTY_SLOT_COLOR = "#363636";
 
 /** Attributes the panel shows as a percentage; the combat rates have no label on this panel. */
-const PERCENT = [
-  "mingzhonglv",
-  "baojilv",
-  "baojishanghai",
-  "hutijilv",
-  "hutijianshang",
-  "shanbijilv",
-  "shengminghuifu",
-  "jinglihuifu",
-] as const;
+const PERCENT = RATE_KEYS.filter((key) => !(COMBAT_RATE_KEYS as readonly string[]).includes(key));
 
 export interface named_row {
   name: string;
