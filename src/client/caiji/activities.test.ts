@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Label } from "../../engine";
 import { GameData } from "../core/index";
-import { newSave, type Shell, startShell } from "../main/testing";
+import { newSave, type Shell, startShell, tipTexts as tips } from "../main/testing";
 import { register } from "../tansuo/index";
 import { openExplore, openTip, type tansuo, type xin } from "../tansuo/activity_boxes";
 
 register();
-
-function tips(s: Shell): string[] {
-  return s.host
-    .node("Canvas")
-    .children.filter((n) => n.name === "tip")
-    .map((t) => t.getChildByName("label")!.getComponent(Label)!.string);
-}
 
 const MOUND = 10118;
 const BOX = "Canvas/tansuo/caijibox";

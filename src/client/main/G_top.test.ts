@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Label } from "../../engine";
-import { type Shell, startShell } from "./testing";
+import { type Shell, startShell, tips } from "./testing";
 
 const BOX = "Canvas/G_top_addlingyu/G_top_addlingyu_box";
 
@@ -10,16 +9,6 @@ async function openExchange(nowcount = 0): Promise<Shell> {
   await s.host.advance(0.2);
   s.host.click("Canvas/G_top/yu_jia");
   return s;
-}
-
-function tips(s: Shell): Array<[string, string]> {
-  return s.host
-    .node("Canvas")
-    .children.filter((n) => n.name === "tip")
-    .map((t) => {
-      const label = t.getChildByName("label")!;
-      return [label.getComponent(Label)!.string, label.color.toHex()];
-    });
 }
 
 describe("the exchange box", () => {

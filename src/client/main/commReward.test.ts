@@ -4,7 +4,7 @@ import type { partner_record } from "../../protocol/partner";
 import { Comm, GameData } from "../core/index";
 import type { RewardCatalogues } from "../../game/reward_rule";
 import { compiledCatalogues, useRewardCatalogues } from "./catalogues";
-import { type Shell, startShell } from "./testing";
+import { type Shell, startShell, tipTexts as tips } from "./testing";
 
 // The compiled tables, with one sword that no table holds to show the grant reads what it is given.
 const SWORD = { name: "青锋剑", color: "00ff00", type: 1 };
@@ -28,13 +28,6 @@ async function shell(): Promise<Shell> {
   await s.host.advance(0.2);
   s.host.click("Canvas/G_bottom/btm2-1"); // keep the sect hall's pop-up opener out of the way
   return s;
-}
-
-function tips(s: Shell): string[] {
-  return s.host
-    .node("Canvas")
-    .children.filter((n) => n.name === "tip")
-    .map((t) => t.getChildByName("label")!.getComponent(Label)!.string);
 }
 
 type Setup = (s: Shell) => void;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { director, EditBox, Label, Toggle } from "../../engine";
+import { director, EditBox, Toggle } from "../../engine";
 import { GameData, UserData } from "../core/index";
 import { serverlist } from "../serverlist/serverlist";
-import { newSave, type Shell, startShell } from "./testing";
+import { newSave, type Shell, startShell, tips } from "./testing";
 
 const BOX = "Canvas/shezhi_box";
 
@@ -40,15 +40,6 @@ async function openSettings(
 }
 
 const toggle = (s: Shell, name: string) => s.host.node(`${BOX}/${name}`).getComponent(Toggle)!;
-function tips(s: Shell): Array<[string, string]> {
-  return s.host
-    .node("Canvas")
-    .children.filter((n) => n.name === "tip")
-    .map((t) => {
-      const label = t.getChildByName("label")!;
-      return [label.getComponent(Label)!.string, label.color.toHex()];
-    });
-}
 const typeCode = (s: Shell, code: string) => {
   s.host.node(`${BOX}/EditBox`).getComponent(EditBox)!.string = code;
 };

@@ -70,3 +70,17 @@ export function startShell(
     label: (path) => host.node(path).getComponent(Label)?.string ?? "",
   };
 }
+
+/** The tips on screen, oldest first, as text and colour. */
+export function tips(s: Shell): Array<[string, string]> {
+  return s.host
+    .node("Canvas")
+    .children.filter((n) => n.name === "tip")
+    .map((t) => {
+      const label = t.getChildByName("label")!;
+      return [label.getComponent(Label)!.string, label.color.toHex()];
+    });
+}
+
+/** The tips' texts alone. */
+export const tipTexts = (s: Shell): string[] => tips(s).map(([text]) => text);

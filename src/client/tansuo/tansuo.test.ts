@@ -2,23 +2,13 @@ import { describe, expect, it } from "vitest";
 import { Label, Sprite } from "../../engine";
 import { Data_tongtianta, towerFloorCount } from "../../game/data/Data_tongtianta";
 import { GameData } from "../core/index";
-import { newSave, type Shell, startShell } from "../main/testing";
+import { newSave, type Shell, startShell, tips } from "../main/testing";
 import { register } from "./index";
 import { listPath } from "../resources/scene/tansuo/panel";
 
 register();
 
 const TABS = "Canvas/M_tansuo/tablist/view/Layout";
-
-function tips(s: Shell): Array<[string, string]> {
-  return s.host
-    .node("Canvas")
-    .children.filter((n) => n.name === "tip")
-    .map((t) => {
-      const label = t.getChildByName("label")!;
-      return [label.getComponent(Label)!.string, label.color.toHex()];
-    });
-}
 
 async function openTab(tab: string, save = newSave(), startTime?: string): Promise<Shell> {
   const s = startShell({ save, host: startTime ? { startTime } : {} });

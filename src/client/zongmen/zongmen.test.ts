@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label } from "../../engine";
 import { localDateTimeText } from "../../game/local_time";
 import { installShell, ScriptedShell } from "../../platform/bridge";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/index";
 import { registerGame } from "../index";
-import { newSave, type Shell, startShell } from "../main/testing";
+import { newSave, type Shell, startShell, tipTexts as tips } from "../main/testing";
 import { canchange_box, mijing_box } from "./mijing";
 import { ZM_PATHS } from "./paths";
 
@@ -25,11 +24,6 @@ async function shell(edit: (save: userinfo) => void = () => {}, startTime = STAR
 }
 
 const shown = (s: Shell, path: string) => s.host.visible(path);
-const tips = (s: Shell) =>
-  s.host
-    .node("Canvas")
-    .children.filter((n) => n.name === "tip")
-    .map((t) => t.getChildByName("label")?.getComponent(Label)?.string);
 const sentTypes = (s: Shell) => s.requests().map((r) => r.type);
 const last = (s: Shell) => s.requests().at(-1);
 
