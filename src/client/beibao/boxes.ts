@@ -35,10 +35,11 @@ import { getSkill } from "../../game/data/Data_Jineng";
 import { Data_suipian } from "../../game/data/Data_suipian";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
-import type { fields_of_type, message_type } from "../../protocol/messages";
+import type { fields_of_type } from "../../protocol/messages";
 import type { equipment_instance, equipment_slot, skill_instance } from "../../protocol/partner";
 import type { item_stack, userinfo } from "../../protocol/userinfo";
 import { Comm } from "../core/index";
+import { ask } from "../core/commLink";
 import { mirror, UserData } from "../core/UserData";
 import { beibao_canvas, fragmentColor } from "./beibao_canvas";
 import {
@@ -58,15 +59,6 @@ import {
 } from "./view";
 
 /** The mirror, or null before a save is loaded. */
-/** Sends a request; null when the link is lost (the lock page is up by then). */
-async function ask<K extends message_type>(type: K, fields: fields_of_type<K>): Promise<{ msgstate: string } | null> {
-  try {
-    return await Comm.request(type, fields);
-  } catch {
-    return null;
-  }
-}
-
 /** Fires a button's first click handler as a tap would, with "click" as the event; nothing when it is not there. */
 export function fireFirst(path: string): void {
   const first = find(path)?.getComponent(Button)?.clickEvents[0];

@@ -55,6 +55,15 @@ async function request<K extends message_type>(type: K, fields: fields_of_type<K
   return readAnswer<answer_of<K>>(text);
 }
 
+/** A request whose lost link has already locked the screen: null then. */
+export async function ask<K extends message_type>(type: K, fields: fields_of_type<K>): Promise<answer_of<K> | null> {
+  try {
+    return await Comm.request(type, fields);
+  } catch {
+    return null;
+  }
+}
+
 installComm({
   sendMessage: (text) => serverLink.send(GameData.ws, text),
   request,

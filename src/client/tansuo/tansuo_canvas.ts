@@ -24,10 +24,10 @@ import {
   towerChallengeProblem,
   towerFloorRecord,
 } from "../../game/tansuo_rule";
-import type { answer_of, fields_of_type, message_type } from "../../protocol/messages";
 import { MAIN_CHARACTER_ID, type userinfo } from "../../protocol/userinfo";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
+import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { mirror as mirrorOf, UserData } from "../core/UserData";
 import { listPath, TANSUO, TANSUO_TABS } from "../resources/scene/tansuo/panel";
@@ -36,16 +36,7 @@ import { enterDirectly, enterThroughLoading } from "./scene_change";
 
 export const button_sound = () => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
 
-export { mirrorOf };
-
-/** A request whose lost link has already locked the screen: null then. */
-export async function ask<K extends message_type>(type: K, fields: fields_of_type<K>): Promise<answer_of<K> | null> {
-  try {
-    return await Comm.request(type, fields);
-  } catch {
-    return null;
-  }
-}
+export { ask, mirrorOf };
 
 export function child(node: SceneNode, path: string): SceneNode {
   const n = node.getChildByPath(path);
