@@ -5,7 +5,7 @@
 import { find, type SceneNode } from "../../engine";
 import type { bag_skill_type } from "../../game/beibao_rule";
 import type { equipment_slot } from "../../protocol/partner";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { clickSound } from "../core/AudioPlayer";
 import { bgbox } from "../core/bgbox";
 import { Comm } from "../core/index";
 
@@ -53,7 +53,7 @@ export function bonusLines(param: Readonly<Record<string, number | undefined>>):
     .join("<br/>");
 }
 
-export const clickSound = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+export { clickSound };
 
 /** Writes a label under `root` by its relative path; a colour without "#" gets one. */
 export function put(root: SceneNode, path: string, text: string | number, color = ""): void {

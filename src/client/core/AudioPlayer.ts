@@ -71,3 +71,6 @@ export class AudioPlayer {
 registerReset("AudioPlayer", () => {
   AudioPlayer.instance = null;
 });
+
+/** The tap sound every button plays. */
+export const clickSound = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);

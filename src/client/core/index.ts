@@ -36,7 +36,7 @@ export {
   isCharacterClass,
   typestrname,
 } from "./attributes";
-export { AudioPlayer } from "./AudioPlayer";
+export { AudioPlayer, clickSound } from "./AudioPlayer";
 export { bgbox } from "./bgbox";
 export { Comm, installComm } from "./Comm";
 export { LOST_TEXT } from "./commLink";

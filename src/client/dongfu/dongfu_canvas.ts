@@ -29,7 +29,7 @@ import {
   unlockRefusal,
   unlockSlot,
 } from "../../game/abode_rule";
-import { AudioPlayer, bgbox, Comm, UserData } from "../core";
+import { bgbox, Comm, clickSound, UserData } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { lost, mirror } from "./kit";
 
@@ -136,7 +136,7 @@ export class dongfu_canvas extends Component {
   // ---- facilities ----
 
   private openBox(boxName: string): SceneNode | null {
-    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    clickSound();
     const backdrop = nodeAt("bgbox");
     const box = nodeAt(boxName);
     if (!backdrop || !box) return null;

@@ -5,7 +5,7 @@
  */
 import { Animation, Component, director, find, registerComponent, TouchType } from "../../engine";
 import { handin, quest_report_of, type completion } from "../../game/quest_rule";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { clickSound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commView";
 import { GameData } from "../core/GameData";
@@ -163,7 +163,7 @@ export class talk_bg_item1 extends Component {
   }
 
   click(): void {
-    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    clickSound();
     this.id = GameData.nownpc;
     setActive(TALK_BOX, false);
     void this.async_click();
@@ -192,7 +192,7 @@ export class talk_bg_item3 extends Component {
   }
 
   click(): void {
-    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    clickSound();
     void this.async_click();
   }
 

@@ -18,7 +18,7 @@ import { Data_City, region_titles } from "../../game/data/Data_City";
 import { Data_npc } from "../../game/data/Data_npc";
 import { people_at } from "../../game/presence_rule";
 import { box_buttons } from "../../game/quest_rule";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { clickSound as click } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commView";
 import { GameData } from "../core/GameData";
@@ -38,8 +38,6 @@ import {
   talkButton,
 } from "../resources/scene/jianghu/paths";
 import "./commPresence";
-
-const click = () => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
 
 function setActive(path: string, active: boolean): void {
   const node = find(path);

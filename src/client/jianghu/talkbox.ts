@@ -5,7 +5,7 @@
 import { Animation, Component, director, find, Label, ProgressBar, registerComponent, TouchType } from "../../engine";
 import { Data_npc } from "../../game/data/Data_npc";
 import { function_labels } from "../../game/data/world_types";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { clickSound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commView";
 import { GameData } from "../core/GameData";
@@ -136,7 +136,7 @@ export class talk_bg_item extends Component {
   }
 
   click(): void {
-    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    clickSound();
     function_actions[this.model_id]?.();
   }
 

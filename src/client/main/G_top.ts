@@ -3,7 +3,7 @@
  * the game server, and the top-up price list, which only closes.
  */
 import { Component, find, registerComponent, services } from "../../engine";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { clickSound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commLink";
 import { GameData } from "../core/GameData";
@@ -14,13 +14,13 @@ const DAY_MS = 86_400_000;
 
 export class G_top extends Component {
   lingyuclick(): void {
-    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    clickSound();
     const box = find("Canvas/G_top_addlingyu");
     if (box) box.active = true;
   }
 
   yuanshi(): void {
-    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    clickSound();
     const box = find("Canvas/G_top_addyuanshi");
     if (box) box.active = true;
   }

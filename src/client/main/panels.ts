@@ -5,7 +5,7 @@
  */
 import { Component, find, Label, registerComponent, type SceneNode } from "../../engine";
 import { region_titles } from "../../game/data/Data_City";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { clickSound as click } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
 import "./commReward";
@@ -18,8 +18,6 @@ export const TANSUO_TABS: readonly (readonly [string, string])[] = [
   ["tab_item3", "tab3_content"],
   ["tab_item5", "tab5_content"],
 ];
-
-const click = () => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
 
 export class placeholder_jianghu extends Component {
   /** A region button: opens that region's map over the world map. */

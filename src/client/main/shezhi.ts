@@ -13,7 +13,7 @@ import {
   Toggle,
   TouchType,
 } from "../../engine";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { AudioPlayer, clickSound } from "../core/AudioPlayer";
 import { bgbox } from "../core/bgbox";
 import { Comm } from "../core/Comm";
 import "../core/commLink";
@@ -39,7 +39,7 @@ export class shezhi extends Component {
   }
 
   click(): void {
-    AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+    clickSound();
     const backdrop = find("Canvas/bgbox");
     const box = find(BOX);
     if (!backdrop || !box) return;

@@ -20,7 +20,7 @@ import { add, subtract } from "../../game/decimal";
 import { partyIds, PARTY_LIMIT } from "../../game/party_rule";
 import { applyTupoOutcome, MAIN_CAP_TIP } from "../../game/tupo_rule";
 import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { AudioPlayer, clickSound } from "../core/AudioPlayer";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
@@ -38,7 +38,7 @@ export const CARD_PREFAB = "prefab/renwu/item";
 export const ADD_PREFAB = "prefab/renwu/additem";
 const RED = "#ff0000";
 
-export const clickSound = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+export { clickSound };
 
 function loadPrefab(path: string, then: (prefab: Prefab) => void): void {
   assets.load(path, "prefab", (error, prefab) => {

@@ -25,7 +25,7 @@ import {
   towerFloorRecord,
 } from "../../game/tansuo_rule";
 import { MAIN_CHARACTER_ID, type userinfo } from "../../protocol/userinfo";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { clickSound as button_sound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
@@ -34,9 +34,7 @@ import { listPath, TANSUO, TANSUO_TABS } from "../resources/scene/tansuo/panel";
 import { FUBEN_ITEM, MUBIAO_ITEM, TONGTIANTA_ITEM, YAOWU_ITEM } from "../resources/prefab/tansuo/rows";
 import { enterDirectly, enterThroughLoading } from "./scene_change";
 
-export const button_sound = () => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
-
-export { ask, mirrorOf };
+export { ask, button_sound, mirrorOf };
 
 export function child(node: SceneNode, path: string): SceneNode {
   const n = node.getChildByPath(path);

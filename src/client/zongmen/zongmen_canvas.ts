@@ -15,7 +15,7 @@ import {
   tween,
 } from "../../engine";
 import { startIdle } from "../../game/idle_rule";
-import { AudioPlayer } from "../core/AudioPlayer";
+import { clickSound as click } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commLink";
 import "../core/commView";
@@ -27,7 +27,7 @@ import { npclist } from "../jianghu/jianghu_canvas";
 import { NPCLIST_PREFAB } from "../resources/scene/jianghu/paths";
 import { ZM_PATHS } from "./paths";
 
-export const click = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
+export { click };
 
 export const EMPTY_TEXT = "此处暂时空无一人，待剧情徐徐展开~";
 

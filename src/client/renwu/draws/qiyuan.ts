@@ -25,7 +25,7 @@ import {
 } from "../../../game/draw_rule";
 import { conversionTip } from "../../../game/reward_rule";
 import type { chouka_answer } from "../../../protocol/requests/beibao";
-import { AudioPlayer } from "../../core/AudioPlayer";
+import { AudioPlayer, clickSound } from "../../core/AudioPlayer";
 import { bgbox } from "../../core/bgbox";
 import { Comm } from "../../core/index";
 import { mirror, UserData } from "../../core/UserData";
@@ -47,8 +47,6 @@ function setActive(path: string, shown: boolean): void {
   const node = find(path);
   if (node) node.active = shown;
 }
-
-const clickSound = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
 
 /** Shows the draw box over the character tab's backdrop (the recruit button's opener). */
 export function qiyuan_click(): void {

@@ -15,13 +15,11 @@ import {
 } from "../../../game/handbook_rule";
 import type { fields_of_type } from "../../../protocol/messages";
 import type { handbook_flag, userinfo } from "../../../protocol/userinfo";
-import { AudioPlayer } from "../../core/AudioPlayer";
+import { clickSound } from "../../core/AudioPlayer";
 import { Comm } from "../../core/index";
 import { mirror, UserData } from "../../core/UserData";
 
 const RENWU = "Canvas/M_renwu";
-
-const clickSound = (): void => AudioPlayer.getInstance().playAudio_button("button", false, 0.4);
 
 /** The handbook buttons' openers: shown over the tab, without a backdrop. */
 export function open_tujian(): void {
