@@ -4,20 +4,17 @@
  * client's mirror, field for field.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { EditBox, HeadlessHost, Label } from "../../src/engine";
-import { nodeSocketFactory } from "../../src/engine/node-socket";
-import { registerGame } from "../../src/client";
-import { AudioPlayer, Comm, GameData, UserData } from "../../src/client/core";
-import { serverLink } from "../../src/client/core/commLink";
+import { EditBox, type HeadlessHost, Label } from "../../src/engine";
+import { Comm, GameData } from "../../src/client/core";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { GameServerConfig } from "../../server/dev/config";
 import { issueGrant } from "../../server/game/rewards";
-import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
+import { type LiveClient, startLiveClient } from "./client";
+import { type TestServices, startTestServices } from "./helpers";
 
 let services: TestServices;
 beforeAll(async () => {
   services = await startTestServices();
-  registerGame();
 });
 afterAll(async () => {
   await services.stop();
@@ -35,15 +32,8 @@ function serverIssues(uid: number, list: readonly string[]): void {
 
 let host: HeadlessHost;
 let mirror: userinfo;
-
-async function ask(frame: Record<string, unknown>): Promise<Record<string, unknown>> {
-  return JSON.parse(await Comm.sendMessage(JSON.stringify(frame))) as Record<string, unknown>;
-}
-
-/** The stored save state, read over the client's own link. */
-async function stored(): Promise<userinfo> {
-  return (await ask({ type: "getuserinfo" })).userinfo as userinfo;
-}
+let ask: LiveClient["ask"];
+let stored: LiveClient["stored"];
 
 async function settle(pred: () => boolean, what: string): Promise<void> {
   await host.waitFor(pred, 5000, what);
@@ -51,22 +41,9 @@ async function settle(pred: () => boolean, what: string): Promise<void> {
 
 let players = 0;
 beforeEach(async () => {
-  const userid = `shell_${++players}`;
-  const made = await enterWithCharacter(services, userid, "萧尘", "fa");
-  await made.client.close();
-  host = new HeadlessHost({ connect: nodeSocketFactory, throwErrors: true });
-  GameData.reset();
-  serverLink.reset();
-  AudioPlayer.instance = null;
-  const url = new URL(services.wsUrl(1));
-  GameData.nowserver = { ...GameData.nowserver, serverid: 1, serverip: url.hostname, serverport: Number(url.port) };
-  Comm.connect();
-  const check = await ask({ type: "game_login_check", uid: made.uid, token: made.token, serverid: 1 });
-  expect(check.authcheck).toBe(1);
-  mirror = (await ask({ type: "getuserinfo" })).userinfo as userinfo;
-  UserData.userData = mirror;
-  host.boot("main");
-  await host.advance(0.2);
+  const c = await startLiveClient(services, `shell_${++players}`);
+  ({ host, ask, stored } = c);
+  mirror = c.mirror();
 });
 
 const label = (path: string) => host.node(path).getComponent(Label)!.string;
