@@ -7,9 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { stackRow } from "../../src/game/beibao_rule";
 import { getZhuangbei } from "../../src/game/data/zhuangbei_index";
 import { UserData } from "../../src/client/core";
-import type { userinfo } from "../../src/protocol/userinfo";
 import { startLiveClient, type LiveClient } from "./client";
 import { startTestServices, type TestServices } from "./helpers";
+import { withoutViewFields } from "./view_fields";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -21,14 +21,6 @@ afterAll(async () => {
 
 const B = "Canvas/M_beibao";
 const row = (tab: number, name: string) => `${B}/tab${tab}_content/ScrollView/view/Layout/${name}`;
-
-/** The fields the backpack's lists write onto the entries they show: the mirror's alone, by design. */
-const VIEW_FIELDS = new Set(["itemname", "usertype", "zhuangbeitype", "jinengtype", "ourindex", "m", "k"]);
-function withoutViewFields(state: userinfo): unknown {
-  return JSON.parse(JSON.stringify(state), function (key, value) {
-    return VIEW_FIELDS.has(key) && !Array.isArray(this) && this !== state ? undefined : value;
-  });
-}
 
 async function tab(c: LiveClient, n: number): Promise<void> {
   c.host.click(`${B}/tablist/view/Layout/tab_item${n}`);

@@ -11,6 +11,7 @@ import { stackRow } from "../../src/game/beibao_rule";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { type LiveClient, startLiveClient } from "./client";
 import { startTestServices, type TestServices } from "./helpers";
+import { withoutViewFields } from "./view_fields";
 
 let seed = 7;
 const random = () => {
@@ -27,14 +28,11 @@ afterAll(async () => {
 
 const R = "Canvas/M_renwu";
 const QD = `${R}/qiyuan_donghua_box`;
-const VIEW_FIELDS = new Set(["itemname", "usertype", "zhuangbeitype", "jinengtype", "ourindex", "m", "k"]);
 
 /** The save without the lists' view fields and without the handbook flags. */
 function comparable(state: userinfo): unknown {
   const { tujian: _a, tujian_zhuangbei: _b, ...rest } = state;
-  return JSON.parse(JSON.stringify(rest), function (key, value) {
-    return VIEW_FIELDS.has(key) && !Array.isArray(this) && this !== rest ? undefined : value;
-  });
+  return withoutViewFields(rest);
 }
 
 async function draw(c: LiveClient, button: string): Promise<void> {

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameData, UserData } from "../../src/client/core";
 import { startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
+import { withoutViewFields } from "./view_fields";
 
 let services: TestServices;
 /** What the game server's next roll gives; the tests script it. */
@@ -188,11 +189,8 @@ describe("the equipment loadout with the live client", () => {
   });
 });
 
-/** Fields the backpack's lists write into the rows they show; they stay on the mirror only. */
-const VIEW_FIELDS = new Set(["itemname", "usertype", "zhuangbeitype", "jinengtype", "ourindex", "m", "k", "tab"]);
-function withoutViewFields(state: unknown): unknown {
-  return JSON.parse(JSON.stringify(state), (key, value) => (VIEW_FIELDS.has(key) ? undefined : value));
-}
+/** Here the backpack's lists write `tab` into the rows they show as well; it stays on the mirror only. */
+const withoutRowFields = (state: object) => withoutViewFields(state, ["tab"]);
 
 describe("skills, swaps and the benched partner box with the live client", () => {
   it("fills a skill slot, swaps a partner in and strips and releases a benched one, in step with the store", async () => {
@@ -261,13 +259,13 @@ describe("skills, swaps and the benched partner box with the live client", () =>
     await c.host.waitFor(() => !c.mirror().bag.huoban["10009"].jineng.bisha, 5000);
     await c.host.advance(0.3);
     expect(c.mirror().bag.huoban["10009"].gongli).toBeLessThan(gongli);
-    expect(withoutViewFields(await c.stored())).toEqual(withoutViewFields(c.mirror()));
+    expect(withoutRowFields(await c.stored())).toEqual(withoutRowFields(c.mirror()));
     c.host.click(`${B}/tab3_box/liufangbox`);
     c.host.click(`${B}/tab3_box/msg/liufang`);
     await c.host.waitFor(() => !c.host.node(`${B}/tab3_box`).active, 5000);
     expect(c.mirror().bag.huoban_list_index).toEqual([10008]);
     expect(c.mirror().bag.zhuangbei.wuqi.map((p) => p.per)).toEqual(["fa"]);
-    expect(withoutViewFields(await c.stored())).toEqual(withoutViewFields(c.mirror()));
+    expect(withoutRowFields(await c.stored())).toEqual(withoutRowFields(c.mirror()));
   });
 });
 
