@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
 import { getZhuangbei } from "../../src/game/data/zhuangbei_index";
 import { stackRow } from "../../src/game/beibao_rule";
-import type { userinfo } from "../../src/protocol/userinfo";
 import { enterWithCharacter, type Frame, type GameClient, type TestServices, startTestServices } from "./helpers";
+import { expectRefused, storedSave as stored } from "./saves";
 
 // Mid-morning local time; a day later is the next calendar day.
 const start = new Date(2027, 4, 20, 10, 0, 0).getTime();
@@ -26,10 +26,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await services.stop();
 });
-
-async function stored(c: GameClient): Promise<userinfo> {
-  return (await c.request({ type: "getuserinfo" })).userinfo as userinfo;
-}
 
 async function stocked(userid: string): Promise<GameClient> {
   const p = await enterWithCharacter(services, userid);
@@ -232,11 +228,9 @@ describe("malformed requests change nothing", () => {
     { type: "jiaoyi_buy", npcid: "10001", id: 10001, num: 1 },
   ])("%j", async (frame) => {
     const c = await stocked(`bb_bad_${Math.floor(random() * 1e9)}`);
-    const before = await stored(c);
-    const r = await c.request(frame);
-    expect(r.msgstate).toBe("fail");
-    expect(typeof r.msg).toBe("string");
-    expect((r.msg as string).length).toBeGreaterThan(0);
-    expect(await stored(c)).toEqual(before);
+    await expectRefused(c, frame, (r) => {
+      expect(typeof r.msg).toBe("string");
+      expect((r.msg as string).length).toBeGreaterThan(0);
+    });
   });
 });

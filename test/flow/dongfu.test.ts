@@ -10,6 +10,7 @@ import { UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { handlersWithMarking, MARK_MASTER } from "./dongfu_fixture";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
+import { expectRefused } from "./saves";
 
 const START = Date.parse("2027-03-01T02:00:00Z");
 const clock = new ManualClock(START);
@@ -227,11 +228,7 @@ describe("the refining platform", () => {
     ],
   ] as [Frame, string][])("%o → %s", async (frame, msg) => {
     const p = await enterWithCharacter(services, `dongfu_badrefine_${msg.length}_${JSON.stringify(frame).length}`);
-    const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
-    const answer = await p.client.request(frame);
-    expect(answer.msgstate).toBe("fail");
-    expect(String(answer.msg)).toContain(msg);
-    expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
+    await expectRefused(p.client, frame, (answer) => expect(String(answer.msg)).toContain(msg));
     await p.client.close();
   });
 });
@@ -318,11 +315,7 @@ describe("the training platform and the alchemy furnace", () => {
     [{ type: "lianhua", shujiid: "10025" }, "请选择要炼化的丹方"],
   ] as [Frame, string][])("%o → %s", async (frame, msg) => {
     const p = await enterWithCharacter(services, `dongfu_badtrain_${msg.length}_${JSON.stringify(frame).length}`);
-    const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
-    const answer = await p.client.request(frame);
-    expect(answer.msgstate).toBe("fail");
-    expect(String(answer.msg)).toContain(msg);
-    expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
+    await expectRefused(p.client, frame, (answer) => expect(String(answer.msg)).toContain(msg));
     await p.client.close();
   });
 });
@@ -416,11 +409,7 @@ describe("formation masters and the sword tomb", () => {
     [{ type: "unlockjianzhong", price: 0 }, "price"],
   ] as [Frame, string][])("%o → %s", async (frame, msg) => {
     const p = await enterWithCharacter(services, `dongfu_badmaster_${msg.length}_${JSON.stringify(frame).length}`);
-    const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
-    const answer = await p.client.request(frame);
-    expect(answer.msgstate).toBe("fail");
-    expect(String(answer.msg)).toContain(msg);
-    expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
+    await expectRefused(p.client, frame, (answer) => expect(String(answer.msg)).toContain(msg));
     await p.client.close();
   });
 });
@@ -448,10 +437,6 @@ describe("the cave abode's requests refuse what is malformed or not allowed", ()
   ] as [Frame, string][])("%o → %s", async (frame, msg) => {
     player ??= await enterWithCharacter(services, "dongfu_bad");
     const p = player;
-    const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
-    const answer = await p.client.request(frame);
-    expect(answer.msgstate).toBe("fail");
-    expect(String(answer.msg)).toContain(msg);
-    expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
+    await expectRefused(p.client, frame, (answer) => expect(String(answer.msg)).toContain(msg));
   });
 });

@@ -8,6 +8,7 @@ import { applyBattleWriteBack, Battle, opponentOf, type Press, REPLAY_FRAME_CAP 
 import { battleSetupOf } from "../../src/game/fight_rule";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { enterWithCharacter, type GameClient, type TestServices, startTestServices } from "./helpers";
+import { storedSave as stored } from "./saves";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -19,10 +20,6 @@ afterAll(async () => {
 
 /** A beggar of the starting town whom a new character beats. */
 const BEGGAR = 10004;
-
-async function stored(c: GameClient): Promise<userinfo> {
-  return (await c.request({ type: "getuserinfo" })).userinfo as userinfo;
-}
 
 /** The battle the client would fight from this save against a line-up, and its honest report. */
 function fightFrom(save: userinfo, lineup: readonly number[]) {

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameData, UserData } from "../../src/client/core";
 import { startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
+import { expectRefused } from "./saves";
 import { withoutViewFields } from "./view_fields";
 
 let services: TestServices;
@@ -323,12 +324,10 @@ describe("malformed requests of the character tab", () => {
 
   it.each(BAD)("%s %j fails with a message and changes nothing", async (type, fields) => {
     const p = await enterWithCharacter(services, `renwu_bad_${type}_${Math.random().toString(36).slice(2)}`);
-    const before = (await p.client.request({ type: "getuserinfo" })).userinfo;
-    const answer = await p.client.request({ type, ...fields });
-    expect(answer.msgstate).toBe("fail");
-    expect(typeof answer.msg).toBe("string");
-    expect(String(answer.msg).length).toBeGreaterThan(0);
-    expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
+    await expectRefused(p.client, { type, ...fields }, (answer) => {
+      expect(typeof answer.msg).toBe("string");
+      expect(String(answer.msg).length).toBeGreaterThan(0);
+    });
     await p.client.close();
   });
 });

@@ -12,6 +12,7 @@ import { director } from "../../src/engine";
 import { GameData } from "../../src/client/core";
 import { startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
+import { expectRefused } from "./saves";
 
 const start = new Date(2027, 0, 31, 12, 0, 0).getTime();
 const clock = new ManualClock(start);
@@ -179,12 +180,7 @@ describe("what the server refuses", () => {
     [{ type: "renwu_kejie", str: "__proto__" }],
   ])("refuses the malformed %j and changes nothing", async (frame) => {
     const p = await player(`malformed${++players}`);
-    const before = await p.save();
-    p.client.send(typeof frame === "string" ? frame : JSON.stringify(frame));
-    const answer = await p.client.next();
-    expect(answer.msgstate).toBe("fail");
-    expect(typeof answer.msg).toBe("string");
-    expect(await p.save()).toEqual(before);
+    await expectRefused(p.client, frame, (answer) => expect(typeof answer.msg).toBe("string"));
     await p.client.close();
   });
 
@@ -200,12 +196,7 @@ describe("what the server refuses", () => {
     ['{"type":"jiesuo","mapid":10205,"idex":1,"__proto__":{"islock":false}}'],
   ])("refuses the malformed activity request %j and changes nothing", async (frame) => {
     const p = await player(`badact${++players}`);
-    const before = await p.save();
-    p.client.send(typeof frame === "string" ? frame : JSON.stringify(frame));
-    const answer = await p.client.next();
-    expect(answer.msgstate).toBe("fail");
-    expect(typeof answer.msg).toBe("string");
-    expect(await p.save()).toEqual(before);
+    await expectRefused(p.client, frame, (answer) => expect(typeof answer.msg).toBe("string"));
     await p.client.close();
   });
 
@@ -266,11 +257,7 @@ describe("what the server refuses", () => {
     [{ type: "guajibutton", extra: true }],
   ])("refuses the tutorial request %j and changes nothing", async (frame) => {
     const p = await player(`badguide${++players}`);
-    const before = await p.save();
-    p.client.send(JSON.stringify(frame));
-    const answer = await p.client.next();
-    expect(answer.msgstate).toBe("fail");
-    expect(await p.save()).toEqual(before);
+    await expectRefused(p.client, frame);
     await p.client.close();
   });
 
@@ -302,10 +289,7 @@ describe("what the server refuses", () => {
     [{ type: "fuben_succ", types: 7 }],
   ])("refuses the dungeon request %j and changes nothing", async (frame) => {
     const p = await player(`badfuben${++players}`);
-    const before = await p.save();
-    p.client.send(JSON.stringify(frame));
-    expect((await p.client.next()).msgstate).toBe("fail");
-    expect(await p.save()).toEqual(before);
+    await expectRefused(p.client, frame);
     await p.client.close();
   });
 

@@ -12,6 +12,7 @@ import { installShell, ScriptedShell } from "../../src/platform/bridge";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
+import { expectRefused } from "./saves";
 
 // Noon on the client's (UTC+8) calendar is still the same date on the server's.
 // The character is made on TODAY and its start moved a day back in both copies: a clock moved after the
@@ -185,12 +186,8 @@ describe("the sect hall's requests, refused", () => {
     ["getyuanshi", {}],
   ] as [string, Record<string, unknown>][])("%s %j", async (type, fields) => {
     clock.set(TODAY);
-    const p = await player(`zongmen_bad_${type}_${Math.random().toString(36).slice(2, 8)}`);
-    const before = await p.save();
-    const answer = await p.ask({ type, ...fields });
-    expect(answer.msgstate).toBe("fail");
-    expect(typeof answer.msg).toBe("string");
-    expect(await p.save()).toEqual(before);
+    const p = await enterWithCharacter(services, `zongmen_bad_${type}_${Math.random().toString(36).slice(2, 8)}`);
+    await expectRefused(p.client, { type, ...fields }, (answer) => expect(typeof answer.msg).toBe("string"));
   });
 
   it("a make-up without 元石 is refused, and so is one of a date not missed", async () => {
