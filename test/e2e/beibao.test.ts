@@ -4,7 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, mirror, shot, tap as tapNow, text, waitShown } from "./harness";
+import { browserGame, mirror, shot, tap as tapNow, text, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("beibao");
 
@@ -40,12 +40,7 @@ describe("the backpack in the browser", () => {
     await waitShown(page, '[data-name="tab2_box"]');
     await shot(page, "beibao-item-box.png");
     await tap(page, '[data-name="tab2_box"] [data-name="chushou"]');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __shell: { UserData: { userData: Mirror } } }).__shell.UserData.userData.bag.daoju[
-          "10001"
-        ].num === 2,
-    );
+    await untilMirror<Mirror>(page, (m) => m.bag.daoju["10001"].num === 2);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-name="tab2_content"] [data-name="10001"] [data-name="nums"]')?.textContent ===
@@ -141,11 +136,9 @@ describe("the backpack in the browser", () => {
     );
     const before = await mirrorOf(page);
     await tap(page, '[data-name="jiaoyi_box"] [data-name="pay"]');
-    await page.waitForFunction(
-      (n) =>
-        (window as unknown as { __shell: { UserData: { userData: Mirror } } }).__shell.UserData.userData.bag.daoju[
-          "10004"
-        ].num === n,
+    await untilMirror<Mirror, number>(
+      page,
+      (m, n) => m.bag.daoju["10004"].num === n,
       before.bag.daoju["10004"].num + 2,
     );
     await shot(page, "jiaoyi-bought.png");

@@ -6,7 +6,16 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
 import { handlersWithMarking, MARK_MASTER } from "../flow/dongfu_fixture";
-import { browserGame, mirror as mirrorIn, sel, shot, tap, text as textOf, waitShown as waitIn } from "./harness";
+import {
+  browserGame,
+  mirror as mirrorIn,
+  sel,
+  shot,
+  tap,
+  text as textOf,
+  untilMirror,
+  waitShown as waitIn,
+} from "./harness";
 
 const START = Date.parse("2027-03-01T02:00:00Z");
 const clock = new ManualClock(START);
@@ -53,14 +62,7 @@ describe("the cave abode in the browser", () => {
     await waitShown(page, '[data-name="shou1"]');
     await shot(page, "dongfu-mine-ready.png");
     await tap(page, '[data-name="shou1"]');
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as {
-            __shell: { UserData: { userData: { bag: { cailiao: Record<string, { num: number }> } } } };
-          }
-        ).__shell.UserData.userData.bag.cailiao["10082"]?.num === 10,
-    );
+    await untilMirror<Mirror>(page, (m) => m.bag.cailiao["10082"]?.num === 10);
     // The engine draws the hidden button on its next frame.
     await page.waitForFunction(
       () => (document.querySelector('[data-name="shou1"]') as HTMLElement | null)?.style.display === "none",
@@ -89,14 +91,7 @@ describe("the cave abode in the browser", () => {
     await shot(page, "dongfu-refine-picked.png");
     const lingyu = (await mirror(page)).lingyu;
     await tap(page, `${box} [data-name="tab1"] [data-name="btn"]`);
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as {
-            __shell: { UserData: { userData: { bag: { zhuangbei: { wuqi: { nowlevel: number }[] } } } } };
-          }
-        ).__shell.UserData.userData.bag.zhuangbei.wuqi[0].nowlevel === 2,
-    );
+    await untilMirror<Mirror>(page, (m) => m.bag.zhuangbei.wuqi[0].nowlevel === 2);
     expect((await mirror(page)).lingyu).toBe(lingyu - 200);
     expect(await textOf(page, `${box} [data-name="tab1"] [data-name="Label"]`)).toBe("需300灵玉");
     await page.waitForTimeout(300);

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { browserGame, isShown, shot, tap, text, waitShown } from "./harness";
+import { browserGame, isShown, mirror, shot, tap, text, waitShown } from "./harness";
 
 const game = browserGame("fight");
 
@@ -91,11 +91,7 @@ describe("battles in the browser", () => {
     await shot(page, "dianji-victory.png");
     await tap(page, '[data-name="succ"] [data-name="tuichu"]');
     await waitShown(page, '[data-name="G_top"]');
-    const won = await page.evaluate(
-      () =>
-        (window as unknown as { __shell: { UserData: { userData: { yaowu_won: Record<string, string> } } } }).__shell
-          .UserData.userData.yaowu_won,
-    );
+    const won = (await mirror(page)).yaowu_won;
     expect(Object.keys(won)).toEqual(["10001"]);
     expect(errors).toEqual([]);
     await page.close();

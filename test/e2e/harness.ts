@@ -101,6 +101,18 @@ export function mirror<T = userinfo>(page: Page): Promise<T> {
 }
 
 /**
+ * Waits until `probe` holds of the page's mirror. The probe is sent to the page as its source, so it
+ * reads nothing but the mirror and `arg` (which goes along as JSON).
+ */
+export function untilMirror<T = userinfo, A = undefined>(
+  page: Page,
+  probe: (mirror: T, arg: A) => boolean,
+  arg?: A,
+): Promise<unknown> {
+  return page.waitForFunction(`(${probe})(window.__shell.UserData.userData, ${JSON.stringify(arg) ?? "undefined"})`);
+}
+
+/**
  * Collects the page's script errors and logged errors; a failed load is the browser's own line and
  * is left out (with `responses`, every answer of 400 or more is listed by address instead).
  */

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { main_step } from "../../src/game/data/Data_zhangjie";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { browserGame, isShown, playDialogue, shot, tap, text, waitShown } from "./harness";
+import { browserGame, isShown, playDialogue, shot, tap, text, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("jianghu", { entry: "test/e2e/jianghu-shell/index.html" });
 
@@ -97,11 +97,7 @@ describe("the world map in the browser", () => {
     await waitShown(page, '[data-name="zhangguochang"]', false);
     await waitShown(page, '[data-name="hide_renwu_parent"]');
     await shot(page, "jianghu-done-banner.png");
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __jianghu: { UserData: { userData: userinfo } } }).__jianghu.UserData.userData
-          .isnewzhang === false,
-    );
+    await untilMirror(page, (m) => m.isnewzhang === false);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, isShown, shot, tap, text, waitShown } from "./harness";
+import { browserGame, isShown, shot, tap, text, untilMirror, waitShown } from "./harness";
 
 // The account service serves the page, so the chat-group number is fetched from the same origin.
 const game = browserGame("main");
@@ -54,11 +54,7 @@ describe("the main screen in the browser", () => {
     await page.waitForFunction(() => document.querySelector('[data-name="Label-003"]')?.textContent === "738261540");
     expect(await text(page, '[data-name="Label-005"]')).toBe(`UID:${player.uid}`);
     await tap(page, '[data-name="Toggle"]');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __shell: { UserData: { userData: { audio: { bgm: unknown } } } } }).__shell.UserData
-          .userData.audio.bgm === false,
-    );
+    await untilMirror(page, (m) => m.audio.bgm === false);
     expect(await isShown(page, '[data-name="Toggle"] [data-name="checkmark"]')).toBe(false);
 
     // A seeded gift code; the sect hall behind the box opens the reward pop-up.

@@ -4,7 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, centre, mirror, shot, tap, text, waitShown } from "./harness";
+import { browserGame, centre, mirror, shot, tap, text, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("renwu");
 
@@ -98,12 +98,7 @@ describe("the character tab in the browser", () => {
     const before = (await mirrorOf(page)) as Mirror & { userlist: Record<string, { dxiuwei: number }> };
     const cost = before.userlist["10001"].dxiuwei;
     await tap(page, '[data-name="yuanqiu"]');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __shell: { UserData: { userData: Mirror } } }).__shell.UserData.userData.userlist[
-          "10001"
-        ].level.id === 10002,
-    );
+    await untilMirror<Mirror>(page, (m) => m.userlist["10001"].level.id === 10002);
     const m = await mirrorOf(page);
     await page.waitForFunction(
       (name) => document.querySelector('[data-name="detail_bg"] [data-name="level"]')?.textContent === name,

@@ -4,9 +4,18 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { userinfo } from "../../src/protocol/userinfo";
 import type { Frame } from "../flow/helpers";
-import { browserGame, isShown as isShownIn, playDialogue, shot, tap, text, waitShown as waitIn } from "./harness";
+import {
+  browserGame,
+  isShown as isShownIn,
+  mirror,
+  playDialogue,
+  shot,
+  tap,
+  text,
+  untilMirror,
+  waitShown as waitIn,
+} from "./harness";
 
 const game = browserGame("tansuo", { entry: "test/e2e/tansuo-shell/index.html" });
 
@@ -16,9 +25,6 @@ const waitShown = (page: Page, selector: string, shown = true) => waitIn(page, s
 
 const openPage = (userid: string, prepare: (client: { request(f: Frame): Promise<Frame> }) => Promise<void>) =>
   game.openGame(userid, { prepare });
-
-/** The page's handle on the shell, as the entry puts it on the window. */
-type Shelled = { __shell: { UserData: { userData: userinfo } } };
 
 const PLOT = '[data-name="ScrollView"] [data-name="Layout"] [data-name="0"]';
 const ROW = (panel: string, row: string) => `[data-name="${panel}"] [data-name="Layout"] [data-name="${row}"]`;
@@ -67,17 +73,14 @@ describe("the exploration tab in the browser", () => {
 
   it("explores, gathers, wagers and tips once each", async () => {
     const { page, errors } = await openPage("e2e_tansuo_acts", async () => {});
-    const lingyuNow = () => page.evaluate(() => (window as unknown as Shelled).__shell.UserData.userData.lingyu);
+    const lingyuNow = async () => (await mirror(page)).lingyu;
     const open = (name: string, id: number) => page.evaluate(`window.__tansuo.${name}(${id})`);
 
     // Exploring the mound by the village: its first step pays after one try.
     await open("openExplore", 10118);
     await waitShown(page, '[data-name="caijibox"]');
     await tap(page, '[data-name="caijibox"] [data-name="btn"]');
-    await page.waitForFunction(() => {
-      const m = (window as unknown as Shelled).__shell.UserData.userData;
-      return m.tansuo["10118"]?.arr_ct === 1;
-    });
+    await untilMirror(page, (m) => m.tansuo["10118"]?.arr_ct === 1);
     await shot(page, "tansuo-explore.png");
     await tap(page, '[data-name="caijibox"] [data-name="close"]');
 
@@ -88,9 +91,7 @@ describe("the exploration tab in the browser", () => {
     await waitShown(page, PLOT);
     await shot(page, "tansuo-caiji.png");
     await tap(page, PLOT);
-    await page.waitForFunction(
-      () => (window as unknown as Shelled).__shell.UserData.userData.bag.cailiao["10004"]?.num === 1,
-    );
+    await untilMirror(page, (m) => m.bag.cailiao["10004"]?.num === 1);
     await page.waitForFunction(() =>
       document
         .querySelector('[data-name="Layout"] [data-name="0"] [data-name="time"]')
@@ -159,7 +160,7 @@ describe("the exploration tab in the browser", () => {
     await page.waitForTimeout(100);
     await tap(page, '[data-name="talk_bg_item1"]');
     // The prologue's end opens the secret realm, then the chapter transition comes.
-    await page.waitForFunction(() => (window as unknown as Shelled).__shell.UserData.userData.guajibuttonstatus === 1);
+    await untilMirror(page, (m) => m.guajibuttonstatus === 1);
     await waitShown(page, '[data-name="zhangguochang"] [data-name="Label-003"]');
     await tap(page, '[data-name="zhangguochang"] [data-name="Label-003"]');
 
@@ -206,7 +207,7 @@ describe("the exploration tab in the browser", () => {
     await waitShown(page, guide(9), false);
     await page.waitForTimeout(300);
     await shot(page, "tansuo-guide-end.png");
-    const stage = await page.evaluate(() => (window as unknown as Shelled).__shell.UserData.userData.guide);
+    const stage = (await mirror(page)).guide;
     expect(stage).toBe(2);
     expect(errors).toEqual([]);
     await page.close();
