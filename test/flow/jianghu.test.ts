@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { enterWithCharacter, type Frame, type Player, type TestServices, startTestServices } from "./helpers";
+import { storedSave } from "./saves";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -18,9 +19,7 @@ let players = 0;
 async function player(): Promise<Player> {
   return enterWithCharacter(services, `jianghu_${++players}`, "萧尘", "fa");
 }
-async function stored(p: Player): Promise<userinfo> {
-  return (await p.client.request({ type: "getuserinfo" })).userinfo as userinfo;
-}
+const stored = (p: Player) => storedSave(p.client);
 
 /** Every frame is refused with a message and the stored save is left as it was. */
 async function refusesAll(p: Player, frames: Frame[]): Promise<void> {

@@ -11,8 +11,8 @@ import { openExplore, openGathering, openTip, openWager } from "../../src/client
 import { director } from "../../src/engine";
 import { GameData } from "../../src/client/core";
 import { startLiveClient } from "./client";
-import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
-import { expectRefused } from "./saves";
+import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
+import { expectRefused, storedSave } from "./saves";
 
 const start = new Date(2027, 0, 31, 12, 0, 0).getTime();
 const clock = new ManualClock(start);
@@ -160,8 +160,7 @@ describe("what the server refuses", () => {
   let players = 0;
   async function player(userid: string) {
     const p = await enterWithCharacter(services, userid);
-    const save = async () => (await p.client.request({ type: "getuserinfo" })).userinfo as Frame;
-    return { ...p, save };
+    return { ...p, save: () => storedSave(p.client) };
   }
 
   it.each([

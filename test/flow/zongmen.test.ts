@@ -12,7 +12,7 @@ import { installShell, ScriptedShell } from "../../src/platform/bridge";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
-import { expectRefused } from "./saves";
+import { expectRefused, storedSave } from "./saves";
 
 // Noon on the client's (UTC+8) calendar is still the same date on the server's.
 // The character is made on TODAY and its start moved a day back in both copies: a clock moved after the
@@ -151,7 +151,7 @@ async function player(name: string): Promise<{ ask: (f: Frame) => Promise<Frame>
   const p = await enterWithCharacter(services, name);
   return {
     ask: (f) => p.client.request(f),
-    save: async () => (await p.client.request({ type: "getuserinfo" })).userinfo as userinfo,
+    save: () => storedSave(p.client),
   };
 }
 
