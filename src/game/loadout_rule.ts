@@ -8,6 +8,7 @@ import { Data_cailiao } from "./data/Data_cailiao";
 import { getSkill, skillLevelName } from "./data/Data_Jineng";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { benchRecord, takeFromBench } from "./bag_rule";
+import { partyMember } from "./party_rule";
 import { add, subtract } from "./decimal";
 import {
   type attribute_bonus,
@@ -55,11 +56,6 @@ export function applyPieceBonus(
 }
 
 const filled = <T extends { id?: number }>(v: T | null | undefined): v is T => Boolean(v?.id);
-
-function partyMember(state: Pick<LoadoutState, "userlist">, id: number): partner_record | undefined {
-  const key = String(id);
-  return Object.hasOwn(state.userlist, key) ? state.userlist[key] : undefined;
-}
 
 /** The slot number the character panel gives a slot, 1 to 5. */
 export const slotNumber = (slot: equipment_slot): number => EQUIPMENT_SLOTS.indexOf(slot) + 1;

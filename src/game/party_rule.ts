@@ -4,7 +4,7 @@
  * roster move or a formation drop leaves both in the same state. Each move checks the state it
  * meets first and, when it refuses, changes nothing.
  */
-import type { character_class } from "../protocol/partner";
+import type { character_class, partner_record } from "../protocol/partner";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 import { createMainCharacter } from "./data/main_character";
 import { benchRecord, putOnBench, takeFromBench } from "./bag_rule";
@@ -56,6 +56,12 @@ export function partySize(state: Pick<PartyState, "userlist">): number {
 
 export function inParty(state: Pick<PartyState, "userlist">, id: number): boolean {
   return Object.hasOwn(state.userlist, String(id));
+}
+
+/** A party member's record, or undefined when the id is not in the party. */
+export function partyMember(state: Pick<PartyState, "userlist">, id: number): partner_record | undefined {
+  const key = String(id);
+  return Object.hasOwn(state.userlist, key) ? state.userlist[key] : undefined;
 }
 
 export function onBench(state: Pick<PartyState, "bag">, id: number): boolean {

@@ -6,6 +6,7 @@
 import { getStageEntry, LAST_STAGE, type stage_entry } from "./data/Data_jie";
 import { MAX_XING, nextStarEntry, type star_entry } from "./data/Data_xin";
 import { stackCount, takeStack } from "./bag_rule";
+import { partyMember } from "./party_rule";
 import type { attribute_bonus, partner_record } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
 
@@ -33,11 +34,6 @@ export function addBonus(m: partner_record, bonus: attribute_bonus): void {
   }
 }
 
-function member(state: Pick<PeiyangState, "userlist">, id: number): partner_record | undefined {
-  const key = String(id);
-  return Object.hasOwn(state.userlist, key) ? state.userlist[key] : undefined;
-}
-
 /** 灵玉 first, then every material, all before anything is taken. */
 function costProblem(state: PeiyangState, entry: star_entry | stage_entry): string | null {
   if (state.lingyu < entry.price) return "灵玉不足";
@@ -52,7 +48,7 @@ function pay(state: PeiyangState, entry: star_entry | stage_entry): void {
 
 /** The next star's entry, or why there is none. */
 export function starStep(state: Pick<PeiyangState, "userlist">, id: number): star_entry | string {
-  const m = member(state, id);
+  const m = partyMember(state, id);
   if (!m) return "该角色不在队伍中";
   if (m.xing >= MAX_XING) return STAR_CAP_TIP;
   return nextStarEntry(m.leixing, m.xing) ?? STAR_CAP_TIP;
@@ -60,7 +56,7 @@ export function starStep(state: Pick<PeiyangState, "userlist">, id: number): sta
 
 /** The current stage's entry (the step out of it), or why there is none. */
 export function stageStep(state: Pick<PeiyangState, "userlist">, id: number): stage_entry | string {
-  const m = member(state, id);
+  const m = partyMember(state, id);
   if (!m) return "该角色不在队伍中";
   if (m.jie >= LAST_STAGE) return STAGE_CAP_TIP;
   return getStageEntry(id, m.leixing, m.jie) ?? STAGE_CAP_TIP;
@@ -72,7 +68,7 @@ export function shengxingRule(state: PeiyangState, id: number): string | null {
   if (typeof entry === "string") return entry;
   const why = costProblem(state, entry);
   if (why) return why;
-  const m = member(state, id) as partner_record;
+  const m = partyMember(state, id) as partner_record;
   pay(state, entry);
   m.xing += 1;
   addBonus(m, entry.param);
@@ -83,7 +79,7 @@ export function shengxingRule(state: PeiyangState, id: number): string | null {
 export function jinjieRule(state: PeiyangState, id: number): string | null {
   const entry = stageStep(state, id);
   if (typeof entry === "string") return entry;
-  const m = member(state, id) as partner_record;
+  const m = partyMember(state, id) as partner_record;
   if (m.level.id !== entry.qujian[entry.qujian.length - 1]) return NOT_LAST_LEVEL_TIP;
   if (m.dxiuwei > state.zxiuwei) return POOL_SHORT_TIP;
   const why = costProblem(state, entry);

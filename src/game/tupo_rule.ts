@@ -15,18 +15,13 @@ import {
   tupoGate,
 } from "./levelup_rule";
 import { addStack, stackCount, takeStack } from "./bag_rule";
-import type { partner_record } from "../protocol/partner";
+import { partyMember } from "./party_rule";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 
 export const TUPO_SLOT_COUNT = 8;
 export const MAIN_CAP_TIP = "不能超过主角等级";
 
 export type TupoState = Pick<userinfo, "userlist" | "zxiuwei" | "bag" | "box">;
-
-function member(state: Pick<TupoState, "userlist">, id: number): partner_record | undefined {
-  const key = String(id);
-  return Object.hasOwn(state.userlist, key) ? state.userlist[key] : undefined;
-}
 
 /** A breakthrough pill's catalogue row; nothing for an id that is not one. */
 export function tupoItem(id: number): item_record | undefined {
@@ -53,7 +48,7 @@ export function tupoBonus(slots: readonly number[]): number {
 
 /** The gate of a party member: its next level exists, lies in its stage, and the pool pays for it. */
 export function memberGate(state: Pick<TupoState, "userlist" | "zxiuwei">, id: number): TupoGate | null {
-  const m = member(state, id);
+  const m = partyMember(state, id);
   if (!m) return null;
   const qujian = getStageEntry(id, m.leixing, m.jie)?.qujian ?? [];
   return tupoGate(id, m, state.zxiuwei, qujian);
@@ -61,20 +56,20 @@ export function memberGate(state: Pick<TupoState, "userlist" | "zxiuwei">, id: n
 
 /** Why an attempt may not be made at all (costing nothing), or null when it may. */
 export function tupoRefusal(state: Pick<TupoState, "userlist" | "zxiuwei">, id: number): string | null {
-  const m = member(state, id);
+  const m = partyMember(state, id);
   if (!m) return "该角色不在队伍中";
   const gate = memberGate(state, id);
   if (!gate?.record) return "已经是最高等级了";
   if (gate.stageFinished) return "当前段位已满，请先进阶";
   if (!gate.affordable) return "修为不足";
-  const main = member(state, MAIN_CHARACTER_ID);
+  const main = partyMember(state, MAIN_CHARACTER_ID);
   if (main && passesMainCharacter(id, m.level.id, main.level.id)) return MAIN_CAP_TIP;
   return null;
 }
 
 /** The success chance in percent the server rolls against: the member's rate plus the slotted pill's. */
 export function tupoChance(state: Pick<TupoState, "userlist" | "box">, id: number): number {
-  const m = member(state, id);
+  const m = partyMember(state, id);
   if (!m) return 0;
   return Number(m.chenggonglv) + tupoBonus(state.box.tupo_list_box);
 }
@@ -89,7 +84,7 @@ export function tupoRollSucceeds(chance: number, roll: number): boolean {
  * failure the pool loses the member's loss share; either way the slots empty and their pills are gone.
  */
 export function applyTupoOutcome(state: TupoState, id: number, success: boolean): level_gain_record | null {
-  const m = member(state, id);
+  const m = partyMember(state, id);
   if (!m) throw new RangeError(`no party member ${id}`);
   let record: level_gain_record | null = null;
   if (success) record = applyTupoSuccess(id, m as unknown as LevelingMember, state);
