@@ -66,6 +66,24 @@ export function takeStack(bag: StackBag, kind: BagStackKind, id: number, n: numb
   return true;
 }
 
+/** A bag with every group present and nothing in it, as a new character starts. */
+export function emptyBag(): bag_record {
+  return {
+    zhuangbei: { wuqi: [], fushi: [], xiezi: [], xianglian: [], yupei: [] },
+    jineng: { gongji: [], zhiliao: [], bisha: [] },
+    daoju: {},
+    cailiao: {},
+    shuji: {},
+    suipian: {},
+    daoju_list_index: [],
+    cailiao_list_index: [],
+    shuji_list_index: [],
+    suipian_list_index: [],
+    huoban: {},
+    huoban_list_index: [],
+  };
+}
+
 /** The partner bench: records by id beside the order they joined, kept in step like the stacks. */
 export type BenchBag = Pick<bag_record, "huoban" | "huoban_list_index">;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { partner_record } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
+import { emptyBag } from "./bag_rule";
 import { copyPartner } from "./data/Data_partner";
 import {
   candidates,
@@ -29,16 +30,7 @@ function state(): State {
     userlist: Object.fromEntries(members.map((id) => [String(id), partner(id)])),
     zhenxing: [10002, 10004, 10007, 10010, 0, 0],
     bag: {
-      zhuangbei: { wuqi: [], fushi: [], xiezi: [], xianglian: [], yupei: [] },
-      jineng: { gongji: [], zhiliao: [], bisha: [] },
-      daoju: {},
-      cailiao: {},
-      shuji: {},
-      suipian: {},
-      daoju_list_index: [],
-      cailiao_list_index: [],
-      shuji_list_index: [],
-      suipian_list_index: [],
+      ...emptyBag(),
       // 10003 may serve as a swordsman's master; 10005 is on the bench too and waits to join.
       huoban: {
         "10003": partner(10003, { iszhenshi: 1, gongli: 149 }),

@@ -7,7 +7,7 @@
 import type { character_class, partner_record } from "../protocol/partner";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 import { createMainCharacter } from "./data/main_character";
-import { benchRecord, putOnBench, takeFromBench } from "./bag_rule";
+import { benchRecord, emptyBag, putOnBench, takeFromBench } from "./bag_rule";
 import { syncAfterRosterMove } from "./masters_rule";
 
 /** The main character and at most five partners. */
@@ -25,20 +25,7 @@ export function newPartyGroups(leixing: character_class, name: string): NewParty
     userlist: { [String(MAIN_CHARACTER_ID)]: createMainCharacter(leixing, name) },
     zhenxing: [0, MAIN_CHARACTER_ID, 0, 0, 0, 0],
     zxiuwei: 0,
-    bag: {
-      zhuangbei: { wuqi: [], fushi: [], xiezi: [], xianglian: [], yupei: [] },
-      jineng: { gongji: [], zhiliao: [], bisha: [] },
-      daoju: {},
-      cailiao: {},
-      shuji: {},
-      suipian: {},
-      daoju_list_index: [],
-      cailiao_list_index: [],
-      shuji_list_index: [],
-      suipian_list_index: [],
-      huoban: {},
-      huoban_list_index: [],
-    },
+    bag: emptyBag(),
     box: { tupo_list_box: [0, 0, 0, 0, 0, 0, 0, 0] },
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { bag_record, userinfo } from "../protocol/userinfo";
+import type { userinfo } from "../protocol/userinfo";
+import { emptyBag } from "./bag_rule";
 
 // A small story of two chapters with side steps, so every rule has a case to play.
 const story = vi.hoisted(() => {
@@ -65,23 +66,6 @@ const {
 } = await import("./quest_rule");
 
 type State = Parameters<typeof handin>[0];
-
-function emptyBag(): bag_record {
-  return {
-    zhuangbei: { wuqi: [], fushi: [], xiezi: [], xianglian: [], yupei: [] },
-    jineng: { gongji: [], zhiliao: [], bisha: [] },
-    daoju: {},
-    cailiao: {},
-    shuji: {},
-    suipian: {},
-    daoju_list_index: [],
-    cailiao_list_index: [],
-    shuji_list_index: [],
-    suipian_list_index: [],
-    huoban: {},
-    huoban_list_index: [],
-  };
-}
 
 function state(edit: Partial<userinfo> = {}): State {
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addStack } from "./bag_rule";
+import { addStack, emptyBag } from "./bag_rule";
 import {
   applyDakong,
   applyQianghua,
@@ -17,6 +17,7 @@ function save(): RefineState {
   return {
     lingyu: 100_000,
     bag: {
+      ...emptyBag(),
       zhuangbei: {
         wuqi: [
           { id: 10002, kong: 0, cailiao: [], nowlevel: 1, type: 1, per: "dun", isnew: false },
@@ -27,17 +28,6 @@ function save(): RefineState {
         xianglian: [],
         yupei: [],
       },
-      jineng: { gongji: [], zhiliao: [], bisha: [] },
-      daoju: {},
-      cailiao: {},
-      shuji: {},
-      suipian: {},
-      daoju_list_index: [],
-      cailiao_list_index: [],
-      shuji_list_index: [],
-      suipian_list_index: [],
-      huoban: {},
-      huoban_list_index: [],
     },
   };
 }

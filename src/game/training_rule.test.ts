@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addStack } from "./bag_rule";
+import { addStack, emptyBag } from "./bag_rule";
 import { Data_Shuji } from "./data/Data_Shuji";
 import { getSkillLevel } from "./data/Data_Jineng";
 import { applyAlchemy, applyLearn, applyRaise, sameSequence, type TrainingState } from "./training_rule";
@@ -8,18 +8,8 @@ function state(lingyu = 10_000): TrainingState {
   return {
     lingyu,
     bag: {
-      zhuangbei: { wuqi: [], fushi: [], xiezi: [], xianglian: [], yupei: [] },
+      ...emptyBag(),
       jineng: { gongji: [{ id: 10002, level: 1, jingli: 15, per: "zhan", isnew: false }], zhiliao: [], bisha: [] },
-      daoju: {},
-      cailiao: {},
-      shuji: {},
-      suipian: {},
-      daoju_list_index: [],
-      cailiao_list_index: [],
-      shuji_list_index: [],
-      suipian_list_index: [],
-      huoban: {},
-      huoban_list_index: [],
     },
   };
 }
