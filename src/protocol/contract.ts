@@ -13,6 +13,8 @@ import {
   Type,
 } from "@sinclair/typebox";
 
+import { CHARACTER_CLASSES, EQUIPMENT_SLOTS } from "./partner";
+
 export { Type as T } from "@sinclair/typebox";
 export type { Static } from "@sinclair/typebox";
 
@@ -60,22 +62,19 @@ export const Text = (max: number, min = 0) => Type.String({ minLength: min, maxL
 export const IdText = Type.String({ pattern: "^[1-9][0-9]{0,9}$" });
 /** true/false, or the 1/0 some callers send for a switch. */
 export const Switch = Type.Union([Type.Boolean(), Type.Literal(0), Type.Literal(1)]);
-export const ClassKey = Type.Union([
-  Type.Literal("zhan"),
-  Type.Literal("dun"),
-  Type.Literal("fa"),
-  Type.Literal("ling"),
-]);
-export const SlotKey = Type.Union([
-  Type.Literal("wuqi"),
-  Type.Literal("fushi"),
-  Type.Literal("xiezi"),
-  Type.Literal("xianglian"),
-  Type.Literal("yupei"),
-]);
 /** One of a fixed list of texts. */
 export const OneOf = <const L extends readonly string[]>(values: L) =>
   Type.Union(values.map((v) => Type.Literal(v))) as unknown as TUnion<TLiteral<L[number]>[]>;
+export const ClassKey = OneOf(CHARACTER_CLASSES);
+export const SlotKey = OneOf(EQUIPMENT_SLOTS);
+/** A skill slot a member can fill; the basic attack is fixed. */
+export const SkillSlotKey = OneOf(["gongji", "zhiliao", "bisha"] as const);
+/**
+ * A row a list sends back as it showed it, with the catalogue and view fields written into it: the
+ * fields named are checked and the rest ignored, as the server takes everything else from its own
+ * state and tables.
+ */
+export const Row = <P extends TProperties>(fields: P) => Type.Object(fields, { additionalProperties: true });
 /** Any JSON value a request may carry as an opaque record (a view row sent back as it was shown). */
 export const Opaque = Type.Unknown();
 

@@ -4,14 +4,24 @@
  * server reads only the ids it needs to find the entry in its own save, and prices from its tables.
  */
 import type { chou_record } from "../userinfo";
-import { type answer_envelope, ClassKey, Count, Id, IdText, Index, Int, OneOf, request, SlotKey, T } from "../contract";
+import {
+  type answer_envelope,
+  ClassKey,
+  Count,
+  Id,
+  IdText,
+  Index,
+  Int,
+  OneOf,
+  Row,
+  request,
+  SkillSlotKey,
+  SlotKey,
+  T,
+} from "../contract";
 
-/** A row the backpack sends back as it showed it: the fields named here are checked, the rest ignored. */
-const row = <P extends Parameters<typeof T.Object>[0]>(fields: P) => T.Object(fields, { additionalProperties: true });
+const StackRow = Row({ itemname: IdText });
 
-const StackRow = row({ itemname: IdText });
-
-export const BAG_SKILL_TYPE_KEYS = ["gongji", "zhiliao", "bisha"] as const;
 export const DRAW_KINDS = ["pu", "gao", "pu_mianfei"] as const;
 export type draw_kind = (typeof DRAW_KINDS)[number];
 
@@ -37,7 +47,7 @@ export interface mianfei_answer extends answer_envelope {
 
 export const beibao_requests = {
   zhuangbei_sale: request()({
-    objs: row({
+    objs: Row({
       zhuangbeitype: SlotKey,
       itemname: IdText,
       usertype: ClassKey,
@@ -55,8 +65,8 @@ export const beibao_requests = {
   shuji_sale: request()({ objs: StackRow }),
   suipian_sale: request()({ objs: StackRow }),
   jineng_feiqi: request()({
-    objs: row({
-      jinengtype: OneOf(BAG_SKILL_TYPE_KEYS),
+    objs: Row({
+      jinengtype: SkillSlotKey,
       itemname: IdText,
       usertype: ClassKey,
       k: T.Optional(Index),

@@ -1,5 +1,17 @@
 /** The cave abode: mines, niches, refining, alchemy, training, formation masters, sword tomb. */
-import { type answer_envelope, ClassKey, Id, IdText, Index, Int, OneOf, request, SlotKey, T } from "../contract";
+import {
+  type answer_envelope,
+  ClassKey,
+  Id,
+  IdText,
+  Index,
+  Int,
+  OneOf,
+  request,
+  SkillSlotKey,
+  SlotKey,
+  T,
+} from "../contract";
 
 /** The server's moment of an unlock or a harvest: the slot's new stored harvest time. */
 export interface shoutime_answer extends answer_envelope {
@@ -37,7 +49,7 @@ export const dongfu_requests = {
   zhuangbeidakong: request<roll_answer>()({ ...PieceFields, cailiaoid: Id }),
   zhuangbeixiangqian: request()({ ...PieceFields, idx: Int(1, 4), cailiaoid: Id }),
   tishengjineng: request<roll_answer>()({
-    jinengtype: OneOf(["gongji", "zhiliao", "bisha"] as const),
+    jinengtype: SkillSlotKey,
     ourindex: Index,
     id: Id,
   }),

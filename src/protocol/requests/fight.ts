@@ -1,5 +1,6 @@
 /** Battles and the demon-tapping fight: their reports. */
 import { type answer_envelope, Id, IdText, Int, OneOf, request, T } from "../contract";
+import { SKILL_TYPES } from "../partner";
 
 /** The answer of a battle report: the seed of the player's next battle. */
 export interface battle_report_answer extends answer_envelope {
@@ -18,7 +19,7 @@ export const PressSchema = T.Union([
     {
       frame: Frame,
       unit: IdText,
-      skill: OneOf(["pugong", "gongji", "zhiliao", "bisha"] as const),
+      skill: OneOf(SKILL_TYPES),
     },
     { additionalProperties: false },
   ),

@@ -3,13 +3,13 @@
  * activities (exploring, gathering, wagering, tipping) and the tutorial overlays.
  */
 import type { dungeon_state } from "../userinfo";
-import { type answer_envelope, Id, Index, Int, OneOf, Opaque, request, T, Text } from "../contract";
+import { type answer_envelope, Id, Index, Int, OneOf, Opaque, Row, request, T, Text } from "../contract";
 
 /** A goal's reached code, "<goal id>_1". */
 export const GoalCode = T.String({ pattern: "^[1-9][0-9]{4}_1$" });
 
 /** A claimed record as the screen sends it back: only its id is read, to check it names the same row. */
-const ClaimedRecord = T.Object({ id: Id }, { additionalProperties: true });
+const ClaimedRecord = Row({ id: Id });
 
 /** A 灵玉 amount a player may type or step to. */
 const Amount = Int(0, 1_000_000_000);
