@@ -165,6 +165,20 @@ export interface tower_record {
   bgtime: number;
 }
 
+/** The daily dungeons' kinds, in the order the exploration tab lists them. */
+export const DUNGEON_KINDS = [
+  "fuben_cailiao",
+  "fuben_wuqi",
+  "fuben_fushi",
+  "fuben_xiezi",
+  "fuben_xianglian",
+  "fuben_yupei",
+  "fuben_lingyu",
+  "fuben_danyao",
+  "fuben_xiuwei",
+] as const;
+export type dungeon_kind = (typeof DUNGEON_KINDS)[number];
+
 /** One daily dungeon: the level of the day, the tries used that day, the day ("YYYY-MM-DD") of the last change. */
 export interface dungeon_state {
   id: number;

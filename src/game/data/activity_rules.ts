@@ -13,7 +13,8 @@ import { Data_fuben_xianglian } from "./Data_fuben_xianglian";
 import { Data_fuben_xiezi } from "./Data_fuben_xiezi";
 import { Data_fuben_xiuwei } from "./Data_fuben_xiuwei";
 import { Data_fuben_yupei } from "./Data_fuben_yupei";
-import type { dungeon_state } from "../../protocol/userinfo";
+import { isOneOf } from "../../protocol/partner";
+import { DUNGEON_KINDS, type dungeon_kind, type dungeon_state } from "../../protocol/userinfo";
 import type { tower_floor_record } from "./Data_tongtianta";
 import type { dungeon_record, dungeon_table } from "./fuben_record";
 
@@ -105,29 +106,7 @@ export function signInWindow(begintime: string, today: string): signin_day[] {
 // ---------------------------------------------------------------------------------------------------------
 // Daily dungeons
 
-export type dungeon_kind =
-  | "fuben_cailiao"
-  | "fuben_wuqi"
-  | "fuben_fushi"
-  | "fuben_xiezi"
-  | "fuben_xianglian"
-  | "fuben_yupei"
-  | "fuben_lingyu"
-  | "fuben_danyao"
-  | "fuben_xiuwei";
-
-/** The kinds in the order the exploration tab lists them. */
-export const DUNGEON_KINDS: readonly dungeon_kind[] = [
-  "fuben_cailiao",
-  "fuben_wuqi",
-  "fuben_fushi",
-  "fuben_xiezi",
-  "fuben_xianglian",
-  "fuben_yupei",
-  "fuben_lingyu",
-  "fuben_danyao",
-  "fuben_xiuwei",
-];
+export { DUNGEON_KINDS, type dungeon_kind };
 
 const DUNGEON_TABLES: Readonly<Record<dungeon_kind, dungeon_table>> = {
   fuben_cailiao: Data_fuben_cailiao.fuben_cailiao,
@@ -142,7 +121,7 @@ const DUNGEON_TABLES: Readonly<Record<dungeon_kind, dungeon_table>> = {
 };
 
 export function isDungeonKind(value: unknown): value is dungeon_kind {
-  return typeof value === "string" && (DUNGEON_KINDS as readonly string[]).includes(value);
+  return isOneOf(DUNGEON_KINDS, value);
 }
 
 export function dungeonTable(kind: dungeon_kind): dungeon_table {

@@ -2,7 +2,7 @@
  * The exploration tab (goals, daily tasks, tower, demon invasions, daily dungeons), the people's
  * activities (exploring, gathering, wagering, tipping) and the tutorial overlays.
  */
-import type { dungeon_state } from "../userinfo";
+import { DUNGEON_KINDS, type dungeon_state } from "../userinfo";
 import { type answer_envelope, Id, Index, Int, OneOf, Opaque, Row, request, T, Text } from "../contract";
 
 /** A goal's reached code, "<goal id>_1". */
@@ -14,17 +14,6 @@ const ClaimedRecord = Row({ id: Id });
 /** A 灵玉 amount a player may type or step to. */
 const Amount = Int(0, 1_000_000_000);
 
-const DUNGEON_KINDS = [
-  "fuben_cailiao",
-  "fuben_wuqi",
-  "fuben_fushi",
-  "fuben_xiezi",
-  "fuben_xianglian",
-  "fuben_yupei",
-  "fuben_lingyu",
-  "fuben_danyao",
-  "fuben_xiuwei",
-] as const;
 export const DungeonKind = OneOf(DUNGEON_KINDS);
 
 export interface tongtiantatiaozhan_answer extends answer_envelope {
