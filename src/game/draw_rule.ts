@@ -4,6 +4,7 @@
  * the reward grammar's, so a duplicate partner turns into 100 灵玉 on both sides alike.
  */
 import type { chou_record, userinfo } from "../protocol/userinfo";
+import { isBagStackKind } from "./bag_rule";
 import { GameConstants } from "./constants";
 import { datePart, localDateTimeText } from "./local_time";
 import { CORE_TIERS, DRAW_ENTRIES, DRAW_WEIGHTS, type draw_tier, GUARANTEE } from "./data/Data_qiyuan";
@@ -147,7 +148,7 @@ export function countDraws(chou: chou_record, kind: paid_kind, n: number, today:
 /** An item code as a reward string of the grammar: stacks take a count of one. */
 export function codeReward(code: string): string {
   const [head, id] = code.split(":");
-  if (["shuji", "cailiao", "daoju", "suipian"].includes(head)) return `${head}:${id}-1`;
+  if (isBagStackKind(head)) return `${head}:${id}-1`;
   return code;
 }
 

@@ -4,6 +4,7 @@
  * a limit (six in the party) it is used; the others are generous: far beyond what play reaches.
  */
 import { EQUIPMENT_SLOTS } from "../protocol/partner";
+import { BAG_STACK_KINDS } from "./bag_rule";
 
 export const SAVE_LIMITS = {
   partyMembers: 6,
@@ -62,7 +63,7 @@ function bagProblem(bag: Record<string, unknown>): string | null {
       return `背包已满：${SKILL_NAMES[type]}最多${SAVE_LIMITS.skillsPerType}个`;
     }
   }
-  for (const kind of ["daoju", "cailiao", "shuji", "suipian"]) {
+  for (const kind of BAG_STACK_KINDS) {
     const stacks = bag[kind] as Record<string, { num?: unknown }> | undefined;
     for (const stack of Object.values(stacks ?? {})) {
       if (typeof stack?.num === "number" && stack.num > SAVE_LIMITS.stackCount) {
