@@ -6,7 +6,7 @@
 import type { chou_record, userinfo } from "../protocol/userinfo";
 import { isBagStackKind } from "./bag_rule";
 import { GameConstants } from "./constants";
-import { datePart, localDateTimeText } from "./local_time";
+import { localDateText } from "./local_time";
 import { CORE_TIERS, DRAW_ENTRIES, DRAW_WEIGHTS, type draw_tier, GUARANTEE } from "./data/Data_qiyuan";
 import {
   applyRewardList,
@@ -58,7 +58,7 @@ export function localDay(time: number | string | undefined | null): string | nul
   if (time === 0 || time === "0" || time === undefined || time === null || time === "") return null;
   const d = new Date(time);
   if (Number.isNaN(d.getTime())) return null;
-  return datePart(localDateTimeText(d.getTime()));
+  return localDateText(d);
 }
 
 /** Whether calendar date `a` comes before `b` (both "YYYY-MM-DD"). */

@@ -6,15 +6,17 @@
 
 const DATETIME_RE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
 
-const p2 = (n: number) => String(n).padStart(2, "0");
+const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+
+/** The local calendar date of a moment, as the save state writes dates. */
+export function localDateText(moment: Date): string {
+  return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+}
 
 /** The local "YYYY-MM-DD HH:MM:SS" of a moment. */
 export function localDateTimeText(ms: number): string {
   const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ` +
-    `${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`
-  );
+  return `${localDateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** The moment of a local date-time text (a bare date is its midnight); NaN for a text that is not one. */

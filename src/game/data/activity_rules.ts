@@ -4,6 +4,7 @@
  * Pure: no engine, no clock of its own (callers pass today's date or the time).
  */
 import { add, decimalCount } from "../decimal";
+import { localDateText } from "../local_time";
 import { Data_fuben_cailiao } from "./Data_fuben_cailiao";
 import { Data_fuben_danyao } from "./Data_fuben_danyao";
 import { Data_fuben_fushi } from "./Data_fuben_fushi";
@@ -20,6 +21,8 @@ import type { dungeon_record, dungeon_table } from "./fuben_record";
 
 // ---------------------------------------------------------------------------------------------------------
 // Calendar dates
+
+export { localDateText };
 
 const DAY_MS = 86_400_000;
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}:\d{2})?$/;
@@ -50,11 +53,6 @@ function pad(n: number, width: number): string {
 export function calendarDateText(dayNumber: number): string {
   const d = new Date(dayNumber * DAY_MS);
   return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
-}
-
-/** The local calendar date of a moment, as the save state writes dates. */
-export function localDateText(moment: Date): string {
-  return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1, 2)}-${pad(moment.getDate(), 2)}`;
 }
 
 /** A date text moved by whole days ("yesterday" is -1). */
