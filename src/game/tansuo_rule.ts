@@ -6,8 +6,9 @@ import type { demon_attempt, tower_record, userinfo } from "../protocol/userinfo
 import { isLaterDate, towerGatePasses, towerWaitLeft } from "./data/activity_rules";
 import { type goal_record, Data_mubiao } from "./data/Data_mubiao";
 import { Data_richang } from "./data/Data_richang";
-import { Data_tongtianta, type tower_floor_record } from "./data/Data_tongtianta";
-import { Data_yaowu_list, type invasion_record } from "./data/Data_yaowu_list";
+import { towerFloor } from "./data/Data_tongtianta";
+import { Data_yaowu_list } from "./data/Data_yaowu_list";
+import { invasionOf } from "./dianji_rule";
 import { claimedCode, reachedCode } from "./mubiao_rule";
 
 // ---------------------------------------------------------------------------------------------------------
@@ -104,10 +105,7 @@ export function dailyRows(richang: readonly number[]): { idx: number; stat: 0 | 
 // ---------------------------------------------------------------------------------------------------------
 // Tower
 
-export function towerFloorRecord(floorId: number): tower_floor_record | undefined {
-  const table = Data_tongtianta.tongtianta;
-  return Object.hasOwn(table, floorId) ? table[floorId] : undefined;
-}
+export { towerFloor as towerFloorRecord };
 
 /**
  * The moment from which the wait runs after a challenge of a floor with `needtime` minutes: a
@@ -128,7 +126,7 @@ export function towerChallengeProblem(
   mainLevelId: number,
   now: number,
 ): string | null {
-  const floor = towerFloorRecord(floorId);
+  const floor = towerFloor(floorId);
   if (!floor) return "没有这一层";
   if (floorId > tower.num) return "完成上一层开启";
   if (!towerGatePasses(mainLevelId, floor)) return "主角等级不足";
@@ -138,7 +136,7 @@ export function towerChallengeProblem(
 
 /** Records a challenge that `towerChallengeProblem` allowed. */
 export function applyTowerChallenge(tower: tower_record, floorId: number, now: number): void {
-  const floor = towerFloorRecord(floorId);
+  const floor = towerFloor(floorId);
   if (floor) tower.bgtime = towerBgtimeAfterChallenge(tower.bgtime, floor.needtime, now);
 }
 
@@ -154,10 +152,7 @@ export function countdownText(ms: number): string {
 // ---------------------------------------------------------------------------------------------------------
 // Demon invasions
 
-export function invasionRecord(id: number): invasion_record | undefined {
-  const table = Data_yaowu_list.yaowu_list;
-  return Object.hasOwn(table, id) ? table[id] : undefined;
-}
+export { invasionOf as invasionRecord };
 
 /** Invasion ids in key order. */
 export function invasionIds(): number[] {

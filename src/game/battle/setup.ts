@@ -5,7 +5,7 @@
 import { isCharacterClass, SKILL_TYPES } from "../../protocol/partner";
 import { getDiren } from "../data/Data_Diren";
 import { Data_npc } from "../data/Data_npc";
-import { Data_tongtianta } from "../data/Data_tongtianta";
+import { towerFloor } from "../data/Data_tongtianta";
 import { BATTLE_SCENES, type BattleScene, type BattleSetup, type Press } from "./types";
 
 /** The floor the tower copy of the battle always fights. */
@@ -26,7 +26,7 @@ export interface Opponent {
 export function opponentOf(tongtianta: number, nownpc: number, scene: BattleScene = "fight"): Opponent | undefined {
   const floorId = scene === "tongtian" ? TONGTIAN_FLOOR : tongtianta;
   if (floorId !== 0) {
-    const floor = Object.hasOwn(Data_tongtianta.tongtianta, floorId) ? Data_tongtianta.tongtianta[floorId] : undefined;
+    const floor = towerFloor(floorId);
     return floor ? { lineup: floor.fightlist, jiangli: floor.jiangli } : undefined;
   }
   const person = Object.hasOwn(Data_npc.npc, nownpc) ? Data_npc.npc[nownpc] : undefined;
