@@ -4,7 +4,7 @@
  * stored copy; prices, gains and products always come from the tables here, never from a row.
  */
 import type { character_class, equipment_instance, partner_record, skill_instance } from "../protocol/partner";
-import { isCharacterClass, isEquipmentSlot, isOneOf, type equipment_slot } from "../protocol/partner";
+import { isCharacterClass, isEquipmentSlot, isOneOf, SKILL_SLOTS, type equipment_slot } from "../protocol/partner";
 import type { bag_record, item_stack, userinfo } from "../protocol/userinfo";
 import { type BagStackKind, addStack, putOnBench, stackCount, takeStack } from "./bag_rule";
 import {
@@ -24,7 +24,7 @@ import { BAG_SLOT_ORDER } from "./data/zhuangbei_levels";
 import { benchCopy, partnerOwned } from "./reward_rule";
 
 /** The skill lists of the bag, in the order the skill tab walks them. */
-export const BAG_SKILL_TYPES = ["gongji", "zhiliao", "bisha"] as const;
+export const BAG_SKILL_TYPES = SKILL_SLOTS;
 export type bag_skill_type = (typeof BAG_SKILL_TYPES)[number];
 
 export function isBagSkillType(v: unknown): v is bag_skill_type {

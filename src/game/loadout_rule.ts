@@ -17,12 +17,14 @@ import {
   type equipment_slot,
   type partner_record,
   type skill_instance,
+  SKILL_SLOTS,
+  type skill_slot,
 } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
 
 export type LoadoutState = Pick<userinfo, "userlist" | "bag">;
-export type SkillSlot = "gongji" | "zhiliao" | "bisha";
-export const SKILL_SLOTS: readonly SkillSlot[] = ["gongji", "zhiliao", "bisha"];
+export type SkillSlot = skill_slot;
+export { SKILL_SLOTS };
 
 /** Every bonus a worn piece gives: its refinement level's, then each inlaid material's. */
 export function pieceBonuses(slot: equipment_slot, piece: equipment_instance): attribute_bonus[] {

@@ -3,7 +3,7 @@
  * through the memory game, and refining a recipe into a pill. Prices, materials, sequences and
  * products come from the catalogues; requests name only the bag's entries.
  */
-import type { skill_type } from "../protocol/partner";
+import { SKILL_SLOTS, type skill_slot } from "../protocol/partner";
 import type { bag_record } from "../protocol/userinfo";
 import { addStack, stackCount, takeStack } from "./bag_rule";
 import { rowOf } from "./data/catalogue";
@@ -11,8 +11,8 @@ import { Data_Shuji } from "./data/Data_Shuji";
 import { getSkill, jingliValue, learnSkill, MANUAL_SKILL_TYPES, nextSkillLevel } from "./data/Data_Jineng";
 import type { skill_level } from "./data/Data_Jineng_types";
 
-export type raise_type = Exclude<skill_type, "pugong">;
-export const RAISE_TYPES: readonly raise_type[] = ["gongji", "zhiliao", "bisha"];
+export type raise_type = skill_slot;
+export const RAISE_TYPES = SKILL_SLOTS;
 
 export interface TrainingState {
   lingyu: number;

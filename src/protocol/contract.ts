@@ -13,7 +13,7 @@ import {
   Type,
 } from "@sinclair/typebox";
 
-import { CHARACTER_CLASSES, EQUIPMENT_SLOTS } from "./partner";
+import { CHARACTER_CLASSES, EQUIPMENT_SLOTS, SKILL_SLOTS } from "./partner";
 
 export { Type as T } from "@sinclair/typebox";
 export type { Static } from "@sinclair/typebox";
@@ -68,7 +68,7 @@ export const OneOf = <const L extends readonly string[]>(values: L) =>
 export const ClassKey = OneOf(CHARACTER_CLASSES);
 export const SlotKey = OneOf(EQUIPMENT_SLOTS);
 /** A skill slot a member can fill; the basic attack is fixed. */
-export const SkillSlotKey = OneOf(["gongji", "zhiliao", "bisha"] as const);
+export const SkillSlotKey = OneOf(SKILL_SLOTS);
 /**
  * A row a list sends back as it showed it, with the catalogue and view fields written into it: the
  * fields named are checked and the rest ignored, as the server takes everything else from its own

@@ -15,6 +15,10 @@ export const EQUIPMENT_SLOTS: readonly equipment_slot[] = ["wuqi", "fushi", "xie
 export type skill_type = "pugong" | "gongji" | "zhiliao" | "bisha";
 export const SKILL_TYPES: readonly skill_type[] = ["pugong", "gongji", "zhiliao", "bisha"];
 
+/** The skills a member fills a slot with, in slot order; the basic attack is fixed. */
+export type skill_slot = Exclude<skill_type, "pugong">;
+export const SKILL_SLOTS: readonly skill_slot[] = ["gongji", "zhiliao", "bisha"];
+
 /** Whether `value` is one of `list`: the one membership test for every key list. */
 export function isOneOf<T extends string>(list: readonly T[], value: unknown): value is T {
   return typeof value === "string" && (list as readonly string[]).includes(value);

@@ -2,7 +2,7 @@
  * The battle itself: units, time bars, cards, the turn loop and the virtual timers, stepped one
  * fixed frame at a time. Nothing here knows of the engine; a view reads the state and the events.
  */
-import type { attribute_bonus, character_class, skill_type } from "../../protocol/partner";
+import { type attribute_bonus, type character_class, SKILL_TYPES, type skill_type } from "../../protocol/partner";
 import { attrlabel } from "../attributes";
 import { gailv, intgailv } from "../chance";
 import { getDiren } from "../data/Data_Diren";
@@ -264,7 +264,7 @@ export class Battle {
   panel(): Panel {
     const u = this.holder;
     const out = {} as Record<skill_type, PanelButton>;
-    for (const type of ["pugong", "gongji", "zhiliao", "bisha"] as const) {
+    for (const type of SKILL_TYPES) {
       const skill = u?.rec.jineng[type];
       const entry = skill && type !== "pugong" ? skillLabel(type, skill, u.rec.leixing) : null;
       out[type] = {
