@@ -5,6 +5,8 @@
  */
 import { EQUIPMENT_SLOTS } from "../protocol/partner";
 import { BAG_STACK_KINDS } from "./bag_rule";
+import { SLOT_NAME } from "./data/zhuangbei_levels";
+import { CURRENCY_KINDS } from "./reward_rule";
 
 export const SAVE_LIMITS = {
   partyMembers: 6,
@@ -24,14 +26,7 @@ export const SAVE_LIMITS = {
   saveChars: 2_000_000,
 } as const;
 
-const CURRENCIES = new Set(["lingyu", "xianyuan", "zxiuwei", "lingshuijin"]);
-const SLOT_NAMES: Record<string, string> = {
-  wuqi: "武器",
-  fushi: "服饰",
-  xiezi: "鞋子",
-  xianglian: "项链",
-  yupei: "玉佩",
-};
+const CURRENCIES: ReadonlySet<string> = new Set(CURRENCY_KINDS);
 const SKILL_NAMES: Record<string, string> = { gongji: "攻击技能", zhiliao: "辅助技能", bisha: "必杀技能" };
 
 /** The first list of `value` longer than the general bound, walked without recursion. */
@@ -54,7 +49,7 @@ function bagProblem(bag: Record<string, unknown>): string | null {
   const zhuangbei = bag.zhuangbei as Record<string, unknown[]> | undefined;
   for (const slot of EQUIPMENT_SLOTS) {
     if ((zhuangbei?.[slot]?.length ?? 0) > SAVE_LIMITS.equipmentPerSlot) {
-      return `背包已满：${SLOT_NAMES[slot]}最多${SAVE_LIMITS.equipmentPerSlot}件`;
+      return `背包已满：${SLOT_NAME[slot]}最多${SAVE_LIMITS.equipmentPerSlot}件`;
     }
   }
   const jineng = bag.jineng as Record<string, unknown[]> | undefined;
