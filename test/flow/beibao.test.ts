@@ -6,7 +6,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { stackRow } from "../../src/game/beibao_rule";
 import { getZhuangbei } from "../../src/game/data/zhuangbei_index";
-import { UserData } from "../../src/client/core";
 import { startLiveClient, type LiveClient } from "./client";
 import { startTestServices, type TestServices } from "./helpers";
 import { withoutViewFields } from "./view_fields";
@@ -39,9 +38,7 @@ async function press(c: LiveClient, tabNo: number, name: string, box: string, bu
 
 describe("the backpack against the real server", () => {
   it("sells, uses and combines through the boxes, the mirror ending as the store", async () => {
-    const c = await startLiveClient(services, "flow_beibao", { typestr: "zhan" });
-    expect((await c.ask({ type: "checkcode", codestr: "BEIBAO2027" })).msgstate).toBe("ok");
-    UserData.userData = await c.stored();
+    const c = await startLiveClient(services, "flow_beibao", { typestr: "zhan", codes: ["BEIBAO2027"] });
     const m = c.mirror();
     c.host.click("Canvas/G_bottom/btm3-1");
     await c.host.advance(0.5);

@@ -25,7 +25,15 @@ export interface LiveClient {
 export async function startLiveClient(
   services: TestServices,
   userid: string,
-  opts: { name?: string; typestr?: string; boot?: string | false; seed?: number; startTime?: string } = {},
+  opts: {
+    name?: string;
+    typestr?: string;
+    boot?: string | false;
+    seed?: number;
+    startTime?: string;
+    /** Gift codes redeemed through the server's own grant path before the save is mirrored. */
+    codes?: readonly string[];
+  } = {},
 ): Promise<LiveClient> {
   registerGame();
   const made = await enterWithCharacter(services, userid, opts.name ?? "萧尘", opts.typestr ?? "fa");
@@ -53,6 +61,10 @@ export async function startLiveClient(
     JSON.parse(await Comm.sendMessage(JSON.stringify(frame))) as Record<string, unknown>;
   const check = await ask({ type: "game_login_check", uid: made.uid, token: made.token, serverid: 1 });
   if (check.authcheck !== 1) throw new Error("login check refused");
+  for (const codestr of opts.codes ?? []) {
+    const redeemed = await ask({ type: "checkcode", codestr });
+    if (redeemed.msgstate !== "ok") throw new Error(`gift code ${codestr} refused: ${String(redeemed.msg)}`);
+  }
   UserData.userData = (await ask({ type: "getuserinfo" })).userinfo as userinfo;
   if (opts.boot !== false) {
     host.boot(opts.boot ?? "main");

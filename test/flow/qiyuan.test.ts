@@ -5,7 +5,6 @@
  * server raised meanwhile, which the client sees with its next save state.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { UserData } from "../../src/client/core";
 import { openShop } from "../../src/client/renwu/draws";
 import { stackRow } from "../../src/game/beibao_rule";
 import type { userinfo } from "../../src/protocol/userinfo";
@@ -49,9 +48,7 @@ async function draw(c: LiveClient, button: string): Promise<void> {
 
 describe("draws, handbooks and shops against the real server", () => {
   it("draws free and paid, claims a handbook entry and buys, the mirror ending as the store", async () => {
-    const c = await startLiveClient(services, "flow_qiyuan", { typestr: "fa" });
-    expect((await c.ask({ type: "checkcode", codestr: "BEIBAO2027" })).msgstate).toBe("ok");
-    UserData.userData = await c.stored();
+    const c = await startLiveClient(services, "flow_qiyuan", { typestr: "fa", codes: ["BEIBAO2027"] });
     const m = c.mirror();
     c.host.click("Canvas/G_bottom/btm2-1");
     await c.host.advance(0.5);

@@ -25,12 +25,8 @@ const R = "Canvas/M_renwu";
 
 describe("the breakthrough with the live client", () => {
   it("rises once, fails once, and the mirror equals the stored save after each", async () => {
-    const c = await startLiveClient(services, "renwu_tupo", { typestr: "zhan", boot: false });
     // 修为 through the server's own grant path, a seeded gift code, then the save fetched as a login would.
-    expect((await c.ask({ type: "checkcode", codestr: "DAOXINWEIMIN" })).msgstate).toBe("ok");
-    UserData.userData = await c.stored();
-    c.host.boot("main");
-    await c.host.advance(0.2);
+    const c = await startLiveClient(services, "renwu_tupo", { typestr: "zhan", codes: ["DAOXINWEIMIN"] });
     c.host.click("Canvas/G_bottom/btm2-1");
     await c.host.advance(0.5);
     expect(GameData.nowrenwu).toBe(10001);
@@ -56,12 +52,7 @@ describe("the breakthrough with the live client", () => {
 
 describe("the roster, the formation and the stars with the live client", () => {
   it("adds a partner, drags it in the formation, raises its star and benches it, in step with the store", async () => {
-    const c = await startLiveClient(services, "renwu_roster", { typestr: "zhan", boot: false });
-    for (const codestr of ["LANMO2QU", "XINGHUI2027"])
-      expect((await c.ask({ type: "checkcode", codestr })).msgstate).toBe("ok");
-    UserData.userData = await c.stored();
-    c.host.boot("main");
-    await c.host.advance(0.2);
+    const c = await startLiveClient(services, "renwu_roster", { typestr: "zhan", codes: ["LANMO2QU", "XINGHUI2027"] });
     c.host.click("Canvas/G_bottom/btm2-1");
     await c.host.advance(0.5);
     const strip = `${R}/userlist/view/Layout`;
@@ -129,11 +120,7 @@ describe("the roster, the formation and the stars with the live client", () => {
 
 describe("the equipment loadout with the live client", () => {
   it("puts a weapon on, swaps it and takes it off, in step with the store and back to the start", async () => {
-    const c = await startLiveClient(services, "renwu_loadout", { typestr: "zhan", boot: false });
-    expect((await c.ask({ type: "checkcode", codestr: "SHIJIAN2027" })).msgstate).toBe("ok");
-    UserData.userData = await c.stored();
-    c.host.boot("main");
-    await c.host.advance(0.2);
+    const c = await startLiveClient(services, "renwu_loadout", { typestr: "zhan", codes: ["SHIJIAN2027"] });
     c.host.click("Canvas/G_bottom/btm2-1");
     await c.host.advance(0.5);
     const start = structuredClone(c.mirror().userlist["10001"]);
@@ -195,8 +182,7 @@ const withoutRowFields = (state: object) => withoutViewFields(state, ["tab"]);
 
 describe("skills, swaps and the benched partner box with the live client", () => {
   it("fills a skill slot, swaps a partner in and strips and releases a benched one, in step with the store", async () => {
-    const c = await startLiveClient(services, "renwu_bench", { typestr: "zhan", boot: false });
-    expect((await c.ask({ type: "checkcode", codestr: "LANMO2QU" })).msgstate).toBe("ok");
+    const c = await startLiveClient(services, "renwu_bench", { typestr: "zhan", boot: false, codes: ["LANMO2QU"] });
     // What no grant of these screens hands out yet, put in the store before the client signs in.
     const state = services.store.loadSave(c.uid, 1)!;
     state.bag.jineng.gongji.push({ id: 10001, level: 1, jingli: 10, per: "zhan", isnew: true });
