@@ -6,7 +6,7 @@ import { type equipment_instance, EQUIPMENT_SLOTS, type equipment_slot, isCharac
 import type { handbook_flag, userinfo } from "../protocol/userinfo";
 import { HANDBOOK_PARTNER_FIRST, HANDBOOK_PARTNER_LAST, partnerHandbookReward } from "./data/Data_tujian";
 import { equipmentHandbookReward } from "./data/Data_tujian_zhuangbei";
-import { getZhuangbei } from "./data/zhuangbei_index";
+import { getZhuangbei, isHandbookColor } from "./data/zhuangbei_index";
 
 /** The partner handbook's three sections, in screen order, with the sprite of a collected entry. */
 export const PARTNER_SECTIONS: readonly {
@@ -31,11 +31,6 @@ function range(a: number, b: number): number[] {
 
 export function isHandbookPartner(id: number): boolean {
   return Number.isSafeInteger(id) && id >= HANDBOOK_PARTNER_FIRST && id <= HANDBOOK_PARTNER_LAST;
-}
-
-/** Red and gold pieces are the ones the equipment handbook lists. */
-export function isHandbookColor(color: string): boolean {
-  return color === "FF0000" || color === "FFE400";
 }
 
 export const equipmentKey = (slot: string, per: string, id: number | string): string => `${slot}_${per}_${id}`;

@@ -91,11 +91,12 @@ export function walkSlot(
   return out;
 }
 
-/** The pieces the equipment handbook lists: red or gold, slot by slot and class by class in its order. */
+/** Red and gold pieces are the ones the equipment handbook lists. */
+export function isHandbookColor(color: string): boolean {
+  return color === "FF0000" || color === "FFE400";
+}
+
+/** The pieces the equipment handbook lists, slot by slot and class by class in its order. */
 export function handbookPieces(): zhuangbei_entry[] {
-  return EQUIPMENT_SLOTS.flatMap((slot) =>
-    walkSlot(slot, ["zhan", "dun", "fa", "ling"]).filter(
-      (e) => e.record.color === "FF0000" || e.record.color === "FFE400",
-    ),
-  );
+  return EQUIPMENT_SLOTS.flatMap((slot) => walkSlot(slot).filter((e) => isHandbookColor(e.record.color)));
 }
