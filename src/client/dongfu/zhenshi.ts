@@ -21,7 +21,13 @@ import {
   unlockSlot,
   unparkPiece,
 } from "../../game/masters_rule";
-import { EQUIPMENT_SLOTS, type equipment_slot, isCharacterClass, type partner_record } from "../../protocol/partner";
+import {
+  EQUIPMENT_SLOTS,
+  type equipment_slot,
+  isCharacterClass,
+  type partner_record,
+  SKILL_SLOTS,
+} from "../../protocol/partner";
 import type { fields_of_type } from "../../protocol/messages";
 import type { parked_equipment, userinfo } from "../../protocol/userinfo";
 import { Comm, GameData, UserData } from "../core";
@@ -333,7 +339,7 @@ export class zhenshi_detail_box extends Component {
         if (gem.active) Comm.setnodepng(gem, piece?.cailiao[k - 1] ? "renwu/zhuanshi" : "renwu/kong");
       }
     });
-    (["gongji", "zhiliao", "bisha"] as const).forEach((type, i) => {
+    SKILL_SLOTS.forEach((type, i) => {
       const cell = D(`jineng/jineng_item${i + 2}`);
       if (!cell) return;
       const skill = r.jineng[type];

@@ -30,7 +30,7 @@ import {
   VICTORY_LINE,
 } from "../../game/battle/index";
 import { applyTowerVictory, battleSetupOf, strikeOffBeaten } from "../../game/fight_rule";
-import type { skill_type } from "../../protocol/partner";
+import { SKILL_TYPES, type skill_type } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
@@ -63,7 +63,6 @@ export const TRACK_Y = 698.721;
 /** Where the ultimate's striker goes: between the two lines. */
 const MID_FIELD: readonly [number, number] = [-0.8385, 237.435];
 const GREY = "#414141";
-const SKILLS: readonly skill_type[] = ["pugong", "gongji", "zhiliao", "bisha"];
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
@@ -229,13 +228,13 @@ export class fight_canvas extends Component {
       return;
     }
     const panel = b.panel();
-    const key = `${b.holder.key}|${SKILLS.map((s) => `${panel[s].enabled}${panel[s].name}${panel[s].color}`).join("|")}`;
+    const key = `${b.holder.key}|${SKILL_TYPES.map((s) => `${panel[s].enabled}${panel[s].name}${panel[s].color}`).join("|")}`;
     this.togglejineng(true);
     if (key === this.panelKey) return;
     this.panelKey = key;
     const jnbg = this.jnbgNode();
     if (!jnbg) return;
-    for (const type of SKILLS) {
+    for (const type of SKILL_TYPES) {
       const button = jnbg.getChildByName(type);
       if (!button) continue;
       const item = button.getComponent("jinengitem") as jinengitem | null;

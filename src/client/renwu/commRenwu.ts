@@ -9,7 +9,7 @@ import { getSkill, skillLevelName } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
 import { memberGate, tupoBonus } from "../../game/tupo_rule";
-import { EQUIPMENT_SLOTS } from "../../protocol/partner";
+import { EQUIPMENT_SLOTS, SKILL_SLOTS } from "../../protocol/partner";
 import { Comm, installComm } from "../core/Comm";
 import "../core/index";
 import { GameData } from "../core/GameData";
@@ -150,7 +150,7 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
   const pugong = this.getjinenginfo("pugong", m.leixing, m.jineng.pugong.id, m.jineng.pugong.level);
   Comm.setlabel(`${RENWU}/jineng_bg/jineng_item1/Label`, pugong.name, pugong.color);
   Comm.setlabel(`${RENWU}/jineng_bg/jineng_item1/level`, pugong.level, pugong.levelcolor);
-  SKILL_SLOT_TYPES.forEach((type, i) => {
+  SKILL_SLOTS.forEach((type, i) => {
     const path = `${RENWU}/jineng_bg/jineng_item${i + 2}`;
     const skill = m.jineng[type];
     const filled = Boolean(skill?.id);
@@ -167,8 +167,6 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
   Comm.setlabel(`${RENWU}/cgl_label-001`, `${m.sunshilv}%`);
   return 1;
 }
-
-export const SKILL_SLOT_TYPES = ["gongji", "zhiliao", "bisha"] as const;
 
 installComm(
   {},

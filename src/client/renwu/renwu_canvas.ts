@@ -19,6 +19,7 @@ import {
 import { add, subtract } from "../../game/decimal";
 import { partyIds, PARTY_LIMIT } from "../../game/party_rule";
 import { applyTupoOutcome, MAIN_CAP_TIP } from "../../game/tupo_rule";
+import { SKILL_SLOTS } from "../../protocol/partner";
 import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";
 import { AudioPlayer, clickSound } from "../core/AudioPlayer";
 import { bgbox } from "../core/bgbox";
@@ -237,7 +238,7 @@ export class renwu_canvas extends Component {
   jineng_click(_event: unknown, data: string): void {
     clickSound();
     const n = Number(data);
-    const type = ["gongji", "zhiliao", "bisha"][n - 1];
+    const type = SKILL_SLOTS[n - 1];
     const filled = find(`${RENWU}/jineng_bg/jineng_item${n + 1}/${type}`)?.active === true;
     if (filled) {
       const slotBox = find(`${RENWU}/jineng_box`)?.getComponent("jineng_box") as { btnnumb: number } | null;
