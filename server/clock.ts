@@ -1,3 +1,5 @@
+import { localDateText } from "../src/game/local_time";
+
 /** Time source of the services. Tests pass their own so day boundaries and expiry can be driven. */
 export interface Clock {
   /** Milliseconds since the epoch. */
@@ -8,10 +10,7 @@ export const systemClock: Clock = { now: () => Date.now() };
 
 /** The server's calendar date of a moment, "YYYY-MM-DD" in the process's local time zone. */
 export function localDate(ms: number): string {
-  const d = new Date(ms);
-  const mm = String(d.getMonth() + 1).padStart(2, "0");
-  const dd = String(d.getDate()).padStart(2, "0");
-  return `${d.getFullYear()}-${mm}-${dd}`;
+  return localDateText(new Date(ms));
 }
 
 /** A settable clock for tests and benchmarks. */

@@ -1,4 +1,5 @@
 /** The world map, people's presence, story quests, chapters, people's activities, tutorial and daily dungeons. */
+import { partyMember } from "../../../src/game/party_rule";
 import { Data_npc } from "../../../src/game/data/Data_npc";
 import { chapter_options } from "../../../src/game/data/Data_zhangjie";
 import { merit_rule, people_map_problem, place_for_good } from "../../../src/game/presence_rule";
@@ -19,7 +20,7 @@ export const updateallcity = saveHandler("updateallcity", (state, req) => {
 });
 
 export const gongde = saveHandler("gongde", (state, req) => {
-  const member = Object.hasOwn(state.userlist, String(req.id)) ? state.userlist[String(req.id)] : undefined;
+  const member = partyMember(state, req.id);
   if (!member) return refused(NO_MEMBER);
   merit_rule(member, req.st === true || req.st === 1, req.num);
   return changed(state, {});
