@@ -35,8 +35,7 @@ export type IoEvent =
 
 /** To the thread. */
 export type IoCommand =
-  | { k: "send"; id: number; data: string | Uint8Array }
-  | { k: "close"; id: number; code: number; reason: string };
+  { k: "send"; id: number; data: string | Uint8Array } | { k: "close"; id: number; code: number; reason: string };
 
 export type IoControl = { k: "listening"; port: number } | { k: "failed"; error: string } | { k: "stopped" };
 
