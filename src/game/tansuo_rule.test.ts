@@ -12,6 +12,7 @@ import {
   demonOpen,
   goalClaimable,
   goalState,
+  startGameDay,
   towerBgtimeAfterChallenge,
   towerChallengeProblem,
 } from "./tansuo_rule";
@@ -61,6 +62,18 @@ describe("goal claims", () => {
     expect(dailyClaimable([], 999)).toBe(false);
     expect(claimRecord("mubiao", -1)).toBeUndefined();
     expect(claimRecord("richang", 1.5)).toBeUndefined();
+  });
+
+  it.each([
+    ["a later day clears the list", "2027-01-31", "2027-02-01", true],
+    ["a later month and year too", "2027-12-31", "2028-01-01", true],
+    ["the same day keeps it", "2027-01-31", "2027-01-31", false],
+    ["a clock set back keeps it", "2027-02-01", "2027-01-31", false],
+    ["a stored day that is no date clears it", "soon", "2027-01-31", true],
+  ])("opens the daily list by the game day: %s", (_, stored, today, opens) => {
+    const state = { richang: [10001], richang_date: stored };
+    expect(startGameDay(state, today)).toBe(opens);
+    expect(state).toEqual(opens ? { richang: [], richang_date: today } : { richang: [10001], richang_date: stored });
   });
 
   it("lists open tasks first and claimed ones after, each in list order", () => {

@@ -44,7 +44,7 @@ export function goalClaimable(mubiao: readonly string[], id: number): boolean {
 
 /**
  * Nothing marks a daily task as done, so the list offers a claim on its first task alone; every
- * other open row only says it is not reached. A task is claimed once.
+ * other open row only says it is not reached. A task is claimed once a game day.
  */
 export function dailyClaimable(richang: readonly number[], idx: number): boolean {
   const record = claimRecord("richang", idx);
@@ -91,6 +91,22 @@ export function applyDailyClaim(state: balances & Pick<userinfo, "richang">, rec
   const c = credit(state, record);
   state.richang.push(record.id);
   return c;
+}
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A new game day opens the daily list again: the first request of a day on the server's calendar
+ * clears the claimed tasks. The day is kept beside the list, so a clock set back never reopens a day
+ * already played. True when the state changed.
+ */
+export function startGameDay(state: Pick<userinfo, "richang" | "richang_date">, today: string): boolean {
+  const last = state.richang_date;
+  // Zero-padded date texts sort as the days do.
+  if (typeof last === "string" && DAY_TEXT.test(last) && last >= today) return false;
+  state.richang_date = today;
+  state.richang = [];
+  return true;
 }
 
 /** The daily list in its order: open tasks first, then the claimed ones, each with its list position. */

@@ -17,6 +17,7 @@ export function testSave(): userinfo {
     ...newPartyGroups("zhan", "林清玄"),
     mubiao: [],
     richang: [],
+    richang_date: "2026-03-01",
     lingshuijin: 0,
     kuang: lockedSlots(),
     ling_kuang: lockedSlots(),

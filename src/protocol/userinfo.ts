@@ -251,6 +251,8 @@ export interface story_groups {
   mubiao: string[];
   /** Ids of the daily tasks claimed. */
   richang: number[];
+  /** The game day ("YYYY-MM-DD") the daily list was last opened for; a later day clears `richang`. */
+  richang_date: string;
   tongtianta: tower_record;
   /** The daily dungeons by kind ("fuben_cailiao" …). */
   fuben: id_map<dungeon_state>;

@@ -9,8 +9,8 @@ import { listPath } from "../../src/client/resources/scene/tansuo/panel";
 import { ManualClock } from "../../server/clock";
 import { openExplore, openGathering, openTip, openWager } from "../../src/client/tansuo";
 import { director } from "../../src/engine";
-import { GameData } from "../../src/client/core";
-import { startLiveClient } from "./client";
+import { GameData, UserData } from "../../src/client/core";
+import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
 
@@ -73,6 +73,48 @@ describe("the exploration tab with the live client", () => {
     // The first daily task's extra reward is a book.
     expect(Object.keys(stored.bag.shuji).length).toBeGreaterThan(0);
     expect(stored).toEqual(c.mirror());
+  });
+});
+
+describe("the daily tasks over two game days with the live client", () => {
+  const DAY = 86_400_000;
+  const row = (i: number) => `${listPath("tab2_content")}/richang_${i}`;
+
+  async function claimFirst(c: LiveClient, what: string): Promise<void> {
+    c.host.click("Canvas/G_bottom/btm5-1");
+    c.host.click(`${TABS}/tab_item2`);
+    expect(c.host.node(`${row(0)}/btntiaozhan`).active).toBe(true);
+    const lingyu = c.mirror().lingyu;
+    c.host.click(`${row(0)}/btntiaozhan`);
+    await c.host.waitFor(() => c.mirror().lingyu > lingyu, 5000, what);
+    await c.host.advance(0.2);
+  }
+
+  it("claims the first task, is refused it again that day, and claims it again the next; mirror == stored", async () => {
+    clock.set(start);
+    const c = await startLiveClient(services, "dailies_live", { startTime: new Date(start).toISOString() });
+    await claimFirst(c, "first day's claim");
+    expect(c.mirror().richang).toEqual([10001]);
+    expect(await c.stored()).toEqual(c.mirror());
+
+    // Later the same day the list stays closed: the row offers no claim and the server refuses one.
+    clock.advance(11 * 3_600_000);
+    c.host.click(`${TABS}/tab_item1`);
+    c.host.click(`${TABS}/tab_item2`);
+    expect(c.host.node(`${row(0)}/btntiaozhan`).active).toBe(false);
+    expect(await c.ask({ type: "renwubtn", list: "richang", idx: 0 })).toEqual({ msgstate: "fail", msg: "奖励已领取" });
+    expect(await c.stored()).toEqual(c.mirror());
+
+    // Past midnight the player comes back: the save fetched opens the day's list again.
+    clock.set(start + DAY);
+    const lingyu = c.mirror().lingyu;
+    UserData.userData = await c.stored();
+    expect(c.mirror().richang).toEqual([]);
+    expect(c.mirror().richang_date).toBe("2027-02-01");
+    await claimFirst(c, "second day's claim");
+    expect(c.mirror().lingyu).toBe(lingyu + 300);
+    expect(c.mirror().richang).toEqual([10001]);
+    expect(await c.stored()).toEqual(c.mirror());
   });
 });
 
@@ -372,6 +414,24 @@ describe("what the server refuses", () => {
       msg: "奖励已领取",
     });
     expect(((await p.save()) as { richang: number[] }).richang).toEqual([10001]);
+    await p.client.close();
+  });
+
+  it("opens the daily list again at the first request of the next game day, and not on a clock set back", async () => {
+    clock.set(start);
+    const p = await player("dailies_days");
+    const claim = () => p.client.request({ type: "renwubtn", list: "richang", idx: 0 });
+    expect((await claim()).msgstate).toBe("ok");
+    clock.set(new Date(2027, 0, 31, 23, 59, 59).getTime());
+    expect(await claim()).toEqual({ msgstate: "fail", msg: "奖励已领取" });
+    clock.set(new Date(2027, 1, 1, 0, 0, 1).getTime());
+    expect((await claim()).msgstate).toBe("ok");
+    expect(await claim()).toEqual({ msgstate: "fail", msg: "奖励已领取" });
+    clock.set(start);
+    expect(await claim()).toEqual({ msgstate: "fail", msg: "奖励已领取" });
+    const save = (await p.save()) as { richang: number[]; richang_date: string };
+    expect([save.richang, save.richang_date]).toEqual([[10001], "2027-02-01"]);
+    clock.set(start);
     await p.client.close();
   });
 

@@ -1,4 +1,5 @@
 /** Game login check, save-state fetch and character creation. */
+import { startGameDay } from "../../../src/game/tansuo_rule";
 import { isCharacterClass } from "../../../src/protocol/partner";
 import { accountHandler, fail, loadCompleteSave, ok, publicHandler } from "../registry";
 import { currentExchangeCounter } from "./exchange";
@@ -21,10 +22,11 @@ export const gameLoginCheck = publicHandler("game_login_check", (ctx, req) => {
 export const getUserinfo = accountHandler("getuserinfo", (ctx) => {
   const state = loadCompleteSave(ctx);
   if (!state) return ok();
-  // The exchange box shows the stored count as it stands, so a new day's count is reset before
-  // the save goes out, and stored so that the mirror and the save agree.
+  // The exchange box and the daily list show what is stored as it stands, so a new day's count and
+  // list are reset before the save goes out, and stored so that the mirror and the save agree.
   const counter = currentExchangeCounter(state.duihuan, ctx.today);
-  if (counter !== state.duihuan) {
+  const newDay = startGameDay(state, ctx.today);
+  if (counter !== state.duihuan || newDay) {
     state.duihuan = counter;
     ctx.saves.commit(ctx.uid, state, ctx.now);
   }

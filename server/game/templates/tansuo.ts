@@ -13,6 +13,7 @@ export const tansuoTemplate: TemplateContributor = {
   groups: [
     "mubiao",
     "richang",
+    "richang_date",
     "tongtianta",
     "fuben",
     "fuben_yaowu",
@@ -32,6 +33,7 @@ export const tansuoTemplate: TemplateContributor = {
     return {
       mubiao: [],
       richang: [],
+      richang_date: c.today,
       tongtianta: { num: 10001, bgtime: 0 },
       fuben,
       fuben_yaowu: {},
