@@ -22,6 +22,7 @@ import { Data_suipian } from "./data/Data_suipian";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { BAG_SLOT_ORDER } from "./data/zhuangbei_levels";
 import { benchCopy, partnerOwned } from "./reward_rule";
+import { keptBack, type story_place } from "./story_items";
 
 /** The skill lists of the bag, in the order the skill tab walks them. */
 export const BAG_SKILL_TYPES = SKILL_SLOTS;
@@ -181,13 +182,15 @@ export function sellEquipment(
  * priced 0 are not for sale; materials, books and fragments priced 0 go for nothing.
  */
 export function sellStack(
-  state: Pick<userinfo, "bag" | "lingyu">,
+  state: Pick<userinfo, "bag" | "lingyu"> & story_place,
   kind: BagStackKind,
   id: number,
 ): rule_result<number> {
   const row = stackRow(kind, id);
   if (!row || stackCount(state.bag, kind, id) < 1) return fail(NOT_HELD);
   if (kind === "daoju" && row.t_price <= 0) return fail(NOT_FOR_SALE);
+  const kept = keptBack(state, kind, id, 1, "出售");
+  if (kept) return fail(kept);
   takeStack(state.bag, kind, id, 1);
   state.lingyu += row.t_price;
   return done(row.t_price);
@@ -218,9 +221,14 @@ export function directUseRow(state: Pick<userinfo, "bag">, id: number): rule_res
 }
 
 /** The whole direct use: the gain, and one unit out of the stack. */
-export function useItemDirect(state: Pick<userinfo, "bag" | account_gain>, id: number): rule_result<item_record> {
+export function useItemDirect(
+  state: Pick<userinfo, "bag" | account_gain> & story_place,
+  id: number,
+): rule_result<item_record> {
   const checked = directUseRow(state, id);
   if (!checked.ok) return checked;
+  const kept = keptBack(state, "daoju", id, 1, "使用");
+  if (kept) return fail(kept);
   applyAccountGain(state, checked.value, 1);
   takeStack(state.bag, "daoju", id, 1);
   return checked;
@@ -280,12 +288,14 @@ export function applyMemberGains(
 
 /** The whole use on members: the gains, then the units out of the stack. */
 export function useItemOnMembers(
-  state: Pick<userinfo, "bag" | "userlist">,
+  state: Pick<userinfo, "bag" | "userlist"> & story_place,
   id: number,
   post: readonly member_use[],
 ): rule_result<number> {
   const checked = checkMemberUse(state, id, post);
   if (!checked.ok) return checked;
+  const kept = keptBack(state, "daoju", id, checked.value.total, "使用");
+  if (kept) return fail(kept);
   applyMemberGains(state, checked.value.row, post);
   takeStack(state.bag, "daoju", id, checked.value.total);
   return done(checked.value.total);

@@ -30,6 +30,7 @@ import {
 } from "../../game/beibao_rule";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
+import { keptBack } from "../../game/story_items";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { Data_suipian } from "../../game/data/Data_suipian";
@@ -199,7 +200,10 @@ export class tab2_box extends beibao_box<item_stack> {
       const id = Number(e?.itemname);
       if (!e || !m || stackCount(m.bag, "daoju", id) < 1) return;
       const sold = sellStack(m, "daoju", id);
-      if (!sold.ok) return;
+      if (!sold.ok) {
+        Comm.showtip(sold.msg, RED);
+        return;
+      }
       const left = stackCount(m.bag, "daoju", id);
       refreshItemRow(2, "nums", String(id), left, (n) => `x${n}`);
       // The entry leaves the bag with its last unit; it still tells the server which stack was sold.
@@ -371,6 +375,11 @@ async function sellOne(box: beibao_box<item_stack>, kind: sold_kind, e: item_sta
   const m = mirror();
   const id = Number(e.itemname);
   if (!m || stackCount(m.bag, kind, id) < 1) return;
+  const kept = keptBack(m, kind, id, 1, "出售");
+  if (kept) {
+    Comm.showtip(kept, RED);
+    return;
+  }
   const answer = await ask(SALE_TYPE[kind], { objs: e as fields_of_type<"cailiao_sale">["objs"] });
   if (!answer) return;
   const sold = sellStack(m, kind, id);

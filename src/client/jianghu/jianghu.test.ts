@@ -64,7 +64,7 @@ describe("the region page and its places", () => {
     await openPlace(s, 1, 9);
     expect(GameData.ctid).toBe(10009);
     expect(GameData.ctstr).toBe("cityitem9");
-    // 王大娘 stands there for good and for now: she is listed twice.
+    // 聋太婆 stands there for good and for now: she is listed twice.
     expect(listed(s)).toEqual([10089, 10090, 10091, 10092, 10093, 10094, 10090, 10160]);
     expect(s.host.node("Canvas/maps/top_bg/map1/city/cityitem9").color.toHex().toLowerCase()).toBe("#00ff22");
     expect(s.host.node("Canvas/maps/top_bg/map1/city/cityitem1").color.toHex().toLowerCase()).toBe("#ffffff");

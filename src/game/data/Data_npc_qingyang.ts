@@ -58,7 +58,7 @@ const roll: npc_entry[] = [
   // 民舍1
   ...group(10009, 10089, [
     ["elder", "王老汉"],
-    ["woman", "王大娘"],
+    ["woman", "聋太婆"],
     ["child", "王小妹"],
     ["farmer", "王二牛"],
     ["crate", "米缸"],
@@ -254,7 +254,7 @@ const overrides: Record<number, npc_override> = {
   10091: alone,
   10092: alone,
   10094: {
-    fist: "王大娘的梳妆台，铜镜已经磨花了，抽屉里不知收着什么。",
+    fist: "聋太婆的梳妆台，铜镜已经磨花了，抽屉里不知收着什么。",
     fn: {
       model: 6,
       loot: [
