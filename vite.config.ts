@@ -67,5 +67,12 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     // Players get no source maps: the release build is served as it is.
     sourcemap: mode !== "production",
+    // The game past the start-up screens is one chunk fetched behind them (and the test pages
+    // bundle it whole); its size is watched by the start-up benchmark, not by a warning.
+    chunkSizeWarningLimit: 1000,
+    rolldownOptions: {
+      // The brotli copies at the highest quality take most of a build's time on purpose.
+      checks: { bundlerTimings: false },
+    },
   },
 }));

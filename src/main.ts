@@ -1,12 +1,11 @@
 // Browser entry: boots the browser host on the launch scene.
-import { registerGame } from "./client";
+import { registerGameSource } from "./client/game_scenes";
 import { registerFixtureScenes } from "./client/resources/fixture";
 import { registerStartupScenes, serverlist } from "./client/serverlist";
 import { assets, BrowserHost, isDevBuild } from "./engine";
 import { Ad, applyStoredSearchPaths, BrowserShell, installShell } from "./platform";
 
-registerFixtureScenes();
-registerGame();
+if (__DEV_BUILD__) registerFixtureScenes();
 registerStartupScenes();
 
 const root = document.getElementById("game");
@@ -20,6 +19,9 @@ if (isDevBuild()) {
 }
 
 const host = new BrowserHost(root, { launchScene: launch });
+// The game's own scenes come with its chunk; the director waits for it where it needs one.
+registerGameSource();
+if (!assets.isSceneReady(launch)) await assets.ensureScene(launch);
 // A finished update's files go in front of the built-in ones before anything is loaded.
 applyStoredSearchPaths();
 installShell(new BrowserShell({ taptapPage: serverlist.taptapPage }));

@@ -105,6 +105,11 @@ export interface AssetOf {
 }
 export type LoadCallback<K extends AssetKind> = (error: Error | null, asset: AssetOf[K] | null) => void;
 
+interface SceneSource {
+  load: () => Promise<unknown>;
+  pending: Promise<void> | null;
+}
+
 interface PendingLoad {
   run(): void;
 }
@@ -126,6 +131,8 @@ function validPath(path: unknown): path is string {
 
 export class AssetRegistry {
   private scenes = new Map<string, SceneData>();
+  /** Scenes that a later chunk of code registers when it is loaded, by name. */
+  private sources = new Map<string, SceneSource>();
   private prefabs = new Map<string, Prefab>();
   private images = new Map<string, { url: string; width: number; height: number }>();
   private frames = new Map<string, SpriteFrame>();
@@ -164,8 +171,43 @@ export class AssetRegistry {
     this.frames.clear();
   }
 
+  /**
+   * Names scenes whose data (with the components and prefabs they use) `load` registers, so a
+   * build can leave them out of its first download: the first load or preload of one of them runs
+   * `load`, once for all of them.
+   */
+  registerSceneSource(names: readonly string[], load: () => Promise<unknown>): void {
+    const source: SceneSource = { load, pending: null };
+    for (const n of names) if (!this.scenes.has(n)) this.sources.set(n, source);
+  }
+  /** A scene registered, or one a scene source will register. */
   hasScene(name: string): boolean {
+    return this.scenes.has(name) || this.sources.has(name);
+  }
+  /** The scene's data is in memory (it can be run at once). */
+  isSceneReady(name: string): boolean {
     return this.scenes.has(name);
+  }
+  /**
+   * Brings a scene's data into memory: true once it is registered, false for an unknown scene or a
+   * source that failed (a later call tries that source again).
+   */
+  ensureScene(name: string): Promise<boolean> {
+    if (this.scenes.has(name)) return Promise.resolve(true);
+    const source = this.sources.get(name);
+    if (!source) return Promise.resolve(false);
+    source.pending ??= Promise.resolve()
+      .then(source.load)
+      .then(
+        () => {
+          for (const [n, s] of this.sources) if (s === source) this.sources.delete(n);
+        },
+        (err: unknown) => {
+          source.pending = null;
+          reportError(err, "load scene source");
+        },
+      );
+    return source.pending.then(() => this.scenes.has(name));
   }
   getScene(name: string): SceneData | null {
     return this.scenes.get(name) ?? null;

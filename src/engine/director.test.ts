@@ -152,6 +152,25 @@ describe("preload", () => {
     expect(progress).toEqual(["1/4", "2/4", "3/4", "4/4"]);
   });
 
+  it("finishes a scene of many dependencies, all in memory, in the frame after it is asked", () => {
+    const children = Array.from({ length: 90 }, (_, i) => {
+      assets.registerPrefab(`prefab/many/${i}`, { name: `p${i}` });
+      return { name: `n${i}`, prefab: `prefab/many/${i}` };
+    });
+    assets.registerScene({ name: "many", nodes: [{ name: "Canvas", children }] });
+    const progress: [number, number][] = [];
+    let done: Error | null | undefined;
+    director.preloadScene(
+      "many",
+      (c, t) => progress.push([c, t]),
+      (e) => (done = e),
+    );
+    host.step();
+    expect(done).toBeNull();
+    expect(progress).toHaveLength(91);
+    expect(progress.at(-1)).toEqual([91, 91]);
+  });
+
   it.each([
     ["an unknown scene", "nowhere", /Unknown scene/],
     ["a scene with a missing prefab", "broken", /missing prefab "prefab\/gone"/],
@@ -161,6 +180,115 @@ describe("preload", () => {
     director.preloadScene(name, undefined, (e) => (done = e));
     host.step(2);
     expect(done?.message).toMatch(msg);
+  });
+});
+
+describe("scenes a later chunk registers", () => {
+  /** A source whose load the test settles by hand, registering its scenes when it succeeds. */
+  function source(names: string[]) {
+    const calls = { n: 0 };
+    let settle: (ok: boolean) => void = () => {};
+    assets.registerSceneSource(names, () => {
+      calls.n++;
+      return new Promise<void>((resolve, reject) => {
+        settle = (ok) => {
+          if (!ok) return reject(new Error("chunk failed"));
+          for (const name of names)
+            assets.registerScene({
+              name,
+              nodes: [
+                {
+                  name: "Canvas",
+                  components: [{ type: "scene_probe", props: { tag: name } }],
+                  children: [{ name: "x", prefab: "prefab/a" }],
+                },
+              ],
+            });
+          resolve();
+        };
+      });
+    });
+    return { calls, settle: (ok: boolean) => settle(ok) };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it("fetches the chunk once, at the first load, and runs the scene once it is in", async () => {
+    const src = source(["late_a", "late_b"]);
+    expect(assets.hasScene("late_a")).toBe(true);
+    expect(assets.isSceneReady("late_a")).toBe(false);
+    expect(src.calls.n).toBe(0);
+    expect(director.loadScene("late_a")).toBe(true);
+    director.preloadScene("late_b");
+    await flush();
+    host.step(3);
+    expect(host.sceneName).toBe("launch");
+    src.settle(true);
+    await flush();
+    host.step();
+    expect(host.sceneName).toBe("late_a");
+    expect(src.calls.n).toBe(1);
+    expect(assets.isSceneReady("late_b")).toBe(true);
+  });
+
+  it("preloads a scene behind its chunk: waiting, then every dependency in one frame", async () => {
+    const src = source(["late_c"]);
+    const progress: string[] = [];
+    let done: Error | null | undefined;
+    director.preloadScene(
+      "late_c",
+      (c, t) => progress.push(`${c}/${t}`),
+      (e) => (done = e),
+    );
+    await flush();
+    host.step(5);
+    expect(done).toBeUndefined();
+    src.settle(true);
+    await flush();
+    host.step();
+    expect(done).toBeNull();
+    expect(progress).toEqual(["1/2", "2/2"]);
+  });
+
+  it("reports a failed chunk, stays, and tries it again on the next load", async () => {
+    const src = source(["late_d"]);
+    director.loadScene("late_d");
+    await flush();
+    src.settle(false);
+    await flush();
+    expect(host.errors.map((e) => String(e.error))).toEqual([
+      "Error: chunk failed",
+      'Error: Scene "late_d" could not be loaded',
+    ]);
+    host.errors.length = 0;
+    host.step();
+    expect(host.sceneName).toBe("launch");
+    director.loadScene("late_d");
+    await flush();
+    expect(src.calls.n).toBe(2);
+    src.settle(true);
+    await flush();
+    host.step();
+    expect(host.sceneName).toBe("late_d");
+  });
+
+  it("drops a load still waiting for its chunk when another scene or a restart comes first", async () => {
+    const src = source(["late_e"]);
+    director.loadScene("late_e");
+    director.loadScene("fight");
+    host.step();
+    expect(host.sceneName).toBe("fight");
+    src.settle(true);
+    await flush();
+    host.step(2);
+    expect(host.sceneName).toBe("fight");
+    const again = source(["late_f"]);
+    director.loadScene("late_f");
+    director.restart();
+    host.step();
+    again.settle(true);
+    await flush();
+    host.step(2);
+    expect(host.sceneName).toBe("launch");
   });
 });
 

@@ -31,6 +31,8 @@ export type DoneCallback = (error: Error | null) => void;
 
 interface Preload {
   name: string;
+  /** Its scene's code and data are still being fetched. */
+  waiting: boolean;
   deps: string[];
   done: number;
   onProgress?: ProgressCallback;
@@ -38,9 +40,6 @@ interface Preload {
 }
 
 type Pending = { kind: "load"; name: string; onLaunched?: (scene: SceneNode) => void } | { kind: "restart" };
-
-/** Most preload items finished per frame, so progress is visible. */
-const PRELOAD_PER_FRAME = 4;
 
 /**
  * Runs the game: one thread, fixed frames of 1/60 s. Each frame: pending scene change, finished
@@ -64,6 +63,8 @@ export class Director {
   private _scene: Scene | null = null;
   private persistent: SceneNode[] = [];
   private pending: Pending | null = null;
+  /** The latest scene load asked for, while its scene may still be fetched. */
+  private wanted: Pending | null = null;
   private preloads: Preload[] = [];
   private frameHooks: ((dt: number) => void)[] = [];
   private events = new Emitter();
@@ -98,7 +99,18 @@ export class Director {
       reportError(new Error(`Unknown scene "${name}"`), "loadScene");
       return false;
     }
-    if (this.pending?.kind !== "restart") this.pending = { kind: "load", name, onLaunched };
+    const load: Pending = { kind: "load", name, onLaunched };
+    this.wanted = load;
+    if (assets.isSceneReady(name)) {
+      if (this.pending?.kind !== "restart") this.pending = load;
+      return true;
+    }
+    // A scene whose code is not in yet loads once it is; a later load or a restart meanwhile wins.
+    void assets.ensureScene(name).then((ok) => {
+      if (this.wanted !== load) return;
+      if (!ok) reportError(new Error(`Scene "${name}" could not be loaded`), "loadScene");
+      else if (this.pending?.kind !== "restart") this.pending = load;
+    });
     return true;
   }
 
@@ -121,13 +133,24 @@ export class Director {
   }
 
   /**
-   * Preloads a scene's prefabs and frames over the next frames: onProgress(completed, total) after
+   * Preloads a scene's prefabs and frames at the next frame: onProgress(completed, total) after
    * each item, then onDone(null), or onDone(error) for an unknown scene or a missing prefab.
    */
   preloadScene(name: string, onProgress?: ProgressCallback, onDone?: DoneCallback): void {
-    const data = assets.getScene(name);
-    const deps = data ? assets.sceneDependencies(data) : [];
-    this.preloads.push({ name, deps: data ? [`scene:${name}`, ...deps] : [], done: 0, onProgress, onDone });
+    const pl: Preload = { name, waiting: false, deps: [], done: 0, onProgress, onDone };
+    const collect = () => {
+      const data = assets.getScene(name);
+      pl.deps = data ? [`scene:${name}`, ...assets.sceneDependencies(data)] : [];
+    };
+    if (assets.isSceneReady(name) || !assets.hasScene(name)) collect();
+    else {
+      pl.waiting = true;
+      void assets.ensureScene(name).then(() => {
+        collect();
+        pl.waiting = false;
+      });
+    }
+    this.preloads.push(pl);
   }
 
   /** Keeps a root node of the scene across scene loads (it is moved to the root when it is deeper). */
@@ -225,13 +248,21 @@ export class Director {
     const list = this.preloads;
     this.preloads = [];
     for (const pl of list) {
+      if (pl.waiting) {
+        this.preloads.push(pl);
+        continue;
+      }
       if (!pl.deps.length) {
-        const err = new Error(`Unknown scene "${pl.name}"`);
+        const err = assets.hasScene(pl.name)
+          ? new Error(`Scene "${pl.name}" could not be loaded`)
+          : new Error(`Unknown scene "${pl.name}"`);
         guard("preload done", () => pl.onDone?.(err));
         continue;
       }
+      // Every dependency is in memory already, so a preload finishes in the frame it is stepped:
+      // counting them off over frames would only hold the player behind the bar.
       let failed: Error | null = null;
-      for (let k = 0; k < PRELOAD_PER_FRAME && pl.done < pl.deps.length; k++) {
+      while (pl.done < pl.deps.length) {
         const dep = pl.deps[pl.done]!;
         if (dep.startsWith("prefab:") && !assets.getPrefab(dep.slice(7))) {
           failed = new Error(`Scene "${pl.name}" needs missing prefab "${dep.slice(7)}"`);
@@ -243,8 +274,7 @@ export class Director {
       if (failed) {
         const err = failed;
         guard("preload done", () => pl.onDone?.(err));
-      } else if (pl.done >= pl.deps.length) guard("preload done", () => pl.onDone?.(null));
-      else this.preloads.push(pl);
+      } else guard("preload done", () => pl.onDone?.(null));
     }
   }
 
@@ -268,6 +298,7 @@ export class Director {
     assets.clearLoads();
     Layout.clearAll();
     this.preloads = [];
+    this.wanted = null;
     this.input.reset();
     startQueue.length = 0;
     closeAllSockets();

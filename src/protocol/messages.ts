@@ -66,8 +66,7 @@ export type qq_answer = string | number;
 
 // ---- game server (WebSocket) ----
 
-/** The heartbeat frame; it is not JSON and gets no answer. */
-export const HEARTBEAT_FRAME = "ping";
+export { HEARTBEAT_FRAME } from "./frames";
 
 export type { answer_envelope, fail_answer } from "./contract";
 

@@ -41,7 +41,10 @@ describe("browser-test builds", () => {
     expect({ dist: snapshot(resolve(ROOT, "dist")), data: snapshot(resolve(ROOT, "data")) }).toEqual(before);
     // The key given to one build is not left in the environment for the next.
     expect(process.env.VITE_HOTUPDATE_PUBLIC_KEY).toBe(key);
-    const script = readdirSync(join(rel, "assets")).find((f) => f.endsWith(".js"))!;
-    expect(readFileSync(join(rel, "assets", script), "utf8")).toContain("not-a-key");
+    const scripts = readdirSync(join(rel, "assets")).filter((f) => f.endsWith(".js"));
+    const code = scripts.map((f) => readFileSync(join(rel, "assets", f), "utf8"));
+    expect(code.some((c) => c.includes("not-a-key"))).toBe(true);
+    // The client takes the protocol's types and constants; the request validators stay on the server.
+    expect(code.filter((c) => c.includes("TypeBox"))).toEqual([]);
   });
 });

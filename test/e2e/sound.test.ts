@@ -26,7 +26,10 @@ beforeAll(async () => {
   dataDir = tempBuildDir("e2e-sound");
   dir = await buildRelease(join(dataDir, "dist"));
   const assets = readdirSync(join(dir, "assets"));
-  const script = readFileSync(join(dir, "assets", assets.find((f) => f.endsWith(".js"))!), "utf8");
+  const script = assets
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => readFileSync(join(dir, "assets", f), "utf8"))
+    .join("\n");
   const inlined = [...script.matchAll(/data:audio\/ogg;base64,[A-Za-z0-9+/=]+/g)].map((m) => m[0]);
   for (const name of Object.keys(CLIPS)) {
     const bytes = readFileSync(new URL(SOUND_URLS[name]));

@@ -3,7 +3,7 @@
  * first entry into "main" starts the one heartbeat of the run and later entries drop their copy.
  */
 import { Component, registerComponent } from "../../engine";
-import { HEARTBEAT_FRAME } from "../../protocol/messages";
+import { HEARTBEAT_FRAME } from "../../protocol/frames";
 import { Comm, serverLink } from "./commLink";
 import { GameData } from "./GameData";
 import { SOCKET_OPEN } from "./socket";
