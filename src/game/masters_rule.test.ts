@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { partner_record } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
 import { emptyBag } from "./bag_rule";
+import { add } from "./decimal";
 import { copyPartner } from "./data/Data_partner";
 import {
   candidates,
@@ -11,7 +12,7 @@ import {
   placeMaster,
   removeMaster,
   syncMasterBonus,
-  type TombState,
+  tombBonus,
   unlockSlot,
   unparkPiece,
 } from "./masters_rule";
@@ -40,6 +41,8 @@ function state(): State {
       huoban_list_index: [10003, 10005, 10006],
     },
     zhenshi_bonus: {},
+    jianzhong: [0],
+    jianzhong_bonus: {},
     dun: [0],
     zhan: [0, 0],
     fa: [0],
@@ -148,14 +151,81 @@ describe("formation masters", () => {
 });
 
 describe("the sword tomb", () => {
-  function tomb(): TombState {
+  function tomb(): State {
     const s = state();
     s.bag.zhuangbei.wuqi.push(
       { id: 10001, kong: 0, cailiao: [], nowlevel: 1, type: 1, per: "zhan", isnew: false },
       { id: 10009, kong: 2, cailiao: [10115, 0], nowlevel: 7, type: 1, per: "zhan", isnew: false },
     );
-    return { lingyu: 1000, bag: s.bag, jianzhong: [0] };
+    s.bag.zhuangbei.xianglian.push({
+      id: 10009,
+      kong: 0,
+      cailiao: [],
+      nowlevel: 1,
+      type: 9,
+      per: "zhan",
+      isnew: false,
+    });
+    s.bag.zhuangbei.fushi.push({ id: 10011, kong: 0, cailiao: [], nowlevel: 3, type: 11, per: "zhan", isnew: false });
+    return s;
   }
+
+  const stat = (s: State, key: "gongli" | "lingli" | "hujia") =>
+    Object.fromEntries(Object.entries(s.userlist).map(([k, v]) => [k, v[key]]));
+  /** Every character's record wherever it sits, for "everyone is back to what they were". */
+  const everyone = (s: State) => structuredClone({ party: s.userlist, bench: s.bag.huoban });
+
+  it.each([
+    // 赤霄剑 at level 7 holds 59 功力; 赤霄之心 33 灵力 (its elements give nothing); 轩辕战甲 at level 3 43 护甲.
+    ["wuqi", 1, 10009, "gongli", 1.18],
+    ["xianglian", 0, 10009, "lingli", 0.66],
+    ["fushi", 0, 10011, "hujia", 0.86],
+  ] as const)(
+    "a laid %s gives each member 2%% of its own stat, exactly, and takes it back",
+    (slot, ourindex, id, key, gain) => {
+      const s = tomb();
+      const before = stat(s, key);
+      expect(parkPiece(s, { zhuangbeitype: slot, ourindex, id })).toBe(0);
+      expect(tombBonus(s.jianzhong)).toEqual({ [key]: gain });
+      for (const [k, v] of Object.entries(stat(s, key))) expect(v).toBe(add(before[k], gain));
+      expect(Object.keys(s.jianzhong_bonus).sort()).toEqual(Object.keys(s.userlist).sort());
+      expect(s.jianzhong_bonus["10002"]).toEqual({ [key]: gain });
+      expect(unparkPiece(s, 0, id)).toBeNull();
+      expect(stat(s, key)).toEqual(before);
+      expect(s.jianzhong_bonus).toEqual({});
+    },
+  );
+
+  it("sums the pieces exactly, follows the party, and leaves everyone as they were with masters in between", () => {
+    const s = tomb();
+    s.jianzhong = [0, 0];
+    const start = everyone(s);
+    const gongli = s.userlist["10002"].gongli;
+    parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10009 });
+    s.bag.zhuangbei.wuqi.push({ id: 10010, kong: 0, cailiao: [], nowlevel: 1, type: 10, per: "zhan", isnew: false });
+    parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10010 });
+    // 1.18 + 0.52, not the binary neighbour of 1.7.
+    expect(tombBonus(s.jianzhong)).toEqual({ gongli: 1.7 });
+    expect(s.userlist["10002"].gongli).toBe(add(gongli, 1.7));
+    placeMaster(s, "zhan", 10003);
+    expect(s.userlist["10002"].gongli).toBe(add(gongli, 3.7));
+    expect(xiazhengRule(s, 10007)).toBeNull();
+    expect(s.bag.huoban["10007"].gongli).toBe(start.party["10007"].gongli);
+    expect(shangzhengRule(s, 10005)).toBeNull();
+    expect(s.userlist["10005"].gongli).toBe(add(start.bench["10005"].gongli, 3.7));
+    // The master's own value is its own: the tomb's bonus never reached it.
+    expect(s.zhan[0]).toMatchObject({ gongli: 149 });
+    unparkPiece(s, 0, 10009);
+    expect(s.userlist["10002"].gongli).toBe(add(gongli, 2.52));
+    removeMaster(s, "zhan", 0, 10003);
+    unparkPiece(s, 1, 10010);
+    expect(xiazhengRule(s, 10005)).toBeNull();
+    expect(shangzhengRule(s, 10007)).toBeNull();
+    expect(s.zhenshi_bonus).toEqual({});
+    expect(s.jianzhong_bonus).toEqual({});
+    for (const [k, v] of Object.entries(start.party)) expect(s.userlist[k], k).toEqual(v);
+    for (const [k, v] of Object.entries(start.bench)) expect(s.bag.huoban[k], k).toEqual(v);
+  });
 
   it("parks a flagged piece with its id as text and takes it back with its id a number, sockets and level kept", () => {
     const s = tomb();

@@ -1,20 +1,25 @@
 /**
  * Formation masters and the sword tomb. A master gives every party member ⌊2%⌋ of its own value of
- * its kind's stat. The bonus is kept apart, as what has been added to each character: every change
- * of the masters (and of the party, by whoever makes it) ends in `syncMasterBonus`, which takes back
- * what a character no longer should have and adds what it lacks, so placing and removing a master
- * always returns everyone to what they were, whoever joined or left the party in between.
+ * its kind's stat; a piece laid in the tomb gives every party member 2% of its own slot's stat at its
+ * refinement level, exactly. Each bonus is kept apart, in its own group, as what has been added to
+ * each character: every change of the masters, the tomb or the party (by whoever makes it) ends in
+ * `syncBonuses`, which takes back what a character no longer should have and adds what it lacks, so
+ * placing and removing a master or a piece always returns everyone to what they were, whoever joined
+ * or left the party in between.
  */
 import type { character_class, equipment_instance, formation_slot, partner_record } from "../protocol/partner";
-import type { bag_record, master_bonus, parked_equipment, tomb_slot, userinfo } from "../protocol/userinfo";
+import type { id_map, master_bonus, parked_equipment, tomb_bonus, tomb_slot, userinfo } from "../protocol/userinfo";
 import { benchRecord, putOnBench, takeFromBench } from "./bag_rule";
 import { GameConstants } from "./constants";
 import { getZhuangbei } from "./data/zhuangbei_index";
+import { SLOT_STAT } from "./data/zhuangbei_levels";
+import { add, subtract } from "./decimal";
 import { type PieceRef, findPiece } from "./refine_rule";
 
 export type master_kind = character_class;
 export const MASTER_KINDS: readonly master_kind[] = ["dun", "zhan", "fa", "ling"];
 export type master_stat = keyof master_bonus;
+export type tomb_stat = keyof tomb_bonus;
 
 /** The stat each kind of master gives. */
 export const MASTER_STAT: Readonly<Record<master_kind, master_stat>> = {
@@ -38,7 +43,12 @@ export function masterDisp(kind: master_kind): string {
   return `曾经并肩作战的朋友,因为不同的原因暂时离开，但有情有义的人终会回来。即使不能战斗在一线，也会尽全力为好朋友提供帮助。${MASTER_TITLE[kind]}将提供全体上阵人员${STAT_NAME[kind]}的额外2%。单击已上阵人员将下阵。`;
 }
 
-export type MasterState = Pick<userinfo, "userlist" | "bag" | "lingyu" | "zhenshi_bonus" | master_kind>;
+/** Where characters sit and what the two bonuses have added to them. */
+export type BonusState = Pick<
+  userinfo,
+  "userlist" | "bag" | "lingyu" | "zhenshi_bonus" | "jianzhong" | "jianzhong_bonus" | master_kind
+>;
+export type MasterState = BonusState;
 
 export function mayServe(record: partner_record, kind: master_kind): boolean {
   return (record.iszhenshi === true || record.iszhenshi === 1) && record.leixing === kind;
@@ -71,54 +81,104 @@ export function masterBonus(state: Pick<userinfo, master_kind>): master_bonus {
   return total;
 }
 
-function shift(record: partner_record, bonus: master_bonus, sign: 1 | -1): void {
-  for (const [stat, value] of Object.entries(bonus) as [master_stat, number][]) record[stat] += sign * value;
+/** The stat a parked piece gives: its slot's own (the necklace's spell power, not its elements). */
+export function tombStat(piece: Pick<parked_equipment, "zhuangbeitype">): tomb_stat {
+  return SLOT_STAT[piece.zhuangbeitype] as tomb_stat;
+}
+
+/** What one parked piece gives each member: 2% of its slot's stat at its level; 0 for an unknown piece. */
+export function tombBonusOf(piece: parked_equipment): number {
+  const record = getZhuangbei(piece.zhuangbeitype, piece.per, piece.id);
+  const level = record?.level[piece.nowlevel - 1] ?? record?.level[0];
+  const value = Number(level?.param[tombStat(piece)]) || 0;
+  // Two hundredths of a stat held to two more decimals: exact for every whole or decimal stat.
+  return Math.round(value * 2 * 100) / 10_000;
+}
+
+/** The bonus of every piece in the tomb, by stat. */
+export function tombBonus(jianzhong: readonly tomb_slot[]): tomb_bonus {
+  const total: tomb_bonus = {};
+  for (const slot of jianzhong ?? []) {
+    if (!slot) continue;
+    const gain = tombBonusOf(slot);
+    const stat = tombStat(slot);
+    if (gain) total[stat] = add(total[stat] ?? 0, gain);
+  }
+  return total;
+}
+
+type stat_bonus = Partial<Record<master_stat | tomb_stat, number>>;
+
+function shift(record: partner_record, bonus: stat_bonus, sign: 1 | -1): void {
+  for (const [stat, value] of Object.entries(bonus) as [keyof stat_bonus, number][]) {
+    record[stat] = sign === 1 ? add(record[stat], value) : subtract(record[stat], value);
+  }
 }
 
 /** Wherever a character's record is: the party, the bench or a master slot. */
-function recordOf(state: MasterState, id: number): partner_record | undefined {
+function recordOf(state: Pick<userinfo, "userlist" | "bag" | master_kind>, id: number): partner_record | undefined {
   const key = String(id);
   if (Object.hasOwn(state.userlist, key)) return state.userlist[key];
   if (Object.hasOwn(state.bag.huoban, key)) return state.bag.huoban[key];
   for (const kind of MASTER_KINDS) {
-    for (const slot of state[kind]) if (slot && slot.id === id) return slot;
+    for (const slot of state[kind] ?? []) if (slot && slot.id === id) return slot;
   }
   return undefined;
 }
 
-function same(a: master_bonus, b: master_bonus): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<master_stat>;
+function same(a: stat_bonus, b: stat_bonus): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof stat_bonus>;
   for (const k of keys) if ((a[k] ?? 0) !== (b[k] ?? 0)) return false;
   return true;
 }
 
-/**
- * After a roster move: brings the party to the masters' bonus, when the state keeps one (a state
- * without the cave's groups has no masters to follow).
- */
-export function syncAfterRosterMove(state: Pick<userinfo, "userlist" | "bag"> & Partial<MasterState>): void {
-  if (!state.zhenshi_bonus) return;
-  for (const kind of MASTER_KINDS) if (!Array.isArray(state[kind])) return;
-  syncMasterBonus(state as MasterState);
-}
-
-/** Brings every character to the masters' bonus: party members hold it, everyone else holds none. */
-export function syncMasterBonus(state: MasterState): void {
-  for (const key of Object.keys(state.zhenshi_bonus)) {
+/** Brings every character to `bonus` as `held` records it: party members hold it, everyone else none. */
+function syncHeld(
+  state: Pick<userinfo, "userlist" | "bag" | master_kind>,
+  held: id_map<stat_bonus>,
+  bonus: stat_bonus,
+) {
+  for (const key of Object.keys(held)) {
     if (Object.hasOwn(state.userlist, key)) continue;
     const record = recordOf(state, Number(key));
-    if (record) shift(record, state.zhenshi_bonus[key], -1);
-    delete state.zhenshi_bonus[key];
+    if (record) shift(record, held[key], -1);
+    delete held[key];
   }
-  const bonus = masterBonus(state);
   for (const [key, member] of Object.entries(state.userlist)) {
-    const held = state.zhenshi_bonus[key] ?? {};
-    if (same(held, bonus)) continue;
-    shift(member, held, -1);
+    const had = held[key] ?? {};
+    if (same(had, bonus)) continue;
+    shift(member, had, -1);
     shift(member, bonus, 1);
-    if (Object.keys(bonus).length > 0) state.zhenshi_bonus[key] = { ...bonus };
-    else delete state.zhenshi_bonus[key];
+    if (Object.keys(bonus).length > 0) held[key] = { ...bonus };
+    else delete held[key];
   }
+}
+
+/** Brings every character to the masters' bonus. */
+export function syncMasterBonus(state: BonusState): void {
+  syncHeld(state, state.zhenshi_bonus, masterBonus(state));
+}
+
+/** Brings every character to the sword tomb's bonus. */
+export function syncTombBonus(state: BonusState): void {
+  syncHeld(state, state.jianzhong_bonus, tombBonus(state.jianzhong));
+}
+
+/** Brings every character to both bonuses. */
+export function syncBonuses(state: BonusState): void {
+  syncMasterBonus(state);
+  syncTombBonus(state);
+}
+
+/**
+ * After a roster move: brings the party to the masters' and the tomb's bonus, each where the state
+ * keeps it (a state without the cave's groups has nothing to follow).
+ */
+export function syncAfterRosterMove(state: Pick<userinfo, "userlist" | "bag"> & Partial<BonusState>): void {
+  for (const kind of MASTER_KINDS) if (!Array.isArray(state[kind])) return;
+  const full = state as BonusState;
+  if (state.zhenshi_bonus) syncMasterBonus(full);
+  if (state.jianzhong_bonus && Array.isArray(state.jianzhong)) syncTombBonus(full);
 }
 
 /** A bench partner takes the first empty slot of its kind's formation. */
@@ -129,12 +189,12 @@ export function placeMaster(state: MasterState, kind: master_kind, id: number): 
   const at = state[kind].indexOf(0);
   if (at < 0) return "没有空余栏位";
   // Whatever bonus the record still carried from the party goes first, so the master's value is its own.
-  syncMasterBonus(state);
+  syncBonuses(state);
   takeFromBench(state.bag, id);
   record.id = id;
   record.ourindex = at;
   state[kind][at] = record;
-  syncMasterBonus(state);
+  syncBonuses(state);
   return null;
 }
 
@@ -147,7 +207,7 @@ export function removeMaster(state: MasterState, kind: master_kind, index: numbe
   delete slot.id;
   delete slot.ourindex;
   putOnBench(state.bag, id, slot);
-  syncMasterBonus(state);
+  syncBonuses(state);
   return null;
 }
 
@@ -161,7 +221,7 @@ export function unlockSlot(state: { lingyu: number }, slots: unknown[]): string 
 
 // ---- the sword tomb ----
 
-export type TombState = { lingyu: number; bag: bag_record; jianzhong: tomb_slot[] };
+export type TombState = BonusState;
 
 /** Whether a piece's record lets it be parked. */
 export function mayPark(piece: equipment_instance, slot: PieceRef["zhuangbeitype"]): boolean {
@@ -188,6 +248,7 @@ export function parkPiece(state: TombState, ref: PieceRef): string | number {
   };
   state.jianzhong[at] = parked;
   state.bag.zhuangbei[ref.zhuangbeitype].splice(ref.ourindex, 1);
+  syncBonuses(state);
   return at;
 }
 
@@ -205,5 +266,6 @@ export function unparkPiece(state: TombState, index: number, id: number): string
     per: slot.per,
     isnew: false,
   });
+  syncBonuses(state);
   return null;
 }

@@ -26,6 +26,8 @@ export function testSave(): userinfo {
     zhan: [0],
     fa: [0],
     ling: [0],
+    zhenshi_bonus: {},
+    jianzhong_bonus: {},
   };
   return save as userinfo;
 }

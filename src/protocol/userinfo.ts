@@ -296,6 +296,9 @@ export interface parked_equipment {
 /** The stats a formation master's bonus touches, and by how much. */
 export type master_bonus = Partial<Record<"zshengming" | "gongli" | "lingli" | "minjie", number>>;
 
+/** The stats the sword tomb's bonus touches (each slot's own stat), and by how much. */
+export type tomb_bonus = Partial<Record<"gongli" | "hujia" | "minjie" | "lingli" | "hushen", number>>;
+
 /** A sword-tomb slot: 0 while empty. */
 export type tomb_slot = 0 | parked_equipment;
 
@@ -317,6 +320,8 @@ export interface abode_groups {
    * added is what is taken back, whoever has joined or left the party since.
    */
   zhenshi_bonus: id_map<master_bonus>;
+  /** The sword tomb's bonus as it stands added to each character, by character id, kept like the masters'. */
+  jianzhong_bonus: id_map<tomb_bonus>;
   /** Claimed sign-in dates, "YYYY-MM-DD", in the order claimed. */
   qiandao?: string[];
   /** The account's start, local "YYYY-MM-DD HH:MM:SS"; day 0 of the calendar and of the market periods. */

@@ -5,7 +5,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
-import { handlersWithMarking, MARK_MASTER } from "../flow/dongfu_fixture";
+import { DRAW_ENTRIES } from "../../src/game/data/Data_qiyuan";
+import { add } from "../../src/game/decimal";
 import {
   browserGame,
   mirror as mirrorIn,
@@ -20,8 +21,10 @@ import {
 const START = Date.parse("2027-03-01T02:00:00Z");
 const clock = new ManualClock(START);
 
+/** Rolls the server makes before it falls back to 0, first in first out. */
+const script: number[] = [];
 // Every roll of the server succeeds, so a strengthening shows its success path.
-const game = browserGame("dongfu", { services: { clock, random: () => 0, handlers: handlersWithMarking } });
+const game = browserGame("dongfu", { services: { clock, random: () => script.shift() ?? 0 } });
 
 // A wait for a node to hide needs it in the page.
 const waitShown = (page: Page, selector: string, shown = true) => waitIn(page, selector, shown, { present: true });
@@ -34,12 +37,26 @@ type Mirror = Record<string, unknown> & {
 
 const mirror = (page: Page) => mirrorIn<Mirror>(page);
 
-/** A player with the given gift codes redeemed through the server's own grant, and the page signed in. */
-const openGame = (userid: string, codes: string[], marks: number[] = []) =>
+/** A touch on the cave's backdrop above the box closes it. */
+async function closeBox(page: Page, box: string): Promise<void> {
+  await page.mouse.click(225, 80);
+  await waitShown(page, sel(`M_dongfu/${box}`), false);
+}
+
+/**
+ * A player with the given gift codes redeemed through the server's own grant and, for each id of
+ * `draws`, the day's free draw rolled so that it brings that orange partner; the page signed in.
+ */
+const openGame = (userid: string, codes: string[], draws: number[] = []) =>
   game.openGame(userid, {
     codes,
     prepare: async (client) => {
-      for (const id of marks) expect((await client.request({ type: MARK_MASTER, id })).msgstate).toBe("ok");
+      for (const id of draws) {
+        const at = DRAW_ENTRIES.cheng.indexOf(`huoban:${id}`);
+        script.push(0.001, (at + 0.5) / DRAW_ENTRIES.cheng.length);
+        expect((await client.request({ type: "mianfei_qiyuan_chg_time" })).msgstate).toBe("ok");
+        expect((await client.request({ type: "chouka", st: "pu_mianfei", num: 1 })).msg).toEqual([`huoban:${id}`]);
+      }
     },
     clock: clock.now(),
     tab: { button: "btm4-1", panel: "M_dongfu" },
@@ -145,15 +162,16 @@ describe("the cave abode in the browser", () => {
   });
 
   it("places a formation master and takes it out again", async () => {
-    const { page, errors } = await openGame("e2e_dongfu_master", ["LANMO2QU"], [10008]);
+    // The backpack purse brings 燕北辰, a swordsman who may serve as a master.
+    const { page, errors } = await openGame("e2e_dongfu_master", ["BEIBAO2027"]);
     const box = sel("M_dongfu/dunzhenshi_box");
     const cells = `${box} [data-name="Layout"]`;
-    await tap(page, sel("M_dongfu/bg/item7"));
+    await tap(page, sel("M_dongfu/bg/item6"));
     await waitShown(page, `${cells} [data-name="user_jia"]`);
     await page.waitForTimeout(300);
     await shot(page, "dongfu-masters-empty.png");
     await tap(page, `${cells} [data-name="user_jia"]`);
-    const row = `${sel("M_dongfu/dun_list_box")} [data-name="Layout"] [data-name="10008"]`;
+    const row = `${sel("M_dongfu/dun_list_box")} [data-name="Layout"] [data-name="10030"]`;
     await waitShown(page, row);
     await tap(page, row);
     await waitShown(page, `${cells} [data-name="0"]`);
@@ -167,9 +185,58 @@ describe("the cave abode in the browser", () => {
     await tap(page, `${detail} [data-name="xiazhen"]`);
     await waitShown(page, detail, false);
     await waitShown(page, `${cells} [data-name="user_jia"]`);
-    const after = (await mirror(page)) as unknown as { fa: unknown[]; bag: { huoban_list_index: number[] } };
-    expect(after.fa).toEqual([0]);
-    expect(after.bag.huoban_list_index).toContain(10008);
+    const after = (await mirror(page)) as unknown as { zhan: unknown[]; bag: { huoban_list_index: number[] } };
+    expect(after.zhan).toEqual([0]);
+    expect(after.bag.huoban_list_index).toContain(10030);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+  it("fills a master slot and a sword-tomb slot and shows both bonuses on the character screen", async () => {
+    // 孟擎苍 comes from the day's free draw; the purse brings 修罗刀, a blade the tomb takes.
+    const { page, errors } = await openGame("e2e_dongfu_bonus", ["BEIBAO2027"], [10036]);
+    type Member = { gongli: number; zshengming: number; dshengming: number };
+    const main = async () =>
+      ((await mirror(page)) as unknown as { userlist: Record<string, Member> }).userlist["10001"];
+    const start = await main();
+
+    const cells = `${sel("M_dongfu/dunzhenshi_box")} [data-name="Layout"]`;
+    await tap(page, sel("M_dongfu/bg/item5"));
+    await waitShown(page, `${cells} [data-name="user_jia"]`);
+    await tap(page, `${cells} [data-name="user_jia"]`, 300);
+    const candidate = `${sel("M_dongfu/dun_list_box")} [data-name="Layout"] [data-name="10036"]`;
+    await waitShown(page, candidate);
+    await tap(page, candidate, 300);
+    await waitShown(page, `${cells} [data-name="0"]`);
+    await untilMirror<Mirror>(page, (m) => (m.zhenshi_bonus as Record<string, unknown>)["10001"] !== undefined);
+    await page.waitForTimeout(300);
+    await shot(page, "dongfu-bonus-master.png");
+    await closeBox(page, "dunzhenshi_box");
+
+    const tomb = `${sel("M_dongfu/jianzhong_box")} [data-name="Layout"]`;
+    await tap(page, sel("M_dongfu/bg/item4/icon"));
+    await waitShown(page, `${tomb} [data-name="jia"]`);
+    await tap(page, `${tomb} [data-name="jia"]`, 300);
+    const piece = `${sel("M_dongfu/jianzhong_list_box")} [data-name="Layout"] [data-name="1"]`;
+    await waitShown(page, piece);
+    await tap(page, piece, 300);
+    await waitShown(page, `${tomb} [data-name="0"]`);
+    await untilMirror<Mirror>(page, (m) => (m.jianzhong_bonus as Record<string, unknown>)["10001"] !== undefined);
+    await page.waitForTimeout(300);
+    await shot(page, "dongfu-bonus-tomb.png");
+    await closeBox(page, "jianzhong_box");
+
+    const now = await main();
+    expect(now.zshengming).toBe(start.zshengming + 2);
+    expect(now.gongli).toBe(add(start.gongli, 0.52));
+    await tap(page, '[data-name="btm2-1"]');
+    await waitShown(page, sel("M_renwu"));
+    await page.waitForFunction(
+      ([s, want]) => document.querySelector(s as string)?.textContent === want,
+      [sel("M_renwu/detail_bg/gongli_num"), String(now.gongli)],
+    );
+    expect(await textOf(page, sel("M_renwu/shengming_ProgressBar/Label"))).toBe(`${now.dshengming}/${now.zshengming}`);
+    await page.waitForTimeout(300);
+    await shot(page, "dongfu-bonus-renwu.png");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -5,10 +5,11 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
+import { DRAW_ENTRIES } from "../../src/game/data/Data_qiyuan";
+import { add } from "../../src/game/decimal";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
-import { handlersWithMarking, MARK_MASTER } from "./dongfu_fixture";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused } from "./saves";
 
@@ -17,9 +18,11 @@ const clock = new ManualClock(START);
 let services: TestServices;
 /** The server's next rolls, in [0, 1): a roll below the rate succeeds. */
 let roll = 0;
+/** Rolls to come before `roll`, first in first out. */
+const script: number[] = [];
 
 beforeAll(async () => {
-  services = await startTestServices({ clock, random: () => roll, handlers: handlersWithMarking });
+  services = await startTestServices({ clock, random: () => script.shift() ?? roll });
 });
 afterAll(async () => {
   await services.stop();
@@ -324,51 +327,82 @@ describe("formation masters and the sword tomb", () => {
   const Z = `${D}/dunzhenshi_box/ScrollView/view/Layout`;
   const J = `${D}/jianzhong_box/ScrollView/view/Layout`;
 
-  it("places a master and takes it out, buys a slot, parks a piece and takes it back; the stored save equals the mirror", async () => {
+  /** The day's free draw through the character tab, its two rolls set so that it brings `id`. */
+  async function drawPartner(c: LiveClient, id: number): Promise<void> {
+    const entries = DRAW_ENTRIES.cheng;
+    const at = entries.indexOf(`huoban:${id}`);
+    expect(at).toBeGreaterThanOrEqual(0);
+    // The first roll picks the orange tier (its 180 of 10000 come first), the second the entry.
+    script.push(0.001, (at + 0.5) / entries.length);
+    c.host.click("Canvas/G_bottom/btm2-1");
+    await c.host.advance(0.5);
+    c.host.click("Canvas/M_renwu/zhaomu");
+    await c.host.advance(0.3);
+    c.host.click("Canvas/M_renwu/qiyuan_box/box1/putongmeitianmianfei");
+    await settle(c, () => c.mirror().bag.huoban_list_index.includes(id), `partner ${id} drawn`);
+    await c.host.advance(0.3);
+    expect(script).toEqual([]);
+    c.host.click("Canvas/M_renwu/qiyuan_donghua_box/Node/back");
+    await c.host.advance(0.2);
+    c.host.tap(450, 300);
+    await c.host.advance(0.3);
+  }
+
+  it("places a drawn master and takes it out, buys a slot, parks a piece and takes it back, each bonus stored; the stored save equals the mirror", async () => {
     clock.set(START);
     const c = await startLiveClient(services, "dongfu_masters", { startTime: new Date(START).toISOString() });
-    await redeem(c, "LANMO2QU");
     await redeem(c, "BEIBAO2027");
-    expect(await c.ask({ type: MARK_MASTER, id: 10008 })).toEqual({ msgstate: "ok" });
-    UserData.userData = await c.stored();
     const m = (): userinfo => c.mirror();
-    const lingli = () => Object.fromEntries(Object.entries(m().userlist).map(([k, v]) => [k, v.lingli]));
-    const before = lingli();
-    const master = m().bag.huoban["10008"];
-    const bonus = Math.floor(0.02 * master.lingli);
+    // 孟擎苍, a guardian of the orange tier, serves as a master once drawn.
+    await drawPartner(c, 10036);
+    // The handbook flags the grants raised reach the screen with the next save state, as at the next sign-in.
+    const drawn = await c.stored();
+    Object.assign(m(), { tujian: drawn.tujian, tujian_zhuangbei: drawn.tujian_zhuangbei });
+    expect(drawn).toEqual(m());
+    const life = () => Object.fromEntries(Object.entries(m().userlist).map(([k, v]) => [k, v.zshengming]));
+    const gongli = () => Object.fromEntries(Object.entries(m().userlist).map(([k, v]) => [k, v.gongli]));
+    const before = life();
+    const master = m().bag.huoban["10036"];
+    expect(master.iszhenshi).toBe(true);
+    const bonus = Math.floor(0.02 * master.zshengming);
+    expect(bonus).toBe(2);
 
     c.host.click("Canvas/G_bottom/btm4-1");
-    c.host.click(`${D}/bg/item7`);
+    c.host.click(`${D}/bg/item5`);
     await c.host.advance(0.3);
-    expect(c.host.text(`${D}/dunzhenshi_box/qiyuan_title_bg/Label`)).toBe("法阵师");
+    expect(c.host.text(`${D}/dunzhenshi_box/qiyuan_title_bg/Label`)).toBe("盾阵师");
     expect(c.host.node(Z).children.map((n) => n.name)).toEqual(["user_jia", "user_lock"]);
     c.host.click(`${Z}/user_jia`);
     await c.host.advance(0.3);
-    c.host.click(`${D}/dun_list_box/mb_list/view/Layout/10008`);
-    await settle(c, () => m().fa[0] !== 0, "master placed");
-    expect(m().fa[0]).toMatchObject({ id: 10008, ourindex: 0 });
-    expect(m().bag.huoban_list_index).not.toContain(10008);
-    for (const [k, v] of Object.entries(lingli())) expect(v).toBe(before[k] + bonus);
+    c.host.click(`${D}/dun_list_box/mb_list/view/Layout/10036`);
+    await settle(c, () => m().dun[0] !== 0, "master placed");
+    expect(m().dun[0]).toMatchObject({ id: 10036, ourindex: 0 });
+    expect(m().bag.huoban_list_index).not.toContain(10036);
+    for (const [k, v] of Object.entries(life())) expect(v).toBe(before[k] + bonus);
+    expect(m().zhenshi_bonus).toEqual(Object.fromEntries(Object.keys(m().userlist).map((k) => [k, { zshengming: 2 }])));
     await c.host.advance(0.3);
     expect(c.host.node(Z).children.map((n) => n.name)).toEqual(["0", "user_lock"]);
     await settle(c, () => m().mubiao.includes("10016_1"), "goal reported");
+    expect(await c.stored()).toEqual(m());
 
     c.host.click(`${Z}/0`);
     await c.host.advance(0.1);
     expect(c.host.text(`${D}/zhenshi_detail_box/title`)).toBe(master.username);
     c.host.click(`${D}/zhenshi_detail_box/xiazhen`);
     c.host.click(`${D}/zhenshi_detail_box/xiazhen`);
-    await settle(c, () => m().fa[0] === 0, "master taken out");
+    await settle(c, () => m().dun[0] === 0, "master taken out");
     await c.host.advance(0.3);
-    expect(lingli()).toEqual(before);
-    expect(m().bag.huoban["10008"].id).toBeUndefined();
-    expect(m().bag.huoban_list_index.filter((id) => id === 10008)).toHaveLength(1);
+    expect(life()).toEqual(before);
+    expect(m().zhenshi_bonus).toEqual({});
+    expect(m().bag.huoban["10036"].id).toBeUndefined();
+    expect(m().bag.huoban_list_index.filter((id) => id === 10036)).toHaveLength(1);
     expect(c.host.node(Z).children.map((n) => n.name)).toEqual(["user_jia", "user_lock"]);
+    expect(await c.stored()).toEqual(m());
 
     const lingyu = m().lingyu;
     c.host.click(`${Z}/user_lock`);
     c.host.click(`${D}/zhenshi_message_box/jiesuo`);
-    await settle(c, () => m().fa.length === 2, "slot bought");
+    await settle(c, () => m().dun.length === 2, "slot bought");
     expect(m().lingyu).toBe(lingyu - 1000);
     expect(c.host.text("Canvas/G_top/yu_num")).toBe(String(lingyu - 1000));
     await c.host.advance(0.3);
@@ -382,10 +416,17 @@ describe("formation masters and the sword tomb", () => {
     await c.host.advance(0.3);
     const rows = c.host.node(`${D}/jianzhong_list_box/mb_list/view/Layout`).children.map((n) => n.name);
     expect(rows).toEqual(["1"]);
+    const unparked = gongli();
     c.host.click(`${D}/jianzhong_list_box/mb_list/view/Layout/1`);
     await settle(c, () => m().jianzhong[0] !== 0, "piece parked");
     expect(m().jianzhong[0]).toMatchObject({ id: "10010", zhuangbeitype: "wuqi", isnew: false });
     expect(m().bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001]);
+    // 修罗刀 holds 26 功力 at its first level: every member gains 0.52.
+    for (const [k, v] of Object.entries(gongli())) expect(v).toBe(add(unparked[k], 0.52));
+    expect(m().jianzhong_bonus).toEqual(
+      Object.fromEntries(Object.keys(m().userlist).map((k) => [k, { gongli: 0.52 }])),
+    );
+    expect(await c.stored()).toEqual(m());
     await c.host.advance(0.3);
     c.host.click(`${J}/0`);
     await c.host.advance(0.1);
@@ -393,6 +434,8 @@ describe("formation masters and the sword tomb", () => {
     c.host.click(`${D}/jianzhong_detail_box/xiazhen`);
     await settle(c, () => m().jianzhong[0] === 0, "piece taken back");
     expect(m().bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001, 10010]);
+    expect(gongli()).toEqual(unparked);
+    expect(m().jianzhong_bonus).toEqual({});
 
     await c.host.advance(0.5);
     expect(await c.stored()).toEqual(c.mirror());

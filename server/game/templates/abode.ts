@@ -4,7 +4,18 @@ import type { TemplateContributor } from "../template";
 
 export const abodeTemplate: TemplateContributor = {
   name: "abode",
-  groups: ["lingshuijin", "kuang", "ling_kuang", "jianzhong", "dun", "zhan", "fa", "ling", "zhenshi_bonus"],
+  groups: [
+    "lingshuijin",
+    "kuang",
+    "ling_kuang",
+    "jianzhong",
+    "dun",
+    "zhan",
+    "fa",
+    "ling",
+    "zhenshi_bonus",
+    "jianzhong_bonus",
+  ],
   build: () => ({
     lingshuijin: 0,
     kuang: lockedSlots(),
@@ -15,5 +26,6 @@ export const abodeTemplate: TemplateContributor = {
     fa: [0],
     ling: [0],
     zhenshi_bonus: {},
+    jianzhong_bonus: {},
   }),
 };

@@ -8,6 +8,8 @@ import {
   isPartnerOwned,
   type partner_holdings,
 } from "./Data_partner";
+import { ZHENSHI_PARTNERS } from "./Data_partner_zhenshi";
+import { DRAW_ENTRIES } from "./Data_qiyuan";
 import { createMainCharacter } from "./main_character";
 import { COLOUR_TIERS, getrenwucolor, TIER_COLOR } from "./renwucolor";
 
@@ -18,9 +20,9 @@ function emptyState(): partner_holdings {
   return { bag: { huoban: {}, huoban_list_index: [] }, userlist: {}, dun: [0], zhan: [], fa: [], ling: [] };
 }
 
-/** The record without name and description, to compare records of one group. */
-function stats(r: partner_record): Omit<partner_record, "username" | "disp"> {
-  const { username: _u, disp: _d, ...rest } = r;
+/** The record without name, description and master flag, to compare records of one group. */
+function stats(r: partner_record): Omit<partner_record, "username" | "disp" | "iszhenshi"> {
+  const { username: _u, disp: _d, iszhenshi: _z, ...rest } = r;
   return rest;
 }
 
@@ -114,6 +116,21 @@ describe("partner catalogue", () => {
     }
     expect(stats(getPartner(10004)!)).toEqual(stats(getPartner(10006)!));
     expect(stats(getPartner(10013)!)).toEqual(stats(getPartner(10016)!));
+  });
+
+  it("lets two partners of each class serve as formation masters, none of the given records, all drawable", () => {
+    const masters = all.filter(([, r]) => r.iszhenshi === true).map(([id]) => id);
+    expect(masters).toEqual([...ZHENSHI_PARTNERS].sort((a, b) => a - b));
+    for (const [id, r] of all) expect(typeof r.iszhenshi, String(id)).toBe("boolean");
+    expect(masters.every((id) => id > 10018)).toBe(true);
+    for (const kind of CHARACTER_CLASSES) {
+      expect(
+        masters.filter((id) => getPartner(id)!.leixing === kind),
+        kind,
+      ).toHaveLength(2);
+    }
+    const drawable = new Set(Object.values(DRAW_ENTRIES).flat());
+    for (const id of masters) expect(drawable.has(`huoban:${id}`), String(id)).toBe(true);
   });
 
   it("keeps the field equalities of a starting record", () => {

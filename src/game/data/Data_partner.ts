@@ -5,6 +5,7 @@
 import type { character_class, formation_slot, partner_record } from "../../protocol/partner";
 import { type PartnerHoldings, partnerOwned } from "../reward_rule";
 import { PARTNER_ROSTER } from "./Data_partner_roster";
+import { ZHENSHI_PARTNERS } from "./Data_partner_zhenshi";
 import { deepFreeze } from "./deepFreeze";
 import { type colour_tier, getrenwucolor, TIER_COLOR } from "./renwucolor";
 
@@ -247,6 +248,8 @@ export function buildPartnerRecord(
   };
 }
 
+const MASTERS: ReadonlySet<number> = new Set(ZHENSHI_PARTNERS);
+
 function buildCatalogue(): Record<number, partner_record> {
   const table: Record<number, partner_record> = {};
   for (const entry of PARTNER_ROSTER) {
@@ -258,6 +261,7 @@ function buildCatalogue(): Record<number, partner_record> {
       entry.username,
       partnerDisp(tier, entry.leixing, entry.bio),
     );
+    if (MASTERS.has(entry.id)) table[entry.id].iszhenshi = true;
   }
   return deepFreeze(table);
 }
