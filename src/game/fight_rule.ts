@@ -100,7 +100,7 @@ export function battleSetupOf(
   lineup: readonly number[],
   autofight: boolean,
 ): BattleSetup {
-  return { userlist: state.userlist, zhenxing: state.zhenxing, lineup, autofight, scene: "fight" };
+  return { userlist: state.userlist, zhenxing: state.zhenxing, lineup, autofight };
 }
 
 /** The seed of the next battle, from the server's own random source. */

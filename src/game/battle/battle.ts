@@ -4,7 +4,7 @@
  */
 import { type attribute_bonus, type character_class, SKILL_TYPES, type skill_type } from "../../protocol/partner";
 import { attrlabel } from "../attributes";
-import { gailv, intgailv } from "../chance";
+import { intgailv } from "../chance";
 import { getDiren } from "../data/Data_Diren";
 import { getSkill, getSkillLevel, skillTargets } from "../data/Data_Jineng";
 import { num, resolveStrike, type Strike } from "./chain";
@@ -12,17 +12,7 @@ import { type Draw, seededDraw } from "./random";
 import { applyBattleWriteBack, type PoolRecord } from "./recovery";
 import { checkSetup } from "./setup";
 import { type LivingList, pickTargets } from "./targeting";
-import type {
-  BattleEvent,
-  BattleScene,
-  BattleSetup,
-  BattleSummary,
-  MemberState,
-  Press,
-  Side,
-  UnitRecord,
-  UnitSkill,
-} from "./types";
+import type { BattleEvent, BattleSetup, BattleSummary, MemberState, Press, Side, UnitRecord, UnitSkill } from "./types";
 
 /** The fixed step: every run of a battle advances by the same frames. */
 export const FRAME_SECONDS = 1 / 60;
@@ -55,64 +45,6 @@ export const DI_FT_LIST_XING: readonly skill_type[] = [
 
 export const DEFEAT_LINE = "<color=#ff0000>我们输了~</color>";
 export const VICTORY_LINE = "<color=#ffd000>我们赢了！</color>";
-
-/** Where the scenes part ways. */
-export interface SceneRules {
-  /** Our skill attacks borrow their skill level's attributes. */
-  readonly skillBonus: boolean;
-  /** Skill attacks wait for the card's move; otherwise they land at once. */
-  readonly skillMoves: boolean;
-  readonly basicMoves: boolean;
-  /** Our unit acts on the frame its skill is chosen instead of 2 s later. */
-  readonly ourActsAtOnce: boolean;
-  /** Chances rolled as fractions, unclamped, dodge read from `shanbi`, the log naming units by key. */
-  readonly fractionRolls: boolean;
-  readonly autoBattle: boolean;
-  /** The ultimate repeats the class's own action on every enemy, once per class and battle. */
-  readonly classUltimate: boolean;
-  readonly skillShakes: boolean;
-}
-
-export const SCENE_RULES: Readonly<Record<BattleScene, SceneRules>> = {
-  fight: {
-    skillBonus: true,
-    skillMoves: true,
-    basicMoves: true,
-    ourActsAtOnce: false,
-    fractionRolls: false,
-    autoBattle: true,
-    classUltimate: false,
-    skillShakes: false,
-  },
-  fight_back: {
-    skillBonus: false,
-    skillMoves: false,
-    basicMoves: true,
-    ourActsAtOnce: false,
-    fractionRolls: false,
-    autoBattle: true,
-    classUltimate: true,
-    skillShakes: true,
-  },
-  tongtian: {
-    skillBonus: true,
-    skillMoves: false,
-    basicMoves: false,
-    ourActsAtOnce: true,
-    fractionRolls: true,
-    autoBattle: false,
-    classUltimate: false,
-    skillShakes: false,
-  },
-};
-
-/** Which of its own actions a class repeats on every enemy as its ultimate in "fight_back". */
-const CLASS_ULTIMATE: Readonly<Record<character_class, "pugong" | "gongji" | "zhiliao">> = {
-  zhan: "pugong",
-  dun: "pugong",
-  fa: "gongji",
-  ling: "zhiliao",
-};
 
 /** A unit with its time bar and its card. */
 export interface Unit {
@@ -179,8 +111,6 @@ export interface BattleOptions {
 export class BattleSetupError extends Error {}
 
 export class Battle {
-  readonly scene: BattleScene;
-  readonly rules: SceneRules;
   /** Ours by slot, then the enemies by slot: the order of the time bars. */
   readonly units: readonly Unit[];
   readonly ourobj: ReadonlyMap<string, Unit>;
@@ -210,18 +140,15 @@ export class Battle {
   private buttons: Record<skill_type, boolean> = { pugong: false, gongji: false, zhiliao: false, bisha: false };
   private timers: Timer[] = [];
   private timerSeq = 0;
-  private readonly ultimateClasses = new Set<character_class>();
 
   constructor(setup: BattleSetup, random: number | Draw, options: BattleOptions = {}) {
     const problem = checkSetup(setup);
     if (problem) throw new BattleSetupError(problem);
     this.setup = setup;
-    this.scene = setup.scene ?? "fight";
-    this.rules = SCENE_RULES[this.scene];
     this.draw = typeof random === "function" ? random : seededDraw(random);
     this.listener = options.onEvent;
     this.maxFrames = options.maxFrames ?? Number.POSITIVE_INFINITY;
-    this.auto = this.rules.autoBattle && setup.autofight === true;
+    this.auto = setup.autofight === true;
 
     const units: Unit[] = [];
     const ours = new Map<string, Unit>();
@@ -285,7 +212,7 @@ export class Battle {
 
   /** One of the two auto-battle switches. */
   setAuto(on: boolean): boolean {
-    if (!this.rules.autoBattle || this.won !== null || this.auto === on) return false;
+    if (this.won !== null || this.auto === on) return false;
     this.auto = on;
     this.presses.push({ frame: this.frame, auto: on });
     return true;
@@ -414,7 +341,7 @@ export class Battle {
       if (this.jineng !== "") {
         this.panelShown = false;
         this.waitLeft--;
-        if (this.rules.ourActsAtOnce || this.waitLeft <= 0) {
+        if (this.waitLeft <= 0) {
           this.ourAct(u);
           this.endTurn();
         }
@@ -448,11 +375,7 @@ export class Battle {
     b.pugong = !!skills.pugong?.id;
     b.gongji = !!skills.gongji && e >= skillCost(skills.gongji);
     b.zhiliao = !!skills.zhiliao && e >= skillCost(skills.zhiliao);
-    b.bisha =
-      !!skills.bisha &&
-      e >= skillCost(skills.bisha) &&
-      u.rage &&
-      !(this.rules.classUltimate && this.ultimateClasses.has(u.rec.leixing));
+    b.bisha = !!skills.bisha && e >= skillCost(skills.bisha) && u.rage;
   }
 
   private endTurn(): void {
@@ -490,7 +413,6 @@ export class Battle {
     switch (type) {
       case "pugong":
       case "gongji":
-        if (type === "gongji" && this.rules.skillShakes) this.listener?.({ type: "shake", frame: this.frame });
         for (const key of targets) this.attack(u, key, type);
         break;
       case "zhiliao":
@@ -528,12 +450,6 @@ export class Battle {
     const tgt = (u.side === "our" ? this.diobj : this.ourobj).get(targetKey);
     if (!tgt) return;
     const strike: Strike = { kind, bonus: kind === "gongji" ? this.bonusOf(u, "gongji") : null, ultimate: false };
-    const moves = kind === "pugong" ? this.rules.basicMoves : this.rules.skillMoves;
-    if (!moves) {
-      resolveStrike(this, u, tgt, strike);
-      this.afterLend(u, strike);
-      return;
-    }
     this.listener?.({ type: "move", frame: this.frame, unit: u.key, side: u.side, target: tgt.key });
     this.after(MOVE_FRAMES, () => {
       resolveStrike(this, u, tgt, strike);
@@ -547,7 +463,7 @@ export class Battle {
   }
 
   private bonusOf(u: Unit, type: "gongji" | "bisha"): attribute_bonus | null {
-    if (u.side !== "our" || !this.rules.skillBonus) return null;
+    if (u.side !== "our") return null;
     const skill = u.rec.jineng[type];
     if (!skill) return null;
     return getSkillLevel(type, skill.per ?? u.rec.leixing, skill.id, skill.level)?.param ?? null;
@@ -577,16 +493,6 @@ export class Battle {
 
   private ultimate(u: Unit): void {
     this.log(`<color=#979797><color=#ff0000>[${u.rec.username}]</color>使用了<color=#de00ff>[大招]</color>`);
-    if (this.rules.classUltimate) {
-      this.ultimateClasses.add(u.rec.leixing);
-      const action = CLASS_ULTIMATE[u.rec.leixing];
-      for (const key of this.dinode_id) {
-        if (key === 0) continue;
-        if (action === "zhiliao") this.buff(u);
-        else this.attack(u, key, action);
-      }
-      return;
-    }
     const strike: Strike = { kind: "gongji", bonus: this.bonusOf(u, "bisha"), ultimate: true };
     const strikeAll = () => {
       for (const key of this.dinode_id) {
@@ -597,26 +503,20 @@ export class Battle {
         this.afterLend(u, strike);
       }
     };
-    if (!this.rules.skillMoves && !this.rules.basicMoves) {
-      strikeAll();
-      return;
-    }
     this.listener?.({ type: "move", frame: this.frame, unit: u.key, side: u.side, target: null });
     this.after(MOVE_FRAMES, strikeAll);
   }
 
   // ---- what the strikes and effects reach (used by the chain) ----
 
-  /** A chance as the scene rolls it: clamped to 0..100, except on the tower copy. */
+  /** A chance as the battle rolls it: clamped to 0..100. */
   chance(value: unknown): number {
     const c = num(value);
-    if (this.rules.fractionRolls) return c;
     return c < 0 ? 0 : Math.min(c, 100);
   }
 
   /** One roll of the battle's random source. */
   roll(value: number): boolean {
-    if (this.rules.fractionRolls) return gailv(value / 100, this.draw) === 1;
     return intgailv(this.chance(value), this.draw);
   }
 
@@ -716,7 +616,7 @@ export class Battle {
         jinglihuifu: m.jinglihuifu,
       };
     }
-    if (this.won !== null) applyBattleWriteBack(pools, this.fighters(), this.scene);
+    if (this.won !== null) applyBattleWriteBack(pools, this.fighters());
     const party: Record<string, MemberState> = {};
     for (const id of Object.keys(pools)) {
       const p = pools[id] as PoolRecord;

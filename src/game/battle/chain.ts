@@ -127,9 +127,8 @@ export function resolveStrike(b: Battle, att: Unit, tgt: Unit, strike: Strike): 
     E2 = num(a.fujiabinglengshanghai);
     E3 = num(a.fujiashandianshanghai);
   }
-  const tongtian = b.rules.fractionRolls;
-  const attName = tongtian ? att.name : a.username;
-  const tgtName = tongtian ? tgt.key : t.username;
+  const attName = a.username;
+  const tgtName = t.username;
   const middle = basic ? (ours ? PIECE.ourBasic : PIECE.diBasic) : PIECE.skill;
   let L = `<color=#979797><color=#ff0000>[${attName}]</color>对<color=#00ff00>[${tgtName}${middle}${tgtName}]</color>`;
 
@@ -178,7 +177,7 @@ export function resolveStrike(b: Battle, att: Unit, tgt: Unit, strike: Strike): 
   }
 
   D -= basic ? num(t.hujia) : num(t.hushen);
-  H -= tongtian ? num(t.shanbi) : num(t.shanbijilv);
+  H -= num(t.shanbijilv);
   if (t.jianghua) {
     H = 100;
     t.jianghua = false;
@@ -186,7 +185,7 @@ export function resolveStrike(b: Battle, att: Unit, tgt: Unit, strike: Strike): 
 
   if (H <= 0 || !b.roll(H)) {
     L += PIECE.miss;
-    if (!tongtian) b.missed(tgt);
+    b.missed(tgt);
     b.log(L);
     giveBack(att, strike.bonus, saved);
     return;

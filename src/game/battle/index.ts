@@ -2,11 +2,10 @@
  * The six-against-six battle as pure rules, shared by the client's battle scene and the game server.
  *
  * Set-up. A `BattleSetup` is the party (`userlist`), the formation (`zhenxing`, six member ids by slot),
- * the enemy line-up (enemy ids by slot; `opponentOf` reads it from the tower floor or the person),
- * the player's auto-battle setting and the scene ("fight", or the "fight_back" and "tongtian" copies
- * with their own rules). `new Battle(setup, seed)` copies every record; the save state is never
- * touched. Each unit has a key (a member id, an enemy id, or `id-slot` for a repeated enemy) and a
- * name (the key and "_our" or "_di").
+ * the enemy line-up (enemy ids by slot; `opponentOf` reads it from the tower floor or the person)
+ * and the player's auto-battle setting. `new Battle(setup, seed)` copies every record; the save state
+ * is never touched. Each unit has a key (a member id, an enemy id, or `id-slot` for a repeated enemy)
+ * and a name (the key and "_our" or "_di").
  *
  * Step. `battle.step()` advances one fixed frame of 1/60 s: virtual timers due (strikes landing
  * 0.2 s after their move, seals, the three ticks of flames and poisons), then the cards apply the
@@ -41,8 +40,6 @@ export {
   MOVE_FRAMES,
   type Panel,
   type PanelButton,
-  SCENE_RULES,
-  type SceneRules,
   TRACK_END,
   TRACK_START,
   TURN_WAIT_FRAMES,
@@ -52,6 +49,6 @@ export {
 export { seededDraw } from "./random";
 export { applyBattleWriteBack, type PoolRecord, zhuangbei_huifu } from "./recovery";
 export { REPLAY_FRAME_CAP, type ReplayResult, replay, sameSummary } from "./replay";
-export { checkPresses, checkSetup, type Opponent, opponentOf, TONGTIAN_FLOOR } from "./setup";
+export { checkPresses, checkSetup, type Opponent, opponentOf } from "./setup";
 export { columnTargets, pickTargets, randomarr, rowTargets } from "./targeting";
 export * from "./types";

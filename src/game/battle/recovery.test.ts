@@ -38,10 +38,4 @@ describe("the write-back", () => {
     expect(party["10001"]).toMatchObject({ dshengming: 1.5, djingli: 1 });
     expect(party["10002"]).toMatchObject({ dshengming: 1.5, djingli: 0 });
   });
-
-  it("gives no recovery on the back-up scene", () => {
-    const party = { "10001": pool({ shengminghuifu: 5 }) };
-    applyBattleWriteBack(party, { "10001": { dshengming: 0, djingli: 4 } }, "fight_back");
-    expect(party["10001"]).toMatchObject({ dshengming: 1, djingli: 4 });
-  });
 });

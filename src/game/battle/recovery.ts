@@ -1,5 +1,5 @@
 /** What a finished battle leaves in the party: life and energy, floored, then the after-battle recovery. */
-import type { BattleScene, MemberState } from "./types";
+import type { MemberState } from "./types";
 
 /** The pools and recovery shares of a member; a `partner_record` is one. */
 export interface PoolRecord {
@@ -30,12 +30,11 @@ export function zhuangbei_huifu<T extends PoolRecord>(userlist: Record<string, T
 /**
  * The write-back at the result, changed in place: the fighters' life and energy as the battle left
  * them, then for every member (fighting or not) a fallen life of 1 and a spent energy of 0, then the
- * recovery, which the "fight_back" scene does not give.
+ * recovery.
  */
 export function applyBattleWriteBack<T extends PoolRecord>(
   userlist: Record<string, T>,
   fighters: Readonly<Record<string, MemberState>>,
-  scene: BattleScene = "fight",
 ): Record<string, T> {
   for (const id of Object.keys(fighters)) {
     const m = Object.hasOwn(userlist, id) ? userlist[id] : undefined;
@@ -49,6 +48,6 @@ export function applyBattleWriteBack<T extends PoolRecord>(
     if (!(m.dshengming > 0)) m.dshengming = 1;
     if (!(m.djingli > 0)) m.djingli = 0;
   }
-  if (scene !== "fight_back") zhuangbei_huifu(userlist);
+  zhuangbei_huifu(userlist);
   return userlist;
 }

@@ -83,7 +83,6 @@ describe("replays", () => {
     { name: "an unknown enemy", patch: { lineup: [99999999] }, msg: "敌人99999999不存在" },
     { name: "a negative enemy id", patch: { lineup: [-1] }, msg: "敌方阵容错误" },
     { name: "seven slots", patch: { zhenxing: [0, 0, 0, 0, 0, 0, 10001] }, msg: "阵型数据错误" },
-    { name: "an unknown scene", patch: { scene: "dianji" }, msg: "战斗场景错误" },
   ])("refuses $name", ({ patch, msg }) => {
     expect(replay({ ...setup(true), ...patch } as BattleSetup, 1, [])).toEqual({ ok: false, msg });
   });

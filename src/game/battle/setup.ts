@@ -6,10 +6,7 @@ import { isCharacterClass, SKILL_TYPES } from "../../protocol/partner";
 import { getDiren } from "../data/Data_Diren";
 import { Data_npc } from "../data/Data_npc";
 import { towerFloor } from "../data/Data_tongtianta";
-import { BATTLE_SCENES, type BattleScene, type BattleSetup, type Press } from "./types";
-
-/** The floor the tower copy of the battle always fights. */
-export const TONGTIAN_FLOOR = 10001;
+import type { BattleSetup, Press } from "./types";
 
 /** The most presses one battle can take; far more turns than any battle below the frame cap has. */
 export const MAX_PRESSES = 100_000;
@@ -23,10 +20,9 @@ export interface Opponent {
  * The line-up and rewards of the fight the hand-over names: the tower floor when one is given,
  * else the person. Undefined when neither exists.
  */
-export function opponentOf(tongtianta: number, nownpc: number, scene: BattleScene = "fight"): Opponent | undefined {
-  const floorId = scene === "tongtian" ? TONGTIAN_FLOOR : tongtianta;
-  if (floorId !== 0) {
-    const floor = towerFloor(floorId);
+export function opponentOf(tongtianta: number, nownpc: number): Opponent | undefined {
+  if (tongtianta !== 0) {
+    const floor = towerFloor(tongtianta);
     return floor ? { lineup: floor.fightlist, jiangli: floor.jiangli } : undefined;
   }
   const person = Object.hasOwn(Data_npc.npc, nownpc) ? Data_npc.npc[nownpc] : undefined;
@@ -50,7 +46,7 @@ function memberProblem(id: string, m: unknown): string | null {
 /** Why a set-up cannot be fought, or null when it can. */
 export function checkSetup(setup: unknown): string | null {
   if (!isRecord(setup)) return "战斗数据错误";
-  const { userlist, zhenxing, lineup, autofight, scene } = setup;
+  const { userlist, zhenxing, lineup, autofight } = setup;
   if (!isRecord(userlist)) return "队伍数据错误";
   if (!Array.isArray(zhenxing) || zhenxing.length > 6 || !zhenxing.every(isId)) return "阵型数据错误";
   const seen = new Set<number>();
@@ -65,7 +61,6 @@ export function checkSetup(setup: unknown): string | null {
   if (!Array.isArray(lineup) || lineup.length > 6 || !lineup.every(isId)) return "敌方阵容错误";
   for (const id of lineup as number[]) if (id !== 0 && !getDiren(id)) return `敌人${id}不存在`;
   if (autofight !== undefined && typeof autofight !== "boolean") return "自动战斗设置错误";
-  if (scene !== undefined && !(BATTLE_SCENES as readonly unknown[]).includes(scene)) return "战斗场景错误";
   return null;
 }
 

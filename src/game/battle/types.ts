@@ -1,10 +1,6 @@
 /** The shapes a battle is set up from, takes as input and reports. */
 import type { character_class, partner_record, skill_type } from "../../protocol/partner";
 
-/** The three battle scenes; the last two keep their own rules where they differ. */
-export type BattleScene = "fight" | "fight_back" | "tongtian";
-export const BATTLE_SCENES: readonly BattleScene[] = ["fight", "fight_back", "tongtian"];
-
 export type Side = "our" | "di";
 
 /** Everything a battle starts from, besides its seed. */
@@ -17,7 +13,6 @@ export interface BattleSetup {
   readonly lineup: readonly number[];
   /** Auto battle on at the start (the player's stored setting). */
   readonly autofight?: boolean;
-  readonly scene?: BattleScene;
 }
 
 /** A skill button pressed for the unit holding the turn. */
