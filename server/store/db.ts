@@ -10,6 +10,8 @@ import { MIGRATIONS, type Migration } from "./migrations";
 
 export type Db = Database.Database;
 
+export const JOURNAL_SIZE_LIMIT = 8 * 1024 * 1024;
+
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
   let current = db.pragma("user_version", { simple: true }) as number;
   for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
@@ -31,6 +33,8 @@ export function openDatabase(dataDir: string): Db {
   db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
+  // A log brought back to its start is cut to this, so the space one busy spell took is given back.
+  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
   migrate(db);
   return db;
 }

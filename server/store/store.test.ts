@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -137,7 +137,7 @@ describe("commits synced in groups", () => {
   it("keeps what a deferred commit wrote, and copies the log back on its own thread", async () => {
     const dir = tempDir();
     const store = new Store(openDatabase(dir), loadOrCreateKey(dir, "token"));
-    store.checkpointInBackground(20);
+    store.checkpointInBackground({ everyMs: 20 });
     expect(store.db.pragma("wal_autocheckpoint", { simple: true })).toBe(0);
     let seq = 0;
     for (let i = 0; i < 50; i++) seq = store.deferredTransaction(() => store.accountFor("taptap", `g${i}`, i)).seq;
@@ -163,5 +163,36 @@ describe("commits synced in groups", () => {
     expect(again.accountFor("taptap", "g49", 99)).toBe(again.accountFor("taptap", "g49", 100));
     expect(again.db.prepare("SELECT count(*) AS n FROM accounts").get()).toEqual({ n: 50 });
     again.close();
+  });
+});
+
+describe("a log that stays bounded", () => {
+  it("brings the log back under steady writes and truncates it once the writes stop", async () => {
+    const dir = tempDir();
+    const store = new Store(openDatabase(dir), loadOrCreateKey(dir, "token"));
+    store.checkpointInBackground({ everyMs: 10, restartBytes: 1024 * 1024, idleMs: 200 });
+    store.db.exec("CREATE TABLE scratch (id INTEGER PRIMARY KEY, v TEXT NOT NULL)");
+    const put = store.db.prepare("INSERT OR REPLACE INTO scratch (id, v) VALUES (?, ?)");
+    const wal = join(dir, "game.sqlite-wal");
+    const walSize = () => (existsSync(wal) ? statSync(wal).size : 0);
+    let largest = 0;
+    let seq = 0;
+    const until = Date.now() + 1500;
+    let written = 0;
+    // Commits back to back, as a busy server makes them: never a gap the copying could wait for.
+    while (Date.now() < until) {
+      const text = String(written).padEnd(64 * 1024, "x");
+      seq = store.deferredTransaction(() => put.run(written % 50, text)).seq;
+      written++;
+      if (written % 8 === 0) await store.durable(seq);
+      largest = Math.max(largest, walSize());
+    }
+    await store.durable(seq);
+    // Well past the bound in log written, yet the file never grew far past it.
+    expect(written * 64 * 1024).toBeGreaterThan(64 * 1024 * 1024);
+    expect(largest).toBeLessThan(12 * 1024 * 1024);
+    await expect.poll(walSize, { timeout: 3000 }).toBe(0);
+    expect((store.db.prepare("SELECT count(*) AS n FROM scratch").get() as { n: number }).n).toBe(50);
+    await store.closeAll();
   });
 });

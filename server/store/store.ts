@@ -7,7 +7,8 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { Statement } from "better-sqlite3";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { Db } from "./db";
-import { type Checkpointer, startCheckpointer } from "./checkpointer";
+import { statSync } from "node:fs";
+import { CHECKPOINT_DEFAULTS, type CheckpointOptions, type Checkpointer, startCheckpointer } from "./checkpointer";
 import { WalSync } from "./walsync";
 
 /** Sign-ins kept per account; the oldest token is dropped beyond this. */
@@ -136,6 +137,7 @@ export class Store {
    * before `durable(seq)` settles.
    */
   deferredTransaction<T>(fn: () => T): { result: T; seq: number } {
+    this.restartLogIfLong();
     if (!this.syncSwitch) return { result: this.transaction(fn), seq: this.wal.mark() };
     this.syncSwitch.off.run();
     let result: T;
@@ -151,8 +153,9 @@ export class Store {
    * Moves copying the log back into the database to a thread of its own, off this connection's
    * commits. Only for a database on disk in WAL mode; elsewhere it does nothing.
    */
-  checkpointInBackground(everyMs?: number): void {
+  checkpointInBackground(opts?: CheckpointOptions): void {
     if (this.checkpointer || !this.syncSwitch) return;
+    this.logRestartBytes = opts?.restartBytes ?? CHECKPOINT_DEFAULTS.restartBytes;
     const auto = this.db.pragma("wal_autocheckpoint", { simple: true }) as number;
     // Without the thread the log would grow without end: the committing connection takes over again.
     this.checkpointer = startCheckpointer(
@@ -160,9 +163,32 @@ export class Store {
       () => {
         if (this.db.open) this.db.pragma(`wal_autocheckpoint = ${auto}`);
       },
-      everyMs,
+      opts,
     );
     this.db.pragma("wal_autocheckpoint = 0");
+  }
+
+  private logRestartBytes = CHECKPOINT_DEFAULTS.restartBytes;
+
+  /**
+   * Between commits, brings a log grown past its bound back to its start. The thread's passive
+   * copies leave only the last few frames to copy here, so this takes a millisecond or two; the
+   * next commit then writes from the log's start and the size limit gives the rest of the file back.
+   */
+  restartLogIfLong(): void {
+    if (!this.checkpointer || this.db.inTransaction) return;
+    let size = 0;
+    try {
+      size = statSync(`${this.db.name}-wal`).size;
+    } catch {
+      return;
+    }
+    if (size <= this.logRestartBytes) return;
+    try {
+      this.db.pragma("wal_checkpoint(RESTART)");
+    } catch {
+      // Busy or out of space: the log is looked at again on a later commit.
+    }
   }
 
   /** Settles once the deferred commit `seq`, and every one before it, is on disk. */
