@@ -8,7 +8,7 @@ import { startServices } from "./services";
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const services = await startServices(config, { log: consoleLogger });
+  const services = await startServices(config, { log: consoleLogger(config.logLevel) });
   for (const g of services.games) {
     const s = config.servers.find((x) => x.serverid === g.serverid)!;
     console.log(`game server ${s.serverid} ${s.servername}: ${services.wsUrl(g.serverid)}`);

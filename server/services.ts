@@ -12,6 +12,7 @@ import { type RunningGameServer, startGameServer } from "./game/server";
 import type { HandlerRegistry } from "./game/registry";
 import { type Logger, silentLogger } from "./log";
 import { openDatabase } from "./store/db";
+import { isDiskError } from "./store/disk";
 import { loadOrCreateKey } from "./store/keys";
 import { Store } from "./store/store";
 
@@ -38,7 +39,16 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
   const clock = opts.clock ?? systemClock;
   const log = opts.log ?? silentLogger;
   const store = new Store(openDatabase(config.dataDir), loadOrCreateKey(config.dataDir, "token"));
-  seedDatabase(store);
+  store.disk.log = log;
+  try {
+    // Seeding only adds what is missing, so on a disk that was seeded before it writes nothing.
+    seedDatabase(store);
+    store.probeWrite();
+  } catch (err) {
+    if (!isDiskError(err)) throw err;
+    // Started on a full disk: what needs no write is served, and writing resumes once there is space.
+    store.disk.failed(err, clock.now(), "start");
+  }
   store.checkpointInBackground();
   const games: RunningGameServer[] = [];
   let account: RunningAccountService | undefined;

@@ -10,6 +10,7 @@ import type { login_answer, serverlist_answer, server_record } from "../../src/p
 import { type Clock, systemClock } from "../clock";
 import { type Logger, silentLogger } from "../log";
 import { issueCredential, refuseCredential, signInPage, USER_ID_PATTERN, verifyCredential } from "../dev/taptap";
+import { isDiskError } from "../store/disk";
 import type { Store } from "../store/store";
 import { serveStatic } from "./static";
 
@@ -121,11 +122,26 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
   const tuijian = opts.servers.find((s) => s.record.serverid === opts.tuijian)?.record ?? opts.servers[0]?.record;
   const listing: serverlist_answer = { serverlist: groups, tuijian: tuijian! };
 
+  const refuse = (msg: string): login_answer => ({ msgstate: "ok", data: { check: false, msg } });
+
+  /** A sign-in stores a token; on a disk that takes no writes it is refused in plain words. */
   function login(input: LoginInput): login_answer {
-    const refuse = (msg: string): login_answer => ({ msgstate: "ok", data: { check: false, msg } });
+    const now = clock.now();
+    try {
+      const answer = tryLogin(input, now);
+      if (answer.data?.check) opts.store.disk.succeeded(now);
+      return answer;
+    } catch (err) {
+      if (!isDiskError(err)) throw err;
+      opts.store.disk.failed(err, now, "login");
+      log.info("login_refused", { reason: "disk_full" });
+      return refuse("服务器存储空间已满，暂时无法登录，请稍后再试");
+    }
+  }
+
+  function tryLogin(input: LoginInput, now: number): login_answer {
     if (input.regfrom !== "taptap") return refuse("请使用TapTap账号登录");
     if (!USER_ID_PATTERN.test(input.username)) return refuse("TapTap账号信息有误，请重新登录");
-    const now = clock.now();
     const verified = verifyCredential(opts.taptapKey, input.username, input.password, now);
     // A credential signs in once: one copied from a page or a request cannot sign in again.
     const check =

@@ -15,8 +15,10 @@
  * XIUXIAN_CREDENTIAL_TTL_SECONDS lifetime of a stand-in TapTap credential (600)
  * XIUXIAN_QQ_GROUP              the chat group's number
  * XIUXIAN_TAPTAP_STANDIN        "0" turns the local TapTap sign-in off
+ * XIUXIAN_LOG_LEVEL             "info" (sign-ins, refusals of note, errors, a summary a minute) or "debug" (also a line per request)
  */
 import { resolve } from "node:path";
+import type { LogLevel } from "../log";
 
 export interface GameServerConfig {
   serverid: number;
@@ -46,6 +48,7 @@ export interface ServicesConfig {
   qqGroup: string;
   /** Whether the local TapTap sign-in page and its credential endpoint are served. */
   taptapStandIn: boolean;
+  logLevel: LogLevel;
 }
 
 export const DEFAULT_SERVERS: readonly GameServerConfig[] = [
@@ -125,6 +128,12 @@ export function parseServerList(text: string): GameServerConfig[] {
   });
 }
 
+function logLevelSetting(env: Env): LogLevel {
+  const level = textSetting(env, "XIUXIAN_LOG_LEVEL", "info");
+  if (level !== "info" && level !== "debug") throw new Error('XIUXIAN_LOG_LEVEL must be "info" or "debug"');
+  return level;
+}
+
 export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServicesConfig {
   const host = textSetting(env, "XIUXIAN_HOST", "127.0.0.1");
   const wildcard = host === "0.0.0.0" || host === "::";
@@ -143,5 +152,6 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Service
     credentialTtlMs: intSetting(env, "XIUXIAN_CREDENTIAL_TTL_SECONDS", 600, 10, 86_400) * 1000,
     qqGroup: textSetting(env, "XIUXIAN_QQ_GROUP", "738261540"),
     taptapStandIn: textSetting(env, "XIUXIAN_TAPTAP_STANDIN", "1") !== "0",
+    logLevel: logLevelSetting(env),
   };
 }

@@ -5,7 +5,12 @@
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
-import type { IoCommand, IoControl, IoEvent, IoSetup } from "./io_thread";
+import type { IoCommand, IoControl, IoEvent, IoSetup, IoTurn } from "./io_thread";
+
+/** An answer as text, or as the pieces of one (a whole save is sent without joining its groups first). */
+export type Payload = string | readonly string[];
+
+const encoder = new TextEncoder();
 
 // The thread's module is TypeScript, loaded the way the rest of the server is.
 const BOOT = `
@@ -19,7 +24,9 @@ function loaderUrl(): string {
 }
 
 export class IoLink {
-  private outbox: IoCommand[] = [];
+  private commands: IoCommand[] = [];
+  private texts: Payload[] = [];
+  private chars = 0;
   private flushQueued = false;
   private stopping: Promise<void> | null = null;
 
@@ -57,28 +64,64 @@ export class IoLink {
     });
   }
 
-  send(id: number, data: string | Buffer): void {
-    this.push({ k: "send", id, data });
+  send(id: number, data: Payload): void {
+    if (this.stopping) return;
+    this.texts.push(data);
+    if (typeof data === "string") this.chars += data.length;
+    else for (const piece of data) this.chars += piece.length;
+    this.push({ k: "send", id, end: 0 });
   }
 
   close(id: number, code: number, reason: string): void {
+    if (this.stopping) return;
     this.push({ k: "close", id, code, reason });
   }
 
   private push(c: IoCommand): void {
-    if (this.stopping) return;
-    this.outbox.push(c);
+    this.commands.push(c);
     if (this.flushQueued) return;
     this.flushQueued = true;
     queueMicrotask(() => this.flush());
   }
 
+  /**
+   * Writes the turn's answers as UTF-8 straight into one buffer, which the thread is given, not a
+   * copy of: each answer's text is read once, and nothing is joined or copied on the way.
+   */
   private flush(): void {
     this.flushQueued = false;
-    if (this.outbox.length === 0) return;
-    const out = this.outbox;
-    this.outbox = [];
-    this.worker.postMessage(out);
+    if (this.commands.length === 0) return;
+    const commands = this.commands;
+    const texts = this.texts;
+    this.commands = [];
+    this.texts = [];
+    // Most of an answer is ASCII; the room grows if its Chinese needs more.
+    let bytes = new Uint8Array(Math.ceil(this.chars * 1.2) + 64);
+    this.chars = 0;
+    let at = 0;
+    const put = (text: string) => {
+      for (;;) {
+        const r = encoder.encodeInto(text, bytes.subarray(at));
+        if (r.read === text.length) {
+          at += r.written;
+          return;
+        }
+        // Out of room: a bigger buffer, and this piece again from its start.
+        const grown = new Uint8Array(Math.max(bytes.length * 2, at + text.length * 3));
+        grown.set(bytes.subarray(0, at));
+        bytes = grown;
+      }
+    };
+    let next = 0;
+    for (const c of commands) {
+      if (c.k !== "send") continue;
+      const data = texts[next++];
+      if (typeof data === "string") put(data);
+      else for (const piece of data) put(piece);
+      c.end = at;
+    }
+    const turn: IoTurn = { commands, bytes: bytes.buffer };
+    this.worker.postMessage(turn, [bytes.buffer]);
   }
 
   /** Ends every socket and the thread. */

@@ -33,9 +33,18 @@ export type IoEvent =
   | { k: "deaf"; id: number }
   | { k: "gone"; id: number };
 
-/** To the thread. */
+/** To the thread: what to send (by where its bytes end in the turn's buffer) and what to close. */
 export type IoCommand =
-  { k: "send"; id: number; data: string | Uint8Array } | { k: "close"; id: number; code: number; reason: string };
+  { k: "send"; id: number; end: number } | { k: "close"; id: number; code: number; reason: string };
+
+/**
+ * One turn's commands, with every answer's UTF-8 bytes one after the other in `bytes`, which is
+ * handed over rather than copied.
+ */
+export interface IoTurn {
+  commands: IoCommand[];
+  bytes: ArrayBuffer;
+}
 
 export type IoControl = { k: "listening"; port: number } | { k: "failed"; error: string } | { k: "stopped" };
 
@@ -83,25 +92,28 @@ function serve(setup: IoSetup, port: NonNullable<typeof parentPort>): void {
     });
   });
 
-  port.on("message", (msg: IoCommand[] | { k: "stop" }) => {
-    if (!Array.isArray(msg)) {
+  port.on("message", (msg: IoTurn | { k: "stop" }) => {
+    if (!("commands" in msg)) {
       for (const ws of sockets.values()) ws.terminate();
       sockets.clear();
       wss.close(() => port.postMessage({ k: "stopped" } satisfies IoControl));
       return;
     }
-    for (const c of msg) {
+    let start = 0;
+    for (const c of msg.commands) {
       const ws = sockets.get(c.id);
-      if (!ws) continue;
       if (c.k === "send") {
-        if (ws.readyState !== ws.OPEN) continue;
-        ws.send(c.data, { binary: false });
+        const from = start;
+        start = c.end;
+        if (!ws || ws.readyState !== ws.OPEN) continue;
+        // A view of the turn's bytes: the frame is written from them as they are.
+        ws.send(Buffer.from(msg.bytes, from, c.end - from), { binary: false });
         if (ws.bufferedAmount > setup.maxBufferedBytes) {
           sockets.delete(c.id);
           ws.terminate();
           emit({ k: "deaf", id: c.id });
         }
-      } else {
+      } else if (ws) {
         ws.close(c.code, c.reason);
       }
     }

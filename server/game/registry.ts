@@ -13,7 +13,7 @@ import type { userinfo } from "../../src/protocol/userinfo";
 import type { GameServerConfig } from "../dev/config";
 import type { Logger } from "../log";
 import type { Store } from "../store/store";
-import { type SaveCache, trackGroups } from "./saves";
+import type { SaveCache } from "./saves";
 import type { TemplateRegistry } from "./template";
 
 /** One answer frame as it goes out. */
@@ -189,7 +189,7 @@ export function saveHandler<K extends message_type>(
       const ctx = base as PlayerContext;
       const state = loadCompleteSave(ctx);
       if (!state) return plain(fail(NO_CHARACTER));
-      const tracked = trackGroups(state);
+      const tracked = ctx.saves.track(ctx.uid, state);
       let reply: SaveReply<K>;
       try {
         // The first request of a game day opens the day's lists before it is handled, and the
@@ -202,14 +202,14 @@ export function saveHandler<K extends message_type>(
       }
       const answer = reply.answer as unknown as Answer;
       if (answer.msgstate !== "ok" && !reply.spent) {
-        // The handler may have changed its copy before it refused: the stored save is the truth.
-        ctx.saves.discard(ctx.uid);
+        // The handler may have changed its copy before it refused: the groups it reached go back as stored.
+        ctx.saves.rollback(ctx.uid);
         return plain(answer);
       }
       const written = reply.state === undefined || reply.state === tracked.view ? state : reply.state;
       const problem = ctx.saves.commit(ctx.uid, written, ctx.now, tracked.touched);
       if (problem) {
-        ctx.saves.discard(ctx.uid);
+        ctx.saves.rollback(ctx.uid);
         return plain(fail(problem));
       }
       // A paid-for failed attempt is "fail", yet what it cost is written.

@@ -33,7 +33,8 @@ function cacheWithSave(): { cache: SaveCache; store: Store; state: userinfo } {
 }
 
 const HEAD = '{"msgstate":"ok","userinfo":{';
-const parsed = (b: Buffer | null) => JSON.parse(b!.toString("utf8")) as { msgstate: string; userinfo: userinfo };
+const parsed = (b: string[] | null) =>
+  JSON.parse(b!.join("")) as { msgstate: string; msg?: string; userinfo: userinfo };
 
 describe("a save's answer frame", () => {
   it("is the save's own JSON, and follows every change, removal and addition", () => {
@@ -52,17 +53,75 @@ describe("a save's answer frame", () => {
     expect("mubiao" in again.userinfo).toBe(false);
   });
 
-  it("is kept while nothing changes, and made again for another head", () => {
+  it("is the same while nothing changes, and made again for another head", () => {
     const { cache, state } = cacheWithSave();
     const a = cache.frame(state.uid, HEAD);
     expect(cache.commit(state.uid, state, 1)).toBeNull();
-    expect(cache.frame(state.uid, HEAD)).toBe(a);
+    expect(cache.frame(state.uid, HEAD)).toEqual(a);
     const other = cache.frame(state.uid, '{"msgstate":"ok","msg":"已领取","userinfo":{');
-    expect(JSON.parse(other!.toString()).msg).toBe("已领取");
+    expect(parsed(other).msg).toBe("已领取");
   });
 
   it("is null for a player whose save is not held", () => {
     const { cache } = cacheWithSave();
     expect(cache.frame(424242, HEAD)).toBeNull();
+  });
+});
+
+describe("a refused request's save", () => {
+  const stored = (store: Store, uid: number) => JSON.parse(JSON.stringify(store.loadSave(uid, 1)));
+
+  it("goes back to what it was before the request, in the same held object", () => {
+    const { cache, store, state } = cacheWithSave();
+    const uid = state.uid;
+    const before = stored(store, uid);
+    const audio = state.audio;
+    cache.begin(uid);
+    const { view } = cache.track(uid, state);
+    view.lingyu += 500;
+    view.bag.cailiao["10082"] = { num: 99 };
+    const record = view as unknown as Record<string, unknown>;
+    delete record.mubiao;
+    record.zhenshi_bonus = { "10001": 3 };
+    cache.rollback(uid);
+    cache.end();
+    expect(cache.held(uid)).toBe(state);
+    expect(JSON.parse(JSON.stringify(state))).toEqual(before);
+    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(before);
+    // A group the request never reached is not read again.
+    expect(state.audio).toBe(audio);
+  });
+
+  it("takes back what the request wrote before it was refused, texts and all", () => {
+    const { cache, store, state } = cacheWithSave();
+    const uid = state.uid;
+    const before = stored(store, uid);
+    cache.begin(uid);
+    const tracked = cache.track(uid, state);
+    tracked.view.lingyu += 5;
+    // As a request's savepoint does: the write is made, then taken back with the refusal.
+    store.db.exec("BEGIN");
+    expect(cache.commit(uid, state, 1, tracked.touched)).toBeNull();
+    tracked.view.xianyuan += 9;
+    store.db.exec("ROLLBACK");
+    cache.rollback(uid);
+    // The server rolls the request's savepoint back too; a second rollback changes nothing.
+    cache.rollback(uid);
+    cache.end();
+    expect(cache.held(uid)).toBe(state);
+    expect(state.lingyu).toBe(before.lingyu);
+    expect(state.xianyuan).toBe(before.xianyuan);
+    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(before);
+    // The next request writes against the texts as stored, so a change to the old value is written.
+    state.lingyu = before.lingyu + 5;
+    expect(cache.commit(uid, state, 2)).toBeNull();
+    expect(store.loadSave(uid, 1)?.lingyu).toBe(before.lingyu + 5);
+  });
+
+  it("is forgotten when no request is under way, to be read again from the store", () => {
+    const { cache, state } = cacheWithSave();
+    cache.rollback(state.uid);
+    expect(cache.held(state.uid)).toBeNull();
+    expect(cache.get(state.uid)).toEqual(JSON.parse(JSON.stringify(state)));
   });
 });

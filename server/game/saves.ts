@@ -2,7 +2,12 @@
  * The saves of the players bound to one game server, kept in memory. The store stays the truth:
  * a request's changes are written, group by group, inside the request's transaction, and the
  * answer waits for the commit. A save is read from the store once per binding, and again only after
- * a refusal, a failure or a write from elsewhere, since a handler may have changed its copy.
+ * a failure or a write from elsewhere. A refusal puts the groups its request reached back as they
+ * were before it, from their stored texts, so the next request finds the save as stored without
+ * reading it again.
+ *
+ * Each save is held in two forms only: the objects handlers work on, and each group's JSON text as
+ * stored (what a commit compares against, and what an answer carrying the whole save is made of).
  */
 import { groupLimitProblem, SAVE_LIMITS } from "../../src/game/save_limits";
 import type { userinfo } from "../../src/protocol/userinfo";
@@ -12,19 +17,26 @@ interface Entry {
   state: userinfo;
   /** The groups of features added since the save was stored have been filled in. */
   complete?: boolean;
-  /** Each group's JSON text as last read or written: what a commit compares against. */
+  /** Each group's JSON text as last read or written. */
   texts: Map<string, string>;
   /** The characters of all those texts together, for the bound on the whole save. */
   chars: number;
-  /** The last frame put together from the save, and its head, while no group has changed since. */
-  frame?: Buffer;
-  frameHead?: string;
-  /** Each group's `"name":text,` in UTF-8, so a changed save is put together without encoding the rest again. */
-  pieces?: Map<string, Buffer>;
 }
 
-const CLOSE_BRACE = Buffer.from("}");
-const CLOSE_BOTH = Buffer.from("}}");
+/** What one request may have changed of one save, to be put back if it is refused. */
+interface Scope {
+  uid: number;
+  /** The save was held when the request began (else a refusal just forgets what it read). */
+  held: boolean;
+  complete: boolean;
+  chars: number;
+  /** Each group the request wrote, with its text before (undefined: it did not exist). */
+  before: Map<string, string | undefined>;
+  /** Groups the request's handler reached, and so may have changed in memory. */
+  reached: (() => ReadonlySet<string>) | null;
+  /** Put back already: the request's refusal is seen once by the handler's wrapper and once by the server. */
+  undone: boolean;
+}
 
 function charsOf(texts: ReadonlyMap<string, string>): number {
   let n = 0;
@@ -32,11 +44,10 @@ function charsOf(texts: ReadonlyMap<string, string>): number {
   return n;
 }
 
-const pieceOf = (name: string, text: string) => Buffer.from(`${JSON.stringify(name)}:${text},`);
-
 export class SaveCache {
   private readonly entries = new Map<number, Entry>();
   private readonly unlisten: () => void;
+  private scope: Scope | null = null;
 
   constructor(
     private readonly store: Store,
@@ -74,25 +85,84 @@ export class SaveCache {
   }
 
   /**
-   * A frame that ends with the cached save: `head` (which opens the save's object, as in
-   * `{"msgstate":"ok","userinfo":{`), the groups, and the braces that close both. Kept until a group
-   * changes, so a save fetched again is not encoded again.
+   * The pieces of a frame that ends with the cached save: `head` (which opens the save's object,
+   * as in `{"msgstate":"ok","userinfo":{`), the groups' stored texts, and the braces that close
+   * both. The save is not encoded again for it.
    */
-  frame(uid: number, head: string): Buffer | null {
+  frame(uid: number, head: string): string[] | null {
     const entry = this.entries.get(uid);
     if (!entry) return null;
-    if (entry.frame && entry.frameHead === head) return entry.frame;
-    if (!entry.pieces) {
-      entry.pieces = new Map();
-      for (const [name, text] of entry.texts) entry.pieces.set(name, pieceOf(name, text));
+    // The pieces in order; the socket's side writes them one after the other, so they are never joined here.
+    const pieces = [head];
+    for (const [name, text] of entry.texts) {
+      pieces.push(`${pieces.length === 1 ? "" : ","}${JSON.stringify(name)}:`, text);
     }
-    const empty = entry.pieces.size === 0;
-    const frame = Buffer.concat([Buffer.from(head), ...entry.pieces.values(), empty ? CLOSE_BOTH : CLOSE_BRACE]);
-    // Every group ends with a comma; the last one's closes the save instead.
-    if (!empty) frame[frame.length - 2] = CLOSE_BRACE[0];
-    entry.frame = frame;
-    entry.frameHead = head;
-    return frame;
+    pieces.push("}}");
+    return pieces;
+  }
+
+  /** The stored text of one group of a held save. */
+  groupText(uid: number, name: string): string | undefined {
+    return this.entries.get(uid)?.texts.get(name);
+  }
+
+  /** Starts what one request may change of `uid`'s save; `rollback` puts it back. */
+  begin(uid: number): void {
+    const entry = this.entries.get(uid);
+    this.scope = {
+      uid,
+      held: entry !== undefined,
+      complete: entry?.complete === true,
+      chars: entry?.chars ?? 0,
+      before: new Map(),
+      reached: null,
+      undone: false,
+    };
+  }
+
+  /** The request under way is over; what it changed stands. */
+  end(): void {
+    this.scope = null;
+  }
+
+  /**
+   * A view of the save for a handler, recording the groups it reaches so that only those are
+   * compared when it is written and put back when it is refused.
+   */
+  track(uid: number, state: userinfo): { view: userinfo; touched: Set<string> } {
+    const tracked = trackGroups(state);
+    if (this.scope?.uid === uid) this.scope.reached = () => tracked.touched;
+    return tracked;
+  }
+
+  /**
+   * Puts the save back as it was before the request under way: each group the request wrote gets
+   * its text back, and each group it wrote or reached is read again from that text. The groups it
+   * never reached are the same objects as before. Without a request under way, the save is forgotten.
+   */
+  rollback(uid: number): void {
+    const scope = this.scope;
+    const entry = this.entries.get(uid);
+    if (scope?.uid === uid && scope.undone) return;
+    if (!scope || scope.uid !== uid || !scope.held || !entry) {
+      this.discard(uid);
+      return;
+    }
+    scope.undone = true;
+    for (const [name, text] of scope.before) {
+      if (text === undefined) entry.texts.delete(name);
+      else entry.texts.set(name, text);
+    }
+    const names = new Set(scope.before.keys());
+    for (const name of scope.reached?.() ?? []) names.add(name);
+    const record = entry.state as unknown as Record<string, unknown>;
+    for (const name of names) {
+      const text = entry.texts.get(name);
+      if (text === undefined) delete record[name];
+      else record[name] = JSON.parse(text);
+    }
+    entry.chars = scope.chars;
+    entry.complete = scope.complete;
   }
 
   /**
@@ -130,15 +200,14 @@ export class SaveCache {
     this.entries.set(uid, entry);
     if (unchanged) return null;
     entry.chars = chars;
-    entry.frame = undefined;
-    entry.frameHead = undefined;
+    const before = this.scope?.uid === uid && this.scope.held && !this.scope.undone ? this.scope.before : null;
     for (const [name, text] of changed) {
+      if (before && !before.has(name)) before.set(name, texts.get(name));
       texts.set(name, text);
-      entry.pieces?.set(name, pieceOf(name, text));
     }
     for (const name of removed) {
+      if (before && !before.has(name)) before.set(name, texts.get(name));
       texts.delete(name);
-      entry.pieces?.delete(name);
     }
     return null;
   }
@@ -146,6 +215,7 @@ export class SaveCache {
   /** Forgets a player's cached save; the next read comes from the store. */
   discard(uid: number): void {
     this.entries.delete(uid);
+    if (this.scope?.uid === uid) this.end();
   }
 
   get size(): number {

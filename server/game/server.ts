@@ -14,11 +14,12 @@
 import { HEARTBEAT_FRAME } from "../../src/protocol/messages";
 import { type Clock, localDate, systemClock } from "../clock";
 import type { GameServerConfig } from "../dev/config";
-import { type Logger, silentLogger } from "../log";
+import { type Logger, MinuteSummary, silentLogger } from "../log";
+import { DISK_FULL_MSG, isDiskError } from "../store/disk";
 import type { Store } from "../store/store";
 import { checkTree, isPlainRecord } from "./frame";
 import { defaultHandlers } from "./handlers/index";
-import { IoLink } from "./io";
+import { IoLink, type Payload } from "./io";
 import type { IoEvent } from "./io_thread";
 import { type Answer, fail, type HandlerContext, type HandlerRegistry, type Session } from "./registry";
 import { SaveCache } from "./saves";
@@ -38,6 +39,8 @@ export interface ConnectionLimits {
   /** Requests in one batch, and the time a batch may take before the rest waits for the next. */
   batchRequests: number;
   batchMs: number;
+  /** Refusals of note (malformed or unknown requests, a full disk) logged one by one each minute; the rest are counted. */
+  notedPerMinute: number;
 }
 
 export const DEFAULT_LIMITS: ConnectionLimits = {
@@ -45,7 +48,15 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   maxBufferedBytes: 4 * 1024 * 1024,
   batchRequests: 512,
   batchMs: 6,
+  notedPerMinute: 20,
 };
+
+/**
+ * Requests whose answer stands on a full disk even though what they would have written cannot be:
+ * the login check (its "last entered" time) and the save fetch (a new day's counter, which the
+ * next fetch works out the same way).
+ */
+const READS = new Set(["game_login_check", "getuserinfo"]);
 
 export interface GameServerOptions {
   server: GameServerConfig;
@@ -76,6 +87,7 @@ export const MSG = {
   badFields: "请求参数错误",
   notLoggedIn: "请先登录游戏",
   internal: "服务器繁忙，请稍后再试",
+  diskFull: DISK_FULL_MSG,
 } as const;
 
 /** Close codes the server ends a connection with; one that stops reading is cut off without one. */
@@ -110,7 +122,21 @@ class Refusal extends Error {
 /** A request run in the batch under way, and the frame that answers it. */
 interface Done {
   conn: Connection;
-  payload: string | Buffer;
+  payload: Payload;
+}
+
+/** A request taken into the batch under way, and its connection's sign-in before it ran. */
+interface Taken {
+  conn: Connection;
+  item: Parsed;
+  session: Session;
+}
+
+/** A disk that could not take the batch's writes: the batch is run again without them. */
+class DiskTrouble extends Error {
+  constructor(readonly reason: unknown) {
+    super("disk");
+  }
 }
 
 interface Connection {
@@ -156,10 +182,33 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     return true;
   }
 
-  /** A request that failed or was refused may have changed the cached save: the store is read again. */
+  /** A request that failed may have changed the cached save in any way: the store is read again. */
   function forgetSave(conn: Connection): void {
     if (conn.session.uid !== null) saves.discard(conn.session.uid);
   }
+
+  const minute = new MinuteSummary();
+  let notedThisMinute = 0;
+  let notedSkipped = 0;
+  /** A refusal an operator may want to see (never the request's content): a few a minute, the rest counted. */
+  function noteRefusal(conn: Connection, type: string, reason: string): void {
+    if (notedThisMinute >= limits.notedPerMinute) {
+      notedSkipped++;
+      return;
+    }
+    notedThisMinute++;
+    log.info("request_refused", { serverid, type, uid: conn.session.uid, reason });
+  }
+  const summaryTimer = setInterval(() => {
+    const fields = minute.take();
+    if (fields.requests !== 0 || notedSkipped > 0) {
+      log.info("minute", { serverid, ...fields, refusals_not_logged: notedSkipped || undefined });
+    }
+    notedThisMinute = 0;
+    notedSkipped = 0;
+    opts.store.disk.report(clock.now());
+  }, 60_000);
+  summaryTimer.unref();
 
   function unbind(conn: Connection): void {
     const uid = conn.session.uid;
@@ -182,15 +231,24 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     }
   });
 
-  function run(conn: Connection, parsed: Extract<Parsed, { ok: true }>): Answer {
+  function run(conn: Connection, parsed: Extract<Parsed, { ok: true }>, writes: boolean): Answer {
     const { session } = conn;
     const handler = handlers.get(parsed.type);
-    if (!handler) return fail(MSG.unknownType);
-    if (!handler.public && session.uid === null) return fail(MSG.notLoggedIn);
+    if (!handler) {
+      noteRefusal(conn, "unknown", "unknown_type");
+      return fail(MSG.unknownType);
+    }
+    if (!handler.public && session.uid === null) {
+      noteRefusal(conn, parsed.type, "not_logged_in");
+      return fail(MSG.notLoggedIn);
+    }
     // `type` is the envelope's; the handler's schema sees only its own fields.
     const { type: _type, ...fields } = parsed.body;
     const problem = handler.check(fields);
-    if (problem !== null) return fail(`${MSG.badFields}：${problem}`);
+    if (problem !== null) {
+      noteRefusal(conn, parsed.type, "bad_fields");
+      return fail(`${MSG.badFields}：${problem}`);
+    }
     const now = clock.now();
     const base: HandlerContext = {
       session,
@@ -209,33 +267,57 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     // A savepoint: a request that is refused or throws takes back its own writes and nothing else
     // of the batch.
     let answer: Answer;
+    if (before !== null) saves.begin(before);
+    const changesBefore = writes ? 0 : opts.store.changes();
     try {
       answer = opts.store.savepoint(() => {
         const outcome = handler.run(ctx, fields);
+        if (!writes && opts.store.changes() !== changesBefore) {
+          // Nothing can be stored now: a read's answer stands without what it would have written.
+          if (READS.has(parsed.type) && outcome.stands) throw new Refusal(outcome.answer);
+          noteRefusal(conn, parsed.type, "disk_full");
+          opts.store.disk.refused(now);
+          throw new Refusal(fail(MSG.diskFull));
+        }
         if (!outcome.stands) throw new Refusal(outcome.answer);
         return outcome.answer;
       });
     } catch (err) {
-      if (!(err instanceof Refusal)) throw err;
-      forgetSave(conn);
-      answer = err.answer;
+      // Without writes, a statement that found no space is this request's refusal alone, as long
+      // as the transaction (which holds nothing else) is still there.
+      const noSpace = !writes && isDiskError(err) && opts.store.db.inTransaction;
+      if (!(err instanceof Refusal) && !noSpace) throw err;
+      // What the request changed in memory goes back as stored, as its writes just did.
+      if (before !== null) saves.rollback(before);
+      answer = err instanceof Refusal ? err.answer : fail(MSG.diskFull);
+    } finally {
+      saves.end();
     }
     if (before === null && session.uid !== null) {
       let set = byUid.get(session.uid);
       if (!set) byUid.set(session.uid, (set = new Set()));
       set.add(conn);
+      log.info("sign_in", { serverid, uid: session.uid });
     }
     return answer;
   }
 
-  function answerOne(conn: Connection, item: Parsed): Answer {
-    if (!item.ok) return item.answer;
+  function answerOne(conn: Connection, item: Parsed, writes: boolean): Answer {
+    if (!item.ok) {
+      noteRefusal(conn, "unknown", "bad_frame");
+      minute.add("unknown", "fail", 0);
+      return item.answer;
+    }
     const started = performance.now();
     let answer: Answer;
+    let outcome: "ok" | "fail" | "error";
     try {
-      answer = run(conn, item);
+      answer = run(conn, item, writes);
+      outcome = answer.msgstate;
     } catch (err) {
       forgetSave(conn);
+      // A disk that cannot take the write fails the whole transaction, not this request alone.
+      if (isDiskError(err)) throw new DiskTrouble(err);
       log.error("request_failed", {
         serverid,
         type: knownType(item.type),
@@ -243,15 +325,21 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
         error: (err as Error).name,
       });
       answer = fail(MSG.internal);
+      outcome = "error";
     }
-    log.info("request", {
-      serverid,
-      // Only names the server knows reach the log; anything else a client sends stays out of it.
-      type: knownType(item.type),
-      uid: conn.session.uid,
-      state: answer.msgstate,
-      ms: Math.round((performance.now() - started) * 10) / 10,
-    });
+    const ms = performance.now() - started;
+    // Only names the server knows reach the log; anything else a client sends stays out of it.
+    const type = knownType(item.type);
+    minute.add(type, outcome, ms);
+    if (log.debugOn) {
+      log.debug("request", {
+        serverid,
+        type,
+        uid: conn.session.uid,
+        state: answer.msgstate,
+        ms: Math.round(ms * 10) / 10,
+      });
+    }
     return answer;
   }
 
@@ -260,39 +348,96 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
    * changing, in the same batch and in those run while this one's commit is synced. A save fetched
    * whole is put together from its stored group texts, not serialized again.
    */
-  function payloadOf(conn: Connection, answer: Answer): string | Buffer {
+  function payloadOf(conn: Connection, answer: Answer): Payload {
     const uid = conn.session.uid;
     if (uid !== null && answer.userinfo !== undefined && answer.userinfo === saves.held(uid)) {
       const { userinfo: _u, ...rest } = answer;
       const head = JSON.stringify(rest);
       const frame = saves.frame(uid, `${head.slice(0, -1)}${head.length > 2 ? "," : ""}"userinfo":{`);
-      if (frame) return frame;
+      if (frame !== null) return frame;
     }
     return JSON.stringify(answer);
   }
 
-  function drain(): void {
-    draining = false;
+  /**
+   * Runs one batch in one transaction: from the ready ring (`from` null), or again the requests a
+   * failed attempt took. Without `writes`, a request that would write is refused, and its writes
+   * taken back, so the transaction commits nothing and needs no space on the disk.
+   */
+  function runBatch(from: readonly Taken[] | null, writes: boolean, taken: Taken[]): { done: Done[]; seq: number } {
     const started = performance.now();
     const done: Done[] = [];
-    let seq: number | null = null;
-    try {
-      seq = opts.store.deferredTransaction(() => {
-        while (ready.length > 0 && done.length < limits.batchRequests) {
-          const conn = ready.shift()!;
-          const item = conn.queue.shift();
-          if (conn.queue.length > 0) ready.push(conn);
-          else conn.ready = false;
-          if (!item || conn.closed) continue;
-          if (endIfExpired(conn)) continue;
-          // Taken now: a later request of the same batch may change the save this answer shows.
-          done.push({ conn, payload: payloadOf(conn, answerOne(conn, item)) });
-          if (performance.now() - started > limits.batchMs) break;
+    const { seq } = opts.store.deferredTransaction(() => {
+      if (from) {
+        for (const t of from) {
+          if (t.conn.closed) continue;
+          done.push({ conn: t.conn, payload: payloadOf(t.conn, answerOne(t.conn, t.item, writes)) });
         }
-      }).seq;
+        return;
+      }
+      while (ready.length > 0 && done.length < limits.batchRequests) {
+        const conn = ready.shift()!;
+        const item = conn.queue.shift();
+        if (conn.queue.length > 0) ready.push(conn);
+        else conn.ready = false;
+        if (!item || conn.closed) continue;
+        if (endIfExpired(conn)) continue;
+        taken.push({ conn, item, session: { ...conn.session } });
+        // Taken now: a later request of the same batch may change the save this answer shows.
+        done.push({ conn, payload: payloadOf(conn, answerOne(conn, item, writes)) });
+        if (performance.now() - started > limits.batchMs) break;
+      }
+    });
+    return { done, seq };
+  }
+
+  /** Puts the batch's connections back as they were before it: sign-ins undone, saves read again. */
+  function undoBatch(taken: readonly Taken[]): void {
+    const first = new Map<Connection, Session>();
+    for (const t of taken) if (!first.has(t.conn)) first.set(t.conn, t.session);
+    for (const [conn, session] of first) {
+      if (conn.session.uid !== null) saves.discard(conn.session.uid);
+      if (session.uid === null && conn.session.uid !== null) {
+        const set = byUid.get(conn.session.uid);
+        set?.delete(conn);
+        if (set && set.size === 0) byUid.delete(conn.session.uid);
+      }
+      Object.assign(conn.session, session);
+    }
+  }
+
+  function drain(): void {
+    draining = false;
+    const now = clock.now();
+    const disk = opts.store.disk;
+    // While the disk is full, writes are tried once in a while; the rest of the time they are refused untried.
+    const writes = disk.mayWrite(now) && opts.store.recoverSync();
+    const taken: Taken[] = [];
+    let done: Done[] = [];
+    let seq: number | null = null;
+    const retrying = writes && disk.full;
+    const changesAtStart = retrying ? opts.store.changes() : 0;
+    try {
+      ({ done, seq } = runBatch(null, writes, taken));
     } catch (err) {
-      // The commit itself failed: nothing of the batch is on disk, so nothing of it is "ok".
-      failBatch(done, "batch_failed", err as Error);
+      const cause = err instanceof DiskTrouble ? err.reason : err;
+      if (isDiskError(cause)) {
+        // Nothing of the batch is stored: it is run again, its reads answered and its writes refused.
+        disk.failed(cause, now, "batch");
+        undoBatch(taken);
+        try {
+          ({ done, seq } = runBatch(taken, false, []));
+        } catch (again) {
+          done = taken.map((t) => ({ conn: t.conn, payload: "" }));
+          failBatch(done, "batch_failed", again as Error);
+          seq = null;
+        }
+      } else {
+        // The commit itself failed: nothing of the batch is on disk, so nothing of it is "ok".
+        done = taken.map((t) => ({ conn: t.conn, payload: "" }));
+        failBatch(done, "batch_failed", cause as Error);
+        seq = null;
+      }
     }
     if (ready.length > 0) schedule();
     if (done.length === 0) return;
@@ -301,9 +446,15 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       return;
     }
     // The next batch runs while this one's commit is synced; its answers wait for the sync.
+    // Only a batch that wrote something shows the disk takes writes again.
+    const wrote = retrying && opts.store.changes() !== changesAtStart;
     opts.store.durable(seq).then(
-      () => send(done),
+      () => {
+        if (wrote) disk.succeeded(clock.now());
+        send(done);
+      },
       (err: Error) => {
+        disk.failed(err, clock.now(), "sync");
         failBatch(done, "batch_not_durable", err);
         send(done);
       },
@@ -311,8 +462,8 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
   }
 
   function failBatch(done: Done[], event: string, err: Error): void {
-    log.error(event, { serverid, error: err.name });
-    const refused = JSON.stringify(fail(MSG.internal));
+    log.error(event, { serverid, error: err.name, code: (err as { code?: string }).code });
+    const refused = JSON.stringify(fail(isDiskError(err) ? MSG.diskFull : MSG.internal));
     for (const d of done) {
       forgetSave(d.conn);
       d.payload = refused;
@@ -405,6 +556,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       },
       async close() {
         unlistenTokens();
+        clearInterval(summaryTimer);
         await link.stop();
         for (const conn of connections.values()) conn.closed = true;
         connections.clear();

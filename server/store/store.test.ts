@@ -177,10 +177,10 @@ describe("a log that stays bounded", () => {
     const walSize = () => (existsSync(wal) ? statSync(wal).size : 0);
     let largest = 0;
     let seq = 0;
-    const until = Date.now() + 1500;
+    const until = Date.now() + 20_000;
     let written = 0;
     // Commits back to back, as a busy server makes them: never a gap the copying could wait for.
-    while (Date.now() < until) {
+    while (written < 1200 && Date.now() < until) {
       const text = String(written).padEnd(64 * 1024, "x");
       seq = store.deferredTransaction(() => put.run(written % 50, text)).seq;
       written++;

@@ -7,6 +7,7 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { Statement } from "better-sqlite3";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { Db } from "./db";
+import { DiskState } from "./disk";
 import { statSync } from "node:fs";
 import { CHECKPOINT_DEFAULTS, type CheckpointOptions, type Checkpointer, startCheckpointer } from "./checkpointer";
 import { WalSync } from "./walsync";
@@ -122,6 +123,9 @@ export class Store {
   }
 
   private readonly wal: WalSync;
+  /** Whether the disk takes writes, for every part of the services that writes. */
+  readonly disk = new DiskState();
+  private changesStatement?: Statement;
   private checkpointer: Checkpointer | null = null;
   /** Switch the commit sync off for one transaction and back on; null when commits are not synced at all. */
   private readonly syncSwitch: { off: Statement; on: Statement } | null;
@@ -191,6 +195,38 @@ export class Store {
     }
   }
 
+  /** Rows written by this connection so far: a request that leaves it unchanged wrote nothing. */
+  changes(): number {
+    this.changesStatement ??= this.db.prepare("SELECT total_changes()").pluck();
+    return this.changesStatement.get() as number;
+  }
+
+  /**
+   * A small write made durable at once, to learn whether the disk takes writes: the schema's
+   * version number written over with itself, which changes nothing but still goes to the log.
+   */
+  probeWrite(): void {
+    const version = this.db.pragma("user_version", { simple: true }) as number;
+    this.db.pragma(`user_version = ${version}`);
+  }
+
+  /**
+   * After a sync of the log has failed, commits are reported durable again only once the whole
+   * database has been copied out of the log and synced, and the log started afresh: what comes
+   * after is then not chained behind frames the disk may have lost. False while that cannot be done.
+   */
+  recoverSync(): boolean {
+    if (!this.wal.failed) return true;
+    try {
+      const [row] = this.db.pragma("wal_checkpoint(TRUNCATE)") as { busy: number; log: number }[];
+      if (row && (row.busy !== 0 || row.log > 0)) return false;
+    } catch {
+      return false;
+    }
+    this.wal.recover();
+    return true;
+  }
+
   /** Settles once the deferred commit `seq`, and every one before it, is on disk. */
   durable(seq: number): Promise<void> {
     return this.wal.durable(seq);
@@ -215,8 +251,11 @@ export class Store {
     try {
       result = fn();
     } catch (err) {
-      sp.undo.run();
-      sp.release.run();
+      // A full disk or a failed read may have ended the whole transaction already.
+      if (this.db.inTransaction) {
+        sp.undo.run();
+        sp.release.run();
+      }
       throw err;
     }
     sp.release.run();

@@ -5,7 +5,8 @@
  * released by them keep the order their requests were committed in.
  *
  * Once a sync has failed nothing more is reported durable: the kernel may have dropped the pages it
- * could not write, and a later sync that succeeds says nothing about them.
+ * could not write, and a later sync that succeeds says nothing about them. Only the store, once it
+ * has copied the whole log into the database, synced that and started the log afresh, lets it go on.
  */
 import { closeSync, fsync, fsyncSync, openSync } from "node:fs";
 
@@ -40,6 +41,22 @@ export class WalSync {
       this.waiters.push({ seq, resolve, reject });
       this.kick();
     });
+  }
+
+  /** Whether a sync has failed and nothing is reported durable until `recover`. */
+  get failed(): boolean {
+    return this.broken !== null;
+  }
+
+  /** Goes on after a failed sync, counting every commit so far as settled (their waiters were refused). */
+  recover(): void {
+    if (!this.broken) return;
+    this.broken = null;
+    this.synced = this.committed;
+    if (this.fd !== null && !this.running) {
+      closeSync(this.fd);
+      this.fd = null;
+    }
   }
 
   /** Commits numbered and not yet known durable. */
