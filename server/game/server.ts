@@ -283,9 +283,9 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
         return outcome.answer;
       });
     } catch (err) {
-      // Without writes, a statement that found no space is this request's refusal alone, as long
-      // as the transaction (which holds nothing else) is still there.
-      const noSpace = !writes && isDiskError(err) && opts.store.db.inTransaction;
+      // Without writes each request is a transaction of its own, so a statement that found no
+      // space is this request's refusal alone.
+      const noSpace = !writes && isDiskError(err);
       if (!(err instanceof Refusal) && !noSpace) throw err;
       // What the request changed in memory goes back as stored, as its writes just did.
       if (before !== null) saves.rollback(before);
@@ -361,13 +361,19 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
 
   /**
    * Runs one batch in one transaction: from the ready ring (`from` null), or again the requests a
-   * failed attempt took. Without `writes`, a request that would write is refused, and its writes
-   * taken back, so the transaction commits nothing and needs no space on the disk.
+   * failed attempt took. Without `writes`, each request runs on its own and one that would write
+   * is refused, its writes taken back, so nothing is committed and no space is needed; its answers
+   * still wait for the commits before them, so they keep their order.
    */
   function runBatch(from: readonly Taken[] | null, writes: boolean, taken: Taken[]): { done: Done[]; seq: number } {
     const started = performance.now();
     const done: Done[] = [];
-    const { seq } = opts.store.deferredTransaction(() => {
+    const batch = (fn: () => void) => {
+      if (writes) return opts.store.deferredTransaction(fn);
+      fn();
+      return { seq: opts.store.markRead() };
+    };
+    const { seq } = batch(() => {
       if (from) {
         for (const t of from) {
           if (t.conn.closed) continue;
@@ -448,7 +454,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     // The next batch runs while this one's commit is synced; its answers wait for the sync.
     // Only a batch that wrote something shows the disk takes writes again.
     const wrote = retrying && opts.store.changes() !== changesAtStart;
-    opts.store.durable(seq).then(
+    (writes ? opts.store.durable(seq) : opts.store.settled(seq)).then(
       () => {
         if (wrote) disk.succeeded(clock.now());
         send(done);

@@ -227,6 +227,16 @@ export class Store {
     return true;
   }
 
+  /** A number for what was only read, so that its answers wait for the commits before them. */
+  markRead(): number {
+    return this.wal.mark();
+  }
+
+  /** Settles once every commit before `seq` is on disk or known not to be; never rejects. */
+  settled(seq: number): Promise<void> {
+    return this.wal.durable(seq).catch(() => {});
+  }
+
   /** Settles once the deferred commit `seq`, and every one before it, is on disk. */
   durable(seq: number): Promise<void> {
     return this.wal.durable(seq);
