@@ -98,7 +98,7 @@ describe("the daily tasks over two game days with the live client", () => {
     expect(await c.stored()).toEqual(c.mirror());
 
     // Later the same day the list stays closed: the row offers no claim and the server refuses one.
-    clock.advance(11 * 3_600_000);
+    clock.advance(3_600_000);
     c.host.click(`${TABS}/tab_item1`);
     c.host.click(`${TABS}/tab_item2`);
     expect(c.host.node(`${row(0)}/btntiaozhan`).active).toBe(false);
@@ -422,9 +422,10 @@ describe("what the server refuses", () => {
     const p = await player("dailies_days");
     const claim = () => p.client.request({ type: "renwubtn", list: "richang", idx: 0 });
     expect((await claim()).msgstate).toBe("ok");
-    clock.set(new Date(2027, 0, 31, 23, 59, 59).getTime());
+    // Moments at and about noon, so that the days are the same in any time zone the server keeps.
+    clock.set(start + 3_600_000);
     expect(await claim()).toEqual({ msgstate: "fail", msg: "奖励已领取" });
-    clock.set(new Date(2027, 1, 1, 0, 0, 1).getTime());
+    clock.set(start + 86_400_000);
     expect((await claim()).msgstate).toBe("ok");
     expect(await claim()).toEqual({ msgstate: "fail", msg: "奖励已领取" });
     clock.set(start);
