@@ -1,21 +1,37 @@
 /**
  * The shell's file system as the hot update sees it: files built into the client, and a writable
- * area that lives in browser storage. A load by path walks the search paths in order and takes
+ * area that holds a downloaded version. A load by path walks the search paths in order and takes
  * the first copy it finds, so downloaded files placed in front override the built-in ones.
+ *
+ * The writable area is read from memory: in a browser the page's loader reads the stored version
+ * out of the browser's database and checks it before any game code runs, and hands it over in its
+ * boot record; a finished update writes a whole version back through the installed file store.
  */
 import { assets, services } from "../engine";
-import { base64ToBytes, bytesToBase64, utf8 } from "./bytes";
+import { BUILTIN, parseSearchPaths, readBootRecord, SEARCH_PATHS_KEY, WRITABLE } from "./boot-record";
+import { bytesToBase64, utf8 } from "./bytes";
 
-/** Search-path entry of the files built into the client. */
-export const BUILTIN = "@assets/";
-/** Root of the writable area. */
-export const WRITABLE = "writable/";
-/** Local-storage key of the search-path list (a JSON array of texts). */
-export const SEARCH_PATHS_KEY = "HotUpdateSearchPaths";
+export { BUILTIN, SEARCH_PATHS_KEY, WRITABLE } from "./boot-record";
 
-const FILE_KEY = "hotupdate-file:";
+/** Where a finished download is kept beyond this run. */
+export interface FileStore {
+  /**
+   * Makes `folder` hold `put` plus the files of `keep` it already holds, and nothing else, in one
+   * step: after a failure or a crash the folder holds the version it held before, whole.
+   */
+  commit(folder: string, put: ReadonlyMap<string, Uint8Array>, keep: ReadonlySet<string>): Promise<void>;
+}
+
 const builtin = new Map<string, string>();
+/** Files of the writable area by full path ("writable/…"). */
+const writable = new Map<string, Uint8Array>();
 let searchPaths: string[] = [BUILTIN];
+let store: FileStore | null = null;
+
+/** The store a finished download is written to (the browser's database); none keeps it in memory. */
+export function installFileStore(next: FileStore | null): void {
+  store = next;
+}
 
 export const fileUtils = {
   getWritablePath(): string {
@@ -38,14 +54,8 @@ export const fileUtils = {
         const text = builtin.get(path);
         if (text !== undefined) return utf8.encode(text);
       } else if (dir.startsWith(WRITABLE)) {
-        const stored = services.storage.getItem(FILE_KEY + dir + path);
-        if (stored !== null) {
-          try {
-            return base64ToBytes(stored);
-          } catch {
-            // A damaged copy hides nothing: look further along the paths.
-          }
-        }
+        const stored = writable.get(dir + path);
+        if (stored) return stored;
       }
     }
     return null;
@@ -54,10 +64,23 @@ export const fileUtils = {
     const bytes = fileUtils.readBytes(path);
     return bytes ? utf8.decode(bytes) : null;
   },
-  /** Writes a file of the writable area (a full path beginning with the writable root). */
+  /** Writes one file of the writable area for this run (a full path beginning with the writable root). */
   writeBytes(fullPath: string, bytes: Uint8Array): void {
     if (!fullPath.startsWith(WRITABLE)) throw new Error("only the writable area can be written");
-    services.storage.setItem(FILE_KEY + fullPath, bytesToBase64(bytes));
+    writable.set(fullPath, bytes);
+  },
+  /**
+   * Replaces the version a folder of the writable area holds: `put` (paths inside the folder) is
+   * written, the files named in `keep` stay, everything else in the folder goes. The store is
+   * written first and in one step, so a failure leaves the old version whole, here and there.
+   */
+  async writeVersion(folder: string, put: ReadonlyMap<string, Uint8Array>, keep: ReadonlySet<string>): Promise<void> {
+    if (!folder.startsWith(WRITABLE) || !folder.endsWith("/")) throw new Error("not a folder of the writable area");
+    if (store) await store.commit(folder, put, keep);
+    for (const path of [...writable.keys()]) {
+      if (path.startsWith(folder) && !keep.has(path.slice(folder.length))) writable.delete(path);
+    }
+    for (const [path, bytes] of put) writable.set(folder + path, bytes);
   },
 };
 
@@ -87,21 +110,24 @@ export function registerBuiltinFile(path: string, text: string): void {
 
 /**
  * The cold-start step: the search paths a finished update stored go into effect before anything
- * is loaded. A damaged entry is ignored, so the built-in files still start the game.
+ * is loaded. In a browser the loader has already decided them (it sets a version aside that fails
+ * its checks); elsewhere the stored list is read. A damaged entry is ignored, so the built-in
+ * files still start the game.
  */
 export function applyStoredSearchPaths(): void {
-  const text = services.storage.getItem(SEARCH_PATHS_KEY);
-  if (!text) return;
-  try {
-    const list: unknown = JSON.parse(text);
-    if (Array.isArray(list) && list.every((p) => typeof p === "string")) fileUtils.setSearchPaths(list);
-  } catch {
-    // keep the defaults
+  const record = readBootRecord();
+  if (record) {
+    for (const [path, bytes] of record.files) if (path.startsWith(WRITABLE)) writable.set(path, bytes);
+    fileUtils.setSearchPaths(record.searchPaths);
+    return;
   }
+  const list = parseSearchPaths(services.storage.getItem(SEARCH_PATHS_KEY));
+  if (list) fileUtils.setSearchPaths(list);
 }
 
 /** Back to a fresh install's view of the files (tests). */
 export function resetFiles(): void {
   searchPaths = [BUILTIN];
+  writable.clear();
   assets.setImageSource(null);
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { buildRelease, type Release, type SigningKeys, signManifest } from "../../server/dev/hotupdate";
 import { installServices, MemoryStorage } from "../engine";
 import { utf8 } from "./bytes";
-import { fileUtils, registerBuiltinFile, resetFiles, WRITABLE } from "./files";
+import { type FileStore, fileUtils, installFileStore, registerBuiltinFile, resetFiles, WRITABLE } from "./files";
 import { type AssetsManagerEvent, AssetsManager, EventCode, State } from "./hotupdate";
 import { parseManifest, verifySignedManifest } from "./manifest";
 import { md5 } from "./md5";
@@ -73,6 +73,7 @@ const settle = async () => {
 beforeEach(() => {
   installServices({ storage: new MemoryStorage() });
   resetFiles();
+  installFileStore(null);
   registerBuiltinFile("project.manifest", JSON.stringify(LOCAL));
 });
 
@@ -110,6 +111,18 @@ describe("signed manifests", () => {
     ["no JSON", () => "<html>", publisher.publicKey],
   ])("refuses %s", async (_name, text, key) => {
     expect(await verifySignedManifest(text(), key)).toBeNull();
+  });
+
+  it.each([
+    ["a listed script", "res/a.js", true],
+    ["a file it does not list", "res/other.js", false],
+    ["a listed file that is no script", "res/b.txt", false],
+    ["no text", 7, false],
+  ])("takes an entry script that is %s: %s", (_name, entry, ok) => {
+    const asset = { md5: "0".repeat(32), size: 1 };
+    const text = JSON.stringify({ ...LOCAL, assets: { "res/a.js": asset, "res/b.txt": asset }, entry });
+    expect(parseManifest(text)?.entry ?? null).toBe(ok ? entry : null);
+    expect(parseManifest(text) !== null).toBe(ok);
   });
 
   it("refuses a signed manifest that names a file outside its folder", async () => {
@@ -203,6 +216,69 @@ describe("hot-update manager", () => {
     expect(codes().at(-1)).toBe(EventCode.UPDATE_FAILED);
     fileUtils.setSearchPaths([`${STORAGE}/`, ...fileUtils.getSearchPaths()]);
     expect(fileUtils.readText("res/b.txt")).toBeNull();
+    expect(JSON.parse(fileUtils.readText("project.manifest") ?? "{}").version).toBe("1.0.0");
+  });
+
+  /** A store that records what it is asked to keep, or fails like a full disk. */
+  function recordingStore(fail = false) {
+    const commits: { folder: string; put: string[]; keep: string[] }[] = [];
+    const store: FileStore = {
+      async commit(folder, put, keep) {
+        if (fail) throw new Error("QuotaExceededError");
+        commits.push({ folder, put: [...put.keys()].sort(), keep: [...keep].sort() });
+      },
+    };
+    return { store, commits };
+  }
+
+  async function download(r: Release): Promise<number[]> {
+    const { am, codes } = manager(site(r).fetch);
+    am.loadLocalManifest("project.manifest");
+    am.update();
+    await settle();
+    return codes();
+  }
+
+  it("writes a finished version through the file store in one step, manifest and all", async () => {
+    const { store, commits } = recordingStore();
+    installFileStore(store);
+    expect((await download(release())).at(-1)).toBe(EventCode.UPDATE_FINISHED);
+    expect(commits).toEqual([
+      { folder: `${STORAGE}/`, put: ["project.manifest", "res/a.json", "res/b.txt"], keep: [] },
+    ]);
+  });
+
+  it("keeps the unchanged files of the stored version and drops those the next one no longer lists", async () => {
+    await download(release("1.0.1"));
+    fileUtils.setSearchPaths([`${STORAGE}/`, ...fileUtils.getSearchPaths()]);
+    const { store, commits } = recordingStore();
+    installFileStore(store);
+    const next = buildRelease(
+      "1.0.2",
+      [
+        { path: "res/a.json", body: Buffer.from('{"a":1}') },
+        { path: "res/c.txt", body: Buffer.from("第三个") },
+      ],
+      publisher,
+    );
+    expect((await download(next)).at(-1)).toBe(EventCode.UPDATE_FINISHED);
+    expect(commits).toEqual([{ folder: `${STORAGE}/`, put: ["project.manifest", "res/c.txt"], keep: ["res/a.json"] }]);
+    expect(fileUtils.readText("res/a.json")).toBe('{"a":1}');
+    expect(fileUtils.readText("res/c.txt")).toBe("第三个");
+    expect(fileUtils.readText("res/b.txt")).toBeNull();
+  });
+
+  it("fails the update when the version cannot be stored, and the old version stays whole", async () => {
+    installFileStore(recordingStore(true).store);
+    const { am, events, codes } = manager(site(release()).fetch);
+    am.loadLocalManifest("project.manifest");
+    am.update();
+    await settle();
+    expect(codes().at(-1)).toBe(EventCode.UPDATE_FAILED);
+    expect(events.at(-1)?.getMessage()).toContain("QuotaExceededError");
+    expect(am.getLocalManifest()?.getVersion()).toBe("1.0.0");
+    fileUtils.setSearchPaths([`${STORAGE}/`, ...fileUtils.getSearchPaths()]);
+    expect(fileUtils.readText("res/a.json")).toBeNull();
     expect(JSON.parse(fileUtils.readText("project.manifest") ?? "{}").version).toBe("1.0.0");
   });
 });

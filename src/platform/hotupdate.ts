@@ -4,8 +4,9 @@
  * the writable area. Its events reach one callback, in the order things happen.
  *
  * Nothing is kept from a failed download: files are held until every one has passed, then written
- * together, so a half update can never mix two versions.
+ * together with the new manifest in one step, so a half update can never mix two versions.
  */
+import { director } from "../engine";
 import { utf8 } from "./bytes";
 import { fileUtils } from "./files";
 import { type Manifest, type ManifestAsset, parseManifest, readEnvelope, verifySignedManifest } from "./manifest";
@@ -83,6 +84,21 @@ function resolveUrl(url: string, base: string): string {
 }
 
 const MANIFEST_FILE = "project.manifest";
+
+const engineRestart = () => director.restart();
+let updateRestart: () => void = engineRestart;
+
+/**
+ * How the engine restarts once an update is in place. A browser page reloads, so that the loader
+ * runs the new version's scripts; elsewhere the engine starts its run over.
+ */
+export function setUpdateRestart(fn: (() => void) | null): void {
+  updateRestart = fn ?? engineRestart;
+}
+
+export function restartAfterUpdate(): void {
+  updateRestart();
+}
 
 export interface AssetsManagerOptions {
   fetch?: Fetcher;
@@ -273,8 +289,18 @@ export class AssetsManager {
       this.emit(EventCode.UPDATE_FAILED, `${failed}个文件更新失败`);
       return;
     }
-    for (const [path, bytes] of kept) fileUtils.writeBytes(this.storagePath + path, bytes);
-    fileUtils.writeBytes(this.storagePath + MANIFEST_FILE, utf8.encode(this.remoteText));
+    // The whole version in one step: the files that changed, the new manifest, and those the
+    // last version already had unchanged; anything the new one no longer lists goes.
+    const put = new Map(kept);
+    put.set(MANIFEST_FILE, utf8.encode(this.remoteText));
+    const unchanged = new Set(Object.keys(remote.assets).filter((path) => !put.has(path)));
+    try {
+      await fileUtils.writeVersion(this.storagePath, put, unchanged);
+    } catch (err) {
+      this.state = State.FAIL;
+      this.emit(EventCode.UPDATE_FAILED, `保存失败: ${(err as Error).message}`);
+      return;
+    }
     this.local = new LocalManifest(remote, this.storagePath);
     this.state = State.UP_TO_DATE;
     this.emit(EventCode.UPDATE_FINISHED, remote.version, "", 1, 1);

@@ -12,10 +12,14 @@ export {
   type TapTapCallback,
 } from "./bridge";
 export { base64ToBytes, bytesToBase64, utf8 } from "./bytes";
+export { BOOT_RECORD_KEY, type BootRecord, readBootRecord } from "./boot-record";
+export { indexedDbFileStore } from "./filestore";
 export {
   applyStoredSearchPaths,
   BUILTIN,
+  type FileStore,
   fileUtils,
+  installFileStore,
   registerBuiltinFile,
   resetFiles,
   SEARCH_PATHS_KEY,
@@ -29,6 +33,8 @@ export {
   type EventCodeValue,
   type Fetcher,
   LocalManifest,
+  restartAfterUpdate,
+  setUpdateRestart,
   State,
   type VerifyCallback,
   type VersionCompare,

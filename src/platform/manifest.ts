@@ -19,6 +19,11 @@ export interface Manifest {
   remoteManifestUrl: string;
   assets: Record<string, ManifestAsset>;
   searchPaths: string[];
+  /**
+   * The game's entry script among the assets, for a version that carries code; the page's loader
+   * imports it from the storage folder, and its chunks resolve beside it.
+   */
+  entry?: string;
 }
 
 /** Relative file paths only: a manifest must not name a place outside its own folder. */
@@ -38,7 +43,7 @@ export function parseManifest(text: string): Manifest | null {
     return null;
   }
   if (!isRecord(raw)) return null;
-  const { version, packageUrl, remoteManifestUrl, assets, searchPaths } = raw;
+  const { version, packageUrl, remoteManifestUrl, assets, searchPaths, entry } = raw;
   if (typeof version !== "string" || !/^[0-9A-Za-z.]{1,32}$/.test(version)) return null;
   if (typeof packageUrl !== "string" || typeof remoteManifestUrl !== "string") return null;
   if (!isRecord(assets)) return null;
@@ -58,7 +63,13 @@ export function parseManifest(text: string): Manifest | null {
   ) {
     return null;
   }
-  return { version, packageUrl, remoteManifestUrl, assets: list, searchPaths: paths as string[] };
+  const manifest: Manifest = { version, packageUrl, remoteManifestUrl, assets: list, searchPaths: paths as string[] };
+  if (entry !== undefined) {
+    // Only a script the manifest itself lists, so its digest is checked like every other file.
+    if (typeof entry !== "string" || !Object.hasOwn(list, entry) || !entry.endsWith(".js")) return null;
+    manifest.entry = entry;
+  }
+  return manifest;
 }
 
 export interface SignedManifest {

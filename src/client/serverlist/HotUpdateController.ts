@@ -21,6 +21,7 @@ import {
   fileUtils,
   hotUpdateSettings,
   md5,
+  restartAfterUpdate,
   SEARCH_PATHS_KEY,
   State,
 } from "../../platform";
@@ -164,7 +165,7 @@ export class HotUpdateController extends Component {
     const paths = [...fresh, ...fileUtils.getSearchPaths()];
     services.storage.setItem(SEARCH_PATHS_KEY, JSON.stringify(paths));
     fileUtils.setSearchPaths(paths);
-    this.scheduleOnce(() => director.restart(), 1);
+    this.scheduleOnce(() => restartAfterUpdate(), 1);
   }
 
   restart(): void {

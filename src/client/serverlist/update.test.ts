@@ -9,6 +9,7 @@ import {
   fileUtils,
   resetFiles,
   SEARCH_PATHS_KEY,
+  setUpdateRestart,
   utf8,
 } from "../../platform";
 import { HotUpdateController, registerStartupScenes } from "./index";
@@ -126,6 +127,21 @@ describe("download phase", () => {
     // The new run loads the kept manifest and finds nothing newer.
     await settle();
     expect(status()).toBe("已经是最新版本.");
+  });
+
+  it("restarts the way the platform restarts onto new scripts (a browser page reloads)", async () => {
+    let reloads = 0;
+    setUpdateRestart(() => reloads++);
+    try {
+      const restarts = director.restarts;
+      await offer(release());
+      expect(status()).toBe("更新完成. 1.0.1");
+      await host.advance(1.1);
+      expect(reloads).toBe(1);
+      expect(director.restarts).toBe(restarts);
+    } finally {
+      setUpdateRestart(null);
+    }
   });
 
   it("puts a second update's paths in front again", async () => {
