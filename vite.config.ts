@@ -2,7 +2,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
-import { defineConfig, type Plugin } from "vite";
+import { build, defineConfig, type Plugin } from "vite";
 
 /*
  * A brotli (.br) and a gzip (.gz) copy is written beside every built file that they make
@@ -53,6 +53,45 @@ function precompress(): Plugin {
   };
 }
 
+/*
+ * The page's service worker is built as one classic script at a fixed name beside index.html: its
+ * scope must cover the page, and a worker script cannot share chunks with the game.
+ */
+function serviceWorker(entry: string, fileName: string): Plugin {
+  let root = process.cwd();
+  return {
+    name: "xiuxian-service-worker",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
+    async generateBundle() {
+      const out = await build({
+        root,
+        configFile: false,
+        publicDir: false,
+        logLevel: "warn",
+        build: {
+          write: false,
+          target: "es2022",
+          minify: true,
+          lib: { entry: join(root, entry), formats: ["iife"], name: "hotUpdateWorker", fileName: () => fileName },
+        },
+      });
+      const outputs = Array.isArray(out) ? out : [out];
+      for (const o of outputs) {
+        if (!("output" in o)) continue;
+        const chunk = o.output.find((c) => c.type === "chunk");
+        if (chunk && chunk.type === "chunk") {
+          this.emitFile({ type: "asset", fileName, source: chunk.code });
+          return;
+        }
+      }
+      this.error("the service worker was not built");
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: ".",
   base: "./",
@@ -60,7 +99,7 @@ export default defineConfig(({ mode }) => ({
     // Development-only nodes (the debug button) are stripped from the release build.
     __DEV_BUILD__: JSON.stringify(mode !== "production"),
   },
-  plugins: [precompress()],
+  plugins: [precompress(), serviceWorker("src/platform/service-worker.ts", "hotupdate-sw.js")],
   build: {
     outDir: "dist",
     emptyOutDir: true,

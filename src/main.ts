@@ -1,9 +1,17 @@
-// Browser entry: boots the browser host on the launch scene.
+// The game's entry, started by the page's loader (boot.ts): boots the browser host on the launch scene.
 import { registerGameSource } from "./client/game_scenes";
 import { registerFixtureScenes } from "./client/resources/fixture";
 import { registerStartupScenes, serverlist } from "./client/serverlist";
 import { assets, BrowserHost, isDevBuild } from "./engine";
-import { Ad, applyStoredSearchPaths, BrowserShell, installShell } from "./platform";
+import {
+  Ad,
+  applyStoredSearchPaths,
+  BrowserShell,
+  indexedDbFileStore,
+  installFileStore,
+  installShell,
+  setUpdateRestart,
+} from "./platform";
 
 if (__DEV_BUILD__) registerFixtureScenes();
 registerStartupScenes();
@@ -24,6 +32,9 @@ registerGameSource();
 if (!assets.isSceneReady(launch)) await assets.ensureScene(launch);
 // A finished update's files go in front of the built-in ones before anything is loaded.
 applyStoredSearchPaths();
+// A downloaded version is kept in the browser's database, and runs from the next page load on.
+if (typeof indexedDB !== "undefined") installFileStore(indexedDbFileStore());
+setUpdateRestart(() => window.location.reload());
 installShell(new BrowserShell({ taptapPage: serverlist.taptapPage }));
 host.start();
 // Development builds expose the host to the browser tests and the benchmark.
