@@ -6,7 +6,7 @@
 import { type AccountServiceOptions, type RunningAccountService, startAccountService } from "./account/service";
 import { type Clock, systemClock } from "./clock";
 import type { ServicesConfig } from "./dev/config";
-import { defaultRelease, loadOrCreateSigningKeys, serveRelease } from "./dev/hotupdate";
+import { loadOrCreateSigningKeys, servePublished } from "./dev/hotupdate";
 import { NOTICE, seedDatabase } from "./dev/seed";
 import { type RunningGameServer, startGameServer } from "./game/server";
 import type { HandlerRegistry } from "./game/registry";
@@ -52,7 +52,9 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
   store.checkpointInBackground();
   const games: RunningGameServer[] = [];
   let account: RunningAccountService | undefined;
-  const release = defaultRelease(loadOrCreateSigningKeys(config.dataDir));
+  // The key a client build trusts is made with the data folder; a version published into that
+  // folder (publish.ts) is offered to every player who opens the page.
+  loadOrCreateSigningKeys(config.dataDir);
   try {
     for (const server of config.servers) {
       games.push(
@@ -94,7 +96,7 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
       credentialTtlMs: config.credentialTtlMs,
       taptapKey: loadOrCreateKey(config.dataDir, "taptap"),
       taptapStandIn: config.taptapStandIn,
-      hotUpdate: (req, res, path) => serveRelease(release, req, res, path),
+      hotUpdate: (req, res, path) => servePublished(config.dataDir, req, res, path),
       clock,
       log,
     });

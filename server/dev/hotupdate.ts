@@ -1,13 +1,23 @@
 /**
  * Publishes a newer version of the client for the hot update: a remote manifest signed with the
- * publisher's key and the files it lists. The key pair is generated into the data folder on first
+ * publisher's key and the files it lists, kept in the data folder and served from there (the
+ * version itself is built from the sources by publish.ts). The key pair is generated into the data folder on first
  * start; the public half (SPKI, base64) is what a client build is given to trust, the private half
  * never leaves the folder.
  */
-import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync, type KeyObject, sign } from "node:crypto";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  type KeyObject,
+  randomBytes,
+  sign,
+} from "node:crypto";
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { isSafeAssetPath, parseManifest, readEnvelope } from "../../src/platform/manifest";
 
 export interface SigningKeys {
   privateKey: KeyObject;
@@ -66,65 +76,109 @@ export function signManifest(manifestText: string, privateKey: KeyObject): strin
   return JSON.stringify({ manifest: manifestText, signature: signature.toString("base64") });
 }
 
-export function buildRelease(version: string, files: readonly PublishedFile[], keys: SigningKeys): Release {
+/** The manifest text of a version: every file with its MD5 and size, and the entry script if any. */
+export function releaseManifest(version: string, files: readonly PublishedFile[], entry?: string): string {
   const assets: Record<string, { md5: string; size: number; compressed: boolean }> = {};
   for (const f of files) {
+    if (!isSafeAssetPath(f.path)) throw new Error(`not a path a manifest may name: ${f.path}`);
     assets[f.path] = { md5: createHash("md5").update(f.body).digest("hex"), size: f.body.length, compressed: false };
   }
-  const manifestText = JSON.stringify({
+  if (entry !== undefined && !assets[entry]) throw new Error(`the entry ${entry} is not one of the files`);
+  return JSON.stringify({
     version,
     packageUrl: "hotupdate/files/",
     remoteManifestUrl: "hotupdate/project.manifest",
     assets,
     searchPaths: [],
+    ...(entry === undefined ? {} : { entry }),
   });
+}
+
+export function buildRelease(
+  version: string,
+  files: readonly PublishedFile[],
+  keys: SigningKeys,
+  entry?: string,
+): Release {
   return {
     version,
-    manifest: signManifest(manifestText, keys.privateKey),
+    manifest: signManifest(releaseManifest(version, files, entry), keys.privateKey),
     files: new Map(files.map((f) => [f.path, f.body])),
   };
 }
 
-const SEAL_1_0_1 =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="560" height="220" viewBox="0 0 560 220" preserveAspectRatio="none">' +
-  '<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb08a"/>' +
-  '<stop offset="1" stop-color="#b8262c"/></linearGradient></defs>' +
-  '<rect x="10" y="10" width="540" height="200" rx="24" fill="rgba(40,8,10,0.6)" stroke="url(#s)" stroke-width="6"/>' +
-  '<rect x="26" y="26" width="508" height="168" rx="16" fill="none" stroke="#ffd6a0" stroke-opacity="0.5" stroke-width="2"/>' +
-  "</svg>";
-
 /** The version the local services publish: one step past the version the client is built as. */
 export const PUBLISHED_VERSION = "1.0.1";
 
-export function defaultRelease(keys: SigningKeys): Release {
-  const files: PublishedFile[] = [
-    {
-      path: "res/config/version.json",
-      body: Buffer.from(JSON.stringify({ version: PUBLISHED_VERSION, title: "问道长生" }), "utf8"),
-    },
-    {
-      // The new version's title seal: the same frame in festive red, in front of the built-in one.
-      path: "res/image/startup/seal.svg",
-      body: Buffer.from(SEAL_1_0_1, "utf8"),
-    },
-    {
-      path: "res/text/gengxin.txt",
-      body: Buffer.from("本次更新：\n一、修正宗门大殿签到奖励显示。\n二、优化登录与选服流程。\n", "utf8"),
-    },
-  ];
-  return buildRelease(PUBLISHED_VERSION, files, keys);
+/** Folder of the data folder that holds the published version. */
+export const PUBLISH_DIR = "hotupdate";
+const CURRENT = "current";
+const RELEASE_NAME = /^[0-9A-Za-z.]{1,32}-[0-9a-f]{12}$/;
+
+/**
+ * Puts a version where the services serve it: its files and manifest in a folder of their own,
+ * then a pointer to that folder replaced in one rename, so a player mid-download never gets half
+ * of one version and half of another from a consistent manifest. Older versions are removed.
+ */
+export function writeRelease(dataDir: string, release: Release): string {
+  const root = join(dataDir, PUBLISH_DIR);
+  mkdirSync(root, { recursive: true });
+  const name = `${release.version}-${randomBytes(6).toString("hex")}`;
+  const dir = join(root, name);
+  for (const [path, body] of release.files) {
+    const file = join(dir, "files", ...path.split("/"));
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, body);
+  }
+  writeFileSync(join(dir, "project.manifest"), release.manifest);
+  const pointer = join(root, `${CURRENT}.${randomBytes(4).toString("hex")}`);
+  writeFileSync(pointer, name);
+  renameSync(pointer, join(root, CURRENT));
+  for (const old of readdirSync(root)) {
+    if (old !== name && RELEASE_NAME.test(old)) rmSync(join(root, old), { recursive: true, force: true });
+  }
+  return dir;
 }
 
-/** Answers "/hotupdate/…" requests; false when the path is not one of the release's. */
-export function serveRelease(release: Release, req: IncomingMessage, res: ServerResponse, path: string): boolean {
+function currentRelease(dataDir: string): string | null {
+  const root = join(dataDir, PUBLISH_DIR);
+  try {
+    const name = readFileSync(join(root, CURRENT), "utf8").trim();
+    return RELEASE_NAME.test(name) ? join(root, name) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Answers "/hotupdate/…" requests from the version published into the data folder; false when
+ * nothing is published or the path is not one the manifest lists (nothing else is ever read).
+ */
+export function servePublished(dataDir: string, req: IncomingMessage, res: ServerResponse, path: string): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
+  const dir = currentRelease(dataDir);
+  if (!dir) return false;
+  let manifestText: string;
+  try {
+    manifestText = readFileSync(join(dir, "project.manifest"), "utf8");
+  } catch {
+    return false;
+  }
   let body: Buffer | undefined;
   let type = "application/octet-stream";
   if (path === "/hotupdate/project.manifest") {
-    body = Buffer.from(release.manifest, "utf8");
+    body = Buffer.from(manifestText, "utf8");
     type = "application/json; charset=utf-8";
   } else if (path.startsWith("/hotupdate/files/")) {
-    body = release.files.get(path.slice("/hotupdate/files/".length));
+    const file = path.slice("/hotupdate/files/".length);
+    const envelope = readEnvelope(manifestText);
+    const listed = envelope ? parseManifest(envelope.manifest) : null;
+    if (!listed || !Object.hasOwn(listed.assets, file)) return false;
+    try {
+      body = readFileSync(join(dir, "files", ...file.split("/")));
+    } catch {
+      return false;
+    }
   }
   if (!body) return false;
   res.writeHead(200, { "content-type": type, "cache-control": "no-store", "x-content-type-options": "nosniff" });

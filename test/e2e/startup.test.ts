@@ -8,7 +8,8 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loadOrCreateSigningKeys, PUBLISHED_VERSION } from "../../server/dev/hotupdate";
+import { loadOrCreateSigningKeys, PUBLISHED_VERSION, type Release } from "../../server/dev/hotupdate";
+import { publishRelease } from "../../server/dev/publish";
 import { type RunningServices, startServices } from "../../server/services";
 import { testConfig } from "../flow/helpers";
 import { buildDev } from "./build";
@@ -19,6 +20,7 @@ let dataDir: string;
 let services: RunningServices;
 let browser: Browser;
 let context: BrowserContext;
+let release: Release;
 const errors: string[] = [];
 
 beforeAll(async () => {
@@ -27,6 +29,8 @@ beforeAll(async () => {
   // The build trusts the key these services sign their update with.
   const keys = loadOrCreateSigningKeys(dataDir);
   await buildDev(join(dataDir, "dist"), { publicKey: keys.publicKey });
+  // The services offer a newer version built from the same sources.
+  release = await publishRelease({ dataDir, version: PUBLISHED_VERSION, mode: "development" });
   services = await startServices(testConfig(dataDir));
   browser = await launchChromium();
   context = await browser.newContext({ viewport: { width: 450, height: 800 } });
@@ -87,23 +91,23 @@ describe("start-up as a new player meets it", () => {
 
     // The published version is found and offered.
     await waitText(page, "Canvas/lbCheckUpdate", "发现更新包");
-    expect(await textOf(page, "Canvas/lbCheckUpdate")).toBe("发现更新包，准备进行更新. (1kb)");
-    expect(await textOf(page, "Canvas/dialog/lbFilesCount")).toBe("文件数量：3");
+    let bytes = 0;
+    for (const body of release.files.values()) bytes += body.length;
+    const kb = Math.ceil(bytes / 1024);
+    expect(await textOf(page, "Canvas/lbCheckUpdate")).toBe(`发现更新包，准备进行更新. (${kb}kb)`);
+    expect(await textOf(page, "Canvas/dialog/lbFilesCount")).toBe(`文件数量：${release.files.size}`);
+    expect(await textOf(page, "Canvas/dialog/lbFilesSize")).toBe(`文件大小：${kb}kb`);
     await shot(page, "1-update-offer");
     await tap(page, "Canvas/dialog/btnUpdate");
     // The engine restarts on the new files, finds nothing newer and goes on.
     await waitText(page, "Canvas/lbCheckUpdate", "已经是最新版本.");
     const searchPaths = await page.evaluate(() => localStorage.getItem("HotUpdateSearchPaths"));
     expect(JSON.parse(searchPaths ?? "[]")[0]).toBe("writable/xiuxian-remote-asset/");
-    // The new version's title seal, a downloaded file, is drawn in place of the built-in one.
-    const seal = await page.evaluate(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('[data-name="seal"], [data-name="seal"] *')) {
-        const m = /base64,([A-Za-z0-9+/=]+)/.exec(el.style.background);
-        if (m) return atob(m[1]!);
-      }
-      return "";
-    });
-    expect(seal).toContain("#b8262c");
+    // The page started over on the downloaded version's own scripts.
+    const running = await page.evaluate(
+      () => (window as unknown as { __xiuxianBoot?: { version: string | null } }).__xiuxianBoot?.version,
+    );
+    expect(running).toBe(PUBLISHED_VERSION);
 
     // The login box; the agreement must be accepted first.
     await visible(page, "Canvas/loginUI/tapbtn");
