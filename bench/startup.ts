@@ -268,7 +268,10 @@ if (!existsSync(CHROMIUM_PATH)) {
     const keys = loadOrCreateSigningKeys(work);
     const dist = await buildRelease(join(work, "dist"), { publicKey: keys.publicKey });
     // The blank page beside the game: one character of text, so it has a first contentful paint.
-    writeFileSync(join(dist, "blank.html"), '<!doctype html><html><body style="background:#000;color:#fff">.</body></html>');
+    writeFileSync(
+      join(dist, "blank.html"),
+      '<!doctype html><html><body style="background:#000;color:#fff">.</body></html>',
+    );
     services = await startServices(testConfig(work, { XIUXIAN_DIST_DIR: dist }));
     browser = await launchChromium();
     const runs: Run[] = [];

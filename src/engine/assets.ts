@@ -331,8 +331,10 @@ export function instantiate(source: Prefab | NodeData | SceneNode): SceneNode {
   if (source instanceof SceneNode) return cloneNode(source);
   const data = source instanceof Prefab ? source.data : source;
   const fixups: Fixup[] = [];
-  const root = buildNode(data, fixups, [], source instanceof Prefab ? source.path : "");
+  const ctx: BuildContext = { root: null };
+  const root = buildNode(data, fixups, [], source instanceof Prefab ? source.path : "", ctx);
   if (!root) throw new Error("instantiate: the root node is development-only");
+  ctx.root = root;
   resolveFixups(root, fixups);
   return root;
 }
@@ -340,15 +342,21 @@ export function instantiate(source: Prefab | NodeData | SceneNode): SceneNode {
 /** @internal builds a scene's root nodes under a scene root, resolving references from it. */
 export function buildSceneNodes(scene: SceneData, root: SceneNode, skip: (name: string) => boolean): void {
   const fixups: Fixup[] = [];
+  const ctx: BuildContext = { root };
   for (const nd of scene.nodes) {
     if (skip(nd.name)) continue;
-    const n = buildNode(nd, fixups, [], scene.name);
+    const n = buildNode(nd, fixups, [], scene.name, ctx);
     if (n) root.addChild(n);
   }
   resolveFixups(root, fixups);
 }
 
-function buildNode(d: NodeData, fixups: Fixup[], stack: string[], where: string): SceneNode | null {
+/** The node a scene's or prefab's references are resolved from, once it is built. */
+interface BuildContext {
+  root: SceneNode | null;
+}
+
+function buildNode(d: NodeData, fixups: Fixup[], stack: string[], where: string, ctx: BuildContext): SceneNode | null {
   if (d.devOnly && !assets.devBuild) return null;
   let node: SceneNode;
   if (d.prefab) {
@@ -356,8 +364,10 @@ function buildNode(d: NodeData, fixups: Fixup[], stack: string[], where: string)
     const pf = assets.getPrefab(d.prefab);
     if (!pf) throw new Error(`${where}: node "${d.name}" uses unknown prefab "${d.prefab}"`);
     const innerFixups: Fixup[] = [];
-    const inner = buildNode(pf.data, innerFixups, [...stack, d.prefab], d.prefab);
+    const innerCtx: BuildContext = { root: null };
+    const inner = buildNode(pf.data, innerFixups, [...stack, d.prefab], d.prefab, innerCtx);
     if (!inner) throw new Error(`Prefab "${d.prefab}" has a development-only root`);
+    innerCtx.root = inner;
     // The prefab's own references resolve against its own root.
     resolveFixups(inner, innerFixups);
     node = inner;
@@ -389,9 +399,25 @@ function buildNode(d: NodeData, fixups: Fixup[], stack: string[], where: string)
       else bag[key] = cloneData(value);
     }
   }
-  for (const cd of d.children ?? []) {
-    const child = buildNode(cd, fixups, stack, where);
-    if (child) node.addChild(child);
+  const kids = d.children ?? [];
+  if (d.active === false && kids.length > 0) {
+    // Hidden in the data: its children are built when first reached (shown, looked up or walked).
+    node.__pendingChildren = () => {
+      const late: Fixup[] = [];
+      for (const cd of kids) {
+        const child = buildNode(cd, late, stack, where, ctx);
+        if (child) node.addChild(child);
+      }
+      if (late.length) {
+        if (!ctx.root) throw new Error(`${where}: node "${d.name}" was reached before its root was built`);
+        resolveFixups(ctx.root, late);
+      }
+    };
+  } else {
+    for (const cd of kids) {
+      const child = buildNode(cd, fixups, stack, where, ctx);
+      if (child) node.addChild(child);
+    }
   }
   return node;
 }

@@ -1,7 +1,7 @@
 import { assets } from "./assets";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, FRAME_TIME } from "./director";
 import { setErrorHandler } from "./errors";
-import type { SceneNode } from "./node";
+import { drawn, type SceneNode } from "./node";
 import {
   type AudioService,
   type AudioSource,
@@ -53,6 +53,8 @@ export class BrowserHost {
   private last = 0;
   private acc = 0;
   private scale = 1;
+  /** The tree's change count when it was last drawn. */
+  private drawnChanges = -1;
   /** Per-frame cost of the last frame, in ms (update and render), for benchmarks. */
   lastUpdateMs = 0;
   lastRenderMs = 0;
@@ -175,9 +177,11 @@ export class BrowserHost {
     );
   }
 
-  /** Brings the DOM up to date with the tree. */
+  /** Brings the DOM up to date with the tree; a tree unchanged since the last frame costs nothing. */
   render(): void {
     const scene = director.getScene();
+    if (scene === this.sceneNode && drawn.changes === this.drawnChanges) return;
+    this.drawnChanges = drawn.changes;
     if (scene !== this.sceneNode) {
       this.sceneEl?.remove();
       this.sceneNode = scene;
@@ -456,12 +460,25 @@ function browserStorage(): TextStorage {
   }
 }
 
+/** Widths kept before the cache starts over; wrapping measures every prefix of a line. */
+const MEASURE_CACHE = 4000;
+
 class CanvasTextMeasurer implements TextMeasurer {
   private ctx = document.createElement("canvas").getContext("2d");
+  private font = "";
+  private widths = new Map<string, number>();
   measure(text: string, fontSize: number, bold: boolean): number {
     if (!this.ctx) return [...text].length * fontSize * 0.6;
-    this.ctx.font = `${bold ? "bold " : ""}${fontSize}px ${FONT}`;
-    return this.ctx.measureText(text).width;
+    const font = `${bold ? "bold " : ""}${fontSize}px ${FONT}`;
+    const key = `${font}|${text}`;
+    const known = this.widths.get(key);
+    if (known !== undefined) return known;
+    // Setting the font is parsed anew each time, which costs more than the measuring.
+    if (font !== this.font) this.ctx.font = this.font = font;
+    const w = this.ctx.measureText(text).width;
+    if (this.widths.size >= MEASURE_CACHE) this.widths.clear();
+    this.widths.set(key, w);
+    return w;
   }
 }
 

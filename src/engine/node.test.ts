@@ -1,5 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { assets, Component, director, find, HeadlessHost, instantiate, registerComponent, SceneNode } from "./index";
+import {
+  assets,
+  Component,
+  type ComponentData,
+  director,
+  find,
+  HeadlessHost,
+  instantiate,
+  type PropValue,
+  registerComponent,
+  SceneNode,
+} from "./index";
 
 const log: string[] = [];
 
@@ -268,6 +279,88 @@ describe("instantiation", () => {
       assets.devBuild = true;
     }
     expect(instantiate(data).children.map((c) => c.name)).toEqual(["debug", "kept"]);
+  });
+});
+
+describe("hidden parts built when first reached", () => {
+  /** Counts the components made, to see what a build left for later. */
+  class counted extends Component {
+    static made = 0;
+    ref: SceneNode | null = null;
+    constructor() {
+      super();
+      counted.made++;
+    }
+  }
+  registerComponent("counted", counted);
+  const c = (props: Record<string, PropValue> = {}): ComponentData => ({ type: "counted", props });
+  const box = {
+    name: "box",
+    active: false,
+    components: [c()],
+    children: [
+      { name: "title", components: [c({ ref: { $node: "Canvas/shown" } })] },
+      { name: "rows", children: [{ name: "row", components: [c()] }] },
+    ],
+  };
+  const scene = (name: string) =>
+    assets.registerScene({
+      name,
+      nodes: [
+        {
+          name: "Canvas",
+          children: [{ name: "shown", components: [c()] }, box],
+        },
+      ],
+    });
+
+  it("builds a hidden node but not its children, until it is shown", () => {
+    scene("lazy_show");
+    counted.made = 0;
+    host.boot("lazy_show");
+    expect(counted.made).toBe(2);
+    const b = find("Canvas/box")!;
+    b.active = true;
+    expect(counted.made).toBe(4);
+    const title = find("Canvas/box/title")!.getComponent(counted)!;
+    expect(title.ref).toBe(find("Canvas/shown"));
+    expect(title.node.activeInHierarchy).toBe(true);
+  });
+
+  it("builds what a lookup, a child list or an outside reference reaches, and only that", () => {
+    scene("lazy_find");
+    counted.made = 0;
+    host.boot("lazy_find");
+    expect(find("Canvas/box/rows/row")).not.toBeNull();
+    expect(counted.made).toBe(4);
+    expect(find("Canvas/box")!.children.map((n) => n.name)).toEqual(["title", "rows"]);
+    const outer = instantiate({
+      name: "outer",
+      components: [c({ ref: { $node: "inner/deep" } })],
+      children: [{ name: "inner", active: false, children: [{ name: "deep" }] }],
+    });
+    expect(outer.getComponent(counted)!.ref).toBe(outer.getChildByPath("inner/deep"));
+  });
+
+  it("adds a child to a hidden node after its own children, and leaves unbuilt ones unbuilt when destroyed", () => {
+    scene("lazy_add");
+    host.boot("lazy_add");
+    const b = find("Canvas/box")!;
+    b.addChild(new SceneNode("late"));
+    expect(b.children.map((n) => n.name)).toEqual(["title", "rows", "late"]);
+    scene("lazy_destroy");
+    counted.made = 0;
+    host.boot("lazy_destroy");
+    find("Canvas")!.destroy();
+    expect(counted.made).toBe(2);
+  });
+
+  it("reports a fault inside a hidden part when the part is reached", () => {
+    const n = instantiate({
+      name: "x",
+      children: [{ name: "h", active: false, children: [{ name: "bad", prefab: "prefab/none" }] }],
+    });
+    expect(() => n.getChildByPath("h/bad")).toThrow(/unknown prefab/);
   });
 });
 

@@ -27,13 +27,19 @@ export const startQueue: Component[] = [];
 let nextNodeId = 1;
 
 /**
+ * Every change a renderer must show takes the next number of one counter, as the changed node's
+ * version: a renderer that saw the same count last time has nothing to draw.
+ */
+export const drawn = { changes: 0 };
+
+/**
  * One node of the scene tree. Position is relative to the parent's origin (its anchor point,
  * the centre by default), y up. Size and anchor place the node's own box around its origin.
  */
 export class SceneNode {
   private _name: string;
   readonly id = nextNodeId++;
-  /** Bumped on every change the renderer must show. */
+  /** Raised on every change the renderer must show (to the next count of `drawn.changes`). */
   __version = 0;
   /** Bumped on changes to what the node draws (size, colour, components), not its transform. */
   __contentVersion = 0;
@@ -47,7 +53,23 @@ export class SceneNode {
   readonly isScene: boolean = false;
 
   private _parent: SceneNode | null = null;
-  private _children: SceneNode[] = [];
+  private _kids: SceneNode[] = [];
+  /**
+   * Builds the children of a node that its data left hidden, the first time anything reaches
+   * them: a scene's hidden boxes and panels cost nothing at its load.
+   */
+  __pendingChildren: (() => void) | null = null;
+  private get _children(): SceneNode[] {
+    const build = this.__pendingChildren;
+    if (build) {
+      this.__pendingChildren = null;
+      build();
+    }
+    return this._kids;
+  }
+  private set _children(list: SceneNode[]) {
+    this._kids = list;
+  }
   private _components: Component[] = [];
   private _events: EventTable | null = null;
   private _active = true;
@@ -123,7 +145,7 @@ export class SceneNode {
     if (index === undefined || index < 0 || index >= this._children.length) this._children.push(child);
     else this._children.splice(index, 0, child);
     child._parent = this;
-    this.__childVersion++;
+    this.__childVersion = ++drawn.changes;
     this.__layoutHook?.();
     if (this._activeInHierarchy && child._active) activateTree(child);
     this.emitOwn(NodeEventType.CHILD_ADDED, child);
@@ -138,7 +160,7 @@ export class SceneNode {
     const j = this._children.indexOf(child);
     if (j >= 0) this._children.splice(j, 1);
     child._parent = null;
-    this.__childVersion++;
+    this.__childVersion = ++drawn.changes;
     this.__layoutHook?.();
     this.emitOwn(NodeEventType.CHILD_REMOVED, child);
   }
@@ -195,7 +217,7 @@ export class SceneNode {
     const to = index < 0 || index >= list.length ? list.length : Math.floor(index);
     list.splice(to, 0, this);
     if (to !== from) {
-      p.__childVersion++;
+      p.__childVersion = ++drawn.changes;
       p.__layoutHook?.();
     }
   }
@@ -233,7 +255,7 @@ export class SceneNode {
     v = !!v;
     if (this._active === v || !this._valid) return;
     this._active = v;
-    this.__version++;
+    this.__version = ++drawn.changes;
     this._parent?.__layoutHook?.();
     const parentOn = this._parent ? this._parent._activeInHierarchy : this.isScene && this._activeInHierarchy;
     if (!parentOn) return;
@@ -259,7 +281,7 @@ export class SceneNode {
   set x(v: number) {
     if (this._x !== v) {
       this._x = v;
-      this.__version++;
+      this.__version = ++drawn.changes;
     }
   }
   get y(): number {
@@ -268,7 +290,7 @@ export class SceneNode {
   set y(v: number) {
     if (this._y !== v) {
       this._y = v;
-      this.__version++;
+      this.__version = ++drawn.changes;
     }
   }
   get position(): Vec2 {
@@ -349,7 +371,7 @@ export class SceneNode {
   set scaleX(v: number) {
     if (this._sx !== v) {
       this._sx = v;
-      this.__version++;
+      this.__version = ++drawn.changes;
       this._parent?.__layoutHook?.();
     }
   }
@@ -359,7 +381,7 @@ export class SceneNode {
   set scaleY(v: number) {
     if (this._sy !== v) {
       this._sy = v;
-      this.__version++;
+      this.__version = ++drawn.changes;
       this._parent?.__layoutHook?.();
     }
   }
@@ -383,7 +405,7 @@ export class SceneNode {
   set angle(v: number) {
     if (this._angle !== v) {
       this._angle = v;
-      this.__version++;
+      this.__version = ++drawn.changes;
     }
   }
 
@@ -395,7 +417,7 @@ export class SceneNode {
     v = Math.max(0, Math.min(255, v));
     if (this._opacity !== v) {
       this._opacity = v;
-      this.__version++;
+      this.__version = ++drawn.changes;
     }
   }
 
@@ -624,8 +646,8 @@ export class SceneNode {
 
   /** @internal marks what the node draws as changed. */
   __touchContent(): void {
-    this.__version++;
-    this.__contentVersion++;
+    this.__version = ++drawn.changes;
+    this.__contentVersion = ++drawn.changes;
   }
 
   /** @internal moves a node between two live parents without running any callback (persistent nodes). */
@@ -633,17 +655,17 @@ export class SceneNode {
     const old = this._parent;
     if (old) {
       old._children.splice(old._children.indexOf(this), 1);
-      old.__childVersion++;
+      old.__childVersion = ++drawn.changes;
     }
     parent._children.push(this);
-    parent.__childVersion++;
+    parent.__childVersion = ++drawn.changes;
     this._parent = parent;
   }
 
   /** @internal */
   __setActiveFlag(on: boolean): void {
     this._activeInHierarchy = on;
-    this.__version++;
+    this.__version = ++drawn.changes;
   }
 
   /** @internal */
@@ -652,8 +674,10 @@ export class SceneNode {
     this._events?.clear();
     this._events = null;
     this._components = [];
-    const kids = this._children;
-    this._children = [];
+    // Children never built need no building to go.
+    this.__pendingChildren = null;
+    const kids = this._kids;
+    this._kids = [];
     for (const k of kids) k._parent = null;
     this._parent = null;
     this.__layoutHook = null;
@@ -668,6 +692,8 @@ export class Scene extends SceneNode {
 // ---- lifecycle ---------------------------------------------------------------------------------
 
 function collectActivating(root: SceneNode, out: SceneNode[]): void {
+  // Children left for later are built while the node is still inactive, so they activate with it.
+  if (root.__pendingChildren) void root.__children;
   root.__setActiveFlag(true);
   out.push(root);
   for (const c of root.__children) if (c.active && !c.activeInHierarchy) collectActivating(c, out);
@@ -732,6 +758,7 @@ function deactivateTree(root: SceneNode): void {
 }
 
 function destroySubtree(n: SceneNode): void {
+  if (n.__pendingChildren) n.__pendingChildren = null;
   for (const c of n.__children.slice()) destroySubtree(c);
   for (const c of n.__components.slice()) {
     disableComponent(c);

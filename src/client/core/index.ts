@@ -1,29 +1,12 @@
 /**
  * The client core. Import `Comm` from here: loading this module installs every core group of
  * Comm's members, registers the core components and prefabs, and lets an engine restart put the
- * run-wide holders back to their defaults.
+ * run-wide holders back to their defaults. The start-up screens import `./startup` alone.
  */
-import { registerReset } from "../../engine";
-import "./commNumbers";
+import "./startup";
 import "./commLevel";
 import "./commCatalogue";
-import "./commView";
-import "./commLink";
 import "./commMubiao";
-import "./bgbox";
-import "./lockpage";
-import "./wsnet";
-import { GameData } from "./GameData";
-import { registerSounds } from "../resources/sound";
-import { registerCorePrefabs } from "./prefabs";
-import { UserData } from "./UserData";
-
-registerCorePrefabs();
-registerSounds();
-registerReset("GameData", () => GameData.reset());
-registerReset("UserData", () => {
-  UserData.userData = null;
-});
 
 export {
   ATTRIBUTE_KEYS,

@@ -19,7 +19,7 @@ import {
   tween,
 } from "../../engine";
 import type { userinfo } from "../../protocol/userinfo";
-import { Comm, type character_class, GameData, isCharacterClass, TokenInfo, UserData } from "../core";
+import { Comm, type character_class, GameData, isCharacterClass, TokenInfo, UserData } from "../core/startup";
 import { TOKEN_KEY } from "../core/TokenInfo";
 import { namelist } from "./names";
 import { answerUserinfo, authAccepted, checkName, confirmText } from "./rules";

@@ -3,7 +3,7 @@
  * "serverlist" and "begin", their components, prefabs and art, and the built-in local manifest.
  */
 import { assets, registerReset } from "../../engine";
-import "../core";
+import "../core/startup";
 import { registerBuiltinFile } from "../../platform";
 import { registerStartupImages } from "../resources/image/startup";
 import { PROJECT_MANIFEST_PATH, projectManifest } from "../resources/manifest/project";

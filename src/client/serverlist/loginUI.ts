@@ -6,7 +6,7 @@
 import { Button, Component, EditBox, find, Label, registerComponent, services, Toggle } from "../../engine";
 import type { login_request } from "../../protocol/messages";
 import { native } from "../../platform";
-import { Comm, TokenInfo } from "../core";
+import { Comm, TokenInfo } from "../core/startup";
 import { readLoginAnswer } from "./rules";
 import { serverlist } from "./serverlist";
 

@@ -15,7 +15,7 @@ import {
   services,
 } from "../../engine";
 import type { login_record, server_record } from "../../protocol/messages";
-import { Comm, GameData, TokenInfo } from "../core";
+import { Comm, GameData, TokenInfo } from "../core/startup";
 import { placeholderServer } from "../core/GameData";
 import { groupOrder, preselect, recentServers, type ServerGroups, serverMark, withServer } from "./rules";
 import { serverlist } from "./serverlist";
