@@ -82,7 +82,8 @@ export class maps_canvas extends Component {
 
   back_btn(): void {
     click();
-    setActive("Canvas/M_jianghu", true);
+    // Back to the world map, which is only on the screen while its tab is the one open.
+    setActive("Canvas/M_jianghu", GameData.nowcontent === 6);
     setActive(MAPS, false);
   }
 

@@ -146,6 +146,29 @@ describe("the tab switch", () => {
     expect(frameOf(s, "Canvas/G_top/type")).toBe("fa");
   });
 
+  it("puts a tab's region page away on leaving it and brings it back on return; back returns to the world map", async () => {
+    const s = enter(6, 0);
+    await s.host.advance(0.2);
+    expect(active(s, "Canvas/maps")).toBe(true);
+    for (const tab of [1, 2, 5]) {
+      s.host.click(`Canvas/G_bottom/btm${tab}-1`);
+      expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);
+      expect(active(s, "Canvas/maps")).toBe(false);
+    }
+    s.host.click("Canvas/G_bottom/btm6-1");
+    expect(shownPanels(s)).toEqual(["M_jianghu"]);
+    expect(s.host.visible("Canvas/maps")).toBe(true);
+    // Pressing the open tab again keeps what it opened.
+    s.host.click("Canvas/G_bottom/btm6-1");
+    expect(s.host.visible("Canvas/maps")).toBe(true);
+    s.host.click("Canvas/maps/back");
+    expect(active(s, "Canvas/maps")).toBe(false);
+    expect(shownPanels(s)).toEqual(["M_jianghu"]);
+    s.host.click("Canvas/G_bottom/btm2-1");
+    s.host.click("Canvas/G_bottom/btm6-1");
+    expect(active(s, "Canvas/maps")).toBe(false);
+  });
+
   it("is silent with effects off", async () => {
     const save = newSave();
     save.audio = { bgm: 1, button: 0 };

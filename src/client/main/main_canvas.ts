@@ -2,7 +2,17 @@
  * The main screen's controller: the six tabs, the restore of the player's place on every entry,
  * the one heartbeat node, the main music and the touch ripple.
  */
-import { Animation, Component, director, find, registerComponent, type TouchEvent, TouchType } from "../../engine";
+import {
+  Animation,
+  Component,
+  director,
+  find,
+  registerComponent,
+  BlockInput,
+  type SceneNode,
+  TouchEvent,
+  TouchType,
+} from "../../engine";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
@@ -26,13 +36,85 @@ function idleRunning(): boolean {
   return status !== undefined && status !== 0;
 }
 
+/**
+ * Screens and boxes of "Canvas" that a tab opens over its own panel (the region page, the talk box
+ * and the people's boxes, the daily dungeon's panel). They belong to the tab that was open when they
+ * were shown: leaving the tab puts them away with its panel, coming back shows them again, so two
+ * tabs' screens are never on the screen together.
+ */
+export const TAB_SCREENS: readonly string[] = [
+  "maps",
+  "talk_box",
+  "gongde_box",
+  "jiaoyi",
+  "tansuo",
+  "dashang",
+  "richang",
+];
+const BACKDROP = "bgbox";
+/** The region page is a screen of its tab: the bars stay live over it. */
+const SCREENS_NOT_BOXES = new Set(["maps"]);
+/**
+ * The shell's own controls drawn over the panels: the top bar, the tab bar and the task
+ * assistant. While a box is open they must not take a touch meant for "outside the box".
+ */
+const CHROME = new Set(["G_top", "G_bottom", "show_renwu_button", "show_talk_renwu_parent_button"]);
+const SCREEN_W = 900;
+const SCREEN_H = 1600;
+
+/** A node that takes the whole screen's touches: a box's dimmed backdrop. */
+function isBackdrop(n: SceneNode): boolean {
+  return n.__touchable && n.width >= SCREEN_W && n.height >= SCREEN_H;
+}
+
+/**
+ * Boxes are what the scene starts hidden: a panel's own furniture that swallows touches (a locked
+ * mine's cover) is not a box.
+ */
+const boxes = new WeakSet<SceneNode>();
+
+/** A shown box: it swallows the touches on it, or it is a backdrop waiting for the tap that closes its box. */
+function isOpenBox(n: SceneNode): boolean {
+  return (
+    n.active && boxes.has(n) && !SCREENS_NOT_BOXES.has(n.name) && (n.getComponent(BlockInput) !== null || isBackdrop(n))
+  );
+}
+
 function setActive(path: string, active: boolean): void {
   const node = find(path);
   if (node) node.active = active;
 }
 
 export class main_canvas extends Component {
+  /** What each tab had open over its panel when the player left it. */
+  private kept = new Map<number, SceneNode[]>();
+
+  /** Puts away the screens the tab `from` opened, and brings back those the tab `to` had open. */
+  private swapScreens(from: number, to: number): void {
+    if (from !== to) {
+      const away: SceneNode[] = [];
+      for (const name of TAB_SCREENS) {
+        const node = this.node.getChildByName(name);
+        if (node?.active) away.push(node);
+      }
+      // The shared backdrop goes with the box it serves, when that box is one of the tab's.
+      const backdrop = this.node.getChildByName(BACKDROP);
+      const served = (backdrop?.getComponent("bgbox") as { boxname: SceneNode | null } | null)?.boxname;
+      if (backdrop?.active && served && away.includes(served)) away.unshift(backdrop);
+      for (const node of away) node.active = false;
+      if (away.length > 0) this.kept.set(from, away);
+      else this.kept.delete(from);
+    }
+    const back = this.kept.get(to);
+    this.kept.delete(to);
+    for (const node of back ?? []) if (node.isValid) node.active = true;
+  }
+
   override onLoad(): void {
+    for (const child of this.node.children) {
+      if (!child.active) boxes.add(child);
+      if (GameData.content.includes(child.name)) for (const n of child.children) if (!n.active) boxes.add(n);
+    }
     this.scheduleOnce(() => {
       fireButton(`Canvas/G_bottom/btm${GameData.nowcontent}-1`);
     }, TAB_PRESS_DELAY);
@@ -64,6 +146,61 @@ export class main_canvas extends Component {
   override start(): void {
     // Capture phase: the ripple sees every touch before the touched control handles it.
     this.node.on(TouchType.END, this.ripple, this, true);
+    for (const phase of [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL])
+      this.node.on(phase, this.holdForBox, this, true);
+  }
+
+  /** Touches on the bars that started while a box was open: none of them may reach the bars. */
+  private held = new Set<number>();
+
+  /**
+   * The topmost open box over the open tab, with the backdrop beneath it when there is one: first
+   * what lies on "Canvas" itself, then the open panel's own boxes.
+   */
+  private openBox(): { box: SceneNode; backdrop: SceneNode | null } | null {
+    const layers: SceneNode[][] = [];
+    const panel = this.node.getChildByName(GameData.content[GameData.nowcontent - 1] ?? "");
+    layers.push(this.node.children.filter((n) => TAB_SCREENS.includes(n.name) || n.name === BACKDROP));
+    if (panel?.active) layers.push(panel.children);
+    for (const nodes of layers) {
+      for (let i = nodes.length - 1; i >= 0; i--) {
+        const box = nodes[i]!;
+        if (!isOpenBox(box)) continue;
+        let backdrop: SceneNode | null = null;
+        for (let j = i; j >= 0 && !backdrop; j--) if (nodes[j]!.active && isBackdrop(nodes[j]!)) backdrop = nodes[j]!;
+        return { box, backdrop };
+      }
+    }
+    return null;
+  }
+
+  private chromeOf(node: SceneNode | null): boolean {
+    for (let n = node; n && n !== this.node; n = n.parent) if (n.parent === this.node) return CHROME.has(n.name);
+    return false;
+  }
+
+  /**
+   * The bars are drawn over the panels, so a tap outside a panel's box would land on them and
+   * switch the tab under the box. While a box is open such a touch counts as a tap on the box's
+   * backdrop, which closes the box where it has one, and is swallowed otherwise.
+   */
+  private holdForBox(event: TouchEvent): void {
+    const id = event.touchId;
+    if (event.type === TouchType.START) {
+      this.held.delete(id);
+      if (!this.chromeOf(event.target) || !this.openBox()) return;
+      this.held.add(id);
+    }
+    if (!this.held.has(id)) return;
+    event.stopPropagation();
+    if (event.type === TouchType.CANCEL) this.held.delete(id);
+    if (event.type !== TouchType.END) return;
+    this.held.delete(id);
+    const backdrop = this.openBox()?.backdrop;
+    if (backdrop) {
+      const at = event.getLocation();
+      backdrop.dispatchEvent(new TouchEvent(TouchType.END, id, at, at, event.getStartLocation()));
+    }
   }
 
   override onDisable(): void {
@@ -87,6 +224,7 @@ export class main_canvas extends Component {
       return;
     }
     AudioPlayer.getInstance().playAudio_button("qiehuan", false, 0.6);
+    const from = GameData.nowcontent;
     for (let i = 1; i <= TAB_COUNT; i++) {
       Comm.setpng(`Canvas/G_bottom/btm${i}-1`, `btn${i}-1`);
       setActive(`Canvas/${GameData.content[i - 1]}`, false);
@@ -94,6 +232,7 @@ export class main_canvas extends Component {
     Comm.setpng(`Canvas/G_bottom/btm${n}-1`, `btn${n}-2`);
     GameData.nowcontent = n;
     setActive(`Canvas/${GameData.content[n - 1]}`, true);
+    this.swapScreens(from, n);
     if (idleRunning() && n === 1) {
       fireButton("Canvas/M_zongmen/mijing");
       setActive("Canvas/show_renwu_button", true);
