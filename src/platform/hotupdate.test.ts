@@ -165,6 +165,27 @@ describe("hot-update manager", () => {
     expect(s.asked).toEqual([`${BASE}hotupdate/project.manifest`]);
   });
 
+  it("takes an update only from the page's own origin, even one the publisher signed", async () => {
+    const elsewhere = JSON.parse(JSON.parse(release().manifest).manifest);
+    elsewhere.packageUrl = "https://cdn.example/files/";
+    const s = site({ ...release(), manifest: signManifest(JSON.stringify(elsewhere), publisher.privateKey) });
+    const { am, codes } = manager(s.fetch);
+    am.loadLocalManifest("project.manifest");
+    am.update();
+    await settle();
+    expect(codes()).toEqual([EventCode.ERROR_PARSE_MANIFEST]);
+    expect(s.asked).toEqual([`${BASE}hotupdate/project.manifest`]);
+
+    registerBuiltinFile("project.manifest", JSON.stringify({ ...LOCAL, remoteManifestUrl: "https://cdn.example/p" }));
+    const far = site(release());
+    const other = manager(far.fetch);
+    other.am.loadLocalManifest("project.manifest");
+    other.am.checkUpdate();
+    await settle();
+    expect(other.codes()).toEqual([EventCode.ERROR_DOWNLOAD_MANIFEST]);
+    expect(far.asked).toEqual([]);
+  });
+
   it("reports a remote manifest that cannot be fetched", async () => {
     const { am, codes } = manager(async () => {
       throw new Error("offline");

@@ -85,6 +85,18 @@ function resolveUrl(url: string, base: string): string {
 
 const MANIFEST_FILE = "project.manifest";
 
+/**
+ * Whether an address lies on the page's own origin: an update, code included, comes only from the
+ * player's own update service. Without an absolute base (tests) the check has nothing to hold to.
+ */
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return !/^[a-z][a-z0-9+.-]*:/i.test(url);
+  }
+}
+
 const engineRestart = () => director.restart();
 let updateRestart: () => void = engineRestart;
 
@@ -202,6 +214,11 @@ export class AssetsManager {
     if (!(thenDownload && this.state === State.NEED_UPDATE && this.remote)) {
       this.state = State.CHECKING;
       const url = resolveUrl(this.local.manifest.remoteManifestUrl, this.baseUrl);
+      if (!sameOrigin(url, this.baseUrl)) {
+        this.state = State.FAIL;
+        this.emit(EventCode.ERROR_DOWNLOAD_MANIFEST, "remote manifest on another origin");
+        return;
+      }
       let text: string;
       try {
         text = utf8.decode(await this.fetcher(url));
@@ -211,7 +228,7 @@ export class AssetsManager {
         return;
       }
       const manifest = await verifySignedManifest(text, this.publicKey);
-      if (!manifest) {
+      if (!manifest || !sameOrigin(resolveUrl(manifest.packageUrl, this.baseUrl), this.baseUrl)) {
         this.state = State.FAIL;
         this.emit(EventCode.ERROR_PARSE_MANIFEST, "remote manifest rejected");
         return;

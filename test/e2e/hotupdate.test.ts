@@ -122,6 +122,14 @@ describe("an update that changes the game's code", () => {
       performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname),
     );
     expect(scripts.some((p) => /^\/writable\/xiuxian-remote-asset\/assets\/main-.+\.js$/.test(p))).toBe(true);
+    // Behind the storage folder the built-in files answer: the page itself was never published.
+    const behind = await page.evaluate(async () => {
+      const stored = await fetch("writable/xiuxian-remote-asset/project.manifest");
+      const builtIn = await fetch("writable/xiuxian-remote-asset/index.html");
+      return { stored: (await stored.text()).startsWith('{"manifest":'), builtIn: await builtIn.text() };
+    });
+    expect(behind.stored).toBe(true);
+    expect(behind.builtIn).toContain('<div id="game">');
 
     await page.reload();
     await waitText(page, SUBTITLE, NEW_SUBTITLE);
