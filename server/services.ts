@@ -8,6 +8,7 @@ import { type Clock, systemClock } from "./clock";
 import type { ServicesConfig } from "./dev/config";
 import { loadOrCreateSigningKeys, servePublished } from "./dev/hotupdate";
 import { NOTICE, seedDatabase } from "./dev/seed";
+import { useCalendarZone } from "../src/game/local_time";
 import { type RunningGameServer, startGameServer } from "./game/server";
 import type { HandlerRegistry } from "./game/registry";
 import { type Logger, silentLogger } from "./log";
@@ -38,6 +39,8 @@ export interface RunningServices {
 export async function startServices(config: ServicesConfig, opts: StartOptions = {}): Promise<RunningServices> {
   const clock = opts.clock ?? systemClock;
   const log = opts.log ?? silentLogger;
+  // Every day the game counts is a day of the configured zone, not of the machine's.
+  useCalendarZone(config.timeZone);
   const store = new Store(openDatabase(config.dataDir), loadOrCreateKey(config.dataDir, "token"));
   store.disk.log = log;
   try {
@@ -96,6 +99,9 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
       credentialTtlMs: config.credentialTtlMs,
       taptapKey: loadOrCreateKey(config.dataDir, "taptap"),
       taptapStandIn: config.taptapStandIn,
+      standInOnPublic: config.standInOnPublic,
+      signIns: { size: config.signInsPerMinute, refillMs: 60_000 / config.signInsPerMinute },
+      newAccounts: { size: config.newAccountsPerHour, refillMs: 3_600_000 / config.newAccountsPerHour },
       hotUpdate: (req, res, path) => servePublished(config.dataDir, req, res, path),
       clock,
       log,

@@ -12,7 +12,24 @@ import { type Logger, silentLogger } from "../log";
 import { issueCredential, refuseCredential, signInPage, USER_ID_PATTERN, verifyCredential } from "../dev/taptap";
 import { isDiskError } from "../store/disk";
 import type { Store } from "../store/store";
+import { isLoopbackHost } from "../dev/config";
+import { AddressLimiter, type Allowance, addressOf } from "./rate_limit";
 import { serveStatic } from "./static";
+
+/** Twenty sign-ins a minute from one address, and five new accounts an hour (the settings' defaults). */
+export const DEFAULT_SIGN_INS: Allowance = { size: 20, refillMs: 3_000 };
+export const DEFAULT_NEW_ACCOUNTS: Allowance = { size: 5, refillMs: 12 * 60_000 };
+export const TOO_MANY_SIGN_INS = "登录过于频繁，请稍后再试";
+export const TOO_MANY_ACCOUNTS = "此地址注册账号过多，请稍后再试";
+
+/**
+ * Why the services may not start with the stand-in as configured, or null. The stand-in signs in
+ * whatever user id is typed: on an address others can reach it would hand out every account.
+ */
+export function standInProblem(host: string, standIn: boolean, onPublic: boolean): string | null {
+  if (!standIn || onPublic || isLoopbackHost(host)) return null;
+  return `the local TapTap stand-in signs in any user id and is not served on ${host}: set XIUXIAN_TAPTAP_STANDIN=0, or XIUXIAN_STANDIN_ON_PUBLIC=1 to serve it there anyway`;
+}
 
 export const MAX_BODY_BYTES = 8 * 1024;
 /** A request's headers must arrive within this, the whole request within the next. */
@@ -39,6 +56,11 @@ export interface AccountServiceOptions {
   /** Key of the local TapTap stand-in; without it the stand-in's endpoints are not served. */
   taptapKey: Buffer;
   taptapStandIn: boolean;
+  /** Whether the stand-in may serve on an address other than loopback; it signs in any user id. */
+  standInOnPublic?: boolean;
+  /** Per address: sign-ins (and stand-in credentials), and accounts made. */
+  signIns?: Allowance;
+  newAccounts?: Allowance;
   /** Answers the hot-update paths ("/hotupdate/…"); false for a path it does not publish. */
   hotUpdate?: (req: IncomingMessage, res: ServerResponse, path: string) => boolean;
   clock?: Clock;
@@ -114,6 +136,8 @@ export function readLoginBody(text: string): LoginInput | null {
 }
 
 export function startAccountService(opts: AccountServiceOptions): Promise<RunningAccountService> {
+  const unsafe = standInProblem(opts.host, opts.taptapStandIn, opts.standInOnPublic === true);
+  if (unsafe) return Promise.reject(new Error(unsafe));
   const clock = opts.clock ?? systemClock;
   const log = opts.log ?? silentLogger;
 
@@ -123,12 +147,14 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
   const listing: serverlist_answer = { serverlist: groups, tuijian: tuijian! };
 
   const refuse = (msg: string): login_answer => ({ msgstate: "ok", data: { check: false, msg } });
+  const signIns = new AddressLimiter(opts.signIns ?? DEFAULT_SIGN_INS);
+  const newAccounts = new AddressLimiter(opts.newAccounts ?? DEFAULT_NEW_ACCOUNTS);
 
   /** A sign-in stores a token; on a disk that takes no writes it is refused in plain words. */
-  function login(input: LoginInput): login_answer {
+  function login(input: LoginInput, address: string): login_answer {
     const now = clock.now();
     try {
-      const answer = tryLogin(input, now);
+      const answer = tryLogin(input, address, now);
       if (answer.data?.check) opts.store.disk.succeeded(now);
       return answer;
     } catch (err) {
@@ -139,7 +165,7 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
     }
   }
 
-  function tryLogin(input: LoginInput, now: number): login_answer {
+  function tryLogin(input: LoginInput, address: string, now: number): login_answer {
     if (input.regfrom !== "taptap") return refuse("请使用TapTap账号登录");
     if (!USER_ID_PATTERN.test(input.username)) return refuse("TapTap账号信息有误，请重新登录");
     const verified = verifyCredential(opts.taptapKey, input.username, input.password, now);
@@ -151,6 +177,10 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
     if (!check.ok) {
       log.info("login_refused", { reason: check.reason });
       return refuse(check.msg);
+    }
+    if (!opts.store.hasAccount("taptap", input.username) && !newAccounts.take(address, now)) {
+      log.info("login_refused", { reason: "new_accounts" });
+      return refuse(TOO_MANY_ACCOUNTS);
     }
     const uid = opts.store.accountFor("taptap", input.username, now);
     const token = opts.store.issueToken(uid, now, opts.tokenTtlMs);
@@ -177,7 +207,9 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
       }
       const input = readLoginBody(body);
       if (!input) return sendJson(res, 400, { msgstate: "fail", msg: "请求格式错误" });
-      return sendJson(res, 200, login(input));
+      const address = addressOf(req.socket.remoteAddress);
+      if (!signIns.take(address, clock.now())) return sendJson(res, 429, { msgstate: "fail", msg: TOO_MANY_SIGN_INS });
+      return sendJson(res, 200, login(input, address));
     }
     if (req.method === "GET" || req.method === "HEAD") {
       if (path === "/serverlist.json") return sendJson(res, 200, listing);
@@ -218,6 +250,8 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
         return sendJson(res, 400, { msg: "用户ID只能包含字母、数字、下划线和连字符，最长64位" });
       }
       const now = clock.now();
+      if (!signIns.take(addressOf(req.socket.remoteAddress), now))
+        return sendJson(res, 429, { msg: TOO_MANY_SIGN_INS });
       const credential = issueCredential(opts.taptapKey, userid, now, opts.credentialTtlMs);
       return sendJson(res, 200, { userid, credential, expires_at: now + opts.credentialTtlMs });
     }

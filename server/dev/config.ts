@@ -16,6 +16,10 @@
  * XIUXIAN_QQ_GROUP              the chat group's number
  * XIUXIAN_TAPTAP_STANDIN        "0" turns the local TapTap sign-in off
  * XIUXIAN_LOG_LEVEL             "info" (sign-ins, refusals of note, errors, a summary a minute) or "debug" (also a line per request)
+ * XIUXIAN_STANDIN_ON_PUBLIC     "1" lets that stand-in, where any user id signs in, run on a non-loopback address
+ * XIUXIAN_SIGNINS_PER_MINUTE    sign-ins (and stand-in credentials) one address may make a minute (20)
+ * XIUXIAN_NEW_ACCOUNTS_PER_HOUR accounts one address may make an hour (5)
+ * XIUXIAN_TIME_ZONE             the time zone of the game's calendar: sign-in days, daily counts (Asia/Shanghai)
  */
 import { resolve } from "node:path";
 import type { LogLevel } from "../log";
@@ -49,6 +53,13 @@ export interface ServicesConfig {
   /** Whether the local TapTap sign-in page and its credential endpoint are served. */
   taptapStandIn: boolean;
   logLevel: LogLevel;
+  /** Whether the stand-in may run on an address other than loopback (it signs in any user id). */
+  standInOnPublic: boolean;
+  /** The IANA time zone of the game's calendar, whatever zone the machine runs in. */
+  timeZone: string;
+  /** Per address: sign-ins a minute, and accounts made an hour. */
+  signInsPerMinute: number;
+  newAccountsPerHour: number;
 }
 
 export const DEFAULT_SERVERS: readonly GameServerConfig[] = [
@@ -134,6 +145,21 @@ function logLevelSetting(env: Env): LogLevel {
   return level;
 }
 
+/** An IANA zone name the runtime knows, or the start stops naming the setting. */
+function zoneSetting(env: Env, name: string, fallback: string): string {
+  const zone = textSetting(env, name, fallback);
+  try {
+    return new Intl.DateTimeFormat("en-US", { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`${name} must be a time zone name such as Asia/Shanghai`);
+  }
+}
+
+/** Whether an address to bind is a loopback one, which only this machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
 export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServicesConfig {
   const host = textSetting(env, "XIUXIAN_HOST", "127.0.0.1");
   const wildcard = host === "0.0.0.0" || host === "::";
@@ -153,5 +179,9 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Service
     qqGroup: textSetting(env, "XIUXIAN_QQ_GROUP", "738261540"),
     taptapStandIn: textSetting(env, "XIUXIAN_TAPTAP_STANDIN", "1") !== "0",
     logLevel: logLevelSetting(env),
+    standInOnPublic: textSetting(env, "XIUXIAN_STANDIN_ON_PUBLIC", "0") === "1",
+    timeZone: zoneSetting(env, "XIUXIAN_TIME_ZONE", "Asia/Shanghai"),
+    signInsPerMinute: intSetting(env, "XIUXIAN_SIGNINS_PER_MINUTE", 20, 1, 1_000_000),
+    newAccountsPerHour: intSetting(env, "XIUXIAN_NEW_ACCOUNTS_PER_HOUR", 5, 1, 1_000_000),
   };
 }

@@ -286,6 +286,11 @@ export class Store {
 
   // ---- accounts and tokens ----
 
+  /** Whether an external identity has an account yet. */
+  hasAccount(provider: string, externalId: string): boolean {
+    return this.s.findAccount.get(provider, externalId) !== undefined;
+  }
+
   /** The account of an external identity, made on its first sign-in. */
   accountFor(provider: string, externalId: string, now: number): number {
     return this.transaction(() => {

@@ -6,7 +6,7 @@
 import type { chou_record, userinfo } from "../protocol/userinfo";
 import { isBagStackKind } from "./bag_rule";
 import { GameConstants } from "./constants";
-import { localDateText } from "./local_time";
+import { datePart, localDateText, localDateTimeMs } from "./local_time";
 import { CORE_TIERS, DRAW_ENTRIES, DRAW_WEIGHTS, type draw_tier, GUARANTEE } from "./data/Data_qiyuan";
 import {
   applyRewardList,
@@ -56,6 +56,8 @@ export const DRAW_TERMS: Readonly<
 /** The local calendar date of a stored time (milliseconds or a date text), or null for 0 and nonsense. */
 export function localDay(time: number | string | undefined | null): string | null {
   if (time === 0 || time === "0" || time === undefined || time === null || time === "") return null;
+  // A date text is already a day of the calendar; only a moment needs the calendar's zone.
+  if (typeof time === "string" && Number.isFinite(localDateTimeMs(time))) return datePart(time);
   const d = new Date(time);
   if (Number.isNaN(d.getTime())) return null;
   return localDateText(d);

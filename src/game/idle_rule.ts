@@ -10,10 +10,13 @@ import { localDateTimeMs } from "./local_time";
 
 const MINUTE_MS = 60_000;
 
-/** Whole minutes between a collection time and now, either way round; NaN for an unreadable time. */
+/**
+ * Whole minutes from a collection time to now; NaN for an unreadable time. A clock set back before
+ * the collection counts none: idling is paid only for time gone forward.
+ */
 export function idleMinutes(guajishoutime: unknown, nowMs: number): number {
   const last = localDateTimeMs(guajishoutime);
-  return Math.floor(Math.abs(nowMs - last) / MINUTE_MS);
+  return Math.floor(Math.max(0, nowMs - last) / MINUTE_MS);
 }
 
 /** The collect button shows once `guaji_time` minutes have passed since the last collection. */

@@ -1,22 +1,97 @@
 /**
  * Local date-and-time texts as the save state writes them ("YYYY-MM-DD HH:MM:SS"): the account's start,
- * the last idle collection, the last counted video. Read and written in the process's own time zone, as the
- * game server writes them and the player's device reads them.
+ * the last idle collection, the last counted video, and the calendar day behind every daily count. The
+ * game server reads and writes them in the one time zone its settings name, whatever zone the machine
+ * runs in, so a restart elsewhere moves no day; the player's device, which names none, uses its own.
  */
 
 const DATETIME_RE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
+/** The zone of the game's calendar; unset, the process's own. */
+let calendarZone: string | undefined;
+let zoneFormat: Intl.DateTimeFormat | undefined;
+
+/**
+ * Sets the time zone of the game's calendar (an IANA name such as "Asia/Shanghai"); throws on a
+ * name the runtime does not know. Set once, as the game server starts.
+ */
+export function useCalendarZone(zone: string | undefined): void {
+  zoneFormat = zone
+    ? new Intl.DateTimeFormat("en-US", {
+        timeZone: zone,
+        hourCycle: "h23",
+        year: "numeric",
+        month: "2-digit",
+        day: "2-digit",
+        hour: "2-digit",
+        minute: "2-digit",
+        second: "2-digit",
+      })
+    : undefined;
+  calendarZone = zone;
+}
+
+/** The zone the calendar follows now, or undefined for the process's own. */
+export function currentCalendarZone(): string | undefined {
+  return calendarZone;
+}
+
+interface WallTime {
+  y: number;
+  mo: number;
+  d: number;
+  h: number;
+  mi: number;
+  s: number;
+}
+
+/** The wall-clock reading of a moment in the calendar's zone. */
+function wallTime(ms: number): WallTime {
+  if (!zoneFormat) {
+    const d = new Date(ms);
+    return {
+      y: d.getFullYear(),
+      mo: d.getMonth() + 1,
+      d: d.getDate(),
+      h: d.getHours(),
+      mi: d.getMinutes(),
+      s: d.getSeconds(),
+    };
+  }
+  const part: Record<string, number> = {};
+  for (const p of zoneFormat.formatToParts(new Date(ms))) {
+    if (p.type !== "literal") part[p.type] = Number(p.value);
+  }
+  return { y: part.year, mo: part.month, d: part.day, h: part.hour, mi: part.minute, s: part.second };
+}
+
+/** How far the calendar's zone runs ahead of UTC at a moment, in ms. */
+function zoneOffset(ms: number): number {
+  const w = wallTime(ms);
+  return Date.UTC(w.y, w.mo - 1, w.d, w.h, w.mi, w.s) - Math.floor(ms / 1000) * 1000;
+}
+
+/** The moment a wall-clock reading names in the calendar's zone. */
+function momentOf(w: WallTime): number {
+  if (!zoneFormat) return new Date(w.y, w.mo - 1, w.d, w.h, w.mi, w.s).getTime();
+  const guess = Date.UTC(w.y, w.mo - 1, w.d, w.h, w.mi, w.s);
+  const first = guess - zoneOffset(guess);
+  // Near a change of the zone's offset the first guess can be an hour off; its own offset settles it.
+  return guess - zoneOffset(first);
+}
+
 /** The local calendar date of a moment, as the save state writes dates. */
 export function localDateText(moment: Date): string {
-  return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+  const w = wallTime(moment.getTime());
+  return `${pad(w.y, 4)}-${pad(w.mo)}-${pad(w.d)}`;
 }
 
 /** The local "YYYY-MM-DD HH:MM:SS" of a moment. */
 export function localDateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${localDateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const w = wallTime(ms);
+  return `${pad(w.y, 4)}-${pad(w.mo)}-${pad(w.d)} ${pad(w.h)}:${pad(w.mi)}:${pad(w.s)}`;
 }
 
 /** The moment of a local date-time text (a bare date is its midnight); NaN for a text that is not one. */
@@ -26,8 +101,9 @@ export function localDateTimeMs(text: unknown): number {
   if (!m) return Number.NaN;
   const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return Number.NaN;
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  return at.getDate() === d ? at.getTime() : Number.NaN;
+  // A day the month does not have is no date.
+  if (new Date(Date.UTC(y, mo - 1, d)).getUTCDate() !== d) return Number.NaN;
+  return momentOf({ y, mo, d, h, mi, s });
 }
 
 /** The date part of a date-time text. */

@@ -38,8 +38,9 @@ describe("periods and pages", () => {
     expect(marketPageNumber(i, 3)).toBe(page);
   });
 
-  it("counts a clock set back before the start the same way round", () => {
-    expect(marketPeriodIndex(begin, begin - 49 * H, 48)).toBe(1);
+  it("keeps a clock set back before the start in the first period: no later page opens early", () => {
+    expect(marketPeriodIndex(begin, begin - 49 * H, 48)).toBe(0);
+    expect(marketTimeLeft(begin, begin - 49 * H, 48)).toBe(48 * H);
   });
 
   it("has no page at all when there are none", () => {

@@ -29,9 +29,12 @@ export const MARKETS: Readonly<Record<market_kind, market_def>> = {
 
 const HOUR_MS = 3_600_000;
 
-/** Whole periods between the start and now (either way round), counted in whole hours. */
+/**
+ * Whole periods from the start to now, counted in whole hours. A clock set back before the start
+ * stays in the first period: time only counts going forward.
+ */
 export function marketPeriodIndex(beginMs: number, nowMs: number, hours: number): number {
-  return Math.floor(Math.floor(Math.abs(nowMs - beginMs) / HOUR_MS) / hours);
+  return Math.floor(Math.floor(Math.max(0, nowMs - beginMs) / HOUR_MS) / hours);
 }
 
 /** The page number on sale in a period: one past the index, never past the last page; 0 with no pages. */
@@ -54,7 +57,7 @@ export function currentPageKey(begintime: unknown, nowMs: number, kind: market_k
 /** Milliseconds until the next period begins. */
 export function marketTimeLeft(beginMs: number, nowMs: number, hours: number): number {
   const period = hours * HOUR_MS;
-  const elapsed = Math.abs(nowMs - beginMs);
+  const elapsed = Math.max(0, nowMs - beginMs);
   return period - (elapsed % period);
 }
 

@@ -29,6 +29,11 @@ export function testConfig(dataDir: string, extra: Record<string, string> = {}):
       { serverid: 1, servername: "澜墨1区", port: 0, servertype: 2 },
       { serverid: 2, servername: "澜墨2区", port: 0, servertype: 1 },
     ]),
+    // The flows write their days in the test machine's own zone, as their clients do.
+    XIUXIAN_TIME_ZONE: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    // Every flow signs its many players in from loopback; the allowances have flows of their own.
+    XIUXIAN_SIGNINS_PER_MINUTE: "1000000",
+    XIUXIAN_NEW_ACCOUNTS_PER_HOUR: "1000000",
     ...extra,
   });
 }
