@@ -30,6 +30,8 @@ export interface Session {
   /** The bound sign-in's token (its hash) and expiry: the connection ends when either does. */
   tokenHash: string | null;
   expiresAt: number | null;
+  /** Set when a handler has found the connection abusive: it is ended once its answer is taken. */
+  cut?: string;
 }
 
 export interface HandlerContext {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { openDatabase } from "../store/db";
 import { Store } from "../store/store";
-import { SaveCache } from "./saves";
+import { clientCopy, SaveCache } from "./saves";
 import { defaultTemplates } from "./templates/index";
 
 const dirs: string[] = [];
@@ -40,7 +40,7 @@ describe("a save's answer frame", () => {
   it("is the save's own JSON, and follows every change, removal and addition", () => {
     const { cache, state } = cacheWithSave();
     const uid = state.uid;
-    expect(parsed(cache.frame(uid, HEAD))).toEqual({ msgstate: "ok", userinfo: state });
+    expect(parsed(cache.frame(uid, HEAD))).toEqual({ msgstate: "ok", userinfo: clientCopy(state) });
     state.lingyu += 7;
     state.audio.bgm = !state.audio.bgm;
     const record = state as unknown as Record<string, unknown>;
@@ -48,9 +48,19 @@ describe("a save's answer frame", () => {
     record.zhenshi_bonus = { "10001": 3 };
     expect(cache.commit(uid, state, 1)).toBeNull();
     const again = parsed(cache.frame(uid, HEAD));
-    expect(again.userinfo).toEqual(JSON.parse(JSON.stringify(state)));
+    expect(again.userinfo).toEqual(JSON.parse(JSON.stringify(clientCopy(state))));
     expect(again.userinfo.lingyu).toBe(state.lingyu);
     expect("mubiao" in again.userinfo).toBe(false);
+  });
+
+  it("leaves out the server's own records, whatever they hold", () => {
+    const { cache, state } = cacheWithSave();
+    state.fight_open = { floor: 10001, npcid: 0, issued: 5 };
+    state.meditation_at = { "10001": 9 };
+    expect(cache.commit(state.uid, state, 1)).toBeNull();
+    const sent = parsed(cache.frame(state.uid, HEAD)).userinfo;
+    for (const name of ["fight_open", "yaowu_open", "meditation_at"]) expect(name in sent).toBe(false);
+    expect(sent.lingyu).toBe(state.lingyu);
   });
 
   it("is the same while nothing changes, and made again for another head", () => {

@@ -10,7 +10,7 @@
  * stored (what a commit compares against, and what an answer carrying the whole save is made of).
  */
 import { groupLimitProblem, SAVE_LIMITS } from "../../src/game/save_limits";
-import type { userinfo } from "../../src/protocol/userinfo";
+import { SERVER_RECORDS, type userinfo } from "../../src/protocol/userinfo";
 import { type Store, saveFromGroups } from "../store/store";
 
 interface Entry {
@@ -42,6 +42,16 @@ function charsOf(texts: ReadonlyMap<string, string>): number {
   let n = 0;
   for (const text of texts.values()) n += text.length;
   return n;
+}
+
+/** The server's own records stay out of every save it sends. */
+const serverRecord = (name: string): boolean => (SERVER_RECORDS as readonly string[]).includes(name);
+
+/** The save as the client gets it: without the server's own records. */
+export function clientCopy(state: userinfo): userinfo {
+  const copy: Partial<userinfo> = { ...state };
+  for (const name of SERVER_RECORDS) delete copy[name];
+  return copy as userinfo;
 }
 
 export class SaveCache {
@@ -95,6 +105,7 @@ export class SaveCache {
     // The pieces in order; the socket's side writes them one after the other, so they are never joined here.
     const pieces = [head];
     for (const [name, text] of entry.texts) {
+      if (serverRecord(name)) continue;
       pieces.push(`${pieces.length === 1 ? "" : ","}${JSON.stringify(name)}:`, text);
     }
     pieces.push("}}");

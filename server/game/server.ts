@@ -91,7 +91,7 @@ export const MSG = {
 } as const;
 
 /** Close codes the server ends a connection with; one that stops reading is cut off without one. */
-export const CLOSE = { flooding: 4008, signedOut: 4001 } as const;
+export const CLOSE = { flooding: 4008, signedOut: 4001, abusive: 4009 } as const;
 
 type Parsed = { ok: true; type: string; body: Record<string, unknown> } | { ok: false; answer: Answer };
 
@@ -391,6 +391,8 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
         taken.push({ conn, item, session: { ...conn.session } });
         // Taken now: a later request of the same batch may change the save this answer shows.
         done.push({ conn, payload: payloadOf(conn, answerOne(conn, item, writes)) });
+        // A connection a handler found abusive ends here; nothing more of what it sent is run.
+        if (conn.session.cut) end(conn, CLOSE.abusive, "too many refused reports", "connection_cut");
         if (performance.now() - started > limits.batchMs) break;
       }
     });

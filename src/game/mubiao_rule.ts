@@ -36,3 +36,43 @@ export function markGoalReached(mubiao: string[], code: string): boolean {
   mubiao.push(code);
   return true;
 }
+
+/**
+ * The goals by the deed that reaches them. The request that performs the deed marks its goal in
+ * the stored save itself; a client's later report of the goal only finds it already there.
+ */
+export const GOAL = {
+  harvest: 10003,
+  explore: 10004,
+  purchase: 10005,
+  wager: 10006,
+  partyJoin: 10007,
+  strengthen: 10008,
+  socket: 10009,
+  learnBook: 10010,
+  refineRecipe: 10011,
+  nascentSoul: 10012,
+  skillRaise: 10013,
+  swordTomb: 10014,
+  secondPartner: 10015,
+  masterPlaced: 10016,
+  mineUnlock: 10018,
+  fragmentCombine: 10019,
+  firstStar: 10020,
+  demonChallenge: 10021,
+  towerChallenge: 10022,
+} as const;
+
+/** The level id the main character must pass for "主角升级至元婴". */
+export const NASCENT_SOUL_LEVEL = 10021;
+
+/** Marks a goal reached on the save, once; a goal already reached or claimed stays as it is. */
+export function reachGoal(state: { mubiao: string[] }, id: number): void {
+  markGoalReached(state.mubiao, reachedCode(id));
+}
+
+/** Whether the save holds the goal of `code` reached or claimed: a report of it is then true. */
+export function goalHeld(mubiao: readonly string[], code: string): boolean {
+  const id = goalOfCode(code);
+  return id !== null && (mubiao.includes(reachedCode(id)) || mubiao.includes(claimedCode(id)));
+}

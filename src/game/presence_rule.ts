@@ -123,7 +123,48 @@ export function merit_exhausted(userlist: Readonly<Record<string, Pick<partner_r
   return Object.values(userlist).some((m) => m.shane === 0);
 }
 
+export const MERIT_EXHAUSTED = "功德不足，无法攻击";
+
+/** Why the party may not attack now, or null. */
+export function attackMeritProblem(userlist: Readonly<Record<string, Pick<partner_record, "shane">>>): string | null {
+  return merit_exhausted(userlist) ? MERIT_EXHAUSTED : null;
+}
+
+/** An attack on the person lowers every member's merit by what that person is worth. */
+export function lowerMeritForAttack(userlist: Record<string, Pick<partner_record, "shane">>, npcid: number): void {
+  const cost = Object.hasOwn(Data_npc.npc, npcid) ? Number(Data_npc.npc[npcid].gongde) || 0 : 0;
+  for (const m of Object.values(userlist)) merit_rule(m, false, cost);
+}
+
+/**
+ * Taps on the wooden fish for one cycle of meditation: five for each point of the main character's
+ * merit, five at least.
+ */
+export function meditation_cycle_taps(main_shane: number): number {
+  const taps = 5 * main_shane;
+  return taps > 0 ? taps : 5;
+}
+
+/**
+ * The shortest time a meditation cycle can take by hand, in ms. The main character's own raise
+ * may already have come in for this cycle, so the cycle is counted from the merit before it.
+ */
+export function meditation_cycle_ms(main_shane: number, taps_per_second: number): number {
+  return (meditation_cycle_taps(Math.max(0, main_shane - 1)) / taps_per_second) * 1000;
+}
+
 // ---- checks of reported maps ----
+
+/** Two people maps alike: the same places, each with the same people in the same order. */
+export function same_people(a: Readonly<people_lists>, b: Readonly<people_lists>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => {
+    const x = a[k];
+    const y = Object.hasOwn(b, k) ? b[k] : undefined;
+    return !!y && x.length === y.length && x.every((id, i) => Number(id) === Number(y[i]));
+  });
+}
 
 const MAX_PEOPLE_AT_PLACE = 200;
 

@@ -135,6 +135,34 @@ export interface battle_groups {
   fightseed: number;
   /** Demon invasions whose win has been granted: invasion id → the challenge date it was granted for. */
   yaowu_won: id_map<string>;
+  // The server's own records below (`SERVER_RECORDS`) never go out with the save.
+  /** The battle the server has issued `fightseed` for and not yet seen reported; null when none. */
+  fight_open?: battle_in_flight | null;
+  /** The demon invasion challenge opened and not yet won or timed out; null when none. */
+  yaowu_open?: demon_in_flight | null;
+  /** Party member id → the server's moment (ms) of that member's last merit raise by meditation. */
+  meditation_at?: id_map<number>;
+}
+
+/**
+ * Groups the game server keeps beside the save for checking later reports against what it saw:
+ * what it has opened and when. The client neither reads nor changes them, so they stay on the
+ * server and the save the client gets is without them.
+ */
+export const SERVER_RECORDS: readonly (keyof userinfo)[] = ["fight_open", "yaowu_open", "meditation_at"];
+
+/** A battle in flight: its opponent (a tower floor, or a person when `floor` is 0) and when its seed went out. */
+export interface battle_in_flight {
+  floor: number;
+  npcid: number;
+  /** The server's moment (ms) the seed was issued. */
+  issued: number;
+}
+
+/** A demon invasion fight under way: the invasion and the server's moment (ms) it began. */
+export interface demon_in_flight {
+  id: number;
+  begun: number;
 }
 
 // ---- story, exploration and world map ----

@@ -4,6 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { userinfo } from "../../src/protocol/userinfo";
 import type { Frame } from "../flow/helpers";
 import {
   browserGame,
@@ -23,17 +24,25 @@ const game = browserGame("tansuo", { entry: "test/e2e/tansuo-shell/index.html" }
 const isShown = (page: Page, selector: string) => isShownIn(page, selector, false);
 const waitShown = (page: Page, selector: string, shown = true) => waitIn(page, selector, shown, { present: true });
 
-const openPage = (userid: string, prepare: (client: { request(f: Frame): Promise<Frame> }) => Promise<void>) =>
-  game.openGame(userid, { prepare });
+const openPage = (
+  userid: string,
+  prepare: (client: { request(f: Frame): Promise<Frame> }) => Promise<void>,
+  seed?: (save: userinfo) => void,
+) => game.openGame(userid, { prepare, seed });
 
 const PLOT = '[data-name="ScrollView"] [data-name="Layout"] [data-name="0"]';
 const ROW = (panel: string, row: string) => `[data-name="${panel}"] [data-name="Layout"] [data-name="${row}"]`;
 
 describe("the exploration tab in the browser", () => {
   it("claims a reached goal and opens the tower list", async () => {
-    const { page, errors, player } = await openPage("e2e_tansuo_goal", async (client) => {
-      await client.request({ type: "renwu_kejie", str: "10003_1" });
-    });
+    // A harvest the server saw has reached goal 10003; its report confirms it.
+    const { page, errors, player } = await openPage(
+      "e2e_tansuo_goal",
+      async (client) => {
+        await client.request({ type: "renwu_kejie", str: "10003_1" });
+      },
+      (save) => save.mubiao.push("10003_1"),
+    );
     const lingyu = (player.userinfo as { lingyu: number }).lingyu;
     await tap(page, '[data-name="btm5-1"]');
     await waitShown(page, '[data-name="M_tansuo"]').catch(async (e) => {

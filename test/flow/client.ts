@@ -33,11 +33,14 @@ export async function startLiveClient(
     startTime?: string;
     /** Gift codes redeemed through the server's own grant path before the save is mirrored. */
     codes?: readonly string[];
+    /** Runs on the new character's account before the client signs in (a test's own set-up). */
+    prepare?: (uid: number) => void;
   } = {},
 ): Promise<LiveClient> {
   registerGame();
   const made = await enterWithCharacter(services, userid, opts.name ?? "萧尘", opts.typestr ?? "fa");
   await made.client.close();
+  opts.prepare?.(made.uid);
   const host = new HeadlessHost({
     connect: nodeSocketFactory,
     throwErrors: true,

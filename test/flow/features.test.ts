@@ -222,13 +222,17 @@ describe("sound switches and reward reports", () => {
 });
 
 describe("goal reports", () => {
-  it("marks a goal reached once and refuses what names no goal, changing nothing", async () => {
+  it("confirms a goal the server saw reached, once, and refuses the rest, changing nothing", async () => {
     const p = await enterWithCharacter(services, "goals");
-    expect(await p.client.request({ type: "renwu_kejie", str: "10007_1" })).toEqual({ msgstate: "ok" });
-    expect(await p.client.request({ type: "renwu_kejie", str: "10007_1" })).toEqual({ msgstate: "ok" });
+    // The tower's first floor has no gate for a new character: its challenge reaches goal 10022.
+    expect((await p.client.request({ type: "tongtiantatiaozhan", keys: 10001 })).msgstate).toBe("ok");
+    expect(await p.client.request({ type: "renwu_kejie", str: "10022_1" })).toEqual({ msgstate: "ok" });
+    expect(await p.client.request({ type: "renwu_kejie", str: "10022_1" })).toEqual({ msgstate: "ok" });
     const after = (await p.client.request({ type: "getuserinfo" })).userinfo as { mubiao: string[] };
-    expect(after.mubiao).toEqual(["10007_1"]);
+    expect(after.mubiao).toEqual(["10022_1"]);
     for (const [str, msg] of [
+      ["10007_1", "目标尚未达成"],
+      ["10012_1", "目标尚未达成"],
       ["10017_1", "目标不存在"],
       ["10007_2", "请求参数错误：str"],
       [7, "请求参数错误：str"],
@@ -237,7 +241,7 @@ describe("goal reports", () => {
       expect(await p.client.request({ type: "renwu_kejie", str })).toEqual({ msgstate: "fail", msg });
     }
     expect(((await p.client.request({ type: "getuserinfo" })).userinfo as { mubiao: string[] }).mubiao).toEqual([
-      "10007_1",
+      "10022_1",
     ]);
     await p.client.close();
   });

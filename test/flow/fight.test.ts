@@ -8,13 +8,22 @@ import { director, find } from "../../src/engine";
 import { fight_canvas } from "../../src/client/fight/fight_canvas";
 import { boss } from "../../src/client/fight/boss";
 import { GameData } from "../../src/client/core";
+import { ManualClock } from "../../server/clock";
 import { startLiveClient, type LiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
 
 let services: TestServices;
+// The server's clock runs with the client's: a battle is reported as late as it was played.
+const clock = new ManualClock(Date.now());
 beforeAll(async () => {
-  services = await startTestServices();
+  services = await startTestServices({ clock });
 });
+
+/** The client's frames and the server's clock, moved on together. */
+async function tick(c: LiveClient, seconds: number): Promise<void> {
+  clock.advance(seconds * 1000);
+  await c.host.advance(seconds);
+}
 afterAll(async () => {
   await services.stop();
 });
@@ -22,7 +31,7 @@ afterAll(async () => {
 /** Frames, a second at a time, until the condition holds (the server answers between them). */
 async function until(c: LiveClient, pred: () => boolean, seconds = 600): Promise<void> {
   for (let t = 0; t < seconds && !pred(); t++) {
-    await c.host.advance(1);
+    await tick(c, 1);
     await new Promise((r) => setTimeout(r, 1));
   }
   await c.host.waitFor(pred, 5000);
@@ -44,7 +53,7 @@ describe("a battle against a person", () => {
     c.host.click("Canvas/talk_box/talk_bg_item2");
     await until(c, sceneIs("fight_canvas"), 10);
     expect(GameData.nownpc).toBe(10089);
-    await c.host.advance(0.2);
+    await tick(c, 0.2);
     c.host.click("Canvas/zd_btn");
     const canvas = () => find("Canvas")?.getComponent(fight_canvas);
     await until(c, () => !!canvas()?.fight_res);
@@ -62,7 +71,16 @@ describe("a battle against a person", () => {
 
 describe("a demon invasion", () => {
   it("taps the five demons down within the time, and the stored save equals the mirror", async () => {
-    const c = await startLiveClient(services, "fight_flow_2", { typestr: "zhan", seed: 6 });
+    // A party that fells a demon in a few taps: a new character could not win by hand in time.
+    const c = await startLiveClient(services, "fight_flow_2", {
+      typestr: "zhan",
+      seed: 6,
+      prepare: (uid) => {
+        const save = services.store.loadSave(uid, 1)!;
+        save.userlist["10001"]!.gongli = 300;
+        services.store.writeSave(uid, 1, save, clock.now());
+      },
+    });
     // The exploration tab's demon list starts the challenge and loads the scene.
     c.host.click("Canvas/G_bottom/btm5-1");
     await c.host.advance(0.1);
@@ -74,15 +92,16 @@ describe("a demon invasion", () => {
     await c.host.advance(0.1);
     const ctrl = () => find("Canvas")?.getComponent(boss);
     expect(ctrl()?.cut).toBe(5);
-    for (let i = 0; i < 25 * 60 && ctrl()?.res === 1; i++) {
+    // Eight taps a second, as a quick hand taps.
+    for (let i = 0; i < 25 * 8 && ctrl()?.res === 1; i++) {
       c.host.click("Canvas/bossnode");
-      await c.host.advance(1 / 60);
+      await tick(c, 1 / 8);
     }
     expect(ctrl()!.res).toBe(2);
     expect(c.host.node("Canvas/succ").active).toBe(true);
-    await c.host.advance(0.5);
+    await tick(c, 0.5);
     await new Promise((r) => setTimeout(r, 50));
-    await c.host.advance(0.1);
+    await tick(c, 0.1);
     expect(c.mirror().yaowu_won).toEqual({ "10002": today });
     c.host.click("Canvas/succ/tuichu");
     await until(c, sceneIs("main_canvas"), 5);

@@ -1,18 +1,21 @@
 /**
- * The battle reports against the real game server over a raw socket: an honest victory replays and
- * is granted, a forged one (changed presses, an opponent not on offer, a raised life) is refused
- * with nothing granted, and malformed reports are refused changing nothing.
+ * The battle reports against the real game server over a raw socket: an honest victory, reported
+ * once its battle could have been played, replays and is granted; a forged one (changed presses, an
+ * opponent not on offer, a raised life) is refused with nothing granted, and malformed reports are
+ * refused changing nothing. The server's clock is driven by the test.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { applyBattleWriteBack, Battle, opponentOf, type Press, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
 import { battleSetupOf } from "../../src/game/fight_rule";
 import type { userinfo } from "../../src/protocol/userinfo";
+import { localDate, ManualClock } from "../../server/clock";
 import { enterWithCharacter, type GameClient, type TestServices, startTestServices } from "./helpers";
 import { storedSave as stored } from "./saves";
 
 let services: TestServices;
+const clock = new ManualClock(Date.now());
 beforeAll(async () => {
-  services = await startTestServices();
+  services = await startTestServices({ clock });
 });
 afterAll(async () => {
   await services.stop();
@@ -27,7 +30,21 @@ function fightFrom(save: userinfo, lineup: readonly number[]) {
     maxFrames: REPLAY_FRAME_CAP,
   }).run();
   const userlist = applyBattleWriteBack(structuredClone(save.userlist), b.fighters());
-  return { won: b.won, userlist, presses: b.presses as Press[] };
+  return { won: b.won, userlist, presses: b.presses as Press[], frames: b.frame };
+}
+
+/** Lets the server's clock run for as long as a battle of `frames` frames takes to play. */
+function play(frames: number): void {
+  clock.advance(Math.ceil((frames * 1000) / 60));
+}
+
+/** Opens a fight with the person; answers the save as it stands after the opening. */
+async function attack(c: GameClient, npcid: number): Promise<userinfo> {
+  const opened = await c.request({ type: "fight_open", npcid });
+  expect(opened.msgstate).toBe("ok");
+  const save = await stored(c);
+  expect(save.fightseed).toBe(opened.fightseed);
+  return save;
 }
 
 let players = 0;
@@ -38,28 +55,35 @@ async function player(): Promise<{ c: GameClient; save: userinfo }> {
 }
 
 describe("battle reports", () => {
-  it("accepts an honest victory over a person: the replay's life, the person's rewards, a new seed", async () => {
-    const { c, save } = await player();
+  it("accepts an honest victory over a person: the replay's life, the person's rewards, the seed used up", async () => {
+    const { c } = await player();
+    const save = await attack(c, BEGGAR);
     const lineup = opponentOf(0, BEGGAR)!.lineup;
     const r = fightFrom(save, lineup);
     expect(r.won).toBe(true);
+    play(r.frames);
     const answer = await c.request({
       type: "fight",
       userlist: r.userlist,
       jiangli: ["lingyu:999999"],
       npcid: BEGGAR,
       presses: r.presses,
+      frames: r.frames,
     });
     expect(answer.msgstate).toBe("ok");
     const after = await stored(c);
     // The person's own list, not the one the report carried.
     expect(after.lingyu).toBe(save.lingyu + 1);
     expect(after.userlist["10001"]!.dshengming).toBe(r.userlist["10001"]!.dshengming);
-    expect(after.fightseed).toBe(answer.fightseed);
-    expect(after.fightseed).not.toBe(save.fightseed);
-    // The same report again is a different battle now: the seed has moved on.
-    const again = await c.request({ type: "fight", userlist: r.userlist, npcid: BEGGAR, presses: r.presses });
-    expect(again).toMatchObject({ msgstate: "fail" });
+    // The same report again finds no battle open: its seed was used once.
+    const again = await c.request({
+      type: "fight",
+      userlist: r.userlist,
+      npcid: BEGGAR,
+      presses: r.presses,
+      frames: r.frames,
+    });
+    expect(again).toEqual({ msgstate: "fail", msg: "没有进行中的战斗" });
     expect(await stored(c)).toEqual(after);
     await c.close();
   });
@@ -72,9 +96,11 @@ describe("battle reports", () => {
     ["a person whose line-up is another", (r: Report) => ({ ...r, npcid: 10001 })],
     ["a person who is nowhere", (r: Report) => ({ ...r, npcid: 999999 })],
   ])("refuses a forged victory (%s) and grants nothing", async (_case, forge) => {
-    const { c, save } = await player();
+    const { c } = await player();
+    const save = await attack(c, BEGGAR);
     const r = fightFrom(save, opponentOf(0, BEGGAR)!.lineup);
-    const forged = forge({ userlist: r.userlist, npcid: BEGGAR, presses: r.presses });
+    play(r.frames);
+    const forged = forge({ userlist: r.userlist, npcid: BEGGAR, presses: r.presses, frames: r.frames });
     const answer = await c.request({ type: "fight", jiangli: [], ...forged });
     expect(answer.msgstate).toBe("fail");
     expect(typeof answer.msg).toBe("string");
@@ -86,46 +112,70 @@ describe("battle reports", () => {
     const { c, save } = await player();
     const floor = 10005;
     const r = fightFrom(save, opponentOf(floor, 0)!.lineup);
+    play(r.frames);
     const above = await c.request({
       type: "tongtiantasucc",
       userlist: r.userlist,
       num: 10006,
       floor,
       presses: r.presses,
+      frames: r.frames,
     });
     expect(above.msgstate).toBe("fail");
     // The first floor is open; whatever the battle's outcome, only that outcome is accepted.
-    const first = fightFrom(save, opponentOf(10001, 0)!.lineup);
-    const wrong = first.won
-      ? { type: "fight_die", userlist: first.userlist, npcid: 0, floor: 10001, presses: first.presses }
-      : { type: "tongtiantasucc", userlist: first.userlist, num: 10002, floor: 10001, presses: first.presses };
-    expect((await c.request(wrong)).msgstate).toBe("fail");
-    expect(await stored(c)).toEqual(save);
-    const right = first.won
-      ? { type: "tongtiantasucc", userlist: first.userlist, num: 10002, floor: 10001, presses: first.presses }
-      : { type: "fight_die", userlist: first.userlist, npcid: 0, floor: 10001, presses: first.presses };
-    expect((await c.request(right)).msgstate).toBe("ok");
+    const fightFloor = async () => {
+      expect((await c.request({ type: "tongtiantatiaozhan", keys: 10001 })).msgstate).toBe("ok");
+      const opened = await stored(c);
+      const first = fightFrom(opened, opponentOf(10001, 0)!.lineup);
+      play(first.frames);
+      const won = { type: "tongtiantasucc", userlist: first.userlist, num: 10002, floor: 10001 };
+      const lost = { type: "fight_die", userlist: first.userlist, npcid: 0, floor: 10001 };
+      const tail = { presses: first.presses, frames: first.frames };
+      return {
+        opened,
+        first,
+        wrong: { ...(first.won ? lost : won), ...tail },
+        right: { ...(first.won ? won : lost), ...tail },
+      };
+    };
+    const once = await fightFloor();
+    expect((await c.request(once.wrong)).msgstate).toBe("fail");
+    // The refused replay used its seed up: the honest report of that battle finds none open.
+    expect(await c.request(once.right)).toEqual({ msgstate: "fail", msg: "没有进行中的战斗" });
+    expect(await stored(c)).toEqual(once.opened);
+    // The floor's next challenge waits out its minute, then its honest report is accepted.
+    clock.advance(60_000);
+    const twice = await fightFloor();
+    const first = twice.first;
+    expect((await c.request(twice.right)).msgstate).toBe("ok");
     const after = await stored(c);
     expect((after.tongtianta as { num?: number } | undefined)?.num ?? 10001).toBe(first.won ? 10002 : 10001);
     await c.close();
   });
 
-  const report = { userlist: {}, npcid: BEGGAR, presses: [] };
+  const report = { userlist: {}, npcid: BEGGAR, presses: [], frames: 600 };
   it.each<[string, Record<string, unknown>]>([
     ["autofight_button", { str: "maybe" }],
     ["autofight_button", {}],
     ["fight", { ...report, npcid: "10004" }],
     ["fight", { ...report, npcid: -1 }],
     ["fight", { ...report, npcid: 2 ** 40 }],
-    ["fight", { userlist: {}, presses: [] }],
+    ["fight", { userlist: {}, presses: [], frames: 600 }],
+    ["fight", { userlist: {}, npcid: BEGGAR, presses: [] }],
+    ["fight", { ...report, frames: 0 }],
+    ["fight", { ...report, frames: 1.5 }],
+    ["fight", { ...report, frames: REPLAY_FRAME_CAP + 1 }],
+    ["fight_open", { npcid: 999999 }],
+    ["fight_open", { npcid: "10004" }],
+    ["fight_open", {}],
     ["fight", { ...report, presses: [{ frame: -1, auto: true }] }],
     ["fight", { ...report, presses: [{ frame: 1, unit: "10001", skill: "fly" }] }],
     ["fight", { ...report, presses: [{ frame: 1, unit: "10001", skill: "pugong", extra: 1 }] }],
     ["fight", { ...report, presses: Array.from({ length: 601 }, () => ({ frame: 1, auto: true })) }],
     ["fight", { ...report, userlist: JSON.parse('{"__proto__": {"dshengming": 1}}') }],
     ["fight", { ...report, nope: 1 }],
-    ["fight_die", { userlist: {}, npcid: 0, floor: "x", presses: [] }],
-    ["tongtiantasucc", { userlist: {}, num: 10002, floor: 0, presses: [] }],
+    ["fight_die", { userlist: {}, npcid: 0, floor: "x", presses: [], frames: 600 }],
+    ["tongtiantasucc", { userlist: {}, num: 10002, floor: 0, presses: [], frames: 600 }],
     ["yaowu_succ", { yaowuid: 0 }],
     ["yaowu_succ", { yaowuid: "10001" }],
     ["yaowu_succ", { yaowuid: 99999 }],
@@ -141,15 +191,22 @@ describe("battle reports", () => {
 
   it("grants a demon invasion once per challenge", async () => {
     const p = await enterWithCharacter(services, `fight_rep_${++players}`, "萧尘", "fa");
+    const today = localDate(clock.now());
+    // A party strong enough to fell each demon in two taps: the five fall within a second by hand.
     const store = services.store;
-    const today = new Date().toISOString().slice(0, 10);
-    // The exploration tab's challenge records the day it began.
     store.transaction(() => {
       const s = store.loadSave(p.uid, 1)!;
-      (s as unknown as Record<string, unknown>).fuben_yaowu = { "10003": { begintime: today } };
-      store.writeSave(p.uid, 1, s, Date.now());
+      s.userlist["10001"]!.gongli = 400;
+      store.writeSave(p.uid, 1, s, clock.now());
     });
+    expect((await p.client.request({ type: "yaowutiaozhan", keys: 10003 })).msgstate).toBe("ok");
     const before = await stored(p.client);
+    // No hand brings five demons down at once.
+    expect(await p.client.request({ type: "yaowu_succ", yaowuid: 10003 })).toEqual({
+      msgstate: "fail",
+      msg: "击杀速度异常",
+    });
+    clock.advance(1_000);
     expect((await p.client.request({ type: "yaowu_succ", yaowuid: 10003 })).msgstate).toBe("ok");
     const after = await stored(p.client);
     expect(after.yaowu_won).toEqual({ "10003": today });
@@ -165,6 +222,7 @@ interface Report {
   userlist: Record<string, unknown>;
   npcid: number;
   presses: unknown[];
+  frames: number;
 }
 
 function raised(userlist: Record<string, unknown>): Record<string, unknown> {

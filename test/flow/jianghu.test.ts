@@ -33,12 +33,17 @@ async function refusesAll(p: Player, frames: Frame[]): Promise<void> {
 }
 
 describe("updateallcity", () => {
-  it("stores a map of known places and people", async () => {
+  it("answers the map the server holds, and refuses a person the story did not place", async () => {
     const p = await player();
     const allcity = (await stored(p)).allcity;
-    allcity["10009"].push(10111);
     expect(await p.client.request({ type: "updateallcity", objs: { allcity } })).toEqual({ msgstate: "ok" });
-    expect((await stored(p)).allcity["10009"]).toContain(10111);
+    const before = await stored(p);
+    allcity["10009"].push(10111);
+    expect(await p.client.request({ type: "updateallcity", objs: { allcity } })).toEqual({
+      msgstate: "fail",
+      msg: "地点人物与进度不符",
+    });
+    expect(await stored(p)).toEqual(before);
     await p.client.close();
   });
 
@@ -69,15 +74,22 @@ describe("updateallcity", () => {
 });
 
 describe("gongde", () => {
-  it("moves the named member's merit by the amount, never below 0", async () => {
+  it("raises merit by a meditation cycle at most, and takes nothing for an attack's report", async () => {
     const p = await player();
     const start = (await stored(p)).userlist["10001"].shane;
     expect(await p.client.request({ type: "gongde", st: true, num: 1, id: 10001 })).toEqual({ msgstate: "ok" });
     expect((await stored(p)).userlist["10001"].shane).toBe(start + 1);
-    for (let i = 0; i < start + 3; i++) await p.client.request({ type: "gongde", st: false, num: 1, id: 10001 });
-    expect((await stored(p)).userlist["10001"].shane).toBe(0);
-    await p.client.request({ type: "gongde", st: false, num: 0, id: 10001 });
-    expect((await stored(p)).userlist["10001"].shane).toBe(0);
+    // No wooden fish turns a second cycle at once.
+    const raised = await stored(p);
+    expect(await p.client.request({ type: "gongde", st: true, num: 1, id: 10001 })).toEqual({
+      msgstate: "fail",
+      msg: "功德尚未圆满",
+    });
+    // The attack's loss is the fight's opening's: its reports are answered and change nothing.
+    for (let i = 0; i < start + 3; i++) {
+      expect(await p.client.request({ type: "gongde", st: false, num: 1, id: 10001 })).toEqual({ msgstate: "ok" });
+    }
+    expect(await stored(p)).toEqual(raised);
     await p.client.close();
   });
 

@@ -50,7 +50,11 @@ describe("the prologue with the live client", () => {
     await host.advance(0.5);
     const books = step.jiangli.map((r) => r.replace(/^shuji:(\d+)-1$/, "$1"));
     await host.waitFor(() => books.every((id) => c.mirror().bag.shuji[id]?.num === 1), 5000, "the books");
+    // The story point's goals: the server marked them with the hand-in, the dispatcher reports them.
+    await host.advance(0.6);
+    await host.waitFor(() => c.mirror().mubiao.includes("10023_1"), 5000, "the story's goals");
     const stored = await c.stored();
+    expect(stored.mubiao).toEqual(["10001_1", "10023_1"]);
     expect(stored.endrenwulist).toEqual([{ iszhuxian: true, num: 0, zhang: 10000 }]);
     expect(stored).toEqual(c.mirror());
     // The report of the same books was matched once: reporting them again is refused.

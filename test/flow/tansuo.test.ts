@@ -376,32 +376,39 @@ describe("what the server refuses", () => {
     await p.client.close();
   });
 
-  it("pays a goal once, only once reached, and from its own table", async () => {
+  it("pays a goal once, only once the server saw it reached, and from its own table", async () => {
     const p = await player("claims");
     const before = (await p.save()) as { lingyu: number };
-    expect(await p.client.request({ type: "renwubtn", list: "mubiao", idx: 2 })).toEqual({
+    // Goal 10022 is the tower's: the twenty-first row of the list.
+    expect(await p.client.request({ type: "renwubtn", list: "mubiao", idx: 20 })).toEqual({
       msgstate: "fail",
       msg: "目标尚未达成",
     });
-    expect((await p.client.request({ type: "renwu_kejie", str: "10003_1" })).msgstate).toBe("ok");
+    expect(await p.client.request({ type: "renwu_kejie", str: "10022_1" })).toEqual({
+      msgstate: "fail",
+      msg: "目标尚未达成",
+    });
+    expect(await p.save()).toEqual(before);
+    expect((await p.client.request({ type: "tongtiantatiaozhan", keys: 10001 })).msgstate).toBe("ok");
+    expect((await p.client.request({ type: "renwu_kejie", str: "10022_1" })).msgstate).toBe("ok");
     // The record sent says 99999 灵玉; the table pays 300. A record of another row is refused.
     expect(
-      await p.client.request({ type: "renwubtn", list: "mubiao", idx: 2, mbinfo: { id: 10004, price: 99999 } }),
+      await p.client.request({ type: "renwubtn", list: "mubiao", idx: 20, mbinfo: { id: 10004, price: 99999 } }),
     ).toEqual({ msgstate: "fail", msg: "任务与列表不符" });
     const ok = await p.client.request({
       type: "renwubtn",
       list: "mubiao",
-      idx: 2,
-      mbinfo: { id: 10003, price: 99999 },
+      idx: 20,
+      mbinfo: { id: 10022, price: 99999 },
     });
     expect(ok.msgstate).toBe("ok");
-    expect((await p.client.request({ type: "renwubtn", list: "mubiao", idx: 2 })).msgstate).toBe("fail");
+    expect((await p.client.request({ type: "renwubtn", list: "mubiao", idx: 20 })).msgstate).toBe("fail");
     const after = (await p.save()) as { lingyu: number; mubiao: string[] };
     expect(after.lingyu).toBe(before.lingyu + 300);
-    expect(after.mubiao).toEqual(["10003_2"]);
+    expect(after.mubiao).toEqual(["10022_2"]);
     // Reporting a claimed goal again adds nothing.
-    await p.client.request({ type: "renwu_kejie", str: "10003_1" });
-    expect(((await p.save()) as { mubiao: string[] }).mubiao).toEqual(["10003_2"]);
+    await p.client.request({ type: "renwu_kejie", str: "10022_1" });
+    expect(((await p.save()) as { mubiao: string[] }).mubiao).toEqual(["10022_2"]);
     await p.client.close();
   });
 
@@ -443,10 +450,10 @@ describe("what the server refuses", () => {
       msgstate: "fail",
       msg: "完成上一层开启",
     });
-    expect(await p.client.request({ type: "tongtiantatiaozhan", keys: 10001 })).toEqual({
-      msgstate: "ok",
-      bgtime: start,
-    });
+    const opened = await p.client.request({ type: "tongtiantatiaozhan", keys: 10001 });
+    expect(opened).toMatchObject({ msgstate: "ok", bgtime: start });
+    // The floor's battle seed goes out with the challenge.
+    expect(typeof opened.fightseed).toBe("number");
     expect(await p.client.request({ type: "tongtiantatiaozhan", keys: 10001 })).toEqual({
       msgstate: "fail",
       msg: "挑战时间未到",

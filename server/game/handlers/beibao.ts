@@ -3,6 +3,7 @@
  * ids its row carries; the handler finds that entry in the stored save, prices it from the tables
  * and applies the same rule the client applies to its mirror.
  */
+import { GOAL, reachGoal } from "../../../src/game/mubiao_rule";
 import type { BagStackKind } from "../../../src/game/bag_rule";
 import {
   combineFragments,
@@ -75,6 +76,7 @@ export const suipianHecheng = saveHandler("suipian_hecheng", (state, req) => {
   const made = combineFragments(state, Number(req.objs.itemname));
   if (!made.ok) return refused(made.msg);
   noteCollected(state);
+  reachGoal(state, GOAL.fragmentCombine);
   return changed(state, {});
 });
 
@@ -147,6 +149,7 @@ export const tujianZhuangbeiLingqu = saveHandler("tujian_zhuangbei_lingqu", (sta
 export const jiaoyiBuy = saveHandler("jiaoyi_buy", (state, req) => {
   const r = buyFromShop(state, req.npcid, req.id, req.num);
   if (!r.ok) return refused(r.msg);
+  reachGoal(state, GOAL.purchase);
   return changed(state, {});
 });
 

@@ -30,11 +30,13 @@ import {
   unlockSlot as buySlot,
   unparkPiece,
 } from "../../../src/game/masters_rule";
+import { GOAL, reachGoal } from "../../../src/game/mubiao_rule";
 import { applied, changed, failedAttempt, type Handler, refused, saveHandler } from "../registry";
 
 const unlock = (type: "unlockkuang" | "unlockkan", kind: mine_kind) =>
   saveHandler(type, (state, req, ctx) => {
     const refusal = unlockSlot(state, kind, req.inx, ctx.now);
+    if (!refusal && kind === "kuang") reachGoal(state, GOAL.mineUnlock);
     return applied(state, refusal, { shoutime: ctx.now });
   });
 
@@ -58,6 +60,7 @@ const zhuangbeiqianghua = saveHandler("zhuangbeiqianghua", (state, req, ctx) => 
   const next = found && nextRefinement(found.record, found.piece.nowlevel);
   const success = !!next && rollSucceeds(ctx.random(), next.chenggonglv);
   applyQianghua(state, req, success);
+  if (success) reachGoal(state, GOAL.strengthen);
   return success ? changed(state, {}) : failedAttempt(state, "强化失败，精炼石已消耗", { spent: 1 });
 });
 
@@ -67,6 +70,7 @@ const zhuangbeidakong = saveHandler("zhuangbeidakong", (state, req, ctx) => {
   if (refusal) return refused(refusal);
   const success = rollSucceeds(ctx.random(), awlChance(req.cailiaoid));
   applyDakong(state, req, req.cailiaoid, success);
+  if (success) reachGoal(state, GOAL.socket);
   return success ? changed(state, {}) : failedAttempt(state, "打孔失败", { spent: 1 });
 });
 
@@ -81,22 +85,27 @@ const tishengjineng = saveHandler("tishengjineng", (state, req, ctx) => {
   const next = nextRaise(state, req);
   const success = !!next && rollSucceeds(ctx.random(), next.chenggonglv);
   applyRaise(state, req, success);
+  // Trying counts, whether the roll goes the player's way or not.
+  reachGoal(state, GOAL.skillRaise);
   return success ? changed(state, {}) : failedAttempt(state, "技能提升失败！", { spent: 1 });
 });
 
 const xuexijineng = saveHandler("xuexijineng", (state, req) => {
   const st = !sameSequence(req.arr, manualOf(req.shujiid)?.xuexixuelie ?? []);
   const refusal = applyLearn(state, req.shujiid, req.arr);
+  if (!refusal && !st) reachGoal(state, GOAL.learnBook);
   return applied(state, refusal, { st });
 });
 
 const lianhua = saveHandler("lianhua", (state, req) => {
   const refusal = applyAlchemy(state, Number(req.shujiid));
+  if (!refusal) reachGoal(state, GOAL.refineRecipe);
   return applied(state, refusal);
 });
 
 const shangzhen = saveHandler("shangzhen", (state, req) => {
   const refusal = placeMaster(state, req.st, req.id);
+  if (!refusal) reachGoal(state, GOAL.masterPlaced);
   return applied(state, refusal);
 });
 
@@ -112,7 +121,9 @@ const unlockzhenshi = saveHandler("unlockzhenshi", (state, req) => {
 
 const addjianzhong = saveHandler("addjianzhong", (state, req) => {
   const at = parkPiece(state, req);
-  return typeof at === "string" ? refused(at) : changed(state, {});
+  if (typeof at === "string") return refused(at);
+  reachGoal(state, GOAL.swordTomb);
+  return changed(state, {});
 });
 
 const xiazhenjianzhong = saveHandler("xiazhenjianzhong", (state, req) => {

@@ -2,7 +2,18 @@
 import { partyMember } from "../../../src/game/party_rule";
 import { Data_npc } from "../../../src/game/data/Data_npc";
 import { chapter_options } from "../../../src/game/data/Data_zhangjie";
-import { merit_rule, people_map_problem, place_for_good } from "../../../src/game/presence_rule";
+import { HUMAN_TAPS_PER_SECOND } from "../../../src/game/challenge_rule";
+import {
+  meditation_cycle_ms,
+  merit_rule,
+  people_map_problem,
+  place_for_good,
+  same_people,
+} from "../../../src/game/presence_rule";
+import { chapter_of } from "../../../src/game/data/Data_zhangjie";
+import { dispatchRow, storyKey } from "../../../src/game/guide_rule";
+import { reachGoal, goalOfCode } from "../../../src/game/mubiao_rule";
+import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import { items_present, judge_report, take_items } from "../../../src/game/quest_rule";
 import type { quest_tracker } from "../../../src/protocol/userinfo";
 import { issueGrant } from "../rewards";
@@ -10,19 +21,50 @@ import { answered, changed, type Handler, refused, saveHandler } from "../regist
 
 export const NO_MEMBER = "队伍中没有此人";
 
+export const PEOPLE_NOT_PLACED = "地点人物与进度不符";
+
+/**
+ * The client's people map after the story placed people. The server placed a step's people itself
+ * when it accepted the hand-in; a new chapter's people come in as the player leaves its transition,
+ * so while the chapter's opening stands the map may also show them. Any other map is refused.
+ */
 export const updateallcity = saveHandler("updateallcity", (state, req) => {
   const allcity = req.objs.allcity;
-  // Every place stays a key: the story only ever adds people to places that are keys already.
   const problem = people_map_problem(allcity, Object.keys(state.allcity));
   if (problem) return refused(problem);
-  state.allcity = allcity;
-  return changed(state, {});
+  if (same_people(allcity, state.allcity)) return answered({});
+  if (state.isnewzhang) {
+    const opened = structuredClone(state.allcity);
+    place_for_good(opened, chapter_of(state.nowzhang)?.city ?? {});
+    if (same_people(allcity, opened)) {
+      state.allcity = opened;
+      return changed(state, {});
+    }
+  }
+  return refused(PEOPLE_NOT_PLACED);
 });
 
-export const gongde = saveHandler("gongde", (state, req) => {
+export const MERIT_NOT_EARNED = "功德尚未圆满";
+
+/**
+ * A member's merit report. An attack's loss was taken when its fight opened, so a report of it
+ * changes nothing. A raise is a full cycle of the wooden fish, which no hand taps faster than the
+ * human rate: a raise sooner than that after the member's last is refused.
+ */
+export const gongde = saveHandler("gongde", (state, req, ctx) => {
   const member = partyMember(state, req.id);
   if (!member) return refused(NO_MEMBER);
-  merit_rule(member, req.st === true || req.st === 1, req.num);
+  const up = req.st === true || req.st === 1;
+  if (!up || req.num === 0) return answered({});
+  const key = String(req.id);
+  const times = state.meditation_at ?? {};
+  const last = Object.hasOwn(times, key) ? times[key] : undefined;
+  const main = state.userlist[String(MAIN_CHARACTER_ID)];
+  const cycle = meditation_cycle_ms(Number(main?.shane) || 0, HUMAN_TAPS_PER_SECOND);
+  // A clock set back gives a negative span, which is never a full cycle.
+  if (last !== undefined && ctx.now - last < cycle) return refused(MERIT_NOT_EARNED);
+  merit_rule(member, true, 1);
+  state.meditation_at = { ...times, [key]: ctx.now };
   return changed(state, {});
 });
 
@@ -76,6 +118,11 @@ export const updaterenwu = saveHandler("updaterenwu", (state, req, ctx) => {
   state.duihuaobj_arr = r.duihuaobj_arr;
   state.needobj_arr = r.needobj_arr;
   state.hidecity = r.hidecity;
+  // The story points the pointer now stands at reach their goals.
+  for (const code of dispatchRow(storyKey(state.nowzhang, state.zhuxianrenwu))?.goals ?? []) {
+    const id = goalOfCode(code);
+    if (id !== null) reachGoal(state, id);
+  }
   return changed(state, {});
 });
 

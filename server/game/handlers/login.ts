@@ -2,6 +2,7 @@
 import { startGameDay } from "../../../src/game/tansuo_rule";
 import { isCharacterClass } from "../../../src/protocol/partner";
 import { accountHandler, fail, loadCompleteSave, ok, publicHandler } from "../registry";
+import { clientCopy } from "../saves";
 import { currentExchangeCounter } from "./exchange";
 
 const refusedLogin = (msg: string) => fail(msg, { authcheck: 0 });
@@ -62,7 +63,7 @@ export const setUserinfo = accountHandler("setuserinfo", (ctx, req) => {
     random: ctx.random,
   });
   if (!ctx.store.createSave(ctx.uid, ctx.server.serverid, state, ctx.now)) return fail("角色已存在，不可重复创建");
-  return ok({ userinfo: state });
+  return ok({ userinfo: clientCopy(state) });
 });
 
 export const loginHandlers = [gameLoginCheck, getUserinfo, setUserinfo];

@@ -24,6 +24,8 @@ import {
 } from "../../../src/game/loadout_rule";
 import { genghuanRule, shangzhengRule, xiazhengRule, zhenxingRule } from "../../../src/game/party_rule";
 import { jinjieRule, shengxingRule } from "../../../src/game/peiyang_rule";
+import { GOAL, NASCENT_SOUL_LEVEL, reachGoal } from "../../../src/game/mubiao_rule";
+import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import { applied, changed, refused, saveHandler, type Handler } from "../registry";
 
 /** The server rolls the verdict; a refusal for any other reason costs nothing. */
@@ -32,6 +34,10 @@ export const tupo = saveHandler("tupo", (state, req, ctx) => {
   if (why) return refused(why);
   const success = tupoRollSucceeds(tupoChance(state, req.nowrenwu), ctx.random());
   applyTupoOutcome(state, req.nowrenwu, success);
+  const main = state.userlist[String(MAIN_CHARACTER_ID)];
+  if (success && req.nowrenwu === MAIN_CHARACTER_ID && (main?.level?.id ?? 0) > NASCENT_SOUL_LEVEL) {
+    reachGoal(state, GOAL.nascentSoul);
+  }
   return changed(state, { stat: success ? 1 : 0 });
 });
 
@@ -43,12 +49,23 @@ export const deltupocailiao = saveHandler("deltupocailiao", (state, req) =>
   applied(state, removeTupoItem(state, Number(req.customdata))),
 );
 
-export const shengxing = saveHandler("shengxing", (state, req) => applied(state, shengxingRule(state, req.nowrenwu)));
+export const shengxing = saveHandler("shengxing", (state, req) => {
+  const why = shengxingRule(state, req.nowrenwu);
+  if (!why) reachGoal(state, GOAL.firstStar);
+  return applied(state, why);
+});
 export const jinjie = saveHandler("jinjie", (state, req) => applied(state, jinjieRule(state, req.nowrenwu)));
 export const xiazheng = saveHandler("xiazheng", (state, req) => applied(state, xiazhengRule(state, req.userid)));
-export const shangzheng = saveHandler("shangzheng", (state, req) =>
-  applied(state, shangzhengRule(state, Number(req.userid))),
-);
+export const shangzheng = saveHandler("shangzheng", (state, req) => {
+  // The pick list shows the bench as it stood before the partner left it.
+  const offered = state.bag.huoban_list_index.length;
+  const why = shangzhengRule(state, Number(req.userid));
+  if (!why) {
+    reachGoal(state, GOAL.partyJoin);
+    if (offered > 1) reachGoal(state, GOAL.secondPartner);
+  }
+  return applied(state, why);
+});
 // Who leaves and who joins are named by id; the records the screen sent along are not read.
 export const genghuan = saveHandler("genghuan", (state, req) =>
   applied(state, genghuanRule(state, req.oldid, req.newid)),

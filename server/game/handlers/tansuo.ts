@@ -26,8 +26,9 @@ import {
   sweepAllowed,
   winPossible,
 } from "../../../src/game/fuben_rule";
+import { openBattle, openDemonFight } from "../../../src/game/challenge_rule";
 import { markableKey, nextGuideStage } from "../../../src/game/guide_rule";
-import { goalOfCode, markGoalReached } from "../../../src/game/mubiao_rule";
+import { GOAL, goalHeld, goalOfCode, reachGoal } from "../../../src/game/mubiao_rule";
 import {
   applyDailyClaim,
   applyDemonChallenge,
@@ -45,10 +46,15 @@ import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import { issueGrant } from "../rewards";
 import { answered, changed, refused, saveHandler } from "../registry";
 
+export const GOAL_NOT_SEEN = "目标尚未达成";
+
+/**
+ * A goal's report. The request that performed the deed has marked the goal already; the report
+ * only confirms it, and a goal the server has not seen reached is refused.
+ */
 export const renwuKejie = saveHandler("renwu_kejie", (state, req) => {
   if (goalOfCode(req.str) === null) return refused("目标不存在");
-  // A goal already reached or claimed answers "ok" and stays as it is, as on the mirror.
-  return markGoalReached(state.mubiao, req.str) ? changed(state, {}) : answered({});
+  return goalHeld(state.mubiao, req.str) ? answered({}) : refused(GOAL_NOT_SEEN);
 });
 
 export const renwubtn = saveHandler("renwubtn", (state, req, ctx) => {
@@ -74,13 +80,18 @@ export const tongtiantatiaozhan = saveHandler("tongtiantatiaozhan", (state, req,
   const problem = towerChallengeProblem(state.tongtianta, req.keys, levelId, ctx.now);
   if (problem) return refused(problem);
   applyTowerChallenge(state.tongtianta, req.keys, ctx.now);
-  return changed(state, { bgtime: state.tongtianta.bgtime });
+  reachGoal(state, GOAL.towerChallenge);
+  // The floor's battle is this challenge's: its seed goes out now, and its report uses it up.
+  const fightseed = openBattle(state, { floor: req.keys, npcid: 0 }, ctx.now, ctx.random);
+  return changed(state, { bgtime: state.tongtianta.bgtime, fightseed });
 });
 
 export const yaowutiaozhan = saveHandler("yaowutiaozhan", (state, req, ctx) => {
   if (!invasionRecord(req.keys)) return refused("没有这个妖物");
   if (!demonOpen(state.fuben_yaowu[String(req.keys)], ctx.today)) return refused("次日00:00开启");
   applyDemonChallenge(state.fuben_yaowu, req.keys, ctx.today);
+  openDemonFight(state, req.keys, ctx.now);
+  reachGoal(state, GOAL.demonChallenge);
   return changed(state, { begintime: ctx.today });
 });
 
@@ -90,6 +101,7 @@ export const tansuoClick = saveHandler("tansuo_click", (state, req) => {
   if (!isExploreSpot(req.npcid)) return refused("这里没有可以探索的地方");
   if (!nextLootStep(state, req.npcid)) return refused("未探索到任何东西");
   recordExploreTry(state, req.npcid);
+  reachGoal(state, GOAL.explore);
   return changed(state, {});
 });
 
@@ -115,6 +127,7 @@ export const shouqu = saveHandler("shouqu", (state, req, ctx) => {
   if (req.cailiao_id !== undefined && plotAt(state, req.mapid, req.idex)?.id !== req.cailiao_id)
     return refused("灵田与材料不符");
   applyHarvest(state, req.mapid, req.idex, ctx.now);
+  reachGoal(state, GOAL.harvest);
   return changed(state, { begintime: ctx.now });
 });
 
@@ -124,6 +137,7 @@ export const dubo = saveHandler("dubo", (state, req, ctx) => {
   if (problem) return refused(problem);
   const jieguo = faceOfRoll(ctx.random());
   applyWager(state, req.xianyuan, jieguo === req.nowchoice);
+  reachGoal(state, GOAL.wager);
   return changed(state, { jieguo });
 });
 

@@ -1,9 +1,16 @@
-/** The battle's groups of a new save: auto battle off, the first battle's seed, no demon won yet. */
+/** The battle's groups of a new save: auto battle off, the first seed, no demon won yet, nothing in flight. */
 import { nextFightSeed } from "../../../src/game/fight_rule";
 import type { TemplateContributor } from "../template";
 
 export const fightTemplate: TemplateContributor = {
   name: "fight",
-  groups: ["autofight", "fightseed", "yaowu_won"],
-  build: (c) => ({ autofight: "no", fightseed: nextFightSeed(c.random), yaowu_won: {} }),
+  groups: ["autofight", "fightseed", "yaowu_won", "fight_open", "yaowu_open", "meditation_at"],
+  build: (c) => ({
+    autofight: "no",
+    fightseed: nextFightSeed(c.random),
+    yaowu_won: {},
+    fight_open: null,
+    yaowu_open: null,
+    meditation_at: {},
+  }),
 };

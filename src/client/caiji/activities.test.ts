@@ -23,17 +23,18 @@ describe("the exploring box", () => {
     expect(s.label(`${BOX}/allnum`)).toBe("7");
     await oneTry(s);
     expect(s.label(`${BOX}/ProgressBar/Label`)).toBe("100%");
-    // The goal report goes first, then the try.
-    expect(s.requests().map((r) => r.type)).toEqual(["renwu_kejie", "tansuo_click"]);
-    s.answer({ msgstate: "ok" });
+    expect(s.requests().map((r) => r.type)).toEqual(["tansuo_click"]);
     s.answer({ msgstate: "ok" });
     await s.host.advance(0.05);
+    // The goal is reported once the server has counted the try, then the step is asked for.
+    expect(s.requests().map((r) => r.type)).toEqual(["tansuo_click", "renwu_kejie", "tansuo"]);
     expect(s.requests().at(-1)).toEqual({
       type: "tansuo",
       nownpc: MOUND,
       str: "Data_Daoju.daoju",
       allstr: { item: 10011, num: 1 },
     });
+    s.answer({ msgstate: "ok" });
     s.answer({ msgstate: "ok" });
     await s.host.advance(0.1);
     expect(s.mirror.tansuo[String(MOUND)]).toEqual({ num: 1, arr_ct: 1, tries: 0 });
@@ -46,7 +47,6 @@ describe("the exploring box", () => {
     await s.host.advance(0.2);
     openExplore(MOUND);
     await oneTry(s);
-    s.answer({ msgstate: "ok" }); // goal report
     await s.host.advance(0.05);
     await oneTry(s); // ends while the first try's check still waits
     const box = s.host.node("Canvas/tansuo").getComponent("tansuo") as tansuo;
@@ -57,6 +57,7 @@ describe("the exploring box", () => {
     await s.host.advance(0.05);
     expect(box.trynum).toBe(2);
     expect(s.requests().filter((r) => r.type === "tansuo_click")).toHaveLength(2);
+    s.answer({ msgstate: "ok" }); // the goal the counted try reached
     s.answer({ msgstate: "ok" }); // second try: the step of 2 pays
     await s.host.advance(0.05);
     expect(s.requests().at(-1)).toMatchObject({ type: "tansuo", str: "lingyu" });
@@ -73,9 +74,8 @@ describe("the exploring box", () => {
     await s.host.advance(0.2);
     openExplore(MOUND);
     await oneTry(s);
-    s.answer({ msgstate: "ok" });
     await s.host.advance(0.1);
-    expect(s.requests().map((r) => r.type)).toEqual(["renwu_kejie"]);
+    expect(s.requests()).toEqual([]);
     expect(tips(s).at(-1)).toBe("未探索到任何东西");
     s.host.click(`${BOX}/close`);
     openExplore(MOUND);
@@ -190,8 +190,8 @@ describe("the wager scene", () => {
     expect(s.label("Canvas/yuanshi")).toBe("100");
     expect(s.host.node("Canvas/lianshengall").active).toBe(false);
     s.host.click("Canvas/xiazhu");
-    expect(s.requests().at(-1)).toEqual({ type: "renwu_kejie", str: "10006_1" });
-    s.answer({ msgstate: "ok" });
+    // Placing the wager's stake is not yet a wager: nothing goes out.
+    expect(s.requests()).toEqual([]);
     await s.host.advance(2);
     expect(s.host.node("Canvas/allnode").active).toBe(true);
     s.host.click("Canvas/allnode/kai");
@@ -205,6 +205,10 @@ describe("the wager scene", () => {
     s.host.click("Canvas/allnode/kai");
     expect(s.requests().at(-1)).toEqual({ type: "dubo", npcid: 10007, xianyuan: 5, nowchoice: 1 });
     s.answer({ msgstate: "ok", jieguo: 1 });
+    await s.host.advance(0.05);
+    // The goal is reported once the server has settled the wager.
+    expect(s.requests().at(-1)).toEqual({ type: "renwu_kejie", str: "10006_1" });
+    s.answer({ msgstate: "ok" });
     await s.host.advance(1);
     expect(s.mirror.lingyu).toBe(105);
     expect(s.host.node("Canvas/succ").active).toBe(true);

@@ -61,7 +61,6 @@ export class tiaozhan_canvas extends Component {
   xiazhu(): void {
     setActive("xiazhu", false);
     setActive("tuichu", false);
-    Comm.setmubiao(reachedCode(10006));
     this.toss();
   }
 
@@ -115,6 +114,8 @@ export class tiaozhan_canvas extends Component {
       const won = this.jieguo === this.nowchoice;
       applyWager(mirror, stake, won);
       UserData.SetUserData(mirror);
+      // The goal is the server's once it has settled a wager.
+      Comm.setmubiao(reachedCode(10006));
       this.pending = { won };
       Comm.setpng(`${C}/tongqian`, this.jieguo === 1 ? "tiaozhan/tongqian1" : "tiaozhan/tongqian5");
       setActive("allnode/SpriteSplash", true);

@@ -411,6 +411,7 @@ export class fight_canvas extends Component {
         npcid: this.floor === 0 ? this.npcid : 0,
         floor: this.floor,
         presses,
+        frames: playedFrames(b),
       }),
     );
   }
@@ -437,7 +438,15 @@ export class fight_canvas extends Component {
       const num = applyTowerVictory(mirror, floor);
       UserData.SetUserData(mirror);
       void this.report(
-        () => Comm.request("tongtiantasucc", { userlist: mirror.userlist, num, jiangli: list, floor, presses }),
+        () =>
+          Comm.request("tongtiantasucc", {
+            userlist: mirror.userlist,
+            num,
+            jiangli: list,
+            floor,
+            presses,
+            frames: playedFrames(b),
+          }),
         () => {
           GameData.tongtianta = 0;
         },
@@ -445,7 +454,8 @@ export class fight_canvas extends Component {
       return;
     }
     void this.report(
-      () => Comm.request("fight", { userlist: mirror.userlist, jiangli: list, npcid, presses }),
+      () =>
+        Comm.request("fight", { userlist: mirror.userlist, jiangli: list, npcid, presses, frames: playedFrames(b) }),
       () => {
         strikeOffBeaten(mirror, npcid);
         UserData.SetUserData(mirror);
@@ -584,3 +594,11 @@ export class fight_camera extends Component {
   }
 }
 registerComponent("fight_camera", fight_camera);
+
+/**
+ * The frames a battle has run by its result. The result comes within the frame it is decided in,
+ * before the battle counts that frame: the count is the result's frame and that one.
+ */
+function playedFrames(b: Battle): number {
+  return b.frame + 1;
+}

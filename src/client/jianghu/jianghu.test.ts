@@ -189,7 +189,14 @@ describe("the attack", () => {
       { type: "gongde", st: false, num: 1, id: 10001 },
       { type: "gongde", st: false, num: 1, id: 10002 },
     ]);
-    await s.host.advance(1.9);
+    // The server opens the fight and gives out its seed; the battle is fought from it.
+    expect(s.requests().at(-1)).toEqual({ type: "fight_open", npcid: 10089 });
+    s.answer({ msgstate: "ok" });
+    s.answer({ msgstate: "ok" });
+    s.answer({ msgstate: "ok", fightseed: 4242 });
+    await s.host.advance(0.05);
+    expect(s.mirror.fightseed).toBe(4242);
+    await s.host.advance(1.85);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("main_canvas")).toBeTruthy();
     await s.host.advance(0.6);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("fight_canvas")).toBeTruthy();

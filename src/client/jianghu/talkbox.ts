@@ -9,6 +9,7 @@ import { clickSound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commView";
 import { GameData } from "../core/GameData";
+import { UserData } from "../core/UserData";
 import {
   BGBOX,
   DASHANG,
@@ -62,6 +63,23 @@ export function preload_dir(scene: string): void {
   });
 }
 
+/** Opens the fight with the person on the server and takes its seed; answers why not, or null. */
+async function open_fight(npcid: number): Promise<string | null> {
+  let answer: { msgstate: string; msg?: string; fightseed?: number };
+  try {
+    answer = await Comm.request("fight_open", { npcid });
+  } catch {
+    return "请求失败！";
+  }
+  if (answer.msgstate !== "ok" || typeof answer.fightseed !== "number") return answer.msg || "请求失败！";
+  const mirror = UserData.GetUserData();
+  if (mirror !== 1) {
+    mirror.fightseed = answer.fightseed;
+    UserData.SetUserData(mirror);
+  }
+  return null;
+}
+
 export class talkbox extends Component {
   override onEnable(): void {
     setActive(TALK_LOCK, false);
@@ -88,7 +106,18 @@ export class talkbox extends Component {
     }
     setActive(TALK_TEXT, false);
     GameData.tongtianta = 0;
-    this.scheduleOnce(() => this.preload_dir(fight_scene()), ATTACK_DELAY);
+    // The server opens the fight and issues its seed; the scene loads only once it has.
+    const opened = open_fight(GameData.nownpc);
+    this.scheduleOnce(() => {
+      void opened.then((msg) => {
+        if (msg === null) {
+          this.preload_dir(fight_scene());
+          return;
+        }
+        setActive(TALK_LOCK, false);
+        Comm.showtip(msg, "#ff0000");
+      });
+    }, ATTACK_DELAY);
   }
 
   preload_dir(scene: string): void {

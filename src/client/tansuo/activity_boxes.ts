@@ -117,7 +117,6 @@ export class tansuo extends Component {
       this.paintButton(true);
       this.stat = 2;
     }
-    Comm.setmubiao(reachedCode(10004));
   }
 
   close(): void {
@@ -158,6 +157,8 @@ export class tansuo extends Component {
       return;
     }
     recordExploreTry(mirror, npcid);
+    // The goal is the server's once it has counted a try.
+    Comm.setmubiao(reachedCode(10004));
     if (this.trynum !== step.num) {
       UserData.SetUserData(mirror);
       Comm.showtip(NOTHING, "#ff0000");

@@ -161,18 +161,18 @@ describe("the tower", () => {
     expect(s.requests()).toHaveLength(sent);
   });
 
-  it("reports the goal, sends the floor and takes the server's wait start", async () => {
+  it("sends the floor, takes the server's wait start and seed, then reports the goal", async () => {
     const s = await openTab("tab_item4");
     s.host.click(`${listPath("tab4_content")}/10001/Button`);
-    const sent = s.requests();
-    expect(sent.at(-2)).toEqual({ type: "renwu_kejie", str: "10022_1" });
-    expect(sent.at(-1)).toEqual({ type: "tongtiantatiaozhan", keys: 10001 });
+    expect(s.requests().at(-1)).toEqual({ type: "tongtiantatiaozhan", keys: 10001 });
     expect(GameData.tongtianta).toBe(10001);
     expect(GameData.guai).toEqual(Data_tongtianta.tongtianta[10001]!.fightlist);
-    s.answer({ msgstate: "ok" });
-    s.answer({ msgstate: "ok", bgtime: 1234 });
+    s.answer({ msgstate: "ok", bgtime: 1234, fightseed: 77 });
     await s.host.advance(0.05);
+    expect(s.requests().at(-1)).toEqual({ type: "renwu_kejie", str: "10022_1" });
+    s.answer({ msgstate: "ok" });
     expect(s.mirror.tongtianta.bgtime).toBe(1234);
+    expect(s.mirror.fightseed).toBe(77);
     // No battle scene in this build: the player stays on the list with a tip.
     expect(tips(s).at(-1)?.[0]).toBe("此处尚未开放，敬请期待");
   });

@@ -365,7 +365,6 @@ export class tab4_tongtianta_item extends Component {
       Comm.showtip(problem, "#ff0000");
       return;
     }
-    Comm.setmubiao(reachedCode(10022));
     GameData.tongtianta = this.keys;
     GameData.guai = [...floor.fightlist];
     this.busy = true;
@@ -379,7 +378,11 @@ export class tab4_tongtianta_item extends Component {
       }
       // The wait runs from the server's moment, so the next login shows the same countdown.
       if (typeof answer.bgtime === "number") mirror.tongtianta.bgtime = answer.bgtime;
+      // The floor's battle is fought from the seed the server issued for this challenge.
+      if (typeof answer.fightseed === "number") mirror.fightseed = answer.fightseed;
       UserData.SetUserData(mirror);
+      // The goal is the server's once the challenge has passed its gate there.
+      Comm.setmubiao(reachedCode(10022));
       if (!this.node.isValid) return;
       this.refresh();
       if (!enterThroughLoading("fight")) {

@@ -2,7 +2,7 @@
 import { type answer_envelope, Id, IdText, Int, OneOf, request, T } from "../contract";
 import { SKILL_TYPES } from "../partner";
 
-/** The answer of a battle report: the seed of the player's next battle. */
+/** The answer of a fight's opening: the seed of that battle. */
 export interface battle_report_answer extends answer_envelope {
   fightseed?: number;
 }
@@ -26,6 +26,8 @@ export const PressSchema = T.Union([
   T.Object({ frame: Frame, auto: T.Boolean() }, { additionalProperties: false }),
 ]);
 const Presses = T.Array(PressSchema, { maxItems: REPORT_MAX_PRESSES });
+/** The frames the battle ran until its result: no report comes sooner than they take to play. */
+const Frames = Int(1, REPORT_FRAME_CAP);
 
 /**
  * The party as the client left it. Only each member's life and energy are read, and only to be
@@ -37,12 +39,15 @@ const ReportedRewards = T.Optional(T.Unknown());
 
 export const fight_requests = {
   autofight_button: request()({ str: OneOf(["yes", "no"] as const) }),
+  /** An attack on the person `npcid`: the party's merit pays, and the answer's seed is that battle's. */
+  fight_open: request<battle_report_answer>()({ npcid: Id }),
   /** A won battle against a person. `npcid` names the person fought. */
   fight: request<battle_report_answer>()({
     userlist: ReportedParty,
     jiangli: ReportedRewards,
     npcid: Id,
     presses: Presses,
+    frames: Frames,
   }),
   /** A lost battle: against the tower floor `floor`, or against the person `npcid` when `floor` is 0. */
   fight_die: request<battle_report_answer>()({
@@ -50,6 +55,7 @@ export const fight_requests = {
     npcid: T.Integer({ minimum: 0, maximum: 2 ** 31 - 1 }),
     floor: T.Integer({ minimum: 0, maximum: 2 ** 31 - 1 }),
     presses: Presses,
+    frames: Frames,
   }),
   /** A won tower floor: `floor` is the floor fought, `num` the progress the client computed. */
   tongtiantasucc: request<battle_report_answer>()({
@@ -58,6 +64,7 @@ export const fight_requests = {
     jiangli: ReportedRewards,
     floor: Id,
     presses: Presses,
+    frames: Frames,
   }),
   yaowu_succ: request()({ yaowuid: Id }),
 };

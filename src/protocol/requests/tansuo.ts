@@ -19,6 +19,8 @@ export const DungeonKind = OneOf(DUNGEON_KINDS);
 export interface tongtiantatiaozhan_answer extends answer_envelope {
   /** The tower's wait start after the challenge, by the server's clock. */
   bgtime?: number;
+  /** The seed of the floor's battle, issued for this challenge alone. */
+  fightseed?: number;
 }
 export interface yaowutiaozhan_answer extends answer_envelope {
   /** The server's date of the challenge. */

@@ -1,0 +1,304 @@
+/**
+ * What a hand-made client tried against the running services, over raw sockets: each claim of
+ * something the server did not see earned is refused with its reason and leaves the stored save as
+ * it was, beside the honest road to the same reward, which still pays. The server's clock is driven
+ * by the test, so "too soon" and "long enough" are exact.
+ */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { applyBattleWriteBack, Battle, opponentOf, type Press, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
+import { signInWindow } from "../../src/game/data/activity_rules";
+import { Data_mubiao } from "../../src/game/data/Data_mubiao";
+import { battleSetupOf } from "../../src/game/fight_rule";
+import { localDateTimeText } from "../../src/game/local_time";
+import type { userinfo } from "../../src/protocol/userinfo";
+import { localDate, ManualClock } from "../../server/clock";
+import { CLOSE } from "../../server/game/server";
+import { startServices } from "../../server/services";
+import {
+  enterWithCharacter,
+  GameClient,
+  type Player,
+  type TestServices,
+  startTestServices,
+  testConfig,
+} from "./helpers";
+import { expectRefused, storedSave as stored } from "./saves";
+
+let services: TestServices;
+const clock = new ManualClock(Date.parse("2027-01-01T04:00:00Z"));
+beforeAll(async () => {
+  services = await startTestServices({ clock });
+});
+afterAll(async () => {
+  await services.stop();
+});
+
+let players = 0;
+/** A new character; `edit` writes into its stored save before any request has read it. */
+async function player(edit?: (save: userinfo) => void): Promise<Player> {
+  const p = await enterWithCharacter(services, `grants_${++players}`, "萧尘", "fa");
+  if (edit) {
+    const save = services.store.loadSave(p.uid, 1)!;
+    edit(save);
+    services.store.writeSave(p.uid, 1, save, clock.now());
+  }
+  return p;
+}
+
+/** A beggar of the starting town, whom a new character beats and who is worth a point of merit. */
+const BEGGAR = 10004;
+
+function fightFrom(save: userinfo, lineup: readonly number[]) {
+  const b = new Battle(battleSetupOf(save, lineup, save.autofight === "yes"), save.fightseed, {
+    maxFrames: REPLAY_FRAME_CAP,
+  }).run();
+  const userlist = applyBattleWriteBack(structuredClone(save.userlist), b.fighters());
+  return { won: b.won, userlist, presses: b.presses as Press[], frames: b.frame };
+}
+
+const playFor = (frames: number) => clock.advance(Math.ceil((frames * 1000) / 60));
+
+describe("goals are the server's own record", () => {
+  it("refuses every goal of a new character, and its claim, changing nothing", async () => {
+    const { client } = await player();
+    const before = await stored(client);
+    for (const [idx, goal] of Data_mubiao.mubiao.entries()) {
+      expect(await client.request({ type: "renwu_kejie", str: `${goal.id}_1` })).toEqual({
+        msgstate: "fail",
+        msg: "目标尚未达成",
+      });
+      expect((await client.request({ type: "renwubtn", list: "mubiao", idx })).msgstate).toBe("fail");
+    }
+    expect(await stored(client)).toEqual(before);
+    // A demon challenge reaches its goal on the server; its report and claim then pay once.
+    expect((await client.request({ type: "yaowutiaozhan", keys: 10001 })).msgstate).toBe("ok");
+    expect(await client.request({ type: "renwu_kejie", str: "10021_1" })).toEqual({ msgstate: "ok" });
+    expect((await client.request({ type: "renwubtn", list: "mubiao", idx: 19 })).msgstate).toBe("ok");
+    const after = await stored(client);
+    expect(after.lingyu).toBe(before.lingyu + 300);
+    expect(after.mubiao).toEqual(["10021_2"]);
+    await client.close();
+  });
+});
+
+describe("the tower pays only a challenged floor", () => {
+  it("refuses a floor report with no challenge open, and consumes the one a challenge opened", async () => {
+    const { client } = await player((s) => {
+      const main = s.userlist["10001"]!;
+      s.autofight = "yes";
+      main.gongli = main.lingli = 4000;
+      main.zshengming = main.dshengming = 100_000;
+    });
+    const save = await stored(client);
+    const r = fightFrom(save, opponentOf(10001, 0)!.lineup);
+    expect(r.won).toBe(true);
+    playFor(r.frames);
+    const report = { type: "tongtiantasucc", userlist: r.userlist, num: 10002, floor: 10001, presses: r.presses };
+    await expectRefused(client, { ...report, frames: r.frames }, (a) => expect(a.msg).toBe("没有进行中的战斗"));
+    // The challenge passes the gate and opens the floor's battle with a seed of its own.
+    expect((await client.request({ type: "tongtiantatiaozhan", keys: 10001 })).msgstate).toBe("ok");
+    const opened = await stored(client);
+    const honest = fightFrom(opened, opponentOf(10001, 0)!.lineup);
+    playFor(honest.frames);
+    expect(honest.won).toBe(true);
+    const win = { ...report, userlist: honest.userlist, presses: honest.presses, frames: honest.frames };
+    expect(await client.request(win)).toEqual({ msgstate: "ok" });
+    const paid = await stored(client);
+    expect(paid.tongtianta.num).toBe(10002);
+    expect(paid.bag).not.toEqual(opened.bag);
+    // The same floor again needs a challenge of its own: the report alone finds none.
+    await expectRefused(client, win, (a) => expect(a.msg).toBe("没有进行中的战斗"));
+    await client.close();
+  });
+});
+
+describe("demon invasions at a human tap rate", () => {
+  it("refuses a win with no challenge, one sooner than taps allow and one after the time, and pays in time", async () => {
+    const strong = (s: userinfo) => {
+      s.userlist["10001"]!.gongli = 400;
+    };
+    const { client } = await player(strong);
+    await expectRefused(client, { type: "yaowu_succ", yaowuid: 10002 }, (a) => expect(a.msg).toBe("未挑战此妖物"));
+    expect((await client.request({ type: "yaowutiaozhan", keys: 10002 })).msgstate).toBe("ok");
+    // Zero taps: the win comes the moment the fight began.
+    await expectRefused(client, { type: "yaowu_succ", yaowuid: 10002 }, (a) => expect(a.msg).toBe("击杀速度异常"));
+    clock.advance(36_000);
+    await expectRefused(client, { type: "yaowu_succ", yaowuid: 10002 }, (a) => expect(a.msg).toBe("此次挑战已超时"));
+
+    const other = await player(strong);
+    const before = await stored(other.client);
+    expect((await other.client.request({ type: "yaowutiaozhan", keys: 10002 })).msgstate).toBe("ok");
+    clock.advance(2_000);
+    expect((await other.client.request({ type: "yaowu_succ", yaowuid: 10002 })).msgstate).toBe("ok");
+    const after = await stored(other.client);
+    expect(after.bag).not.toEqual(before.bag);
+    await client.close();
+    await other.client.close();
+  });
+
+  it("holds a new character's party, which no hand taps to five demons in half a minute, to its loss", async () => {
+    const { client } = await player();
+    expect((await client.request({ type: "yaowutiaozhan", keys: 10003 })).msgstate).toBe("ok");
+    clock.advance(29_000);
+    await expectRefused(client, { type: "yaowu_succ", yaowuid: 10003 }, (a) => expect(a.msg).toBe("击杀速度异常"));
+    await client.close();
+  });
+});
+
+describe("battles at honest speed", () => {
+  async function attack(client: GameClient, npcid = BEGGAR): Promise<userinfo> {
+    expect((await client.request({ type: "fight_open", npcid })).msgstate).toBe("ok");
+    return stored(client);
+  }
+
+  it("refuses a report sooner than its battle could be played, and accepts it once it could", async () => {
+    const { client } = await player((s) => (s.autofight = "yes"));
+    const save = await attack(client);
+    const r = fightFrom(save, opponentOf(0, BEGGAR)!.lineup);
+    const report = { type: "fight", userlist: r.userlist, npcid: BEGGAR, presses: r.presses, frames: r.frames };
+    await expectRefused(client, report, (a) => expect(a.msg).toBe("战斗尚未结束"));
+    // A report that understates its length is refused as early, then as not the battle fought.
+    playFor(r.frames - 60);
+    await expectRefused(client, report, (a) => expect(a.msg).toBe("战斗尚未结束"));
+    playFor(60);
+    expect((await client.request(report)).msgstate).toBe("ok");
+    expect((await stored(client)).lingyu).toBe(save.lingyu + 1);
+    await client.close();
+  });
+
+  it("uses a seed once: a loss spends it like a win, and each new attack costs the party's merit", async () => {
+    const { client } = await player((s) => {
+      s.autofight = "yes";
+      s.userlist["10001"]!.shane = 2;
+    });
+    const save = await attack(client);
+    expect(save.userlist["10001"]!.shane).toBe(1);
+    const r = fightFrom(save, opponentOf(0, BEGGAR)!.lineup);
+    playFor(r.frames);
+    // The battle reported as lost is not the battle its seed plays: refused, and the seed is gone.
+    const lost = {
+      type: "fight_die",
+      userlist: r.userlist,
+      npcid: BEGGAR,
+      floor: 0,
+      presses: r.presses,
+      frames: r.frames,
+    };
+    expect((await client.request(lost)).msgstate).toBe("fail");
+    const { floor: _floor, ...rest } = lost;
+    const won = { ...rest, type: "fight" };
+    await expectRefused(client, won, (a) => expect(a.msg).toBe("没有进行中的战斗"));
+    // A fresh seed needs a fresh attack, which takes the last merit; with none left there is no attack.
+    const again = await attack(client);
+    expect(again.userlist["10001"]!.shane).toBe(0);
+    await expectRefused(client, { type: "fight_open", npcid: BEGGAR }, (a) => expect(a.msg).toBe("功德不足，无法攻击"));
+    await client.close();
+  });
+
+  it("offers only the people the server's own presence rule puts in a place", async () => {
+    const { client } = await player();
+    const save = await stored(client);
+    const absent = 10111;
+    const everywhere = Object.values(save.allcity).some((ids) => ids.includes(absent));
+    expect(everywhere).toBe(false);
+    const allcity = structuredClone(save.allcity);
+    allcity["10009"] = [...(allcity["10009"] ?? []), absent];
+    await expectRefused(client, { type: "updateallcity", objs: { allcity } }, (a) =>
+      expect(a.msg).toBe("地点人物与进度不符"),
+    );
+    await expectRefused(client, { type: "fight_open", npcid: absent }, (a) => expect(a.msg).toBe("此人不在此处"));
+    await client.close();
+  });
+
+  it("slows a connection that keeps sending refused reports, then cuts it", async () => {
+    const { client } = await player();
+    const save = await attack(client);
+    const early = { type: "fight", userlist: save.userlist, npcid: BEGGAR, presses: [], frames: REPLAY_FRAME_CAP };
+    const msgs: string[] = [];
+    for (let i = 0; i < 60 && !client.closed; i++) {
+      client.send(early);
+      const answer = await Promise.race([
+        client.next(),
+        new Promise<null>((r) => client.ws.once("close", () => r(null))),
+      ]);
+      if (answer) msgs.push(String(answer.msg));
+    }
+    expect(msgs.slice(0, 5)).toEqual(Array(5).fill("战斗尚未结束"));
+    expect(msgs).toContain("战斗报告过于频繁，请稍后再试");
+    expect(msgs.length).toBeLessThan(40);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(client.closed).toBe(true);
+    expect(CLOSE.abusive).toBe(4009);
+  });
+});
+
+describe("merit moves only by what earns it", () => {
+  it("refuses bare raises between meditation cycles, and takes a cycle's raise once it could be tapped", async () => {
+    const { client } = await player();
+    const start = (await stored(client)).userlist["10001"]!.shane;
+    expect((await client.request({ type: "gongde", st: true, num: 1, id: 10001 })).msgstate).toBe("ok");
+    const once = await stored(client);
+    // Bare raises in bulk, as fast as the socket takes them without flooding.
+    for (let round = 0; round < 4; round++) {
+      for (let i = 0; i < 50; i++) client.send({ type: "gongde", st: true, num: 1, id: 10001 });
+      const answers = await Promise.all(Array.from({ length: 50 }, () => client.next()));
+      expect(answers.every((a) => a.msgstate === "fail" && a.msg === "功德尚未圆满")).toBe(true);
+    }
+    expect(await stored(client)).toEqual(once);
+    expect(once.userlist["10001"]!.shane).toBe(start + 1);
+    // A cycle of five taps for each point of merit, at the fastest hand, and the next raise is due.
+    clock.advance(((5 * start) / 15) * 1000 + 1);
+    expect((await client.request({ type: "gongde", st: true, num: 1, id: 10001 })).msgstate).toBe("ok");
+    expect((await stored(client)).userlist["10001"]!.shane).toBe(start + 2);
+    await client.close();
+  });
+});
+
+describe("the game's calendar and elapsed time", () => {
+  it("gives no second sign-in on a day the machine's zone has turned but the game's has not", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "grants-zone-"));
+    const shanghai = new ManualClock(Date.parse("2027-03-01T17:00:00Z"));
+    const start = () => startServices(testConfig(dir, { XIUXIAN_TIME_ZONE: "Asia/Shanghai" }), { clock: shanghai });
+    const first = await start();
+    // 17:00 UTC on the 1st is 01:00 on the 2nd in Shanghai: the game's day is the 2nd.
+    const p = await enterWithCharacter(first, "grants_zone");
+    const save = await stored(p.client);
+    const begintime = String(save.begintime);
+    expect(begintime.slice(0, 10)).toBe("2027-03-02");
+    const day = signInWindow(begintime, "2027-03-02").find((d) => d.date === "2027-03-02")!;
+    expect((await p.client.request({ type: "qiandao", num: day.index })).msgstate).toBe("ok");
+    await p.client.close();
+    await first.close();
+    // Eight hours on, the machine's UTC day is the 2nd as well, and the game's is still the 2nd.
+    shanghai.advance(8 * 3_600_000);
+    const second = await start();
+    const client = await GameClient.open(second.wsUrl(1));
+    expect(
+      (await client.request({ type: "game_login_check", uid: p.uid, token: p.token, serverid: 1 })).authcheck,
+    ).toBe(1);
+    const signed = await stored(client);
+    await expectRefused(client, { type: "qiandao", num: day.index }, (a) => expect(a.msg).toBeTruthy());
+    expect((await stored(client)).qiandao).toEqual(signed.qiandao);
+    await client.close();
+    await second.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("pays no idle cultivation for a clock set back before the last collection", async () => {
+    const { client } = await player((s) => {
+      s.guajibuttonstatus = 1;
+    });
+    expect((await client.request({ type: "guaji" })).msgstate).toBe("ok");
+    clock.advance(-10 * 3_600_000);
+    await expectRefused(client, { type: "guajishou" });
+    clock.advance(10 * 3_600_000 + 5 * 60_000);
+    const paid = await client.request({ type: "guajishou" });
+    expect(paid.msgstate).toBe("ok");
+    expect(paid.guajishoutime).toBe(localDateTimeText(clock.now()));
+    expect(localDate(clock.now())).toBe(String(paid.guajishoutime).slice(0, 10));
+    await client.close();
+  });
+});
