@@ -97,7 +97,7 @@ describe("a refused request's save", () => {
     cache.end();
     expect(cache.held(uid)).toBe(state);
     expect(JSON.parse(JSON.stringify(state))).toEqual(before);
-    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(before);
+    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(clientCopy(before));
     // A group the request never reached is not read again.
     expect(state.audio).toBe(audio);
   });
@@ -121,7 +121,7 @@ describe("a refused request's save", () => {
     expect(cache.held(uid)).toBe(state);
     expect(state.lingyu).toBe(before.lingyu);
     expect(state.xianyuan).toBe(before.xianyuan);
-    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(before);
+    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(clientCopy(before));
     // The next request writes against the texts as stored, so a change to the old value is written.
     state.lingyu = before.lingyu + 5;
     expect(cache.commit(uid, state, 2)).toBeNull();

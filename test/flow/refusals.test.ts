@@ -1,3 +1,4 @@
+import { clientCopy } from "../../server/game/saves";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { defaultHandlers } from "../../server/game/handlers";
 import { HandlerRegistry, refused, saveHandler } from "../../server/game/registry";
@@ -59,7 +60,8 @@ describe("a refused request", () => {
     } finally {
       reads.mockRestore();
     }
-    const stored = services.store.loadSave(p.uid, 1)!;
+    // The server's own records stay on the server: the save the client gets is without them.
+    const stored = clientCopy(services.store.loadSave(p.uid, 1)!);
     expect(plain(stored)).toEqual({ ...before, audio: { ...before.audio, bgm: false, button: true } });
     expect(await storedSave(p.client)).toEqual(plain(stored));
     await p.client.close();
