@@ -3,10 +3,13 @@
  * beside the page) from the stored files, and a file the stored version does not hold from the
  * built-in copy at the same place, as the search paths order them. Every other request goes to
  * the network untouched. The loader checks a stored version whole before it imports anything from
- * these addresses; this worker only hands out what is stored.
+ * these addresses; this worker checks each file again against the stored manifest as it hands it
+ * out, so a chunk fetched long after the start is no less checked than the entry.
  */
-import { WRITABLE } from "./boot-record";
+import { STORED_MANIFEST, WRITABLE } from "./boot-record";
 import { openFileDb, readStoredFile } from "./filestore";
+import { parseManifest, readEnvelope } from "./manifest";
+import { md5 } from "./md5";
 
 interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -54,21 +57,42 @@ function typeOf(path: string): string {
 
 let db: Promise<IDBDatabase> | null = null;
 
+const decoder = new TextDecoder();
+
+/** Whether a stored file is the one its folder's manifest lists, byte for byte. */
+function matchesManifest(manifestBytes: Uint8Array | null, inside: string, bytes: Uint8Array): boolean {
+  if (inside === STORED_MANIFEST) return true;
+  const envelope = manifestBytes ? readEnvelope(decoder.decode(manifestBytes)) : null;
+  const manifest = envelope ? parseManifest(envelope.manifest) : null;
+  const asset = manifest && Object.hasOwn(manifest.assets, inside) ? manifest.assets[inside] : undefined;
+  return asset !== undefined && asset.size === bytes.length && asset.md5 === md5(bytes);
+}
+
 async function answer(path: string, scope: string): Promise<Response> {
+  const parts = path.split("/");
+  const folder = `${parts.slice(0, 2).join("/")}/`;
+  const inside = parts.slice(2).join("/");
   let bytes: Uint8Array | null = null;
+  let manifest: Uint8Array | null = null;
   try {
     db ??= openFileDb();
-    bytes = await readStoredFile(await db, path);
+    const files = await db;
+    [bytes, manifest] = await Promise.all([
+      readStoredFile(files, path),
+      readStoredFile(files, folder + STORED_MANIFEST),
+    ]);
   } catch {
     db = null;
   }
   if (bytes) {
+    if (!matchesManifest(manifest, inside, bytes)) {
+      return new Response("stored file does not match its manifest", { status: 503 });
+    }
     return new Response(bytes as Uint8Array<ArrayBuffer>, {
       headers: { "content-type": typeOf(path), "cache-control": "no-store", "x-content-type-options": "nosniff" },
     });
   }
   // Behind the storage folder on the search paths: the built-in file of the same path.
-  const inside = path.split("/").slice(2).join("/");
   if (!inside) return new Response("not found", { status: 404 });
   return fetch(new URL(inside, scope));
 }

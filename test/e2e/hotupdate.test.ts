@@ -169,6 +169,10 @@ describe("an update that changes the game's code", () => {
       });
       return key.replace("writable/xiuxian-remote-asset/", "");
     });
+    // Served now, the damaged file is refused; nothing of it reaches a script.
+    expect(
+      await page.evaluate(async (path) => (await fetch(`writable/xiuxian-remote-asset/${path}`)).status, damaged),
+    ).toBe(503);
 
     await page.reload();
     await waitText(page, SUBTITLE, BUILT_IN_SUBTITLE);
