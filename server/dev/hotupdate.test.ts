@@ -5,7 +5,15 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { parseManifest, readEnvelope, verifySignedManifest } from "../../src/platform/manifest";
 import { startTestServices, type TestServices } from "../../test/flow/helpers";
-import { buildRelease, loadOrCreateSigningKeys, PUBLIC_KEY_FILE, PUBLISHED_VERSION, writeRelease } from "./hotupdate";
+import {
+  buildRelease,
+  loadOrCreateSigningKeys,
+  nextVersion,
+  PUBLIC_KEY_FILE,
+  PUBLISHED_VERSION,
+  publishedVersion,
+  writeRelease,
+} from "./hotupdate";
 import { GAME_ENTRY, publishRelease } from "./publish";
 
 describe("signing keys", () => {
@@ -21,6 +29,16 @@ describe("signing keys", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the version after", () => {
+  it.each([
+    ["1.0.1", "1.0.2"],
+    ["1.0.9", "1.0.10"],
+    ["2", "3"],
+  ])("%s is %s", (now, next) => {
+    expect(nextVersion(now)).toBe(next);
   });
 });
 
@@ -66,6 +84,7 @@ describe("published update", () => {
     writeRelease(dir, buildRelease("1.0.9", [{ path: "res/only.txt", body: Buffer.from("一") }], keys));
     const text = await (await fetch(`${services.account.url}/hotupdate/project.manifest`)).text();
     expect((await verifySignedManifest(text, publicKey))?.version).toBe("1.0.9");
+    expect(publishedVersion(dir)).toBe("1.0.9");
     expect((await fetch(`${services.account.url}/hotupdate/files/res/only.txt`)).status).toBe(200);
     expect((await fetch(`${services.account.url}/hotupdate/files/${oldPath}`)).status).toBe(404);
     await publishRelease({ dataDir: dir, version: PUBLISHED_VERSION });

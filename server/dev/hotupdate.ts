@@ -150,6 +150,25 @@ function currentRelease(dataDir: string): string | null {
   }
 }
 
+/** The version published into the data folder now, or null. */
+export function publishedVersion(dataDir: string): string | null {
+  const dir = currentRelease(dataDir);
+  if (!dir) return null;
+  try {
+    const envelope = readEnvelope(readFileSync(join(dir, "project.manifest"), "utf8"));
+    return (envelope && parseManifest(envelope.manifest)?.version) || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The version after `version`: its last part one higher ("1.0.1" → "1.0.2"). */
+export function nextVersion(version: string): string {
+  const parts = version.split(".").map((p) => Number.parseInt(p, 10) || 0);
+  parts[parts.length - 1]! += 1;
+  return parts.join(".");
+}
+
 /**
  * Answers "/hotupdate/…" requests from the version published into the data folder; false when
  * nothing is published or the path is not one the manifest lists (nothing else is ever read).
