@@ -3,6 +3,10 @@ import { registerGame } from "../index";
 import { dispatchPlan, markableKey, nextGuideStage, storyKey } from "../../game/guide_rule";
 import { newSave, type Shell, startShell } from "../main/testing";
 import { Level_call_func, showGuide } from "./guide";
+import { GUIDE_TEXTS } from "../resources/scene/tansuo/guide";
+import { Data_npc } from "../../game/data/Data_npc";
+import { main_step } from "../../game/data/Data_zhangjie";
+import { first_people_map } from "../../game/data/story_presence";
 
 registerGame();
 
@@ -145,6 +149,17 @@ describe("the four chains", () => {
         .filter((r) => r.type === "renwu_kejie")
         .map((r) => r.str),
     ).toEqual(["10001_1", "10023_1"]);
+  });
+});
+
+describe("the overlays' texts", () => {
+  it("name whom the player finds: the giver of the first chapter's first step, at 民舍1 (place 10009)", () => {
+    const giver = main_step(10001, 0)!.npc;
+    expect(Data_npc.npc[giver]!.name).toBe("聋太婆");
+    expect(first_people_map()["10009"]).toContain(giver);
+    expect(GUIDE_TEXTS[4]).toContain(`[${Data_npc.npc[giver]!.name}]`);
+    // The sect master, whom the first overlays send the player to, gives the prologue.
+    expect(main_step(10000, 0)!.npc).toBe(10179);
   });
 });
 

@@ -11,18 +11,19 @@ function party(): Record<string, partner_record> {
   main.jineng.gongji = { id: 10001, level: 3, jingli: 15, per: "zhan" };
   main.jineng.bisha = { id: 10001, level: 2, jingli: 50, per: "zhan" };
   main.nuqi = 60;
-  Object.assign(main, { zshengming: 300, dshengming: 300, gongli: 20, lingli: 20 });
+  Object.assign(main, { zshengming: 900, dshengming: 900, gongli: 20, lingli: 20 });
   const mage = createMainCharacter("fa", "紫霞");
   mage.jineng.gongji = { id: 10002, level: 5, jingli: 15, per: "fa" };
   mage.jineng.zhiliao = { id: 10001, level: 1, jingli: 15, per: "fa" };
-  Object.assign(mage, { zshengming: 200, dshengming: 150, lingli: 25 });
+  Object.assign(mage, { zshengming: 600, dshengming: 450, lingli: 25 });
   return { "10001": main, "10002": mage };
 }
 
 const setup = (autofight: boolean): BattleSetup => ({
   userlist: party(),
   zhenxing: [10001, 0, 0, 0, 10002, 0],
-  lineup: opponentOf(10001, 0)?.lineup ?? [],
+  // A floor of the middle bands: it stands long enough for the switches and the presses below.
+  lineup: opponentOf(10031, 0)?.lineup ?? [],
   autofight,
 });
 

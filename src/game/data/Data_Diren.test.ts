@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Data_Diren, type enemy_record, getDiren } from "./Data_Diren";
 import { fighter_specs, guardian_specs } from "./Data_Diren_monsters";
-import { classOf, LAST_PLAIN_PERSON, REGION_BANDS, regionOf, standingOf } from "./Data_Diren_people";
+import { classOf, LAST_PLAIN_PERSON, standingOf } from "./Data_Diren_people";
+import { pathStrengths, pitchOf } from "./Data_Diren_story";
 import { baseEnemy, buildEnemy, enemyLevel, stageIndex } from "./Data_Diren_scale";
 import { Data_Jineng } from "./Data_Jineng";
-import { Data_npc, npc_home } from "./Data_npc";
+import { Data_npc } from "./Data_npc";
 import { buildPartnerRecord } from "./Data_partner";
 import { Data_tongtianta } from "./Data_tongtianta";
 import { Data_zhangjie } from "./Data_zhangjie";
@@ -167,26 +168,18 @@ const GENERIC_IDS = [
   345003, 352001,
 ];
 
-/** Every id a line-up names, with the level bands of the places it is met at. */
-function lineupIds(): Map<number, [number, number][]> {
-  const met = new Map<number, [number, number][]>();
-  const add = (id: number, band: readonly [number, number]) => {
+/** Every id a line-up names, with the line-ups' owners (people's ids, tower floors' ids). */
+function lineupIds(): Map<number, number[]> {
+  const met = new Map<number, number[]>();
+  const add = (id: number, owner: number) => {
     if (id === 0) return;
     const list = met.get(id) ?? [];
-    list.push([band[0], band[1]]);
+    list.push(owner);
     met.set(id, list);
   };
-  for (const [id, r] of people) for (const e of r.fightlist) add(e, REGION_BANDS[regionOf(npc_home[id])]!);
-  for (const [id, r] of floors) for (const e of r.fightlist) add(e, towerBand(id - 10000));
+  for (const [id, r] of people) for (const e of r.fightlist) add(e, id);
+  for (const [id, r] of floors) for (const e of r.fightlist) add(e, id);
   return met;
-}
-
-function towerBand(floor: number): readonly [number, number] {
-  if (floor <= 10) return [0, 2];
-  if (floor <= 30) return [3, 9];
-  if (floor <= 50) return [10, 19];
-  if (floor <= 70) return [20, 29];
-  return [30, 39];
 }
 
 const levelIndex = (r: enemy_record) => r.level.id - 10001;
@@ -321,60 +314,46 @@ describe("line-ups against the table", () => {
     for (const [id, r] of people) expect(diren[id]!.username, String(id)).toBe(r.name);
   });
 
-  it("pitch every generic fighter within the band of the first place it is met", () => {
+  it("pitch every generic fighter at the level of the main character where the path first meets it", () => {
+    const strengths = pathStrengths();
     for (const id of GENERIC_IDS) {
-      const bands = met.get(id)!;
-      const first = bands.reduce((a, b) => (b[0] < a[0] ? b : a));
-      const k = levelIndex(diren[id]!);
-      expect(k, String(id)).toBeGreaterThanOrEqual(first[0]);
-      expect(k, String(id)).toBeLessThanOrEqual(first[1]);
+      const at = pitchOf(id);
+      expect(at, String(id)).toBeDefined();
+      expect(levelIndex(diren[id]!), String(id)).toBe(strengths[at!]!.k);
     }
   });
 
-  it("pitch every guardian at the top of its floors' band, as an elite", () => {
-    for (const [id, floor] of floors) {
-      const g = diren[floor.fightlist[2]]!;
-      expect(levelIndex(g)).toBe(towerBand(id - 10000)[1]);
-      expect(g.xing).toBeGreaterThanOrEqual(1);
+  it("pitch every guardian where the path first lets the main character onto its floors, as an elite", () => {
+    const strengths = pathStrengths();
+    for (const [, floor] of floors) {
+      const id = floor.fightlist[2]!;
+      const opens = strengths.findIndex((s) => s.k >= Number(floor.level) - 1);
+      expect(pitchOf(id)! <= (opens < 0 ? strengths.length - 1 : opens), String(id)).toBe(true);
+      expect(diren[id]!.xing).toBeGreaterThanOrEqual(1);
     }
   });
 });
 
 describe("scaling to the story", () => {
-  it("keeps every later person within the level band of its region", () => {
+  it("pitches every later person on the road: the party the path expects there, and its level on the card", () => {
+    const strengths = pathStrengths();
     for (const [id] of people) {
       if (id <= LAST_PLAIN_PERSON) continue;
-      const [lo, hi] = REGION_BANDS[regionOf(npc_home[id])]!;
-      const k = levelIndex(diren[id]!);
-      expect(k, String(id)).toBeGreaterThanOrEqual(lo);
-      expect(k, String(id)).toBeLessThanOrEqual(hi);
+      const at = pitchOf(id);
+      expect(at, String(id)).toBeDefined();
+      expect(levelIndex(diren[id]!), String(id)).toBe(strengths[at!]!.k);
     }
   });
 
-  it("makes no fighter of a region stronger than one of like class and standing met later in the story", () => {
-    const order = [1, 14, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
-    const groups = new Map<string, { min: number; max: number }>();
-    for (const [id, r] of people) {
-      if (!r.isper || id <= LAST_PLAIN_PERSON) continue;
-      const e = diren[id]!;
-      const key = `${order.indexOf(regionOf(npc_home[id]))} ${e.leixing} ${standingOf(id, r)}`;
-      const g = groups.get(key) ?? { min: Number.POSITIVE_INFINITY, max: 0 };
-      g.min = Math.min(g.min, power(e));
-      g.max = Math.max(g.max, power(e));
-      groups.set(key, g);
+  it("grows the road it pitches against: the expected party never weakens along the story", () => {
+    const strengths = pathStrengths();
+    for (let i = 1; i < strengths.length; i++) {
+      const [a, b] = [strengths[i - 1]!, strengths[i]!];
+      for (const f of ["life", "speed", "k"] as const) expect(b[f], `${f} at ${i}`).toBeGreaterThanOrEqual(a[f]);
+      // A partner who joins may lower the mean blow; the party's blows together never fall.
+      expect(b.blow * b.members).toBeGreaterThanOrEqual(a.blow * a.members);
     }
-    let compared = 0;
-    for (const [key, g] of groups) {
-      const [place, cls, st] = key.split(" ");
-      for (let later = Number(place) + 1; later < order.length; later++) {
-        const next = groups.get(`${later} ${cls} ${st}`);
-        if (!next) continue;
-        expect(next.min, `${key} then region ${order[later]}`).toBeGreaterThanOrEqual(g.max);
-        compared++;
-        break;
-      }
-    }
-    expect(compared).toBeGreaterThan(20);
+    expect(strengths.at(-1)!.life).toBeGreaterThan(3 * strengths[0]!.life);
   });
 
   it("makes the lords of a place elites and stronger than those who stand with them", () => {

@@ -5,7 +5,8 @@
  */
 import { fighter_specs, guardian_specs } from "./Data_Diren_monsters";
 import { personSpec } from "./Data_Diren_people";
-import { buildEnemy, type enemy_record } from "./Data_Diren_scale";
+import { buildEnemy, type enemy_record, type enemy_spec } from "./Data_Diren_scale";
+import { storyEnemies } from "./Data_Diren_story";
 import { Data_npc, npc_home } from "./Data_npc";
 
 export type { enemy_level, enemy_record, enemy_skill, enemy_skills } from "./Data_Diren_scale";
@@ -28,9 +29,11 @@ function assemble(): Record<number, enemy_record> {
   const people = Object.keys(Data_npc.npc)
     .map(Number)
     .sort((a, b) => a - b);
-  for (const id of people) put(id, buildEnemy(personSpec(id, Data_npc.npc[id]!, npc_home[id])));
-  for (const [id, spec] of guardian_specs) put(id, buildEnemy(spec));
-  for (const [id, spec] of fighter_specs) put(id, buildEnemy(spec));
+  const ours = storyEnemies();
+  const build = (id: number, spec: enemy_spec) => put(id, ours.get(id) ?? buildEnemy(spec));
+  for (const id of people) build(id, personSpec(id, Data_npc.npc[id]!, npc_home[id]));
+  for (const [id, spec] of guardian_specs) build(id, spec);
+  for (const [id, spec] of fighter_specs) build(id, spec);
   return freeze(out);
 }
 

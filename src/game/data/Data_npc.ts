@@ -9,7 +9,8 @@ import { niutou_people } from "./Data_npc_niutou";
 import { qingyang_people } from "./Data_npc_qingyang";
 import { shengyue_people } from "./Data_npc_shengyue";
 import { wilds_people } from "./Data_npc_wilds";
-import type { npc_record, person_id, place_id } from "./world_types";
+import { REGION_BANDS, regionOf } from "./Data_Diren_people";
+import type { npc_record, person_id, place_id, world_reward } from "./world_types";
 
 type block = ReadonlyMap<person_id, { readonly record: npc_record; readonly place: place_id }>;
 
@@ -30,13 +31,48 @@ function freeze<T>(value: T): T {
   return value;
 }
 
+/**
+ * The id runs whose records the game was first written with, one by one: their merit and their purse
+ * stand as they were. The people between and after them are ours to pitch.
+ */
+export const FIRST_WRITTEN_RUNS: readonly (readonly [person_id, person_id])[] = [
+  [10001, 10205],
+  [10288, 10402],
+  [10403, 10786],
+  [11417, 11595],
+];
+
+/** Those of ours the main story sends the player against: the story asks it, so it costs no merit. */
+export const OUR_STORY_FOES: ReadonlySet<person_id> = new Set([
+  10210, 10211, 10212, 10219, 10220, 10224, 10231, 10232, 10233, 10244, 10252, 10265, 10273, 10274, 10275, 10280, 10283,
+  10284, 10865, 11077,
+]);
+
+/**
+ * What beating one of ours pays: more the further the story has gone to find it, by the lowest
+ * level of its region, so the purses grow with the road.
+ */
+export function fightPurse(place: place_id | undefined): world_reward[] {
+  const lo = REGION_BANDS[regionOf(place)]?.[0] ?? 0;
+  return [`lingyu:${10 + 2 * lo}`, `zxiuwei:${5 + lo}`];
+}
+
+function firstWritten(id: person_id): boolean {
+  return FIRST_WRITTEN_RUNS.some(([lo, hi]) => id >= lo && id <= hi);
+}
+
+function pitched(id: person_id, record: npc_record, place: place_id): npc_record {
+  if (firstWritten(id) || !record.isper) return record;
+  return { ...record, gongde: OUR_STORY_FOES.has(id) ? 0 : record.gongde, jiangli: fightPurse(place) };
+}
+
 function assemble(): { npc: Record<person_id, npc_record>; home: Record<person_id, place_id> } {
   const npc: Record<person_id, npc_record> = {};
   const home: Record<person_id, place_id> = {};
   for (const b of blocks) {
     for (const [id, { record, place }] of b) {
       if (npc[id]) throw new Error(`person ${id} defined twice`);
-      npc[id] = record;
+      npc[id] = pitched(id, record, place);
       home[id] = place;
     }
   }
