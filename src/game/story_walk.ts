@@ -150,7 +150,7 @@ function fightOnce(
   adjust: fight_walk["adjust"],
 ): Battle {
   const { userlist, zhenxing } = partySetup(party);
-  const b = new Battle({ userlist, zhenxing, lineup, autofight: true, scene: "fight" }, seed, {
+  const b = new Battle({ userlist, zhenxing, lineup, autofight: true }, seed, {
     maxFrames: FIGHT_RULE.maxFrames,
   });
   if (adjust) {
