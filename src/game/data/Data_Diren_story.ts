@@ -273,7 +273,12 @@ export function storyEnemies(): Map<number, enemy_record> {
     const reached = strengths.findIndex((s) => s.k >= Number(floor.level) - 1);
     pitchLineup(floor.fightlist, reached < 0 ? last : reached, out, strengths);
   }
-  const regionStart = new Map<number, number>();
+  // The town and the sect are where a new character stands before anybody joins: their people are
+  // pitched against the main character alone.
+  const regionStart = new Map<number, number>([
+    [1, 0],
+    [14, 0],
+  ]);
   for (const f of fights) {
     for (const foe of f.foes) {
       const r = regionOf(npc_home[foe]);
