@@ -12,7 +12,7 @@ export type Payload = string | readonly string[];
 
 const encoder = new TextEncoder();
 
-// The thread's module is TypeScript, loaded the way the rest of the server is.
+// Run from its sources, the thread's module is TypeScript, loaded the way the rest of the server is.
 const BOOT = `
 const { workerData } = require("node:worker_threads");
 import(workerData.loader).then((api) => api.tsImport(workerData.entry, workerData.entry));
@@ -36,10 +36,13 @@ export class IoLink {
   ) {}
 
   static start(setup: IoSetup, onEvents: (events: readonly IoEvent[]) => void, onCrash: (err: Error) => void) {
-    const worker = new Worker(BOOT, {
-      eval: true,
-      workerData: { loader: loaderUrl(), entry: new URL("./io_thread.ts", import.meta.url).href, ioSetup: setup },
-    });
+    // Bundled for `npm start`, the thread's module sits beside this one, compiled as well.
+    const worker = import.meta.url.endsWith(".ts")
+      ? new Worker(BOOT, {
+          eval: true,
+          workerData: { loader: loaderUrl(), entry: new URL("./io_thread.ts", import.meta.url).href, ioSetup: setup },
+        })
+      : new Worker(new URL("./io_thread.mjs", import.meta.url), { workerData: { ioSetup: setup } });
     return new Promise<IoLink>((resolve, reject) => {
       let link: IoLink | null = null;
       worker.on("message", (msg: IoEvent[] | IoControl) => {
