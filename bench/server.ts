@@ -1,37 +1,38 @@
 /**
- * The game server under many simulated players on loopback, beside a plain `ws` echo server driven
- * the same way in the same run as the ceiling; each server runs in a process of its own. Then a
- * soak: ordinary players go on while a client that never reads, a save grown to its bounds and a
- * flood of sign-ins run beside them, and their latency is printed. Bounded by counts and a time
- * limit. Run: `npx tsx bench/server.ts [players] [requestsPerPlayer] [inFlight]`.
+ * The game server under many simulated players on loopback, beside a plain `ws` echo server
+ * driven the same way in the same run as the ceiling. The game server, the echo server and each
+ * driver of players run in processes of their own, so that no one event loop sets the pace for
+ * another; each driver's CPU is printed beside its phase.
+ *
+ * Phases (each at least 10 s): the read mix (the save fetched, a setting stored) at 5,000 players,
+ * and the feature mix (the save read, a purchase, a breakthrough attempt, a battle report and a
+ * draw, with the refusals these earn) at 1,000 players, each against the echo server with the same
+ * frames; then a 60 s feature-mix soak at 1,000 players with the write-ahead log's size sampled;
+ * memory per idle signed-in player at 5,000; and the services' cold start beside a bare node
+ * HTTP + `ws` server's. Bounded in time; all traffic stays on 127.0.0.1.
+ *
+ * Run: `npx tsx bench/server.ts`; BENCH_SECONDS and BENCH_SOAK_SECONDS shorten the phases for a
+ * quick look (the printed figures then say so).
  */
-import { type ChildProcess, spawn } from "node:child_process";
+import { type ChildProcess, fork, spawn } from "node:child_process";
+import { mkdtempSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import WebSocket from "ws";
+import { bundleServer } from "../server/bundle.mjs";
+import type { DriverCommand, DriverReply, Mix } from "./lib/driver";
 
-export interface BenchOptions {
-  players: number;
-  requestsPerPlayer: number;
-  inFlight: number;
-  timeLimitMs: number;
-}
-
-export interface BenchResult {
-  label: string;
-  requests: number;
-  seconds: number;
-  perSecond: number;
-  p50Ms: number;
-  p99Ms: number;
-  /** The simulated players' own share of a core while they ran: near 100 % they, not the server, set the pace. */
-  driverBusy: number;
-}
+const PHASE_SECONDS = Math.max(1, Number(process.env.BENCH_SECONDS) || 10);
+const SOAK_SECONDS = Math.max(1, Number(process.env.BENCH_SOAK_SECONDS) || 60);
+const READ_PLAYERS = 5000;
+const FEATURE_PLAYERS = 1000;
+const DRIVERS = 4;
+const TOTAL_LIMIT_MS = 15 * 60 * 1000;
 
 interface Child {
   proc: ChildProcess;
   ws: string;
   http?: string;
+  dataDir?: string;
   accounts: { uid: number; token: string }[];
 }
 
@@ -39,16 +40,16 @@ function startChild(kind: "game" | "echo", players: number): Promise<Child> {
   const proc = spawn(
     process.execPath,
     [
+      // BENCH_PROF=<folder> writes a CPU profile of the servers (the main thread's) on exit.
       ...(process.env.BENCH_PROF ? ["--cpu-prof", `--cpu-prof-dir=${process.env.BENCH_PROF}`] : []),
+      "--expose-gc",
       "--import",
       "tsx",
       join(import.meta.dirname, "lib/server_child.ts"),
       kind,
       String(players),
     ],
-    {
-      stdio: ["ignore", "pipe", "inherit"],
-    },
+    { stdio: ["ignore", "pipe", "inherit", "ipc"] },
   );
   return new Promise((resolve, reject) => {
     let out = "";
@@ -65,209 +66,265 @@ function startChild(kind: "game" | "echo", players: number): Promise<Child> {
   });
 }
 
-function stopChild(c: Child): Promise<void> {
+function stopChild(proc: ChildProcess): Promise<void> {
   return new Promise((done) => {
-    if (c.proc.exitCode !== null) return done();
-    c.proc.once("exit", () => done());
-    c.proc.kill("SIGTERM");
+    if (proc.exitCode !== null || proc.signalCode !== null) return done();
+    proc.once("exit", () => done());
+    proc.kill("SIGTERM");
   });
 }
 
-function open(url: string): Promise<WebSocket> {
-  return new Promise((resolve, reject) => {
-    const ws = new WebSocket(url);
-    ws.once("open", () => resolve(ws));
-    ws.once("error", reject);
-  });
-}
-
-/** One request and its answer; "" when the socket closes first. */
-function ask(ws: WebSocket, text: string): Promise<string> {
+function memoryOf(game: Child): Promise<{ rss: number; heap: number }> {
   return new Promise((resolve) => {
-    if (ws.readyState !== ws.OPEN) return resolve("");
-    const closed = () => resolve("");
-    ws.once("close", closed);
-    ws.once("message", (d) => {
-      ws.off("close", closed);
-      resolve(d.toString());
-    });
-    ws.send(text);
+    game.proc.once("message", (m) => resolve(m as { rss: number; heap: number }));
+    game.proc.send("memory");
   });
 }
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+class Driver {
+  readonly proc: ChildProcess;
+  constructor() {
+    this.proc = fork(join(import.meta.dirname, "lib/driver.ts"), [], {
+      execArgv: ["--import", "tsx"],
+      stdio: ["ignore", "inherit", "inherit", "ipc"],
+    });
+  }
+  ask(c: DriverCommand): Promise<DriverReply> {
+    return new Promise((resolve, reject) => {
+      const exit = (code: number | null) => reject(new Error(`driver exited with ${code}`));
+      this.proc.once("exit", exit);
+      this.proc.once("message", (m) => {
+        this.proc.off("exit", exit);
+        resolve(m as DriverReply);
+      });
+      this.proc.send(c);
+    });
+  }
 }
 
-function summarize(label: string, latencies: number[], seconds: number, driverBusy: number): BenchResult {
-  latencies.sort((a, b) => a - b);
+interface Phase {
+  label: string;
+  requests: number;
+  refused: number;
+  perSecond: number;
+  p50: number;
+  p99: number;
+  max: number;
+  cpus: number[];
+}
+
+function quantile(sorted: Float64Array, q: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+async function phase(
+  drivers: Driver[],
+  label: string,
+  target: "game" | "echo",
+  mix: Mix,
+  players: number,
+  seconds: number,
+  echo?: string,
+): Promise<Phase> {
+  const share = Math.ceil(players / drivers.length);
+  const replies = (await Promise.all(
+    drivers.map((d) => d.ask({ k: "run", target, echo, mix, players: share, seconds })),
+  )) as Extract<DriverReply, { k: "result" }>[];
+  const all = new Float64Array(replies.reduce((n, r) => n + r.latencies.length, 0));
+  let at = 0;
+  for (const r of replies) {
+    all.set(r.latencies, at);
+    at += r.latencies.length;
+  }
+  all.sort();
+  const wall = Math.max(...replies.map((r) => r.seconds));
   return {
     label,
-    requests: latencies.length,
-    seconds,
-    perSecond: latencies.length / seconds,
-    p50Ms: percentile(latencies, 50),
-    p99Ms: percentile(latencies, 99),
-    driverBusy,
+    requests: all.length,
+    refused: replies.reduce((n, r) => n + r.refused, 0),
+    perSecond: all.length / wall,
+    p50: quantile(all, 0.5),
+    p99: quantile(all, 0.99),
+    max: all.length ? all[all.length - 1] : 0,
+    cpus: replies.map((r) => r.cpu),
   };
 }
 
-/** Each player keeps `inFlight` requests outstanding until its share is done or time runs out. */
-async function drive(
-  label: string,
-  sockets: WebSocket[],
-  frames: (player: number, n: number) => string,
-  opts: BenchOptions,
-): Promise<BenchResult> {
-  const latencies: number[] = [];
-  const cpu = process.cpuUsage();
-  const deadline = performance.now() + opts.timeLimitMs;
+function row(p: Phase): string {
+  const cpus = p.cpus.map((c) => `${Math.round(c * 100)}%`).join(" ");
+  return (
+    `  ${p.label.padEnd(28)} ${String(p.requests).padStart(8)} req ${Math.round(p.perSecond).toString().padStart(7)} req/s  ` +
+    `p50 ${p.p50.toFixed(2)} ms  p99 ${p.p99.toFixed(2)} ms  max ${p.max.toFixed(1)} ms  ` +
+    `refused ${p.refused}  drivers' CPU ${cpus}`
+  );
+}
+
+/** The one line a reader (or a script) looks for, and whether it meets its target. */
+function ratioLine(mix: string, players: number, game: Phase, echo: Phase, minShare: number, maxP99: number): string {
+  const share = game.perSecond / echo.perSecond;
+  const p99 = game.p99 / echo.p99;
+  const met = share >= minShare && p99 <= maxP99;
+  return (
+    `${mix}, ${players} players: ${share.toFixed(2)} of echo, p99 ${p99.toFixed(1)}x echo` +
+    `  (target >= ${minShare} of echo, p99 <= ${maxP99}x: ${met ? "met" : "missed"})`
+  );
+}
+
+/** Milliseconds from spawning `args` until it prints a line starting "open". */
+function timeToOpen(args: string[], env: Record<string, string>): Promise<number> {
   const started = performance.now();
-  await Promise.all(
-    sockets.map(
-      (ws, player) =>
-        new Promise<void>((done) => {
-          const sentAt: number[] = [];
-          let sent = 0;
-          let answered = 0;
-          const sendOne = () => {
-            sentAt.push(performance.now());
-            ws.send(frames(player, sent++));
-          };
-          ws.on("message", () => {
-            latencies.push(performance.now() - sentAt[answered++]);
-            if (sent < opts.requestsPerPlayer && performance.now() < deadline) sendOne();
-            else if (answered === sent) done();
-          });
-          ws.once("close", () => done());
-          for (let i = 0; i < Math.min(opts.inFlight, opts.requestsPerPlayer); i++) sendOne();
-        }),
-    ),
-  );
-  for (const ws of sockets) ws.removeAllListeners("message");
-  const used = process.cpuUsage(cpu);
-  const ms = performance.now() - started;
-  return summarize(label, latencies, ms / 1000, (used.user + used.system) / 1000 / ms);
+  const proc = spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "inherit"] });
+  return new Promise((resolve, reject) => {
+    let out = "";
+    const timer = setTimeout(() => proc.kill("SIGKILL"), 60_000);
+    proc.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${args.join(" ")} exited with ${code} before it listened`));
+    });
+    proc.stdout!.on("data", (d: Buffer) => {
+      out += d.toString();
+      if (/^open /m.test(out)) {
+        const ms = performance.now() - started;
+        proc.removeAllListeners("exit");
+        clearTimeout(timer);
+        void stopChild(proc).then(() => resolve(ms));
+      }
+    });
+  });
 }
 
-// Reads and writes alternating: the whole save fetched, then a switch stored (a real write each time).
-const MIX = [
-  () => JSON.stringify({ type: "getuserinfo" }),
-  (n: number) => JSON.stringify({ type: "change_sound", bgm: n % 4 === 1, buttonbgm: true }),
-];
-const frameFor = (_player: number, n: number) => MIX[n % MIX.length](n);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Gift codes the benchmark's server holds: each fills one equipment slot of the bag to its bound. */
-export const BLOAT_CODES = ["BENCH_WUQI", "BENCH_FUSHI", "BENCH_XIEZI", "BENCH_XIANGLIAN", "BENCH_YUPEI"];
-
-/** Signs every prepared account in to the game server and makes its character. */
-async function signIn(game: Child, from: number, count: number): Promise<WebSocket[]> {
-  const sockets: WebSocket[] = [];
-  for (const { uid, token } of game.accounts.slice(from, from + count)) {
-    const ws = await open(game.ws);
-    await ask(ws, JSON.stringify({ type: "game_login_check", uid, token, serverid: 1 }));
-    await ask(ws, JSON.stringify({ type: "setuserinfo", username: `道友${uid % 1000}`, typestr: "zhan" }));
-    sockets.push(ws);
-  }
-  return sockets;
-}
-
-export async function runServerBench(opts: BenchOptions): Promise<BenchResult[]> {
-  const results: BenchResult[] = [];
-  const game = await startChild("game", opts.players + 2);
-  const echo = await startChild("echo", 0);
+async function coldStart(): Promise<string> {
+  const dir = await bundleServer();
+  const dataDir = mkdtempSync(join(tmpdir(), "xiuxian-cold-"));
   try {
-    const sockets = await signIn(game, 0, opts.players);
-    results.push(await drive("game server", sockets, frameFor, opts));
-    // Profiling the game server's own phase is easier without the echo and the soak after it.
-    if (process.env.BENCH_ONLY === "game") return results;
-    const echoSockets = await Promise.all(sockets.map(() => open(echo.ws)));
-    results.push(await drive("ws echo (ceiling)", echoSockets, frameFor, opts));
-    for (const ws of echoSockets) ws.terminate();
-    results.push(await soak(game, sockets, opts));
-    for (const ws of sockets) ws.terminate();
-  } finally {
-    await stopChild(game);
-    await stopChild(echo);
-  }
-  return results;
-}
-
-/** Ordinary players' latency while a deaf client, a bloated save and a sign-in flood run beside them. */
-async function soak(game: Child, players: WebSocket[], opts: BenchOptions): Promise<BenchResult> {
-  const [deaf, bloated] = await signIn(game, opts.players, 2);
-  // The deaf client asks and never reads: its socket stops taking data.
-  (deaf as unknown as { _socket: { pause(): void } })._socket.pause();
-  let stop = false;
-  const deafLoop = (async () => {
-    while (!stop && deaf.readyState === deaf.OPEN) {
-      for (let i = 0; i < 40; i++) deaf.send(JSON.stringify({ type: "getuserinfo" }));
-      await new Promise((r) => setTimeout(r, 5));
+    const env = {
+      XIUXIAN_DATA_DIR: dataDir,
+      XIUXIAN_DIST_DIR: join(dataDir, "dist"),
+      XIUXIAN_HTTP_PORT: "0",
+      XIUXIAN_SERVERS: JSON.stringify([
+        { serverid: 1, servername: "冷启一区", port: 0 },
+        { serverid: 2, servername: "冷启二区", port: 0 },
+      ]),
+    };
+    // The first start makes the database and keys; the ones timed start on it as a restart does.
+    await timeToOpen([join(dir, "main.mjs")], env);
+    const services: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      services.push(await timeToOpen([join(dir, "main.mjs")], env));
+      bare.push(await timeToOpen([join(import.meta.dirname, "lib/bare_server.mjs")], env));
     }
-  })();
-  // The bloated player fills its bag to the bounds, then fetches and rewrites that save over and over.
-  for (const code of BLOAT_CODES) await ask(bloated, JSON.stringify({ type: "checkcode", codestr: code }));
-  const bloatedSize = (await ask(bloated, JSON.stringify({ type: "getuserinfo" }))).length;
-  const bloatLoop = (async () => {
-    for (let i = 0; !stop && i < 5000; i++) {
-      await ask(bloated, JSON.stringify({ type: "getuserinfo" }));
-      await ask(bloated, JSON.stringify({ type: "change_sound", bgm: i % 2 === 0, buttonbgm: true }));
-    }
-  })();
-  const signins = (async () => {
-    for (let i = 0; !stop && i < 5000; i++) {
-      const cred = await fetch(`${game.http}/dev/taptap/credential`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ userid: `flood${i}` }),
-      }).then((r) => r.json() as Promise<{ credential: string }>);
-      await fetch(`${game.http}/login.php`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ username: `flood${i}`, password: cred.credential, regfrom: "taptap" }),
-      });
-    }
-  })();
-  const result = await drive("ordinary players (soak)", players, frameFor, opts);
-  stop = true;
-  deaf.terminate();
-  bloated.terminate();
-  await Promise.allSettled([deafLoop, bloatLoop, signins]);
-  return { ...result, label: `${result.label}, bloated save ${Math.round(bloatedSize / 1024)} KB` };
-}
-
-export function formatResults(opts: BenchOptions, results: readonly BenchResult[]): string {
-  const head = `server bench: ${opts.players} players x ${opts.requestsPerPlayer} requests, ${opts.inFlight} in flight each`;
-  const rows = results.map(
-    (r) =>
-      `${r.label.padEnd(24)} ${String(r.requests).padStart(7)} req  ${r.seconds.toFixed(2).padStart(6)} s  ` +
-      `${Math.round(r.perSecond).toString().padStart(7)} req/s  p50 ${r.p50Ms.toFixed(2)} ms  p99 ${r.p99Ms.toFixed(2)} ms  ` +
-      `players' process busy ${Math.round(r.driverBusy * 100)} %`,
-  );
-  const game = results.find((r) => r.label === "game server");
-  const echo = results.find((r) => r.label.startsWith("ws echo"));
-  if (game && echo) {
-    rows.push(
-      `game / echo: throughput ${(game.perSecond / echo.perSecond).toFixed(2)}, p99 ${(game.p99Ms / echo.p99Ms).toFixed(2)}`,
+    const s = median(services);
+    const b = median(bare);
+    return (
+      `cold start (median of 5, plain node): services ${(s / 1000).toFixed(2)} s, bare node http+ws ` +
+      `${(b / 1000).toFixed(2)} s: ${(s / b).toFixed(1)}x  (target <= 2x: ${s / b <= 2 ? "met" : "missed"})`
     );
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
   }
-  return [head, ...rows].join("\n");
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const [players, perPlayer, inFlight] = process.argv.slice(2).map(Number);
-  const opts: BenchOptions = {
-    players: Math.min(players || 1000, 2000),
-    requestsPerPlayer: Math.min(perPlayer || 20, 10_000),
-    inFlight: Math.min(inFlight || 1, 32),
-    timeLimitMs: 30_000,
+async function main(): Promise<void> {
+  const lines: string[] = [];
+  const say = (l: string) => {
+    lines.push(l);
+    console.log(l);
   };
-  runServerBench(opts).then(
-    (results) => console.log(formatResults(opts, results)),
-    (err: Error) => {
-      console.error(`bench failed: ${err.message}`);
-      process.exit(1);
-    },
+  say(
+    `server bench: ${DRIVERS} driver processes, one request in flight per player, ${PHASE_SECONDS} s a phase` +
+      (PHASE_SECONDS < 10 ? " (shortened: figures are indicative only)" : ""),
   );
+  const game = await startChild("game", READ_PLAYERS);
+  const echo = await startChild("echo", 0);
+  const drivers = Array.from({ length: DRIVERS }, () => new Driver());
+  try {
+    const before = await memoryOf(game);
+    const share = Math.ceil(READ_PLAYERS / DRIVERS);
+    await Promise.all(
+      drivers.map((d, i) =>
+        d.ask({ k: "signin", ws: game.ws, accounts: game.accounts.slice(i * share, (i + 1) * share) }),
+      ),
+    );
+    // Every player has fetched its save once (its character was made), then sits idle.
+    await new Promise((r) => setTimeout(r, 2000));
+    const after = await memoryOf(game);
+    const perPlayer = (after.rss - before.rss) / READ_PLAYERS / 1024;
+    say(
+      `memory per idle signed-in player at ${READ_PLAYERS}: ${perPlayer.toFixed(1)} KB of resident memory ` +
+        `(heap ${((after.heap - before.heap) / READ_PLAYERS / 1024).toFixed(1)} KB)  ` +
+        `(target <= 30 KB: ${perPlayer <= 30 ? "met" : "missed"})`,
+    );
+
+    // BENCH_ONLY=read or =feature runs one mix alone, for profiling.
+    if (process.env.BENCH_ONLY !== "feature") {
+      const readGame = await phase(drivers, "read mix, game server", "game", "read", READ_PLAYERS, PHASE_SECONDS);
+      const readEcho = await phase(drivers, "read mix, ws echo", "echo", "read", READ_PLAYERS, PHASE_SECONDS, echo.ws);
+      say(row(readGame));
+      say(row(readEcho));
+      say(ratioLine("read mix", READ_PLAYERS, readGame, readEcho, 0.7, 2));
+    }
+    if (process.env.BENCH_ONLY === "read") return;
+
+    await Promise.all(drivers.map((d) => d.ask({ k: "prepare", players: Math.ceil(FEATURE_PLAYERS / DRIVERS) })));
+    const featGame = await phase(
+      drivers,
+      "feature mix, game server",
+      "game",
+      "feature",
+      FEATURE_PLAYERS,
+      PHASE_SECONDS,
+    );
+    const featEcho = await phase(
+      drivers,
+      "feature mix, ws echo",
+      "echo",
+      "feature",
+      FEATURE_PLAYERS,
+      PHASE_SECONDS,
+      echo.ws,
+    );
+    say(row(featGame));
+    say(row(featEcho));
+    say(ratioLine("feature mix", FEATURE_PLAYERS, featGame, featEcho, 0.5, 3));
+
+    const wal = join(game.dataDir!, "game.sqlite-wal");
+    let largest = 0;
+    const sampler = setInterval(() => {
+      try {
+        largest = Math.max(largest, statSync(wal).size);
+      } catch {
+        // No log at that moment: nothing to count.
+      }
+    }, 100);
+    const soak = await phase(drivers, "feature mix soak", "game", "feature", FEATURE_PLAYERS, SOAK_SECONDS);
+    clearInterval(sampler);
+    say(row(soak));
+    const mb = largest / 1024 / 1024;
+    say(
+      `write-ahead log during a ${SOAK_SECONDS} s feature-mix soak at ${FEATURE_PLAYERS} players: at most ${mb.toFixed(1)} MB` +
+        `  (target <= 64 MB: ${mb <= 64 ? "met" : "missed"})`,
+    );
+  } finally {
+    await Promise.all(drivers.map((d) => d.ask({ k: "close" }).catch(() => undefined)));
+    await stopChild(game.proc);
+    await stopChild(echo.proc);
+  }
+  say(await coldStart());
 }
+
+const limit = setTimeout(() => {
+  console.error("server bench: over its time limit, stopped");
+  process.exit(1);
+}, TOTAL_LIMIT_MS);
+limit.unref();
+main().then(
+  () => process.exit(0),
+  (err: Error) => {
+    console.error(`bench failed: ${err.message}`);
+    process.exit(1);
+  },
+);

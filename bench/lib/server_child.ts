@@ -2,7 +2,8 @@
  * A server of the server benchmark in a process of its own, so the simulated players, in the
  * parent, share no event loop with it: `game` (the whole local back end, with `players` accounts
  * signed in ahead) or `echo` (a plain `ws` echo server, the ceiling). Prints one JSON line with
- * its addresses, then serves until it is killed.
+ * its addresses, then serves until it is killed. Over IPC it answers "memory" with its memory
+ * after a full collection (it runs with --expose-gc).
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
@@ -14,7 +15,15 @@ import { startServices } from "../../server/services";
 import { SAVE_LIMITS } from "../../src/game/save_limits";
 
 const [kind, playersText] = process.argv.slice(2);
-const players = Math.min(Number(playersText) || 0, 5000);
+const players = Math.min(Number(playersText) || 0, 6000);
+
+process.on("message", (m: unknown) => {
+  if (m !== "memory") return;
+  const gc = (globalThis as { gc?: () => void }).gc;
+  gc?.();
+  gc?.();
+  process.send?.({ rss: process.memoryUsage().rss, heap: process.memoryUsage().heapUsed });
+});
 
 if (kind === "echo") {
   const echo = new WebSocketServer({ host: "127.0.0.1", port: 0 });
@@ -51,5 +60,5 @@ if (kind === "echo") {
   };
   process.on("SIGTERM", stop);
   process.on("SIGINT", stop);
-  console.log(JSON.stringify({ ws: services.wsUrl(1), http: services.account.url, accounts }));
+  console.log(JSON.stringify({ ws: services.wsUrl(1), http: services.account.url, dataDir, accounts }));
 }

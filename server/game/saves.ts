@@ -38,6 +38,17 @@ interface Scope {
   undone: boolean;
 }
 
+const keys = new Map<string, string>();
+/** `,"name":` of a group, made once per name: every save has the same few dozen. */
+function keyOf(name: string): string {
+  let key = keys.get(name);
+  if (key === undefined) {
+    key = `,${JSON.stringify(name)}:`;
+    if (keys.size < 1000) keys.set(name, key);
+  }
+  return key;
+}
+
 function charsOf(texts: ReadonlyMap<string, string>): number {
   let n = 0;
   for (const text of texts.values()) n += text.length;
@@ -106,7 +117,7 @@ export class SaveCache {
     const pieces = [head];
     for (const [name, text] of entry.texts) {
       if (serverRecord(name)) continue;
-      pieces.push(`${pieces.length === 1 ? "" : ","}${JSON.stringify(name)}:`, text);
+      pieces.push(pieces.length === 1 ? keyOf(name).slice(1) : keyOf(name), text);
     }
     pieces.push("}}");
     return pieces;

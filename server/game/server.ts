@@ -112,11 +112,12 @@ function parseFrame(text: string): Parsed | null {
   return { ok: true, type: value.type, body: value };
 }
 
-/** Carries a refusal out of its savepoint, so that what the request wrote is rolled back. */
-class Refusal extends Error {
-  constructor(readonly answer: Answer) {
-    super("refused");
-  }
+/**
+ * Carries a refusal out of its savepoint, so that what the request wrote is rolled back. Not an
+ * Error: a refusal is an answer, and taking a stack trace for each would cost more than many.
+ */
+class Refusal {
+  constructor(readonly answer: Answer) {}
 }
 
 /** A request run in the batch under way, and the frame that answers it. */

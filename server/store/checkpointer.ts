@@ -72,7 +72,7 @@ export interface CheckpointOptions {
 
 export const CHECKPOINT_DEFAULTS: Required<CheckpointOptions> = {
   everyMs: 200,
-  restartBytes: 16 * 1024 * 1024,
+  restartBytes: 32 * 1024 * 1024,
   idleMs: 2000,
 };
 

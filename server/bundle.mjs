@@ -1,0 +1,37 @@
+/**
+ * Bundles the services' TypeScript into build/server (start, main and the socket thread), when
+ * their sources changed since the last bundle. `npm start` runs from the bundle; so does the
+ * server benchmark's cold start.
+ */
+import { join, resolve } from "node:path";
+import { isBuiltFrom, markBuiltFrom, SERVER_SOURCES, sourceStamp } from "./stamp.mjs";
+
+export const ROOT = resolve(import.meta.dirname, "..");
+export const BUNDLE_DIR = join(ROOT, "build", "server");
+
+/** The bundle's folder, made fresh first when the sources changed. */
+export async function bundleServer() {
+  const stamp = sourceStamp(ROOT, SERVER_SOURCES, [process.version]);
+  if (isBuiltFrom(BUNDLE_DIR, stamp)) return BUNDLE_DIR;
+  const { build } = await import("esbuild");
+  await build({
+    absWorkingDir: ROOT,
+    entryPoints: {
+      start: "server/start.ts",
+      main: "server/main.ts",
+      io_thread: "server/game/io_thread.ts",
+    },
+    outdir: BUNDLE_DIR,
+    outExtension: { ".js": ".mjs" },
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    target: "node20",
+    // Installed packages are loaded from node_modules as they are; only our own code is bundled.
+    packages: "external",
+    sourcemap: true,
+    logLevel: "warning",
+  });
+  markBuiltFrom(BUNDLE_DIR, stamp);
+  return BUNDLE_DIR;
+}
