@@ -20,6 +20,9 @@ export const SEED_GIFT_CODES: readonly GiftCode[] = [
   { code: "LANMO2QU", rewards: ["lingyu:500", "xianyuan:5", "huoban:10008-1"], startsAt: null, endsAt: null },
   // The cave abode's opening gift: spirit crystal for the first mine, 灵玉 for the first niche.
   { code: "LINGKUANG2027", rewards: ["lingshuijin:1200", "lingyu:1000"], startsAt: null, endsAt: null },
+  // A local test purse for the story's keepsakes: two of the jade pendant a step of the story asks for.
+  // Not announced in the notice.
+  { code: "GUSHI2027", rewards: ["daoju:10010-2"], startsAt: null, endsAt: null },
   // A local test purse for the backpack: fragments enough for two combines, goods to sell and use,
   // equipment (a red blade for the handbook among it), an orange partner, and the balances for a
   // round of draws. Not announced in the notice.

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
 import { getZhuangbei } from "../../src/game/data/zhuangbei_index";
 import { stackRow } from "../../src/game/beibao_rule";
+import { storyNeed } from "../../src/game/story_items";
 import { enterWithCharacter, type Frame, type GameClient, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave as stored } from "./saves";
 
@@ -62,6 +63,18 @@ describe("sales", () => {
     expect(await c.request({ type: "daoju_sale", objs: { itemname: "10001", num: 1 } })).toMatchObject({
       msgstate: "fail",
     });
+  });
+
+  it("keeps back what a step of the story ahead still asks for, naming the step", async () => {
+    const { client: c } = await enterWithCharacter(services, "bb_keepsake");
+    expect((await c.request({ type: "checkcode", codestr: "GUSHI2027" })).msgstate).toBe("ok");
+    // One of the two is spare: it sells.
+    expect(await c.request({ type: "daoju_sale", objs: { itemname: "10010", num: 2 } })).toEqual({ msgstate: "ok" });
+    const need = storyNeed(await stored(c), "daoju", 10010)!;
+    expect(need).toMatchObject({ zhang: 10007, num: 0 });
+    await expectRefused(c, { type: "daoju_sale", objs: { itemname: "10010", num: 1 } }, (a) =>
+      expect(a.msg).toBe(`任务「${need.step.disp}」还要用到此物，不可出售`),
+    );
   });
 
   it("equipment is found by the ids its row names and paid at the table's price", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../../engine";
 import { addStack } from "../../game/bag_rule";
+import { main_step } from "../../game/data/Data_zhangjie";
 import { stackRow } from "../../game/beibao_rule";
 import { copyPartner } from "../../game/data/Data_partner";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
@@ -164,6 +165,20 @@ describe("the boxes", () => {
     expect(s.requests().at(-1)).toMatchObject({ type: "renwu_kejie", str: "10019_1" });
     await s.host.advance(3.3);
     expect(s.host.node(`${B}/tab7_box`).active).toBe(false);
+  });
+
+  it("keeps back the last keepsake a step of the story ahead asks for, with a tip naming the step", async () => {
+    const s = await open((save) => addStack(save.bag, "daoju", 10010, 1), 2);
+    s.host.touch(`${list(2)}/10010`, "end");
+    await s.host.advance(0.2);
+    const before = s.requests().length;
+    s.host.click(`${B}/tab2_box/chushou`);
+    await s.host.advance(0.2);
+    expect(s.requests()).toHaveLength(before);
+    expect(s.mirror.bag.daoju["10010"]?.num).toBe(1);
+    const tip = `任务「${main_step(10007, 0)!.disp}」还要用到此物，不可出售`;
+    const tips = s.host.node("Canvas").children.filter((c) => c.name === "tip" || c.getChildByName("label"));
+    expect(tips.some((t) => t.getChildByName("label")?.getComponent(Label)?.string === tip)).toBe(true);
   });
 
   it("refuses to combine 9 fragments without a request", async () => {
