@@ -5,8 +5,11 @@ import {
   applyAttempt,
   battleTick,
   type battle_event,
+  DUNGEON_TICK_CAP,
+  dungeonRolls,
   dungeonToday,
   pressCrit,
+  replayDungeonBattle,
   startBattle,
   sweepAllowed,
   type text_battle,
@@ -134,5 +137,41 @@ describe("dungeon attempts", () => {
   it("sweeps only with a fifth more power than the enemy", () => {
     expect(sweepAllowed({ zhanli: 282 }, { zhanli: 235 })).toBe(true);
     expect(sweepAllowed({ zhanli: 281 }, { zhanli: 235 })).toBe(false);
+  });
+});
+
+describe("the text battle fought again from its seed and presses", () => {
+  /** The battle as the screen plays it: a tick a second, the crit button pressed as each crit waits. */
+  function playLive(seed: number, pressEvery: boolean) {
+    const b = startBattle(party, level());
+    const gailv = dungeonRolls(seed);
+    const presses: number[] = [];
+    let ticks = 0;
+    while (!b.result && ticks < DUNGEON_TICK_CAP) {
+      battleTick(b, gailv);
+      ticks++;
+      if (pressEvery && b.isbaoji === 1 && pressCrit(b)) presses.push(ticks);
+    }
+    return { result: b.result, ticks, presses };
+  }
+
+  it.each([1, 2, 77, 4_000_000_000])("agrees with the battle played from seed %i, crits pressed or not", (seed) => {
+    for (const pressEvery of [true, false]) {
+      const live = playLive(seed, pressEvery);
+      expect(replayDungeonBattle(party, level(), seed, live.presses, DUNGEON_TICK_CAP)).toEqual({
+        result: live.result,
+        ticks: live.ticks,
+      });
+    }
+  });
+
+  it("ends a battle the presses shorten sooner than one without them, and stops at the tick bound", () => {
+    const pressed = playLive(5, true);
+    const plain = playLive(5, false);
+    expect(pressed.presses.length).toBeGreaterThan(0);
+    expect(pressed.ticks).toBeLessThan(plain.ticks);
+    // Replayed without its presses the pressed battle is the plain one: a report cannot claim them after.
+    expect(replayDungeonBattle(party, level(), 5, [], DUNGEON_TICK_CAP).ticks).toBe(plain.ticks);
+    expect(replayDungeonBattle(party, level(), 5, [], 3)).toEqual({ result: null, ticks: 3 });
   });
 });

@@ -2,6 +2,7 @@
  * The daily dungeons: attempts by the calendar day, the sweep's condition, and the text battle of
  * the averaged party against a level's enemy, one action a second, with its crit window.
  */
+import { DUNGEON_TICK_CAP } from "../protocol/requests/tansuo";
 import type { dungeon_state, userinfo } from "../protocol/userinfo";
 import {
   afterStrike,
@@ -14,6 +15,8 @@ import {
   strikeDamage,
 } from "./data/activity_rules";
 import type { dungeon_record } from "./data/fuben_record";
+import { seededDraw } from "./battle/random";
+import { gailv } from "./chance";
 
 // ---------------------------------------------------------------------------------------------------------
 // Attempts
@@ -248,4 +251,44 @@ export function battleTick(b: text_battle, gailv: roll): battle_event[] {
     out.push({ kind: "end", result: b.result });
   }
   return out;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The replay
+
+/** The battle's action tick: one a second. */
+export const DUNGEON_TICK_MS = 1000;
+export { DUNGEON_TICK_CAP };
+
+/** The chance rolls of a text battle, from the seed the server issued at its challenge. */
+export function dungeonRolls(seed: number): roll {
+  const draw = seededDraw(seed);
+  return (p) => gailv(p, draw);
+}
+
+/**
+ * The text battle fought again from the party's and the level's figures, the issued seed and the
+ * crit button's presses, each given as the number of ticks run before it. Answers the result and
+ * the ticks it took; the result is null when the battle has not ended within `maxTicks`.
+ */
+export function replayDungeonBattle(
+  party: aggregate_combat_stats,
+  level: dungeon_record,
+  seed: number,
+  presses: readonly number[],
+  maxTicks: number,
+): { result: "win" | "lose" | null; ticks: number } {
+  const b = startBattle(party, level);
+  const rolls = dungeonRolls(seed);
+  let next = 0;
+  let ticks = 0;
+  while (!b.result && ticks < maxTicks) {
+    while (next < presses.length && (presses[next] as number) <= ticks) {
+      if (presses[next] === ticks) pressCrit(b);
+      next++;
+    }
+    battleTick(b, rolls);
+    ticks++;
+  }
+  return { result: b.result, ticks };
 }

@@ -142,6 +142,15 @@ export interface battle_groups {
   yaowu_open?: demon_in_flight | null;
   /** Party member id → the server's moment (ms) of that member's last merit raise by meditation. */
   meditation_at?: id_map<number>;
+  /** The daily dungeon battle whose seed went out with its challenge, not yet reported won; null when none. */
+  fuben_open?: dungeon_in_flight | null;
+}
+
+/** A daily dungeon battle under way: its kind, the seed of its rolls and the server's moment (ms) it began. */
+export interface dungeon_in_flight {
+  kind: string;
+  seed: number;
+  issued: number;
 }
 
 /**
@@ -149,7 +158,7 @@ export interface battle_groups {
  * what it has opened and when. The client neither reads nor changes them, so they stay on the
  * server and the save the client gets is without them.
  */
-export const SERVER_RECORDS: readonly (keyof userinfo)[] = ["fight_open", "yaowu_open", "meditation_at"];
+export const SERVER_RECORDS: readonly (keyof userinfo)[] = ["fight_open", "yaowu_open", "meditation_at", "fuben_open"];
 
 /** A battle in flight: its opponent (a tower floor, or a person when `floor` is 0) and when its seed went out. */
 export interface battle_in_flight {

@@ -9,7 +9,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { applyBattleWriteBack, Battle, opponentOf, type Press, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
-import { signInWindow } from "../../src/game/data/activity_rules";
+import { dungeonLevel, signInWindow } from "../../src/game/data/activity_rules";
+import { DUNGEON_TICK_CAP, partySide, replayDungeonBattle } from "../../src/game/fuben_rule";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { battleSetupOf } from "../../src/game/fight_rule";
 import { localDateTimeText } from "../../src/game/local_time";
@@ -232,6 +233,22 @@ describe("battles at honest speed", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(client.closed).toBe(true);
     expect(CLOSE.abusive).toBe(4009);
+  });
+});
+
+describe("daily dungeons replayed from their seed", () => {
+  it("refuses a win that the battle from the challenge's seed does not end in", async () => {
+    const weak = await player();
+    const opened = await weak.client.request({ type: "fuben_tiaozhan", types: "fuben_cailiao" });
+    expect(opened.msgstate).toBe("ok");
+    const save = await stored(weak.client);
+    const level = dungeonLevel("fuben_cailiao", 10001)!;
+    const lost = replayDungeonBattle(partySide(save.userlist), level, Number(opened.fubenseed), [], DUNGEON_TICK_CAP);
+    expect(lost.result).toBe("lose");
+    clock.advance(lost.ticks * 1000);
+    const claim = { type: "fuben_succ", types: "fuben_cailiao", presses: [], ticks: lost.ticks };
+    await expectRefused(weak.client, claim, (a) => expect(a.msg).toBe("战斗结果有误"));
+    await weak.client.close();
   });
 });
 

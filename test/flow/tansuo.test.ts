@@ -5,6 +5,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
+import { dungeonLevel } from "../../src/game/data/activity_rules";
+import { DUNGEON_TICK_CAP, partySide, replayDungeonBattle } from "../../src/game/fuben_rule";
 import { listPath } from "../../src/client/resources/scene/tansuo/panel";
 import { ManualClock } from "../../server/clock";
 import { openExplore, openGathering, openTip, openWager } from "../../src/client/tansuo";
@@ -184,6 +186,8 @@ describe("the daily dungeons with the live client", () => {
     const row = (kind: string) => `${listPath("tab2_content")}/${kind}`;
     host.click(`${row("fuben_cailiao")}/btntiaozhan`);
     await host.waitFor(() => host.node("Canvas/richang").activeInHierarchy, 5000, "battle panel");
+    // The server's clock runs on while the battle is fought, a tick a second.
+    clock.advance(60_000);
     await host.waitFor(() => host.node("Canvas/richang/succ").activeInHierarchy, 20_000, "the win");
     await host.waitFor(() => c.mirror().fuben.fuben_cailiao?.zhandou === 0, 5000, "win reported");
     await host.advance(0.2);
@@ -341,20 +345,28 @@ describe("what the server refuses", () => {
     state.userlist["10001"]!.gongli = 3000;
     services.store.writeSave(p.uid, 1, state, clock.now());
     const book = () => (services.store.loadSave(p.uid, 1)!.bag.shuji["10001"]?.num as number | undefined) ?? 0;
-    expect(await p.client.request({ type: "fuben_succ", types: "fuben_cailiao" })).toEqual({
-      msgstate: "fail",
-      msg: "没有进行中的挑战",
-    });
+    const succ = { type: "fuben_succ", types: "fuben_cailiao", presses: [], ticks: 5 };
+    expect(await p.client.request(succ)).toEqual({ msgstate: "fail", msg: "没有进行中的挑战" });
     const first = await p.client.request({ type: "fuben_tiaozhan", types: "fuben_cailiao" });
-    expect(first).toEqual({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2027-01-31", zhandou: 10001 } });
+    expect(first).toMatchObject({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2027-01-31", zhandou: 10001 } });
+    // The battle as the client fights it: the rolls from the challenge's seed, no crit pressed.
+    const fought = replayDungeonBattle(
+      partySide(state.userlist),
+      dungeonLevel("fuben_cailiao", 10001)!,
+      Number(first.fubenseed),
+      [],
+      DUNGEON_TICK_CAP,
+    );
+    expect(fought.result).toBe("win");
+    const won = { ...succ, ticks: fought.ticks, direnobj: { jiangli: ["lingyu:99999"] } };
+    // Reported before its ticks could have run, the win is refused unread.
+    await expectRefused(p.client, won, (a) => expect(a.msg).toBe("战斗尚未结束"));
+    clock.advance(fought.ticks * 1000);
     const books = book();
     // The record sent back claims riches; the level's own list is paid.
-    expect(
-      (await p.client.request({ type: "fuben_succ", types: "fuben_cailiao", direnobj: { jiangli: ["lingyu:99999"] } }))
-        .msgstate,
-    ).toBe("ok");
+    expect((await p.client.request(won)).msgstate).toBe("ok");
     expect(book()).toBe(books + 2);
-    expect((await p.client.request({ type: "fuben_succ", types: "fuben_cailiao" })).msgstate).toBe("fail");
+    expect((await p.client.request(won)).msgstate).toBe("fail");
     const sweep = await p.client.request({ type: "fuben_saodang", types: "fuben_cailiao" });
     expect(sweep.msgstate).toBe("ok");
     expect(sweep.jiangli).toContain("shuji:10001-2");

@@ -20,13 +20,16 @@ import {
 import {
   applyAttempt,
   attemptsLeft,
+  DUNGEON_TICK_MS,
+  replayDungeonBattle,
   dungeonToday,
   openBattleLevel,
   partySide,
   sweepAllowed,
   winPossible,
 } from "../../../src/game/fuben_rule";
-import { openBattle, openDemonFight } from "../../../src/game/challenge_rule";
+import { openBattle, openDemonFight, REPORT_CLOCK_SLACK_MS } from "../../../src/game/challenge_rule";
+import { nextFightSeed } from "../../../src/game/fight_rule";
 import { markableKey, nextGuideStage } from "../../../src/game/guide_rule";
 import { GOAL, goalHeld, goalOfCode, reachGoal } from "../../../src/game/mubiao_rule";
 import {
@@ -44,7 +47,7 @@ import {
 } from "../../../src/game/tansuo_rule";
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import { issueGrant } from "../rewards";
-import { answered, changed, refused, saveHandler } from "../registry";
+import { answered, changed, failedAttempt, refused, saveHandler } from "../registry";
 
 export const GOAL_NOT_SEEN = "目标尚未达成";
 
@@ -180,10 +183,14 @@ export const guajibutton = saveHandler("guajibutton", (state) => {
 
 // ---- the daily dungeons ----
 
+/** A challenge spends an attempt and opens its battle: the seed of its rolls goes out with it. */
 export const fubenTiaozhan = saveHandler("fuben_tiaozhan", (state, req, ctx) => {
   const { state: today, level } = dungeonToday(state.fuben, req.types, ctx.today);
   if (!attemptsLeft(today, level)) return refused("今日挑战次数已用完");
-  return changed(state, { fuben: applyAttempt(state.fuben, req.types, ctx.today, true) });
+  const fuben = applyAttempt(state.fuben, req.types, ctx.today, true);
+  const fubenseed = nextFightSeed(ctx.random);
+  state.fuben_open = { kind: req.types, seed: fubenseed, issued: ctx.now };
+  return changed(state, { fuben, fubenseed });
 });
 
 /** A sweep skips a battle the party is sure to win, and pays what the win would. */
@@ -196,13 +203,29 @@ export const fubenSaodang = saveHandler("fuben_saodang", (state, req, ctx) => {
   return changed(state, { fuben, jiangli: [...level.jiangli] });
 });
 
-/** A won battle pays the level of its challenge from the server's table, once per challenge. */
+export const DUNGEON_TOO_EARLY = "战斗尚未结束";
+
+/**
+ * A won battle: fought again from the stored party, the level's figures, the challenge's seed and
+ * the reported presses, no sooner than its ticks take, and paid from the server's table once per
+ * challenge.
+ */
 export const fubenSucc = saveHandler("fuben_succ", (state, req, ctx) => {
   const { state: today } = dungeonToday(state.fuben, req.types, ctx.today);
   // The battle started before midnight pays the level it was fought at.
   const level = openBattleLevel(today, req.types);
-  if (!level) return refused("没有进行中的挑战");
-  if (!winPossible(partySide(state.userlist), level)) return refused("战斗结果有误");
+  const open = state.fuben_open;
+  if (!level || !open || open.kind !== req.types) return refused("没有进行中的挑战");
+  if (ctx.now < open.issued + req.ticks * DUNGEON_TICK_MS - REPORT_CLOCK_SLACK_MS) return refused(DUNGEON_TOO_EARLY);
+  const party = partySide(state.userlist);
+  if (!winPossible(party, level)) return refused("战斗结果有误");
+  const fought = replayDungeonBattle(party, level, open.seed, req.presses, req.ticks);
+  if (fought.result !== "win" || fought.ticks !== req.ticks) {
+    // A replay that is not the win reported uses the challenge up: its seed is not tried again.
+    state.fuben_open = null;
+    return failedAttempt(state, "战斗结果有误");
+  }
+  state.fuben_open = null;
   state.fuben[req.types] = { ...today, zhandou: 0 };
   issueGrant(ctx, state, level.jiangli, "fuben_succ");
   return changed(state, { fuben: state.fuben[req.types] });

@@ -4,7 +4,7 @@ import type { TemplateContributor } from "../template";
 
 export const fightTemplate: TemplateContributor = {
   name: "fight",
-  groups: ["autofight", "fightseed", "yaowu_won", "fight_open", "yaowu_open", "meditation_at"],
+  groups: ["autofight", "fightseed", "yaowu_won", "fight_open", "yaowu_open", "meditation_at", "fuben_open"],
   build: (c) => ({
     autofight: "no",
     fightseed: nextFightSeed(c.random),
@@ -12,5 +12,6 @@ export const fightTemplate: TemplateContributor = {
     fight_open: null,
     yaowu_open: null,
     meditation_at: {},
+    fuben_open: null,
   }),
 };

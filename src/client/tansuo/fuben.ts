@@ -19,12 +19,14 @@ import {
   attemptsLeft,
   battleTick,
   type battle_event,
+  dungeonRolls,
   dungeonToday,
   openBattleLevel,
   partySide,
   pressCrit,
   startBattle,
   sweepAllowed,
+  type roll,
   type text_battle,
 } from "../../game/fuben_rule";
 import { Comm, installComm } from "../core/Comm";
@@ -134,6 +136,8 @@ export class tab2_fuben_item_back extends Component {
         const level = openBattleLevel(answer.fuben, kind) ?? this.direnobj;
         battle.direnobj = { ...level };
         battle.types = kind;
+        // The battle's rolls come from the server's seed, so the server can fight it again.
+        battle.seed = answer.fubenseed ?? 0;
         // Shown afresh, the panel starts a new battle from the party as it stands now.
         panel.active = false;
         panel.active = true;
@@ -180,6 +184,12 @@ export class fuben_richang extends Component {
   direnobj: (dungeon_record & { nowxue?: number }) | null = null;
   types = "";
   battle: text_battle | null = null;
+  /** The seed of the battle's rolls, as the challenge's answer gave it. */
+  seed = 0;
+  /** Ticks run so far, and the crit presses by the ticks run before each: what the win reports. */
+  ticks = 0;
+  presses: number[] = [];
+  private rolls: roll = () => 0;
   private readonly tick = () => this.step();
 
   private part(path: string): SceneNode {
@@ -193,6 +203,9 @@ export class fuben_richang extends Component {
     const level = this.direnobj;
     if (!mirror || !level) return;
     this.battle = startBattle(partySide(mirror.userlist), level);
+    this.rolls = dungeonRolls(this.seed);
+    this.ticks = 0;
+    this.presses = [];
     this.direnobj = { ...level, nowxue: this.battle.enemy.nowxue };
     this.drawBars();
     this.schedule(this.tick, 1);
@@ -231,7 +244,9 @@ export class fuben_richang extends Component {
   step(): void {
     const b = this.battle;
     if (!b) return;
-    for (const e of battleTick(b, (p) => Comm.gailv(p))) this.apply(e);
+    const events = battleTick(b, this.rolls);
+    this.ticks += 1;
+    for (const e of events) this.apply(e);
   }
 
   private apply(e: battle_event): void {
@@ -264,7 +279,12 @@ export class fuben_richang extends Component {
     show(this.node, "succ", true);
     const kind = this.types;
     if (!(DUNGEON_KINDS as readonly string[]).includes(kind) || !this.direnobj) return;
-    const answer = await ask("fuben_succ", { types: kind as dungeon_kind, direnobj: { ...this.direnobj } });
+    const answer = await ask("fuben_succ", {
+      types: kind as dungeon_kind,
+      direnobj: { ...this.direnobj },
+      presses: [...this.presses],
+      ticks: this.ticks,
+    });
     const mirror = mirrorOf();
     if (!answer || !mirror) return;
     if (answer.msgstate !== "ok") {
@@ -325,8 +345,8 @@ export class fuben_richang_baoji_node extends Component {
   }
 
   click_button(): void {
-    const battle = find(RICHANG)?.getComponent(fuben_richang)?.battle;
-    if (battle) pressCrit(battle);
+    const richang = find(RICHANG)?.getComponent(fuben_richang);
+    if (richang?.battle && pressCrit(richang.battle)) richang.presses.push(richang.ticks);
     this.hide_button();
   }
 

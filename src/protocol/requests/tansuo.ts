@@ -39,7 +39,15 @@ export interface fuben_answer extends answer_envelope {
   fuben?: dungeon_state;
   /** What a sweep paid. */
   jiangli?: string[];
+  /** The seed of a challenge's text battle: its rolls are drawn from it, and the server replays them. */
+  fubenseed?: number;
 }
+
+/** The most ticks a reported text battle may run: far past any real one (an hour). */
+export const DUNGEON_TICK_CAP = 3600;
+
+/** The crit button's presses of a text battle, each by the number of ticks run before it. */
+const CritPresses = T.Array(Int(0, DUNGEON_TICK_CAP), { maxItems: 600 });
 
 export const tansuo_requests = {
   renwu_kejie: request()({ str: GoalCode }),
@@ -65,6 +73,14 @@ export const tansuo_requests = {
   guajibutton: request()({}),
   fuben_tiaozhan: request<fuben_answer>()({ types: DungeonKind }),
   fuben_saodang: request<fuben_answer>()({ types: DungeonKind }),
-  /** A won dungeon battle; the reward is the level's in the server's table, not `direnobj`'s. */
-  fuben_succ: request<fuben_answer>()({ types: DungeonKind, direnobj: T.Optional(Opaque) }),
+  /**
+   * A won dungeon battle, with the crit presses and the ticks it ran: the server replays it from the
+   * challenge's seed. The reward is the level's in the server's table, not `direnobj`'s.
+   */
+  fuben_succ: request<fuben_answer>()({
+    types: DungeonKind,
+    direnobj: T.Optional(Opaque),
+    presses: CritPresses,
+    ticks: Int(1, DUNGEON_TICK_CAP),
+  }),
 };
