@@ -250,6 +250,22 @@ describe("daily dungeons replayed from their seed", () => {
     await expectRefused(weak.client, claim, (a) => expect(a.msg).toBe("战斗结果有误"));
     await weak.client.close();
   });
+
+  it("uses a challenge up with a replay that is not the win reported", async () => {
+    const { client } = await player((s) => {
+      s.userlist["10001"]!.gongli = 3000;
+    });
+    const opened = await client.request({ type: "fuben_tiaozhan", types: "fuben_cailiao" });
+    const save = await stored(client);
+    const level = dungeonLevel("fuben_cailiao", 10001)!;
+    const won = replayDungeonBattle(partySide(save.userlist), level, Number(opened.fubenseed), [], DUNGEON_TICK_CAP);
+    expect(won.result).toBe("win");
+    clock.advance((won.ticks + 1) * 1000);
+    const claim = { type: "fuben_succ", types: "fuben_cailiao", presses: [] };
+    await expectRefused(client, { ...claim, ticks: won.ticks + 1 }, (a) => expect(a.msg).toBe("战斗结果有误"));
+    await expectRefused(client, { ...claim, ticks: won.ticks }, (a) => expect(a.msg).toBe("没有进行中的挑战"));
+    await client.close();
+  });
 });
 
 describe("merit moves only by what earns it", () => {
