@@ -7,7 +7,8 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { loadOrCreateSigningKeys } from "../server/dev/hotupdate";
+import { loadOrCreateSigningKeys, PUBLISHED_VERSION } from "../server/dev/hotupdate";
+import { publishRelease } from "../server/dev/publish";
 import { type RunningServices, startServices } from "../server/services";
 import { testConfig } from "../test/flow/helpers";
 import { buildDev, buildRelease } from "../test/e2e/build";
@@ -272,6 +273,8 @@ if (!existsSync(CHROMIUM_PATH)) {
       join(dist, "blank.html"),
       '<!doctype html><html><body style="background:#000;color:#fff">.</body></html>',
     );
+    // The services offer a newer version built from the same sources, as `npm start` does.
+    await publishRelease({ dataDir: work, version: PUBLISHED_VERSION });
     services = await startServices(testConfig(work, { XIUXIAN_DIST_DIR: dist }));
     browser = await launchChromium();
     const runs: Run[] = [];

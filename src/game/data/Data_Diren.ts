@@ -8,6 +8,7 @@ import { personSpec } from "./Data_Diren_people";
 import { buildEnemy, type enemy_record, type enemy_spec } from "./Data_Diren_scale";
 import { storyEnemies } from "./Data_Diren_story";
 import { Data_npc, npc_home } from "./Data_npc";
+import { once } from "./lazy";
 
 export type { enemy_level, enemy_record, enemy_skill, enemy_skills } from "./Data_Diren_scale";
 
@@ -37,8 +38,12 @@ function assemble(): Record<number, enemy_record> {
   return freeze(out);
 }
 
+const diren = once(assemble);
+
 export class Data_Diren {
-  static readonly diren: Readonly<Record<number, enemy_record>> = assemble();
+  static get diren(): Readonly<Record<number, enemy_record>> {
+    return diren();
+  }
 }
 
 /** The record of an enemy id (number or decimal text), or undefined when there is none. */

@@ -11,6 +11,7 @@ import { Data_Shuji } from "./Data_Shuji";
 import { Data_cailiao } from "./Data_cailiao";
 import { Data_suipian } from "./Data_suipian";
 import { walkSlot } from "./zhuangbei_index";
+import { lazyRecord } from "./lazy";
 
 export type draw_tier =
   "cheng" | "hong" | "jin" | "zi" | "lan" | "zhuangbei" | "shuji" | "cailiao" | "suipian" | "daoju";
@@ -50,17 +51,19 @@ function stacks(
     .map((id) => `${kind}:${id}`);
 }
 
-export const DRAW_ENTRIES: Readonly<Record<draw_tier, readonly string[]>> = deepFreeze({
-  cheng: [...partners(10029, 10048), ...pieces(["FF4700"])],
-  hong: [...partners(10049, 10072), ...pieces(["FF0000"])],
-  jin: [...partners(10073, 10109), ...pieces(["FFE400"])],
-  zi: partners(10013, 10028),
-  lan: partners(10002, 10012),
-  zhuangbei: pieces(["00E0FF", "FF00EB"]),
-  shuji: stacks("shuji", Data_Shuji.shuji, () => true),
-  cailiao: stacks("cailiao", Data_cailiao.cailiao, (r) => COMMON_GRADES.includes(r.pinzhi ?? "")),
-  suipian: stacks("suipian", Data_suipian.suipian, (r) => COMMON_GRADES.includes(r.pinzhi ?? "")),
-  daoju: stacks("daoju", Data_Daoju.daoju, (r) => r.type === 1),
+// Each tier's pool is listed the first time a draw of that tier reads it (the equipment pools
+// read every piece's record).
+export const DRAW_ENTRIES: Readonly<Record<draw_tier, readonly string[]>> = lazyRecord({
+  cheng: () => deepFreeze([...partners(10029, 10048), ...pieces(["FF4700"])]),
+  hong: () => deepFreeze([...partners(10049, 10072), ...pieces(["FF0000"])]),
+  jin: () => deepFreeze([...partners(10073, 10109), ...pieces(["FFE400"])]),
+  zi: () => deepFreeze(partners(10013, 10028)),
+  lan: () => deepFreeze(partners(10002, 10012)),
+  zhuangbei: () => deepFreeze(pieces(["00E0FF", "FF00EB"])),
+  shuji: () => deepFreeze(stacks("shuji", Data_Shuji.shuji, () => true)),
+  cailiao: () => deepFreeze(stacks("cailiao", Data_cailiao.cailiao, (r) => COMMON_GRADES.includes(r.pinzhi ?? ""))),
+  suipian: () => deepFreeze(stacks("suipian", Data_suipian.suipian, (r) => COMMON_GRADES.includes(r.pinzhi ?? ""))),
+  daoju: () => deepFreeze(stacks("daoju", Data_Daoju.daoju, (r) => r.type === 1)),
 });
 
 /** Tier weights out of 10000: orange 1.8 %, red 0.2 %, yellow and gold 0.1 % for ordinary draws; 3 %, 1 %, 1 % for high ones. */

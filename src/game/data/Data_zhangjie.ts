@@ -17,6 +17,7 @@ import { story_step_rewards } from "./story_rewards";
 import type { chapter_id, chapter_record, choice_option, story_reward, story_step } from "./story_types";
 import { step_key } from "./story_types";
 import type { person_id, place_id } from "./world_types";
+import { once } from "./lazy";
 
 const all_specs: readonly chapter_spec[] = [
   ...chapters_qingyang,
@@ -86,8 +87,12 @@ function assemble(specs: readonly chapter_spec[]): Record<chapter_id, chapter_re
   return out;
 }
 
+const zhangjie = once(() => deepFreeze(assemble(all_specs)));
+
 export class Data_zhangjie {
-  static readonly zhangjie: Readonly<Record<chapter_id, chapter_record>> = deepFreeze(assemble(all_specs));
+  static get zhangjie(): Readonly<Record<chapter_id, chapter_record>> {
+    return zhangjie();
+  }
 }
 
 /** The chapter, or undefined when the story has no such chapter (for c + 1: the story has ended). */

@@ -5,6 +5,7 @@
  */
 import type { choice_option, need_entry, placement_map, story_reward, story_step, task_type_code } from "./story_types";
 import { npc_home } from "./Data_npc";
+import { once } from "./lazy";
 import type { person_id } from "./world_types";
 
 export interface step_more {
@@ -137,8 +138,17 @@ export function tip(
 
 /** Everyone whose home is the place, in id order: a chapter that opens a district brings them all. */
 export function residents(place: number, except: readonly person_id[] = []): person_id[] {
-  return Object.entries(npc_home)
-    .filter(([id, home]) => home === place && !except.includes(Number(id)))
-    .map(([id]) => Number(id))
-    .sort((a, b) => a - b);
+  return (homesByPlace().get(place) ?? []).filter((id) => !except.includes(id));
 }
+
+/** Everyone by home, in id order, indexed once: the chapters ask for a place's residents many times. */
+const homesByPlace = once(() => {
+  const out = new Map<number, person_id[]>();
+  for (const [id, home] of Object.entries(npc_home)) {
+    const list = out.get(home) ?? [];
+    list.push(Number(id));
+    out.set(home, list);
+  }
+  for (const list of out.values()) list.sort((a, b) => a - b);
+  return out;
+});

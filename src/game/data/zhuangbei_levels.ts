@@ -11,6 +11,7 @@ import { GameConstants } from "../constants";
 import type { attribute_key } from "../../protocol/partner";
 import type { buff_chance } from "./Data_Buff";
 import type { material_list } from "./catalogue";
+import { defineLazy } from "./lazy";
 
 /** The character screen's and the handbook's order. */
 /** The order the bag's equipment lists, the refinery and the sword tomb walk the slots in. */
@@ -315,10 +316,11 @@ export function buildSlotTable(
     if (names.length !== IDS_PER_CLASS || lore.length !== IDS_PER_CLASS)
       throw new Error(`${slot} ${per}: ${IDS_PER_CLASS} names and lore lines expected`);
     const rows: Record<number, equipment_record> = Object.create(null);
+    // A record and its sixty levels are built the first time the record is read.
     names.forEach((name, i) => {
-      rows[FIRST_ID + i] = buildRecord(slot, i + 1, name, lore[i]!);
+      defineLazy(rows, FIRST_ID + i, () => freeze(buildRecord(slot, i + 1, name, lore[i]!)));
     });
-    out[per] = rows;
+    out[per] = Object.freeze(rows);
   }
-  return freeze(out);
+  return Object.freeze(out);
 }

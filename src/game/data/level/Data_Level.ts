@@ -1,5 +1,6 @@
 import { buildRow, charactersOf } from "./build";
 import type { LevelRow } from "./fields";
+import { defineLazy, once } from "../lazy";
 import { FIRST_CHARACTER, LAST_CHARACTER, LEVEL_GROUPS } from "./groups";
 
 /**
@@ -10,9 +11,10 @@ export default class Data_Level {
   static [characterId: number]: LevelRow | undefined;
 }
 
-const rows = new Map<number, LevelRow>();
+// A group's row is built the first time one of its characters is read.
+const rows = new Map<number, () => LevelRow>();
 for (const group of LEVEL_GROUPS) {
-  const row = buildRow(group);
+  const row = once(() => buildRow(group));
   for (const id of charactersOf(group)) {
     if (rows.has(id)) throw new Error(`character ${id} is in two level groups`);
     rows.set(id, row);
@@ -21,5 +23,5 @@ for (const group of LEVEL_GROUPS) {
 for (let id = FIRST_CHARACTER; id <= LAST_CHARACTER; id++) {
   const row = rows.get(id);
   if (!row) throw new Error(`character ${id} has no level row`);
-  Data_Level[id] = row;
+  defineLazy(Data_Level, id, row);
 }
