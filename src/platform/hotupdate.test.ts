@@ -125,6 +125,15 @@ describe("signed manifests", () => {
     expect(parseManifest(text) !== null).toBe(ok);
   });
 
+  it("keeps a file named like an object's own fields as a plain entry", () => {
+    const asset = { md5: "0".repeat(32), size: 1 };
+    const text = `{"version":"1.0.1","packageUrl":"","remoteManifestUrl":"","assets":{"__proto__":${JSON.stringify(asset)},"constructor":${JSON.stringify(asset)}}}`;
+    const m = parseManifest(text)!;
+    expect(Object.keys(m.assets).sort()).toEqual(["__proto__", "constructor"]);
+    expect(Object.hasOwn(m.assets, "toString")).toBe(false);
+    expect(m.assets.toString).toBeUndefined();
+  });
+
   it("refuses a signed manifest that names a file outside its folder", async () => {
     const text = JSON.stringify({ ...LOCAL, assets: { "../evil.js": { md5: "0".repeat(32), size: 1 } } });
     expect(parseManifest(text)).toBeNull();

@@ -47,7 +47,8 @@ export function parseManifest(text: string): Manifest | null {
   if (typeof version !== "string" || !/^[0-9A-Za-z.]{1,32}$/.test(version)) return null;
   if (typeof packageUrl !== "string" || typeof remoteManifestUrl !== "string") return null;
   if (!isRecord(assets)) return null;
-  const list: Record<string, ManifestAsset> = {};
+  // A file may be called anything a path allows, "__proto__" too: it must stay a plain entry.
+  const list: Record<string, ManifestAsset> = Object.create(null);
   for (const [path, entry] of Object.entries(assets)) {
     if (!isSafeAssetPath(path) || !isRecord(entry)) return null;
     const { md5, size, compressed } = entry;
