@@ -9,7 +9,8 @@
  * draw, with the refusals these earn) at 1,000 players, each against the echo server with the same
  * frames; then a 60 s feature-mix soak at 1,000 players with the write-ahead log's size sampled;
  * memory per idle signed-in player at 5,000; and the services' cold start beside a bare node
- * HTTP + `ws` server's. Bounded in time; all traffic stays on 127.0.0.1.
+ * HTTP + `ws` server's. Each mix is run for a few unmeasured seconds first. Bounded in time; all
+ * traffic stays on 127.0.0.1.
  *
  * Run: `npx tsx bench/server.ts`; BENCH_SECONDS and BENCH_SOAK_SECONDS shorten the phases for a
  * quick look (the printed figures then say so).
@@ -19,14 +20,18 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { bundleServer } from "../server/bundle.mjs";
+import { DEFAULT_LIMITS } from "../server/game/server";
 import type { DriverCommand, DriverReply, Mix } from "./lib/driver";
 
 const PHASE_SECONDS = Math.max(1, Number(process.env.BENCH_SECONDS) || 10);
 const SOAK_SECONDS = Math.max(1, Number(process.env.BENCH_SOAK_SECONDS) || 60);
+const WARM_SECONDS = 3;
 const READ_PLAYERS = 5000;
 const FEATURE_PLAYERS = 1000;
 const DRIVERS = 4;
 const TOTAL_LIMIT_MS = 15 * 60 * 1000;
+/** The game server's idle time for a save's objects (DEFAULT_LIMITS.idleSaveMs) and its sweep. */
+const IDLE_WAIT_MS = DEFAULT_LIMITS.idleSaveMs + 6000;
 
 interface Child {
   proc: ChildProcess;
@@ -249,8 +254,9 @@ async function main(): Promise<void> {
         d.ask({ k: "signin", ws: game.ws, accounts: game.accounts.slice(i * share, (i + 1) * share) }),
       ),
     );
-    // Every player has fetched its save once (its character was made), then sits idle.
-    await new Promise((r) => setTimeout(r, 2000));
+    // Every player has fetched its save once (its character was made), then sits idle for longer
+    // than the server keeps an idle player's save as objects.
+    await new Promise((r) => setTimeout(r, IDLE_WAIT_MS));
     const after = await memoryOf(game);
     const perPlayer = (after.rss - before.rss) / READ_PLAYERS / 1024;
     say(
@@ -261,6 +267,8 @@ async function main(): Promise<void> {
 
     // BENCH_ONLY=read or =feature runs one mix alone, for profiling.
     if (process.env.BENCH_ONLY !== "feature") {
+      // Unmeasured: the idle players' saves are read back into objects, as on a server under way.
+      await phase(drivers, "warm-up", "game", "read", READ_PLAYERS, WARM_SECONDS);
       const readGame = await phase(drivers, "read mix, game server", "game", "read", READ_PLAYERS, PHASE_SECONDS);
       const readEcho = await phase(drivers, "read mix, ws echo", "echo", "read", READ_PLAYERS, PHASE_SECONDS, echo.ws);
       say(row(readGame));
@@ -270,6 +278,7 @@ async function main(): Promise<void> {
     if (process.env.BENCH_ONLY === "read") return;
 
     await Promise.all(drivers.map((d) => d.ask({ k: "prepare", players: Math.ceil(FEATURE_PLAYERS / DRIVERS) })));
+    await phase(drivers, "warm-up", "game", "feature", FEATURE_PLAYERS, WARM_SECONDS);
     const featGame = await phase(
       drivers,
       "feature mix, game server",

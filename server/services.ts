@@ -59,9 +59,10 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
   // folder (publish.ts) is offered to every player who opens the page.
   loadOrCreateSigningKeys(config.dataDir);
   try {
-    for (const server of config.servers) {
-      games.push(
-        await startGameServer({
+    // Started side by side: each waits mostly for its socket thread to come up.
+    const started = await Promise.allSettled(
+      config.servers.map((server) =>
+        startGameServer({
           server,
           store,
           host: config.host,
@@ -71,8 +72,11 @@ export async function startServices(config: ServicesConfig, opts: StartOptions =
           handlers: opts.handlers?.(),
           random: opts.random,
         }),
-      );
-    }
+      ),
+    );
+    for (const r of started) if (r.status === "fulfilled") games.push(r.value);
+    const failed = started.find((r) => r.status === "rejected");
+    if (failed) throw failed.reason;
     const listing: AccountServiceOptions["servers"] = config.servers.map((s, i) => ({
       group: s.group,
       record: {

@@ -76,14 +76,16 @@ const READ_MIX = [
 
 /**
  * What a player does on the screens: the save read, a purchase from a person (refused once the
- * stock or the 灵玉 is gone), a breakthrough attempt (refused without the cultivation), a battle
- * report (replayed by the server; refused once the seed has moved on), a draw (refused without
- * the currency for it) and a setting stored, the one change that never runs out.
+ * stock or the 灵玉 is gone), a breakthrough attempt (refused without the cultivation), an attack
+ * opened on a person and its battle reported (refused when it comes sooner than the battle could
+ * have been played, or once the seed has moved on), a draw (refused without the currency for it)
+ * and a setting stored, the one change that never runs out.
  */
 const FEATURE_MIX = [
   () => JSON.stringify({ type: "getuserinfo" }),
   () => JSON.stringify({ type: "jiaoyi_buy", npcid: 10001, id: 10001, num: 1 }),
   () => JSON.stringify({ type: "tupo", nowrenwu: "10001" }),
+  () => JSON.stringify({ type: "fight_open", npcid: BEGGAR }),
   (_n: number, p: Player) => p.report ?? JSON.stringify({ type: "getuserinfo" }),
   () => JSON.stringify({ type: "chouka", num: 1, st: "pu" }),
   (n: number) => JSON.stringify({ type: "change_sound", bgm: n % 4 === 1, buttonbgm: true }),
@@ -149,9 +151,11 @@ async function handle(c: DriverCommand): Promise<DriverReply | null> {
     // The honest report of each player's next battle, as the client would work it out.
     await inParallel(players.slice(0, c.players), 16, async (p) => {
       await ask(p.ws, { type: "autofight_button", str: "yes" });
+      const opened = JSON.parse(await ask(p.ws, { type: "fight_open", npcid: BEGGAR })) as { fightseed?: number };
       const save = (JSON.parse(await ask(p.ws, { type: "getuserinfo" })) as { userinfo: userinfo }).userinfo;
       const lineup = opponentOf(0, BEGGAR)?.lineup ?? [];
-      const b = new Battle(battleSetupOf(save, lineup, true), save.fightseed, { maxFrames: REPLAY_FRAME_CAP }).run();
+      const seed = opened.fightseed ?? save.fightseed;
+      const b = new Battle(battleSetupOf(save, lineup, true), seed, { maxFrames: REPLAY_FRAME_CAP }).run();
       const userlist = applyBattleWriteBack(structuredClone(save.userlist), b.fighters());
       p.report = JSON.stringify({ type: "fight", userlist, jiangli: [], npcid: BEGGAR, presses: b.presses });
     });

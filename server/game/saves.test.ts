@@ -135,3 +135,28 @@ describe("a refused request's save", () => {
     expect(cache.get(state.uid)).toEqual(JSON.parse(JSON.stringify(state)));
   });
 });
+
+describe("an idle player's save", () => {
+  it("keeps only its texts, still answers whole, and is read back from them when next asked for", () => {
+    const { cache, store, state } = cacheWithSave();
+    const uid = state.uid;
+    const before = JSON.parse(JSON.stringify(state));
+    const reads = store.loadSaveGroups.bind(store);
+    let storeReads = 0;
+    store.loadSaveGroups = (u, s) => {
+      storeReads++;
+      return reads(u, s);
+    };
+    expect(cache.setIdle(60_000)).toBe(0);
+    expect(cache.setIdle(0)).toBe(1);
+    expect(cache.held(uid)).toBeNull();
+    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(clientCopy(before));
+    const again = cache.get(uid)!;
+    expect(again).not.toBe(state);
+    expect(again).toEqual(before);
+    again.lingyu += 3;
+    expect(cache.commit(uid, again, 1)).toBeNull();
+    expect(store.loadSave(uid, 1)?.lingyu).toBe(before.lingyu + 3);
+    expect(storeReads).toBe(0);
+  });
+});

@@ -8,13 +8,18 @@
  *
  * Each save is held in two forms only: the objects handlers work on, and each group's JSON text as
  * stored (what a commit compares against, and what an answer carrying the whole save is made of).
+ * A player idle for a while keeps only the texts, which take a fraction of the objects' memory;
+ * the objects are read back from them at the player's next request.
  */
 import { groupLimitProblem, SAVE_LIMITS } from "../../src/game/save_limits";
 import { SERVER_RECORDS, type userinfo } from "../../src/protocol/userinfo";
 import { type Store, saveFromGroups } from "../store/store";
 
 interface Entry {
-  state: userinfo;
+  /** Null while the player is idle: read again from `texts` when next asked for. */
+  state: userinfo | null;
+  /** When the objects were last asked for (ms, the process's own clock). */
+  usedAt: number;
   /** The groups of features added since the save was stored have been filled in. */
   complete?: boolean;
   /** Each group's JSON text as last read or written. */
@@ -82,12 +87,32 @@ export class SaveCache {
   /** The player's save (the cached object itself); null when there is no character. */
   get(uid: number): userinfo | null {
     const hit = this.entries.get(uid);
-    if (hit) return hit.state;
+    if (hit) {
+      hit.usedAt = performance.now();
+      hit.state ??= saveFromGroups(hit.texts);
+      return hit.state;
+    }
     const texts = this.store.loadSaveGroups(uid, this.serverid);
     if (!texts) return null;
-    const entry: Entry = { state: saveFromGroups(texts), texts, chars: charsOf(texts) };
-    this.entries.set(uid, entry);
-    return entry.state;
+    const state = saveFromGroups(texts);
+    this.entries.set(uid, { state, usedAt: performance.now(), texts, chars: charsOf(texts) });
+    return state;
+  }
+
+  /**
+   * Lets go of the objects of every save not asked for in `idleMs`, keeping its texts. Run between
+   * requests, never inside one.
+   */
+  setIdle(idleMs: number): number {
+    const before = performance.now() - idleMs;
+    let n = 0;
+    for (const entry of this.entries.values()) {
+      if (entry.state !== null && entry.usedAt < before) {
+        entry.state = null;
+        n++;
+      }
+    }
+    return n;
   }
 
   /** The cached save, without reading the store; null when none is held. */
@@ -177,11 +202,12 @@ export class SaveCache {
     }
     const names = new Set(scope.before.keys());
     for (const name of scope.reached?.() ?? []) names.add(name);
-    const record = entry.state as unknown as Record<string, unknown>;
-    for (const name of names) {
+    // Objects let go of while idle are read from the texts, as they now stand, when next needed.
+    const record = entry.state as unknown as Record<string, unknown> | null;
+    for (const name of record ? names : []) {
       const text = entry.texts.get(name);
-      if (text === undefined) delete record[name];
-      else record[name] = JSON.parse(text);
+      if (text === undefined) delete record![name];
+      else record![name] = JSON.parse(text);
     }
     entry.chars = scope.chars;
     entry.complete = scope.complete;
@@ -217,7 +243,7 @@ export class SaveCache {
     if (chars > SAVE_LIMITS.saveChars) return "存档数据已达上限";
     const unchanged = changed.length === 0 && removed.length === 0;
     if (!unchanged) this.store.writeSaveGroups(uid, this.serverid, changed, removed, now);
-    const entry: Entry = held ?? { state, texts, chars };
+    const entry: Entry = held ?? { state, usedAt: performance.now(), texts, chars };
     entry.state = state;
     this.entries.set(uid, entry);
     if (unchanged) return null;

@@ -41,6 +41,8 @@ export interface ConnectionLimits {
   batchMs: number;
   /** Refusals of note (malformed or unknown requests, a full disk) logged one by one each minute; the rest are counted. */
   notedPerMinute: number;
+  /** A player's save is kept as its stored texts alone after this long without a request. */
+  idleSaveMs: number;
 }
 
 export const DEFAULT_LIMITS: ConnectionLimits = {
@@ -49,6 +51,7 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   batchRequests: 512,
   batchMs: 6,
   notedPerMinute: 20,
+  idleSaveMs: 20_000,
 };
 
 /**
@@ -210,6 +213,8 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     opts.store.disk.report(clock.now());
   }, 60_000);
   summaryTimer.unref();
+  const idleTimer = setInterval(() => saves.setIdle(limits.idleSaveMs), Math.min(5000, limits.idleSaveMs));
+  idleTimer.unref();
 
   function unbind(conn: Connection): void {
     const uid = conn.session.uid;
@@ -566,6 +571,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       async close() {
         unlistenTokens();
         clearInterval(summaryTimer);
+        clearInterval(idleTimer);
         await link.stop();
         for (const conn of connections.values()) conn.closed = true;
         connections.clear();
