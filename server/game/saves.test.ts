@@ -156,7 +156,7 @@ describe("an idle player's save", () => {
     expect(again).toEqual(before);
     again.lingyu += 3;
     expect(cache.commit(uid, again, 1)).toBeNull();
-    expect(store.loadSave(uid, 1)?.lingyu).toBe(before.lingyu + 3);
     expect(storeReads).toBe(0);
+    expect(store.loadSave(uid, 1)?.lingyu).toBe(before.lingyu + 3);
   });
 });
