@@ -49,7 +49,7 @@ describe("the whole game's message types", () => {
     zhuangbei_sale daoju_sale daoju_use_zhijie daoju_use huoban_liufang bag_xiexiazhuangbei bag_xiexiajineng
     cailiao_sale shuji_sale suipian_sale jineng_feiqi suipian_hecheng
     autofight_button fight_open fight fight_die tongtiantasucc yaowu_succ
-    updaterenwu updateselectcount showguide updateguide guajibutton updateallcity gongde tansuo_click tansuo
+    updaterenwu updateselectcount showguide updateguide guajibutton updateallcity gongde npc_talk tansuo_click tansuo
     jiesuo shouqu dubo renwu_kejie renwubtn fuben_tiaozhan fuben_saodang fuben_succ tongtiantatiaozhan yaowutiaozhan
     unlockkuang unlockkan uplevel uplevellingshuijin getkuang getlingshuijin zhuangbeiqianghua zhuangbeidakong
     zhuangbeixiangqian lianhua tishengjineng xuexijineng shangzhen xiazhen unlockzhenshi addjianzhong

@@ -144,6 +144,8 @@ export interface battle_groups {
   meditation_at?: id_map<number>;
   /** The daily dungeon battle whose seed went out with its challenge, not yet reported won; null when none. */
   fuben_open?: dungeon_in_flight | null;
+  /** The run of wagers won against one person, as the server settled them; null before any. */
+  dubo_streak?: { npcid: number; wins: number } | null;
 }
 
 /** A daily dungeon battle under way: its kind, the seed of its rolls and the server's moment (ms) it began. */
@@ -158,7 +160,13 @@ export interface dungeon_in_flight {
  * what it has opened and when. The client neither reads nor changes them, so they stay on the
  * server and the save the client gets is without them.
  */
-export const SERVER_RECORDS: readonly (keyof userinfo)[] = ["fight_open", "yaowu_open", "meditation_at", "fuben_open"];
+export const SERVER_RECORDS: readonly (keyof userinfo)[] = [
+  "fight_open",
+  "yaowu_open",
+  "meditation_at",
+  "fuben_open",
+  "dubo_streak",
+];
 
 /** A battle in flight: its opponent (a tower floor, or a person when `floor` is 0) and when its seed went out. */
 export interface battle_in_flight {

@@ -236,6 +236,89 @@ describe("battles at honest speed", () => {
   });
 });
 
+describe("story steps by the progress the server witnessed", () => {
+  const report = (s: userinfo, edit: Partial<userinfo>) => ({
+    type: "updaterenwu",
+    objs: {
+      zhixianrenwu: s.zhixianrenwu,
+      nowzhang: s.nowzhang,
+      zhuxianrenwu: s.zhuxianrenwu,
+      isnewzhang: s.isnewzhang,
+      endrenwulist: s.endrenwulist,
+      duboobj_arr: [],
+      dashangob_arr: [],
+      fightobj_arr: [],
+      duihuaobj_arr: [],
+      needobj_arr: [],
+      hidecity: {},
+      ...edit,
+    },
+  });
+
+  it("hands the prologue in only after its giver was talked to", async () => {
+    const { client } = await player();
+    const s = await stored(client);
+    const handIn = report(s, {
+      nowzhang: 10001,
+      zhuxianrenwu: { num: 0, stat: false },
+      isnewzhang: true,
+      endrenwulist: [{ iszhuxian: true, num: 0, zhang: 10000 }],
+    });
+    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("此任务尚未接取"));
+    // The sect master's box opens: the server accepts the step and its empty talk objective is met.
+    expect(await client.request({ type: "npc_talk", npcid: 10179 })).toEqual({ msgstate: "ok" });
+    expect((await stored(client)).zhuxianrenwu).toEqual({ num: 0, stat: true });
+    expect(await client.request(handIn)).toEqual({ msgstate: "ok" });
+    const after = await stored(client);
+    expect(after.endrenwulist).toEqual([{ iszhuxian: true, num: 0, zhang: 10000 }]);
+    expect(Object.keys(after.bag.shuji).length).toBeGreaterThan(Object.keys(s.bag.shuji).length);
+    await client.close();
+  });
+
+  it("hands a fight step in only once the server accepted the victory over its person", async () => {
+    const { client } = await player((s) => {
+      const main = s.userlist["10001"]!;
+      s.autofight = "yes";
+      main.gongli = main.lingli = 4000;
+      main.zshengming = main.dshengming = 100_000;
+      // The fourth step of the first chapter: its giver asks for 10108 beaten.
+      s.nowzhang = 10001;
+      s.zhuxianrenwu = { num: 3, stat: false };
+      s.allcity["10005"] = [...(s.allcity["10005"] ?? []), 10099];
+    });
+    const s = await stored(client);
+    const handIn = report(s, {
+      zhuxianrenwu: { num: 4, stat: false },
+      endrenwulist: [{ iszhuxian: true, num: 3, zhang: 10001 }],
+    });
+    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("此任务尚未接取"));
+    // A talk with the foe before the step is taken counts for nothing.
+    await expectRefused(client, { type: "npc_talk", npcid: 10108 }, (a) => expect(a.msg).toBe("此人不在此处"));
+    expect((await client.request({ type: "npc_talk", npcid: 10099 })).msgstate).toBe("ok");
+    const taken = await stored(client);
+    expect(taken.fightobj_arr).toEqual([{ xian: "zhuxian", num: 3, need_objs: [10108] }]);
+    expect(taken.hidecity["10005"]).toContain(10108);
+    // The report's own trackers say the foe is beaten; the server's record says otherwise.
+    await expectRefused(client, { ...handIn, objs: { ...handIn.objs, fightobj_arr: [] } }, (a) =>
+      expect(a.msg).toBe("任务目标尚未完成"),
+    );
+    expect((await client.request({ type: "fight_open", npcid: 10108 })).msgstate).toBe("ok");
+    const opened = await stored(client);
+    const r = fightFrom(opened, opponentOf(0, 10108)!.lineup);
+    expect(r.won).toBe(true);
+    playFor(r.frames);
+    const won = { type: "fight", userlist: r.userlist, npcid: 10108, presses: r.presses, frames: r.frames };
+    expect((await client.request(won)).msgstate).toBe("ok");
+    expect((await stored(client)).fightobj_arr).toEqual([{ xian: "zhuxian", num: 3, need_objs: [] }]);
+    expect(await client.request(handIn)).toEqual({ msgstate: "ok" });
+    const after = await stored(client);
+    expect(after.zhuxianrenwu).toEqual({ num: 4, stat: false });
+    expect(after.fightobj_arr).toEqual([]);
+    expect(after.hidecity["10005"] ?? []).not.toContain(10108);
+    await client.close();
+  });
+});
+
 describe("daily dungeons replayed from their seed", () => {
   it("refuses a win that the battle from the challenge's seed does not end in", async () => {
     const weak = await player();

@@ -6,6 +6,8 @@ import { HUMAN_TAPS_PER_SECOND } from "../../../src/game/challenge_rule";
 import {
   meditation_cycle_ms,
   merit_rule,
+  delnpc_rule,
+  delxiannpc_rule,
   people_map_problem,
   place_for_good,
   same_people,
@@ -14,8 +16,8 @@ import { chapter_of } from "../../../src/game/data/Data_zhangjie";
 import { dispatchRow, storyKey } from "../../../src/game/guide_rule";
 import { reachGoal, goalOfCode } from "../../../src/game/mubiao_rule";
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
-import { items_present, judge_report, take_items } from "../../../src/game/quest_rule";
-import type { quest_tracker } from "../../../src/protocol/userinfo";
+import { handin, judge_report, talk_rule } from "../../../src/game/quest_rule";
+import type { quest_tracker, userinfo } from "../../../src/protocol/userinfo";
 import { issueGrant } from "../rewards";
 import { answered, changed, type Handler, refused, saveHandler } from "../registry";
 
@@ -69,6 +71,28 @@ export const gongde = saveHandler("gongde", (state, req, ctx) => {
 });
 
 export const ITEMS_SHORT = "所需物品不足";
+export const OBJECTIVE_UNMET = "任务目标尚未完成";
+export const STEP_NOT_TAKEN = "此任务尚未接取";
+export const NOT_HERE = "此人不在此处";
+
+/** Whether the person is listed at any place, for good or for the story's while. */
+function listed(state: userinfo, id: number): boolean {
+  const at = (lists: userinfo["allcity"]) => Object.values(lists).some((ids) => ids.some((p) => Number(p) === id));
+  return at(state.allcity) || at(state.hidecity);
+}
+
+/**
+ * The talk box opened on a person. The server runs the same rule as the box on its stored save:
+ * the step the person gives is accepted, its people placed and its tracker started, or the talk
+ * objective the person stands for is crossed off. A step's progress is the server's record of
+ * these talks, of the battles it accepted and of the wagers and tips it settled.
+ */
+export const npcTalk = saveHandler("npc_talk", (state, req) => {
+  if (!Object.hasOwn(Data_npc.npc, req.npcid)) return refused("没有这个人");
+  if (!listed(state, req.npcid)) return refused(NOT_HERE);
+  const said = talk_rule(state, req.npcid);
+  return said.rule === "A" || said.rule === "E" || said.rule === "F" ? changed(state, {}) : answered({});
+});
 
 /** The first open objective that names nobody the catalogue knows, or null. */
 function tracker_problem(trackers: readonly quest_tracker[]): string | null {
@@ -82,16 +106,21 @@ function tracker_problem(trackers: readonly quest_tracker[]): string | null {
   return null;
 }
 
+const sameEntries = (a: readonly { num: number }[], b: readonly { num: number }[]) =>
+  a.length === b.length && a.every((e, i) => e.num === b[i]?.num);
+
 /**
- * The quest report. The pointer may only move as a hand-in of the step the stored pointer allows
- * moves it; that step's rewards come from the story table and are granted here, its items are
- * taken from the stored bag, its lasting people placed. The open objectives and temporary people
- * are kept as reported, so an accepted step can still be handed in after a new login.
+ * The quest report. A hand-in is the server's own: the step's giver hands it in on the stored save,
+ * against the objective progress the server recorded (the report's trackers are not read), its items
+ * taken from the stored bag, its rewards granted from the story table and its lasting people placed.
+ * The reported pointer must then stand where the server's hand-in put it; without a hand-in it must
+ * stand where it stood, save the first banner's cleared flag.
  */
 export const updaterenwu = saveHandler("updaterenwu", (state, req, ctx) => {
   const r = req.objs;
   const verdict = judge_report(state, r);
   if (!verdict.ok) return refused(verdict.msg);
+  // What the mirror holds is not read, yet a report naming places or people that do not exist is refused.
   const problem =
     people_map_problem(r.hidecity) ??
     tracker_problem([...r.duboobj_arr, ...r.dashangob_arr, ...r.fightobj_arr, ...r.duihuaobj_arr, ...r.needobj_arr]);
@@ -99,25 +128,29 @@ export const updaterenwu = saveHandler("updaterenwu", (state, req, ctx) => {
   const handed = verdict.handed;
   if (handed) {
     const { step } = handed;
-    if (step.renwu === 10) {
-      if (!items_present(state.bag, step.needobj)) return refused(ITEMS_SHORT);
-      take_items(state.bag, step.needobj);
-    }
-    if (step.city.stat) place_for_good(state.allcity, step.city.ctlist);
+    const zhang = state.nowzhang;
+    const done = handin(state, step.npc, step.renwu === 9 ? "talk" : "quest");
+    if (done.type === "unmet") return refused(step.renwu === 10 ? ITEMS_SHORT : OBJECTIVE_UNMET);
+    if (done.type !== "done" || done.main !== handed.main || done.num !== handed.num) return refused(STEP_NOT_TAKEN);
     place_for_good(state.allcity, step.endcity);
     if (step.jiangli.length > 0) issueGrant(ctx, state, step.jiangli, "updaterenwu");
+    // The temporary people the screen clears with the hand-in.
+    if (!done.main) {
+      delnpc_rule(state.hidecity, zhang, step.npc);
+      if (step.renwu !== 9) delxiannpc_rule(state.hidecity, zhang, "zhixian", done.num);
+    } else if (done.advance === "next") {
+      delxiannpc_rule(state.hidecity, zhang, "zhuxian", done.num);
+    }
   }
-  state.nowzhang = r.nowzhang;
-  state.zhuxianrenwu = r.zhuxianrenwu;
-  state.zhixianrenwu = r.zhixianrenwu;
+  const moved =
+    r.nowzhang === state.nowzhang &&
+    r.zhuxianrenwu.num === state.zhuxianrenwu.num &&
+    r.zhuxianrenwu.stat === state.zhuxianrenwu.stat &&
+    sameEntries(r.zhixianrenwu, state.zhixianrenwu) &&
+    r.endrenwulist.length === state.endrenwulist.length &&
+    (r.isnewzhang === state.isnewzhang || (state.isnewzhang && !r.isnewzhang));
+  if (!moved) return refused("任务进度不对");
   state.isnewzhang = r.isnewzhang;
-  state.endrenwulist = r.endrenwulist;
-  state.duboobj_arr = r.duboobj_arr;
-  state.dashangob_arr = r.dashangob_arr;
-  state.fightobj_arr = r.fightobj_arr;
-  state.duihuaobj_arr = r.duihuaobj_arr;
-  state.needobj_arr = r.needobj_arr;
-  state.hidecity = r.hidecity;
   // The story points the pointer now stands at reach their goals.
   for (const code of dispatchRow(storyKey(state.nowzhang, state.zhuxianrenwu))?.goals ?? []) {
     const id = goalOfCode(code);
@@ -135,4 +168,4 @@ export const updateselectcount = saveHandler("updateselectcount", (state, req) =
   return answered({});
 });
 
-export const jianghuHandlers: Handler[] = [updateallcity, gongde, updaterenwu, updateselectcount];
+export const jianghuHandlers: Handler[] = [updateallcity, gongde, npcTalk, updaterenwu, updateselectcount];

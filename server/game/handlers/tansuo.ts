@@ -6,6 +6,7 @@ import {
   applyUnlock,
   applyWager,
   faceOfRoll,
+  findObjective,
   harvestRefusal,
   isExploreSpot,
   isTippable,
@@ -13,6 +14,8 @@ import {
   nextLootStep,
   plotAt,
   recordExploreTry,
+  removeObjective,
+  streakMeets,
   tipRefusal,
   unlockRefusal,
   wagerRefusal,
@@ -139,7 +142,15 @@ export const dubo = saveHandler("dubo", (state, req, ctx) => {
   const problem = wagerRefusal(state.lingyu, req.xianyuan);
   if (problem) return refused(problem);
   const jieguo = faceOfRoll(ctx.random());
-  applyWager(state, req.xianyuan, jieguo === req.nowchoice);
+  const won = jieguo === req.nowchoice;
+  applyWager(state, req.xianyuan, won);
+  // A wager objective is met by a run of wins against its person, as this server settled them.
+  const before = state.dubo_streak?.npcid === req.npcid ? state.dubo_streak.wins : 0;
+  state.dubo_streak = { npcid: req.npcid, wins: won ? before + 1 : 0 };
+  const objective = findObjective(state.duboobj_arr, req.npcid);
+  if (won && objective && streakMeets(state.dubo_streak.wins, objective.value)) {
+    removeObjective(state.duboobj_arr, req.npcid);
+  }
   reachGoal(state, GOAL.wager);
   return changed(state, { jieguo });
 });

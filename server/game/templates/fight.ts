@@ -4,7 +4,16 @@ import type { TemplateContributor } from "../template";
 
 export const fightTemplate: TemplateContributor = {
   name: "fight",
-  groups: ["autofight", "fightseed", "yaowu_won", "fight_open", "yaowu_open", "meditation_at", "fuben_open"],
+  groups: [
+    "autofight",
+    "fightseed",
+    "yaowu_won",
+    "fight_open",
+    "yaowu_open",
+    "meditation_at",
+    "fuben_open",
+    "dubo_streak",
+  ],
   build: (c) => ({
     autofight: "no",
     fightseed: nextFightSeed(c.random),
@@ -13,5 +22,6 @@ export const fightTemplate: TemplateContributor = {
     yaowu_open: null,
     meditation_at: {},
     fuben_open: null,
+    dubo_streak: null,
   }),
 };

@@ -49,6 +49,10 @@ export class talkbg extends Component {
       this.whole(said.text);
     }
     UserData.SetUserData(mirror);
+    if (said.rule === "A" || said.rule === "E" || said.rule === "F") {
+      // The server records the step's acceptance or the talk from this report; it is not awaited.
+      Comm.request("npc_talk", { npcid: this.id }).catch(() => undefined);
+    }
     // Acceptance may have placed people at the place on screen.
     if (said.rule === "A" || said.rule === "E") Comm.refresh_city();
   }

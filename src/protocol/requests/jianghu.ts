@@ -32,14 +32,16 @@ export const jianghu_requests = {
   /** The whole permanent people map, after the story has placed people in it. */
   updateallcity: request()({ objs: T.Object({ allcity: PeopleMap }, { additionalProperties: false }) }),
   /**
-   * One party member's merit moves by the amount: down by an attacked person's merit, up by a
-   * full round of the wooden fish. The member and the amount travel with it, so the stored merit
-   * follows the mirror's.
+   * One party member's merit report. A raise is a full round of the wooden fish and is taken no
+   * sooner than a hand could tap it; an attack's loss was taken when its fight opened.
    */
   gongde: request()({ st: Switch, num: Int(0, 1), id: Id }),
+  /** The talk box opened on the person: acceptance and talk objectives are recorded from it. */
+  npc_talk: request()({ npcid: Id }),
   /**
-   * The quest report: the new quest pointer and finished list, and the open objectives and the
-   * temporary people with it, so an accepted step survives a new login.
+   * The quest report: the new quest pointer and finished list. The open objectives and the
+   * temporary people travel with it as the mirror holds them; the server keeps its own record of
+   * both and does not read them.
    */
   updaterenwu: request()({
     objs: T.Object(
