@@ -27,8 +27,10 @@ export async function bundleServer() {
     platform: "node",
     format: "esm",
     target: "node20",
-    // Installed packages are loaded from node_modules as they are; only our own code is bundled.
-    packages: "external",
+    // The native driver, the socket library (with its optional native helpers) and the client's
+    // build tools load from node_modules as they are; the rest is bundled, so that a start does
+    // not resolve and read the hundreds of small files of the schema library one by one.
+    external: ["better-sqlite3", "ws", "vite", "esbuild"],
     sourcemap: true,
     logLevel: "warning",
   });

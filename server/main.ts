@@ -4,10 +4,13 @@
  */
 import { consoleLogger } from "./log";
 import { loadConfig } from "./dev/config";
-import { startServices } from "./services";
+import { prestartSocketThreads } from "./game/io";
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  // The socket threads start while the game's tables and rules load, not after.
+  prestartSocketThreads(config.servers.length);
+  const { startServices } = await import("./services");
   const services = await startServices(config, { log: consoleLogger(config.logLevel) });
   for (const g of services.games) {
     const s = config.servers.find((x) => x.serverid === g.serverid)!;

@@ -23,6 +23,32 @@ function loaderUrl(): string {
   return pathToFileURL(cjs.replace(/index\.cjs$/, "index.mjs")).href;
 }
 
+/** A socket thread, started and waiting to be told what to listen on. */
+function newThread(): Worker {
+  // Bundled for `npm start`, the thread's module sits beside this one, compiled as well.
+  return import.meta.url.endsWith(".ts")
+    ? new Worker(BOOT, {
+        eval: true,
+        workerData: { loader: loaderUrl(), entry: new URL("./io_thread.ts", import.meta.url).href },
+      })
+    : new Worker(new URL("./io_thread.mjs", import.meta.url));
+}
+
+const spare: Worker[] = [];
+
+/**
+ * Starts socket threads before the rest of the server has loaded, so that their own start (a
+ * fresh JavaScript engine each) runs beside it rather than after it. Unused, they keep no
+ * process alive.
+ */
+export function prestartSocketThreads(count: number): void {
+  for (let i = spare.length; i < count; i++) {
+    const worker = newThread();
+    worker.unref();
+    spare.push(worker);
+  }
+}
+
 export class IoLink {
   private commands: IoCommand[] = [];
   private texts: Payload[] = [];
@@ -36,13 +62,9 @@ export class IoLink {
   ) {}
 
   static start(setup: IoSetup, onEvents: (events: readonly IoEvent[]) => void, onCrash: (err: Error) => void) {
-    // Bundled for `npm start`, the thread's module sits beside this one, compiled as well.
-    const worker = import.meta.url.endsWith(".ts")
-      ? new Worker(BOOT, {
-          eval: true,
-          workerData: { loader: loaderUrl(), entry: new URL("./io_thread.ts", import.meta.url).href, ioSetup: setup },
-        })
-      : new Worker(new URL("./io_thread.mjs", import.meta.url), { workerData: { ioSetup: setup } });
+    const worker = spare.shift() ?? newThread();
+    worker.ref();
+    worker.postMessage({ k: "setup", setup });
     return new Promise<IoLink>((resolve, reject) => {
       let link: IoLink | null = null;
       worker.on("message", (msg: IoEvent[] | IoControl) => {

@@ -8,7 +8,7 @@
  * Both sides exchange arrays of messages, one array per turn of their event loops.
  */
 import type { AddressInfo } from "node:net";
-import { parentPort, workerData } from "node:worker_threads";
+import { isMainThread, parentPort } from "node:worker_threads";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 
 /** What the thread is started with. */
@@ -120,6 +120,8 @@ function serve(setup: IoSetup, port: NonNullable<typeof parentPort>): void {
   });
 }
 
-if (parentPort && (workerData as { ioSetup?: IoSetup } | null)?.ioSetup) {
-  serve((workerData as { ioSetup: IoSetup }).ioSetup, parentPort);
+// Started ahead of need, the thread is told what to listen on in its first message.
+if (!isMainThread && parentPort) {
+  const port = parentPort;
+  port.once("message", (m: { k: "setup"; setup: IoSetup }) => serve(m.setup, port));
 }

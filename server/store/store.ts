@@ -12,6 +12,9 @@ import { statSync } from "node:fs";
 import { CHECKPOINT_DEFAULTS, type CheckpointOptions, type Checkpointer, startCheckpointer } from "./checkpointer";
 import { WalSync } from "./walsync";
 
+/** A save's time of last change is kept to within this. */
+const SAVE_TIME_STEP_MS = 60_000;
+
 /** Sign-ins kept per account; the oldest token is dropped beyond this. */
 export const TOKENS_PER_ACCOUNT = 5;
 
@@ -50,6 +53,7 @@ export class Store {
     loadGroups: Statement<[number, number], { name: string; value: string }>;
     insertSave: Statement<[number, number, string, number, number]>;
     touchSave: Statement<[number, number, number]>;
+    touchSaveNow: Statement<[number, number, number, number]>;
     putGroup: Statement<[number, number, string, string]>;
     dropGroup: Statement<[number, number, string]>;
     dropGroups: Statement<[number, number]>;
@@ -90,6 +94,7 @@ export class Store {
         "INSERT INTO saves (uid, serverid, state, created_at, updated_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING",
       ),
       touchSave: db.prepare("UPDATE saves SET updated_at = ? WHERE uid = ? AND serverid = ?"),
+      touchSaveNow: db.prepare("UPDATE saves SET updated_at = ? WHERE uid = ? AND serverid = ? AND updated_at < ?"),
       putGroup: db.prepare(
         `INSERT INTO save_groups (uid, serverid, name, value) VALUES (?, ?, ?, ?)
          ON CONFLICT (uid, serverid, name) DO UPDATE SET value = excluded.value`,
@@ -380,7 +385,10 @@ export class Store {
     removed: Iterable<string>,
     now: number,
   ): void {
-    if (this.s.touchSave.run(now, uid, serverid).changes !== 1) throw new Error("no save state to update");
+    // The time of the last change is kept to the minute: a busy player's every request rewriting
+    // the record's page as well as its groups' would double what each commit writes.
+    const touched = this.s.touchSaveNow.run(now, uid, serverid, now - SAVE_TIME_STEP_MS).changes === 1;
+    if (!touched && !this.s.hasSave.get(uid, serverid)) throw new Error("no save state to update");
     for (const [name, value] of changed) this.s.putGroup.run(uid, serverid, name, value);
     for (const name of removed) this.s.dropGroup.run(uid, serverid, name);
   }
