@@ -319,6 +319,68 @@ describe("story steps by the progress the server witnessed", () => {
   });
 });
 
+describe("wager and tip steps by what the server settled", () => {
+  const report = (s: userinfo, num: number, zhang: number) => ({
+    type: "updaterenwu",
+    objs: {
+      zhixianrenwu: s.zhixianrenwu,
+      nowzhang: s.nowzhang,
+      zhuxianrenwu: { num, stat: false },
+      isnewzhang: s.isnewzhang,
+      endrenwulist: [{ iszhuxian: true, num: 0, zhang }],
+      duboobj_arr: [],
+      dashangob_arr: [],
+      fightobj_arr: [],
+      duihuaobj_arr: [],
+      needobj_arr: [],
+      hidecity: {},
+    },
+  });
+  const at = (zhang: number, giver: number) => (s: userinfo) => {
+    s.nowzhang = zhang;
+    s.zhuxianrenwu = { num: 0, stat: false };
+    s.allcity["10005"] = [...(s.allcity["10005"] ?? []), giver];
+  };
+
+  it("hands a tip step in once the server took a tip that pleased its person", async () => {
+    // The first step of chapter 10017: 10507 wants a tip of 400 灵玉.
+    const { client } = await player(at(10017, 10692));
+    const s = await stored(client);
+    const handIn = report(s, 1, 10017);
+    expect((await client.request({ type: "npc_talk", npcid: 10692 })).msgstate).toBe("ok");
+    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("任务目标尚未完成"));
+    expect((await client.request({ type: "dashang", npcid: 10507, lingyu: 100 })).msgstate).toBe("ok");
+    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("任务目标尚未完成"));
+    expect((await client.request({ type: "dashang", npcid: 10507, lingyu: 400 })).msgstate).toBe("ok");
+    expect(await client.request(handIn)).toEqual({ msgstate: "ok" });
+    expect((await stored(client)).dashangob_arr).toEqual([]);
+    await client.close();
+  });
+
+  it("hands a wager step in once the server settled the runs of wins it asks for", async () => {
+    // The first step of chapter 10053: a win against 10337, two in a row against 10338.
+    const { client } = await player(at(10053, 10342));
+    const s = await stored(client);
+    const handIn = report(s, 1, 10053);
+    expect((await client.request({ type: "npc_talk", npcid: 10342 })).msgstate).toBe("ok");
+    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("任务目标尚未完成"));
+    const winsAgainst = async (npcid: number, run: number) => {
+      let streak = 0;
+      for (let i = 0; i < 200 && streak < run; i++) {
+        const toss = await client.request({ type: "dubo", npcid, xianyuan: 1, nowchoice: 1 });
+        streak = toss.jieguo === 1 ? streak + 1 : 0;
+      }
+      expect(streak).toBe(run);
+    };
+    await winsAgainst(10337, 1);
+    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("任务目标尚未完成"));
+    await winsAgainst(10338, 2);
+    expect((await stored(client)).duboobj_arr).toEqual([{ xian: "zhuxian", num: 0, need_objs: [] }]);
+    expect(await client.request(handIn)).toEqual({ msgstate: "ok" });
+    await client.close();
+  });
+});
+
 describe("daily dungeons replayed from their seed", () => {
   it("refuses a win that the battle from the challenge's seed does not end in", async () => {
     const weak = await player();
