@@ -6,6 +6,7 @@ import { GameData } from "./GameData";
 import { ServerLink, serverAddress } from "./link";
 import type { answer_of, fields_of_type, message_type } from "../../protocol/messages";
 import type { LinkSocket } from "./socket";
+import { withWait } from "./waiting";
 
 /** Shown on the lock page when the socket is lost; there is no reconnection. */
 export const LOST_TEXT = "与服务器断开连接，请重新登录!";
@@ -51,7 +52,7 @@ export function readAnswer<A>(text: string): A {
 }
 
 async function request<K extends message_type>(type: K, fields: fields_of_type<K>): Promise<answer_of<K>> {
-  const text = await serverLink.send(GameData.ws, JSON.stringify({ ...fields, type }));
+  const text = await withWait(serverLink.send(GameData.ws, JSON.stringify({ ...fields, type })));
   return readAnswer<answer_of<K>>(text);
 }
 
@@ -65,7 +66,7 @@ export async function ask<K extends message_type>(type: K, fields: fields_of_typ
 }
 
 installComm({
-  sendMessage: (text) => serverLink.send(GameData.ws, text),
+  sendMessage: (text) => withWait(serverLink.send(GameData.ws, text)),
   request,
   connect,
 });

@@ -13,6 +13,7 @@ import {
   instantiate,
   Label,
   type Prefab,
+  registerReset,
   RichText,
   type SceneNode,
   ScrollView,
@@ -88,18 +89,44 @@ function loadPrefab(path: string, then: (prefab: Prefab) => void): void {
   });
 }
 
+/**
+ * Tips take turns: each one asked while another is still showing waits, hidden, until the one
+ * before it has been read, so two never sit on the same spot.
+ */
+export const TIP_TURN = 1.2;
+const tipQueue: SceneNode[] = [];
+/** The tip whose turn it is; a tip of a scene that is gone holds up nothing. */
+let tipShowing: SceneNode | null = null;
+
+function nextTip(): void {
+  let tip = tipQueue.shift();
+  while (tip && !tip.isValid) tip = tipQueue.shift();
+  tipShowing = tip ?? null;
+  if (!tip) return;
+  tip.active = true;
+  tip.getComponent(Animation)?.play();
+  director.scheduleOnce(nextTip, TIP_TURN);
+}
+
+registerReset("Comm.tips", () => {
+  tipQueue.length = 0;
+  tipShowing = null;
+});
+
 function showtip(text: string | number, color = ""): void {
   loadPrefab(TIP, (prefab) => {
     const canvas = find("Canvas");
     if (!canvas) return;
     const tip = instantiate(prefab);
+    tip.active = false;
     canvas.addChild(tip);
     const label = tip.getChildByName("label");
     if (label) {
       labelOf(label, "showtip").string = String(text);
       applyColor(label, color);
     }
-    tip.getComponent(Animation)?.play();
+    tipQueue.push(tip);
+    if (!tipShowing?.isValid) nextTip();
   });
 }
 

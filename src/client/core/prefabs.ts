@@ -3,6 +3,7 @@ import { assets } from "../../engine";
 import { JIANXUE_PATH, JIAXUE_PATH, jianxue, jiaxue } from "../resources/prefab/fight/battle_numbers";
 import { lockpage, LOCKPAGE_PATH } from "../resources/prefab/lockpage";
 import { TIP_PATH, tip } from "../resources/prefab/tip";
+import { WAITING_PATH, waiting } from "../resources/prefab/waiting";
 
 export function registerCorePrefabs(): void {
   assets.registerPrefabs({
@@ -10,5 +11,6 @@ export function registerCorePrefabs(): void {
     [LOCKPAGE_PATH]: lockpage,
     [JIANXUE_PATH]: jianxue,
     [JIAXUE_PATH]: jiaxue,
+    [WAITING_PATH]: waiting,
   });
 }

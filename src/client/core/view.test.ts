@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Animation, assets, HeadlessHost, Label, RichText, ScrollView, Sprite } from "../../engine";
 import { bgbox, Comm } from "./index";
+import { TIP_TURN } from "./commView";
 import { panelScene } from "./testing/scenes";
 
 let host: HeadlessHost;
@@ -14,7 +15,7 @@ beforeEach(() => {
 const labelText = (path: string) => host.node(path).getComponent(Label)!.string;
 
 describe("tips and the lock page", () => {
-  it("shows two tips asked in one frame, each above the rest with its own animation", async () => {
+  it("takes two tips asked in one frame in turn, each above the rest with its own animation", async () => {
     Comm.showtip("灵玉不足");
     Comm.showtip("出售成功,获得10灵玉", "#059e1e");
     expect(host.node("Canvas").children.some((n) => n.name === "tip")).toBe(false);
@@ -29,7 +30,18 @@ describe("tips and the lock page", () => {
     ]);
     expect(tips[0].getChildByName("label")!.color.toHex()).toBe("#ffffff");
     expect(tips[1].getChildByName("label")!.color.toHex()).toBe("#059e1e");
-    expect(tips.every((t) => t.getComponent(Animation)!.isPlaying)).toBe(true);
+    // The second waits, hidden, for the first to have been read: never two on one spot.
+    expect(tips.map((t) => [t.active, t.getComponent(Animation)!.isPlaying])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+    await host.advance(TIP_TURN);
+    expect(tips[1].active && tips[1].getComponent(Animation)!.isPlaying).toBe(true);
+    // A tip asked once the others have had their turn shows at once.
+    await host.advance(TIP_TURN + 0.1);
+    Comm.showtip("兑换成功！");
+    await host.advance(0.05);
+    expect(host.node("Canvas").children.at(-1)!.getComponent(Animation)!.isPlaying).toBe(true);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { director, Label } from "../../engine";
 import { registerGame } from "../index";
 import { GameData } from "../core/index";
 import { newSave, type Shell, startShell } from "../main/testing";
-import { PRELOAD_FAILED, preload_dir } from "./talkbox";
+import { ATTACK_DELAY, PRELOAD_FAILED, preload_dir } from "./talkbox";
 
 const LIST = "Canvas/maps/bottom_bg/ScrollView/view/Layout";
 const listed = (s: Shell) => s.host.node(LIST).children.map((n) => Number(n.name));
@@ -196,7 +196,10 @@ describe("the attack", () => {
     s.answer({ msgstate: "ok", fightseed: 4242 });
     await s.host.advance(0.05);
     expect(s.mirror.fightseed).toBe(4242);
-    await s.host.advance(1.85);
+    // The attack line stays a moment, with the wait mark turning from 150 ms on.
+    expect(s.host.visible("Canvas/waiting")).toBe(false);
+    await s.host.advance(ATTACK_DELAY - 0.1);
+    expect(s.host.visible("Canvas/waiting")).toBe(true);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("main_canvas")).toBeTruthy();
     await s.host.advance(0.6);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("fight_canvas")).toBeTruthy();

@@ -24,11 +24,15 @@ import {
   TALK_TEXT2,
   TANSUO_BOX,
 } from "../resources/scene/jianghu/paths";
+import { beginWait, waitForScene } from "../core/waiting";
 import "./commPresence";
 import { fight_scene } from "./fight_stub";
 
-/** Seconds between the attack line and the battle. */
-export const ATTACK_DELAY = 2;
+/**
+ * Seconds between the attack line and the battle: long enough to read the line, no longer, with
+ * the wait mark turning meanwhile.
+ */
+export const ATTACK_DELAY = 0.5;
 export const PRELOAD_FAILED = "场景加载失败，请稍后再试";
 
 function setActive(path: string, active: boolean): void {
@@ -51,8 +55,10 @@ function updateProgressDisplay(completed: number, total: number): void {
 export function preload_dir(scene: string): void {
   setActive(LOADING, true);
   updateProgressDisplay(0, 0);
+  const end = waitForScene();
   director.preloadScene(scene, updateProgressDisplay, (error) => {
     if (error) {
+      end();
       console.error(`Failed to preload scene: ${scene}`);
       setActive(LOADING, false);
       setActive(TALK_LOCK, false);
@@ -108,8 +114,10 @@ export class talkbox extends Component {
     GameData.tongtianta = 0;
     // The server opens the fight and issues its seed; the scene loads only once it has.
     const opened = open_fight(GameData.nownpc);
+    const wait = beginWait();
     this.scheduleOnce(() => {
       void opened.then((msg) => {
+        wait();
         if (msg === null) {
           this.preload_dir(fight_scene());
           return;

@@ -5,6 +5,7 @@
 import {
   assets,
   Component,
+  director,
   instantiate,
   Label,
   registerComponent,
@@ -129,6 +130,13 @@ export class jiangli_showtips extends Component {
     this.arr_length = 0;
     this.addy = 0;
     this.pos = vec2();
+    // Lines granted while this opening ran get their own opening next, not a wait for some panel.
+    if (GameData.jiangli_arr.length > 0) {
+      const node = this.node;
+      director.scheduleOnce(() => {
+        if (node.isValid && GameData.jiangli_arr.length > 0) node.active = true;
+      }, 0);
+    }
   }
 }
 registerComponent("jiangli_showtips", jiangli_showtips);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { director, EditBox, Toggle } from "../../engine";
+import { director, EditBox, Label, Toggle } from "../../engine";
 import { GameData, UserData } from "../core/index";
 import { serverlist } from "../serverlist/serverlist";
 import { newSave, type Shell, startShell, tips } from "./testing";
@@ -192,7 +192,7 @@ describe("gift codes", () => {
     expect(s.requests().at(-1)).toEqual({ type: "checkcode", codestr: "XIUXIAN2027 " });
   });
 
-  it("grants the answer's list, queues its lines without opening the pop-up and records the code", async () => {
+  it("grants the answer's list, shows its lines in the pop-up and records the code", async () => {
     // Away from the sect hall, whose sign-in cell opens the pop-up.
     const s = await openSettings({ tab: 2 });
     const lingyu = s.mirror.lingyu;
@@ -207,12 +207,13 @@ describe("gift codes", () => {
     expect(s.mirror.code).toEqual(["TAPTAP666"]);
     expect(s.label("Canvas/G_top/yu_num")).toBe(String(lingyu + 666));
     expect(s.label("Canvas/G_top/xianyuan_num")).toBe(String(xianyuan + 3));
-    expect(GameData.jiangli_arr).toEqual([
-      "灵玉-666-00ccff",
-      "元石-3-ffc400",
-      expect.stringMatching(/^[^-]+-20-[0-9a-fA-F]{6}$/),
-    ]);
-    expect(s.host.visible("Canvas/jiangli_showtips")).toBe(false);
+    expect(s.host.visible("Canvas/jiangli_showtips")).toBe(true);
+    await s.host.advance(0.2);
+    const lines = s.host
+      .node("Canvas/jiangli_showtips/ScrollView/view/Layout")
+      .children.map((row) => row.getChildByName("Label")?.getComponent(Label)?.string);
+    expect(lines).toEqual(["获得：灵玉 x666", "获得：元石 x3", expect.stringMatching(/^获得：\S+ x20$/)]);
+    expect(GameData.jiangli_arr).toEqual([]);
     expect(tips(s)).toEqual([["兑换成功", "#00ff2a"]]);
   });
 

@@ -193,6 +193,8 @@ export class shezhi_box extends Component {
     mirror.code.push(text);
     UserData.SetUserData(mirror);
     Comm.showtip("兑换成功", "#00ff2a");
+    // The tip says it worked; the pop-up says what it gave, whichever tab is behind the box.
+    Comm.jiangli_showtips();
   }
 
   /** Signs out here only; the save state on the server stays. A screen without a mirror cannot go on, so the run starts over. */

@@ -20,6 +20,7 @@ import { GameConstants } from "../../game/constants";
 import { REALM_STAGES } from "../../game/data/Data_jie";
 import { Data_ruding } from "../../game/data/Data_ruding";
 import { canCollect } from "../../game/idle_rule";
+import { CURRENCY_SHOW } from "../../game/reward_rule";
 import type { answer_of } from "../../protocol/messages";
 import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";
 import { AudioPlayer } from "../core/AudioPlayer";
@@ -27,7 +28,9 @@ import { Comm } from "../core/Comm";
 import "../core/commLink";
 import "../core/commView";
 import "../jianghu/commPresence";
+import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
+import "../main/commReward";
 import { ZM_PATHS, ZM_PREFABS } from "./paths";
 import { click, openOverBackdrop } from "./zongmen_canvas";
 
@@ -247,6 +250,10 @@ export class mijing_box extends Component {
     if (typeof answer.guajishoutime === "string") mirror.guajishoutime = answer.guajishoutime;
     mirror.zxiuwei += gain;
     UserData.SetUserData(mirror);
+    // What the harvest paid, as every grant shows it.
+    const shown = CURRENCY_SHOW.zxiuwei;
+    GameData.jiangli_arr = [`${shown.name}-${gain}-${shown.color}`];
+    Comm.jiangli_showtips();
     this.scheduleOnce(() => this.checkButton(), 66 * GameConstants.guaji_time);
   }
 

@@ -406,6 +406,9 @@ describe("the secret realm's idle box", () => {
     expect(s.mirror.guajishoutime).toBe("2026-03-01 04:00:00");
     expect(shown(s, ZM_PATHS.collect)).toBe(false);
     expect(s.label(`${ZM_PATHS.mijingBox}/addtxt`)).toBe("+12修为");
+    // And the reward pop-up lists it, as it lists every grant.
+    expect(shown(s, "Canvas/jiangli_showtips")).toBe(true);
+    expect(s.label("Canvas/jiangli_showtips/ScrollView/view/Layout/0/Label")).toBe("获得：修为 x12");
   });
 
   it("checks the collect button again 198 s after a collection, not before", async () => {

@@ -90,6 +90,16 @@ export function mainImages(): Record<string, string> {
     "main/touch_ring": ring(),
     "main/renwu_btn": scroll(),
     "common/box_bg": panel(700, 700, "#3b2f1f", "#1c150c", "#d4b16a", 22),
+    "common/wait_disc": svg(
+      150,
+      150,
+      '<circle cx="75" cy="75" r="70" fill="rgba(8,6,2,0.72)" stroke="#d4b16a" stroke-width="3"/>',
+    ),
+    "common/wait_ring": svg(
+      110,
+      110,
+      '<circle cx="55" cy="55" r="42" fill="none" stroke="rgba(255,232,160,0.22)" stroke-width="10"/><path d="M55 13 A42 42 0 0 1 97 55" fill="none" stroke="#ffd86b" stroke-width="10" stroke-linecap="round"/>',
+    ),
     "common/tip_bg": panel(640, 88, "rgba(20,14,6,0.88)", "rgba(8,6,2,0.88)", "#d4b16a", 40, "rgba(255,255,255,0.08)"),
     "common/mask": svg(16, 16, '<rect width="16" height="16" fill="#000" opacity="0.6"/>'),
     "common/btn_yellow": panel(240, 80, "#e2b34c", "#a8741e", "#fff0b8", 36, "rgba(255,255,255,0.25)"),

@@ -153,7 +153,8 @@ const settingsBox: NodeData = sprite("shezhi_box", "common/box_bg", [0, 80], [72
 const rewardPopup: NodeData = {
   name: "jiangli_showtips",
   active: false,
-  position: [0, 330],
+  // Below the quest banners (y 335 to 505), so a grant and a new quest can both be read.
+  position: [0, 60],
   size: [600, 420],
   components: [{ type: "jiangli_showtips" }],
   children: [
