@@ -9,11 +9,11 @@ import { WAITING_PATH } from "../resources/prefab/waiting";
 export const WAIT_MARK_DELAY = 0.15;
 const MARK = "waiting";
 
+/** The waits of the scene on screen; a scene change starts the count again, its mark gone with it. */
 let busy = 0;
-let timer: Timer | null = null;
+let waitScene: unknown = null;
 
 function showMark(): void {
-  timer = null;
   if (busy === 0 || find(`Canvas/${MARK}`)) return;
   assets.load(WAITING_PATH, "prefab", (error, prefab) => {
     const canvas = find("Canvas");
@@ -24,22 +24,25 @@ function showMark(): void {
   });
 }
 
-function hideMark(): void {
-  if (timer) director.unschedule(timer);
-  timer = null;
-  find(`Canvas/${MARK}`)?.destroy();
-}
-
 /** Starts one wait; the answer calls the returned end (once; later calls do nothing). */
 export function beginWait(): () => void {
+  const scene = director.getScene();
+  if (scene !== waitScene) {
+    waitScene = scene;
+    busy = 0;
+  }
   busy++;
-  if (busy === 1) timer = director.scheduleOnce(showMark, WAIT_MARK_DELAY);
   let ended = false;
+  const timer: Timer = director.scheduleOnce(() => {
+    if (!ended && waitScene === scene) showMark();
+  }, WAIT_MARK_DELAY);
   return () => {
     if (ended) return;
     ended = true;
+    director.unschedule(timer);
+    if (waitScene !== scene) return;
     busy = Math.max(0, busy - 1);
-    if (busy === 0) hideMark();
+    if (busy === 0) find(`Canvas/${MARK}`)?.destroy();
   };
 }
 
@@ -69,5 +72,5 @@ export function waitForScene(): () => void {
 
 registerReset("waiting", () => {
   busy = 0;
-  timer = null;
+  waitScene = null;
 });
