@@ -1,13 +1,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../server/clock";
 import { MemoryLogger } from "../../server/log";
 import { DISK_FULL_MSG } from "../../server/store/disk";
 import type { Db } from "../../server/store/db";
+import { Store } from "../../server/store/store";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { enter, enterWithCharacter, GameClient, startTestServices } from "./helpers";
+import { enter, enterWithCharacter, GameClient, login, startTestServices, taptapCredential } from "./helpers";
 import { storedSave } from "./saves";
 
 const dataDir = mkdtempSync(join(tmpdir(), "xiuxian-full-"));
@@ -100,5 +101,57 @@ describe("a full disk", () => {
     await a2.client.close();
     await b2.client.close();
     await after.close();
+  });
+});
+
+describe("a start on a full disk", () => {
+  it("serves what needs no write, says why in one line, and starts writing once there is room", async () => {
+    const clock = new ManualClock(Date.parse("2027-01-01T09:00:00"));
+    const log = new MemoryLogger("info");
+    const dir = mkdtempSync(join(tmpdir(), "xiuxian-full-start-"));
+    try {
+      // A first start makes the accounts and a character; the second finds the disk full.
+      const first = await startTestServices({ clock, dataDir: dir });
+      const a = await enterWithCharacter(first, "tap_start_full", "满仓");
+      const stored = await storedSave(a.client);
+      await a.client.close();
+      await first.close();
+      const full = Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" });
+      const probe = vi.spyOn(Store.prototype, "probeWrite").mockImplementationOnce(() => {
+        throw full;
+      });
+      const services = await startTestServices({ clock, log, dataDir: dir });
+      probe.mockRestore();
+      const started = log.lines.filter((l) => l.includes("disk full"));
+      expect(started).toHaveLength(1);
+      expect(started[0]).toContain("where=start");
+      const c = await GameClient.open(services.wsUrl(1));
+      expect((await c.request({ type: "game_login_check", uid: a.uid, token: a.token, serverid: 1 })).authcheck).toBe(
+        1,
+      );
+      expect(await storedSave(c)).toEqual(stored);
+      expect(await c.request({ type: "change_sound", bgm: false, buttonbgm: false })).toEqual({
+        msgstate: "fail",
+        msg: DISK_FULL_MSG,
+      });
+      // A sign-in needs a new token row: refused in plain words, not a server error.
+      const tokens = vi.spyOn(Store.prototype, "issueToken").mockImplementationOnce(() => {
+        throw full;
+      });
+      const refusedLogin = await login(services, "tap_start_full", await taptapCredential(services, "tap_start_full"));
+      tokens.mockRestore();
+      expect(refusedLogin).toEqual({
+        msgstate: "ok",
+        data: { check: false, msg: "服务器存储空间已满，暂时无法登录，请稍后再试" },
+      });
+      // The disk had room after all: the next attempt, a second on, is made and stands.
+      clock.advance(1000);
+      expect((await c.request({ type: "change_sound", bgm: false, buttonbgm: false })).msgstate).toBe("ok");
+      expect(log.lines.filter((l) => l.includes("disk writable again"))).toHaveLength(1);
+      await c.close();
+      await services.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
