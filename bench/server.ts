@@ -256,7 +256,7 @@ async function main(): Promise<void> {
     );
     // Every player has fetched its save once (its character was made), then sits idle for longer
     // than the server keeps an idle player's save as objects.
-    await new Promise((r) => setTimeout(r, IDLE_WAIT_MS));
+    await new Promise((r) => setTimeout(r, process.env.BENCH_ONLY ? 0 : IDLE_WAIT_MS));
     const after = await memoryOf(game);
     const perPlayer = (after.rss - before.rss) / READ_PLAYERS / 1024;
     say(
@@ -322,7 +322,7 @@ async function main(): Promise<void> {
     await stopChild(game.proc);
     await stopChild(echo.proc);
   }
-  say(await coldStart());
+  if (!process.env.BENCH_ONLY) say(await coldStart());
 }
 
 const limit = setTimeout(() => {

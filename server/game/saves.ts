@@ -200,14 +200,22 @@ export class SaveCache {
       if (text === undefined) entry.texts.delete(name);
       else entry.texts.set(name, text);
     }
-    const names = new Set(scope.before.keys());
-    for (const name of scope.reached?.() ?? []) names.add(name);
     // Objects let go of while idle are read from the texts, as they now stand, when next needed.
     const record = entry.state as unknown as Record<string, unknown> | null;
-    for (const name of record ? names : []) {
-      const text = entry.texts.get(name);
-      if (text === undefined) delete record![name];
-      else record![name] = JSON.parse(text);
+    if (record) {
+      const restore = (name: string) => {
+        const text = entry.texts.get(name);
+        if (text === undefined) delete record[name];
+        else record[name] = JSON.parse(text);
+      };
+      for (const name of scope.before.keys()) restore(name);
+      for (const name of scope.reached?.() ?? []) {
+        if (scope.before.has(name)) continue;
+        // Most refusals change nothing they reached: a group still equal to its text stays as it is.
+        const value = record[name];
+        if (value !== undefined && JSON.stringify(value) === entry.texts.get(name)) continue;
+        restore(name);
+      }
     }
     entry.chars = scope.chars;
     entry.complete = scope.complete;

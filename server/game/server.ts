@@ -237,6 +237,19 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     }
   });
 
+  // The calendar date of a moment takes a time-zone conversion; every request of the same second
+  // has the same one (zones are offset by whole minutes), so it is worked out once a second.
+  let todaySecond = Number.NaN;
+  let todayText = "";
+  function todayOf(now: number): string {
+    const second = Math.floor(now / 1000);
+    if (second !== todaySecond) {
+      todaySecond = second;
+      todayText = localDate(now);
+    }
+    return todayText;
+  }
+
   function run(conn: Connection, parsed: Extract<Parsed, { ok: true }>, writes: boolean): Answer {
     const { session } = conn;
     const handler = handlers.get(parsed.type);
@@ -263,7 +276,7 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       templates,
       log,
       now,
-      today: localDate(now),
+      today: todayOf(now),
       tokenTtlMs: opts.tokenTtlMs,
       random,
       saves,
