@@ -4,7 +4,7 @@
 // character's confirmation) to the main screen, the JS each needs (brotli), and the longest
 // main-thread frame on the main screen, the world map and in a battle.
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { loadOrCreateSigningKeys, PUBLISHED_VERSION } from "../server/dev/hotupdate";
@@ -121,15 +121,27 @@ function mark(page: Page, name: string): Promise<number> {
     .then((h) => h.jsonValue() as Promise<number>);
 }
 
-/** Arms the main-screen probe; the promise gives the ms from the next tap to the drawn main screen. */
-async function armMain(page: Page): Promise<() => Promise<number>> {
+/**
+ * Arms the main-screen probe; the promise gives the ms from the next tap to the drawn main screen
+ * and the longest frame on the way (the one that loads the main scene).
+ */
+async function armMain(page: Page): Promise<() => Promise<{ ms: number; longest: number }>> {
   await page.evaluate(() => {
     const b = (window as unknown as BenchWindow).__bench;
+    b.frames = [];
+    b.recording = true;
     b.when("main", () => b.shown("Canvas/G_top/mingzi", true) && b.shown("Canvas/G_bottom"));
   });
   return async () => {
     const at = await mark(page, "main");
-    return at - (await page.evaluate(() => (window as unknown as BenchWindow).__bench.tapAt));
+    // The frame that drew it has ended by the next one.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    const { tapAt, frames } = await page.evaluate(() => {
+      const b = (window as unknown as BenchWindow).__bench;
+      b.recording = false;
+      return { tapAt: b.tapAt, frames: b.frames };
+    });
+    return { ms: at - tapAt, longest: maxOf(frames) };
   };
 }
 
@@ -167,8 +179,8 @@ interface Run {
   firstFrame: number;
   actionable: number;
   firstScreenJs: string[];
-  enterNew: number;
-  enterReturning: number;
+  enterNew: { ms: number; longest: number };
+  enterReturning: { ms: number; longest: number };
   mainFrames: number[];
   mapFrames: number[];
 }
@@ -255,7 +267,7 @@ const range = (xs: number[], digits = 0) => {
   return `${s[0]!.toFixed(digits)}–${s[s.length - 1]!.toFixed(digits)}`;
 };
 const maxOf = (xs: number[]) => xs.reduce((a, b) => Math.max(a, b), 0);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(0.95 * (xs.length - 1))] ?? 0;
+const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.floor(p * (xs.length - 1))] ?? 0;
 const verdict = (ok: boolean) => (ok ? "met" : "NOT met");
 
 let work = "";
@@ -288,10 +300,13 @@ if (!existsSync(CHROMIUM_PATH)) {
     const ratio = (r: Run, v: number) => v / r.blank;
     const frameRatios = runs.map((r) => ratio(r, r.firstFrame));
     const actRatios = runs.map((r) => ratio(r, r.actionable));
-    const enterR = runs.map((r) => r.enterReturning);
-    const enterN = runs.map((r) => r.enterNew);
+    const enterR = runs.map((r) => r.enterReturning.ms);
+    const enterN = runs.map((r) => r.enterNew.ms);
+    const loadFrames = runs.flatMap((r) => [r.enterReturning.longest, r.enterNew.longest]);
 
     console.log(`start-up in Chromium ${VIEWPORT.width}×${VIEWPORT.height}, release build, ${RUNS} runs:`);
+    // Frame times on a busy machine carry other processes' time slices: the load is printed beside them.
+    console.log(`  machine load (1 min average) ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`);
     console.log(`  blank page's first contentful paint: ${range(runs.map((r) => r.blank))} ms`);
     console.log(
       `  first drawn frame: ${range(runs.map((r) => r.firstFrame))} ms, ${range(frameRatios, 1)}× the blank page (target ≤ ${REF.firstFrame}×: ${verdict(maxOf(frameRatios) <= REF.firstFrame)})`,
@@ -306,6 +321,9 @@ if (!existsSync(CHROMIUM_PATH)) {
       `  "确定" → main screen, new character: ${range(enterN)} ms (target ≤ ${REF.enterMs} ms: ${verdict(maxOf(enterN) <= REF.enterMs)})`,
     );
     console.log(
+      `  longest frame on the way in (the main scene's load): ${range(loadFrames, 1)} ms (one frame's budget ${f1(1000 / 60)} ms)`,
+    );
+    console.log(
       `  JS for the first screen: ${f1(firstKb)} KB brotli in ${firstFiles.size} file(s) (target ≤ ${REF.firstScreenKb} KB: ${verdict(firstKb <= REF.firstScreenKb)})`,
     );
     console.log(
@@ -317,8 +335,9 @@ if (!existsSync(CHROMIUM_PATH)) {
       ["battle (six against six, auto)", battle],
     ] as const) {
       const mx = maxOf(all);
+      const over = all.filter((ms) => ms > REF.frameMs).length;
       console.log(
-        `  main-thread work per frame, ${name}: max ${f1(mx)} ms, p95 ${f1(p95(all))} ms over ${all.length} frames (target max ≤ ${REF.frameMs} ms: ${verdict(mx <= REF.frameMs)})`,
+        `  main-thread work per frame, ${name}: max ${f1(mx)} ms, p99 ${f1(pct(all, 0.99))} ms, p95 ${f1(pct(all, 0.95))} ms, ${over} of ${all.length} frames over ${REF.frameMs} ms (target max ≤ ${REF.frameMs} ms: ${verdict(mx <= REF.frameMs)})`,
       );
     }
   } finally {

@@ -3,7 +3,7 @@
  * the server list, so the first screens wait only for their own code. The entry names the scenes
  * that chunk registers; the first load or preload of one of them waits for it.
  */
-import { assets, director, type SceneNode } from "../engine";
+import { assets, director, type SceneNode, services } from "../engine";
 
 /** Every scene `registerGame` registers (a test holds the two together). */
 export const GAME_SCENES = ["main", "fight", "dianji", "caiji", "tiaozhan", "jianghu_fight"] as const;
@@ -18,7 +18,11 @@ export function registerGameSource(): void {
     // After the screen has drawn and the browser is idle, so its first frames are not held up.
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
       .requestIdleCallback;
-    const fetch = () => void assets.ensureScene("main");
+    const fetch = () => {
+      void assets.ensureScene("main");
+      // The bold face is first drawn on the main screen: its font is read now rather than there.
+      services.text.measure("修仙", 28, true);
+    };
     if (idle) idle(fetch, { timeout: 500 });
     else setTimeout(fetch, 100);
   });

@@ -342,7 +342,7 @@ export function instantiate(source: Prefab | NodeData | SceneNode): SceneNode {
 /** @internal builds a scene's root nodes under a scene root, resolving references from it. */
 export function buildSceneNodes(scene: SceneData, root: SceneNode, skip: (name: string) => boolean): void {
   const fixups: Fixup[] = [];
-  const ctx: BuildContext = { root };
+  const ctx: BuildContext = { root, scene: true };
   for (const nd of scene.nodes) {
     if (skip(nd.name)) continue;
     const n = buildNode(nd, fixups, [], scene.name, ctx);
@@ -354,6 +354,8 @@ export function buildSceneNodes(scene: SceneData, root: SceneNode, skip: (name: 
 /** The node a scene's or prefab's references are resolved from, once it is built. */
 interface BuildContext {
   root: SceneNode | null;
+  /** A scene's own nodes, as against a prefab or data instantiated later. */
+  scene?: boolean;
 }
 
 function buildNode(d: NodeData, fixups: Fixup[], stack: string[], where: string, ctx: BuildContext): SceneNode | null {
@@ -364,7 +366,7 @@ function buildNode(d: NodeData, fixups: Fixup[], stack: string[], where: string,
     const pf = assets.getPrefab(d.prefab);
     if (!pf) throw new Error(`${where}: node "${d.name}" uses unknown prefab "${d.prefab}"`);
     const innerFixups: Fixup[] = [];
-    const innerCtx: BuildContext = { root: null };
+    const innerCtx: BuildContext = { root: null, scene: ctx.scene };
     const inner = buildNode(pf.data, innerFixups, [...stack, d.prefab], d.prefab, innerCtx);
     if (!inner) throw new Error(`Prefab "${d.prefab}" has a development-only root`);
     innerCtx.root = inner;
@@ -387,6 +389,7 @@ function buildNode(d: NodeData, fixups: Fixup[], stack: string[], where: string,
   if (d.color !== undefined) node.color = d.color;
   if (d.clipChildren !== undefined) node.clipChildren = d.clipChildren;
   if (d.active === false) node.active = false;
+  if (ctx.scene && !node.active) node.startedHidden = true;
   for (const cd of d.components ?? []) {
     if (!getComponentClass(cd.type))
       throw new Error(`${where}: node "${d.name}" uses unregistered component "${cd.type}"`);

@@ -355,6 +355,16 @@ describe("hidden parts built when first reached", () => {
     expect(counted.made).toBe(2);
   });
 
+  it("marks what the scene's data left hidden, and not what is made or hidden later", () => {
+    scene("lazy_marks");
+    host.boot("lazy_marks");
+    expect(find("Canvas/box")!.startedHidden).toBe(true);
+    expect(find("Canvas/shown")!.startedHidden).toBe(false);
+    find("Canvas/shown")!.active = false;
+    expect(find("Canvas/shown")!.startedHidden).toBe(false);
+    expect(instantiate({ name: "later", active: false }).startedHidden).toBe(false);
+  });
+
   it("reports a fault inside a hidden part when the part is reached", () => {
     const n = instantiate({
       name: "x",

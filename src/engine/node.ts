@@ -59,6 +59,8 @@ export class SceneNode {
    * them: a scene's hidden boxes and panels cost nothing at its load.
    */
   __pendingChildren: (() => void) | null = null;
+  /** Built with its scene and left hidden by the scene's data (a node made later is not). */
+  startedHidden = false;
   private get _children(): SceneNode[] {
     const build = this.__pendingChildren;
     if (build) {

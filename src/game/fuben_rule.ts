@@ -2,7 +2,7 @@
  * The daily dungeons: attempts by the calendar day, the sweep's condition, and the text battle of
  * the averaged party against a level's enemy, one action a second, with its crit window.
  */
-import { DUNGEON_TICK_CAP } from "../protocol/requests/tansuo";
+import { DUNGEON_TICK_CAP } from "../protocol/limits";
 import type { dungeon_state, userinfo } from "../protocol/userinfo";
 import {
   afterStrike,

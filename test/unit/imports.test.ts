@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { arrowsOf, brokenArrows, brokenRule } from "./imports";
+import { arrowsOf, brokenArrows, brokenRule, validatorImports, validatorImportsOf } from "./imports";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -35,5 +35,21 @@ describe("the layout's import rules", () => {
     ["src/client/renwu/party.ts", 'import { Comm } from "../core/Comm";'],
   ])("lets an allowed import in %s pass", (file, line) => {
     expect(brokenRule(arrowsOf(root, file, line)[0])).toBeNull();
+  });
+
+  it("keep the request schemas out of what the client ships: it imports the protocol's types and constants", () => {
+    expect(validatorImports(root).map((a) => `${a.from} → ${a.to}`)).toEqual([]);
+  });
+
+  it.each([
+    ["src/game/fuben_rule.ts", 'import { DUNGEON_TICK_CAP } from "../protocol/requests/tansuo";', 1],
+    ["src/client/core/wsnet.ts", 'import { HEARTBEAT_FRAME } from "../../protocol/messages";', 1],
+    ["src/client/x.ts", 'export { requests } from "../protocol/requests/index";', 1],
+    ["src/client/x.ts", 'const r = await import("../protocol/contract");', 1],
+    ["src/client/x.ts", 'import type { message_type } from "../protocol/messages";', 0],
+    ["src/client/x.ts", 'import { HEARTBEAT_FRAME } from "../protocol/frames";', 0],
+    ["server/game/x.ts", 'import { requests } from "../../src/protocol/messages";', 0],
+  ])("tells a value import of the schemas in %s: %s", (file, line, n) => {
+    expect(validatorImportsOf(root, file, line)).toHaveLength(n);
   });
 });

@@ -64,3 +64,40 @@ export function brokenArrows(root: string): { arrow: Arrow; rule: string }[] {
   }
   return broken;
 }
+
+/** The protocol's modules that carry the request schemas, and with them the schema library. */
+const VALIDATORS = /(^|\/)protocol\/(messages|contract|requests(\/[^/]+)?)$/;
+/** Value imports and re-exports (not `import type`), with their specifier. */
+const VALUE_IMPORT =
+  /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\bfrom\s*)?["'](\.{1,2}\/[^"']+)["']|\bimport\s*\(\s*["'](\.{1,2}\/[^"']+)["']/g;
+
+/** Whether a file of the shipped client may hold values of the request schemas: never. */
+const shipsToClient = (file: string) =>
+  ["src/client", "src/game", "src/platform", "src/engine"].some((f) => within(file, f)) ||
+  file === "src/main.ts" ||
+  file === "src/boot.ts";
+
+/** The value imports of a source text that would bring the request schemas into the client bundle. */
+export function validatorImportsOf(root: string, file: string, text: string): Arrow[] {
+  if (!shipsToClient(file)) return [];
+  const out: Arrow[] = [];
+  for (const m of text.matchAll(VALUE_IMPORT)) {
+    const spec = m[1] ?? m[2];
+    if (!spec) continue;
+    const to = relative(root, resolve(dirname(join(root, file)), spec))
+      .split(sep)
+      .join("/")
+      .replace(/\/index$/, "");
+    if (VALIDATORS.test(to)) out.push({ from: file, to });
+  }
+  return out;
+}
+
+/** Every such import of the tree. */
+export function validatorImports(root: string): Arrow[] {
+  const files: string[] = [];
+  walk(root, "src", files);
+  return files
+    .filter((f) => !/\.test\.ts$/.test(f))
+    .flatMap((f) => validatorImportsOf(root, f, readFileSync(join(root, f), "utf8")));
+}

@@ -68,15 +68,16 @@ function isBackdrop(n: SceneNode): boolean {
 }
 
 /**
- * Boxes are what the scene starts hidden: a panel's own furniture that swallows touches (a locked
- * mine's cover) is not a box.
+ * A shown box: it swallows the touches on it, or it is a backdrop waiting for the tap that closes its
+ * box. Boxes are what the scene starts hidden: a panel's own furniture that swallows touches (a
+ * locked mine's cover) is not a box.
  */
-const boxes = new WeakSet<SceneNode>();
-
-/** A shown box: it swallows the touches on it, or it is a backdrop waiting for the tap that closes its box. */
 function isOpenBox(n: SceneNode): boolean {
   return (
-    n.active && boxes.has(n) && !SCREENS_NOT_BOXES.has(n.name) && (n.getComponent(BlockInput) !== null || isBackdrop(n))
+    n.active &&
+    n.startedHidden &&
+    !SCREENS_NOT_BOXES.has(n.name) &&
+    (n.getComponent(BlockInput) !== null || isBackdrop(n))
   );
 }
 
@@ -111,10 +112,6 @@ export class main_canvas extends Component {
   }
 
   override onLoad(): void {
-    for (const child of this.node.children) {
-      if (!child.active) boxes.add(child);
-      if (GameData.content.includes(child.name)) for (const n of child.children) if (!n.active) boxes.add(n);
-    }
     this.scheduleOnce(() => {
       fireButton(`Canvas/G_bottom/btm${GameData.nowcontent}-1`);
     }, TAB_PRESS_DELAY);

@@ -2,6 +2,7 @@
  * The exploration tab (goals, daily tasks, tower, demon invasions, daily dungeons), the people's
  * activities (exploring, gathering, wagering, tipping) and the tutorial overlays.
  */
+import { DUNGEON_TICK_CAP } from "../limits";
 import { DUNGEON_KINDS, type dungeon_state } from "../userinfo";
 import { type answer_envelope, Id, Index, Int, OneOf, Opaque, Row, request, T, Text } from "../contract";
 
@@ -43,8 +44,7 @@ export interface fuben_answer extends answer_envelope {
   fubenseed?: number;
 }
 
-/** The most ticks a reported text battle may run: far past any real one (an hour). */
-export const DUNGEON_TICK_CAP = 3600;
+export { DUNGEON_TICK_CAP };
 
 /** The crit button's presses of a text battle, each by the number of ticks run before it. */
 const CritPresses = T.Array(Int(0, DUNGEON_TICK_CAP), { maxItems: 600 });
