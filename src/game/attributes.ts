@@ -7,6 +7,7 @@
 import type { character_class } from "../protocol/partner";
 export { type character_class, isCharacterClass } from "../protocol/partner";
 import { COMBAT_RATE_KEYS, EFFECT_FLAG_KEYS } from "../protocol/attribute_keys";
+import { numText } from "./decimal";
 
 /** Key to label, in the order the boxes list them. Read-only for the whole run. */
 export const fanyi: Readonly<Record<string, string>> = Object.freeze({
@@ -149,7 +150,12 @@ const percentKeys: ReadonlySet<string> = new Set<string>([...RATE_KEYS, ...PROGR
  * else as the bare number. Pools are written by their panels as "left/max" beside a bar.
  */
 export function attrtext(key: string, value: number | string): string {
-  return percentKeys.has(key) ? `${value}%` : `${value}`;
+  return percentKeys.has(key) ? `${shownValue(value)}%` : shownValue(value);
+}
+
+/** A value as written on a panel: a number through the game's number format, a text as it stands. */
+export function shownValue(value: number | string): string {
+  return typeof value === "number" ? numText(value) : value;
 }
 
 // The item catalogue grants bonuses of keys the label table leaves out; a box still needs a caption.
@@ -166,7 +172,7 @@ export function attrlabel(key: string): string {
 
 /** One bonus line of a box: label, ":+" (or ":"), the bare value, never with "%". */
 export function bonusline(key: string, value: number | string, separator: ":+" | ":" = ":+"): string {
-  return `${attrlabel(key)}${separator}${value}`;
+  return `${attrlabel(key)}${separator}${shownValue(value)}`;
 }
 
 /** The four classes and their labels; the key is also the image path of the class icon. */

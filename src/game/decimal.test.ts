@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { add, decimalCount, subtract } from "./decimal";
+import { add, decimalCount, numText, subtract } from "./decimal";
 
 describe("exact decimals", () => {
   it.each([
@@ -31,5 +31,19 @@ describe("exact decimals", () => {
 
   it("gives NaN for a non-number operand", () => {
     expect(add(Number.NaN, 1)).toBeNaN();
+  });
+});
+
+describe("numbers as the player reads them", () => {
+  it.each([
+    [1.7999999999, "1.8"],
+    [0.1 + 0.2, "0.3"],
+    [179.99999999 / 100, "1.8"],
+    [12, "12"],
+    [0.0125, "0.0125"],
+    [-0.00001, "0"],
+    [-3.25, "-3.25"],
+  ])("%s is written %s", (n, text) => {
+    expect(numText(n)).toBe(text);
   });
 });

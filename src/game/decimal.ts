@@ -28,3 +28,13 @@ export function subtract(a: number, b: number): number {
   const [x, y, f] = scaled(a, b);
   return (x - y) / f;
 }
+
+/**
+ * A number as the player reads it: at most four decimal places, no trailing zeros, so a sum or a
+ * share that lands beside its decimal (1.7999999999) is written as the decimal (1.8).
+ */
+export function numText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const rounded = Math.round(n * 10_000) / 10_000;
+  return String(Object.is(rounded, -0) ? 0 : rounded);
+}

@@ -17,6 +17,7 @@ import {
 import type { dungeon_record } from "./data/fuben_record";
 import { seededDraw } from "./battle/random";
 import { gailv } from "./chance";
+import { numText } from "./decimal";
 
 // ---------------------------------------------------------------------------------------------------------
 // Attempts
@@ -170,7 +171,7 @@ export function battleTick(b: text_battle, gailv: roll): battle_event[] {
       log("我方发起攻击");
       let dodged = false;
       if (b.enemy.shanbi !== 0) {
-        log(green(`判断敌方闪避情况:${b.enemy.shanbi / 100}`));
+        log(green(`判断敌方闪避情况:${numText(b.enemy.shanbi / 100)}`));
         dodged = gailv(b.enemy.shanbi / 100) === 1;
       }
       if (dodged) {
@@ -183,7 +184,7 @@ export function battleTick(b: text_battle, gailv: roll): battle_event[] {
     } else if (b.isbaoji === 0) {
       let crit = false;
       if (b.our.baoji !== 0) {
-        log(`判断我方暴击情况:${b.our.baoji / 100}`);
+        log(`判断我方暴击情况:${numText(b.our.baoji / 100)}`);
         crit = gailv(b.our.baoji / 100) === 1;
       }
       if (crit) {
@@ -200,12 +201,12 @@ export function battleTick(b: text_battle, gailv: roll): battle_event[] {
       const critical = b.isbaoji === 1 && b.isclick;
       log(critical ? "进入我方暴击结算" : "进入我方普通攻击结算");
       const damage = strikeDamage(b.our, b.enemy, critical);
-      log(`敌人减血量为:${damage}`);
+      log(`敌人减血量为:${numText(damage)}`);
       if (damage > 0) {
         out.push({ kind: "hit", side: "enemy", damage });
         b.enemy.nowxue = afterStrike(b.enemy.nowxue, damage);
       } else log("敌人对我方的攻击进行了完全防御");
-      log(`敌人减血之后的血量为:${b.enemy.nowxue}`);
+      log(`敌人减血之后的血量为:${numText(b.enemy.nowxue)}`);
       // The window closes with the blow: a press from now on waits for the next crit's button.
       if (b.isbaoji === 1) out.push({ kind: "crit_button", show: false });
       b.fighttype = false;
@@ -213,7 +214,7 @@ export function battleTick(b: text_battle, gailv: roll): battle_event[] {
     }
   } else {
     log("敌人发起攻击");
-    log(`判断我方闪避情况:${b.our.shanbi / 100}`);
+    log(`判断我方闪避情况:${numText(b.our.shanbi / 100)}`);
     if (b.our.shanbi !== 0 && gailv(b.our.shanbi / 100) === 1) {
       log(green("[敌方]发起进攻，被[我方]一个妖娆的走位闪避了"));
       b.fighttype = true;
@@ -221,22 +222,22 @@ export function battleTick(b: text_battle, gailv: roll): battle_event[] {
     }
     let crit = false;
     if (b.enemy.baoji !== 0) {
-      log(green(`判断敌方暴击情况:${b.enemy.baoji / 100}`));
+      log(green(`判断敌方暴击情况:${numText(b.enemy.baoji / 100)}`));
       crit = gailv(b.enemy.baoji / 100) === 1;
     }
     const damage = strikeDamage(b.enemy, b.our, crit);
     if (crit) {
       log(green("触发敌方暴击并进行结算"));
-      log(green(`敌人触发了暴击，并对我方进行减血${damage}`));
+      log(green(`敌人触发了暴击，并对我方进行减血${numText(damage)}`));
     } else {
       log(green("触发敌方非暴击并进行结算"));
-      log(green(`敌人没有没有触发暴击，并对我方进行减血${damage}`));
+      log(green(`敌人没有没有触发暴击，并对我方进行减血${numText(damage)}`));
     }
     if (damage > 0) {
       out.push({ kind: "hit", side: "our", damage });
       b.our.nowxue = afterStrike(b.our.nowxue, damage);
     } else log(green("我方对敌人的攻击进行了完全防御"));
-    if (!crit) log(green(`我方受普通攻击之后减血量为:${b.our.nowxue}`));
+    if (!crit) log(green(`我方受普通攻击之后减血量为:${numText(b.our.nowxue)}`));
     b.fighttype = true;
   }
   if (b.our.nowxue <= 0) {

@@ -7,6 +7,7 @@ import "./startup";
 import "./commLevel";
 import "./commCatalogue";
 import "./commMubiao";
+import "./empty_line";
 
 export {
   ATTRIBUTE_KEYS,

@@ -45,6 +45,7 @@ import {
 import type { zhuangbei_row } from "./lianqitai";
 import { closeThroughBackdrop } from "./list_bg";
 import { ask, at, fillList, type Lock, loadPrefab, mirror, setText, show, openList } from "./kit";
+import { numText } from "../../game/decimal";
 
 const STAGES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
 const TIERS = ["初阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
@@ -322,9 +323,9 @@ export class zhenshi_detail_box extends Component {
     barOf("shengming_ProgressBar", r.dshengming, r.zshengming);
     barOf("jingli_ProgressBar", r.djingli, r.zjingli);
     for (const k of ["gongli", "lingli", "minjie", "hujia", "hushen"] as const)
-      setText(D(`disp/shuxing/${k}_num`), r[k]);
+      setText(D(`disp/shuxing/${k}_num`), numText(r[k]));
     for (const k of ["baojilv", "shanbijilv", "mingzhonglv", "hutijilv"] as const)
-      setText(D(`disp/shuxing/${k}_num`), `${r[k]}%`);
+      setText(D(`disp/shuxing/${k}_num`), `${numText(r[k])}%`);
     EQUIPMENT_SLOTS.forEach((slot, i) => {
       const cell = D(`zhuangbei/zhuanbei_item${i + 1}`);
       if (!cell) return;

@@ -15,6 +15,7 @@ import "../core/index";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { hash, ratio } from "./tags";
+import { numText } from "../../game/decimal";
 
 export const RENWU = "Canvas/M_renwu";
 export const ORB = `${RENWU}/qiu_bg/yuanqiu`;
@@ -125,8 +126,8 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
     this.setprocess_length(`${RENWU}/${name}`, ratio(part, whole));
   }
   Comm.setlabel(`${RENWU}/detail_bg/level`, m.level.levelname, m.level.color);
-  for (const key of CORE_KEYS) Comm.setlabel(`${RENWU}/detail_bg/${key}_num`, m[key]);
-  for (const key of PERCENT) Comm.setlabel(`${RENWU}/detail_bg/${key}_num`, `${m[key]}%`);
+  for (const key of CORE_KEYS) Comm.setlabel(`${RENWU}/detail_bg/${key}_num`, numText(m[key]));
+  for (const key of PERCENT) Comm.setlabel(`${RENWU}/detail_bg/${key}_num`, `${numText(m[key])}%`);
   for (let i = 1; i <= 5; i++)
     Comm.setpng(`${RENWU}/detail_bg/xing_no${i}`, i <= m.xing ? "renwu/xing" : "renwu/xing_no");
 
@@ -163,8 +164,8 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
     }
   });
 
-  Comm.setlabel(`${RENWU}/cgl_label`, `${m.chenggonglv + this.gettupo_list_box()}%`);
-  Comm.setlabel(`${RENWU}/cgl_label-001`, `${m.sunshilv}%`);
+  Comm.setlabel(`${RENWU}/cgl_label`, `${numText(m.chenggonglv + this.gettupo_list_box())}%`);
+  Comm.setlabel(`${RENWU}/cgl_label-001`, `${numText(m.sunshilv)}%`);
   return 1;
 }
 

@@ -20,6 +20,7 @@ import {
   STRIP,
 } from "./renwu_canvas";
 import { bgbox } from "../core/bgbox";
+import { numText } from "../../game/decimal";
 
 const INFO = `${RENWU}/renwuinfo_box`;
 const RED = "#ff0000";
@@ -38,7 +39,8 @@ function getuserdetaildata(id: number | string): 0 | 1 {
   if (!Object.hasOwn(u.userlist, key)) return 0;
   const m = u.userlist[key] as unknown as Record<string, unknown>;
   for (const [attr, , percent] of DETAIL_ATTRIBUTES) {
-    const value = String(m[attr] ?? 0);
+    const raw = m[attr] ?? 0;
+    const value = typeof raw === "number" ? numText(raw) : String(raw);
     Comm.setlabel(`${INFO}/${attr}_num`, percent ? `${value}%` : value);
   }
   return 1;

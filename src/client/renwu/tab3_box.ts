@@ -25,6 +25,7 @@ import { fireButton } from "../main/commTop";
 import { TAB3_BOX } from "../resources/scene/renwu/tab3_box";
 import { Comm } from "./commRenwu";
 import { ratio } from "./tags";
+import { numText } from "../../game/decimal";
 
 const BEIBAO = "Canvas/M_beibao";
 const EMPTY_COLOR = "#24272E";
@@ -91,9 +92,9 @@ export class tab3_box extends Component {
       new Comm().setprocess_length(`${TAB3_BOX}/disp/shuxing/${name}`, ratio(part, whole));
     }
     for (const key of ["gongli", "lingli", "minjie", "hujia", "hushen"] as const)
-      this.put(`disp/shuxing/${key}_num`, p[key]);
+      this.put(`disp/shuxing/${key}_num`, numText(p[key]));
     for (const key of ["baojilv", "shanbijilv", "mingzhonglv", "hutijilv"] as const) {
-      this.put(`disp/shuxing/${key}_num`, `${p[key]}%`);
+      this.put(`disp/shuxing/${key}_num`, `${numText(p[key])}%`);
     }
     EQUIPMENT_SLOTS.forEach((slot, i) => {
       const place = `zhuangbei/zhuanbei_item${i + 1}`;

@@ -21,6 +21,7 @@ import {
 import type { userinfo } from "../../protocol/userinfo";
 import { Comm, type character_class, GameData, isCharacterClass, TokenInfo, UserData } from "../core/startup";
 import { TOKEN_KEY } from "../core/TokenInfo";
+import { CLASS_DESC, CLASS_LINES } from "../resources/scene/begin";
 import { namelist } from "./names";
 import { answerUserinfo, authAccepted, checkName, confirmText } from "./rules";
 
@@ -127,6 +128,8 @@ export class begin_canvas extends Component {
     const picked = group?.getChildByName(key);
     if (picked) Comm.setnodepng(picked, "kuang_select");
     this.typestr = key;
+    const line = node(CLASS_DESC);
+    if (line) Comm.setlabelobj(line, CLASS_LINES[key] ?? "");
   }
 
   btn_click(): void {

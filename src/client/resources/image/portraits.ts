@@ -28,7 +28,8 @@ const EMBLEMS: Readonly<Record<string, string>> = {
   // A lotus.
   ling: '<path d="M140 206 C120 200 114 184 120 174 C128 184 134 190 140 206Z M140 206 C160 200 166 184 160 174 C152 184 146 190 140 206Z M140 206 C130 190 132 170 140 158 C148 170 150 190 140 206Z" fill="#ffc2d9" stroke="#fff0f6" stroke-width="2"/>',
   // Kinds of people: a merchant's abacus, a scholar's scroll, a fighter's fist, a herb, a purse, a lantern.
-  shang: '<rect x="112" y="178" width="60" height="40" rx="6" fill="#8a5a22" stroke="#ffd86b" stroke-width="3"/><path d="M116 192 H168 M116 204 H168" stroke="#ffd86b" stroke-width="2"/><circle cx="128" cy="192" r="4" fill="#fff"/><circle cx="150" cy="204" r="4" fill="#fff"/>',
+  shang:
+    '<rect x="112" y="178" width="60" height="40" rx="6" fill="#8a5a22" stroke="#ffd86b" stroke-width="3"/><path d="M116 192 H168 M116 204 H168" stroke="#ffd86b" stroke-width="2"/><circle cx="128" cy="192" r="4" fill="#fff"/><circle cx="150" cy="204" r="4" fill="#fff"/>',
   wen: '<rect x="114" y="176" width="52" height="44" rx="5" fill="#f4e4bc" stroke="#7a5a2a" stroke-width="3"/><path d="M122 190 H158 M122 200 H158 M122 210 H148" stroke="#7a5a2a" stroke-width="3"/>',
   wu: '<circle cx="142" cy="196" r="20" fill="#f2d2b0" stroke="#a33a2a" stroke-width="4"/><path d="M130 190 H154" stroke="#a33a2a" stroke-width="3"/>',
   cao: '<path d="M140 222 V178" stroke="#2f7a3a" stroke-width="5"/><ellipse cx="128" cy="186" rx="12" ry="6" fill="#4fb35a"/><ellipse cx="152" cy="180" rx="12" ry="6" fill="#4fb35a"/><circle cx="140" cy="172" r="7" fill="#ffd86b"/>',

@@ -5,6 +5,7 @@
  */
 import { assets } from "../../../engine";
 import { gradient as grad, panel, svg } from "./draw";
+import { portraitImages } from "./portraits";
 
 function backdrop(): string {
   const peaks =
@@ -66,6 +67,12 @@ export function startupImages(): Record<string, string> {
       '<circle cx="60" cy="60" r="50" fill="none" stroke="#fff3c4" stroke-width="8" opacity="0.85"/>',
     ),
     "startup/mask": svg(16, 16, '<rect width="16" height="16" fill="#000" opacity="0.6"/>'),
+    ...portraitImages(),
+    "startup/intro_bg": svg(
+      900,
+      1600,
+      `${grad("n", "#04060c", "#0c1526")}<rect width="900" height="1600" fill="url(#n)"/><circle cx="450" cy="300" r="260" fill="#1c2a4a" opacity="0.25"/>`,
+    ),
     "startup/dots_bg": svg(16, 16, '<rect width="16" height="16" fill="#05070c" opacity="0.92"/>'),
     kuang: frame(300, 110, "#6e6a5c", "rgba(20,24,34,0.85)"),
     kuang_select: frame(300, 110, "#ffd86b", "rgba(107,74,30,0.9)"),

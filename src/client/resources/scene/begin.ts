@@ -45,6 +45,15 @@ export const POEM = [
   "若问仙凡何处隔，只缘放下与不能。",
 ].join("\n");
 
+/** One line on each class under the pick, so the choice is not made blind. */
+export const CLASS_LINES: Readonly<Record<string, string>> = {
+  dun: "身如磐石，挡在阵前，以血肉之躯护住同伴。",
+  zhan: "刀锋所向，一往无前，以猛攻先声夺人。",
+  fa: "通晓五行术法，远攻群敌，法伤冠绝同侪。",
+  ling: "心怀慈悲，疗伤护体，令同伴久战不衰。",
+};
+export const CLASS_DESC = "Canvas/class_desc";
+
 const CLASS_ITEMS: readonly [string, string, [number, number]][] = [
   ["dun", "体格雄壮(盾)", [-170, 65]],
   ["zhan", "胆气过人(战)", [170, 65]],
@@ -84,7 +93,8 @@ function introLine(n: number): NodeData {
   return base;
 }
 
-const intro: NodeData = blocker("talkbg", "startup/dots_bg", {
+// Opaque, so the intro's lines are never read over the naming form beneath it.
+const intro: NodeData = blocker("talkbg", "startup/intro_bg", {
   active: false,
   components: [{ type: "talkbg2" }],
   children: [
@@ -119,10 +129,14 @@ const naming: NodeData[] = [
     size: [700, 260],
     children: CLASS_ITEMS.map(([key, caption, pos]) =>
       button(key, key === "zhan" ? "kuang_select" : "kuang", pos, [300, 110], BEGIN("select_item", key), "", {
-        children: [text("caption", caption, [0, 0], { size: 32, bold: true, outline: 2 })],
+        children: [
+          sprite("pic", `portrait/${key}`, [-100, 0], [84, 100]),
+          text("caption", caption, [42, 0], { size: 28, bold: true, outline: 2 }),
+        ],
       }),
     ),
   },
+  text("class_desc", CLASS_LINES.zhan ?? "", [0, -298], { size: 26, color: "#e8dcb8" }),
   button("chusheng", "common/btn_yellow", [0, -390], [320, 110], BEGIN("btn_click"), "", {
     children: [text("caption", "出生", [0, 0], { size: 42, bold: true, outline: 2 })],
   }),

@@ -85,6 +85,20 @@ export interface ScrollOptions {
   height?: number;
   /** Nodes the content holds from the start. */
   children?: NodeData[];
+  /** The line the list shows while it has no rows. */
+  empty?: string;
+}
+
+/** The "nothing here" line of a list, in the middle of its view. */
+export function emptyLine(string: string): NodeData {
+  return {
+    name: "empty_line",
+    color: "#9a927c",
+    components: [
+      { type: "Label", props: { string, fontSize: 28, outlineWidth: 0, horizontalAlign: "center" } },
+      { type: "empty_line" },
+    ],
+  };
 }
 
 /**
@@ -106,6 +120,9 @@ export function scrollView(name: string, position: XY, size: XY, o: ScrollOption
     size,
     ...(o.clip ? { clipChildren: true } : {}),
     components: [{ type: "ScrollView" }],
-    children: [{ name: "view", size, ...(o.clipView === false ? {} : { clipChildren: true }), children: [content] }],
+    children: [
+      { name: "view", size, ...(o.clipView === false ? {} : { clipChildren: true }), children: [content] },
+      ...(o.empty ? [emptyLine(o.empty)] : []),
+    ],
   };
 }

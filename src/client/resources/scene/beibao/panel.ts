@@ -45,7 +45,7 @@ const contents: NodeData[] = TAB_CAPTIONS.map((_, i) => ({
   position: [0, -40],
   size: [860, 1150],
   components: [{ type: "beibao_tab_refresh", props: { num: i } }],
-  children: [scrollList("ScrollView", [0, 0], [860, 1150], 8)],
+  children: [scrollList("ScrollView", [0, 0], [860, 1150], 8, [], "这一栏还空空如也")],
 }));
 
 const B = (n: string) => `${BEIBAO}/${n}`;

@@ -26,10 +26,12 @@ export function scrollList(
   size: XY,
   spacing = 10,
   layoutChildren: NodeData[] = [],
+  empty?: string,
 ): NodeData {
   return scrollView(name, position, size, {
     layout: { type: "vertical", spacingY: spacing, paddingTop: 6 },
     children: layoutChildren,
+    ...(empty ? { empty } : {}),
   });
 }
 

@@ -15,6 +15,7 @@ export function column(name: string, position: XY, size: XY, spacing = 8): NodeD
     clip: true,
     height: 10,
     layout: { type: "vertical", spacingY: spacing, paddingTop: 8 },
+    empty: "这里空空如也",
   });
 }
 

@@ -29,6 +29,7 @@ function grid(name: string, position: XY, size: XY): NodeData {
   return scrollView(name, position, size, {
     clip: true,
     height: 10,
+    empty: "这里空空如也",
     layout: {
       type: "grid",
       resizeMode: "container",

@@ -5,6 +5,8 @@ import { scrollView, sprite, text } from "../nodes";
 type XY = [number, number];
 
 export const RENWU = "Canvas/M_renwu";
+/** What an empty pick list says. */
+export const EMPTY_LIST = "这里空空如也";
 
 /** A box of the tab: hidden, swallowing touches so a tap inside never reaches the backdrop. */
 export function box(
@@ -33,8 +35,11 @@ export function bar(name: string, path: string, position: XY, width: number, fil
 }
 
 /** A scrolling list: "mb_list/view/Layout" with rows stacked from the top. */
-export function list(position: XY, size: XY, spacing = 10): NodeData {
-  return scrollView("mb_list", position, size, { layout: { type: "vertical", spacingY: spacing, paddingTop: 6 } });
+export function list(position: XY, size: XY, spacing = 10, empty = EMPTY_LIST): NodeData {
+  return scrollView("mb_list", position, size, {
+    layout: { type: "vertical", spacingY: spacing, paddingTop: 6 },
+    empty,
+  });
 }
 
 export const title = (caption: string, y: number): NodeData =>

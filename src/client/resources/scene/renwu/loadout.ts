@@ -52,7 +52,7 @@ export const zhuangbeiBox = box(ZB, [680, 760], ZB, [
 
 export const zhuangbeiListBox = box("zhuangbei_list_box", [680, 900], "renwu_zhuangbei_list_box", [
   title("可用装备", 400),
-  list([0, -30], [640, 780]),
+  list([0, -30], [640, 780], 10, "暂无可用的装备"),
 ]);
 
 const detailBg = (name: string, component: string): NodeData =>
@@ -82,7 +82,7 @@ export const jinengBox = box(JB, [680, 760], JB, [
 
 export const jinengListBox = box("jineng_list_box", [680, 900], "jineng_list_box", [
   title("可用技能", 400),
-  list([0, -30], [640, 780]),
+  list([0, -30], [640, 780], 10, "暂无可用的技能"),
 ]);
 
 export const jinengChgDetailBg = detailBg("jineng_chg_detail_bg", "jineng_chg_detail_bg");

@@ -71,7 +71,7 @@ export const renwuinfoBox: NodeData = box("renwuinfo_box", [840, 1240], "renwuin
 ]);
 
 const rosterList = (name: string, component: string): NodeData =>
-  box(name, [680, 900], component, [title("可上阵人员", 400), list([0, -30], [640, 780])]);
+  box(name, [680, 900], component, [title("可上阵人员", 400), list([0, -30], [640, 780], 10, "暂无可上阵的伙伴")]);
 
 export const addhuobanListBox = rosterList("addhuoban_list_box", "addhuoban_list_box");
 export const huobanListBox = rosterList("huoban_list_box", "huoban_list_box");
