@@ -139,16 +139,20 @@ export class AssetRegistry {
   private audio = new Map<string, string>();
   private imageSource: ((path: string) => string | null) | null = null;
   private queue: PendingLoad[] = [];
+  /** Each scene's dependency list, walked once while no scene or prefab is registered anew. */
+  private dependencies = new WeakMap<SceneData, string[]>();
   /** Release builds leave devOnly nodes out. */
   devBuild = isDevBuild();
 
   registerScene(scene: SceneData): void {
     if (!scene?.name) throw new Error("registerScene: a scene needs a name");
     this.scenes.set(scene.name, scene);
+    this.dependencies = new WeakMap();
   }
   registerPrefab(path: string, data: NodeData): void {
     if (!validPath(path)) throw new Error(`registerPrefab: bad path ${JSON.stringify(path)}`);
     this.prefabs.set(path, new Prefab(path, data));
+    this.dependencies = new WeakMap();
   }
   registerPrefabs(map: Record<string, NodeData>): void {
     for (const [p, d] of Object.entries(map)) this.registerPrefab(p, d);
@@ -288,6 +292,15 @@ export class AssetRegistry {
 
   /** Every asset a scene refers to (prefabs and frames), for preloading. */
   sceneDependencies(scene: SceneData): string[] {
+    let known = this.dependencies.get(scene);
+    if (!known) {
+      known = this.walkDependencies(scene);
+      this.dependencies.set(scene, known);
+    }
+    return [...known];
+  }
+
+  private walkDependencies(scene: SceneData): string[] {
     const out = new Set<string>();
     const seen = new Set<string>();
     const walkValue = (v: unknown) => {

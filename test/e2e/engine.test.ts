@@ -76,6 +76,31 @@ describe("browser host", () => {
     await page.close();
   });
 
+  it("walks the tree to draw only in frames where something in it changed", async () => {
+    const { page, errors } = await open(`${dev.url}/?scene=fixture_button`, 540, 960);
+    await page.waitForSelector('[data-name="result"]', { state: "attached" });
+    // Counts the host's walks of the tree (its per-node drawing step) from here on.
+    const count = () => page.evaluate(() => (window as unknown as { __walks: number }).__walks);
+    await page.evaluate(() => {
+      const w = window as unknown as { __walks: number; __engineHost: object };
+      w.__walks = 0;
+      const proto = Object.getPrototypeOf(w.__engineHost) as { sync: (...a: unknown[]) => unknown };
+      const sync = proto.sync;
+      proto.sync = function (this: unknown, ...a: unknown[]) {
+        w.__walks++;
+        return sync.apply(this, a);
+      };
+    });
+    // Half a second of frames with nothing moving: no walk at all.
+    await page.waitForTimeout(500);
+    expect(await count()).toBe(0);
+    await tapNode(page, "btn");
+    await page.waitForFunction(() => document.querySelector('[data-name="result"]')?.textContent?.includes("×1"));
+    expect(await count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("letterboxes the design into a wide window and maps taps to design coordinates", async () => {
     const { page, errors } = await open(`${dev.url}/?scene=fixture_button`, 1200, 800);
     await page.waitForSelector('[data-name="btn"]', { state: "attached" });
