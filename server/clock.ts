@@ -8,7 +8,7 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => Date.now() };
 
-/** The server's calendar date of a moment, "YYYY-MM-DD" in the process's local time zone. */
+/** The server's calendar date of a moment, "YYYY-MM-DD" in the game calendar's configured zone. */
 export function localDate(ms: number): string {
   return localDateText(new Date(ms));
 }
