@@ -85,7 +85,13 @@ describe("the shell against the game server", () => {
     host.click("Canvas/shezhi_box/duihuan");
     await settle(() => mirror.code.includes("LANMO2QU"), "the code");
     expect(mirror.bag.huoban_list_index).toContain(10008);
-    expect(GameData.jiangli_arr).toHaveLength(3);
+    // The code's three grants open the reward pop-up, one line each.
+    await host.advance(0.2);
+    const lines = host
+      .node("Canvas/jiangli_showtips/ScrollView/view/Layout")
+      .children.map((row) => row.getChildByName("Label")?.getComponent(Label)?.string);
+    expect(lines).toHaveLength(3);
+    expect(lines.every((line) => line?.startsWith("获得："))).toBe(true);
     const server = await stored();
     expect(server.audio).toEqual({ bgm: false, button: false });
     expect(server).toEqual(mirror);
