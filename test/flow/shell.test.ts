@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EditBox, type HeadlessHost, Label } from "../../src/engine";
-import { Comm, GameData } from "../../src/client/core";
+import { Comm } from "../../src/client/core";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { GameServerConfig } from "../../server/dev/config";
 import { issueGrant } from "../../server/game/rewards";
