@@ -162,6 +162,11 @@ class guide_overlay extends Component {
     this.place();
   }
 
+  /** The target may still be moving into place (a pop-in, a list laying out its rows): follow it. */
+  override update(): void {
+    this.place();
+  }
+
   override onDisable(): void {
     this.node.off(TouchType.END, this.onclick, this);
   }

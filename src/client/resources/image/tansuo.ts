@@ -70,6 +70,11 @@ export function tansuoImages(): Record<string, string> {
     "tiaozhan/k_hei": panel(200, 200, "#2a2e38", "#101218", "#8a8470", 24),
     "tansuo/xin": heart(),
     "tansuo/bar_bg": bar("#151821"),
+    "tansuo/bar_fill": svg(
+      552,
+      36,
+      `${gradient("f", "#ffd86b", "#b8741a")}<rect x="1" y="1" width="550" height="34" rx="17" fill="url(#f)"/>`,
+    ),
     "caiji/plot": plot(),
     "caiji/no": barePlot(),
     "caiji/suo": lock(),

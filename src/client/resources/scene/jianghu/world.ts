@@ -60,6 +60,26 @@ export const lineClip = (name: string) => ({
 
 const REGION = "Canvas/M_jianghu";
 
+/**
+ * Where each region stands on the drawn map, in region order: the road climbs from 青阳镇 at the
+ * foot of the map to 虚空境 at its top, so the map reads as the way the story goes.
+ */
+export const REGION_SPOTS: readonly XY[] = [
+  [-250, -470],
+  [80, -420],
+  [280, -300],
+  [20, -250],
+  [-270, -170],
+  [260, -90],
+  [-60, -20],
+  [-290, 80],
+  [200, 110],
+  [-60, 220],
+  [260, 300],
+  [-240, 360],
+  [60, 470],
+];
+
 export const jianghuPanel: NodeData = {
   name: "M_jianghu",
   active: false,
@@ -70,6 +90,7 @@ export const jianghuPanel: NodeData = {
     sprite("panel_bg", "main/panel_bg", [0, 0], [880, 1300]),
     text("title", "江湖", [0, 590], { size: 44, bold: true, color: "#ffe7a0", outline: 3 }),
     text("note", "天下十三境，择一而往", [0, 530], { size: 26, color: "#c8bfa5" }),
+    sprite("world", "jianghu/world_map", [0, -40], [860, 1100]),
     {
       name: "map",
       position: [0, -40],
@@ -78,8 +99,8 @@ export const jianghuPanel: NodeData = {
         button(
           `item${i + 1}`,
           "jianghu/region_btn",
-          [-280 + (i % 3) * 280, 440 - Math.floor(i / 3) * 190],
-          [260, 150],
+          REGION_SPOTS[i] ?? [0, 0],
+          [200, 72],
           handler(REGION, "jianghu_canvas", "maps_btn", String(i + 1)),
           title,
         ),

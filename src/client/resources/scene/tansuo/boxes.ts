@@ -23,8 +23,17 @@ export const exploreBox: NodeData = modal(
           color: "#9fb4c8",
         }),
         sprite("ProgressBar", "tansuo/bar_bg", [0, -20], [560, 44], {
-          components: [{ type: "ProgressBar", props: { progress: 0 } }],
-          children: [text("Label", "0%", [0, 0], { size: 26, bold: true, outline: 2 })],
+          components: [
+            {
+              type: "ProgressBar",
+              props: { progress: 0, barSprite: { $node: `${EXPLORE}/caijibox/ProgressBar/bar` }, totalLength: 552 },
+            },
+          ],
+          children: [
+            // A drawn fill under the percentage, so the figure stays legible on a full bar.
+            sprite("bar", "tansuo/bar_fill", [-276, 0], [552, 36], { anchor: [0, 0.5] }),
+            text("Label", "0%", [0, 0], { size: 26, bold: true, outline: 2 }),
+          ],
         }),
         button("btn", "common/btn_yellow", [0, -170], [240, 84], handler(EXPLORE, "tansuo", "btnclick"), "探索"),
         button("close", "common/close", [330, 290], [60, 60], handler(EXPLORE, "tansuo", "close")),
