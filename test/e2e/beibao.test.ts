@@ -87,6 +87,8 @@ describe("the backpack in the browser", () => {
         10,
     );
     await waitShown(page, '[data-name="qiyuan_donghua_box"] [data-name="back"]');
+    // The rows pop in one after another; the picture is of the whole reveal.
+    await page.waitForTimeout(1200);
     await shot(page, "qiyuan-results.png");
     const drawn = (await mirrorOf(page)) as Mirror & { chou: { pu_count: number } };
     expect(drawn.chou.pu_count).toBe(10);

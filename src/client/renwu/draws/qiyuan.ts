@@ -13,6 +13,7 @@ import {
   registerComponent,
   services,
   type SceneNode,
+  tween,
 } from "../../../engine";
 import { contentCatalogues } from "../../../game/data/reward_catalogues";
 import {
@@ -238,15 +239,18 @@ export class qiyuan_6 extends Component {
     if (list) {
       assets.load("prefab/renwu/qiyuan_item", "prefab", (error, prefab) => {
         if (error || !prefab) return;
-        for (const row of grant.rows) {
+        grant.rows.forEach((row, i) => {
           const item = instantiate(prefab);
           const comp = item.getComponent(qiyuan_item);
           if (comp) {
             comp.title = row.title;
             comp.typename = row.typename;
+            // The line of the same grant carries its quality colour: the reveal shows the rarity.
+            comp.color = grant.lines[i]?.split("-").at(-1) ?? "";
+            comp.order = i;
           }
           list.addChild(item);
-        }
+        });
       });
     }
     showResults();
@@ -254,18 +258,34 @@ export class qiyuan_6 extends Component {
 }
 registerComponent("qiyuan_6", qiyuan_6);
 
+/** Seconds between two rows of a draw's reveal. */
+export const REVEAL_STEP = 0.08;
+
 export class qiyuan_item extends Component {
   title = "";
   typename = "";
+  /** The quality colour of what was drawn, six hex digits; empty keeps the row's own. */
+  color = "";
+  /** Place in the reveal: each row pops in a moment after the one above it. */
+  order = 0;
 
   override onEnable(): void {
     const put = (name: string, text: string) => {
       const node: SceneNode | null = this.node.getChildByName(name);
       const label = node?.getComponent(Label);
       if (label) label.string = text;
+      return node;
     };
-    put("title", this.title);
+    const title = put("title", this.title);
+    if (title && /^#?[0-9a-fA-F]{6}$/.test(this.color))
+      title.color = this.color.startsWith("#") ? this.color : `#${this.color}`;
     put("typename", this.typename);
+    this.node.setScale(0, 0);
+    tween(this.node)
+      .delay(REVEAL_STEP * this.order)
+      .to(0.15, { scale: 1.08 })
+      .to(0.08, { scale: 1 })
+      .start();
   }
 }
 registerComponent("qiyuan_item", qiyuan_item);

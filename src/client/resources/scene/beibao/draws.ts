@@ -92,12 +92,13 @@ function frame(i: number): NodeData {
 
 /** The result panel "Node": its list under "Node/view/Layout", its caption above. */
 const resultPanel: NodeData = (() => {
-  const panel = scrollList("Node", [0, 20], [680, 820], 8);
+  // Tall enough for all ten rows of a ten-draw at once.
+  const panel = scrollList("Node", [0, 0], [680, 900], 8);
   return {
     ...panel,
     active: false,
     children: [
-      text("title", "恭喜获得", [0, 450], { size: 40, bold: true, color: "#ffe7a0", outline: 3 }),
+      text("title", "恭喜获得", [0, 490], { size: 40, bold: true, color: "#ffe7a0", outline: 3 }),
       ...(panel.children ?? []),
       act("back", QD, "qiyuan_donghua_box", "back", "返回", [0, -500]),
     ],
