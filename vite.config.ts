@@ -92,6 +92,44 @@ function serviceWorker(entry: string, fileName: string): Plugin {
   };
 }
 
+/*
+ * The page's loader imports the built-in game only once it has looked for a stored version, a
+ * round trip later; the page names the built-in entry and what it imports up front, so the browser
+ * fetches them beside the loader. A stored version, when there is one, runs instead; the built-in
+ * copy it leaves unused stays cached for good.
+ */
+function preloadGame(entry: string): Plugin {
+  return {
+    name: "xiuxian-preload-game",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const main = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
+        if (!main) return;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          const c = chunks.find((x) => x.fileName === file);
+          for (const dep of c?.imports ?? []) add(dep);
+        };
+        add(main.fileName);
+        return [...files]
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: ".",
   base: "./",
@@ -99,7 +137,11 @@ export default defineConfig(({ mode }) => ({
     // Development-only nodes (the debug button) are stripped from the release build.
     __DEV_BUILD__: JSON.stringify(mode !== "production"),
   },
-  plugins: [precompress(), serviceWorker("src/platform/service-worker.ts", "hotupdate-sw.js")],
+  plugins: [
+    precompress(),
+    serviceWorker("src/platform/service-worker.ts", "hotupdate-sw.js"),
+    preloadGame("/src/main.ts"),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,

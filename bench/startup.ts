@@ -16,6 +16,8 @@ import { CHROMIUM_PATH, launchChromium } from "../test/e2e/chromium";
 import { serveDir } from "../test/e2e/static-server";
 
 const RUNS = 3;
+/** Loads of the blank page per run. */
+const BLANK_LOADS = 5;
 const VIEWPORT = { width: 450, height: 800 };
 /** How long the frames of one screen are watched, once it has settled. */
 const WATCH_MS = 3000;
@@ -38,6 +40,8 @@ const PROBE = () => {
     marks: {} as Record<string, number>,
     probes: [] as Probe[],
     frames: [] as number[],
+    /** The game's own script of each recorded frame, beside `frames` (script, style and layout). */
+    scripts: [] as number[],
     recording: false,
     tapAt: 0,
     shown(path: string, withText = false): boolean {
@@ -79,8 +83,12 @@ const PROBE = () => {
     raf((t) => {
       const t0 = performance.now();
       cb(t);
+      const t1 = performance.now();
       void document.body?.offsetHeight;
-      if (bench.recording) bench.frames.push(performance.now() - t0);
+      if (bench.recording) {
+        bench.frames.push(performance.now() - t0);
+        bench.scripts.push(t1 - t0);
+      }
     });
   // The first screen a player can act on: the update offer, the login box or the server panel.
   bench.when(
@@ -96,6 +104,7 @@ type BenchWindow = {
   __bench: {
     marks: Record<string, number>;
     frames: number[];
+    scripts: number[];
     recording: boolean;
     tapAt: number;
     shown(path: string, withText?: boolean): boolean;
@@ -125,10 +134,11 @@ function mark(page: Page, name: string): Promise<number> {
  * Arms the main-screen probe; the promise gives the ms from the next tap to the drawn main screen
  * and the longest frame on the way (the one that loads the main scene).
  */
-async function armMain(page: Page): Promise<() => Promise<{ ms: number; longest: number }>> {
+async function armMain(page: Page): Promise<() => Promise<Entered>> {
   await page.evaluate(() => {
     const b = (window as unknown as BenchWindow).__bench;
     b.frames = [];
+    b.scripts = [];
     b.recording = true;
     b.when("main", () => b.shown("Canvas/G_top/mingzi", true) && b.shown("Canvas/G_bottom"));
   });
@@ -136,12 +146,13 @@ async function armMain(page: Page): Promise<() => Promise<{ ms: number; longest:
     const at = await mark(page, "main");
     // The frame that drew it has ended by the next one.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    const { tapAt, frames } = await page.evaluate(() => {
+    const { tapAt, frames, scripts } = await page.evaluate(() => {
       const b = (window as unknown as BenchWindow).__bench;
       b.recording = false;
-      return { tapAt: b.tapAt, frames: b.frames };
+      return { tapAt: b.tapAt, frames: b.frames, scripts: b.scripts };
     });
-    return { ms: at - tapAt, longest: maxOf(frames) };
+    const longest = maxOf(frames);
+    return { ms: at - tapAt, longest, script: scripts[frames.indexOf(longest)] ?? 0 };
   };
 }
 
@@ -150,6 +161,7 @@ async function frames(page: Page): Promise<number[]> {
   await page.evaluate(() => {
     const b = (window as unknown as BenchWindow).__bench;
     b.frames = [];
+    b.scripts = [];
     b.recording = true;
   });
   await page.waitForTimeout(WATCH_MS);
@@ -174,13 +186,20 @@ function brBytes(dir: string, rel: string): number {
   return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
 }
 
+/** Tap to main screen, and the longest frame on the way with the game's own script in it. */
+interface Entered {
+  ms: number;
+  longest: number;
+  script: number;
+}
+
 interface Run {
   blank: number;
   firstFrame: number;
   actionable: number;
   firstScreenJs: string[];
-  enterNew: { ms: number; longest: number };
-  enterReturning: { ms: number; longest: number };
+  enterNew: Entered;
+  enterReturning: Entered;
   mainFrames: number[];
   mapFrames: number[];
 }
@@ -188,10 +207,15 @@ interface Run {
 async function oneRun(browser: Browser, url: string, run: number): Promise<Run> {
   const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const blankPage = await context.newPage();
-    await blankPage.goto(`${url}/blank.html`);
-    const blank = await fcp(blankPage);
-    await blankPage.close();
+    // The blank page's paint varies more than the game's from load to load: its median of a few.
+    const blanks: number[] = [];
+    for (let i = 0; i < BLANK_LOADS; i++) {
+      const blankPage = await context.newPage();
+      await blankPage.goto(`${url}/blank.html`);
+      blanks.push(await fcp(blankPage));
+      await blankPage.close();
+    }
+    const blank = pct(blanks, 0.5);
 
     // A first visit: nothing cached, the published update offered.
     await context.addInitScript(PROBE);
@@ -302,12 +326,14 @@ if (!existsSync(CHROMIUM_PATH)) {
     const actRatios = runs.map((r) => ratio(r, r.actionable));
     const enterR = runs.map((r) => r.enterReturning.ms);
     const enterN = runs.map((r) => r.enterNew.ms);
-    const loadFrames = runs.flatMap((r) => [r.enterReturning.longest, r.enterNew.longest]);
+    const entered = runs.flatMap((r) => [r.enterReturning, r.enterNew]);
 
     console.log(`start-up in Chromium ${VIEWPORT.width}×${VIEWPORT.height}, release build, ${RUNS} runs:`);
     // Frame times on a busy machine carry other processes' time slices: the load is printed beside them.
     console.log(`  machine load (1 min average) ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`);
-    console.log(`  blank page's first contentful paint: ${range(runs.map((r) => r.blank))} ms`);
+    console.log(
+      `  blank page's first contentful paint (median of ${BLANK_LOADS} loads): ${range(runs.map((r) => r.blank))} ms`,
+    );
     console.log(
       `  first drawn frame: ${range(runs.map((r) => r.firstFrame))} ms, ${range(frameRatios, 1)}× the blank page (target ≤ ${REF.firstFrame}×: ${verdict(maxOf(frameRatios) <= REF.firstFrame)})`,
     );
@@ -321,7 +347,13 @@ if (!existsSync(CHROMIUM_PATH)) {
       `  "确定" → main screen, new character: ${range(enterN)} ms (target ≤ ${REF.enterMs} ms: ${verdict(maxOf(enterN) <= REF.enterMs)})`,
     );
     console.log(
-      `  longest frame on the way in (the main scene's load): ${range(loadFrames, 1)} ms (one frame's budget ${f1(1000 / 60)} ms)`,
+      `  longest frame on the way in (the main scene's load): ${range(
+        entered.map((e) => e.longest),
+        1,
+      )} ms, of it the game's script ${range(
+        entered.map((e) => e.script),
+        1,
+      )} ms and the browser's style and layout the rest (target: the script within one frame, ${f1(1000 / 60)} ms: ${verdict(maxOf(entered.map((e) => e.script)) <= 1000 / 60)})`,
     );
     console.log(
       `  JS for the first screen: ${f1(firstKb)} KB brotli in ${firstFiles.size} file(s) (target ≤ ${REF.firstScreenKb} KB: ${verdict(firstKb <= REF.firstScreenKb)})`,
