@@ -106,8 +106,10 @@ function serve(setup: IoSetup, port: NonNullable<typeof parentPort>): void {
         const from = start;
         start = c.end;
         if (!ws || ws.readyState !== ws.OPEN) continue;
-        // A view of the turn's bytes: the frame is written from them as they are.
-        ws.send(Buffer.from(msg.bytes, from, c.end - from), { binary: false });
+        // A view of the turn's bytes: the frame is written from them as they are. A socket already
+        // behind gets a copy, so that what waits in its queue does not keep the whole turn alive.
+        const view = Buffer.from(msg.bytes, from, c.end - from);
+        ws.send(ws.bufferedAmount > 0 ? Buffer.from(view) : view, { binary: false });
         if (ws.bufferedAmount > setup.maxBufferedBytes) {
           sockets.delete(c.id);
           ws.terminate();
