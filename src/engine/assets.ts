@@ -219,6 +219,9 @@ export class AssetRegistry {
   sceneNames(): string[] {
     return [...this.scenes.keys()];
   }
+  prefabPaths(): string[] {
+    return [...this.prefabs.keys()];
+  }
   /** A registered prefab, at once (null when unknown). */
   getPrefab(path: string): Prefab | null {
     return this.prefabs.get(path) ?? null;

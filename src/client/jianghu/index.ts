@@ -38,11 +38,11 @@ import { SELECT_PREFAB } from "./zhangguochang";
 
 export function register(): void {
   useMainPanel("M_jianghu", jianghuPanel);
-  useMainNode(mapsNode);
+  useMainNode(mapsNode, "under_bars");
   useMainNode(talkBoxNode, "under_backdrop");
   useMainNode(gongdeBoxNode, "over_backdrop");
-  useMainNode(showRenwuButton);
-  useMainNode(showTalkRenwuParentButton);
+  useMainNode(showRenwuButton, "under_bars");
+  useMainNode(showTalkRenwuParentButton, "under_bars");
   for (const banner of [hideRenwuParent, showRenwuParent, showTalkRenwuParent]) useMainNode(banner);
   for (const cover of [maskNode, zhangguochangNode, juzhongNode]) useMainNode(cover, "over_backdrop");
   useMainNode(loadingNode, "top");

@@ -14,7 +14,6 @@ import "./commTop";
 import "./G_top";
 import "./jiangli";
 import "./main_canvas";
-import "./panels";
 import "./shezhi";
 
 export function registerMainScene(): void {

@@ -46,7 +46,7 @@ describe("the restore on entering main", () => {
       expect(active(s, "Canvas/M_tansuo/tab2_content")).toBe(opened === "sub-tab");
       if (opened === "region map") {
         expect(GameData.nowcity).toBe(3);
-        expect(s.label("Canvas/maps/title")).toBe("牛头山");
+        expect(s.label("Canvas/maps/title/Label")).toBe("牛头山");
         expect(active(s, "Canvas/maps/bottom_bg/Label")).toBe(false);
       }
       if (opened !== "nothing" && opened !== "sub-tab") expect(active(s, "Canvas/show_renwu_button")).toBe(true);
@@ -76,7 +76,7 @@ describe("the restore on entering main", () => {
     GameData.nowcontent = 6;
     GameData.nowcity = 5;
     s.host.node("Canvas").getComponent("main_canvas")?.onLoad();
-    expect(s.label("Canvas/maps/title")).toBe("逍遥林");
+    expect(s.label("Canvas/maps/title/Label")).toBe("逍遥林");
     await s.host.advance(0.15);
     expect(shownPanels(s)).toEqual(["M_jianghu"]);
   });
@@ -114,7 +114,9 @@ describe("the tab switch", () => {
     expect(active(s, "Canvas/M_zongmen/mijing_box")).toBe(false);
     s.host.click("Canvas/G_bottom/btm1-1");
     expect(s.host.visible("Canvas/M_zongmen/mijing_box")).toBe(true);
-    s.host.click("Canvas/M_zongmen/mijing_box/close");
+    // A building of the hall puts the secret realm away.
+    s.host.touch("Canvas/M_zongmen/hs", "end");
+    expect(active(s, "Canvas/M_zongmen/mijing_box")).toBe(false);
     s.host.click("Canvas/G_bottom/btm1-1");
     expect(s.host.visible("Canvas/M_zongmen/mijing_box")).toBe(true);
   });
@@ -161,7 +163,7 @@ describe("the tab switch", () => {
     // Pressing the open tab again keeps what it opened.
     s.host.click("Canvas/G_bottom/btm6-1");
     expect(s.host.visible("Canvas/maps")).toBe(true);
-    s.host.click("Canvas/maps/back");
+    s.host.click("Canvas/maps/nbg/back");
     expect(active(s, "Canvas/maps")).toBe(false);
     expect(shownPanels(s)).toEqual(["M_jianghu"]);
     s.host.click("Canvas/G_bottom/btm2-1");
@@ -222,14 +224,17 @@ describe("music, heartbeat node and ripple", () => {
 
 describe("the cave-abode shortcuts", () => {
   it.each([
-    ["dakong", "lianqitai_box", "打孔"],
-    ["xuexi", "liangongtai_box", "学习"],
+    ["dakong", "lianqitai_box", "tab2"],
+    ["xuexi", "liangongtai_box", "tab2"],
   ] as const)("%s opens the abode tab, the platform's box and its tab", async (shortcut, box, tab) => {
     const s = enter(1, 0);
     await s.host.advance(0.2);
     Comm[shortcut]();
     expect(GameData.nowcontent).toBe(4);
     expect(s.host.visible(`Canvas/M_dongfu/${box}`)).toBe(true);
-    expect(s.label(`Canvas/M_dongfu/${box}/tabname`)).toBe(tab);
+    // The shortcut's own tab button is lit (its frame loads on the next frame) and its page shown.
+    await s.host.advance(0.05);
+    expect(frameOf(s, `Canvas/M_dongfu/${box}/${shortcut}`)).toBe("tab_select_bg");
+    expect(s.host.visible(`Canvas/M_dongfu/${box}/${tab}`)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Shared set-up of the shell's headless tests: a real new save state, a fake game-server socket
- * whose answers the test writes, and the main scene booted on a headless host.
+ * whose answers the test writes, and the game's main scene booted on a headless host.
  */
 import { HeadlessHost, type HeadlessOptions, Label } from "../../engine";
 import type { userinfo } from "../../protocol/userinfo";
@@ -8,7 +8,7 @@ import { defaultTemplates } from "../../../server/game/templates";
 import { AudioPlayer, Comm, GameData, UserData } from "../core/index";
 import { serverLink } from "../core/commLink";
 import { FakeSocket } from "../core/testing/fakeServer";
-import { registerMainScene } from "./index";
+import { registerGame } from "../index";
 
 export function newSave(overrides: Partial<userinfo> = {}): userinfo {
   const save = defaultTemplates().build({
@@ -37,7 +37,7 @@ export interface Shell {
 export function startShell(
   opts: { save?: userinfo; boot?: boolean; host?: HeadlessOptions; before?: () => void } = {},
 ): Shell {
-  registerMainScene();
+  registerGame();
   let socket: FakeSocket | null = null;
   const host = new HeadlessHost({
     seed: 11,

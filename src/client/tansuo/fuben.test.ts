@@ -71,6 +71,22 @@ describe("the daily dungeons", () => {
     expect(shown(s, `${ROW("fuben_cailiao")}/bgtime`)).toBe(true);
   });
 
+  it("counts a press of the crit button while it shows, and hides it", async () => {
+    const save = newSave();
+    save.userlist["10001"]!.gongli = 2000;
+    const s = await openDaily(save);
+    s.host.click(`${ROW("fuben_cailiao")}/btntiaozhan`);
+    s.answer({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } });
+    const crit = "Canvas/richang/baoji_node";
+    for (let i = 0; i < 600 && !shown(s, crit); i++) await s.host.advance(1 / 60);
+    expect(shown(s, crit)).toBe(true);
+    const richang = s.host.node("Canvas/richang").getComponent("fuben_richang") as unknown as { presses: number[] };
+    expect(richang.presses).toEqual([]);
+    expect(s.host.click(crit)).toBe(true);
+    expect(richang.presses).toHaveLength(1);
+    expect(shown(s, crit)).toBe(false);
+  });
+
   it("loses a battle the party cannot win, and its panel leads to the character tab", async () => {
     const s = await openDaily();
     const me = s.mirror.userlist["10001"]!;

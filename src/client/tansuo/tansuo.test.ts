@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Label, Sprite } from "../../engine";
+import { director, Label, Sprite } from "../../engine";
 import { Data_tongtianta, towerFloorCount } from "../../game/data/Data_tongtianta";
 import { GameData } from "../core/index";
 import { newSave, type Shell, startShell, tips } from "../main/testing";
 import { register } from "./index";
+import { enterDirectly, enterThroughLoading } from "./scene_change";
 import { listPath } from "../resources/scene/tansuo/panel";
 
 register();
@@ -168,13 +169,24 @@ describe("the tower", () => {
     expect(GameData.tongtianta).toBe(10001);
     expect(GameData.guai).toEqual(Data_tongtianta.tongtianta[10001]!.fightlist);
     s.answer({ msgstate: "ok", bgtime: 1234, fightseed: 77 });
-    await s.host.advance(0.05);
+    await s.host.flush();
     expect(s.requests().at(-1)).toEqual({ type: "renwu_kejie", str: "10022_1" });
     s.answer({ msgstate: "ok" });
     expect(s.mirror.tongtianta.bgtime).toBe(1234);
     expect(s.mirror.fightseed).toBe(77);
-    // No battle scene in this build: the player stays on the list with a tip.
-    expect(tips(s).at(-1)?.[0]).toBe("此处尚未开放，敬请期待");
+    // Then to the floor's battle, behind the loading overlay.
+    expect(shown(s, "Canvas/loading")).toBe(true);
+    await s.host.waitFor(() => director.getScene()?.name === "fight", 5000, "the battle scene");
+    expect(GameData.tongtianta).toBe(10001);
+  });
+
+  it("stays on the list with a tip when a scene is not in the build", async () => {
+    const s = await openTab("tab_item4");
+    expect(enterThroughLoading("no_such_scene")).toBe(false);
+    expect(enterDirectly("no_such_scene")).toBe(false);
+    await s.host.advance(0.05);
+    expect(tips(s).map(([text]) => text)).toEqual(["此处尚未开放，敬请期待", "此处尚未开放，敬请期待"]);
+    expect(director.getScene()?.name).toBe("main");
   });
 });
 
@@ -190,10 +202,13 @@ describe("demon invasions", () => {
     expect(s.requests().at(-1)).toEqual({ type: "yaowutiaozhan", keys: 10001 });
     expect(GameData.yaowu_list).toBe(10001);
     s.answer({ msgstate: "ok", begintime: "2026-03-01" });
-    await s.host.advance(0.05);
+    // The row shuts before the battle scene replaces the screen on the next frame.
+    await s.host.flush();
     expect(s.mirror.fuben_yaowu["10001"]).toEqual({ begintime: "2026-03-01" });
     expect(s.requests().at(-1)).toEqual({ type: "renwu_kejie", str: "10021_1" });
     expect(shown(s, `${listPath("tab3_content")}/10001/Label`)).toBe(true);
+    await s.host.advance(1 / 30);
+    expect(director.getScene()?.name).toBe("dianji");
   });
 
   it("opens again on the next local day, across a month's end", async () => {

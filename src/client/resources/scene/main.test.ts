@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { getComponentClass, type HandlerData, type NodeData } from "../../../engine";
-import "../../main";
-import { mainScene } from "./main";
+import { assets, getComponentClass, type HandlerData, type NodeData } from "../../../engine";
+import { registerGame } from "../../index";
+import { beibaoPanel } from "./beibao/panel";
+import { MAIN_SCENE } from "./main";
 
 type Found = { path: string; node: NodeData };
 
@@ -12,10 +13,13 @@ function walk(nodes: readonly NodeData[], parent = ""): Found[] {
   });
 }
 
+registerGame();
+const mainScene = assets.getScene(MAIN_SCENE);
+if (!mainScene) throw new Error("the game registered no main scene");
 const all = walk(mainScene.nodes);
 const paths = new Set(all.map((f) => f.path));
 
-describe("the main scene's data", () => {
+describe("the registered game's main scene", () => {
   it("has every node the shell and its neighbours reach by path", () => {
     const wanted = [
       ...[1, 2, 3, 4, 5, 6].map((i) => `Canvas/G_bottom/btm${i}-1`),
@@ -117,13 +121,18 @@ describe("the main scene's data", () => {
 });
 
 describe("a feature's own panel", () => {
-  it("takes the stand-in's place, hidden, and refuses a panel of another name", async () => {
+  it("takes its tab's place, hidden, and refuses a panel of another name", async () => {
     const { currentMainScene, useMainPanel } = await import("./main");
+    // Boxes other features put into the backpack's panel stay after whichever panel stands there.
+    const extras = (all.find((f) => f.path === "Canvas/M_beibao")?.node.children ?? []).filter(
+      (c) => !beibaoPanel.children?.includes(c),
+    );
+    expect(extras.length).toBeGreaterThan(0);
     expect(() => useMainPanel("M_beibao", { name: "M_renwu" })).toThrow();
     useMainPanel("M_beibao", { name: "M_beibao", children: [{ name: "own" }] });
     const canvas = currentMainScene().nodes[0];
     const panel = canvas.children?.find((n) => n.name === "M_beibao");
-    expect(panel).toEqual({ name: "M_beibao", active: false, children: [{ name: "own" }] });
+    expect(panel).toEqual({ name: "M_beibao", active: false, children: [{ name: "own" }, ...extras] });
     expect(canvas.children?.filter((n) => n.name.startsWith("M_")).map((n) => n.name)).toEqual([
       "M_zongmen",
       "M_renwu",

@@ -1,10 +1,9 @@
 /**
  * The scene "main": the six panels under the top bar and the tab bar, the boxes of the shell
- * (exchange, top-up, settings with its backdrop), the reward pop-up and box, the task
- * assistant's nodes, the touch ripple, and the heartbeat node "net" beside "Canvas".
+ * (exchange, top-up, settings with its backdrop), the reward pop-up and box, the touch ripple,
+ * the features' own nodes in their layers, and the heartbeat node "net" beside "Canvas".
  */
 import type { NodeData, SceneData } from "../../../engine";
-import { placeholderPanels } from "./main_panels";
 import { button, handler, sprite, text } from "./nodes";
 
 export const MAIN_SCENE = "main";
@@ -205,57 +204,6 @@ const rewardBox: NodeData = sprite("jiangli_box", "common/box_bg", [0, 100], [64
   ],
 });
 
-const taskButton: NodeData = button(
-  "show_renwu_button",
-  "main/renwu_btn",
-  [-375, 585],
-  [96, 96],
-  handler("Canvas/show_renwu_button", "placeholder_renwu_button", "open"),
-  "",
-  {
-    components: [{ type: "placeholder_renwu_button" }],
-    children: [text("caption", "任务", [60, 0], { size: 26, bold: true, outline: 2, anchor: [0, 0.5], align: "left" })],
-  },
-);
-
-const taskPanel: NodeData = sprite("show_talk_renwu_parent_button", "common/box_bg", [0, 420], [820, 260], {
-  active: false,
-  components: [{ type: "BlockInput" }, { type: "placeholder_renwu_panel" }],
-  children: [
-    text("title", "当前任务", [0, 80], { size: 34, bold: true, color: "#ffe7a0" }),
-    text("desc", "前往青阳镇，拜见镇中长者", [0, 0], { size: 28, color: "#f3e6c4" }),
-    button(
-      "close",
-      "common/close",
-      [370, 90],
-      [56, 56],
-      handler("Canvas/show_talk_renwu_parent_button", "placeholder_renwu_panel", "close"),
-    ),
-  ],
-});
-
-const regionMap: NodeData = sprite("maps", "main/panel_bg", [0, 5], [880, 1300], {
-  active: false,
-  components: [{ type: "BlockInput" }, { type: "placeholder_maps" }],
-  children: [
-    text("title", "", [0, 590], { size: 44, bold: true, color: "#ffe7a0", outline: 3 }),
-    {
-      name: "bottom_bg",
-      position: [0, -560],
-      size: [820, 100],
-      children: [text("Label", "点击城池前往", [0, 0], { size: 28 })],
-    },
-    button(
-      "back",
-      "common/btn_yellow",
-      [300, -560],
-      [200, 76],
-      handler("Canvas/maps", "placeholder_maps", "close"),
-      "返回",
-    ),
-  ],
-});
-
 const ripple: NodeData = sprite("playtouch", "main/touch_ring", [0, 0], [120, 120], {
   active: false,
   components: [
@@ -290,28 +238,20 @@ const ripple: NodeData = sprite("playtouch", "main/touch_ring", [0, 0], [120, 12
   ],
 });
 
-/** Stand-ins a feature may replace in place. */
-const SHELL_NODES = new Set([regionMap.name, taskButton.name, taskPanel.name]);
-
 /**
- * Where a feature's own node of "Canvas" goes: under the modal backdrop (boxes a backdrop may cover),
- * over it (boxes a backdrop serves), or on top of everything (the loading overlay).
+ * Where a feature's own node of "Canvas" goes: over the panels and under the bars (the region map,
+ * the task assistant), under the modal backdrop (boxes a backdrop may cover), over it (boxes a
+ * backdrop serves), or on top of everything (the loading overlay).
  */
-export type MainLayer = "under_backdrop" | "over_backdrop" | "top";
+export type MainLayer = "under_bars" | "under_backdrop" | "over_backdrop" | "top";
 export interface MainNode {
   node: NodeData;
   layer: MainLayer;
 }
 
-/** The scene with the given six panels, in tab order; a feature swaps in its own panel here. */
-export function mainSceneData(
-  panels: readonly NodeData[] = placeholderPanels,
-  nodes: ReadonlyMap<string, MainNode> = new Map(),
-): SceneData {
-  const own = (layer: MainLayer) =>
-    [...nodes.values()].filter((n) => n.layer === layer && !SHELL_NODES.has(n.node.name)).map((n) => n.node);
-  // A feature's node of a stand-in's name takes the stand-in's place.
-  const shell = (node: NodeData) => nodes.get(node.name)?.node ?? node;
+/** The scene with the given six panels, in tab order, and the features' own nodes in their layers. */
+function mainSceneData(panels: readonly NodeData[], nodes: ReadonlyMap<string, MainNode>): SceneData {
+  const own = (layer: MainLayer) => [...nodes.values()].filter((n) => n.layer === layer).map((n) => n.node);
   return {
     name: MAIN_SCENE,
     nodes: [
@@ -322,9 +262,7 @@ export function mainSceneData(
         children: [
           sprite("bg", "main/bg", [0, 0], [900, 1600]),
           ...panels,
-          shell(regionMap),
-          shell(taskButton),
-          shell(taskPanel),
+          ...own("under_bars"),
           gTop,
           gBottom,
           rewardBox,
@@ -344,15 +282,13 @@ export function mainSceneData(
   };
 }
 
-export const mainScene: SceneData = mainSceneData();
-
 export type MainPanelName = "M_zongmen" | "M_renwu" | "M_beibao" | "M_dongfu" | "M_tansuo" | "M_jianghu";
 const PANEL_ORDER: readonly MainPanelName[] = ["M_zongmen", "M_renwu", "M_beibao", "M_dongfu", "M_tansuo", "M_jianghu"];
 const chosenPanels = new Map<MainPanelName, NodeData>();
 
 /**
- * A feature puts its own panel in place of the stand-in, before the scene is registered. The
- * panel keeps its name and starts hidden; the shell shows it with its tab.
+ * A feature puts its own panel in its tab's place, before the scene is registered. The panel
+ * keeps its name and starts hidden; the shell shows it with its tab.
  */
 export function useMainPanel(name: MainPanelName, panel: NodeData): void {
   if (panel.name !== name) throw new Error(`panel ${panel.name} cannot stand in for ${name}`);
@@ -391,9 +327,8 @@ const FIXED_NODES = new Set([
 ]);
 
 /**
- * A feature adds a node of its own under "Canvas" (a box, an overlay), or replaces the shell's
- * stand-in of the same name (the region map, the task button and panel), before the scene is
- * registered. A stand-in keeps its place; a new node goes into its layer.
+ * A feature adds a node of its own under "Canvas" (a box, an overlay) into its layer, before the
+ * scene is registered; a second node of one name replaces the first in its place.
  */
 export function useMainNode(node: NodeData, layer: MainLayer = "under_backdrop"): void {
   if (FIXED_NODES.has(node.name)) throw new Error(`the shell's node ${node.name} cannot be replaced`);
@@ -409,10 +344,12 @@ export function useMainOverlay(node: NodeData): void {
   useMainNode({ ...node, active: false }, "over_backdrop");
 }
 
-/** The scene with every panel a feature has put in place, and the stand-ins for the rest. */
+/** The scene with the panel and the nodes every feature has put in place. */
 export function currentMainScene(): SceneData {
-  return mainSceneData(
-    PANEL_ORDER.map((name, i) => withExtras(name, chosenPanels.get(name) ?? placeholderPanels[i])),
-    chosenNodes,
-  );
+  const panels = PANEL_ORDER.map((name) => {
+    const panel = chosenPanels.get(name);
+    if (!panel) throw new Error(`no feature has put its panel ${name} in place`);
+    return withExtras(name, panel);
+  });
+  return mainSceneData(panels, chosenNodes);
 }

@@ -3,6 +3,10 @@ import type { ComponentData, HandlerData, NodeData } from "../../../engine";
 
 type XY = [number, number];
 
+/** Panels fill the space between the top bar and the tab bar. */
+export const PANEL_Y = 5;
+export const PANEL_SIZE: XY = [900, 1330];
+
 export interface TextOptions {
   size?: number;
   color?: string;

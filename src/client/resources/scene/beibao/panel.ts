@@ -3,8 +3,7 @@
  * boxes the lists open (the benched partner's box is the character tab's and joins the panel on its own).
  */
 import type { NodeData } from "../../../../engine";
-import { PANEL_SIZE, PANEL_Y } from "../main_panels";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, PANEL_SIZE, PANEL_Y, sprite, text } from "../nodes";
 import { act, box, field, leftText, richScroll, scrollList } from "./ui";
 
 export const BEIBAO = "Canvas/M_beibao";

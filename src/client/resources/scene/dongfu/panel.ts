@@ -4,8 +4,7 @@
  * and the facility boxes above it.
  */
 import type { NodeData } from "../../../../engine";
-import { PANEL_SIZE, PANEL_Y } from "../main_panels";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, PANEL_SIZE, PANEL_Y, sprite, text } from "../nodes";
 
 export const DONGFU = "Canvas/M_dongfu";
 const CANVAS_HANDLER = (name: string, data = "") => handler(DONGFU, "dongfu_canvas", name, data);

@@ -4,8 +4,7 @@
  */
 import type { ComponentData, NodeData } from "../../../../engine";
 import { region_places, region_titles } from "../../../../game/data/Data_City";
-import { PANEL_SIZE, PANEL_Y } from "../main_panels";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, PANEL_SIZE, PANEL_Y, sprite, text } from "../nodes";
 
 type XY = [number, number];
 

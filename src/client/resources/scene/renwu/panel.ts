@@ -4,8 +4,7 @@
  * backdrop and the boxes that open over it.
  */
 import type { NodeData } from "../../../../engine";
-import { PANEL_SIZE, PANEL_Y } from "../main_panels";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, PANEL_SIZE, PANEL_Y, sprite, text } from "../nodes";
 import { bar, caption, RENWU } from "./common";
 import { renwuBoxes } from "./boxes";
 

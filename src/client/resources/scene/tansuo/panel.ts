@@ -4,8 +4,7 @@
  * container, which the story fills).
  */
 import type { NodeData } from "../../../../engine";
-import { PANEL_SIZE, PANEL_Y } from "../main_panels";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, PANEL_SIZE, PANEL_Y, sprite, text } from "../nodes";
 import { scrollList } from "./ui";
 
 export const TANSUO = "Canvas/M_tansuo";

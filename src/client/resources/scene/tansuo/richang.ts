@@ -88,7 +88,7 @@ export const richangPanel: NodeData = modal(
       "tansuo/baoji",
       [260, -420],
       [200, 200],
-      handler(R, "fuben_richang_baoji_node", "click_button"),
+      handler(`${R}/baoji_node`, "fuben_richang_baoji_node", "click_button"),
       "",
       {
         active: false,

@@ -5,8 +5,7 @@
 import type { NodeData } from "../../../../engine";
 import { REALM_STAGES } from "../../../../game/data/Data_jie";
 import { WORKSHOP_BONUSES } from "../../../../game/workshop_rule";
-import { PANEL_SIZE, PANEL_Y } from "../main_panels";
-import { button, handler, scrollView, sprite, text } from "../nodes";
+import { button, handler, PANEL_SIZE, PANEL_Y, scrollView, sprite, text } from "../nodes";
 
 type XY = [number, number];
 const PANEL = "Canvas/M_zongmen";
