@@ -219,12 +219,11 @@ describe("battles at honest speed", () => {
     const save = await attack(client);
     const early = { type: "fight", userlist: save.userlist, npcid: BEGGAR, presses: [], frames: REPLAY_FRAME_CAP };
     const msgs: string[] = [];
+    // One wait for the close, raced by every answer (a listener per round would pile up).
+    const closed = new Promise<null>((r) => client.ws.once("close", () => r(null)));
     for (let i = 0; i < 60 && !client.closed; i++) {
       client.send(early);
-      const answer = await Promise.race([
-        client.next(),
-        new Promise<null>((r) => client.ws.once("close", () => r(null))),
-      ]);
+      const answer = await Promise.race([client.next(), closed]);
       if (answer) msgs.push(String(answer.msg));
     }
     expect(msgs.slice(0, 5)).toEqual(Array(5).fill("战斗尚未结束"));
