@@ -48,6 +48,18 @@ describe("the opponent on offer", () => {
       { floor: 0, npcid: 10004 },
       true,
     ],
+    [
+      "the foe of the current main step, accepted on the client alone",
+      save({ allcity: {}, nowzhang: 10001, zhuxianrenwu: { num: 3, stat: false } }),
+      { floor: 0, npcid: 10108 },
+      true,
+    ],
+    [
+      "the foe of a step already handed in",
+      save({ allcity: {}, nowzhang: 10001, zhuxianrenwu: { num: 4, stat: false } }),
+      { floor: 0, npcid: 10108 },
+      false,
+    ],
     ["the first floor", save(), { floor: 10001, npcid: 0 }, true],
     ["a floor above the next one", save({ tongtianta: { num: 10002, bgtime: 0 } }), { floor: 10003, npcid: 0 }, false],
     ["a cleared floor", save({ tongtianta: { num: 10003, bgtime: 0 } }), { floor: 10002, npcid: 0 }, true],

@@ -6,6 +6,8 @@
 import type { userinfo } from "../protocol/userinfo";
 import { type BattleSetup, isAutoPress, type Opponent, opponentOf, type Press } from "./battle/index";
 import { Data_npc, npc_home } from "./data/Data_npc";
+import { main_step, side_step } from "./data/Data_zhangjie";
+import type { story_step } from "./data/story_types";
 import { towerFloor, towerFloorCount } from "./data/Data_tongtianta";
 import { MAIN_CHARACTER_ID } from "./levelup_rule";
 import { ftdelnpc_rule } from "./presence_rule";
@@ -59,6 +61,25 @@ function trackersHold(trackers: unknown, id: number): boolean {
 }
 
 /**
+ * Whether the steps the player may have accepted by now bring the person: the current main step
+ * and the accepted side steps of the chapter, by the people they place and the foes they name.
+ * Acceptance is the client's alone and reaches the server with the next hand-in, so the server
+ * counts a step's people as present from the moment the step could have been accepted.
+ */
+function storyBrings(state: userinfo, npcid: number): boolean {
+  const zhang = Number(state.nowzhang);
+  const steps: (story_step | undefined)[] = [main_step(zhang, Number(state.zhuxianrenwu?.num))];
+  if (Array.isArray(state.zhixianrenwu))
+    for (const e of state.zhixianrenwu) steps.push(side_step(zhang, Number(e?.num)));
+  return steps.some(
+    (step) =>
+      !!step &&
+      ((step.renwu === 8 && step.fightobj.includes(npcid)) ||
+        Object.values(step.city.ctlist).some((ids) => ids.includes(npcid))),
+  );
+}
+
+/**
  * Whether the person can be fought now: one a story objective names, or one present at a place
  * (the places' people for good or the story's temporary people). A save whose places have not been
  * laid out yet holds every person at the place they belong to.
@@ -66,6 +87,7 @@ function trackersHold(trackers: unknown, id: number): boolean {
 export function personPresent(state: userinfo, npcid: number): boolean {
   const s = state as unknown as Loose;
   if (trackersHold(s.fightobj_arr, npcid)) return true;
+  if (storyBrings(state, npcid)) return true;
   if (listsHold(s.hidecity, npcid)) return true;
   if (isRecord(s.allcity)) return listsHold(s.allcity, npcid);
   return Object.hasOwn(npc_home, npcid);
