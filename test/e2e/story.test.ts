@@ -38,8 +38,11 @@ async function at(page: Page): Promise<string> {
 /** From anywhere on the main screen to a place of the first region. */
 async function goTo(page: Page, place: number): Promise<void> {
   if (!(await isShown(page, '[data-name="maps"] [data-name="map1"]'))) {
-    await tap(page, '[data-name="btm6-1"]');
-    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
+    await tap(page, '[data-name="btm6-1"]', 300);
+    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]').catch(async (e) => {
+      await shot(page, "story-goto.png");
+      throw e;
+    });
     await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
     await waitShown(page, '[data-name="maps"]');
   }
@@ -59,7 +62,11 @@ async function closeTalk(page: Page): Promise<void> {
 async function talkTo(page: Page, id: number): Promise<void> {
   await closeTalk(page);
   await waitShown(page, row(id));
-  await tap(page, row(id));
+  // The list settles before a tap counts; a tap the box missed is made again.
+  for (let i = 0; i < 3 && !(await isShown(page, TALK)); i++) {
+    await tap(page, row(id), 400);
+    await page.waitForTimeout(600);
+  }
   await waitShown(page, TALK);
   await page.waitForTimeout(300);
   await playDialogue(page);
