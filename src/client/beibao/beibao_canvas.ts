@@ -44,6 +44,7 @@ import {
   SLOT_TAG,
   skillClassTag,
 } from "./view";
+import { levelTitle } from "../../game/data/level/ladder";
 
 /** The seven kinds, in tab order. */
 export const arrname = ["zhuangbei", "daoju", "huoban", "cailiao", "shuji", "jineng", "suipian"] as const;
@@ -201,7 +202,7 @@ export class beibao_huoban_item extends beibao_row {
   protected show(entry: row_entry): void {
     const e = entry as partner_record;
     put(this.node, "title", e.username, e.usercolor);
-    put(this.node, "level", e.level?.levelname ?? "");
+    put(this.node, "level", levelTitle(e.level?.levelname ?? ""));
     put(this.node, "types", classTag(e.leixing), CLASS_COLOR[e.leixing]);
   }
   /** The benched partner's box takes the partner's id, not the record. */

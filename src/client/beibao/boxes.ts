@@ -58,6 +58,7 @@ import {
   show,
   showLingyu,
 } from "./view";
+import { levelTitle } from "../../game/data/level/ladder";
 
 /** The mirror, or null before a save is loaded. */
 /** Fires a button's first click handler as a tap would, with "click" as the event; nothing when it is not there. */
@@ -343,7 +344,7 @@ export class beibao_huoban_item_num extends Component {
     const member = m?.userlist[this.node.name];
     if (!member) return;
     put(this.node, "title", member.username, member.usercolor);
-    put(this.node, "level", member.level?.levelname ?? "");
+    put(this.node, "level", levelTitle(member.level?.levelname ?? ""));
   }
 
   leftclick(): void {

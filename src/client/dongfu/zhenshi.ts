@@ -46,6 +46,7 @@ import type { zhuangbei_row } from "./lianqitai";
 import { closeThroughBackdrop } from "./list_bg";
 import { ask, at, fillList, type Lock, loadPrefab, mirror, setText, show, openList } from "./kit";
 import { numText } from "../../game/decimal";
+import { levelTitle } from "../../game/data/level/ladder";
 
 const STAGES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
 const TIERS = ["初阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
@@ -181,7 +182,7 @@ export class user_item extends Component {
     const r = this.objs;
     if (!r) return;
     setText(this.node.getChildByName("name"), r.username, r.usercolor);
-    setText(this.node.getChildByName("level"), r.level.levelname, r.level.color);
+    setText(this.node.getChildByName("level"), levelTitle(r.level.levelname), r.level.color);
     this.node.on(TouchType.END, this.tap, this);
   }
 
@@ -268,7 +269,7 @@ export class huoban_item extends Component {
     const r = this.objs;
     if (!r) return;
     setText(this.node.getChildByName("title"), r.username, r.usercolor);
-    setText(this.node.getChildByName("level"), r.level.levelname, r.level.color);
+    setText(this.node.getChildByName("level"), levelTitle(r.level.levelname), r.level.color);
     this.node.on(TouchType.END, this.tap, this);
   }
 
@@ -306,7 +307,7 @@ export class zhenshi_detail_box extends Component {
     setText(D("title"), r.username, r.usercolor);
     const pic = D("title_pic");
     if (pic && isCharacterClass(r.leixing)) Comm.setnodepng(pic, r.leixing);
-    setText(D("Label-002"), r.level.levelname, r.level.color);
+    setText(D("Label-002"), levelTitle(r.level.levelname), r.level.color);
     setText(D("Label-003"), STAGES[r.jie] ?? "");
     for (let n = 1; n <= 5; n++) {
       const star = D(`xin_no${n}`);

@@ -40,6 +40,7 @@ import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { DIAN_USERITEM_PATH } from "../resources/prefab/fight/cards";
+import { levelTitle } from "../../game/data/level/ladder";
 
 export const ENEMY_POS: readonly (readonly [number, number])[] = [
   [-261.02, -456.67],
@@ -252,7 +253,7 @@ export class useritem extends Component {
       const title = this.node.getChildByName("title");
       if (title) Comm.setlabelobj(title, rec.username, `#${rec.usercolor}`);
       const level = this.node.getChildByName("level");
-      if (level) Comm.setlabelobj(level, rec.level?.levelname ?? "", rec.level?.color ?? "");
+      if (level) Comm.setlabelobj(level, levelTitle(rec.level?.levelname ?? ""), rec.level?.color ?? "");
       for (let i = 1; i <= Math.min(5, Number(rec.xing) || 0); i++) {
         const star = this.node.getChildByName(`xin${i}`);
         if (star) Comm.setnodepng(star, "renwu/little_xing");

@@ -41,6 +41,8 @@ import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { D_ITBG_PATH, DISPTEXT_PATH, GUAIITEM_PATH, USERITEM_PATH } from "../resources/prefab/fight/cards";
 import { SKILL_CAPTIONS } from "../resources/scene/fight/fight";
+import { levelTitle } from "../../game/data/level/ladder";
+import { portraitPath } from "../resources/image/portraits";
 
 /** Card positions on the field by slot: ours, then the enemies'. */
 export const OUR_POS: readonly (readonly [number, number])[] = [
@@ -509,6 +511,11 @@ function setBar(card: SceneNode, name: "red" | "blue", ratio: number): void {
   if (bar) bar.progress = Number.isFinite(ratio) ? round2(Math.max(0, ratio)) : 0;
 }
 
+/** The portrait kind of an enemy: a fighter of its class, or a beast when it has none. */
+function enemyKind(leixing: unknown): string {
+  return typeof leixing === "string" && ["dun", "zhan", "fa", "ling"].includes(leixing) ? leixing : "yao";
+}
+
 /** A card's captions and bars from its unit at set-up. */
 function fillCard(node: SceneNode, u: Unit): void {
   const rec = u.rec;
@@ -516,8 +523,11 @@ function fillCard(node: SceneNode, u: Unit): void {
   const title = u.side === "di" && jie !== 0 ? `${rec.username}(+${jie})` : rec.username;
   const t = node.getChildByName("title");
   if (t) Comm.setlabelobj(t, title);
+  const pic = node.getChildByName("pic");
+  // Members by their class; the people and beasts fought by what they are.
+  if (pic) Comm.setnodepng(pic, portraitPath(u.side === "di" ? enemyKind(rec.leixing) : rec.leixing));
   const level = node.getChildByName("level");
-  if (level) Comm.setlabelobj(level, rec.level?.levelname ?? "", rec.level?.color ?? "");
+  if (level) Comm.setlabelobj(level, levelTitle(rec.level?.levelname ?? ""), rec.level?.color ?? "");
   setBar(node, "red", rec.dshengming / rec.zshengming);
   setBar(node, "blue", rec.djingli / rec.zjingli);
   const xing = Number(rec.xing) || 0;

@@ -16,6 +16,7 @@ import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { hash, ratio } from "./tags";
 import { numText } from "../../game/decimal";
+import { levelTitle } from "../../game/data/level/ladder";
 
 export const RENWU = "Canvas/M_renwu";
 export const ORB = `${RENWU}/qiu_bg/yuanqiu`;
@@ -125,7 +126,7 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
     Comm.setlabel(`${RENWU}/${name}/Label`, `${part}/${whole}`);
     this.setprocess_length(`${RENWU}/${name}`, ratio(part, whole));
   }
-  Comm.setlabel(`${RENWU}/detail_bg/level`, m.level.levelname, m.level.color);
+  Comm.setlabel(`${RENWU}/detail_bg/level`, levelTitle(m.level.levelname), m.level.color);
   for (const key of CORE_KEYS) Comm.setlabel(`${RENWU}/detail_bg/${key}_num`, numText(m[key]));
   for (const key of PERCENT) Comm.setlabel(`${RENWU}/detail_bg/${key}_num`, `${numText(m[key])}%`);
   for (let i = 1; i <= 5; i++)

@@ -32,6 +32,7 @@ import {
   qiyuan_click as qiyuanOpen,
 } from "./draws/index";
 import { classTag, ratio } from "./tags";
+import { levelTitle } from "../../game/data/level/ladder";
 
 export const STRIP = `${RENWU}/userlist/view/Layout`;
 export const BACKDROP = `${RENWU}/bgbox`;
@@ -293,7 +294,7 @@ export class renwu_canvas extends Component {
       const card = find(`${STRIP}/${id}`);
       if (card) {
         const level = card.getChildByName("level");
-        if (level) Comm.setlabelobj(level, m.level.levelname, m.level.color);
+        if (level) Comm.setlabelobj(level, levelTitle(m.level.levelname), m.level.color);
         new Comm().setprocess_length(`${STRIP}/${id}/red`, 1);
         new Comm().setprocess_length(`${STRIP}/${id}/blue`, 1);
       }
@@ -368,7 +369,7 @@ export class useritem extends Component {
     setBar("red", ratio(m.dshengming, m.zshengming));
     setBar("blue", ratio(m.djingli, m.zjingli));
     const level = child("level");
-    if (level) Comm.setlabelobj(level, m.level.levelname, m.level.color);
+    if (level) Comm.setlabelobj(level, levelTitle(m.level.levelname), m.level.color);
     for (let i = 1; i <= m.xing && i <= 5; i++) {
       const star = child(`xin${i}`);
       if (star) Comm.setnodepng(star, "renwu/little_xing");

@@ -19,6 +19,7 @@ import {
   STRIP,
 } from "./renwu_canvas";
 import { CLASS_TAGS, RebuildCounter } from "./tags";
+import { levelTitle } from "../../game/data/level/ladder";
 
 type row_component = { objs: partner_record | null; id: number };
 
@@ -160,7 +161,7 @@ abstract class roster_row extends Component implements row_component {
         if (node) Comm.setlabelobj(node, s, color);
       };
       set("title", o.username, o.usercolor);
-      set("level", o.level.levelname);
+      set("level", levelTitle(o.level.levelname));
       const tag = CLASS_TAGS[o.leixing];
       set("types", tag?.tag ?? "", tag?.color ?? "");
     }

@@ -26,6 +26,7 @@ import { TAB3_BOX } from "../resources/scene/renwu/tab3_box";
 import { Comm } from "./commRenwu";
 import { ratio } from "./tags";
 import { numText } from "../../game/decimal";
+import { levelTitle } from "../../game/data/level/ladder";
 
 const BEIBAO = "Canvas/M_beibao";
 const EMPTY_COLOR = "#24272E";
@@ -76,7 +77,7 @@ export class tab3_box extends Component {
     this.put("title", p.username, p.usercolor);
     const pic = this.node.getChildByName("title_pic");
     if (pic) Comm.setnodepng(pic, p.leixing);
-    this.put("Label-002", p.level.levelname, p.level.color);
+    this.put("Label-002", levelTitle(p.level.levelname), p.level.color);
     this.put("Label-003", STAGE_NAMES[p.jie] ?? "");
     for (let i = 1; i <= 5; i++) {
       const star = this.node.getChildByName(`xin_no${i}`);

@@ -27,6 +27,25 @@ function card(top: string, bottom: string, edge: string, glow = ""): string {
   );
 }
 
+/** A battle card: a double frame with corner studs and a round seat on the left for the portrait. */
+function battleCard(): string {
+  const studs = [
+    [12, 12],
+    [228, 12],
+    [12, 128],
+    [228, 128],
+  ]
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="5" fill="#d4b16a" stroke="#5a4010" stroke-width="1.5"/>`)
+    .join("");
+  return svg(
+    240,
+    140,
+    `${gradient("c", "#3a4256", "#141824")}<rect x="4" y="4" width="232" height="132" rx="14" fill="url(#c)" stroke="#d4b16a" stroke-width="4"/>` +
+      `<rect x="11" y="11" width="218" height="118" rx="9" fill="none" stroke="rgba(255,232,160,0.35)" stroke-width="2"/>` +
+      `<rect x="22" y="16" width="68" height="74" rx="10" fill="rgba(0,0,0,0.35)" stroke="#8a7a58" stroke-width="2"/>${studs}`,
+  );
+}
+
 function star(fill: string): string {
   return svg(
     32,
@@ -59,7 +78,7 @@ function demon(): string {
 export function fightImages(): Record<string, string> {
   return {
     "fight/bg": field(),
-    "fight/useritem": card("#3a4256", "#1a1f2b", "#8a9ab8"),
+    "fight/useritem": battleCard(),
     "renwu/useritem": card("#3a4256", "#1a1f2b", "#8a9ab8"),
     "renwu/useritem_select": card("#3f5a3a", "#1a2b19", "#9cff8a"),
     "renwu/useritem_diselect": card("#5a2f2f", "#2b1515", "#ff8a8a"),

@@ -107,3 +107,14 @@ export function ladderStep(levelId: number): LadderStep {
   }
   throw new RangeError(`level ${levelId} has no ladder step`);
 }
+
+/**
+ * A level's title as the screens write it: the catalogues of partners and enemies count the place
+ * in figures ("炼气1阶") where the level table writes a numeral ("炼气二阶"); both show as numerals.
+ */
+export function levelTitle(name: string): string {
+  return name.replace(/(\d+)阶$/, (whole, digits: string) => {
+    const n = Number(digits);
+    return n >= 1 && n <= NUMERALS.length ? `${NUMERALS[n - 1]}阶` : whole;
+  });
+}

@@ -66,11 +66,18 @@ function unitCard(name: string, component: string): NodeData {
       { type: component },
     ],
     children: [
-      label("title", [0, 44], 28),
-      label("level", [0, 12], 22),
-      bar("red", "fight/bar_red", [0, -18]),
-      bar("blue", "fight/bar_blue", [0, -40]),
-      ...stars(-60),
+      // The unit's portrait in the card's seat, its name and level beside it.
+      {
+        name: "pic",
+        position: [-64, 17],
+        size: [62, 68],
+        components: [{ type: "Sprite", props: { spriteFrame: { $frame: "portrait/wu/spriteFrame" } } }],
+      },
+      label("title", [38, 44], 26),
+      label("level", [38, 12], 22),
+      bar("red", "fight/bar_red", [0, -27], 210),
+      bar("blue", "fight/bar_blue", [0, -44], 210, 12),
+      ...stars(-61).map((s) => ({ ...s, size: [20, 20] as [number, number] })),
     ],
   };
 }
