@@ -93,7 +93,8 @@ describe("the character tab in the browser", () => {
   it("levels the main character up once from the orb", async () => {
     const { page, errors } = await openGame("e2e_renwu_tupo", ["DAOXINWEIMIN"]);
     await page.waitForFunction(() => document.querySelector('[data-name="10001"]') !== null);
-    expect(await text(page, '[data-name="M_renwu"] > * [data-name="level"]')).toBe("炼气1阶");
+    // The save's "炼气1阶" is written with a numeral, as the level table writes the levels after it.
+    expect(await text(page, '[data-name="M_renwu"] > * [data-name="level"]')).toBe("炼气一阶");
     await shot(page, "renwu-tab.png");
     const before = (await mirrorOf(page)) as Mirror & { userlist: Record<string, { dxiuwei: number }> };
     const cost = before.userlist["10001"].dxiuwei;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, find, HeadlessHost, Label, RichText, type SceneNode, Sprite } from "../../engine";
+import { director, find, HeadlessHost, Label, RichText, type SceneNode, ScrollView, Sprite } from "../../engine";
 import type { login_record } from "../../protocol/messages";
 import { installShell, ScriptedShell } from "../../platform";
 import { GameData, TokenInfo } from "../core";
@@ -173,6 +173,8 @@ describe("server panel", () => {
     expect(host.text("Canvas/serverlist/selec_bg/stat")).toBe("新");
     const notice = find("Canvas/gonggao/ScrollView/view/RichText")!.getComponent(RichText)!;
     expect(notice.plainText).toBe("开服公告\n欢迎道友");
+    // The notice is what its scroll view drags, so a long one reads to its end.
+    expect(find("Canvas/gonggao/ScrollView")!.getComponent(ScrollView)!.getContent()).toBe(notice.node);
     expect(account.requests.map((r) => r.url.replace(/\?id=\d+$/, "")).sort()).toEqual([
       "/gonggao.json",
       "/serverlist.json",

@@ -23,10 +23,10 @@ export const tip: NodeData = {
                   // In the lower third, clear of the quest banners, the reward pop-up and the
                   // middle where boxes keep their buttons; a tip whose turn is over hurries up
                   // and away from the next one.
-                  { time: 0, value: -520 },
-                  { time: 0.25, value: -460 },
-                  { time: 1.2, value: -440 },
-                  { time: 1.6, value: -320 },
+                  { time: 0, value: -600 },
+                  { time: 0.25, value: -560 },
+                  { time: 1.2, value: -545 },
+                  { time: 1.6, value: -450 },
                 ],
               },
               {

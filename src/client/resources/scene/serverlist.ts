@@ -214,18 +214,20 @@ const notice: NodeData = {
     {
       name: "ScrollView",
       position: [0, 20],
-      size: [700, 820],
+      size: [700, 782],
       clipChildren: true,
-      components: [{ type: "ScrollView" }],
+      // The notice itself is what scrolls: a long one is dragged up to its last line. The view is a
+      // whole number of lines tall, so no line shows cut in half.
+      components: [{ type: "ScrollView", props: { content: { $node: `${C}/gonggao/ScrollView/view/RichText` } } }],
       children: [
         {
           name: "view",
-          size: [700, 820],
+          size: [700, 782],
           clipChildren: true,
           children: [
             {
               name: "RichText",
-              position: [-340, 400],
+              position: [-340, 391],
               anchor: [0, 1],
               components: [
                 {
