@@ -5,6 +5,7 @@
  */
 import { assets } from "../../../engine";
 import { gradient, panel, svg } from "./draw";
+import { iconImages } from "./icons";
 import { portraitImages } from "./portraits";
 
 function badge(glyph: string, fill: string): string {
@@ -129,7 +130,7 @@ export function mainImages(): Record<string, string> {
     fa: badge("法", "#7a3aa3"),
     ling: badge("辅", "#2a8a5a"),
   };
-  Object.assign(images, portraitImages());
+  Object.assign(images, portraitImages(), iconImages());
   for (let i = 1; i <= 6; i++) {
     images[`btn${i}-1`] = tabTile(i, false);
     images[`btn${i}-2`] = tabTile(i, true);

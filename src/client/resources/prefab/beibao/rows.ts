@@ -5,8 +5,26 @@ import { leftText } from "../../scene/beibao/ui";
 
 const SIZE: [number, number] = [820, 104];
 
+/** How far a row's texts stand right of the row's left end, past its icon. */
+const ICON_ROOM = 96;
+
+/**
+ * A row: the icon of what it holds in a frame of its quality colour, then its texts. Texts placed
+ * left of the middle make room for the icon.
+ */
 function row(component: string, children: NodeData[]): NodeData {
-  return sprite("row", "beibao/item_bg", [0, 0], SIZE, { components: [{ type: component }], children });
+  const moved = children.map((c) => {
+    const [x, y] = c.position ?? [0, 0];
+    return x < 0 ? { ...c, position: [x + ICON_ROOM, y] as [number, number] } : c;
+  });
+  return sprite("row", "beibao/item_bg", [0, 0], SIZE, {
+    components: [{ type: component }],
+    children: [
+      sprite("iconbg", "icon/frame", [-354, 0], [84, 84]),
+      sprite("icon", "icon/daoju", [-354, 0], [70, 70]),
+      ...moved,
+    ],
+  });
 }
 
 const small = (name: string, caption: string, x: number, y: number): NodeData =>
