@@ -117,6 +117,11 @@ export interface Handler {
 export interface Outcome {
   answer: Answer;
   stands: boolean;
+  /**
+   * The save groups the answer carries as `save`, each its stored JSON text: those the request
+   * wrote, or on a refusal those it reached, so the client's mirror settles on the store's.
+   */
+  save?: readonly (readonly [string, string])[];
 }
 
 /** An answer whose writes stand exactly when it is "ok". */
@@ -204,18 +209,20 @@ export function saveHandler<K extends message_type>(
       }
       const answer = reply.answer as unknown as Answer;
       if (answer.msgstate !== "ok" && !reply.spent) {
-        // The handler may have changed its copy before it refused: the groups it reached go back as stored.
+        // The handler may have changed its copy before it refused: the groups it reached go back as
+        // stored, and go to the client too, which may have shown the change already.
         ctx.saves.rollback(ctx.uid);
-        return plain(answer);
+        return { ...plain(answer), save: ctx.saves.storedTexts(ctx.uid, tracked.touched) };
       }
       const written = reply.state === undefined || reply.state === tracked.view ? state : reply.state;
-      const problem = ctx.saves.commit(ctx.uid, written, ctx.now, tracked.touched);
+      const names: string[] = [];
+      const problem = ctx.saves.commit(ctx.uid, written, ctx.now, tracked.touched, names);
       if (problem) {
         ctx.saves.rollback(ctx.uid);
-        return plain(fail(problem));
+        return { ...plain(fail(problem)), save: ctx.saves.storedTexts(ctx.uid, tracked.touched) };
       }
       // A paid-for failed attempt is "fail", yet what it cost is written.
-      return { answer, stands: true };
+      return { answer, stands: true, save: ctx.saves.storedTexts(ctx.uid, names, true) };
     },
   };
 }

@@ -26,6 +26,8 @@ interface Entry {
   texts: Map<string, string>;
   /** The characters of all those texts together, for the bound on the whole save. */
   chars: number;
+  /** The save's revision: raised by each change this server commits or hears of. */
+  rev: number;
 }
 
 /** What one request may have changed of one save, to be put back if it is refused. */
@@ -35,6 +37,7 @@ interface Scope {
   held: boolean;
   complete: boolean;
   chars: number;
+  rev: number;
   /** Each group the request wrote, with its text before (undefined: it did not exist). */
   before: Map<string, string | undefined>;
   /** Groups the request's handler reached, and so may have changed in memory. */
@@ -72,6 +75,8 @@ export function clientCopy(state: userinfo): userinfo {
 
 export class SaveCache {
   private readonly entries = new Map<number, Entry>();
+  /** The last revision of every save this server has read, held or not. */
+  private readonly revs = new Map<number, number>();
   private readonly unlisten: () => void;
   private scope: Scope | null = null;
 
@@ -80,7 +85,10 @@ export class SaveCache {
     private readonly serverid: number,
   ) {
     this.unlisten = store.onSaveReplaced((uid, sid) => {
-      if (sid === this.serverid) this.entries.delete(uid);
+      if (sid !== this.serverid) return;
+      // Written from elsewhere: a client that has not seen it finds its revision skipped.
+      this.raise(uid, this.entries.get(uid));
+      this.entries.delete(uid);
     });
   }
 
@@ -95,8 +103,44 @@ export class SaveCache {
     const texts = this.store.loadSaveGroups(uid, this.serverid);
     if (!texts) return null;
     const state = saveFromGroups(texts);
-    this.entries.set(uid, { state, usedAt: performance.now(), texts, chars: charsOf(texts) });
+    const rev = this.revs.get(uid) ?? 0;
+    this.entries.set(uid, { state, usedAt: performance.now(), texts, chars: charsOf(texts), rev });
     return state;
+  }
+
+  /**
+   * The save's revision, which every answer on it carries; null for a save this server has not
+   * read. It is counted here, where every change of the server's saves is committed or heard of,
+   * and outlives the cached save: it only ever grows while the server runs, and a client connects
+   * afresh (and fetches the save whole) after a restart.
+   */
+  rev(uid: number): number | null {
+    return this.entries.get(uid)?.rev ?? this.revs.get(uid) ?? null;
+  }
+
+  private raise(uid: number, entry: Entry | undefined): number {
+    const rev = (entry?.rev ?? this.revs.get(uid) ?? 0) + 1;
+    if (entry) entry.rev = rev;
+    this.revs.set(uid, rev);
+    return rev;
+  }
+
+  /**
+   * The named groups' texts as stored, for an answer to carry; the server's own records never go
+   * out. A group the save does not hold is left out, or written "null" with `absentAsNull` (a group
+   * a request removed).
+   */
+  storedTexts(uid: number, names: Iterable<string>, absentAsNull = false): [string, string][] {
+    const texts = this.entries.get(uid)?.texts;
+    const out: [string, string][] = [];
+    if (!texts) return out;
+    for (const name of names) {
+      if (serverRecord(name)) continue;
+      const text = texts.get(name);
+      if (text !== undefined) out.push([name, text]);
+      else if (absentAsNull) out.push([name, "null"]);
+    }
+    return out;
   }
 
   /**
@@ -161,6 +205,7 @@ export class SaveCache {
       held: entry !== undefined,
       complete: entry?.complete === true,
       chars: entry?.chars ?? 0,
+      rev: entry?.rev ?? 0,
       before: new Map(),
       reached: null,
       undone: false,
@@ -219,14 +264,17 @@ export class SaveCache {
     }
     entry.chars = scope.chars;
     entry.complete = scope.complete;
+    entry.rev = scope.rev;
+    this.revs.set(uid, scope.rev);
   }
 
   /**
    * Writes the groups of `state` that differ from what is stored, and `state` becomes the cached
    * save (it is normally the cached object the handler was given). A changed group past its bound
-   * writes nothing and gives the reason, for the request to be refused as a whole.
+   * writes nothing and gives the reason, for the request to be refused as a whole. The names of the
+   * groups written or removed are added to `written`, for the answer to carry.
    */
-  commit(uid: number, state: userinfo, now: number, touched?: ReadonlySet<string>): string | null {
+  commit(uid: number, state: userinfo, now: number, touched?: ReadonlySet<string>, written?: string[]): string | null {
     const held = this.entries.get(uid);
     const texts = held?.texts ?? this.store.loadSaveGroups(uid, this.serverid) ?? new Map<string, string>();
     const record = state as unknown as Record<string, unknown>;
@@ -250,11 +298,18 @@ export class SaveCache {
     for (const name of removed) chars -= texts.get(name)?.length ?? 0;
     if (chars > SAVE_LIMITS.saveChars) return "存档数据已达上限";
     const unchanged = changed.length === 0 && removed.length === 0;
-    if (!unchanged) this.store.writeSaveGroups(uid, this.serverid, changed, removed, now);
-    const entry: Entry = held ?? { state, usedAt: performance.now(), texts, chars };
+    const entry: Entry = held ?? { state, usedAt: performance.now(), texts, chars, rev: this.revs.get(uid) ?? 0 };
+    if (!unchanged) {
+      this.store.writeSaveGroups(uid, this.serverid, changed, removed, now);
+      this.raise(uid, entry);
+    }
     entry.state = state;
     this.entries.set(uid, entry);
     if (unchanged) return null;
+    if (written) {
+      for (const [name] of changed) written.push(name);
+      written.push(...removed);
+    }
     entry.chars = chars;
     const before = this.scope?.uid === uid && this.scope.held && !this.scope.undone ? this.scope.before : null;
     for (const [name, text] of changed) {

@@ -11,7 +11,7 @@
  * The sockets themselves are read and written on a thread of their own (`io_thread.ts`); this
  * side holds the connections' state, the saves and the store.
  */
-import { HEARTBEAT_FRAME } from "../../src/protocol/messages";
+import { CLOSE_CODES, HEARTBEAT_FRAME } from "../../src/protocol/messages";
 import { type Clock, localDate, systemClock } from "../clock";
 import type { GameServerConfig } from "../dev/config";
 import { type Logger, MinuteSummary, silentLogger } from "../log";
@@ -21,7 +21,7 @@ import { checkTree, isPlainRecord } from "./frame";
 import { defaultHandlers } from "./handlers/index";
 import { IoLink, type Payload } from "./io";
 import type { IoEvent } from "./io_thread";
-import { type Answer, fail, type HandlerContext, type HandlerRegistry, type Session } from "./registry";
+import { type Answer, fail, type HandlerContext, type HandlerRegistry, type Outcome, type Session } from "./registry";
 import { SaveCache } from "./saves";
 import type { TemplateRegistry } from "./template";
 import { defaultTemplates } from "./templates/index";
@@ -93,8 +93,11 @@ export const MSG = {
   diskFull: DISK_FULL_MSG,
 } as const;
 
-/** Close codes the server ends a connection with; one that stops reading is cut off without one. */
-export const CLOSE = { flooding: 4008, signedOut: 4001, abusive: 4009 } as const;
+/**
+ * Close codes the server ends a connection with; one that stops reading is cut off without one.
+ * The codes the client reads are the protocol's.
+ */
+export const CLOSE = { ...CLOSE_CODES, abusive: 4009 } as const;
 
 type Parsed = { ok: true; type: string; body: Record<string, unknown> } | { ok: false; answer: Answer };
 
@@ -120,8 +123,11 @@ function parseFrame(text: string): Parsed | null {
  * Error: a refusal is an answer, and taking a stack trace for each would cost more than many.
  */
 class Refusal {
-  constructor(readonly answer: Answer) {}
+  constructor(readonly ran: Ran) {}
 }
+
+/** What a request ran to: its answer and the stored groups it carries. */
+type Ran = Pick<Outcome, "answer" | "save">;
 
 /** A request run in the batch under way, and the frame that answers it. */
 interface Done {
@@ -250,23 +256,23 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     return todayText;
   }
 
-  function run(conn: Connection, parsed: Extract<Parsed, { ok: true }>, writes: boolean): Answer {
+  function run(conn: Connection, parsed: Extract<Parsed, { ok: true }>, writes: boolean): Ran {
     const { session } = conn;
     const handler = handlers.get(parsed.type);
     if (!handler) {
       noteRefusal(conn, "unknown", "unknown_type");
-      return fail(MSG.unknownType);
+      return { answer: fail(MSG.unknownType) };
     }
     if (!handler.public && session.uid === null) {
       noteRefusal(conn, parsed.type, "not_logged_in");
-      return fail(MSG.notLoggedIn);
+      return { answer: fail(MSG.notLoggedIn) };
     }
     // `type` is the envelope's; the handler's schema sees only its own fields.
     const { type: _type, ...fields } = parsed.body;
     const problem = handler.check(fields);
     if (problem !== null) {
       noteRefusal(conn, parsed.type, "bad_fields");
-      return fail(`${MSG.badFields}：${problem}`);
+      return { answer: fail(`${MSG.badFields}：${problem}`) };
     }
     const now = clock.now();
     const base: HandlerContext = {
@@ -285,21 +291,22 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     const ctx = handler.public ? base : { ...base, uid: session.uid! };
     // A savepoint: a request that is refused or throws takes back its own writes and nothing else
     // of the batch.
-    let answer: Answer;
+    let ran: Ran;
     if (before !== null) saves.begin(before);
     const changesBefore = writes ? 0 : opts.store.changes();
     try {
-      answer = opts.store.savepoint(() => {
+      ran = opts.store.savepoint(() => {
         const outcome = handler.run(ctx, fields);
         if (!writes && opts.store.changes() !== changesBefore) {
           // Nothing can be stored now: a read's answer stands without what it would have written.
-          if (READS.has(parsed.type) && outcome.stands) throw new Refusal(outcome.answer);
+          if (READS.has(parsed.type) && outcome.stands) throw new Refusal({ answer: outcome.answer });
           noteRefusal(conn, parsed.type, "disk_full");
           opts.store.disk.refused(now);
-          throw new Refusal(fail(MSG.diskFull));
+          throw new Refusal({ answer: fail(MSG.diskFull) });
         }
-        if (!outcome.stands) throw new Refusal(outcome.answer);
-        return outcome.answer;
+        // A refusal carries the groups it reached as stored; they are not rolled back below.
+        if (!outcome.stands) throw new Refusal(outcome);
+        return outcome;
       });
     } catch (err) {
       // Without writes each request is a transaction of its own, so a statement that found no
@@ -308,31 +315,42 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
       if (!(err instanceof Refusal) && !noSpace) throw err;
       // What the request changed in memory goes back as stored, as its writes just did.
       if (before !== null) saves.rollback(before);
-      answer = err instanceof Refusal ? err.answer : fail(MSG.diskFull);
+      ran = err instanceof Refusal ? err.ran : { answer: fail(MSG.diskFull) };
     } finally {
       saves.end();
     }
     if (before === null && session.uid !== null) {
-      let set = byUid.get(session.uid);
-      if (!set) byUid.set(session.uid, (set = new Set()));
-      set.add(conn);
+      bind(conn, session.uid);
       log.info("sign_in", { serverid, uid: session.uid });
     }
-    return answer;
+    return ran;
   }
 
-  function answerOne(conn: Connection, item: Parsed, writes: boolean): Answer {
+  /**
+   * One live connection per account: an older one is ended before the new one plays, so no two
+   * connections ever write one save and the older client learns why it was cut off.
+   */
+  function bind(conn: Connection, uid: number): void {
+    let set = byUid.get(uid);
+    if (!set) byUid.set(uid, (set = new Set()));
+    for (const older of set) {
+      if (older !== conn) end(older, CLOSE.replaced, "signed in elsewhere", "connection_replaced");
+    }
+    set.add(conn);
+  }
+
+  function answerOne(conn: Connection, item: Parsed, writes: boolean): Ran {
     if (!item.ok) {
       noteRefusal(conn, "unknown", "bad_frame");
       minute.add("unknown", "fail", 0);
-      return item.answer;
+      return { answer: item.answer };
     }
     const started = performance.now();
-    let answer: Answer;
+    let ran: Ran;
     let outcome: "ok" | "fail" | "error";
     try {
-      answer = run(conn, item, writes);
-      outcome = answer.msgstate;
+      ran = run(conn, item, writes);
+      outcome = ran.answer.msgstate;
     } catch (err) {
       forgetSave(conn);
       // A disk that cannot take the write fails the whole transaction, not this request alone.
@@ -343,9 +361,10 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
         uid: conn.session.uid,
         error: (err as Error).name,
       });
-      answer = fail(MSG.internal);
+      ran = { answer: fail(MSG.internal) };
       outcome = "error";
     }
+    const answer = ran.answer;
     const ms = performance.now() - started;
     // Only names the server knows reach the log; anything else a client sends stays out of it.
     const type = knownType(item.type);
@@ -359,23 +378,35 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
         ms: Math.round(ms * 10) / 10,
       });
     }
-    return answer;
+    return ran;
   }
 
   /**
    * An answer's frame, taken as soon as its request has run: the save it may hold goes on
    * changing, in the same batch and in those run while this one's commit is synced. A save fetched
-   * whole is put together from its stored group texts, not serialized again.
+   * whole, and the groups an answer carries, are put together from their stored texts, not
+   * serialized again. Every answer on a bound save carries its revision.
    */
-  function payloadOf(conn: Connection, answer: Answer): Payload {
+  function payloadOf(conn: Connection, ran: Ran): Payload {
     const uid = conn.session.uid;
+    let answer = ran.answer;
+    if (uid !== null) {
+      const rev = saves.rev(uid);
+      if (rev !== null) answer = { ...answer, rev };
+    }
     if (uid !== null && answer.userinfo !== undefined && answer.userinfo === saves.held(uid)) {
       const { userinfo: _u, ...rest } = answer;
       const head = JSON.stringify(rest);
       const frame = saves.frame(uid, `${head.slice(0, -1)}${head.length > 2 ? "," : ""}"userinfo":{`);
       if (frame !== null) return frame;
     }
-    return JSON.stringify(answer);
+    const text = JSON.stringify(answer);
+    if (!ran.save || ran.save.length === 0) return text;
+    // Pieces, as the whole save's frame is: the socket's side writes them one after the other.
+    const pieces = [`${text.slice(0, -1)},"save":{`];
+    ran.save.forEach(([name, value], i) => pieces.push(`${i === 0 ? "" : ","}${JSON.stringify(name)}:`, value));
+    pieces.push("}}");
+    return pieces;
   }
 
   /**

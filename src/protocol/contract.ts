@@ -14,15 +14,26 @@ import {
 } from "@sinclair/typebox";
 
 import { CHARACTER_CLASSES, EQUIPMENT_SLOTS, SKILL_SLOTS } from "./partner";
+import type { userinfo } from "./userinfo";
 
 export { Type as T } from "@sinclair/typebox";
 export type { Static } from "@sinclair/typebox";
 
-/** Every answer frame. `msgstate` is "ok" on success; `msg` is the player-facing text on failure. */
+/**
+ * Every answer frame. `msgstate` is "ok" on success; `msg` is the player-facing text on failure.
+ * Once a save is bound, `rev` is its stored revision after the request, raised by each committed
+ * change; `save` holds the groups the request changed, or on a refusal those it touched, as they
+ * stand in the store, for the client's mirror to take.
+ */
 export interface answer_envelope {
   msgstate: "ok" | "fail";
   msg?: string;
+  rev?: number;
+  save?: save_groups;
 }
+
+/** Groups of the save as stored; a group the request removed is null. */
+export type save_groups = { [K in keyof userinfo]?: userinfo[K] | null };
 
 export interface fail_answer extends answer_envelope {
   msgstate: "fail";

@@ -90,11 +90,22 @@ export class GameClient {
     else this.ws.send(typeof frame === "string" ? frame : JSON.stringify(frame));
   }
 
-  /** The next answer frame, parsed. */
-  next(): Promise<Frame> {
+  /** The save's revision and groups of the answer `next` took last (the envelope every answer on a save carries). */
+  last: { rev?: number; save?: Frame } = {};
+
+  /** The next answer frame, parsed, whole. */
+  nextWhole(): Promise<Frame> {
     const ready = this.frames.shift();
     if (ready !== undefined) return Promise.resolve(JSON.parse(ready) as Frame);
     return new Promise((resolve) => this.waiters.push((text) => resolve(JSON.parse(text) as Frame)));
+  }
+
+  /** The next answer frame's own fields; its `rev` and `save` are kept in `last`. */
+  async next(): Promise<Frame> {
+    const { rev, save, ...fields } = await this.nextWhole();
+    if (rev !== undefined && typeof rev !== "number") throw new Error("an answer's rev is not a number");
+    this.last = { rev: rev as number | undefined, save: save as Frame | undefined };
+    return fields;
   }
 
   async request(frame: Frame | string): Promise<Frame> {

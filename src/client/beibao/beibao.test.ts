@@ -7,7 +7,9 @@ import { copyPartner } from "../../game/data/Data_partner";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import type { equipment_instance } from "../../protocol/partner";
 import { GameData } from "../core/index";
-import { newSave, type Shell, startShell } from "../main/testing";
+import { combineFragments, useItemOnMembers } from "../../game/beibao_rule";
+import type { userinfo } from "../../protocol/userinfo";
+import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { register as registerDongfu } from "../dongfu/index";
@@ -105,12 +107,14 @@ describe("the boxes", () => {
   it("a direct use the server refuses takes its gain back", async () => {
     const s = await open((save) => addStack(save.bag, "daoju", 10007, 2), 2);
     const zxiuwei = s.mirror.zxiuwei;
+    const stored = structuredClone(s.mirror);
     s.host.touch(`${list(2)}/10007`, "end");
     await s.host.advance(0.2);
     s.host.click(`${B}/tab2_box/shiyong`);
     await s.host.advance(0.1);
     expect(s.mirror.zxiuwei).toBe(zxiuwei + 50);
-    s.answer({ msgstate: "fail", msg: "x" });
+    // The refusal carries the groups the server looked at, as it holds them.
+    s.answer({ msgstate: "fail", msg: "x", save: { zxiuwei: stored.zxiuwei, bag: stored.bag } });
     await s.host.advance(0.3);
     expect(s.mirror.zxiuwei).toBe(zxiuwei);
     expect(s.mirror.bag.daoju["10007"].num).toBe(2);
@@ -135,10 +139,11 @@ describe("the boxes", () => {
     s.host.click(`${chd}/mb_list/view/Layout/10001/left`);
     expect(s.label(`${chd}/Label/Label-001`)).toBe("1");
     const hp = s.mirror.userlist["10001"].dshengming;
+    const stored: userinfo = structuredClone(s.mirror);
     s.host.click(`${chd}/use`);
     await s.host.advance(0.1);
     expect(s.requests().at(-1)).toMatchObject({ type: "daoju_use", post_arr: [{ uid: "10001", num: 2 }] });
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(stored, (st) => useItemOnMembers(st, 10004, [{ uid: "10001", num: 2 }])));
     await s.host.advance(0.2);
     expect(s.mirror.userlist["10001"].dshengming).toBe(hp + 100);
     expect(s.mirror.bag.daoju["10004"].num).toBe(1);
@@ -152,10 +157,11 @@ describe("the boxes", () => {
     const s = await open((save) => addStack(save.bag, "suipian", 10032, have), 7);
     s.host.touch(`${list(7)}/10032`, "end");
     await s.host.advance(0.2);
+    const stored: userinfo = structuredClone(s.mirror);
     s.host.click(`${B}/tab7_box/hecheng`);
     await s.host.advance(0.1);
     expect(s.requests().at(-1)).toMatchObject({ type: "suipian_hecheng", objs: { itemname: "10032", num: have } });
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(stored, (st) => combineFragments(st, 10032)));
     await s.host.advance(0.3);
     expect(s.host.node(`${B}/tab7_box/win`).active).toBe(true);
     expect(s.mirror.bag.cailiao["10062"]).toEqual({ num: 1 });

@@ -1,8 +1,9 @@
 /**
  * The backpack's boxes: equipment and items (sell, use at once, spread over members), materials,
- * books, skills and fragments (sell, the cave abode's shortcuts, discard, combine). Each changes
- * the mirror by the shared rule and tells the game server; presses while a box waits for its
- * answer are ignored, so one entry is never sold or spent twice.
+ * books, skills and fragments (sell, the cave abode's shortcuts, discard, combine). Some change the
+ * mirror by the shared rule before they tell the game server, for the screen to react at once;
+ * the answer's save settles the mirror either way, and the rows are redrawn from it. Presses while
+ * a box waits for its answer are ignored, so one entry is never sold or spent twice.
  */
 import {
   assets,
@@ -14,7 +15,7 @@ import {
   registerComponent,
   type SceneNode,
 } from "../../engine";
-import { stackCount, takeStack } from "../../game/bag_rule";
+import { stackCount } from "../../game/bag_rule";
 import {
   applyAccountGain,
   applyMemberGains,
@@ -40,8 +41,8 @@ import type { fields_of_type } from "../../protocol/messages";
 import type { equipment_instance, equipment_slot, skill_instance } from "../../protocol/partner";
 import type { item_stack, userinfo } from "../../protocol/userinfo";
 import { Comm } from "../core/index";
-import { ask } from "../core/commLink";
-import { mirror, UserData } from "../core/UserData";
+import { ask, isWaiting } from "../core/commLink";
+import { mirror, preview, UserData } from "../core/UserData";
 import { beibao_canvas, fragmentColor } from "./beibao_canvas";
 import {
   BEIBAO,
@@ -71,6 +72,11 @@ function component<T>(path: string, name: string): T | null {
   return (find(path)?.getComponent(name) as T | null) ?? null;
 }
 
+/** The backpack's tab redrawn from the mirror, after a refusal has put back what the box changed ahead. */
+function redrawTab(tab: number): void {
+  find(BEIBAO)?.getComponent(beibao_canvas)?.tab_click(null, `tab_item${tab}`);
+}
+
 function saleTip(price: number): void {
   Comm.showtip(`出售成功,获得${price}灵玉`, GREEN);
 }
@@ -78,7 +84,6 @@ function saleTip(price: number): void {
 /** A box over the backpack's backdrop that is filled from its entry each time it is shown. */
 abstract class beibao_box<E> extends Component {
   objs: E | null = null;
-  protected busy = false;
 
   override onEnable(): void {
     Comm.donghua(this.node);
@@ -91,15 +96,9 @@ abstract class beibao_box<E> extends Component {
     closeThroughBackdrop(this.node);
   }
 
-  /** Runs one action at a time. */
-  protected async once(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await action();
-    } finally {
-      this.busy = false;
-    }
+  /** Whether this box's request is waiting: a press meanwhile does nothing. */
+  protected get waiting(): boolean {
+    return isWaiting(this);
   }
 }
 
@@ -123,23 +122,23 @@ export class tab1_box extends beibao_box<equipment_instance> {
     putRich(this.node, "ScrollView/view/Layout/RichText", `${row.disp}<br/>${level ? bonusLines(level.param) : ""}`);
   }
 
-  sale(): void {
-    void this.once(async () => {
-      const e = this.objs;
-      const m = mirror();
-      if (!e || !m) return;
-      const slot = e.zhuangbeitype as equipment_slot;
-      const answer = await ask("zhuangbei_sale", { objs: e as fields_of_type<"zhuangbei_sale">["objs"] });
-      if (!answer) return;
-      removeRow(1, String(e.m));
-      const at = m.bag.zhuangbei[slot].indexOf(e);
-      const sold = at < 0 ? null : sellEquipment(m, slot, at);
-      if (!sold?.ok) return;
-      UserData.SetUserData(m);
-      showLingyu(m.lingyu);
-      saleTip(sold.value);
-      this.close();
-    });
+  async sale(): Promise<void> {
+    const e = this.objs;
+    const m = mirror();
+    if (!e || !m || this.waiting) return;
+    const slot = e.zhuangbeitype as equipment_slot;
+    const at = m.bag.zhuangbei[slot].indexOf(e);
+    const sold = preview(m, (s) => sellEquipment(s, slot, at));
+    const answer = await ask(
+      "zhuangbei_sale",
+      { objs: e as fields_of_type<"zhuangbei_sale">["objs"] },
+      { guard: this },
+    );
+    if (answer?.msgstate !== "ok") return;
+    removeRow(1, String(e.m));
+    showLingyu(m.lingyu);
+    if (sold.ok) saleTip(sold.value);
+    this.close();
   }
 
   /** "1" strengthen, "2" sockets, "3" inlay: the refining platform opened on that tab. */
@@ -194,27 +193,29 @@ export class tab2_box extends beibao_box<item_stack> {
     show(this.node, "Label-003", row.type !== 1);
   }
 
-  sale(): void {
-    void this.once(async () => {
-      const e = this.objs;
-      const m = mirror();
-      const id = Number(e?.itemname);
-      if (!e || !m || stackCount(m.bag, "daoju", id) < 1) return;
-      const sold = sellStack(m, "daoju", id);
-      if (!sold.ok) {
-        Comm.showtip(sold.msg, RED);
-        return;
-      }
-      const left = stackCount(m.bag, "daoju", id);
-      refreshItemRow(2, "nums", String(id), left, (n) => `x${n}`);
-      // The entry leaves the bag with its last unit; it still tells the server which stack was sold.
-      if (left <= 0) e.num = 1;
-      await ask("daoju_sale", { objs: e as fields_of_type<"daoju_sale">["objs"] });
-      UserData.SetUserData(m);
-      showLingyu(m.lingyu);
-      saleTip(sold.value);
-      this.close();
-    });
+  async sale(): Promise<void> {
+    const e = this.objs;
+    const m = mirror();
+    const id = Number(e?.itemname);
+    if (!e || !m || this.waiting || stackCount(m.bag, "daoju", id) < 1) return;
+    const sold = sellStack(m, "daoju", id);
+    if (!sold.ok) {
+      Comm.showtip(sold.msg, RED);
+      return;
+    }
+    const left = stackCount(m.bag, "daoju", id);
+    refreshItemRow(2, "nums", String(id), left, (n) => `x${n}`);
+    // The entry leaves the bag with its last unit; it still tells the server which stack was sold.
+    if (left <= 0) e.num = 1;
+    const answer = await ask("daoju_sale", { objs: e as fields_of_type<"daoju_sale">["objs"] }, { guard: this });
+    if (!answer) return;
+    showLingyu(m.lingyu);
+    if (answer.msgstate !== "ok") {
+      redrawTab(2);
+      return;
+    }
+    saleTip(sold.value);
+    this.close();
   }
 
   usefunc(): void {
@@ -233,30 +234,22 @@ export class tab2_box extends beibao_box<item_stack> {
     member.active = true;
   }
 
-  /** The direct use: the gain goes on at once and comes off again when the server refuses. */
-  use(): void {
-    void this.once(async () => {
-      const e = this.objs;
-      const m = mirror();
-      const id = Number(e?.itemname);
-      if (!e || !m) return;
-      const checked = directUseRow(m, id);
-      if (!checked.ok) return;
-      applyAccountGain(m, checked.value, 1);
-      const answer = await ask("daoju_use_zhijie", { id: String(id) });
-      if (!answer) return;
-      if (answer.msgstate === "ok") {
-        takeStack(m.bag, "daoju", id, 1);
-        refreshItemRow(2, "nums", String(id), stackCount(m.bag, "daoju", id), (n) => `x${n}`);
-        UserData.SetUserData(m);
-        Comm.showtip("使用成功", GREEN);
-      } else {
-        applyAccountGain(m, checked.value, -1);
-        Comm.showtip("使用失败", RED);
-      }
-      showLingyu(m.lingyu);
-      this.close();
-    });
+  /** The direct use: the gain goes on at once; the answer's save settles it, refused or not. */
+  async use(): Promise<void> {
+    const e = this.objs;
+    const m = mirror();
+    const id = Number(e?.itemname);
+    if (!e || !m || this.waiting) return;
+    const checked = directUseRow(m, id);
+    if (!checked.ok) return;
+    applyAccountGain(m, checked.value, 1);
+    const answer = await ask("daoju_use_zhijie", { id: String(id) }, { guard: this, quiet: true });
+    if (!answer) return;
+    refreshItemRow(2, "nums", String(id), stackCount(m.bag, "daoju", id), (n) => `x${n}`);
+    if (answer.msgstate === "ok") Comm.showtip("使用成功", GREEN);
+    else Comm.showtip("使用失败", RED);
+    showLingyu(m.lingyu);
+    this.close();
   }
 }
 registerComponent("tab2_box", tab2_box);
@@ -300,35 +293,31 @@ export class tab2_box_chd extends beibao_box<{ num: number; itemname: string }> 
     if (bg) bg.boxname = this.node;
   }
 
-  usefunc(): void {
-    void this.once(async () => {
-      const e = this.objs;
-      const m = mirror();
-      const row = itemRow(Number(e?.itemname));
-      const list = find(COUNTERS);
-      if (!e || !m || !row || !list) return;
-      const post: member_use[] = [];
-      for (const counter of list.children) {
-        const c = labelNumber(counter.getChildByName("numLabel"));
-        if (c > 0) post.push({ uid: counter.name, num: c });
-      }
-      if (post.length === 0) {
-        Comm.showtip("请设置道具数量", "#b80606");
-        return;
-      }
-      applyMemberGains(m, row, post);
-      await ask("daoju_use", { objs: { itemname: e.itemname }, post_arr: post });
-      const id = Number(e.itemname);
-      const total = post.reduce((a, p) => a + p.num, 0);
-      takeStack(m.bag, "daoju", id, Math.min(total, stackCount(m.bag, "daoju", id)));
-      const r = stackCount(m.bag, "daoju", id);
-      for (const counter of list.children) setLabelNumber(counter.getChildByName("numLabel"), 0);
-      setLabelNumber(find(REMAINDER), r);
-      e.num = r;
-      refreshItemRow(2, "nums", String(id), r, (n) => `x${n}`);
-      UserData.SetUserData(m);
-      Comm.showtip(`${row.name}使用成功！`, "#14b806");
-    });
+  async usefunc(): Promise<void> {
+    const e = this.objs;
+    const m = mirror();
+    const row = itemRow(Number(e?.itemname));
+    const list = find(COUNTERS);
+    if (!e || !m || !row || !list || this.waiting) return;
+    const post: member_use[] = [];
+    for (const counter of list.children) {
+      const c = labelNumber(counter.getChildByName("numLabel"));
+      if (c > 0) post.push({ uid: counter.name, num: c });
+    }
+    if (post.length === 0) {
+      Comm.showtip("请设置道具数量", "#b80606");
+      return;
+    }
+    applyMemberGains(m, row, post);
+    const answer = await ask("daoju_use", { objs: { itemname: e.itemname }, post_arr: post }, { guard: this });
+    if (!answer) return;
+    const id = Number(e.itemname);
+    const r = stackCount(m.bag, "daoju", id);
+    for (const counter of list.children) setLabelNumber(counter.getChildByName("numLabel"), 0);
+    setLabelNumber(find(REMAINDER), r);
+    e.num = r;
+    refreshItemRow(2, "nums", String(id), r, (n) => `x${n}`);
+    if (answer.msgstate === "ok") Comm.showtip(`${row.name}使用成功！`, "#14b806");
   }
 }
 registerComponent("tab2_box_chd", tab2_box_chd);
@@ -371,20 +360,19 @@ type sold_kind = "cailiao" | "shuji" | "suipian";
 const SALE_TYPE = { cailiao: "cailiao_sale", shuji: "shuji_sale", suipian: "suipian_sale" } as const;
 const TAB_OF = { cailiao: 4, shuji: 5, suipian: 7 } as const;
 
-/** One unit sold: the server is told first, then the mirror, the row and the box follow. */
+/** One unit sold: the server is told first; the mirror is its answer's, and the row and the box follow. */
 async function sellOne(box: beibao_box<item_stack>, kind: sold_kind, e: item_stack): Promise<void> {
   const m = mirror();
   const id = Number(e.itemname);
-  if (!m || stackCount(m.bag, kind, id) < 1) return;
+  if (!m || isWaiting(box) || stackCount(m.bag, kind, id) < 1) return;
   const kept = keptBack(m, kind, id, 1, "出售");
   if (kept) {
     Comm.showtip(kept, RED);
     return;
   }
-  const answer = await ask(SALE_TYPE[kind], { objs: e as fields_of_type<"cailiao_sale">["objs"] });
-  if (!answer) return;
-  const sold = sellStack(m, kind, id);
-  if (!sold.ok) return;
+  const sold = preview(m, (s) => sellStack(s, kind, id));
+  const answer = await ask(SALE_TYPE[kind], { objs: e as fields_of_type<"cailiao_sale">["objs"] }, { guard: box });
+  if (answer?.msgstate !== "ok" || !sold.ok) return;
   const n = stackCount(m.bag, kind, id);
   if (kind === "suipian") {
     const hecheng = rowOf(Data_suipian.suipian, id)?.hecheng ?? 0;
@@ -398,7 +386,6 @@ async function sellOne(box: beibao_box<item_stack>, kind: sold_kind, e: item_sta
     refreshItemRow(TAB_OF[kind], "num", String(id), n, (x) => `x${x}`);
   }
   showLingyu(m.lingyu);
-  UserData.SetUserData(m);
   saleTip(sold.value);
   closeThroughBackdrop(box.node);
 }
@@ -414,10 +401,8 @@ export class tab4_box extends beibao_box<item_stack> {
     put(this.node, "salenum", row.t_price);
   }
 
-  sale(): void {
-    void this.once(async () => {
-      if (this.objs) await sellOne(this, "cailiao", this.objs);
-    });
+  async sale(): Promise<void> {
+    if (this.objs) await sellOne(this, "cailiao", this.objs);
   }
 }
 registerComponent("tab4_box", tab4_box);
@@ -445,10 +430,8 @@ export class tab5_box extends beibao_box<item_stack> {
     show(this.node, "lianhua", row.isdanfang);
   }
 
-  chushou(): void {
-    void this.once(async () => {
-      if (this.objs) await sellOne(this, "shuji", this.objs);
-    });
+  async chushou(): Promise<void> {
+    if (this.objs) await sellOne(this, "shuji", this.objs);
   }
 
   /** To the training platform's learning tab, with this manual already placed. */
@@ -523,21 +506,19 @@ export class tab6_box extends beibao_box<skill_instance> {
     putRich(this.node, "ScrollView/view/Layout/RichText", `${row.disp}<br/>${level ? bonusLines(level.param) : ""}`);
   }
 
-  feiqi(): void {
-    void this.once(async () => {
-      const e = this.objs;
-      const m = mirror();
-      if (!e || !m) return;
-      const type = e.jinengtype as bag_skill_type;
-      const name = getSkill(type, e.per, e.id)?.name ?? "";
-      removeRow(6, String(e.ourindex));
-      const at = m.bag.jineng[type].indexOf(e);
-      if (at >= 0) discardSkill(m, type, at);
-      await ask("jineng_feiqi", { objs: e as fields_of_type<"jineng_feiqi">["objs"] });
-      UserData.SetUserData(m);
-      this.close();
-      Comm.showtip(`技能${name}废弃成功`, "#0ab312");
-    });
+  async feiqi(): Promise<void> {
+    const e = this.objs;
+    const m = mirror();
+    if (!e || !m || this.waiting) return;
+    const type = e.jinengtype as bag_skill_type;
+    const name = getSkill(type, e.per, e.id)?.name ?? "";
+    removeRow(6, String(e.ourindex));
+    const at = m.bag.jineng[type].indexOf(e);
+    if (at >= 0) discardSkill(m, type, at);
+    const answer = await ask("jineng_feiqi", { objs: e as fields_of_type<"jineng_feiqi">["objs"] }, { guard: this });
+    this.close();
+    if (answer?.msgstate === "ok") Comm.showtip(`技能${name}废弃成功`, "#0ab312");
+    else if (answer) redrawTab(6);
   }
 
   /** To the training platform's raising tab, with this skill already chosen. */
@@ -604,48 +585,47 @@ export class tab7_box extends beibao_box<item_stack> {
     show(this.node, "win", false);
   }
 
-  sale(): void {
-    void this.once(async () => {
-      if (this.objs) await sellOne(this, "suipian", this.objs);
-    });
+  async sale(): Promise<void> {
+    if (this.objs) await sellOne(this, "suipian", this.objs);
   }
 
-  hecheng(): void {
-    void this.once(async () => {
-      const e = this.objs;
-      const m = mirror();
-      const id = Number(e?.itemname);
-      const row = rowOf(Data_suipian.suipian, id);
-      if (!e || !m || !row) return;
-      if (stackCount(m.bag, "suipian", id) < row.hecheng) {
-        Comm.showtip("当前拥有碎片不足!", RED);
-        return;
-      }
-      const answer = await ask("suipian_hecheng", { objs: e as fields_of_type<"suipian_hecheng">["objs"] });
-      if (!answer) return;
-      const made = combineFragments(m, id);
-      if (!made.ok) return;
-      const n = stackCount(m.bag, "suipian", id);
-      put(this.node, "Label-005", Math.max(0, n));
-      const converted = made.value.converted;
-      if (converted) {
-        showLingyu(m.lingyu);
-        Comm.showtip("已有该人物,将获得200灵玉", GREEN);
-      }
-      if (n <= 0) {
-        removeRow(7, String(id));
-        if (converted) this.close();
-      }
-      UserData.SetUserData(m);
-      if (!converted) {
-        show(this.node, "winbg", true);
-        show(this.node, "win", true);
-        put(this.node, "win/Label-002", made.value.name, made.value.color);
-        this.scheduleOnce(() => this.closebox(), 3);
-      }
-      Comm.setmubiao("10019_1");
-      find(BEIBAO)?.getComponent(beibao_canvas)?.tab_click(null, "tab_item7");
-    });
+  async hecheng(): Promise<void> {
+    const e = this.objs;
+    const m = mirror();
+    const id = Number(e?.itemname);
+    const row = rowOf(Data_suipian.suipian, id);
+    if (!e || !m || !row || this.waiting) return;
+    if (stackCount(m.bag, "suipian", id) < row.hecheng) {
+      Comm.showtip("当前拥有碎片不足!", RED);
+      return;
+    }
+    const made = preview(m, (s) => combineFragments(s, id));
+    const answer = await ask(
+      "suipian_hecheng",
+      { objs: e as fields_of_type<"suipian_hecheng">["objs"] },
+      { guard: this },
+    );
+    if (answer?.msgstate !== "ok" || !made.ok) return;
+    const n = stackCount(m.bag, "suipian", id);
+    put(this.node, "Label-005", Math.max(0, n));
+    const converted = made.value.converted;
+    if (converted) {
+      showLingyu(m.lingyu);
+      Comm.showtip("已有该人物,将获得200灵玉", GREEN);
+    }
+    if (n <= 0) {
+      removeRow(7, String(id));
+      if (converted) this.close();
+    }
+    UserData.SetUserData(m);
+    if (!converted) {
+      show(this.node, "winbg", true);
+      show(this.node, "win", true);
+      put(this.node, "win/Label-002", made.value.name, made.value.color);
+      this.scheduleOnce(() => this.closebox(), 3);
+    }
+    Comm.setmubiao("10019_1");
+    find(BEIBAO)?.getComponent(beibao_canvas)?.tab_click(null, "tab_item7");
   }
 
   /** A box closed early by its backdrop must not close itself again when it is next opened. */

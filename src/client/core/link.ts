@@ -30,7 +30,8 @@ export class ServerLink {
   private pending: Request[] = [];
   private openListeners: (() => void)[] = [];
 
-  constructor(private readonly onLost: () => void) {}
+  /** `onLost` learns the close code the server ended the socket with, when it gave one. */
+  constructor(private readonly onLost: (code?: number) => void) {}
 
   /** Listens to the socket's events from now on. Called as soon as a socket is made. */
   attach(socket: LinkSocket): void {
@@ -46,8 +47,8 @@ export class ServerLink {
     socket.onerror = () => {
       if (this.socket === socket) this.lost("error");
     };
-    socket.onclose = () => {
-      if (this.socket === socket) this.lost("close");
+    socket.onclose = (event) => {
+      if (this.socket === socket) this.lost("close", event?.code);
     };
   }
 
@@ -117,13 +118,13 @@ export class ServerLink {
     if (request) request.resolve(typeof data === "string" ? data : String(data));
   }
 
-  private lost(reason: "error" | "close"): void {
+  private lost(reason: "error" | "close", code?: number): void {
     const failed = [...this.pending, ...this.waiting];
     this.pending = [];
     this.waiting = [];
     this.openListeners = [];
     for (const request of failed) request.reject(new LinkError(reason));
-    this.onLost();
+    this.onLost(code);
   }
 }
 

@@ -19,9 +19,7 @@ import { UserData } from "./UserData";
 registerCorePrefabs();
 registerSounds();
 registerReset("GameData", () => GameData.reset());
-registerReset("UserData", () => {
-  UserData.userData = null;
-});
+registerReset("UserData", () => UserData.reset());
 
 export { type character_class, isCharacterClass } from "./attributes";
 export { Comm } from "./Comm";

@@ -84,3 +84,22 @@ export function tips(s: Shell): Array<[string, string]> {
 
 /** The tips' texts alone. */
 export const tipTexts = (s: Shell): string[] => tips(s).map(([text]) => text);
+
+/**
+ * The answer the game server gives once it has run `rule` on its stored save `stored`: `frame`
+ * with the groups the rule changed, as the mirror is to take them.
+ */
+export function savedAnswer(
+  stored: userinfo,
+  rule: (state: userinfo) => unknown,
+  frame: Record<string, unknown> = { msgstate: "ok" },
+): Record<string, unknown> {
+  const after = structuredClone(stored);
+  rule(after);
+  const before = stored as unknown as Record<string, unknown>;
+  const save: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(after)) {
+    if (JSON.stringify(value) !== JSON.stringify(before[name])) save[name] = value;
+  }
+  return { ...frame, save };
+}
