@@ -7,7 +7,7 @@ import { HeadlessHost } from "../../src/engine";
 import { nodeSocketFactory } from "../../src/engine/node-socket";
 import { registerGame } from "../../src/client";
 import { AudioPlayer, Comm, GameData, UserData } from "../../src/client/core";
-import { serverLink } from "../../src/client/core/commLink";
+import { requestFrame, serverLink } from "../../src/client/core/commLink";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { enterWithCharacter, type TestServices } from "./helpers";
 
@@ -18,8 +18,11 @@ export interface LiveClient {
   mirror(): userinfo;
   /** The stored save state, read over the client's own link, so it comes after every earlier request. */
   stored(): Promise<userinfo>;
-  /** Sends one request over the client's link and parses the answer. */
-  ask(frame: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /**
+   * Sends one request over the client's link; the mirror takes the answer's save and revision as
+   * it takes every answer's, and the answer's own fields come back.
+   */
+  ask(frame: { type: string } & Record<string, unknown>): Promise<Record<string, unknown>>;
 }
 
 export async function startLiveClient(
@@ -55,20 +58,27 @@ export async function startLiveClient(
     await waitFor(() => serverLink.outstanding === 0, timeoutMs, "the answers to what was sent");
   };
   GameData.reset();
+  UserData.reset();
   serverLink.reset();
   AudioPlayer.instance = null;
   const url = new URL(services.wsUrl(1));
   GameData.nowserver = { ...GameData.nowserver, serverid: 1, serverip: url.hostname, serverport: Number(url.port) };
   Comm.connect();
-  const ask = async (frame: Record<string, unknown>) =>
+  const raw = async (frame: Record<string, unknown>) =>
     JSON.parse(await Comm.sendMessage(JSON.stringify(frame))) as Record<string, unknown>;
-  const check = await ask({ type: "game_login_check", uid: made.uid, token: made.token, serverid: 1 });
+  const ask = async (frame: { type: string } & Record<string, unknown>) => {
+    const { rev: _rev, save: _save, ...fields } = await requestFrame(frame);
+    return fields;
+  };
+  const check = await raw({ type: "game_login_check", uid: made.uid, token: made.token, serverid: 1 });
   if (check.authcheck !== 1) throw new Error("login check refused");
   for (const codestr of opts.codes ?? []) {
     const redeemed = await ask({ type: "checkcode", codestr });
     if (redeemed.msgstate !== "ok") throw new Error(`gift code ${codestr} refused: ${String(redeemed.msg)}`);
   }
-  UserData.userData = (await ask({ type: "getuserinfo" })).userinfo as userinfo;
+  const fetched = await raw({ type: "getuserinfo" });
+  UserData.userData = fetched.userinfo as userinfo;
+  UserData.rev = fetched.rev as number;
   if (opts.boot !== false) {
     host.boot(opts.boot ?? "main");
     await host.advance(0.2);
@@ -77,7 +87,7 @@ export async function startLiveClient(
     host,
     uid: made.uid,
     mirror: () => UserData.userData as userinfo,
-    stored: async () => (await ask({ type: "getuserinfo" })).userinfo as userinfo,
+    stored: async () => (await raw({ type: "getuserinfo" })).userinfo as userinfo,
     ask,
   };
 }

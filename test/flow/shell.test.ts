@@ -124,11 +124,11 @@ describe("the shell against the game server", () => {
       "zhuangbei_wuqi_zhan:99999",
       "nothing",
     ];
-    // A feature's handler issues the grant when it accepts what earned it; the client then applies
-    // the same list to its mirror and reports it.
+    // A grant written behind the client's back (as a whole save, outside any of its requests):
+    // the report's answer shows the client a revision it has not seen, so it fetches the save again.
     serverIssues(mirror.uid, list);
     Comm.show_jiangli_list(list);
-    expect(mirror.bag.cailiao["10062"]).toEqual({ num: 8 });
+    await settle(() => mirror.bag.cailiao["10062"]?.num === 8, "the save fetched again");
     expect(mirror.bag.huoban_list_index).toEqual([10002]);
     expect(mirror.bag.zhuangbei.wuqi.map((e) => e.id)).toEqual([10008]);
     expect(host.visible("Canvas/jiangli_showtips")).toBe(true);
@@ -136,10 +136,18 @@ describe("the shell against the game server", () => {
     expect(await stored()).toEqual(mirror);
   });
 
-  it("a forged report leaves the stored save state as it was", async () => {
+  it("a forged report leaves the stored save state as it was, and the mirror with it", async () => {
     const before = await stored();
     Comm.show_jiangli_list(["lingyu:100000", "huoban:10009-1"]);
-    expect(mirror.lingyu).toBe(before.lingyu + 100000);
+    await settle(
+      () =>
+        host
+          .node("Canvas")
+          .children.some((t) => t.name === "tip" && t.getChildByName("label")?.color.toHex() === "#ff0000"),
+      "the refusal",
+    );
+    expect(mirror.lingyu).toBe(before.lingyu);
     expect(await stored()).toEqual(before);
+    expect(mirror).toEqual(before);
   });
 });

@@ -47,6 +47,11 @@ export class UserData {
   static rev: number | null = null;
   /** Called after the mirror has been fetched again because it had missed a change. */
   private static resynced: (() => void)[] = [];
+  /**
+   * Each group as it stood before the last answer that changed it: what that answer's grants are
+   * shown against.
+   */
+  private static before: Record<string, Json> = {};
 
   /** The mirror, or the number 1 when there is none (how the game login tells a new player). */
   static GetUserData(): userinfo | 1 {
@@ -74,6 +79,7 @@ export class UserData {
     const save = answer.save as Record<string, Json> | undefined;
     if (mirror && isRecord(save)) {
       for (const [name, value] of Object.entries(save)) {
+        UserData.before[name] = structuredClone(mirror[name]);
         if (value === null) delete mirror[name];
         else mirror[name] = Object.hasOwn(mirror, name) ? settle(mirror[name], value) : value;
       }
@@ -88,9 +94,26 @@ export class UserData {
 
   /** The whole save as fetched again: settled into the mirror in place, at the fetch's revision. */
   static takeWhole(state: userinfo, rev: number | undefined): void {
+    UserData.before = {};
     if (UserData.userData) settle(UserData.userData, state);
     else UserData.userData = state;
     UserData.rev = rev ?? null;
+  }
+
+  /**
+   * A copy of the save with each group as it stood before the last answer that changed it. The server grants a
+   * reward with the answer that earns it; the screens show that grant (a partner already owned is
+   * paid in 灵玉 instead) as it was worked out on this state.
+   */
+  static priorState(): userinfo | null {
+    const mirror = UserData.userData;
+    if (!mirror) return null;
+    const prior = { ...(mirror as unknown as Record<string, Json>) };
+    for (const [name, value] of Object.entries(UserData.before)) {
+      if (value === undefined) delete prior[name];
+      else prior[name] = value;
+    }
+    return structuredClone(prior) as unknown as userinfo;
   }
 
   static onResync(listener: () => void): () => void {
@@ -110,6 +133,7 @@ export class UserData {
     UserData.userData = null;
     UserData.rev = null;
     UserData.resynced = [];
+    UserData.before = {};
   }
 }
 

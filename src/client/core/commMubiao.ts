@@ -1,7 +1,7 @@
 /** Goal reports on Comm: every feature that performs a goal's deed reports it here. */
-import { goalOpen, markGoalReached } from "../../game/mubiao_rule";
+import { goalOpen } from "../../game/mubiao_rule";
 import { Comm, installComm } from "./Comm";
-import "./commLink";
+import { ask } from "./commLink";
 import "./commView";
 import { UserData } from "./UserData";
 
@@ -11,7 +11,7 @@ declare module "./Comm" {
     let setmubiao: (code: string) => void;
   }
   interface Comm {
-    /** The request behind `setmubiao`: marks the goal on the mirror once the server accepts it. */
+    /** The request behind `setmubiao`; the answer's save marks the goal in the mirror. */
     sendmubiao(code: string): Promise<void>;
   }
 }
@@ -19,20 +19,12 @@ declare module "./Comm" {
 function setmubiao(code: string): void {
   const mirror = UserData.GetUserData();
   if (mirror === 1 || !goalOpen(mirror.mubiao, code)) return;
-  new Comm().sendmubiao(code).catch(() => undefined);
+  void new Comm().sendmubiao(code);
 }
 
 async function sendmubiao(code: string): Promise<void> {
-  const answer = await Comm.request("renwu_kejie", { str: code });
-  if (answer.msgstate !== "ok") {
-    Comm.showtip("请求失败！", "#ff0000");
-    return;
-  }
-  const mirror = UserData.GetUserData();
-  if (mirror === 1) return;
-  // The same rule as the server's: a second answer for one goal adds nothing.
-  markGoalReached(mirror.mubiao, code);
-  UserData.SetUserData(mirror);
+  const answer = await ask("renwu_kejie", { str: code }, { quiet: true });
+  if (answer && answer.msgstate !== "ok") Comm.showtip("请求失败！", "#ff0000");
 }
 
 installComm({ setmubiao }, { sendmubiao });

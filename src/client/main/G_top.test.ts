@@ -26,20 +26,17 @@ describe("the exchange box", () => {
     expect(s.host.sounds.at(-1)).toMatchObject({ clip: "button", volume: 0.4 });
   });
 
-  it("copies the answer's balances and count, tips in green and refreshes box and top bar", async () => {
+  it("takes the answer's balances and count into the mirror, tips in green and refreshes box and top bar", async () => {
     const s = await openExchange(0);
     const before = { lingyu: s.mirror.lingyu, xianyuan: s.mirror.xianyuan };
     s.host.click(`${BOX}/duihuan`);
     expect(s.requests().at(-1)).toEqual({ type: "exchargelingyu" });
-    s.answer({
-      msgstate: "ok",
-      msg: "",
-      userinfo: {
-        duihuan: { tim: "2026-03-01", nowcount: 1 },
-        xianyuan: before.xianyuan - 5,
-        lingyu: before.lingyu + 500,
-      },
-    });
+    const stored = {
+      duihuan: { tim: "2026-03-01", nowcount: 1 },
+      xianyuan: before.xianyuan - 5,
+      lingyu: before.lingyu + 500,
+    };
+    s.answer({ msgstate: "ok", msg: "", userinfo: stored, save: stored });
     await s.host.advance(0.1);
     expect(s.mirror.duihuan).toEqual({ tim: "2026-03-01", nowcount: 1 });
     expect([s.mirror.lingyu, s.mirror.xianyuan]).toEqual([before.lingyu + 500, before.xianyuan - 5]);
@@ -62,14 +59,13 @@ describe("the exchange box", () => {
     expect(tips(s)).toEqual([["今日兑换次数已用完，请明日再来", "#ff0000"]]);
   });
 
-  it("leaves the mirror alone when an ok answer lacks the new balances", async () => {
+  it("reads nothing into the mirror from the answer's own fields: only its save changes it", async () => {
     const s = await openExchange(0);
     const before = structuredClone(s.mirror);
     s.host.click(`${BOX}/duihuan`);
     s.answer({ msgstate: "ok", userinfo: { lingyu: "many" } });
     await s.host.advance(0.1);
     expect(s.mirror).toEqual(before);
-    expect(tips(s)).toEqual([]);
   });
 
   it("applies two quick exchanges in the order they were sent", async () => {
@@ -77,8 +73,10 @@ describe("the exchange box", () => {
     s.host.click(`${BOX}/duihuan`);
     s.host.click(`${BOX}/duihuan`);
     expect(s.requests()).toHaveLength(2);
-    s.answer({ msgstate: "ok", userinfo: { duihuan: { tim: "2026-03-01", nowcount: 1 }, xianyuan: 15, lingyu: 1500 } });
-    s.answer({ msgstate: "ok", userinfo: { duihuan: { tim: "2026-03-01", nowcount: 2 }, xianyuan: 10, lingyu: 2000 } });
+    const first = { duihuan: { tim: "2026-03-01", nowcount: 1 }, xianyuan: 15, lingyu: 1500 };
+    const second = { duihuan: { tim: "2026-03-01", nowcount: 2 }, xianyuan: 10, lingyu: 2000 };
+    s.answer({ msgstate: "ok", userinfo: first, save: first });
+    s.answer({ msgstate: "ok", userinfo: second, save: second });
     await s.host.advance(0.1);
     expect(s.mirror.duihuan.nowcount).toBe(2);
     expect(s.label(`${BOX}/num_Label`)).toBe("2/2");

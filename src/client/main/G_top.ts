@@ -5,7 +5,7 @@
 import { Component, find, registerComponent, services } from "../../engine";
 import { clickSound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "./commTop";
@@ -26,14 +26,6 @@ export class G_top extends Component {
   }
 }
 registerComponent("G_top", G_top);
-
-interface ExchangeAnswer {
-  msgstate?: unknown;
-  msg?: unknown;
-  userinfo?: { duihuan?: { tim?: unknown; nowcount?: unknown }; xianyuan?: unknown; lingyu?: unknown };
-}
-
-const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
 
 export class G_top_addlingyu extends Component {
   override onEnable(): void {
@@ -57,36 +49,9 @@ export class G_top_addlingyu extends Component {
 
   /** The server is the judge of every exchange: nothing is checked here before sending. */
   async charge(): Promise<void> {
-    // The answer is read as unchecked data: every field is tested before the mirror takes it.
-    let answer: ExchangeAnswer;
-    try {
-      answer = await Comm.request("exchargelingyu", {});
-    } catch {
-      return; // the lost connection has locked the screen already
-    }
-    const info = answer.userinfo;
-    const mirror = UserData.GetUserData();
-    if (answer.msgstate !== "ok") {
-      Comm.showtip(typeof answer.msg === "string" ? answer.msg : "兑换失败", "#ff0000");
-      return;
-    }
-    if (
-      mirror === 1 ||
-      !info ||
-      !isWhole(info.lingyu) ||
-      !isWhole(info.xianyuan) ||
-      !isWhole(info.duihuan?.nowcount) ||
-      (typeof info.duihuan?.tim !== "string" && typeof info.duihuan?.tim !== "number")
-    ) {
-      console.error("exchargelingyu: an answer without the new balances; the mirror is left as it was");
-      return;
-    }
-    // The day's mark is the server's; it is kept as sent and never read here.
-    mirror.duihuan.tim = info.duihuan.tim as string;
-    mirror.duihuan.nowcount = info.duihuan.nowcount as number;
-    mirror.xianyuan = info.xianyuan;
-    mirror.lingyu = info.lingyu;
-    UserData.SetUserData(mirror);
+    // The new count and balances come into the mirror with the answer's save.
+    const answer = await ask("exchargelingyu", {}, { fail: "兑换失败" });
+    if (answer?.msgstate !== "ok") return;
     Comm.showtip("兑换成功！", "#00ff40");
     if (this.node.activeInHierarchy) this.fill();
     Comm.set_gtop();

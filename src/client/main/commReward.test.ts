@@ -4,7 +4,7 @@ import type { partner_record } from "../../protocol/partner";
 import { Comm, GameData } from "../core/index";
 import type { RewardCatalogues } from "../../game/reward_rule";
 import { compiledCatalogues, useRewardCatalogues } from "./catalogues";
-import { type Shell, startShell, tipTexts as tips } from "./testing";
+import { type Shell, startShell, tipTexts as tips, serverGrants } from "./testing";
 
 // The compiled tables, with one sword that no table holds to show the grant reads what it is given.
 const SWORD = { name: "青锋剑", color: "00ff00", type: 1 };
@@ -176,6 +176,7 @@ describe("granting through jiangli_showtips_data", () => {
     const s = await shell();
     setup?.(s);
     const before = structuredClone(s.mirror);
+    serverGrants(list);
     new Comm().jiangli_showtips_data(list);
     check(s, before);
     expect(GameData.jiangli_arr).toEqual(lines);
@@ -193,6 +194,7 @@ describe("granting through jiangli_showtips_data", () => {
     const s = await shell();
     partnerInParty(s);
     s.mirror.bag.huoban_list_index.push(10003);
+    serverGrants(["huoban:10002", "huoban:10003"]);
     new Comm().jiangli_showtips_data(["huoban:10002", "huoban:10003"]);
     await s.host.advance(0.05);
     const mo = compiledCatalogues.partner(10003)!.username;
@@ -202,6 +204,7 @@ describe("granting through jiangli_showtips_data", () => {
   it("stores the mirror and shows no tip for an empty list, leaving the queue empty", async () => {
     const s = await shell();
     GameData.jiangli_arr = ["灵玉-1-00ccff"];
+    serverGrants([]);
     new Comm().jiangli_showtips_data([]);
     await s.host.advance(0.05);
     expect(GameData.jiangli_arr).toEqual([]);
@@ -210,7 +213,9 @@ describe("granting through jiangli_showtips_data", () => {
 
   it("replaces lines still waiting in the queue", async () => {
     const s = await shell();
+    serverGrants(["lingyu:40"]);
     new Comm().jiangli_showtips_data(["lingyu:40"]);
+    serverGrants(["xianyuan:2"]);
     new Comm().jiangli_showtips_data(["xianyuan:2"]);
     expect(GameData.jiangli_arr).toEqual(["元石-2-ffc400"]);
     void s;
@@ -222,10 +227,9 @@ describe("reward rows through jiangli_notemp and jiangli", () => {
     const s = await shell();
     const layout = s.host.node("Canvas/jiangli_box/Node/view/Layout");
     const shownLingyu = s.label("Canvas/G_top/yu_num");
-    new Comm().jiangli_notemp(
-      ["lingyu:40", "bogus:1", "zhuangbei_wuqi_zhan:90008-2", "huoban:10002", "xianyuan:3"],
-      layout,
-    );
+    const list = ["lingyu:40", "bogus:1", "zhuangbei_wuqi_zhan:90008-2", "huoban:10002", "xianyuan:3"];
+    serverGrants(list);
+    new Comm().jiangli_notemp(list, layout);
     expect(layout.childrenCount).toBe(0);
     expect(s.label("Canvas/G_top/yu_num")).toBe(shownLingyu);
     expect(s.label("Canvas/G_top/xianyuan_num")).toBe(String(s.mirror.xianyuan));
@@ -246,6 +250,7 @@ describe("reward rows through jiangli_notemp and jiangli", () => {
     const s = await shell();
     const box = s.host.node("Canvas/jiangli_box");
     const layout = s.host.node("Canvas/jiangli_box/Node/view/Layout");
+    serverGrants(["lingyu:40"]);
     new Comm().jiangli(["lingyu:40"], box, layout);
     expect(box.active).toBe(true);
     expect(s.label("Canvas/G_top/yu_num")).toBe(String(s.mirror.lingyu));
@@ -281,6 +286,7 @@ describe("reporting a list", () => {
     const s = await shell();
     const list = ["lingyu:40", "cailiao:10062-04", "bogus"];
     const before = s.mirror.lingyu;
+    serverGrants(list);
     Comm.show_jiangli_list(list);
     expect(s.requests().at(-1)).toEqual({ type: "show_jiangli_list", objs: { jiangli: list } });
     expect(s.mirror.lingyu).toBe(before + 40);
@@ -290,6 +296,7 @@ describe("reporting a list", () => {
 
   it("show_jiangli_list with an empty list still reports, and the pop-up closes at once", async () => {
     const s = await shell();
+    serverGrants([]);
     Comm.show_jiangli_list([]);
     expect(s.requests().at(-1)).toEqual({ type: "show_jiangli_list", objs: { jiangli: [] } });
     expect(s.host.visible("Canvas/jiangli_showtips")).toBe(false);
@@ -297,6 +304,7 @@ describe("reporting a list", () => {
 
   it("shop_buy grants at once and opens the pop-up only after the answer", async () => {
     const s = await shell();
+    serverGrants(["daoju:10025-2"]);
     const done = Comm.shop_buy(["daoju:10025-2"]);
     expect(s.mirror.bag.daoju["10025"]).toEqual({ num: 2 });
     await s.host.advance(0.05);

@@ -1,13 +1,15 @@
 /**
- * The reward members of Comm: every grant of the client goes through them. The grammar itself is
- * the shared rule in `reward_rule`; these members run it on the mirror and show what it granted
- * (rows under a caller's list, lines for the pop-up, the tip for partners already owned).
+ * The reward members of Comm: every grant the client shows goes through them. The game server
+ * grants each list with the answer that earns it, and that answer's save has put it into the
+ * mirror; these members work out what the grant was (the shared rule in `reward_rule`, run on the
+ * save as it stood before that answer) and show it: rows under a caller's list, lines for the
+ * pop-up, the tip for partners already owned.
  */
 import { assets, find, instantiate, type SceneNode } from "../../engine";
 import type { partner_record } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { Comm, installComm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import "../core/commView";
 import { GameData } from "../core/GameData";
 import {
@@ -38,19 +40,19 @@ interface RowFields {
 
 declare module "../core/Comm" {
   namespace Comm {
-    /** Reports a granted list to the game server (not waited for), grants it, opens the pop-up. */
+    /** Reports a granted list to the game server (not waited for), shows it, opens the pop-up. */
     let show_jiangli_list: (list: readonly string[]) => void;
     /** Opens the main scene's reward pop-up. */
     let jiangli_showtips: () => void;
-    /** Grants, reports and waits for the answer, then opens the pop-up. */
+    /** Shows a granted list, reports it and waits for the answer, then opens the pop-up. */
     let shop_buy: (list: readonly string[]) => Promise<void>;
   }
   interface Comm {
-    /** Grants a list and adds one reward row per granted entry under the caller's layout node. */
+    /** Shows a granted list: one reward row per granted entry under the caller's layout node. */
     jiangli_notemp(list: readonly string[], layout: SceneNode): void;
-    /** Grants a list and replaces the pop-up queue with one line per granted entry. */
+    /** Shows a granted list: the pop-up queue replaced with one line per granted entry. */
     jiangli_showtips_data(list: readonly string[]): void;
-    /** Shows a reward box, then grants as `jiangli_notemp` does with its layout. */
+    /** Shows a reward box, then its granted rows as `jiangli_notemp` does with its layout. */
     jiangli(list: readonly string[], box: SceneNode, layout: SceneNode): void;
     /** Display lines of the record kinds, granting nothing. */
     qiandao_data(list: readonly string[]): string[];
@@ -65,25 +67,22 @@ function setBalance(path: string, value: number): void {
 }
 
 /**
- * Runs the rule on the mirror and does what every applier does after it: the 元石 label, the tip
- * for converted partners, storing the mirror. Without a mirror (signed out) nothing is granted.
+ * What the server's grant of `list` was, worked out on the save as it stood before the answer that
+ * brought it, and what every grant shows after it: the balances as the mirror now holds them, the
+ * tip for converted partners. Without a mirror (signed out) nothing is shown.
  */
 function grant(list: readonly string[], refreshLingyu: boolean): GrantResult | null {
   const mirror = UserData.GetUserData();
-  if (mirror === 1) {
-    console.error("reward grant without a save state: nothing granted");
+  const prior = UserData.priorState();
+  if (mirror === 1 || !prior) {
+    console.error("reward shown without a save state");
     return null;
   }
-  const result = applyRewardList(
-    mirror as unknown as RewardTarget,
-    Array.isArray(list) ? list : [],
-    rewardCatalogues(),
-  );
+  const result = applyRewardList(prior as unknown as RewardTarget, Array.isArray(list) ? list : [], rewardCatalogues());
   if (refreshLingyu && result.lingyuChanged) setBalance(YU_NUM, mirror.lingyu);
   if (result.xianyuanChanged) setBalance(XIANYUAN_NUM, mirror.xianyuan);
   const tip = conversionTip(result.converted);
   if (tip) Comm.showtip(tip);
-  UserData.SetUserData(mirror as userinfo);
   return result;
 }
 
@@ -131,23 +130,18 @@ function jiangli_showtips(): void {
 }
 
 function report(list: readonly string[]): Promise<unknown> {
-  return Comm.request("show_jiangli_list", { objs: { jiangli: [...list] } });
+  return ask("show_jiangli_list", { objs: { jiangli: [...list] } });
 }
 
 function show_jiangli_list(list: readonly string[]): void {
-  // The answer is never read; a lost socket has its own lock page, so the failure is dropped here.
-  report(list).catch(() => undefined);
   new Comm().jiangli_showtips_data(list);
+  void report(list);
   Comm.jiangli_showtips();
 }
 
 async function shop_buy(list: readonly string[]): Promise<void> {
   new Comm().jiangli_showtips_data(list);
-  try {
-    await report(list);
-  } catch {
-    // The grant stands whatever became of the report.
-  }
+  await report(list);
   Comm.jiangli_showtips();
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FRAME_TIME, Label } from "../../engine";
 import { Comm, GameData } from "../core/index";
-import { type Shell, startShell } from "./testing";
+import { type Shell, startShell, serverGrants } from "./testing";
 
 const POPUP = "Canvas/jiangli_showtips";
 const LIST = `${POPUP}/ScrollView/view/Layout`;
@@ -66,6 +66,7 @@ describe("the reward pop-up", () => {
     GameData.jiangli_arr = ["灵玉-40-00ccff"];
     Comm.jiangli_showtips();
     await s.host.advance(0.5);
+    serverGrants(["xianyuan:2"]);
     new Comm().jiangli_showtips_data(["xianyuan:2"]);
     Comm.jiangli_showtips(); // already open: nothing happens
     await s.host.advance(0.1);
@@ -78,7 +79,9 @@ describe("the reward pop-up", () => {
 
   it("drops waiting lines when a later grant replaces the queue before the next opening", async () => {
     const s = await shell();
+    serverGrants(["lingyu:40"]);
     new Comm().jiangli_showtips_data(["lingyu:40"]);
+    serverGrants(["xianyuan:2"]);
     new Comm().jiangli_showtips_data(["xianyuan:2"]);
     Comm.jiangli_showtips();
     await s.host.advance(0.1);
@@ -88,6 +91,7 @@ describe("the reward pop-up", () => {
   it("is opened by the sect hall every half second while lines wait, each batch once", async () => {
     const s = startShell();
     await s.host.advance(0.2);
+    serverGrants(["lingyu:40"]);
     new Comm().jiangli_showtips_data(["lingyu:40"]);
     await s.host.advance(0.55);
     expect(s.host.visible(POPUP)).toBe(true);

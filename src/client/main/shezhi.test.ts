@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { director, EditBox, Label, Toggle } from "../../engine";
 import { GameData, UserData } from "../core/index";
 import { serverlist } from "../serverlist/serverlist";
-import { newSave, type Shell, startShell, tips } from "./testing";
+import { applyRewardList, type RewardTarget } from "../../game/reward_rule";
+import { rewardCatalogues } from "./catalogues";
+import { newSave, savedAnswer, type Shell, startShell, tips } from "./testing";
 
 const BOX = "Canvas/shezhi_box";
 
@@ -117,7 +119,7 @@ describe("the sound switches", () => {
     s.host.click(`${BOX}/Toggle`);
     expect(s.host.audio.sounding).not.toContain("main");
     expect(s.requests().at(-1)).toEqual({ type: "change_sound", bgm: false, buttonbgm: true });
-    s.answer({ msgstate: "ok" });
+    s.answer({ msgstate: "ok", save: { audio: { bgm: false, button: true } } });
     await s.host.advance(0.05);
     expect(s.mirror.audio).toEqual({ bgm: false, button: true });
   });
@@ -130,7 +132,7 @@ describe("the sound switches", () => {
     s.host.click(`${BOX}/Toggle`);
     expect(s.requests().at(-1)).toEqual({ type: "change_sound", bgm: true, buttonbgm: true });
     await s.host.advance(answerAt);
-    s.answer({ msgstate: "ok" });
+    s.answer({ msgstate: "ok", save: { audio: { bgm: true, button: true } } });
     await s.host.advance(1.6 - answerAt);
     expect(s.host.audio.sounding.includes("main")).toBe(plays);
     expect(s.mirror.audio.bgm).toBe(true);
@@ -140,7 +142,7 @@ describe("the sound switches", () => {
     const s = await openSettings({ audio: { bgm: false, button: true } });
     s.host.click(`${BOX}/Toggle-001`);
     expect(s.requests().at(-1)).toEqual({ type: "change_sound", bgm: false, buttonbgm: false });
-    s.answer({ msgstate: "ok" });
+    s.answer({ msgstate: "ok", save: { audio: { bgm: false, button: false } } });
     await s.host.advance(0.05);
     const heard = s.host.sounds.length;
     s.host.tap(450, 60);
@@ -160,7 +162,7 @@ describe("the sound switches", () => {
       const s = await openSettings({ audio: { ...audio } });
       s.host.click(`${BOX}/${name}`);
       expect(toggle(s, name).isChecked).toBe(false);
-      s.answer({ msgstate: "fail", msg: "" });
+      s.answer({ msgstate: "fail", msg: "", save: { audio: { ...audio } } });
       await s.host.advance(0.05);
       expect(s.mirror.audio[key]).toBe(audio[key]);
       expect(toggle(s, name).isChecked).toBe(true);
@@ -199,7 +201,17 @@ describe("gift codes", () => {
     const xianyuan = s.mirror.xianyuan;
     typeCode(s, "TAPTAP666");
     s.host.click(`${BOX}/duihuan`);
-    s.answer({ msgstate: "ok", itemstr: ["lingyu:666", "xianyuan:3", "cailiao:10082-20"] });
+    const list = ["lingyu:666", "xianyuan:3", "cailiao:10082-20"];
+    s.answer(
+      savedAnswer(
+        s.mirror,
+        (st) => {
+          applyRewardList(st as unknown as RewardTarget, list, rewardCatalogues());
+          st.code.push("TAPTAP666");
+        },
+        { msgstate: "ok", itemstr: list },
+      ),
+    );
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(lingyu + 666);
     expect(s.mirror.xianyuan).toBe(xianyuan + 3);
@@ -222,7 +234,7 @@ describe("gift codes", () => {
     const before = s.mirror.lingyu;
     typeCode(s, "EMPTY");
     s.host.click(`${BOX}/duihuan`);
-    s.answer({ msgstate: "ok", itemstr: [] });
+    s.answer({ msgstate: "ok", itemstr: [], save: { code: ["EMPTY"] } });
     await s.host.advance(0.05);
     expect(s.mirror.code).toEqual(["EMPTY"]);
     expect(s.mirror.lingyu).toBe(before);

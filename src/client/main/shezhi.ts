@@ -16,7 +16,7 @@ import {
 import { AudioPlayer, clickSound } from "../core/AudioPlayer";
 import { bgbox } from "../core/bgbox";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "./commReward";
@@ -138,17 +138,10 @@ export class shezhi_box extends Component {
     if (mirror === 1) return;
     const bgm = which === "bgm" ? v : on(mirror.audio.bgm);
     const buttonbgm = which === "button" ? v : on(mirror.audio.button);
-    let answer: Awaited<ReturnType<typeof Comm.request<"change_sound">>>;
-    try {
-      answer = await Comm.request("change_sound", { bgm, buttonbgm });
-    } catch {
-      return;
-    }
-    if (answerState(answer).ok) {
-      mirror.audio[which] = v;
-      UserData.SetUserData(mirror);
-      return;
-    }
+    // The answer's save holds the switches as stored, refused or not.
+    const answer = await ask("change_sound", { bgm, buttonbgm }, { quiet: true });
+    if (!answer) return;
+    if (answerState(answer).ok) return;
     Comm.showtip("设置失败", "#ff0000");
     // The switch shows what is stored, not what was refused.
     const stored = on(mirror.audio[which]);
@@ -177,21 +170,13 @@ export class shezhi_box extends Component {
       Comm.showtip("兑换码已使用", "#ff0000");
       return;
     }
-    let answer: Awaited<ReturnType<typeof Comm.request<"checkcode">>>;
-    try {
-      answer = await Comm.request("checkcode", { codestr: text });
-    } catch {
-      return;
-    }
+    // The code and its rewards come into the mirror with the answer's save.
+    const answer = await ask("checkcode", { codestr: text });
+    if (!answer) return;
     const a = answerState(answer);
-    if (!a.ok) {
-      Comm.showtip(a.msg, "#ff0000");
-      return;
-    }
+    if (!a.ok) return;
     const list = Array.isArray(a.itemstr) ? a.itemstr.filter((e): e is string => typeof e === "string") : [];
     new Comm().jiangli_showtips_data(list);
-    mirror.code.push(text);
-    UserData.SetUserData(mirror);
     Comm.showtip("兑换成功", "#00ff2a");
     // The tip says it worked; the pop-up says what it gave, whichever tab is behind the box.
     Comm.jiangli_showtips();

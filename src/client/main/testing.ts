@@ -9,6 +9,8 @@ import { AudioPlayer, Comm, GameData, UserData } from "../core/index";
 import { serverLink } from "../core/commLink";
 import { FakeSocket } from "../core/testing/fakeServer";
 import { registerGame } from "../index";
+import { applyRewardList, type RewardTarget } from "../../game/reward_rule";
+import { rewardCatalogues } from "./catalogues";
 
 export function newSave(overrides: Partial<userinfo> = {}): userinfo {
   const save = defaultTemplates().build({
@@ -58,6 +60,7 @@ export function startShell(
   if (!s) throw new Error("no socket");
   s.open();
   const mirror = opts.save ?? newSave();
+  UserData.reset();
   UserData.userData = mirror;
   opts.before?.();
   if (opts.boot !== false) host.boot("main");
@@ -102,4 +105,17 @@ export function savedAnswer(
     if (JSON.stringify(value) !== JSON.stringify(before[name])) save[name] = value;
   }
   return { ...frame, save };
+}
+
+/**
+ * The answer of a request with which the server granted `list`: its save, the grant applied to a
+ * copy of the mirror by the shared rule, taken into the mirror as every answer is.
+ */
+export function serverGrants(list: readonly string[]): void {
+  const stored = UserData.userData;
+  if (!stored) throw new Error("no save to grant to");
+  const answer = savedAnswer(stored, (state) =>
+    applyRewardList(state as unknown as RewardTarget, list, rewardCatalogues()),
+  );
+  UserData.takeAnswer(answer as { msgstate: "ok" });
 }
