@@ -8,6 +8,7 @@ import { equipSkillRule, listSkills, SKILL_SLOTS, type SkillSlot, unequipSkillRu
 import type { skill_instance } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
+import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
 import { fillSkill, openDetail, openPickList, pick_list_box } from "./loadout_view";
@@ -22,18 +23,18 @@ const DETAIL_BG = `${RENWU}/jineng_chg_detail_bg`;
 const typeOf = (btnnumb: number): SkillSlot | undefined => SKILL_SLOTS[btnnumb - 1];
 const refreshPanel = () => new Comm().getuserdata(GameData.nowrenwu);
 
-/** Takes a member's skill of a type off; shared by the slot box and the detail box. */
+/**
+ * Takes a member's skill of a type off; shared by the slot box and the detail box. The mirror
+ * changes at once; the answer's save settles it, and a refusal shows the loadout as stored.
+ */
 async function takeOff(type: SkillSlot, box: Component): Promise<boolean> {
   const mirror = UserData.GetUserData();
   const id = GameData.nowrenwu;
-  if (mirror === 1 || unequipSkillRule(mirror, id, type) !== null) return false;
-  try {
-    await Comm.request("xiexiajineng", { shuxing: type, nowrenwu: id });
-  } catch {
-    return false;
-  }
-  UserData.SetUserData(mirror);
+  if (isWaiting(box) || mirror === 1 || unequipSkillRule(mirror, id, type) !== null) return false;
+  const answer = await ask("xiexiajineng", { shuxing: type, nowrenwu: id }, { guard: box });
+  if (!answer) return false;
   refreshPanel();
+  if (answer.msgstate !== "ok") return false;
   box.node.active = false;
   new Comm().setnodestyle(BACKDROP, false);
   Comm.showtip("技能已卸下");
@@ -42,10 +43,8 @@ async function takeOff(type: SkillSlot, box: Component): Promise<boolean> {
 
 export class jineng_box extends Component {
   btnnumb = 10;
-  private busy = false;
 
   override onEnable(): void {
-    this.busy = false;
     Comm.donghua(this.node);
     const type = typeOf(this.btnnumb);
     const mirror = UserData.GetUserData();
@@ -56,11 +55,8 @@ export class jineng_box extends Component {
 
   jineng_click(): void {
     const type = typeOf(this.btnnumb);
-    if (this.busy || !type) return;
-    this.busy = true;
-    takeOff(type, this).finally(() => {
-      this.busy = false;
-    });
+    if (!type) return;
+    void takeOff(type, this);
   }
 
   chg(): void {
@@ -109,10 +105,8 @@ registerComponent("renwu_prefab_jineng_item", prefab_jineng_item);
 
 export class jineng_chg_detail extends Component {
   objs: skill_instance | null = null;
-  private busy = false;
 
   override onEnable(): void {
-    this.busy = false;
     Comm.donghua(this.node);
     const k = this.objs;
     if (k?.jinengtype && k.jinengtype !== "pugong") fillSkill(this.node, k.jinengtype, k, "一阶");
@@ -122,7 +116,9 @@ export class jineng_chg_detail extends Component {
   jineng_chg_click(): void {
     const mirror = UserData.GetUserData();
     const k = this.objs;
-    if (this.busy || mirror === 1 || !k?.jinengtype || k.jinengtype === "pugong" || k.suoyin === undefined) return;
+    if (isWaiting(this) || mirror === 1 || !k?.jinengtype || k.jinengtype === "pugong" || k.suoyin === undefined) {
+      return;
+    }
     const type = k.jinengtype;
     const id = GameData.nowrenwu;
     const why = equipSkillRule(mirror, id, type, k.suoyin, k.id);
@@ -130,7 +126,6 @@ export class jineng_chg_detail extends Component {
       Comm.showtip(why, RED);
       return;
     }
-    this.busy = true;
     void this.report(k, id);
   }
 
@@ -139,16 +134,9 @@ export class jineng_chg_detail extends Component {
   }
 
   private async report(k: skill_instance, id: number): Promise<void> {
-    try {
-      const obj = k as skill_instance & { jinengtype: SkillSlot; suoyin: number };
-      await Comm.request("addjineng", { obj, nowrenwu: id });
-    } catch {
-      return;
-    }
-    this.busy = false;
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    UserData.SetUserData(mirror);
+    const obj = k as skill_instance & { jinengtype: SkillSlot; suoyin: number };
+    const answer = await ask("addjineng", { obj, nowrenwu: id }, { guard: this });
+    if (!answer) return;
     refreshPanel();
     find(LIST)?.getComponent(jineng_list_box)?.refresh();
     find(DETAIL_BG)?.getComponent(jineng_chg_detail_bg)?.close();
@@ -157,11 +145,8 @@ export class jineng_chg_detail extends Component {
   /** "卸下" in the detail box: takes off the member's skill of this type. */
   jineng_click(): void {
     const type = this.objs?.jinengtype;
-    if (this.busy || !type || type === "pugong") return;
-    this.busy = true;
-    takeOff(type, this).finally(() => {
-      this.busy = false;
-    });
+    if (!type || type === "pugong") return;
+    void takeOff(type, this);
   }
 }
 registerComponent("jineng_chg_detail", jineng_chg_detail);

@@ -4,7 +4,8 @@ import { copyPartner } from "../../game/data/Data_partner";
 import type { equipment_instance } from "../../protocol/partner";
 import { register as registerBeibao } from "../beibao/index";
 import { GameData } from "../core/index";
-import { newSave, type Shell, startShell } from "../main/testing";
+import { benchUnequipRule } from "../../game/loadout_rule";
+import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 
 register();
@@ -81,7 +82,8 @@ describe("the equipment loadout", () => {
     const before = structuredClone(s.mirror);
     s.host.click(`${R}/zhuangbei_cgh_detail/zhuangbei`);
     await s.host.advance(0.1);
-    s.answer({ msgstate: "fail", msg: "装备不存在" });
+    // The refusal carries the groups the server looked at, as it holds them.
+    s.answer({ msgstate: "fail", msg: "装备不存在", save: { userlist: before.userlist, bag: before.bag } });
     await s.host.advance(0.2);
     expect(s.mirror).toEqual(before);
     expect(s.host.node(`${R}/zhuangbei_cgh_detail`).active).toBe(true);
@@ -137,7 +139,7 @@ describe("the benched partner box", () => {
     s.host.click("Canvas/M_beibao/tab3_box/zhuangbei/zhuanbei_item1");
     await s.host.advance(0.1);
     expect(sent(s, "bag_xiexiazhuangbei")).toEqual([{ type: "bag_xiexiazhuangbei", uid: "10003", custom: "wuqi" }]);
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => benchUnequipRule(st, 10003, "wuqi")));
     await s.host.advance(0.2);
     expect(s.mirror.bag.huoban["10003"].gongli).toBe(gongli - 5);
     expect(s.mirror.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001]);

@@ -56,34 +56,6 @@ export function fillSkill(root: SceneNode, type: string, skill: skill_instance, 
   setRich(root, bonusText(row?.disp ?? "", row?.level[skill.level - 1]?.param ?? {}));
 }
 
-/**
- * Remembers a member's numbers, one slot and one bag list as they stand, and gives back the undo that
- * puts them back, the very pieces in their places.
- */
-export function loadoutUndo(
-  member: partner_record,
-  slot: equipment_slot,
-  list: equipment_instance[],
-  piece?: equipment_instance,
-): () => void {
-  const listBefore = [...list];
-  const had = Object.hasOwn(member.zhuangbei, slot);
-  const worn = member.zhuangbei[slot];
-  const numbers = Object.fromEntries(Object.entries(member).filter(([, v]) => typeof v === "number"));
-  const isnew = piece?.isnew;
-  const hadIsnew = piece ? Object.hasOwn(piece, "isnew") : false;
-  return () => {
-    list.splice(0, list.length, ...listBefore);
-    if (had) member.zhuangbei[slot] = worn;
-    else delete member.zhuangbei[slot];
-    Object.assign(member, numbers);
-    if (piece) {
-      if (hadIsnew) piece.isnew = isnew;
-      else delete piece.isnew;
-    }
-  };
-}
-
 /** A pick list's row: the bag's record it shows. */
 type row_component<T> = Component & { objs: T | null };
 

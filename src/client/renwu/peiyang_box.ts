@@ -7,6 +7,7 @@ import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { REALM_STAGES } from "../../game/data/Data_jie";
 import { jinjieRule, needList, shengxingRule, stageStep, starStep } from "../../game/peiyang_rule";
 import { GameData } from "../core/GameData";
+import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, ORB } from "./commRenwu";
 
@@ -14,7 +15,6 @@ const RED = "#ff0000";
 
 export class peiyang_box extends Component {
   /** A step awaiting its report: the action buttons ignore presses meanwhile. */
-  private busy = false;
   private readonly closeLater = () => this.closewin();
 
   override onEnable(): void {
@@ -116,38 +116,32 @@ export class peiyang_box extends Component {
 
   private step(star: boolean): void {
     const mirror = UserData.GetUserData();
-    if (this.busy || mirror === 1) return;
+    if (isWaiting(this) || mirror === 1) return;
     const id = GameData.nowrenwu;
+    // The rule raises the mirror at once; the answer's save settles it, accepted or refused.
     const why = star ? shengxingRule(mirror, id) : jinjieRule(mirror, id);
     if (why) {
       Comm.showtip(why, RED);
       return;
     }
-    this.busy = true;
-    this.report(star, id).finally(() => {
-      this.busy = false;
-    });
+    void this.report(star, id);
   }
 
   private async report(star: boolean, id: number): Promise<void> {
-    try {
-      if (star) await Comm.request("shengxing", { nowrenwu: id });
-      else await Comm.request("jinjie", { nowrenwu: id });
-    } catch {
-      return;
-    }
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    UserData.SetUserData(mirror);
+    const answer = star
+      ? await ask("shengxing", { nowrenwu: id }, { guard: this })
+      : await ask("jinjie", { nowrenwu: id }, { guard: this });
+    if (!answer) return;
     this.refresh();
     const comm = new Comm();
+    comm.getuserdata(GameData.nowrenwu);
+    // Only the server's "ok" is a success: a refusal has shown its tip and the star stays as stored.
+    if (answer.msgstate !== "ok") return;
     if (star) {
-      comm.getuserdata(GameData.nowrenwu);
       this.showsucc(true);
       Comm.setmubiao("10020_1");
     } else {
       this.showsucc(false);
-      comm.getuserdata(GameData.nowrenwu);
       comm.settupo();
       const orb = find(ORB)?.getComponent(Button);
       if (orb) orb.interactable = true;

@@ -18,12 +18,13 @@ import {
 } from "../../engine";
 import { add, subtract } from "../../game/decimal";
 import { partyIds, PARTY_LIMIT } from "../../game/party_rule";
-import { applyTupoOutcome, MAIN_CAP_TIP } from "../../game/tupo_rule";
+import { MAIN_CAP_TIP } from "../../game/tupo_rule";
 import { SKILL_SLOTS } from "../../protocol/partner";
 import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";
 import { AudioPlayer, clickSound } from "../core/AudioPlayer";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
+import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, ORB, RENWU } from "./commRenwu";
 import {
@@ -72,6 +73,12 @@ export function closeThroughBackdrop(box: SceneNode): void {
 }
 
 /** Appends a party card for a member; `then` runs once it stands in the strip. */
+/** The character screen drawn again from the mirror, after a refusal has put back what it showed ahead. */
+export function redrawRenwu(): void {
+  const screen = find(RENWU)?.getComponent(renwu_canvas);
+  if (screen?.node.activeInHierarchy) screen.redraw();
+}
+
 export function appendCard(
   id: number,
   selected: boolean,
@@ -143,6 +150,11 @@ export class renwu_canvas extends Component {
   private tupoPending = false;
 
   override onEnable(): void {
+    this.redraw();
+  }
+
+  /** The party strip and the selected member drawn again from the mirror. */
+  redraw(): void {
     const strip = find(STRIP);
     strip?.destroyAllChildren();
     this.count = 0;
@@ -277,20 +289,13 @@ export class renwu_canvas extends Component {
   }
 
   async async_tupo_click(id: number): Promise<void> {
-    let answer: Awaited<ReturnType<typeof Comm.request<"tupo">>>;
-    try {
-      answer = await Comm.request("tupo", { nowrenwu: id });
-    } catch {
-      return;
-    }
+    // The roll is the server's; its answer's save holds the member's new level and what was spent.
+    const answer = await ask("tupo", { nowrenwu: id }, { fail: "请求失败！" });
+    if (!answer) return;
     const mirror = UserData.GetUserData();
     if (mirror === 1 || !Object.hasOwn(mirror.userlist, String(id))) return;
-    if (answer.msgstate !== "ok") {
-      // Refused before any roll (the server saw a gate the mirror did not): nothing is spent.
-      Comm.showtip(answer.msg || "请求失败！", RED);
-    } else if (answer.stat) {
+    if (answer.msgstate === "ok" && answer.stat) {
       const m = mirror.userlist[String(id)];
-      applyTupoOutcome(mirror, id, true);
       const card = find(`${STRIP}/${id}`);
       if (card) {
         const level = card.getChildByName("level");
@@ -298,12 +303,9 @@ export class renwu_canvas extends Component {
         new Comm().setprocess_length(`${STRIP}/${id}/red`, 1);
         new Comm().setprocess_length(`${STRIP}/${id}/blue`, 1);
       }
-      UserData.SetUserData(mirror);
       this.flyLevelUp();
       if (id === MAIN_CHARACTER_ID && m.level.id > 10021) Comm.setmubiao("10012_1");
-    } else {
-      applyTupoOutcome(mirror, id, false);
-      UserData.SetUserData(mirror);
+    } else if (answer.msgstate === "ok") {
       Comm.showtip("升级失败", RED);
     }
     const comm = new Comm();

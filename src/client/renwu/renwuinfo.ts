@@ -3,10 +3,10 @@
  * "更换" to open the swap list. The main character can be neither benched nor replaced.
  */
 import { Component, find, registerComponent } from "../../engine";
-import { xiazhengRule } from "../../game/party_rule";
 import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";
 import { Comm, installComm } from "../core/Comm";
 import { GameData } from "../core/GameData";
+import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { DETAIL_ATTRIBUTES } from "../resources/scene/renwu/renwuinfo";
 import { RENWU } from "./commRenwu";
@@ -49,45 +49,29 @@ function getuserdetaildata(id: number | string): 0 | 1 {
 installComm({}, { getuserdetaildata });
 
 export class renwuinfo extends Component {
-  /** A removal awaiting its answer: the buttons ignore presses until the box has closed. */
-  private busy = false;
-
   override onEnable(): void {
-    this.busy = false;
     Comm.donghua(this.node);
     new Comm().getuserdetaildata(GameData.nowrenwu);
   }
 
   xiazhen(): void {
     clickSound();
-    if (this.busy) return;
+    if (isWaiting(this)) return;
     const id = GameData.nowrenwu;
     if (id === MAIN_CHARACTER_ID) {
       Comm.showtip("主角不能下阵", RED);
       return;
     }
-    this.busy = true;
     void this.async_xiazheng(id);
   }
 
   async async_xiazheng(id: number): Promise<void> {
-    let answer: Awaited<ReturnType<typeof Comm.request<"xiazheng">>>;
-    try {
-      answer = await Comm.request("xiazheng", { userid: id });
-    } catch {
-      return;
-    }
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
     const name = mirror.userlist[String(id)]?.username ?? "";
-    // The server keeps the party; a removal it refused would leave the two apart.
-    if (answer.msgstate !== "ok") {
-      this.busy = false;
-      Comm.showtip(answer.msg || "请求失败！", RED);
-      return;
-    }
-    if (xiazhengRule(mirror, id) !== null) return;
-    UserData.SetUserData(mirror);
+    // The server keeps the party; its answer's save takes the member off the mirror's.
+    const answer = await ask("xiazheng", { userid: id }, { guard: this, fail: "请求失败！" });
+    if (answer?.msgstate !== "ok") return;
     find(`${STRIP}/${id}`)?.destroy();
     const canvas = find(RENWU)?.getComponent("renwu_canvas") as Component | null;
     if (canvas) scrollStrip(false, canvas);
@@ -99,7 +83,7 @@ export class renwuinfo extends Component {
 
   chg(): void {
     clickSound();
-    if (this.busy) return;
+    if (isWaiting(this)) return;
     if (GameData.nowrenwu === MAIN_CHARACTER_ID) {
       Comm.showtip("主角不能被替换", RED);
       return;

@@ -4,7 +4,8 @@ import { copyPartner } from "../../game/data/Data_partner";
 import { FORMATION_POSITIONS } from "../../game/party_rule";
 import { needList } from "../../game/peiyang_rule";
 import { GameData } from "../core/index";
-import { newSave, type Shell, startShell } from "../main/testing";
+import { xiazhengRule } from "../../game/party_rule";
+import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 
 register();
@@ -87,7 +88,7 @@ describe("the details box", () => {
     s.host.click(`${R}/renwuinfo_box/xiazhen`);
     await s.host.advance(0.1);
     expect(sent(s, "xiazheng")).toEqual([{ type: "xiazheng", userid: 10004 }]);
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => xiazhengRule(st, 10004)));
     await s.host.advance(0.5);
     expect(s.mirror.zhenxing).toEqual([0, 10001, 0, 0, 0, 0]);
     expect(s.mirror.bag.huoban_list_index).toEqual([10002, 10004]);

@@ -1,12 +1,14 @@
 /**
  * The roster's two pick lists: the add list puts a benched partner into the party, the swap list puts
- * one in the selected member's place. Both move the mirror by the server's own rule, then report.
+ * one in the selected member's place. Both move the mirror by the server's own rule at once, then
+ * report; the answer's save settles the mirror, and a refusal shows the party as stored.
  */
 import { assets, Component, find, instantiate, registerComponent, type SceneNode, TouchType } from "../../engine";
 import { genghuanRule, PARTY_LIMIT, partySize, shangzhengRule } from "../../game/party_rule";
 import type { partner_record } from "../../protocol/partner";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
+import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
 import {
@@ -14,6 +16,7 @@ import {
   appendCard,
   BACKDROP,
   closeThroughBackdrop,
+  redrawRenwu,
   scrollStrip,
   selectMember,
   STRIP,
@@ -25,7 +28,7 @@ type row_component = { objs: partner_record | null; id: number };
 
 /** What both lists share: the rows of the bench in its order, and one move at a time. */
 abstract class roster_list extends Component {
-  /** A move awaiting its report: further taps on rows are ignored until the list has closed. */
+  /** A move has been made: further taps on rows are ignored until the list has closed. */
   busy = false;
   private readonly builds = new RebuildCounter();
   protected abstract readonly prefab: string;
@@ -83,14 +86,13 @@ export class addhuoban_list_box extends roster_list {
   }
 
   private async report(id: number, shown: number): Promise<void> {
-    try {
-      await Comm.request("shangzheng", { userid: String(id) });
-    } catch {
+    const answer = await ask("shangzheng", { userid: String(id) });
+    const mirror = UserData.GetUserData();
+    if (!answer || mirror === 1) return;
+    if (answer.msgstate !== "ok") {
+      refused(this);
       return;
     }
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    UserData.SetUserData(mirror);
     const strip = find(STRIP);
     strip?.getChildByName("additem")?.destroy();
     appendCard(id, true, () => {
@@ -123,14 +125,13 @@ export class huoban_list_box extends roster_list {
   }
 
   private async report(old: number, id: number, olduid: unknown, newuid: unknown): Promise<void> {
-    try {
-      await Comm.request("genghuan", { olduid, newuid, oldid: old, newid: id });
-    } catch {
+    const answer = await ask("genghuan", { olduid, newuid, oldid: old, newid: id });
+    if (!answer || UserData.GetUserData() === 1) return;
+    if (answer.msgstate !== "ok") {
+      GameData.nowrenwu = old;
+      refused(this);
       return;
     }
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    UserData.SetUserData(mirror);
     const strip = find(STRIP);
     strip?.getChildByName(String(old))?.destroy();
     const hadAdd = Boolean(strip?.getChildByName("additem"));
@@ -146,6 +147,12 @@ export class huoban_list_box extends roster_list {
   }
 }
 registerComponent("huoban_list_box", huoban_list_box);
+
+/** A refused move: the strip shows the party as stored again, and the list closes. */
+function refused(list: roster_list): void {
+  redrawRenwu();
+  closeThroughBackdrop(list.node);
+}
 
 /** A row of either list: name, level and class tag; a tap moves its partner. */
 abstract class roster_row extends Component implements row_component {

@@ -20,6 +20,7 @@ import { EQUIPMENT_SLOTS, type equipment_slot, isEquipmentSlot } from "../../pro
 import type { userinfo } from "../../protocol/userinfo";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
+import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { fireButton } from "../main/commTop";
 import { TAB3_BOX } from "../resources/scene/renwu/tab3_box";
@@ -50,11 +51,8 @@ const isSkillSlot = (v: unknown): v is SkillSlot =>
 export class tab3_box extends Component {
   /** The partner's id as text, set by the backpack's list row. */
   id: string | number = 0;
-  /** One change at a time: what a pending change removed is gone for the next press. */
-  private busy = false;
 
   override onEnable(): void {
-    this.busy = false;
     this.fill();
   }
 
@@ -136,40 +134,22 @@ export class tab3_box extends Component {
     for (let k = 1; k <= 4; k++) this.show(`${place}/zhuanshi${k}`, false);
   }
 
-  private run(work: () => Promise<void>): void {
-    if (this.busy) return;
-    this.busy = true;
-    work().finally(() => {
-      this.busy = false;
-    });
+  /** Whether this box's request is waiting for its answer: presses meanwhile do nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
   }
 
   /**
-   * Asks the server to take a worn piece or skill off; it moves on the mirror only as the server
-   * moved it, by `rule` (null when it applies), and `done` then redraws its cell.
+   * Asks the server to take a worn piece or skill off; the answer's save moves it on the mirror as
+   * the server moved it, and `done` then redraws its cell.
    */
-  private takeOff<K extends "bag_xiexiazhuangbei" | "bag_xiexiajineng">(
+  private async takeOff<K extends "bag_xiexiazhuangbei" | "bag_xiexiajineng">(
     type: K,
     fields: fields_of_type<K>,
-    rule: (now: userinfo) => string | null,
     done: () => void,
-  ): void {
-    this.run(async () => {
-      let answer: { msgstate: string; msg?: string };
-      try {
-        answer = await Comm.request(type, fields);
-      } catch {
-        return;
-      }
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-        return;
-      }
-      const now = UserData.GetUserData();
-      if (now === 1 || rule(now) !== null) return;
-      UserData.SetUserData(now);
-      done();
-    });
+  ): Promise<void> {
+    const answer = await ask(type, fields, { guard: this, fail: "请求失败！" });
+    if (answer?.msgstate === "ok") done();
   }
 
   /** Takes a worn piece off into the bag. */
@@ -179,15 +159,10 @@ export class tab3_box extends Component {
     const id = Number(this.id);
     const worn = mirror.bag.huoban[String(id)]?.zhuangbei[slot];
     if (!worn?.id) return;
-    this.takeOff(
-      "bag_xiexiazhuangbei",
-      { uid: String(id), custom: slot },
-      (now) => benchUnequipRule(now, id, slot),
-      () => {
-        this.emptyPiece(slot);
-        Comm.showtip(`${SLOT_NAME[slot]}已卸下`, DONE_COLOR);
-      },
-    );
+    void this.takeOff("bag_xiexiazhuangbei", { uid: String(id), custom: slot }, () => {
+      this.emptyPiece(slot);
+      Comm.showtip(`${SLOT_NAME[slot]}已卸下`, DONE_COLOR);
+    });
   }
 
   /** Takes a skill off into the bag. */
@@ -197,17 +172,12 @@ export class tab3_box extends Component {
     const id = Number(this.id);
     const worn = mirror.bag.huoban[String(id)]?.jineng[type];
     if (!worn?.id) return;
-    this.takeOff(
-      "bag_xiexiajineng",
-      { uid: String(id), custom: type },
-      (now) => benchUnequipSkillRule(now, id, type),
-      () => {
-        const place = `jineng/jineng_item${SKILL_SLOTS.indexOf(type) + 2}`;
-        this.show(`${place}/Label`, true);
-        this.show(`${place}/${type}`, false);
-        Comm.showtip(SKILL_TIPS[type], DONE_COLOR);
-      },
-    );
+    void this.takeOff("bag_xiexiajineng", { uid: String(id), custom: type }, () => {
+      const place = `jineng/jineng_item${SKILL_SLOTS.indexOf(type) + 2}`;
+      this.show(`${place}/Label`, true);
+      this.show(`${place}/${type}`, false);
+      Comm.showtip(SKILL_TIPS[type], DONE_COLOR);
+    });
   }
 
   liufangbox(): void {
@@ -228,16 +198,19 @@ export class tab3_box extends Component {
     const list = find(`${BEIBAO}/tab3_content/ScrollView`);
     if (list) new Comm().scrolltotop(`${BEIBAO}/tab3_content/ScrollView`);
     this.show("msg", false);
-    UserData.SetUserData(mirror);
-    this.run(async () => {
-      try {
-        await Comm.request("huoban_liufang", { huobanid: String(id) });
-      } catch {
-        return;
-      }
-      Comm.showtip("流放成功!", "#1fbb00");
-      this.closeBox();
-    });
+    void this.release(id);
+  }
+
+  private async release(id: number): Promise<void> {
+    const answer = await ask("huoban_liufang", { huobanid: String(id) }, { guard: this });
+    if (!answer) return;
+    if (answer.msgstate !== "ok") {
+      // The partner is on the bench again as stored.
+      fireButton(`${BEIBAO}/tablist/view/Layout/tab_item3`);
+      return;
+    }
+    Comm.showtip("流放成功!", "#1fbb00");
+    this.closeBox();
   }
 
   /** To the formation masters of the partner's class in the cave abode. */

@@ -7,6 +7,7 @@ import { Data_Daoju } from "../../game/data/Data_Daoju";
 import type { item_record } from "../../game/data/catalogue";
 import { placeTupoItem, removeTupoItem, TUPO_SLOT_COUNT, tupoItem, tupoItemFits } from "../../game/tupo_rule";
 import { GameData } from "../core/GameData";
+import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
 import { hash, RebuildCounter } from "./tags";
@@ -26,6 +27,12 @@ function showSlot(i: number, itemId: number): void {
     const row = Data_Daoju.daoju[itemId];
     Comm.setlabel(`${base}/title`, row?.name ?? "", row ? hash(row.color) : "");
   }
+}
+
+/** A slot as the mirror holds it, after a refusal has put back what was shown ahead. */
+function showStoredSlot(i: number): void {
+  const mirror = UserData.GetUserData();
+  if (mirror !== 1) showSlot(i, mirror.box.tupo_list_box[i] ?? 0);
 }
 
 export class tupo_box extends Component {
@@ -57,15 +64,10 @@ export class tupo_box extends Component {
   }
 
   private async report(i: number): Promise<void> {
-    try {
-      await Comm.request("deltupocailiao", { customdata: String(i) as "0" });
-    } catch {
-      return;
-    }
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    UserData.SetUserData(mirror);
-    Comm.showtip("成功剔除", "#058f00");
+    const answer = await ask("deltupocailiao", { customdata: String(i) as "0" });
+    if (!answer) return;
+    if (answer.msgstate === "ok") Comm.showtip("成功剔除", "#058f00");
+    else showStoredSlot(i);
     new Comm().getuserdata(GameData.nowrenwu);
   }
 }
@@ -169,14 +171,9 @@ export class daoju_list_itemscp extends Component {
   }
 
   private async report(o: tupo_row): Promise<void> {
-    try {
-      await Comm.request("addtupocailiao", { objsa: o as unknown as { idx: "0"; itemname: number } });
-    } catch {
-      return;
-    }
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    UserData.SetUserData(mirror);
+    const answer = await ask("addtupocailiao", { objsa: o as unknown as { idx: "0"; itemname: number } });
+    if (!answer) return;
+    if (answer.msgstate !== "ok") showStoredSlot(Number(o.idx));
     new Comm().getuserdata(GameData.nowrenwu);
   }
 }

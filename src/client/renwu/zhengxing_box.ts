@@ -1,10 +1,11 @@
 /**
  * The formation box: each member's name stands at its position; a dragged name snaps onto a
  * position within reach and trades places with whoever stood there. Every drop that snaps is kept
- * on the mirror and reported at once, without waiting.
+ * on the mirror and reported at once, without waiting; a refused drop shows the line-up as stored.
  */
 import { assets, Component, instantiate, registerComponent, type TouchEvent, TouchType } from "../../engine";
 import { dropOnPosition, FORMATION_POSITIONS, snapIndex } from "../../game/party_rule";
+import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm } from "./commRenwu";
 import { classTag, RebuildCounter } from "./tags";
@@ -89,8 +90,13 @@ export class zhenxing_uname extends Component {
       this.node.parent?.getChildByName(String(there))?.setPosition(this.startX, this.startY);
     }
     if (dropOnPosition(mirror.zhenxing, d, t) < 0) return;
-    Comm.request("zhenxing", { zhenxing: [...mirror.zhenxing] }).catch(() => undefined);
-    UserData.SetUserData(mirror);
+    void ask("zhenxing", { zhenxing: [...mirror.zhenxing] }).then((answer) => {
+      if (answer?.msgstate === "ok") return;
+      const board = this.node.parent?.getComponent(zhengxing_box);
+      if (!board?.node.activeInHierarchy) return;
+      board.onDisable();
+      board.onEnable();
+    });
   }
 }
 registerComponent("zhenxing_uname", zhenxing_uname);

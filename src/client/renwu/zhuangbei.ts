@@ -1,7 +1,7 @@
 /**
  * The equipment loadout of the character tab: the slot box of a worn piece, the pick list of the bag's
  * pieces for the slot, and the detail box that puts one on. Every move is made on the mirror by the
- * server's own rule; a move the server refuses is undone, so the mirror never drifts from the save.
+ * server's own rule at once; the answer's save settles it, so a move the server refuses is put back.
  */
 import { Component, find, registerComponent, TouchType, tween } from "../../engine";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
@@ -9,9 +9,10 @@ import { equipRule, listPieces, unequipRule } from "../../game/loadout_rule";
 import { EQUIPMENT_SLOTS, type equipment_instance, type equipment_slot } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
+import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
-import { fillEquipment, loadoutUndo, openDetail, openPickList, pick_list_box } from "./loadout_view";
+import { fillEquipment, openDetail, openPickList, pick_list_box } from "./loadout_view";
 import { BACKDROP } from "./renwu_canvas";
 import { hash } from "./tags";
 
@@ -30,10 +31,8 @@ function refreshPanel(): void {
 
 export class zhuangbei_box extends Component {
   btnnumb: string | number = 10;
-  private busy = false;
 
   override onEnable(): void {
-    this.busy = false;
     Comm.donghua(this.node);
     const mirror = UserData.GetUserData();
     const slot = slotOf(this.btnnumb);
@@ -46,37 +45,22 @@ export class zhuangbei_box extends Component {
   zhuangbei_click(): void {
     const mirror = UserData.GetUserData();
     const slot = slotOf(this.btnnumb);
-    if (this.busy || mirror === 1 || !slot) return;
+    if (isWaiting(this) || mirror === 1 || !slot) return;
     const id = GameData.nowrenwu;
-    const m = mirror.userlist[String(id)];
-    if (!m) return;
-    const undo = loadoutUndo(m, slot, mirror.bag.zhuangbei[slot]);
+    if (!mirror.userlist[String(id)]) return;
     const why = unequipRule(mirror, id, slot);
     if (why) {
       Comm.showtip(why, RED);
       return;
     }
-    this.busy = true;
-    void this.report(slot, id, undo);
+    void this.report(slot, id);
   }
 
-  private async report(slot: equipment_slot, id: number, undo: () => void): Promise<void> {
-    let answer: Awaited<ReturnType<typeof Comm.request<"xiexiazhuangbei">>>;
-    try {
-      answer = await Comm.request("xiexiazhuangbei", { shuxing: slot, nowrenwu: id });
-    } catch {
-      return;
-    }
-    this.busy = false;
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    if (answer.msgstate !== "ok") {
-      undo();
-      Comm.showtip(answer.msg || "请求失败！", RED);
-      return;
-    }
-    UserData.SetUserData(mirror);
+  private async report(slot: equipment_slot, id: number): Promise<void> {
+    const answer = await ask("xiexiazhuangbei", { shuxing: slot, nowrenwu: id }, { guard: this, fail: "请求失败！" });
+    if (!answer) return;
     refreshPanel();
+    if (answer.msgstate !== "ok") return;
     this.node.active = false;
     new Comm().setnodestyle(BACKDROP, false);
     Comm.showtip("装备已卸下");
@@ -134,10 +118,8 @@ registerComponent("prefab_zhuangbei_item", prefab_zhuangbei_item);
 
 export class zhuangbei_chg_detail extends Component {
   objs: equipment_instance | null = null;
-  private busy = false;
 
   override onEnable(): void {
-    this.busy = false;
     Comm.donghua(this.node);
     const p = this.objs;
     if (p?.zhuangbeitype) fillEquipment(this.node, p.zhuangbeitype, p);
@@ -147,40 +129,37 @@ export class zhuangbei_chg_detail extends Component {
   zhuangbei_click(): void {
     const mirror = UserData.GetUserData();
     const p = this.objs;
-    if (this.busy || mirror === 1 || !p?.zhuangbeitype || p.suoyin === undefined) return;
+    if (isWaiting(this) || mirror === 1 || !p?.zhuangbeitype || p.suoyin === undefined) return;
     const slot = p.zhuangbeitype;
     const id = GameData.nowrenwu;
-    const m = mirror.userlist[String(id)];
-    if (!m) return;
+    if (!mirror.userlist[String(id)]) return;
     const empty = p.isfst === 1;
-    const undo = loadoutUndo(m, slot, mirror.bag.zhuangbei[slot], p);
+    // The piece as the list showed it, before the move changes the entry it came from.
+    const obj = structuredClone(p) as equipment_instance & { zhuangbeitype: equipment_slot; suoyin: number };
     const why = equipRule(mirror, id, slot, p.suoyin, { id: p.id, empty });
     if (why) {
       Comm.showtip(why, RED);
       return;
     }
-    this.busy = true;
-    void this.report(p, empty, id, undo);
+    void this.report(obj, empty, id);
   }
 
-  private async report(p: equipment_instance, empty: boolean, id: number, undo: () => void): Promise<void> {
-    let answer: Awaited<ReturnType<typeof Comm.request<"addzhuangbei">>>;
-    try {
-      const obj = p as equipment_instance & { zhuangbeitype: equipment_slot; suoyin: number };
-      answer = await Comm.request("addzhuangbei", { obj, st: empty ? "add" : "chg", nowrenwu: id });
-    } catch {
-      return;
-    }
-    this.busy = false;
-    if (answer.msgstate !== "ok") {
-      undo();
-      Comm.showtip(answer.msg || "请求失败！", RED);
-      return;
-    }
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    UserData.SetUserData(mirror);
+  private async report(
+    obj: equipment_instance & { zhuangbeitype: equipment_slot; suoyin: number },
+    empty: boolean,
+    id: number,
+  ): Promise<void> {
+    const answer = await ask(
+      "addzhuangbei",
+      { obj, st: empty ? "add" : "chg", nowrenwu: id },
+      { guard: this, fail: "请求失败！" },
+    );
+    if (!answer) return;
     refreshPanel();
+    if (answer.msgstate !== "ok") {
+      find(LIST)?.getComponent(zhuangbei_list_box)?.refresh();
+      return;
+    }
     find(LIST)?.getComponent(zhuangbei_list_box)?.refresh();
     find(DETAIL_BG)?.getComponent(zhuangbei_chg_detail_bg)?.close();
   }
