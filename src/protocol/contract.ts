@@ -25,11 +25,15 @@ export type { Static } from "@sinclair/typebox";
  * change; `save` holds the groups the request changed, or on a refusal those it touched, as they
  * stand in the store, for the client's mirror to take.
  */
-export interface answer_envelope {
+export interface answer_base {
   msgstate: "ok" | "fail";
-  msg?: string;
   rev?: number;
   save?: save_groups;
+}
+
+/** The envelope as nearly every answer has it: `msg` a text. */
+export interface answer_envelope extends answer_base {
+  msg?: string;
 }
 
 /** Groups of the save as stored; a group the request removed is null. */
@@ -41,7 +45,7 @@ export interface fail_answer extends answer_envelope {
 }
 
 /** A request's schema and, as a type only, its answer. */
-export interface request_def<S extends TSchema = TSchema, A extends answer_envelope = answer_envelope> {
+export interface request_def<S extends TSchema = TSchema, A extends answer_base = answer_envelope> {
   readonly schema: S;
   /** Never set: carries the answer type. */
   readonly answer?: A;
@@ -51,7 +55,7 @@ export interface request_def<S extends TSchema = TSchema, A extends answer_envel
  * Declares one request: its fields (the envelope's `type` aside) as a closed record, so an unknown
  * field refuses the request, and its answer type. `request<answer>()({ ...fields })`.
  */
-export function request<A extends answer_envelope = answer_envelope>() {
+export function request<A extends answer_base = answer_envelope>() {
   return <P extends TProperties>(fields: P): request_def<TObject<P>, A> => ({
     schema: Type.Object(fields, { additionalProperties: false }),
   });
@@ -89,6 +93,7 @@ export const Row = <P extends TProperties>(fields: P) => Type.Object(fields, { a
 /** Any JSON value a request may carry as an opaque record (a view row sent back as it was shown). */
 export const Opaque = Type.Unknown();
 
-export type fields_of<D extends request_def> = Static<D["schema"]>;
-export type answer_of_def<D extends request_def> = D extends request_def<TSchema, infer A> ? A : answer_envelope;
+export type fields_of<D extends request_def<TSchema, answer_base>> = Static<D["schema"]>;
+export type answer_of_def<D extends request_def<TSchema, answer_base>> =
+  D extends request_def<TSchema, infer A> ? A : answer_envelope;
 export type schema_of<D> = D extends request_def<infer S> ? S : TSchema;

@@ -6,7 +6,7 @@
  * fetched again). Rows and boxes hold references into it, so it stays one object: groups are
  * settled in place. Never stored, never logged.
  */
-import type { answer_envelope } from "../../protocol/contract";
+import type { answer_base } from "../../protocol/contract";
 import type { userinfo } from "../../protocol/userinfo";
 import { TOKEN_KEY } from "./TokenInfo";
 import { services } from "../../engine";
@@ -74,7 +74,7 @@ export class UserData {
    * Takes an answer's truth into the mirror: its `save` groups as stored, then its `rev`. False
    * when the revision shows a change the mirror has not seen, so the save is to be fetched again.
    */
-  static takeAnswer(answer: answer_envelope): boolean {
+  static takeAnswer(answer: answer_base): boolean {
     const mirror = UserData.userData as unknown as Record<string, Json> | null;
     const save = answer.save as Record<string, Json> | undefined;
     if (mirror && isRecord(save)) {

@@ -9,7 +9,7 @@ import "./commView";
 import { GameData } from "./GameData";
 import { LinkError, ServerLink, serverAddress } from "./link";
 import { CLOSE_CODES, type answer_of, type fields_of_type, type message_type } from "../../protocol/messages";
-import type { answer_envelope } from "../../protocol/contract";
+import type { answer_base, answer_envelope } from "../../protocol/contract";
 import type { userinfo } from "../../protocol/userinfo";
 import type { LinkSocket } from "./socket";
 import { UserData } from "./UserData";
@@ -95,7 +95,7 @@ async function send<K extends message_type>(type: K, fields: fields_of_type<K>):
  * Takes an answer's truth into the mirror. The login's own answers carry the whole save (or none):
  * the game login puts it into the holder; they set the revision the mirror stands at.
  */
-function take(type: string, answer: answer_envelope & { userinfo?: unknown }): void {
+function take(type: string, answer: answer_base & { userinfo?: unknown }): void {
   if (type === "getuserinfo" || type === "setuserinfo") {
     if (UserData.userData && answer.userinfo) UserData.takeWhole(answer.userinfo as userinfo, answer.rev);
     else UserData.rev = answer.rev ?? null;
@@ -160,7 +160,8 @@ export async function ask<K extends message_type>(
   try {
     const answer = await Comm.request(type, fields);
     if (answer.msgstate !== "ok" && !opts.quiet) {
-      const text = answer.msg || opts.fail;
+      const own = (answer as answer_envelope).msg;
+      const text = (typeof own === "string" && own) || opts.fail;
       if (text) Comm.showtip(text, "#ff0000");
     }
     return answer;

@@ -5,6 +5,7 @@
  */
 import type { chou_record } from "../userinfo";
 import {
+  type answer_base,
   type answer_envelope,
   ClassKey,
   Count,
@@ -25,7 +26,7 @@ const StackRow = Row({ itemname: IdText });
 export const DRAW_KINDS = ["pu", "gao", "pu_mianfei"] as const;
 export type draw_kind = (typeof DRAW_KINDS)[number];
 
-export interface chouka_ok {
+export interface chouka_ok extends answer_base {
   msgstate: "ok";
   /** The item codes drawn, in order. */
   msg: string[];
@@ -33,7 +34,7 @@ export interface chouka_ok {
   xianyuan: number;
   chou: chou_record;
 }
-export interface chouka_fail {
+export interface chouka_fail extends answer_base {
   msgstate: "fail";
   msg: string;
 }
@@ -74,8 +75,8 @@ export const beibao_requests = {
     }),
   }),
   suipian_hecheng: request()({ objs: StackRow }),
-  // Read through `chouka_answer`: its `msg` is the list of codes on success.
-  chouka: request()({ num: T.Union([T.Literal(1), T.Literal(10)]), st: OneOf(DRAW_KINDS) }),
+  // Its `msg` is the list of codes on success.
+  chouka: request<chouka_answer>()({ num: T.Union([T.Literal(1), T.Literal(10)]), st: OneOf(DRAW_KINDS) }),
   mianfei_qiyuan_chg_time: request<mianfei_answer>()({}),
   tujian_lingqu: request()({ partnerid: IdText }),
   tujian_zhuangbei_lingqu: request()({

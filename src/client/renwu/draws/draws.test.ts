@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../../../engine";
 import { stackRow } from "../../../game/beibao_rule";
-import { newChou } from "../../../game/draw_rule";
+import { contentCatalogues } from "../../../game/data/reward_catalogues";
+import { applyDrawCodes, newChou } from "../../../game/draw_rule";
+import { buyFromShop } from "../../../game/shop_rule";
 import { GameData } from "../../core/index";
-import { newSave, type Shell, startShell } from "../../main/testing";
+import { newSave, savedAnswer, type Shell, startShell } from "../../main/testing";
 import { register } from "../../beibao/index";
 import { register as registerRenwu } from "../index";
 import { comm_click, open_tujian, openShop, qiyuan_click } from "./index";
@@ -75,7 +77,8 @@ describe("the draw box", () => {
     expect(s.mirror.xianyuan).toBe(0);
     await s.host.advance(1.5);
     expect(s.requests().at(-1)).toEqual({ type: "chouka", num: 10, st: "gao" });
-    s.answer({ msgstate: "fail", msg: "当天剩余高级祈愿次数为：0" });
+    // The refusal carries the groups the server looked at, as it holds them.
+    s.answer({ msgstate: "fail", msg: "当天剩余高级祈愿次数为：0", save: { xianyuan: 1000 } });
     await s.host.advance(0.2);
     expect(s.mirror.xianyuan).toBe(1000);
     expect(s.label("Canvas/G_top/xianyuan_num")).toBe("1000");
@@ -86,6 +89,7 @@ describe("the draw box", () => {
 
   it("a ten-draw naming one new partner twice benches it once and converts the second", async () => {
     const s = await open((save) => (save.lingyu = 1000));
+    const stored = structuredClone(s.mirror);
     comm_click(null, "pu_10");
     await s.host.advance(1.5);
     const codes = [
@@ -101,7 +105,17 @@ describe("the draw box", () => {
       "huoban:10004",
     ];
     const chou = { ...newChou(), pu_count: 10, pu_time: NOW, pu_all: 10, pu: 8 };
-    s.answer({ msgstate: "ok", msg: codes, lingyu: 100, xianyuan: 20, chou });
+    const answer = { msgstate: "ok", msg: codes, lingyu: 100, xianyuan: 20, chou };
+    s.answer(
+      savedAnswer(
+        stored,
+        (st) => {
+          applyDrawCodes(st, codes, contentCatalogues);
+          Object.assign(st, { lingyu: 100, xianyuan: 20, chou });
+        },
+        answer,
+      ),
+    );
     await s.host.advance(0.3);
     expect(s.mirror.bag.huoban_list_index).toEqual([10030, 10004]);
     expect(s.mirror.bag.cailiao["10001"]).toEqual({ num: 2 });
@@ -124,7 +138,7 @@ describe("the handbooks", () => {
     expect(s.mirror.lingyu).toBe(lingyu + 10);
     await s.host.advance(0.1);
     expect(s.requests().at(-1)).toEqual({ type: "tujian_lingqu", partnerid: "10050" });
-    s.answer({ msgstate: "fail", msg: "x" });
+    s.answer({ msgstate: "fail", msg: "x", save: { tujian: [{ "10050": 0 }, { "10090": 1 }], lingyu } });
     await s.host.advance(0.2);
     expect(s.mirror.tujian).toEqual([{ "10050": 0 }, { "10090": 1 }]);
     expect(s.mirror.lingyu).toBe(lingyu);
@@ -159,7 +173,7 @@ describe("a person's shop", () => {
     s.host.click(`${box}/pay`);
     await s.host.advance(0.1);
     expect(s.requests().at(-1)).toEqual({ type: "jiaoyi_buy", npcid: 10001, id: 10001, num: 2 });
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => buyFromShop(st, 10001, 10001, 2)));
     await s.host.advance(0.2);
     expect(s.mirror.lingyu).toBe(lingyu - 2 * price);
     expect(s.mirror.jiaoyilist?.["10001"]["10001"]).toEqual({ num: 1 });

@@ -19,7 +19,8 @@ import { gradeColour } from "../../../game/data/quality";
 import { buyFromShop, goodsKindOf, stepQuantity } from "../../../game/shop_rule";
 import { Comm } from "../../core/index";
 import { GameData } from "../../core/GameData";
-import { mirror, UserData } from "../../core/UserData";
+import { ask, isWaiting } from "../../core/commLink";
+import { mirror, preview } from "../../core/UserData";
 
 export const JIAOYI = "Canvas/jiaoyi";
 const BOX = `${JIAOYI}/jiaoyi_box`;
@@ -47,7 +48,6 @@ export class jiaoyi extends Component {
   /** The chosen good's id; 0 while none is chosen. */
   id = 0;
   kind: BagStackKind | null = null;
-  private busy = false;
 
   override onEnable(): void {
     const m = mirror();
@@ -110,7 +110,7 @@ export class jiaoyi extends Component {
   }
 
   pay(): void {
-    if (this.busy) return;
+    if (isWaiting(this)) return;
     void this.buy();
   }
 
@@ -126,21 +126,10 @@ export class jiaoyi extends Component {
     }
     const npc = GameData.nownpc;
     const id = this.id;
-    this.busy = true;
-    let answer: { msgstate: string; msg?: string };
-    try {
-      answer = await Comm.request("jiaoyi_buy", { npcid: npc, id, num: qty });
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
-    if (answer.msgstate !== "ok") {
-      Comm.showtip(answer.msg ?? "", "#ff0000");
-      return;
-    }
-    const bought = buyFromShop(m, npc, id, qty);
-    if (!bought.ok) return;
+    // What is left for sale afterwards, as the server's own rule gives it; the mirror is the answer's.
+    const bought = preview(m, (copy) => buyFromShop(copy, npc, id, qty));
+    const answer = await ask("jiaoyi_buy", { npcid: npc, id, num: qty }, { guard: this });
+    if (answer?.msgstate !== "ok" || !bought.ok) return;
     Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
     const price = stackRow(bought.kind, id)?.price ?? 0;
     if (bought.left <= 0) {
@@ -158,7 +147,6 @@ export class jiaoyi extends Component {
     }
     Comm.showtip("购买成功", "#0fc128");
     Comm.setmubiao("10005_1");
-    UserData.SetUserData(m);
   }
 
   close(): void {

@@ -25,10 +25,11 @@ import {
   type paid_kind,
 } from "../../../game/draw_rule";
 import { conversionTip } from "../../../game/reward_rule";
-import type { chouka_answer } from "../../../protocol/requests/beibao";
+import type { draw_kind } from "../../../protocol/requests/beibao";
 import { AudioPlayer, clickSound } from "../../core/AudioPlayer";
 import { bgbox } from "../../core/bgbox";
 import { Comm } from "../../core/index";
+import { ask } from "../../core/commLink";
 import { mirror, UserData } from "../../core/UserData";
 
 export const RENWU = "Canvas/M_renwu";
@@ -63,16 +64,9 @@ export function qiyuan_click(): void {
 
 /** Asks the server to mark today's free draw as taken; on "ok" the paid button takes its place. */
 export async function mianfei_qiyuan(): Promise<void> {
-  let answer: Awaited<ReturnType<typeof Comm.request<"mianfei_qiyuan_chg_time">>>;
-  try {
-    answer = await Comm.request("mianfei_qiyuan_chg_time", {});
-  } catch {
-    return;
-  }
-  const m = mirror();
-  if (answer.msgstate !== "ok" || !m || answer.tim === undefined) return;
-  m.qiyuan_mianfei_date = answer.tim;
-  UserData.SetUserData(m);
+  // The mark comes into the mirror with the answer's save.
+  const answer = await ask("mianfei_qiyuan_chg_time", {});
+  if (answer?.msgstate !== "ok") return;
   setActive(FREE, false);
   setActive(PAID_ONE, true);
 }
@@ -83,7 +77,7 @@ export function comm_click(_event: unknown, data: string): void {
   const parts = data.split("_");
   const n = Number(parts[1]);
   if (!m || (n !== 1 && n !== 10)) return;
-  let typs: string;
+  let typs: draw_kind;
   let paid: { currency: "lingyu" | "xianyuan"; amount: number } | null = null;
   if (parts.length === 3) {
     void mianfei_qiyuan();
@@ -151,8 +145,8 @@ export class qiyuan_detail_box extends Component {
 registerComponent("qiyuan_detail_box", qiyuan_detail_box);
 
 export class qiyuan_donghua_box extends Component {
-  typs = "";
-  num = 0;
+  typs: draw_kind = "pu";
+  num: 1 | 10 = 1;
   /** What the press took off the balance, given back if the server refuses the draw. */
   paid: { currency: "lingyu" | "xianyuan"; amount: number } | null = null;
 
@@ -197,8 +191,8 @@ function showResults(): void {
 }
 
 export class qiyuan_6 extends Component {
-  typs = "";
-  num = 0;
+  typs: draw_kind = "pu";
+  num: 1 | 10 = 1;
   paid: { currency: "lingyu" | "xianyuan"; amount: number } | null = null;
   opening = 0;
 
@@ -206,35 +200,23 @@ export class qiyuan_6 extends Component {
     find(RESULTS)?.destroyAllChildren();
     const paid = this.paid;
     this.paid = null;
-    let answer: chouka_answer;
-    try {
-      const text = await Comm.sendMessage(JSON.stringify({ type: "chouka", num: this.num, st: this.typs }));
-      answer = JSON.parse(text) as chouka_answer;
-    } catch {
-      return;
-    }
+    const answer = await ask("chouka", { num: this.num, st: this.typs });
     const m = mirror();
-    if (!m) return;
-    if (answer.msgstate !== "ok" || !Array.isArray(answer.msg)) {
-      Comm.showtip(typeof answer.msg === "string" ? answer.msg : "", "#ff0000");
-      // What the press took comes back, and the empty result panel offers its way out.
-      if (paid) {
-        m[paid.currency] += paid.amount;
-        Comm.setlabel(
-          paid.currency === "lingyu" ? "Canvas/G_top/yu_num" : "Canvas/G_top/xianyuan_num",
-          m[paid.currency],
-        );
-      }
+    if (!answer || !m) return;
+    // The answer's save holds what the draw cost and brought, refused or not.
+    if (paid) {
+      Comm.setlabel(paid.currency === "lingyu" ? "Canvas/G_top/yu_num" : "Canvas/G_top/xianyuan_num", m[paid.currency]);
+    }
+    if (answer.msgstate !== "ok") {
+      // The empty result panel offers its way out.
       showResults();
       return;
     }
-    const grant = applyDrawCodes(m, answer.msg, contentCatalogues);
+    // What the draw brought, worked out as the server did on the save before it.
+    const prior = UserData.priorState() ?? structuredClone(m);
+    const grant = applyDrawCodes(prior, answer.msg, contentCatalogues);
     const tip = conversionTip(grant.converted);
     if (tip) Comm.showtip(tip);
-    m.lingyu = answer.lingyu;
-    m.xianyuan = answer.xianyuan;
-    m.chou = { ...answer.chou };
-    UserData.SetUserData(m);
     const list = find(RESULTS);
     if (list) {
       assets.load("prefab/renwu/qiyuan_item", "prefab", (error, prefab) => {

@@ -11,13 +11,13 @@ import {
   claimPartner,
   claimPiece,
   PARTNER_SECTIONS,
-  undoClaim,
 } from "../../../game/handbook_rule";
 import type { fields_of_type } from "../../../protocol/messages";
 import type { handbook_flag, userinfo } from "../../../protocol/userinfo";
 import { clickSound } from "../../core/AudioPlayer";
 import { Comm } from "../../core/index";
-import { mirror, UserData } from "../../core/UserData";
+import { ask } from "../../core/commLink";
+import { mirror } from "../../core/UserData";
 
 const RENWU = "Canvas/M_renwu";
 
@@ -57,7 +57,7 @@ function withPrefab(path: string, then: (p: Prefab) => void): void {
   });
 }
 
-/** The claim shared by both handbooks: pay on the mirror, ask, keep it on "ok", take it back otherwise. */
+/** The claim shared by both handbooks: pay on the mirror at once, ask; the answer's save settles it either way. */
 async function claim<K extends "tujian_lingqu" | "tujian_zhuangbei_lingqu">(
   type: K,
   fields: fields_of_type<K>,
@@ -70,20 +70,11 @@ async function claim<K extends "tujian_lingqu" | "tujian_zhuangbei_lingqu">(
     Comm.showtip(made.msg, made.msg === ALREADY_CLAIMED ? "" : "#ff0000");
     return;
   }
-  let answer: { msgstate: string; msg?: string };
-  try {
-    answer = await Comm.request(type, fields);
-  } catch {
-    return;
-  }
-  if (answer.msgstate === "ok") {
-    Comm.showtip(answer.msg ?? "", "#00ff0d");
-    UserData.SetUserData(m);
-    Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
-  } else {
-    undoClaim(m, made);
-    Comm.showtip("稍后再试", "#ff0000");
-  }
+  const answer = await ask(type, fields, { quiet: true });
+  if (!answer) return;
+  Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
+  if (answer.msgstate === "ok") Comm.showtip(answer.msg ?? "", "#00ff0d");
+  else Comm.showtip("稍后再试", "#ff0000");
 }
 
 export class tujian extends Component {
