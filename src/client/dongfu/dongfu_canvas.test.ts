@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fireButton } from "../main";
-import { type Shell, startShell } from "../main/testing";
+import { harvestSlot } from "../../game/abode_rule";
+import { savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 
 const D = "Canvas/M_dongfu";
@@ -51,7 +52,13 @@ describe("the cave abode panel", () => {
     s.host.click(`${D}/kuangnode/shou2`);
     expect(s.host.visible(`${D}/kuangnode/shou2`)).toBe(false);
     expect(s.requests().filter((r) => r.type === "getkuang")).toEqual([{ type: "getkuang", id: 2 }]);
-    s.answer({ msgstate: "ok", shoutime: Date.parse("2026-03-01T04:01:01Z") });
+    const next = Date.parse("2026-03-01T04:01:01Z");
+    s.answer(
+      savedAnswer(s.mirror, (st) => harvestSlot(st, "kuang", 1, next), {
+        msgstate: "ok",
+        shoutime: next,
+      }),
+    );
     await s.host.advance(0.1);
     expect(s.mirror.bag.cailiao["10082"]).toEqual({ num: 10 });
     expect(s.mirror.kuang[1]).toEqual({ level: 1, shoutime: Date.parse("2026-03-01T04:01:01Z") });

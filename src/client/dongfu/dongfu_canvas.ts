@@ -16,22 +16,20 @@ import {
 import {
   currencyOf,
   harvestDueAt,
-  harvestSlot,
   isUnlocked,
   LEVEL_NAMES,
   levelPrice,
   levelUpRefusal,
-  levelUpSlot,
   type mine_kind,
   SLOT_COUNT,
   slotName,
   unlockPrice,
   unlockRefusal,
-  unlockSlot,
 } from "../../game/abode_rule";
-import { bgbox, Comm, clickSound, UserData } from "../core";
+import { bgbox, Comm, clickSound } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
-import { lost, mirror } from "./kit";
+import { ask, isWaiting } from "../core/commLink";
+import { mirror } from "./kit";
 
 const CRYSTAL_COLOR = "#08D6CA";
 
@@ -68,7 +66,7 @@ export class dongfu_canvas extends Component {
   /** Harvest checks still pending: plain timers, so they run whatever tab is shown. */
   private checks: Timer[] = [];
   /** Slots whose request is in flight; a second press meanwhile does nothing. */
-  private busy = new Set<string>();
+  private readonly guards = new Map<string, object>();
 
   override onEnable(): void {
     this.islock();
@@ -189,32 +187,28 @@ export class dongfu_canvas extends Component {
   private async unlock(kind: mine_kind, n: number): Promise<void> {
     const m = mirror();
     const key = `unlock_${kind}${n}`;
-    if (!m || this.busy.has(key)) return;
+    if (!m || isWaiting(this.guard(key))) return;
     const refusal = unlockRefusal(m, kind, n - 1);
     if (refusal) {
       Comm.showtip(refusal, "#ff0000");
       return;
     }
-    this.busy.add(key);
-    try {
-      const answer = await Comm.request(kind === "kuang" ? "unlockkuang" : "unlockkan", { inx: n - 1 });
-      if (answer.msgstate !== "ok" || typeof answer.shoutime !== "number") {
-        Comm.showtip(answer.msg ?? "解锁失败", "#ff0000");
-        return;
-      }
-      unlockSlot(m, kind, n - 1, answer.shoutime);
-      UserData.SetUserData(m);
-      this.writeBalance(kind);
-      show(`${NODES[kind].cover}${n}`, false);
-      this.writeName(kind, n);
-      this.startCheck(kind, n);
-      Comm.showtip("解锁成功!", "#00ff2a");
-      if (kind === "kuang") Comm.setmubiao("10018_1");
-    } catch (error) {
-      lost(error);
-    } finally {
-      this.busy.delete(key);
-    }
+    const type = kind === "kuang" ? "unlockkuang" : "unlockkan";
+    const answer = await ask(type, { inx: n - 1 }, { guard: this.guard(key), fail: "解锁失败" });
+    if (answer?.msgstate !== "ok") return;
+    this.writeBalance(kind);
+    show(`${NODES[kind].cover}${n}`, false);
+    this.writeName(kind, n);
+    this.startCheck(kind, n);
+    Comm.showtip("解锁成功!", "#00ff2a");
+    if (kind === "kuang") Comm.setmubiao("10018_1");
+  }
+
+  /** What one button's presses belong to: a second press while its request waits does nothing. */
+  private guard(key: string): object {
+    let guard = this.guards.get(key);
+    if (!guard) this.guards.set(key, (guard = {}));
+    return guard;
   }
 
   private writeBalance(kind: mine_kind): void {
@@ -255,32 +249,21 @@ export class dongfu_canvas extends Component {
     const m = mirror();
     const i = Number(data);
     const key = `level_${kind}${i}`;
-    if (!m || this.busy.has(key)) return;
+    if (!m || isWaiting(this.guard(key))) return;
     if (data !== "0" && data !== "1" && data !== "2" && data !== "3") return;
     const refusal = levelUpRefusal(m, kind, i);
     if (refusal) {
       Comm.showtip(refusal, "#ff0000");
       return;
     }
-    this.busy.add(key);
-    try {
-      const answer = await Comm.request(kind === "kuang" ? "uplevel" : "uplevellingshuijin", { suct: data });
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg ?? "升级失败", "#ff0000");
-        return;
-      }
-      levelUpSlot(m, kind, i);
-      UserData.SetUserData(m);
-      this.writeBalance(kind);
-      this.writeName(kind, i + 1);
-      show(`fang_box${kind === "kuang" ? i + 1 : i + 5}`, false);
-      show("fang_bg", false);
-      Comm.showtip("升级成功!", "#00ff15");
-    } catch (error) {
-      lost(error);
-    } finally {
-      this.busy.delete(key);
-    }
+    const type = kind === "kuang" ? "uplevel" : "uplevellingshuijin";
+    const answer = await ask(type, { suct: data }, { guard: this.guard(key), fail: "升级失败" });
+    if (answer?.msgstate !== "ok") return;
+    this.writeBalance(kind);
+    this.writeName(kind, i + 1);
+    show(`fang_box${kind === "kuang" ? i + 1 : i + 5}`, false);
+    show("fang_bg", false);
+    Comm.showtip("升级成功!", "#00ff15");
   }
 
   // ---- harvest ----
@@ -289,22 +272,11 @@ export class dongfu_canvas extends Component {
   async harvest(kind: mine_kind, n: number): Promise<void> {
     const m = mirror();
     const key = `harvest_${kind}${n}`;
-    if (!m || this.busy.has(key) || n < 1 || n > SLOT_COUNT) return;
-    this.busy.add(key);
-    try {
-      const answer = await Comm.request(kind === "kuang" ? "getkuang" : "getlingshuijin", { id: n });
-      if (answer.msgstate !== "ok" || typeof answer.shoutime !== "number") {
-        Comm.showtip(answer.msg ?? "收获失败", "#ff0000");
-      } else {
-        harvestSlot(m, kind, n - 1, answer.shoutime);
-        UserData.SetUserData(m);
-      }
-      this.islock();
-    } catch (error) {
-      lost(error);
-    } finally {
-      this.busy.delete(key);
-    }
+    if (!m || isWaiting(this.guard(key)) || n < 1 || n > SLOT_COUNT) return;
+    const type = kind === "kuang" ? "getkuang" : "getlingshuijin";
+    // The harvest and the new fill time come into the mirror with the answer's save.
+    const answer = await ask(type, { id: n }, { guard: this.guard(key), fail: "收获失败" });
+    if (answer) this.islock();
   }
 }
 registerComponent("dongfu_canvas", dongfu_canvas);

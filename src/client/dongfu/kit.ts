@@ -1,12 +1,11 @@
 /**
- * The small node and request helpers every box of the cave shares: looking nodes up, setting
- * labels, loading a prefab once, and filling a pick list from it.
+ * The small node helpers every box of the cave shares: looking nodes up, setting labels, loading a
+ * prefab once, and filling a pick list from it; and the one request path, passed on.
  */
 import { assets, type Component, find, instantiate, type Prefab, type SceneNode, tween } from "../../engine";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
-import type { answer_of, fields_of_type, message_type } from "../../protocol/messages";
-import { Comm, LinkError } from "../core";
+import { Comm } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 
 export { mirror } from "../core/UserData";
@@ -34,11 +33,6 @@ export function loadPrefab(path: string, then: (p: Prefab) => void): void {
   assets.load(path, "prefab", (error, prefab) => {
     if (!error && prefab) then(prefab);
   });
-}
-
-/** Failures of the link are the lock page's; everything else is a bug worth seeing. */
-export function lost(error: unknown): void {
-  if (!(error instanceof LinkError)) throw error;
 }
 
 /** The row pop: 0.9 and back to 1. */
@@ -85,36 +79,7 @@ export function fillList<T>(
   });
 }
 
-/** Whether a box's request is in flight; a second press meanwhile does nothing. */
-export interface Lock {
-  busy: boolean;
-}
-
-/**
- * Sends one request under `lock`. On "ok" `then` applies it; otherwise the server's reason (or
- * `fail`) is shown in red and nothing changes. The caller checks the lock before it asks.
- */
-export async function ask<K extends message_type>(
-  lock: Lock,
-  type: K,
-  fields: fields_of_type<K>,
-  fail: string,
-  then: (answer: answer_of<K>) => void,
-): Promise<void> {
-  lock.busy = true;
-  try {
-    const answer = await Comm.request(type, fields);
-    if (answer.msgstate !== "ok") {
-      Comm.showtip(answer.msg ?? fail, "#ff0000");
-      return;
-    }
-    then(answer);
-  } catch (error) {
-    lost(error);
-  } finally {
-    lock.busy = false;
-  }
-}
+export { ask, isWaiting } from "../core/commLink";
 
 /** A pick list popping in: its "mb_list/view/Layout" emptied of the rows it held before. */
 export function openList(box: Component): SceneNode | null {

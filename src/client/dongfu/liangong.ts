@@ -8,16 +8,12 @@ import { stackCount } from "../../game/bag_rule";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_Daoju } from "../../game/data/Data_Daoju";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
-import { getSkill, getSkillLevel, jingliValue, MANUAL_SKILL_TYPES } from "../../game/data/Data_Jineng";
+import { getSkill, getSkillLevel, MANUAL_SKILL_TYPES } from "../../game/data/Data_Jineng";
 import {
   alchemyRefusal,
-  applyAlchemy,
-  applyLearn,
-  applyRaise,
   GRID_CELLS,
   learnRefusal,
   manualOf,
-  nextRaise,
   RAISE_TYPES,
   type raise_type,
   raiseRefusal,
@@ -26,7 +22,7 @@ import {
   sameSequence,
 } from "../../game/training_rule";
 import type { character_class } from "../../protocol/partner";
-import { bgbox, Comm, UserData } from "../core";
+import { bgbox, Comm } from "../core";
 import {
   CLICKITEM_PATH,
   GRID_POSITIONS,
@@ -40,7 +36,6 @@ import { closeThroughBackdrop } from "./list_bg";
 import {
   fillList,
   hideList,
-  lost,
   materialName,
   mirror,
   relabel,
@@ -51,7 +46,7 @@ import {
   loadPrefab,
   openList,
   ask,
-  type Lock,
+  isWaiting,
 } from "./kit";
 
 const LGT = `${DONGFU}/liangongtai_box`;
@@ -121,7 +116,10 @@ function refOf(obj: jineng_obj): SkillRef {
 
 export class liangongtai_box_tab1 extends Component {
   jinengobj: jineng_obj | null = null;
-  private busy = false;
+  /** Whether this tab's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   override onDisable(): void {
     this.clear();
@@ -196,33 +194,19 @@ export class liangongtai_box_tab1 extends Component {
       Comm.showtip(refusal, refusal === "已经是最高级了!" ? "#00ff40" : "#ff0000");
       return;
     }
-    const next = nextRaise(m, ref);
-    this.busy = true;
-    try {
-      const answer = await Comm.request("tishengjineng", ref);
-      if (answer.msgstate === "ok") {
-        applyRaise(m, ref, true);
-        obj.level += 1;
-        if (next) obj.jingli = jingliValue(next);
-        UserData.SetUserData(m);
-        if (this.jinengobj === obj) this.fill();
-        Comm.showtip("技能提升成功！", "#00ff40");
-      } else if (answer.spent === 1) {
-        applyRaise(m, ref, false);
-        UserData.SetUserData(m);
-        if (this.jinengobj === obj) this.fill();
-        Comm.showtip("技能提升失败！", "#ff0000");
-      } else {
-        Comm.showtip(answer.msg ?? "技能提升失败！", "#ff0000");
-        return;
-      }
-      Comm.set_gtop();
-      Comm.setmubiao("10013_1");
-    } catch (error) {
-      lost(error);
-    } finally {
-      this.busy = false;
+    // The roll is the server's: its answer's save holds the skill and what the attempt took.
+    const answer = await ask("tishengjineng", ref, { guard: this, fail: "技能提升失败！" });
+    if (!answer) return;
+    const skill = m.bag.jineng[ref.jinengtype][ref.ourindex];
+    if (skill) {
+      obj.level = skill.level;
+      obj.jingli = skill.jingli;
     }
+    if (this.jinengobj === obj) this.fill();
+    if (answer.msgstate === "ok") Comm.showtip("技能提升成功！", "#00ff40");
+    else if (answer.spent !== 1) return;
+    Comm.set_gtop();
+    Comm.setmubiao("10013_1");
   }
 }
 registerComponent("liangongtai_box_tab1", liangongtai_box_tab1);
@@ -277,7 +261,10 @@ export class liangongtai_box_tab2 extends Component {
   jinenglistarr: number[] = [];
   jinenglistnum = 0;
   zb: readonly [number, number][] = GRID_POSITIONS;
-  private busy = false;
+  /** Whether this tab's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   /** Showing the tab rebuilds the grid and starts idle. */
   override onEnable(): void {
@@ -409,31 +396,22 @@ export class liangongtai_box_tab2 extends Component {
     const book = manualOf(id);
     if (!book) return;
     const right = sameSequence(taps, book.xuexixuelie);
-    this.busy = true;
-    try {
-      const answer = await Comm.request("xuexijineng", { shujiid: id, arr: taps });
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg ?? "学习失败", "#ff0000");
-        this.reset();
-        return;
-      }
-      applyLearn(m, id, taps);
-      UserData.SetUserData(m);
-      Comm.set_gtop();
-      if (right) {
-        const skill = getSkill(MANUAL_SKILL_TYPES[book.type], book.per, book.jinengid);
-        // Reset first: it stops the tab's timers, the panel's own among them.
-        this.reset();
-        showWin(this, "恭喜获得新技能", "#D600FF", skill?.name ?? "", skill?.color ?? "ffffff");
-        Comm.setmubiao("10010_1");
-      } else {
-        Comm.showtip(`输入错误，损失${book.xuexiprice}灵玉`, "#ff0808");
-        this.reset();
-      }
-    } catch (error) {
-      lost(error);
-    } finally {
-      this.busy = false;
+    const answer = await ask("xuexijineng", { shujiid: id, arr: taps }, { guard: this, fail: "学习失败" });
+    if (!answer) return;
+    if (answer.msgstate !== "ok") {
+      this.reset();
+      return;
+    }
+    Comm.set_gtop();
+    if (right) {
+      const skill = getSkill(MANUAL_SKILL_TYPES[book.type], book.per, book.jinengid);
+      // Reset first: it stops the tab's timers, the panel's own among them.
+      this.reset();
+      showWin(this, "恭喜获得新技能", "#D600FF", skill?.name ?? "", skill?.color ?? "ffffff");
+      Comm.setmubiao("10010_1");
+    } else {
+      Comm.showtip(`输入错误，损失${book.xuexiprice}灵玉`, "#ff0808");
+      this.reset();
     }
   }
 }
@@ -512,7 +490,6 @@ registerComponent("showitem", showitem);
 export class liandanlu_box extends Component {
   /** The chosen recipe: a number from the furnace's list, its text when the backpack chose it. */
   shujiid: number | string = 0;
-  private readonly lock: Lock = { busy: false };
 
   override onEnable(): void {
     Comm.donghua(this.node);
@@ -568,7 +545,7 @@ export class liandanlu_box extends Component {
 
   private async refine(): Promise<void> {
     const m = mirror();
-    if (!m || this.lock.busy) return;
+    if (!m || isWaiting(this)) return;
     const id = Number(this.shujiid);
     if (!id) {
       Comm.showtip("请选择要炼化的丹方", "#ff0000");
@@ -580,9 +557,8 @@ export class liandanlu_box extends Component {
       return;
     }
     const recipe = recipeOf(id)!;
-    await ask(this.lock, "lianhua", { shujiid: this.shujiid }, "炼化失败", () => {
-      applyAlchemy(m, id);
-      UserData.SetUserData(m);
+    const answer = await ask("lianhua", { shujiid: this.shujiid }, { guard: this, fail: "炼化失败" });
+    if (answer?.msgstate === "ok") {
       Comm.set_gtop();
       this.clear();
       const item = rowOf(Data_Daoju.daoju, recipe.daojuid);
@@ -592,7 +568,7 @@ export class liandanlu_box extends Component {
       Comm.setlabel(`${DONGFU}/win/Label-002`, item?.name ?? "", item?.color ?? "ffffff");
       this.scheduleOnce(() => this.closewin(), 3);
       Comm.setmubiao("10011_1");
-    });
+    }
   }
 }
 registerComponent("liandanlu_box", liandanlu_box);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
-import { startShell } from "../main/testing";
+import { applyQianghua } from "../../game/refine_rule";
+import { savedAnswer, startShell } from "../main/testing";
 import { register } from "./index";
 
 const D = "Canvas/M_dongfu";
@@ -52,7 +53,7 @@ describe("the strengthen tab", () => {
     await s.host.advance(0.1);
     const asked = s.requests().filter((r) => r.type === "zhuangbeiqianghua");
     expect(asked).toEqual([{ type: "zhuangbeiqianghua", zhuangbeitype: "wuqi", ourindex: 0, id: 10001 }]);
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => applyQianghua(st, { zhuangbeitype: "wuqi", ourindex: 0, id: 10001 }, true)));
     await s.host.advance(0.1);
     expect(s.mirror.bag.zhuangbei.wuqi[0].nowlevel).toBe(2);
     expect(s.mirror.bag.cailiao["10082"]).toEqual({ num: 300 });

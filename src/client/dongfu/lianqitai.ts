@@ -12,9 +12,6 @@ import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { BAG_SLOT_ORDER, type equipment_record, slotTag } from "../../game/data/zhuangbei_levels";
 import {
-  applyDakong,
-  applyQianghua,
-  applyXiangqian,
   awlChance,
   dakongRefusal,
   isAwl,
@@ -26,7 +23,8 @@ import {
   socketPrice,
 } from "../../game/refine_rule";
 import type { character_class, equipment_instance, equipment_slot } from "../../protocol/partner";
-import { Comm, UserData } from "../core";
+import { Comm } from "../core";
+import { ask, isWaiting } from "../core/commLink";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { CAILIAO_ITEM_PATH, QIANGHUA_LABEL_PATH, ZHUANGBEI_ITEM_PATH } from "../resources/scene/dongfu/lianqitai";
 import {
@@ -34,7 +32,6 @@ import {
   fillList,
   hideList,
   loadPrefab,
-  lost,
   materialName,
   mirror,
   relabel,
@@ -192,7 +189,10 @@ function openEquipmentList(tab: string): void {
 export class lianqitai_tab1 extends Component {
   objs: zhuangbei_row | null = null;
   objinfo: equipment_record | null = null;
-  private busy = false;
+  /** Whether this tab's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   override onDisable(): void {
     // Node-relative: this also runs while the scene is torn down.
@@ -304,28 +304,17 @@ export class lianqitai_tab1 extends Component {
       Comm.showtip(refusal, "#ff0000");
       return;
     }
-    this.busy = true;
-    try {
-      const answer = await Comm.request("zhuangbeiqianghua", ref);
-      if (answer.msgstate !== "ok") {
-        // A failed roll took the stones on the server: the mirror follows, by the same rule.
-        if (answer.spent === 1) applyQianghua(m, ref, false);
-        UserData.SetUserData(m);
-        Comm.showtip(answer.msg ?? "强化失败", "#ff0000");
-        if (this.objs === row) this.preview("#FFB800");
-        return;
-      }
-      applyQianghua(m, ref, true);
-      UserData.SetUserData(m);
-      Comm.showtip("装备升级成功!", "#00ff4c");
-      Comm.set_gtop();
-      Comm.setmubiao("10008_1");
-      if (this.objs === row) this.preview("#FF0000");
-    } catch (error) {
-      lost(error);
-    } finally {
-      this.busy = false;
+    // The roll is the server's: its answer's save holds the piece and what the attempt took.
+    const answer = await ask("zhuangbeiqianghua", ref, { guard: this, fail: "强化失败" });
+    if (!answer) return;
+    if (answer.msgstate !== "ok") {
+      if (this.objs === row) this.preview("#FFB800");
+      return;
     }
+    Comm.showtip("装备升级成功!", "#00ff4c");
+    Comm.set_gtop();
+    Comm.setmubiao("10008_1");
+    if (this.objs === row) this.preview("#FF0000");
   }
 }
 registerComponent("lianqitai_tab1", lianqitai_tab1);
@@ -427,7 +416,10 @@ export class lianqitai_tab2 extends Component {
   objs: zhuangbei_row | null = null;
   objinfo: equipment_record | null = null;
   cailiaoid = 0;
-  private busy = false;
+  /** Whether this tab's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   showlist(): void {
     openEquipmentList("tab2");
@@ -488,32 +480,16 @@ export class lianqitai_tab2 extends Component {
       Comm.showtip(refusal, "#ff0000");
       return;
     }
-    this.busy = true;
-    try {
-      const answer = await Comm.request("zhuangbeidakong", { ...ref, cailiaoid: awl });
-      if (answer.msgstate !== "ok") {
-        if (answer.spent === 1) {
-          applyDakong(m, ref, awl, false);
-          UserData.SetUserData(m);
-          Comm.set_gtop();
-        }
-        Comm.showtip(answer.msg ?? "打孔失败", "#ff0000");
-        return;
-      }
-      applyDakong(m, ref, awl, true);
-      UserData.SetUserData(m);
-      Comm.showtip("打孔成功!", "#00ff40");
-      Comm.setmubiao("10009_1");
-      Comm.set_gtop();
-      this.cailiaoid = 0;
-      Comm.setlabel(`${BOX}/tab2/def_cailiao2`, "打孔材料", DARK);
-      show(`${BOX}/tab2/chenggonglv`, false);
-      if (this.objs === row) this.writeSockets();
-    } catch (error) {
-      lost(error);
-    } finally {
-      this.busy = false;
-    }
+    const answer = await ask("zhuangbeidakong", { ...ref, cailiaoid: awl }, { guard: this, fail: "打孔失败" });
+    if (!answer) return;
+    Comm.set_gtop();
+    if (answer.msgstate !== "ok") return;
+    Comm.showtip("打孔成功!", "#00ff40");
+    Comm.setmubiao("10009_1");
+    this.cailiaoid = 0;
+    Comm.setlabel(`${BOX}/tab2/def_cailiao2`, "打孔材料", DARK);
+    show(`${BOX}/tab2/chenggonglv`, false);
+    if (this.objs === row) this.writeSockets();
   }
 }
 registerComponent("lianqitai_tab2", lianqitai_tab2);
@@ -524,7 +500,10 @@ export class lianqitai_tab3 extends Component {
   objs: zhuangbei_row | null = null;
   objinfo: equipment_record | null = null;
   cailiaoid = 0;
-  private busy = false;
+  /** Whether this tab's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   override onDisable(): void {
     this.clean();
@@ -596,20 +575,12 @@ export class lianqitai_tab3 extends Component {
     const ref = refOf(row);
     const g = materialName(gem);
     Comm.setlabel(`${BOX}/tab3/item${socket}/Label`, g.name, g.color);
-    this.busy = true;
-    try {
-      const answer = await Comm.request("zhuangbeixiangqian", { ...ref, idx: socket, cailiaoid: gem });
-      if (answer.msgstate !== "ok") Comm.showtip(answer.msg ?? "镶嵌失败", "#ff0000");
-      else {
-        applyXiangqian(m, ref, socket, gem);
-        UserData.SetUserData(m);
-      }
-      if (this.objs === row) this.writeSockets();
-    } catch (error) {
-      lost(error);
-    } finally {
-      this.busy = false;
-    }
+    const answer = await ask(
+      "zhuangbeixiangqian",
+      { ...ref, idx: socket, cailiaoid: gem },
+      { guard: this, fail: "镶嵌失败" },
+    );
+    if (answer && this.objs === row) this.writeSockets();
   }
 }
 registerComponent("lianqitai_tab3", lianqitai_tab3);

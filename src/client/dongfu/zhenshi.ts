@@ -8,19 +8,7 @@ import { Component, instantiate, ProgressBar, registerComponent, type SceneNode,
 import { getSkill } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { BAG_SLOT_ORDER, SLOT_NAME } from "../../game/data/zhuangbei_levels";
-import {
-  candidates,
-  MASTER_KINDS,
-  MASTER_TITLE,
-  type master_kind,
-  masterDisp,
-  mayPark,
-  parkPiece,
-  placeMaster,
-  removeMaster,
-  unlockSlot,
-  unparkPiece,
-} from "../../game/masters_rule";
+import { candidates, MASTER_KINDS, MASTER_TITLE, type master_kind, masterDisp, mayPark } from "../../game/masters_rule";
 import {
   EQUIPMENT_SLOTS,
   type equipment_slot,
@@ -30,7 +18,7 @@ import {
 } from "../../protocol/partner";
 import type { fields_of_type } from "../../protocol/messages";
 import type { parked_equipment, userinfo } from "../../protocol/userinfo";
-import { Comm, GameData, UserData } from "../core";
+import { Comm, GameData } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import {
   HUOBAN_ITEM_PATH,
@@ -44,7 +32,7 @@ import {
 } from "../resources/scene/dongfu/zhenshi";
 import type { zhuangbei_row } from "./lianqitai";
 import { closeThroughBackdrop } from "./list_bg";
-import { ask, at, fillList, type Lock, loadPrefab, mirror, setText, show, openList } from "./kit";
+import { ask, at, fillList, isWaiting, loadPrefab, mirror, setText, show, openList } from "./kit";
 import { numText } from "../../game/decimal";
 import { levelTitle } from "../../game/data/level/ladder";
 
@@ -118,7 +106,7 @@ function layCells(
 // ---- formation masters ----
 
 /** One request at a time across the masters' controls. */
-const masters: Lock = { busy: false };
+const masters = {};
 
 export class dunzhenshi_box extends Component {
   zhenshi_type = "";
@@ -281,15 +269,14 @@ export class huoban_item extends Component {
     const m = mirror();
     const kind = this.zhenshi_type;
     const id = this.id;
-    if (!m || masters.busy || !isKind(kind)) return;
+    if (!m || isWaiting(masters) || !isKind(kind)) return;
     show(`${DONGFU}/dun_list_box`, false);
     show(`${DONGFU}/dun_list_box_bg`, false);
-    await ask(masters, "shangzhen", { st: kind, id }, "上阵失败", () => {
-      placeMaster(m, kind, id);
-      UserData.SetUserData(m);
+    const answer = await ask("shangzhen", { st: kind, id }, { guard: masters, fail: "上阵失败" });
+    if (answer?.msgstate === "ok") {
       Comm.setmubiao("10016_1");
       refillMasters();
-    });
+    }
   }
 }
 registerComponent("huoban_item", huoban_item);
@@ -368,15 +355,14 @@ export class zhenshi_detail_box extends Component {
     const kind = this.zhenshi_type;
     const index = this.index;
     const id = this.objs?.id;
-    if (!m || masters.busy || !isKind(kind) || typeof id !== "number") return;
-    await ask(masters, "xiazhen", { st: kind, ourindex: index, id }, "下阵失败", () => {
-      removeMaster(m, kind, index, id);
-      UserData.SetUserData(m);
+    if (!m || isWaiting(masters) || !isKind(kind) || typeof id !== "number") return;
+    const answer = await ask("xiazhen", { st: kind, ourindex: index, id }, { guard: masters, fail: "下阵失败" });
+    if (answer?.msgstate === "ok") {
       this.objs = null;
       refillMasters();
       closeThroughBackdrop(at(`${DONGFU}/zhenshi_detail_box_bg`));
       Comm.showtip("下阵成功!", "#15ff00");
-    });
+    }
   }
 }
 registerComponent("zhenshi_detail_box", zhenshi_detail_box);
@@ -388,10 +374,10 @@ function showSlotPrice(box: SceneNode): void {
 }
 
 async function buySlot<K extends "unlockzhenshi" | "unlockjianzhong">(
-  lock: Lock,
+  lock: object,
   m: userinfo,
   request: [K, fields_of_type<K>],
-  slots: unknown[],
+  _slots: unknown[],
   refill: () => void,
   backdrop: string,
 ): Promise<void> {
@@ -399,14 +385,13 @@ async function buySlot<K extends "unlockzhenshi" | "unlockjianzhong">(
     Comm.showtip("灵玉不足!", "#ff0000");
     return;
   }
-  await ask(lock, request[0], request[1], "解锁失败", () => {
-    unlockSlot(m, slots);
+  const answer = await ask(request[0], request[1], { guard: lock, fail: "解锁失败" });
+  if (answer?.msgstate === "ok") {
     Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
-    UserData.SetUserData(m);
     refill();
     Comm.showtip("栏位解锁成功!", "#00ff40");
     closeThroughBackdrop(at(backdrop));
-  });
+  }
 }
 
 export class zhenshi_message_box extends Component {
@@ -427,7 +412,7 @@ export class zhenshi_message_box extends Component {
   private async buy(): Promise<void> {
     const m = mirror();
     const kind = this.zhenshi_type;
-    if (!m || masters.busy || !isKind(kind)) return;
+    if (!m || isWaiting(masters) || !isKind(kind)) return;
     await buySlot(
       masters,
       m,
@@ -454,7 +439,8 @@ for (const name of ["zhanzhenshi_box", "fazhenshi_box", "lingzhenshi_box"]) {
 
 // ---- the sword tomb ----
 
-const tomb: Lock = { busy: false };
+/** The sword tomb's requests: one at a time. */
+const tomb = {};
 
 export class jianzhong_box extends Component {
   override onEnable(): void {
@@ -614,16 +600,15 @@ export class zhuangbei_jianzhong_item extends Component {
   private async park(): Promise<void> {
     const m = mirror();
     const row = this.objs;
-    if (!m || !row || tomb.busy) return;
+    if (!m || !row || isWaiting(tomb)) return;
     show(`${DONGFU}/jianzhong_list_box`, false);
     show(`${DONGFU}/jianzhong_list_box_bg`, false);
     const ref = { zhuangbeitype: row.zhuangbeitype as equipment_slot, ourindex: row.ourindex, id: row.piece.id };
-    await ask(tomb, "addjianzhong", ref, "投入失败", () => {
-      parkPiece(m, ref);
-      UserData.SetUserData(m);
+    const answer = await ask("addjianzhong", ref, { guard: tomb, fail: "投入失败" });
+    if (answer?.msgstate === "ok") {
       Comm.setmubiao("10014_1");
       refillTomb();
-    });
+    }
   }
 }
 registerComponent("zhuangbei_jianzhong_item", zhuangbei_jianzhong_item);
@@ -655,16 +640,15 @@ export class jianzhong_detail extends Component {
     const m = mirror();
     const p = this.objs;
     const index = this.index;
-    if (!m || !p || tomb.busy) return;
+    if (!m || !p || isWaiting(tomb)) return;
     const id = Number(p.id);
-    await ask(tomb, "xiazhenjianzhong", { ourindex: index, id }, "取出失败", () => {
-      unparkPiece(m, index, id);
-      UserData.SetUserData(m);
+    const answer = await ask("xiazhenjianzhong", { ourindex: index, id }, { guard: tomb, fail: "取出失败" });
+    if (answer?.msgstate === "ok") {
       this.objs = null;
       refillTomb();
       closeThroughBackdrop(at(`${DONGFU}/jianzhong_detail_box_bg`));
       Comm.showtip("下阵成功!", "#15ff00");
-    });
+    }
   }
 }
 registerComponent("jianzhong_detail", jianzhong_detail);
@@ -684,7 +668,7 @@ export class message_box extends Component {
 
   private async buy(): Promise<void> {
     const m = mirror();
-    if (!m || tomb.busy) return;
+    if (!m || isWaiting(tomb)) return;
     await buySlot(tomb, m, ["unlockjianzhong", {}], m.jianzhong, refillTomb, `${DONGFU}/jianzhong_message_box_bg`);
   }
 }

@@ -7,7 +7,6 @@
  */
 import { assets, find, instantiate, type SceneNode } from "../../engine";
 import type { partner_record } from "../../protocol/partner";
-import type { userinfo } from "../../protocol/userinfo";
 import { Comm, installComm } from "../core/Comm";
 import { ask } from "../core/commLink";
 import "../core/commView";

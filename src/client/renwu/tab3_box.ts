@@ -7,17 +7,9 @@
 import { Component, find, registerComponent, type SceneNode } from "../../engine";
 import { getPartner } from "../../game/data/Data_partner";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
-import {
-  benchUnequipRule,
-  benchUnequipSkillRule,
-  releaseRule,
-  SKILL_SLOTS,
-  type SkillSlot,
-  skillTierName,
-} from "../../game/loadout_rule";
+import { releaseRule, SKILL_SLOTS, type SkillSlot, skillTierName } from "../../game/loadout_rule";
 import type { fields_of_type } from "../../protocol/messages";
 import { EQUIPMENT_SLOTS, type equipment_slot, isEquipmentSlot } from "../../protocol/partner";
-import type { userinfo } from "../../protocol/userinfo";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
