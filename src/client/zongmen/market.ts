@@ -14,13 +14,12 @@ import {
   marketTimeLeft,
   pageKey,
   parseQuantity,
-  recordPurchase,
   shownStock,
 } from "../../game/market_rule";
 import type { market_pages } from "../../protocol/requests/zongmen";
 import type { market_good } from "../../protocol/userinfo";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import "../core/commView";
 import { UserData } from "../core/UserData";
 import { main_canvas } from "../main";
@@ -57,8 +56,8 @@ function displayOf(record: shown_record | undefined): { name: string; color: str
 
 /** Every page of a market, from the stock answer; null when the answer is refused or holds none. */
 async function fetchPages(kind: market_kind): Promise<market_pages | null> {
-  const answer = kind === "cbg" ? await Comm.request("getcbg", {}) : await Comm.request("getcjg", {});
-  if (answer.msgstate !== "ok") return null;
+  const answer = kind === "cbg" ? await ask("getcbg", {}) : await ask("getcjg", {});
+  if (answer?.msgstate !== "ok") return null;
   const pages =
     kind === "cbg"
       ? (answer as { cangbaoge?: market_pages }).cangbaoge
@@ -281,22 +280,16 @@ export abstract class quantity_box extends Component {
       return;
     }
     const request = { page: Number(key), info: this.infostr, num: qtyText };
+    // The purchase, its price and the goods come into the mirror with the answer's save.
     const answer =
-      this.kind === "cbg" ? await Comm.request("cbg_pay", request) : await Comm.request("cjg_pay", request);
-    if (answer.msgstate !== "ok") {
-      Comm.showtip(answer.msg ?? "", "#ff0000");
-      return;
-    }
+      this.kind === "cbg"
+        ? await ask("cbg_pay", request, { guard: this })
+        : await ask("cjg_pay", request, { guard: this });
+    if (answer?.msgstate !== "ok") return;
     const reward = `${this.infostr}-${qty}`;
-    recordPurchase(mirror, this.kind, { key, name: this.infostr, qty, price: good.price, total, reward });
-    UserData.SetUserData(mirror);
     new Comm().jiangli_showtips_data([reward]);
     Comm.jiangli_showtips();
-    try {
-      await Comm.request("show_jiangli_list", { objs: { jiangli: [reward] } });
-    } catch {
-      // The purchase stands whatever became of the report.
-    }
+    await ask("show_jiangli_list", { objs: { jiangli: [reward] } });
     this.node.active = false;
     void this.marketBox()?.refash();
     find("Canvas")?.getComponent(main_canvas)?.refresh_money();

@@ -21,11 +21,10 @@ import { REALM_STAGES } from "../../game/data/Data_jie";
 import { Data_ruding } from "../../game/data/Data_ruding";
 import { canCollect } from "../../game/idle_rule";
 import { CURRENCY_SHOW } from "../../game/reward_rule";
-import type { answer_of } from "../../protocol/messages";
 import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask, isWaiting } from "../core/commLink";
 import "../core/commView";
 import "../jianghu/commPresence";
 import { GameData } from "../core/GameData";
@@ -161,7 +160,6 @@ export class mijing_box extends Component {
   ruding_data: readonly string[] = Data_ruding.ruding;
   /** Verse ticks since the last refill; kept from one showing to the next. */
   static count_num = 0;
-  private collecting = false;
 
   private get layout_node(): SceneNode | null {
     return find(ZM_PATHS.verseList);
@@ -220,17 +218,10 @@ export class mijing_box extends Component {
 
   async onShouquClick(): Promise<void> {
     click();
-    if (this.collecting) return;
-    this.collecting = true;
-    let answer: answer_of<"guajishou">;
-    try {
-      answer = await Comm.request("guajishou", {});
-    } catch {
-      return;
-    } finally {
-      this.collecting = false;
-    }
-    if (answer.msgstate !== "ok" || !this.node.isValid) return;
+    if (isWaiting(this)) return;
+    // The gain and the new start come into the mirror with the answer's save.
+    const answer = await ask("guajishou", {}, { guard: this, quiet: true });
+    if (answer?.msgstate !== "ok" || !this.node.isValid) return;
     const addnum = Number(answer.addnum);
     const gain = Number.isFinite(addnum) ? addnum : 0;
     const addtxt = this.node.getChildByName("addtxt");
@@ -245,12 +236,7 @@ export class mijing_box extends Component {
     }
     const button = find(ZM_PATHS.collect);
     if (button) button.active = false;
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    if (typeof answer.guajishoutime === "string") mirror.guajishoutime = answer.guajishoutime;
-    mirror.zxiuwei += gain;
-    UserData.SetUserData(mirror);
-    // What the harvest paid, as every grant shows it.
+    // What the harvest paid, as every grant shows it; the gain itself came with the answer's save.
     const shown = CURRENCY_SHOW.zxiuwei;
     GameData.jiangli_arr = [`${shown.name}-${gain}-${shown.color}`];
     Comm.jiangli_showtips();

@@ -15,12 +15,11 @@ import {
   TouchType,
   tween,
 } from "../../engine";
-import { signInDate, signInWindow } from "../../game/data/activity_rules";
+import { signInWindow } from "../../game/data/activity_rules";
 import { signInReward } from "../../game/data/Data_qiandao";
-import { recordSignIn, type signin_cell_state, signInCellState } from "../../game/signin_rule";
-import type { answer_of } from "../../protocol/messages";
+import { type signin_cell_state, signInCellState } from "../../game/signin_rule";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask, isWaiting } from "../core/commLink";
 import "../core/commView";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
@@ -77,7 +76,6 @@ export class qiandao_item extends Component {
   info = "";
   title_str = "";
   private answer: touch_answer = null;
-  private busy = false;
 
   override onLoad(): void {
     this.node.on(TouchType.END, this.onTouch, this);
@@ -166,22 +164,15 @@ export class qiandao_item extends Component {
 
   /** Claims today (state 1), or makes the day up (any other state, as the make-up box sets 3 first). */
   async claim(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    if (isWaiting(this)) return;
     const makeUp = this.id_stat !== 1;
     this.blink(false);
     Comm.setnodepng(this.node, "zongmen/itemkuang");
     this.show("duigou", true);
     this.answer = null;
-    let answer: answer_of<"qiandao">;
-    try {
-      answer = await Comm.request(makeUp ? "buqian" : "qiandao", { num: this.num });
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
-    if (!this.node.isValid) return;
+    // The day, its reward and the make-up's price come into the mirror with the answer's save.
+    const answer = await ask(makeUp ? "buqian" : "qiandao", { num: this.num }, { guard: this });
+    if (!answer || !this.node.isValid) return;
     if (answer.msgstate !== "ok") {
       this.show("duigou", false);
       if (makeUp) {
@@ -189,18 +180,13 @@ export class qiandao_item extends Component {
         this.show("buqian", true);
         this.answer = "makeup";
       } else this.answer = "claim";
-      Comm.showtip(answer.msg ?? "", "#ff0000");
       return;
     }
     const mirror = UserData.GetUserData();
-    if (mirror === 1 || typeof mirror.begintime !== "string") return;
-    const date = signInDate(mirror.begintime, this.num);
+    if (mirror === 1) return;
     const itemstr = typeof answer.itemstr === "string" ? answer.itemstr : "";
     this.id_stat = 3;
     if (itemstr) new Comm().jiangli_showtips_data([itemstr]);
-    recordSignIn(mirror, date, makeUp);
-    if (!itemstr) mirror.lingyu += GameData.qiandao_price;
-    UserData.SetUserData(mirror);
     if (makeUp) Comm.setlabel(ZM_PATHS.xianyuanNum, mirror.xianyuan);
     this.titleGrey();
     if (itemstr) {

@@ -5,9 +5,8 @@
 import { Component, registerComponent, services } from "../../engine";
 import { BONUS_ORDER, WORKSHOP_BONUSES, type workshop_kind, workshopView } from "../../game/workshop_rule";
 import { TTSdkComponent } from "../../platform/Ad";
-import type { answer_of } from "../../protocol/messages";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import "../core/commView";
 import { UserData } from "../core/UserData";
 import { fireButton } from "../main";
@@ -75,28 +74,9 @@ export class shengongfangbox extends Component {
   }
 
   async getyuanshi(kind: workshop_kind): Promise<void> {
-    let answer: answer_of<"getyuanshi">;
-    try {
-      answer = await Comm.request("getyuanshi", { leixing: kind });
-    } catch {
-      return;
-    }
-    if (answer.msgstate !== "ok" || !answer.data) {
-      Comm.showtip(answer.msg ?? "", "#ff0000");
-      return;
-    }
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    const d = answer.data;
-    mirror.xianyuan = Number(d.xianyuan);
-    mirror.guanggao = {
-      add_count: Number(d.add_count),
-      add_time: d.add_time,
-      sanci_count: d.sanci_count,
-      wuci_count: d.wuci_count,
-      shici_count: d.shici_count,
-    };
-    UserData.SetUserData(mirror);
+    // The bonus and the new counts come into the mirror with the answer's save.
+    const answer = await ask("getyuanshi", { leixing: kind }, { guard: this });
+    if (answer?.msgstate !== "ok") return;
     if (this.node.activeInHierarchy) this.onEnable();
     Comm.showtip("元石领取成功！", "#00ff00");
   }

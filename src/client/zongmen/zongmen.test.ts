@@ -4,7 +4,12 @@ import { installShell, ScriptedShell } from "../../platform/bridge";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/index";
 import { registerGame } from "../index";
-import { newSave, type Shell, startShell, tipTexts as tips } from "../main/testing";
+import { startIdle } from "../../game/idle_rule";
+import { recordPurchase } from "../../game/market_rule";
+import { applyRewardList, type RewardTarget } from "../../game/reward_rule";
+import { recordSignIn } from "../../game/signin_rule";
+import { rewardCatalogues } from "../main/catalogues";
+import { newSave, savedAnswer, type Shell, startShell, tipTexts as tips } from "../main/testing";
 import { canchange_box, mijing_box } from "./mijing";
 import { ZM_PATHS } from "./paths";
 
@@ -91,7 +96,7 @@ describe("the sect hall", () => {
     expect(s.mirror.guajistatus).toBe(0);
     s.host.click(ZM_PATHS.mijing);
     expect(sentTypes(s).filter((t) => t === "guaji")).toHaveLength(2);
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => startIdle(st)));
     await s.host.advance(0.05);
     expect(s.mirror.guajistatus).toBe(1);
     s.host.click(ZM_PATHS.mijing);
@@ -120,7 +125,7 @@ describe("the sect hall", () => {
     expect(shown(s, ZM_PATHS.qiandao)).toBe(false);
     expect(shown(s, ZM_PATHS.backdrop)).toBe(false);
     expect(last(s)).toEqual({ type: "showguide", num: 2 });
-    s.answer({ msgstate: "ok" });
+    s.answer({ msgstate: "ok", save: { guide: 2 } });
     await s.host.advance(0.05);
     expect(s.mirror.guide).toBe(2);
     // From then on the backdrop only closes boxes.
@@ -180,7 +185,16 @@ describe("the sign-in calendar", () => {
     expect(shown(s, `${cell(0)}/duigou`)).toBe(false);
     expect(tips(s)).toContain("今日已签到");
     s.host.touch(cell(0), "end");
-    s.answer({ msgstate: "ok", itemstr: "daoju:10025-2" });
+    s.answer(
+      savedAnswer(
+        s.mirror,
+        (st) => {
+          applyRewardList(st as unknown as RewardTarget, ["daoju:10025-2"], rewardCatalogues());
+          recordSignIn(st, "2026-03-01", false);
+        },
+        { msgstate: "ok", itemstr: "daoju:10025-2" },
+      ),
+    );
     await s.host.advance(0.05);
     expect(s.mirror.qiandao).toEqual(["2026-03-01"]);
     expect(s.mirror.bag.daoju["10025"]).toEqual({ num: 2 });
@@ -230,7 +244,16 @@ describe("the sign-in calendar", () => {
     s.host.touch(cell(1), "end");
     expect(shown(s, ZM_PATHS.buqianBox)).toBe(true);
     s.host.click(`${ZM_PATHS.buqianBox}/sure`);
-    s.answer({ msgstate: "ok", itemstr: "" });
+    s.answer(
+      savedAnswer(
+        s.mirror,
+        (st) => {
+          st.lingyu += 200;
+          recordSignIn(st, localDateTimeText(ms - 4 * D).slice(0, 10), true);
+        },
+        { msgstate: "ok", itemstr: "" },
+      ),
+    );
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(newSave().lingyu + 200);
     expect(s.mirror.xianyuan).toBe(2);
@@ -303,7 +326,13 @@ describe("the treasure pavilion", () => {
     s.answer({ msgstate: "ok", cangbaoge: PAGES });
     await s.host.advance(0.02);
     expect(last(s)).toEqual({ type: "cbg_pay", page: 10002, info: "daoju:10001", num: "3" });
-    s.answer({ msgstate: "ok" });
+    s.answer(
+      savedAnswer(s.mirror, (st) => {
+        const reward = "daoju:10001-3";
+        applyRewardList(st as unknown as RewardTarget, [reward], rewardCatalogues());
+        recordPurchase(st, "cbg", { key: "10002", name: "daoju:10001", qty: 3, price: 20, total: 60, reward });
+      }),
+    );
     await s.host.advance(0.02);
     expect(s.mirror.xianyuan).toBe(0);
     expect(s.mirror.bag.daoju["10001"]).toEqual({ num: 3 });
@@ -400,7 +429,12 @@ describe("the secret realm's idle box", () => {
     const before = s.mirror.zxiuwei;
     s.host.click(ZM_PATHS.collect);
     expect(last(s)).toEqual({ type: "guajishou" });
-    s.answer({ msgstate: "ok", addnum: "12", guajishoutime: "2026-03-01 04:00:00" });
+    s.answer({
+      msgstate: "ok",
+      addnum: "12",
+      guajishoutime: "2026-03-01 04:00:00",
+      save: { zxiuwei: before + 12, guajishoutime: "2026-03-01 04:00:00" },
+    });
     await s.host.advance(0.05);
     expect(s.mirror.zxiuwei).toBe(before + 12);
     expect(s.mirror.guajishoutime).toBe("2026-03-01 04:00:00");
@@ -490,10 +524,9 @@ describe("the workshop", () => {
     native.send("onRewardAdCallback", "true");
     await s.host.advance(0.05);
     expect(s.requests().filter((r) => r.type === "getyuanshi")).toEqual([{ type: "getyuanshi", leixing: "one" }]);
-    s.answer({
-      msgstate: "ok",
-      data: { xianyuan: 30, add_count: 1, add_time: today, sanci_count: 0, wuci_count: 0, shici_count: 0 },
-    });
+    const data = { xianyuan: 30, add_count: 1, add_time: today, sanci_count: 0, wuci_count: 0, shici_count: 0 };
+    const { xianyuan, ...guanggao } = data;
+    s.answer({ msgstate: "ok", data, save: { xianyuan, guanggao } });
     await s.host.advance(0.05);
     expect(s.mirror.xianyuan).toBe(30);
     expect(s.label(`${ZM_PATHS.workshop}/Label-003`)).toBe("9");

@@ -14,10 +14,9 @@ import {
   TouchType,
   tween,
 } from "../../engine";
-import { startIdle } from "../../game/idle_rule";
 import { clickSound as click } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import "../core/commView";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
@@ -131,17 +130,9 @@ export class zongmen_canvas extends Component {
     box.active = true;
   }
 
+  /** Idle cultivation starts on the server; the answer's save starts it in the mirror. */
   private async startIdle(): Promise<void> {
-    try {
-      const answer = await Comm.request("guaji", {});
-      if (answer.msgstate !== "ok") return;
-    } catch {
-      return;
-    }
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    startIdle(mirror);
-    UserData.SetUserData(mirror);
+    await ask("guaji", {}, { guard: this, quiet: true });
   }
 }
 registerComponent("zongmen_canvas", zongmen_canvas);
@@ -216,18 +207,8 @@ export class zmbgbox extends Component {
 
   /** The tutorial's step after its first box: stored by the server, then its overlay is shown. */
   async showguide(): Promise<void> {
-    let ok = false;
-    try {
-      ok = (await Comm.request("showguide", { num: 2 })).msgstate === "ok";
-    } catch {
-      return;
-    }
-    if (!ok) return;
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    mirror.guide = 2;
-    UserData.SetUserData(mirror);
-    setActive("Canvas/guide_group8", true);
+    const answer = await ask("showguide", { num: 2 }, { quiet: true });
+    if (answer?.msgstate === "ok") setActive("Canvas/guide_group8", true);
   }
 }
 registerComponent("zmbgbox", zmbgbox);
