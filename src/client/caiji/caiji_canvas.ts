@@ -13,15 +13,15 @@ import {
   services,
   TouchType,
 } from "../../engine";
-import { applyHarvest, applyUnlock, gatheringMapOf, plotReadyAt, unlockRefusal } from "../../game/caiji_rule";
+import { gatheringMapOf, plotReadyAt, unlockRefusal } from "../../game/caiji_rule";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { countdownText } from "../../game/tansuo_rule";
 import { reachedCode } from "../../game/mubiao_rule";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
-import { UserData } from "../core/UserData";
 import { CAIJI_ITEM, CAIJI_NO } from "../resources/scene/caiji/caiji";
+import { isWaiting } from "../core/commLink";
 import { ask, child, mirrorOf, show } from "../tansuo/tansuo_canvas";
 
 const LIST = "Canvas/ScrollView/view/Layout";
@@ -41,7 +41,10 @@ export class caiji_canvas extends Component {
   mapid = 10001;
   idex = 0;
   idobj: material_ref | null = null;
-  private busy = false;
+  /** Whether this request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   override onEnable(): void {
     AudioPlayer.getInstance().playAudio("caiji", true, 0.6);
@@ -103,27 +106,22 @@ export class caiji_canvas extends Component {
       return;
     }
     const row = find(`${LIST}/${this.idex}`)?.getComponent(caiji_item);
-    this.busy = true;
-    try {
-      const answer = await ask("jiesuo", { mapid: this.mapid, idex: this.idex, lockprice: row?.money ?? 0 });
-      if (!answer) return;
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg || "灵玉不足，解锁失败");
-        return;
-      }
-      applyUnlock(mirror, this.mapid, this.idex);
-      UserData.SetUserData(mirror);
-      Comm.setlabel("Canvas/money", mirror.lingyu);
-      if (row?.node.isValid) {
-        row.islock = false;
-        show(row.node, "bg/suo", false);
-      }
-      const box = find("Canvas/jiesuobg");
-      if (box) box.active = false;
-      Comm.showtip("解锁成功");
-    } finally {
-      this.busy = false;
+    // The unlocked plot and its price come into the mirror with the answer's save.
+    const fields = { mapid: this.mapid, idex: this.idex, lockprice: row?.money ?? 0 };
+    const answer = await ask("jiesuo", fields, { guard: this, quiet: true });
+    if (!answer) return;
+    if (answer.msgstate !== "ok") {
+      Comm.showtip(answer.msg || "灵玉不足，解锁失败");
+      return;
     }
+    Comm.setlabel("Canvas/money", mirror.lingyu);
+    if (row?.node.isValid) {
+      row.islock = false;
+      show(row.node, "bg/suo", false);
+    }
+    const box = find("Canvas/jiesuobg");
+    if (box) box.active = false;
+    Comm.showtip("解锁成功");
   }
 
   close(): void {
@@ -145,7 +143,10 @@ export class caiji_item extends Component {
   needtime = 1200;
   idex = 0;
   mapid = 0;
-  private busy = false;
+  /** Whether this request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
   private readonly tick = () => this.countdown();
 
   override onEnable(): void {
@@ -199,29 +200,22 @@ export class caiji_item extends Component {
       return;
     }
     if (this.busy) return;
-    this.busy = true;
-    try {
-      const answer = await ask("shouqu", { mapid: this.mapid, idex: this.idex, cailiao_id: this.idobj?.id });
-      if (!answer) return;
-      if (answer.msgstate !== "ok" || typeof answer.begintime !== "number") {
-        Comm.showtip(answer.msg || "未到采集时间");
-        return;
-      }
-      const mirror = mirrorOf();
-      if (!mirror) return;
-      // Regrowth runs from the server's moment, so the next login counts down alike.
-      applyHarvest(mirror, this.mapid, this.idex, answer.begintime);
-      UserData.SetUserData(mirror);
-      if (!this.node.isValid) return;
-      this.begintime = answer.begintime;
-      const label = this.timeLabel();
-      if (label) label.string = "--:--:--";
-      this.setup();
-      Comm.showtip(`获取一份${this.idobj?.name ?? ""}`);
-      Comm.setmubiao(reachedCode(10003));
-    } finally {
-      this.busy = false;
+    // Regrowth runs from the server's moment, which the answer's save brings with the harvest, so
+    // the next login counts down alike.
+    const fields = { mapid: this.mapid, idex: this.idex, cailiao_id: this.idobj?.id };
+    const answer = await ask("shouqu", fields, { guard: this, quiet: true });
+    if (!answer) return;
+    if (answer.msgstate !== "ok" || typeof answer.begintime !== "number") {
+      Comm.showtip(answer.msg || "未到采集时间");
+      return;
     }
+    if (!this.node.isValid) return;
+    this.begintime = answer.begintime;
+    const label = this.timeLabel();
+    if (label) label.string = "--:--:--";
+    this.setup();
+    Comm.showtip(`获取一份${this.idobj?.name ?? ""}`);
+    Comm.setmubiao(reachedCode(10003));
   }
 }
 registerComponent("caiji_item", caiji_item);

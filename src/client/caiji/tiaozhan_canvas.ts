@@ -3,12 +3,13 @@
  * rolls the fall, the bowl lifts. A wager objective counts the streak of this visit.
  */
 import { Animation, Component, director, find, Label, registerComponent } from "../../engine";
-import { applyWager, findObjective, removeObjective, stepStake, streakMeets } from "../../game/caiji_rule";
+import { findObjective, removeObjective, stepStake, streakMeets } from "../../game/caiji_rule";
 import { reachedCode } from "../../game/mubiao_rule";
 import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { BOWL_START, COIN_START } from "../resources/scene/caiji/tiaozhan";
+import { isWaiting } from "../core/commLink";
 import { ask, mirrorOf } from "../tansuo/tansuo_canvas";
 
 const C = "Canvas";
@@ -42,7 +43,10 @@ export class tiaozhan_canvas extends Component {
   allnum = 0;
   /** The stake in 灵玉. */
   xianyuan = 1;
-  private busy = false;
+  /** Whether the wager's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
   /** The settled toss waiting for the bowl to lift. */
   private pending: { won: boolean } | null = null;
 
@@ -101,29 +105,24 @@ export class tiaozhan_canvas extends Component {
       return;
     }
     const stake = Math.min(Math.max(1, this.xianyuan), mirror.lingyu);
-    this.busy = true;
-    try {
-      // The server rolls the coin and settles the stake against its own balance.
-      const answer = await ask("dubo", { npcid: GameData.nownpc, xianyuan: stake, nowchoice: this.nowchoice });
-      if (!answer) return;
-      if (answer.msgstate !== "ok" || (answer.jieguo !== 1 && answer.jieguo !== 2)) {
-        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-        return;
-      }
-      this.jieguo = answer.jieguo;
-      const won = this.jieguo === this.nowchoice;
-      applyWager(mirror, stake, won);
-      UserData.SetUserData(mirror);
-      // The goal is the server's once it has settled a wager.
-      Comm.setmubiao(reachedCode(10006));
-      this.pending = { won };
-      Comm.setpng(`${C}/tongqian`, this.jieguo === 1 ? "tiaozhan/tongqian1" : "tiaozhan/tongqian5");
-      setActive("allnode/SpriteSplash", true);
-      setActive("allnode/kai", false);
-      play("wan", "tiaozhan_wan_go", () => this.kaijiang());
-    } finally {
-      this.busy = false;
+    // The server rolls the coin and settles the stake against its own balance; its answer's save
+    // brings the balance into the mirror.
+    const fields = { npcid: GameData.nownpc, xianyuan: stake, nowchoice: this.nowchoice };
+    const answer = await ask("dubo", fields, { guard: this, fail: "请求失败！" });
+    if (answer?.msgstate !== "ok") return;
+    if (answer.jieguo !== 1 && answer.jieguo !== 2) {
+      Comm.showtip("请求失败！", "#ff0000");
+      return;
     }
+    this.jieguo = answer.jieguo;
+    const won = this.jieguo === this.nowchoice;
+    // The goal is the server's once it has settled a wager.
+    Comm.setmubiao(reachedCode(10006));
+    this.pending = { won };
+    Comm.setpng(`${C}/tongqian`, this.jieguo === 1 ? "tiaozhan/tongqian1" : "tiaozhan/tongqian5");
+    setActive("allnode/SpriteSplash", true);
+    setActive("allnode/kai", false);
+    play("wan", "tiaozhan_wan_go", () => this.kaijiang());
   }
 
   kaijiang(): void {

@@ -22,7 +22,6 @@ import {
   lootSteps,
   lootWireName,
   nextLootStep,
-  recordExploreTry,
   type tip_pace,
   tipMinus,
   tipPlus,
@@ -30,7 +29,7 @@ import {
 import { reachedCode } from "../../game/mubiao_rule";
 import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
-import { UserData } from "../core/UserData";
+import { preview, UserData } from "../core/UserData";
 import { rewardCatalogues } from "../main/catalogues";
 import { ask, button_sound, child, mirrorOf } from "./tansuo_canvas";
 
@@ -150,34 +149,33 @@ export class tansuo extends Component {
       Comm.showtip(NOTHING, "#ff0000");
       return;
     }
-    const counted = await ask("tansuo_click", { npcid });
+    // The try is counted on the server; its answer's save counts it in the mirror.
+    const counted = await ask("tansuo_click", { npcid }, { quiet: true });
     if (!counted) return;
-    if (counted.msgstate !== "ok") {
+    if (counted.msgstate !== "ok" || this.trynum !== step.num) {
       Comm.showtip(NOTHING, "#ff0000");
       return;
     }
-    recordExploreTry(mirror, npcid);
     // The goal is the server's once it has counted a try.
     Comm.setmubiao(reachedCode(10004));
     if (this.trynum !== step.num) {
-      UserData.SetUserData(mirror);
       Comm.showtip(NOTHING, "#ff0000");
       return;
     }
-    const answer = await ask("tansuo", {
-      nownpc: npcid,
-      str: lootWireName(step),
-      allstr: { item: step.item, num: step.num },
-    });
+    const answer = await ask(
+      "tansuo",
+      { nownpc: npcid, str: lootWireName(step), allstr: { item: step.item, num: step.num } },
+      { quiet: true },
+    );
     if (!answer) return;
     if (answer.msgstate !== "ok") {
-      UserData.SetUserData(mirror);
       Comm.showtip(NOTHING, "#ff0000");
       return;
     }
-    const paid = applyExplorePayout(mirror, npcid);
-    const grant = paid ? grantLoot(mirror, paid.reward, rewardCatalogues()) : null;
-    UserData.SetUserData(mirror);
+    // What the payout brought, worked out as the server did on the save before its answer.
+    const prior = UserData.priorState();
+    const paid = prior ? applyExplorePayout(prior, npcid) : null;
+    const grant = prior && paid ? grantLoot(prior, paid.reward, rewardCatalogues()) : null;
     if (opening === this.opening) this.trynum = 0;
     const name = step.type === "lingyu" ? `灵玉x${step.num}` : (grant?.rows[0]?.title ?? "");
     Comm.showtip(`恭喜获得${name}`, "#0eaa6e");
@@ -239,18 +237,13 @@ export class dashang extends Component {
     if (!mirror) return;
     const npcid = GameData.nownpc;
     const amount = Math.min(this.pace().amount, Math.max(0, mirror.lingyu));
-    // Reported, so the 灵玉 spent and a met objective are the server's too.
-    const answer = await ask("dashang", { npcid, lingyu: amount });
-    if (!answer) return;
-    if (answer.msgstate !== "ok") {
-      Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-      return;
-    }
-    const pleased = applyTip(mirror, npcid, amount);
+    // Reported, so the 灵玉 spent and a met objective are the server's, and come back in its save.
+    const pleased = preview(mirror, (copy) => applyTip(copy, npcid, amount));
+    const answer = await ask("dashang", { npcid, lingyu: amount }, { guard: this, fail: "请求失败！" });
+    if (answer?.msgstate !== "ok") return;
     GameData.dashangobj = Array.isArray(mirror.dashangob_arr) ? mirror.dashangob_arr : [];
     if (pleased) Comm.showtip("感谢打赏，比个小心心~", "#0fc128");
     else Comm.showtip("这么点，打发叫花子呢？哼！", "#ff0000");
-    UserData.SetUserData(mirror);
     Comm.setlabel("Canvas/G_top/yu_num", mirror.lingyu);
     if (this.pace().amount > mirror.lingyu) this.setPace({ ...this.pace(), amount: mirror.lingyu });
   }

@@ -30,7 +30,7 @@ import {
   type text_battle,
 } from "../../game/fuben_rule";
 import { Comm, installComm } from "../core/Comm";
-import { UserData } from "../core/UserData";
+import { isWaiting } from "../core/commLink";
 import { fireButton } from "../main";
 import { DISP_TEXT, FUBEN_ITEM_BACK } from "../resources/scene/tansuo/richang";
 import { TANSUO } from "../resources/scene/tansuo/panel";
@@ -84,7 +84,10 @@ dailyListHead.fill = (layout) => {
 export class tab2_fuben_item_back extends Component {
   types = "";
   direnobj: dungeon_record | null = null;
-  private busy = false;
+  /** Whether this row's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   override onEnable(): void {
     this.refresh();
@@ -119,33 +122,22 @@ export class tab2_fuben_item_back extends Component {
     button_sound();
     const kind = this.kind();
     if (!kind || this.busy || !this.direnobj) return;
-    this.busy = true;
-    try {
-      const answer = await ask("fuben_tiaozhan", { types: kind });
-      if (!answer) return;
-      const mirror = mirrorOf();
-      if (answer.msgstate !== "ok" || !answer.fuben || !mirror) {
-        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-        return;
-      }
-      mirror.fuben[kind] = answer.fuben;
-      UserData.SetUserData(mirror);
-      const panel = find(RICHANG);
-      const battle = panel?.getComponent(fuben_richang);
-      if (panel && battle) {
-        const level = openBattleLevel(answer.fuben, kind) ?? this.direnobj;
-        battle.direnobj = { ...level };
-        battle.types = kind;
-        // The battle's rolls come from the server's seed, so the server can fight it again.
-        battle.seed = answer.fubenseed ?? 0;
-        // Shown afresh, the panel starts a new battle from the party as it stands now.
-        panel.active = false;
-        panel.active = true;
-      }
-      if (this.node.isValid) this.refresh();
-    } finally {
-      this.busy = false;
+    // The opened challenge comes into the mirror with the answer's save.
+    const answer = await ask("fuben_tiaozhan", { types: kind }, { guard: this, fail: "请求失败！" });
+    if (answer?.msgstate !== "ok" || !answer.fuben) return;
+    const panel = find(RICHANG);
+    const battle = panel?.getComponent(fuben_richang);
+    if (panel && battle) {
+      const level = openBattleLevel(answer.fuben, kind) ?? this.direnobj;
+      battle.direnobj = { ...level };
+      battle.types = kind;
+      // The battle's rolls come from the server's seed, so the server can fight it again.
+      battle.seed = answer.fubenseed ?? 0;
+      // Shown afresh, the panel starts a new battle from the party as it stands now.
+      panel.active = false;
+      panel.active = true;
     }
+    if (this.node.isValid) this.refresh();
   }
 
   async saodang(): Promise<void> {
@@ -157,22 +149,11 @@ export class tab2_fuben_item_back extends Component {
       Comm.showtip("战力不足，无法扫荡", "#ff0000");
       return;
     }
-    this.busy = true;
-    try {
-      const answer = await ask("fuben_saodang", { types: kind });
-      if (!answer) return;
-      if (answer.msgstate !== "ok" || !answer.fuben) {
-        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-        return;
-      }
-      mirror.fuben[kind] = answer.fuben;
-      UserData.SetUserData(mirror);
-      new Comm().jiangli_showtips_data(answer.jiangli ?? []);
-      Comm.jiangli_showtips();
-      if (this.node.isValid) this.refresh();
-    } finally {
-      this.busy = false;
-    }
+    const answer = await ask("fuben_saodang", { types: kind }, { guard: this, fail: "请求失败！" });
+    if (answer?.msgstate !== "ok") return;
+    new Comm().jiangli_showtips_data(answer.jiangli ?? []);
+    Comm.jiangli_showtips();
+    if (this.node.isValid) this.refresh();
   }
 }
 registerComponent("tab2_fuben_item_back", tab2_fuben_item_back);
@@ -279,25 +260,18 @@ export class fuben_richang extends Component {
     show(this.node, "succ", true);
     const kind = this.types;
     if (!(DUNGEON_KINDS as readonly string[]).includes(kind) || !this.direnobj) return;
-    const answer = await ask("fuben_succ", {
-      types: kind as dungeon_kind,
-      direnobj: { ...this.direnobj },
-      presses: [...this.presses],
-      ticks: this.ticks,
-    });
-    const mirror = mirrorOf();
-    if (!answer || !mirror) return;
-    if (answer.msgstate !== "ok") {
-      Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-      return;
-    }
-    if (answer.fuben) mirror.fuben[kind] = answer.fuben;
+    const answer = await ask(
+      "fuben_succ",
+      { types: kind as dungeon_kind, direnobj: { ...this.direnobj }, presses: [...this.presses], ticks: this.ticks },
+      { fail: "请求失败！" },
+    );
+    if (answer?.msgstate !== "ok") return;
+    // The rewards are in the mirror with the answer's save; the rows show what they were.
     const layout = find(`${RICHANG}/succ/Node/view/Layout`);
     if (layout) {
       layout.destroyAllChildren();
       new Comm().jiangli_notemp(this.direnobj.jiangli, layout);
     }
-    UserData.SetUserData(mirror);
     new Comm().scrolltotop(`${RICHANG}/succ/Node/scroll`);
   }
 

@@ -285,11 +285,8 @@ export class Level_call_func {
 
   /** Unlocks the secret realm's button alone, once the server agrees. */
   async async_setguajistatus(): Promise<void> {
-    const answer = await ask("guajibutton", {});
-    const mirror = mirrorOf();
-    if (answer?.msgstate !== "ok" || !mirror) return;
-    mirror.guajibuttonstatus = 1;
-    UserData.SetUserData(mirror);
+    // The unlocked button comes into the mirror with the answer's save.
+    await ask("guajibutton", {});
   }
 
   funclist(): void {

@@ -27,9 +27,9 @@ import {
 import { MAIN_CHARACTER_ID, type userinfo } from "../../protocol/userinfo";
 import { clickSound as button_sound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
-import { ask } from "../core/commLink";
+import { ask, isWaiting } from "../core/commLink";
 import { GameData } from "../core/GameData";
-import { mirror as mirrorOf, UserData } from "../core/UserData";
+import { mirror as mirrorOf, preview } from "../core/UserData";
 import { listPath, TANSUO, TANSUO_TABS } from "../resources/scene/tansuo/panel";
 import { FUBEN_ITEM, MUBIAO_ITEM, TONGTIANTA_ITEM, YAOWU_ITEM } from "../resources/prefab/tansuo/rows";
 import { enterDirectly, enterThroughLoading } from "./scene_change";
@@ -128,16 +128,21 @@ const CLAIMED = "[已领取]";
 const CLAIMED_COLOUR = "#00940c";
 
 /**
- * Claims a goal's or a daily task's reward. It is credited, by `apply`, only once the server has
- * accepted the claim, so a refused one leaves nothing behind; null when nothing was credited.
+ * Claims a goal's or a daily task's reward. The server credits it and its answer's save brings the
+ * credit into the mirror, so a refused one leaves nothing behind; null when nothing was credited.
+ * `apply`, the server's own rule, only names the credit for the tip.
  */
 async function claimReward(
+  guard: object,
   list: claim_list,
   idx: number,
   record: goal_record,
   apply: (mirror: userinfo, record: goal_record) => currency_credit,
 ): Promise<{ mirror: userinfo; credit: currency_credit } | null> {
-  const answer = await ask("renwubtn", { list, idx, mbinfo: { ...record } });
+  const before = mirrorOf();
+  if (!before) return null;
+  const credit = preview(before, (copy) => apply(copy, record));
+  const answer = await ask("renwubtn", { list, idx, mbinfo: { ...record } }, { guard, quiet: true });
   if (!answer) return null;
   if (answer.msgstate !== "ok") {
     Comm.showtip("请求失败！", "#ff0000");
@@ -145,8 +150,6 @@ async function claimReward(
   }
   const mirror = mirrorOf();
   if (!mirror) return null;
-  const credit = apply(mirror, record);
-  UserData.SetUserData(mirror);
   new Comm().jiangli_showtips_data(record.param);
   return { mirror, credit };
 }
@@ -156,7 +159,10 @@ const claimedTip = (credit: currency_credit) => `恭喜达成目标，获得${cr
 export class tab1_mubiao_item extends Component {
   idx = 0;
   stat = 0;
-  private busy = false;
+  /** Whether this row's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   override onEnable(): void {
     this.refresh();
@@ -178,18 +184,13 @@ export class tab1_mubiao_item extends Component {
     button_sound();
     const goal = Data_mubiao.mubiao[this.idx];
     if (!goal || this.busy || this.stat !== 1) return;
-    this.busy = true;
-    try {
-      const claimed = await claimReward("mubiao", this.idx, goal, applyGoalClaim);
-      if (!claimed) return;
-      Comm.setlabel("Canvas/G_top/yu_num", claimed.mirror.lingyu);
-      Comm.setlabel("Canvas/G_top/xianyuan_num", claimed.mirror.xianyuan);
-      this.stat = 2;
-      if (this.node.isValid) this.refresh();
-      Comm.showtip(claimedTip(claimed.credit), CLAIMED_COLOUR);
-    } finally {
-      this.busy = false;
-    }
+    const claimed = await claimReward(this, "mubiao", this.idx, goal, applyGoalClaim);
+    if (!claimed) return;
+    Comm.setlabel("Canvas/G_top/yu_num", claimed.mirror.lingyu);
+    Comm.setlabel("Canvas/G_top/xianyuan_num", claimed.mirror.xianyuan);
+    this.stat = 2;
+    if (this.node.isValid) this.refresh();
+    Comm.showtip(claimedTip(claimed.credit), CLAIMED_COLOUR);
   }
 }
 registerComponent("tab1_mubiao_item", tab1_mubiao_item);
@@ -223,7 +224,10 @@ registerComponent("tab2_content", tab2_content);
 export class tab2_fuben_item extends Component {
   idx = 0;
   stat = 0;
-  private busy = false;
+  /** Whether this row's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   override onEnable(): void {
     this.refresh();
@@ -247,16 +251,11 @@ export class tab2_fuben_item extends Component {
     const task = Data_richang.richang[this.idx];
     const before = mirrorOf();
     if (!task || !before || this.busy || !dailyClaimable(before.richang, this.idx)) return;
-    this.busy = true;
-    try {
-      const claimed = await claimReward("richang", this.idx, task, applyDailyClaim);
-      if (!claimed) return;
-      this.stat = 1;
-      if (this.node.isValid) this.refresh();
-      Comm.showtip(claimedTip(claimed.credit), CLAIMED_COLOUR);
-    } finally {
-      this.busy = false;
-    }
+    const claimed = await claimReward(this, "richang", this.idx, task, applyDailyClaim);
+    if (!claimed) return;
+    this.stat = 1;
+    if (this.node.isValid) this.refresh();
+    Comm.showtip(claimedTip(claimed.credit), CLAIMED_COLOUR);
   }
 }
 registerComponent("tab2_fuben_item", tab2_fuben_item);
@@ -300,7 +299,10 @@ export class tab4_tongtianta_item extends Component {
   keys = 10001;
   bgtime = 0;
   needtime = 0;
-  private busy = false;
+  /** Whether this row's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
   private readonly tick = () => this.settime();
 
   override onEnable(): void {
@@ -367,32 +369,24 @@ export class tab4_tongtianta_item extends Component {
     }
     GameData.tongtianta = this.keys;
     GameData.guai = [...floor.fightlist];
-    this.busy = true;
-    try {
-      const answer = await ask("tongtiantatiaozhan", { keys: this.keys });
-      if (!answer) return;
-      if (answer.msgstate !== "ok") {
-        GameData.tongtianta = 0;
-        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-        return;
-      }
-      // The wait runs from the server's moment, so the next login shows the same countdown.
-      if (typeof answer.bgtime === "number") mirror.tongtianta.bgtime = answer.bgtime;
-      // The floor's battle is fought from the seed the server issued for this challenge.
-      if (typeof answer.fightseed === "number") mirror.fightseed = answer.fightseed;
-      UserData.SetUserData(mirror);
-      // The goal is the server's once the challenge has passed its gate there.
-      Comm.setmubiao(reachedCode(10022));
-      if (!this.node.isValid) return;
-      this.refresh();
-      if (!enterThroughLoading("fight")) {
-        GameData.tongtianta = 0;
-        return;
-      }
-      emptyList(listPath("tab4_content"));
-    } finally {
-      this.busy = false;
+    // The wait runs from the server's moment, which the answer's save brings, so the next login
+    // shows the same countdown.
+    const answer = await ask("tongtiantatiaozhan", { keys: this.keys }, { guard: this, fail: "请求失败！" });
+    if (!answer) return;
+    if (answer.msgstate !== "ok") {
+      GameData.tongtianta = 0;
+      return;
     }
+    // The floor's battle is fought from the seed the server issued for this challenge, which the
+    // answer's save brings; the goal is the server's once the challenge has passed its gate there.
+    Comm.setmubiao(reachedCode(10022));
+    if (!this.node.isValid) return;
+    this.refresh();
+    if (!enterThroughLoading("fight")) {
+      GameData.tongtianta = 0;
+      return;
+    }
+    emptyList(listPath("tab4_content"));
   }
 }
 registerComponent("tab4_tongtianta_item", tab4_tongtianta_item);
@@ -419,7 +413,10 @@ registerComponent("tab3_content", tab3_content);
 
 export class tab3_yaowu_item extends Component {
   keys = 10001;
-  private busy = false;
+  /** Whether this row's request is waiting: a press meanwhile does nothing. */
+  private get busy(): boolean {
+    return isWaiting(this);
+  }
 
   override onEnable(): void {
     this.refresh();
@@ -443,22 +440,11 @@ export class tab3_yaowu_item extends Component {
     const mirror = mirrorOf();
     if (!mirror || this.busy || !demonOpen(mirror.fuben_yaowu[String(this.keys)], todayText())) return;
     GameData.yaowu_list = this.keys;
-    this.busy = true;
-    try {
-      const answer = await ask("yaowutiaozhan", { keys: this.keys });
-      if (!answer) return;
-      if (answer.msgstate !== "ok") {
-        Comm.showtip(answer.msg || "请求失败！", "#ff0000");
-        return;
-      }
-      mirror.fuben_yaowu[String(this.keys)] = { begintime: answer.begintime ?? todayText() };
-      UserData.SetUserData(mirror);
-      Comm.setmubiao(reachedCode(10021));
-      if (this.node.isValid) this.refresh();
-      enterDirectly("dianji");
-    } finally {
-      this.busy = false;
-    }
+    const answer = await ask("yaowutiaozhan", { keys: this.keys }, { guard: this, fail: "请求失败！" });
+    if (answer?.msgstate !== "ok") return;
+    Comm.setmubiao(reachedCode(10021));
+    if (this.node.isValid) this.refresh();
+    enterDirectly("dianji");
   }
 }
 registerComponent("tab3_yaowu_item", tab3_yaowu_item);
