@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../core/index";
-import { newSave, type Shell, startShell, tipTexts as tips } from "../main/testing";
+import {
+  applyExplorePayout,
+  applyHarvest,
+  applyTip,
+  applyUnlock,
+  applyWager,
+  grantLoot,
+  recordExploreTry,
+} from "../../game/caiji_rule";
+import { markGoalReached } from "../../game/mubiao_rule";
+import { rewardCatalogues } from "../main/catalogues";
+import { newSave, savedAnswer, type Shell, startShell, tipTexts as tips } from "../main/testing";
 import { register } from "../tansuo/index";
 import { openExplore, openTip, type tansuo, type xin } from "../tansuo/activity_boxes";
 
@@ -15,6 +26,15 @@ async function oneTry(s: Shell): Promise<void> {
   await s.host.advance(1.2);
 }
 
+/** The server's answer to a counted try: the try counted in its save. */
+const counted = (s: Shell) => savedAnswer(s.mirror, (st) => recordExploreTry(st, MOUND));
+/** The server's answer to a paid step: the payout granted in its save. */
+const paid = (s: Shell) =>
+  savedAnswer(s.mirror, (st) => {
+    const payout = applyExplorePayout(st, MOUND);
+    if (payout) grantLoot(st, payout.reward, rewardCatalogues());
+  });
+
 describe("the exploring box", () => {
   it("shows the bound, counts tries and pays the first step after its one try", async () => {
     const s = startShell();
@@ -24,7 +44,7 @@ describe("the exploring box", () => {
     await oneTry(s);
     expect(s.label(`${BOX}/ProgressBar/Label`)).toBe("100%");
     expect(s.requests().map((r) => r.type)).toEqual(["tansuo_click"]);
-    s.answer({ msgstate: "ok" });
+    s.answer(counted(s));
     await s.host.advance(0.05);
     // The goal is reported once the server has counted the try, then the step is asked for.
     expect(s.requests().map((r) => r.type)).toEqual(["tansuo_click", "renwu_kejie", "tansuo"]);
@@ -34,8 +54,8 @@ describe("the exploring box", () => {
       str: "Data_Daoju.daoju",
       allstr: { item: 10011, num: 1 },
     });
-    s.answer({ msgstate: "ok" });
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => markGoalReached(st.mubiao, "10004_1")));
+    s.answer(paid(s));
     await s.host.advance(0.1);
     expect(s.mirror.tansuo[String(MOUND)]).toEqual({ num: 1, arr_ct: 1, tries: 0 });
     expect(s.mirror.bag.daoju["10011"]).toEqual({ num: 1 });
@@ -53,16 +73,16 @@ describe("the exploring box", () => {
     // Only the first check has gone out.
     expect(s.requests().filter((r) => r.type === "tansuo_click")).toHaveLength(1);
     expect(box.trynum).toBe(1);
-    s.answer({ msgstate: "ok" }); // first try counted, 1 of 2
+    s.answer(counted(s)); // first try counted, 1 of 2
     await s.host.advance(0.05);
     expect(box.trynum).toBe(2);
     expect(s.requests().filter((r) => r.type === "tansuo_click")).toHaveLength(2);
-    s.answer({ msgstate: "ok" }); // the goal the counted try reached
-    s.answer({ msgstate: "ok" }); // second try: the step of 2 pays
+    s.answer(savedAnswer(s.mirror, (st) => markGoalReached(st.mubiao, "10004_1"))); // the goal the counted try reached
+    s.answer(counted(s)); // second try: the step of 2 pays
     await s.host.advance(0.05);
     expect(s.requests().at(-1)).toMatchObject({ type: "tansuo", str: "lingyu" });
     const lingyu = s.mirror.lingyu;
-    s.answer({ msgstate: "ok" });
+    s.answer(paid(s));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(lingyu + 2);
     expect(s.mirror.tansuo[String(MOUND)]).toEqual({ num: 2, arr_ct: 2, tries: 0 });
@@ -106,7 +126,7 @@ describe("the tipping box", () => {
     s.host.click("Canvas/dashang/dashangbox/btn");
     expect(s.requests().at(-1)).toEqual({ type: "dashang", npcid: 10004, lingyu: 400 });
     expect(s.mirror.lingyu).toBe(1000);
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => applyTip(st, 10004, 400)));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(600);
     expect(s.mirror.dashangob_arr).toEqual([{ xian: "zhuxian" as const, num: 0, need_objs: [] }]);
@@ -121,7 +141,7 @@ describe("the tipping box", () => {
     for (let n = 0; n < 3; n++) s.host.click("Canvas/dashang/dashangbox/jia");
     expect(s.label("Canvas/dashang/dashangbox/num")).toBe("250");
     s.host.click("Canvas/dashang/dashangbox/btn");
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => applyTip(st, 10004, 250)));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(0);
     expect(s.mirror.dashangob_arr).toEqual(objective());
@@ -156,7 +176,7 @@ describe("the gathering scene", () => {
     const lingyu = s.mirror.lingyu;
     s.host.click("Canvas/jiesuobg/box/jiesuo");
     expect(s.requests().at(-1)).toEqual({ type: "jiesuo", mapid: 10205, idex: 1, lockprice: 800 });
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => applyUnlock(st, 10205, 1)));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(lingyu - 800);
     expect(s.label("Canvas/money")).toBe(String(lingyu - 800));
@@ -165,7 +185,7 @@ describe("the gathering scene", () => {
     s.host.touch(`${ITEM(0)}`, "end");
     expect(s.requests().at(-1)).toEqual({ type: "shouqu", mapid: 10205, idex: 0, cailiao_id: 10004 });
     const at = s.host.clock.now();
-    s.answer({ msgstate: "ok", begintime: at });
+    s.answer(savedAnswer(s.mirror, (st) => applyHarvest(st, 10205, 0, at), { msgstate: "ok", begintime: at }));
     await s.host.advance(0.05);
     expect(s.mirror.bag.cailiao["10004"]).toEqual({ num: 1 });
     expect(s.label(`${ITEM(0)}/bg/time`)).toBe("--:--:--");
@@ -204,7 +224,7 @@ describe("the wager scene", () => {
     expect(s.label("Canvas/allnode/nowprice")).toBe("5");
     s.host.click("Canvas/allnode/kai");
     expect(s.requests().at(-1)).toEqual({ type: "dubo", npcid: 10007, xianyuan: 5, nowchoice: 1 });
-    s.answer({ msgstate: "ok", jieguo: 1 });
+    s.answer(savedAnswer(s.mirror, (st) => applyWager(st, 5, true), { msgstate: "ok", jieguo: 1 }));
     await s.host.advance(0.05);
     // The goal is reported once the server has settled the wager.
     expect(s.requests().at(-1)).toEqual({ type: "renwu_kejie", str: "10006_1" });
@@ -219,7 +239,7 @@ describe("the wager scene", () => {
     await s.host.advance(2);
     s.host.click("Canvas/allnode/item2");
     s.host.click("Canvas/allnode/kai");
-    s.answer({ msgstate: "ok", jieguo: 1 });
+    s.answer(savedAnswer(s.mirror, (st) => applyWager(st, 1, false), { msgstate: "ok", jieguo: 1 }));
     await s.host.advance(1);
     expect(s.mirror.lingyu).toBe(104);
     expect(s.host.node("Canvas/fail").active).toBe(true);

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { find, ProgressBar } from "../../engine";
 import { GameData } from "../core/index";
-import { newSave, startShell } from "../main/testing";
+import { markDemonWon } from "../../game/dianji_rule";
+import { newSave, savedAnswer, startShell } from "../main/testing";
 import { boss, useritem } from "./boss";
 import { register } from "./index";
 
@@ -93,9 +94,13 @@ describe("the demon-tapping scene", () => {
     expect(s.label("Canvas/conlabel")).toBe("5/5");
     expect(s.label("Canvas/ProgressBar/Label")).toBe("0%");
     expect(s.host.node("Canvas/succ").active).toBe(true);
-    expect(s.host.node("Canvas/succ/Node/view/Layout").childrenCount).toBeGreaterThan(0);
     await s.host.advance(1);
     expect(s.requests()).toEqual([{ type: "yaowu_succ", yaowuid: 10003 }]);
+    // The rewards are the server's: their rows and the mark come with its answer.
+    expect(s.host.node("Canvas/succ/Node/view/Layout").childrenCount).toBe(0);
+    s.answer(savedAnswer(s.mirror, (st) => markDemonWon(st, 10003)));
+    await s.host.advance(0.2);
+    expect(s.host.node("Canvas/succ/Node/view/Layout").childrenCount).toBeGreaterThan(0);
     expect(s.mirror.yaowu_won).toEqual({ "10003": "2026-03-01" });
   });
 });

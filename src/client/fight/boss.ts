@@ -23,7 +23,6 @@ import {
   type DemonChain,
   demonOf,
   invasionOf,
-  markDemonWon,
   newChain,
   round2,
   strikeHit,
@@ -34,7 +33,7 @@ import type { demon_record } from "../../game/data/Data_yaowu";
 import type { partner_record } from "../../protocol/partner";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import "../core/commView";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
@@ -208,22 +207,17 @@ export class boss extends Component {
     this.allxue = 0;
     this.showBar();
     this.over(true);
-    this.send_succ();
-    const mirror = UserData.GetUserData();
-    if (mirror !== 1) {
-      markDemonWon(mirror, this.yaowuid);
-      UserData.SetUserData(mirror);
-    }
-    const layout = find("Canvas/succ/Node/view/Layout");
-    if (layout && this.jiangli.length > 0) {
-      new Comm().jiangli_notemp([...this.jiangli], layout);
-      new Comm().scrolltotop("Canvas/succ/Node/scroll");
-    }
+    void this.send_succ();
     this.res = 2;
   }
 
-  send_succ(): void {
-    Comm.request("yaowu_succ", { yaowuid: this.yaowuid }).catch(() => undefined);
+  /** Reports the win; the server grants the rewards, and their rows follow its "ok". */
+  async send_succ(): Promise<void> {
+    const answer = await ask("yaowu_succ", { yaowuid: this.yaowuid });
+    const layout = find("Canvas/succ/Node/view/Layout");
+    if (answer?.msgstate !== "ok" || !layout?.isValid || this.jiangli.length === 0) return;
+    new Comm().jiangli_notemp([...this.jiangli], layout);
+    new Comm().scrolltotop("Canvas/succ/Node/scroll");
   }
 
   succ(): void {

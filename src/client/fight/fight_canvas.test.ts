@@ -55,16 +55,24 @@ describe("the battle scene", () => {
     expect(model.won).toBe(true);
     const want = applyBattleWriteBack(structuredClone(before.userlist), model.fighters());
     expect(s.mirror.userlist["10001"]!.dshengming).toBe(want["10001"]!.dshengming);
-    expect(s.mirror.lingyu).toBe(before.lingyu + 1);
     await s.host.advance(0.5);
     const report = s.requests().find((r) => r.type === "fight")!;
     expect(report).toMatchObject({ npcid: BEGGAR, jiangli: ["lingyu:1"], presses: [] });
-    expect(s.host.node("Canvas/succ/Node/view/Layout").childrenCount).toBe(1);
-    // The person fought is struck off once the answer comes, whoever the hand-over names by then.
+    // Nothing is granted or shown before the server's "ok".
+    expect(s.mirror.lingyu).toBe(before.lingyu);
+    expect(s.host.node("Canvas/succ/Node").active).toBe(false);
+    // The server grants, strikes the person fought off and moves the seed on; its save brings it all.
     GameData.nownpc = 10005;
-    s.mirror.hidecity = { "10006": [10005, BEGGAR] };
-    s.answer({ msgstate: "ok", fightseed: 777 });
+    s.answer({
+      msgstate: "ok",
+      fightseed: 777,
+      save: { lingyu: before.lingyu + 1, hidecity: { "10006": [10005] }, fightseed: 777 },
+    });
     await s.host.waitFor(() => c.reported, 2000);
+    await s.host.advance(0.1);
+    expect(s.mirror.lingyu).toBe(before.lingyu + 1);
+    expect(s.host.node("Canvas/succ/Node").active).toBe(true);
+    expect(s.host.node("Canvas/succ/Node/view/Layout").childrenCount).toBe(1);
     expect(s.mirror.hidecity).toEqual({ "10006": [10005] });
     expect(s.mirror.fightseed).toBe(777);
   });
@@ -85,7 +93,7 @@ describe("the battle scene", () => {
     s.host.click("Canvas/zd_btn");
     expect(s.host.node("Canvas/close_zd_btn").active).toBe(true);
     expect(s.requests().at(-1)).toEqual({ type: "autofight_button", str: "yes" });
-    s.answer({ msgstate: "ok" });
+    s.answer({ msgstate: "ok", save: { autofight: "yes" } });
     await until(s, () => c.fight_res);
     expect(s.mirror.autofight).toBe("yes");
   });
@@ -151,12 +159,14 @@ describe("the battle scene", () => {
     const c = canvas();
     await until(s, () => c.fight_res);
     expect(c.battle!.won).toBe(true);
-    expect(s.mirror.tongtianta.num).toBe(10002);
     await s.host.advance(0.2);
     expect(s.requests().find((r) => r.type === "tongtiantasucc")).toMatchObject({ num: 10002, floor: 10001 });
+    // The progress is the server's: it moves on with the answer, not before.
+    expect(s.mirror.tongtianta.num).toBe(10001);
     expect(GameData.tongtianta).toBe(10001);
-    s.answer({ msgstate: "ok", fightseed: 9 });
+    s.answer({ msgstate: "ok", fightseed: 9, save: { tongtianta: { num: 10002, bgtime: 0 }, fightseed: 9 } });
     await s.host.waitFor(() => c.reported, 2000);
+    expect(s.mirror.tongtianta.num).toBe(10002);
     expect(GameData.tongtianta).toBe(0);
   });
 });

@@ -29,15 +29,15 @@ import {
   type Unit,
   VICTORY_LINE,
 } from "../../game/battle/index";
-import { applyTowerVictory, battleSetupOf, strikeOffBeaten } from "../../game/fight_rule";
+import { applyTowerVictory, battleSetupOf } from "../../game/fight_rule";
 import { SKILL_TYPES, type skill_type } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import "../core/commView";
 import { GameData } from "../core/GameData";
-import { UserData } from "../core/UserData";
+import { preview, UserData } from "../core/UserData";
 import "../main/commReward";
 import { D_ITBG_PATH, DISPTEXT_PATH, GUAIITEM_PATH, USERITEM_PATH } from "../resources/prefab/fight/cards";
 import { SKILL_CAPTIONS } from "../resources/scene/fight/fight";
@@ -281,16 +281,8 @@ export class fight_canvas extends Component {
   /** One of the two switches: auto battle for the rest of this battle, and the stored setting. */
   switchAuto(on: boolean): void {
     this.battle?.setAuto(on);
-    const str = on ? "yes" : "no";
-    Comm.request("autofight_button", { str })
-      .then((answer) => {
-        const mirror = UserData.GetUserData();
-        if (answer.msgstate === "ok" && mirror !== 1) {
-          mirror.autofight = str;
-          UserData.SetUserData(mirror);
-        }
-      })
-      .catch(() => undefined);
+    // The stored setting comes back in the answer's save.
+    void ask("autofight_button", { str: on ? "yes" : "no" });
   }
 
   /** Appends one rich-text line to the battle log. */
@@ -408,7 +400,7 @@ export class fight_canvas extends Component {
     this.writeBack(mirror, b);
     const presses = [...b.presses] as Press[];
     void this.report(() =>
-      Comm.request("fight_die", {
+      ask("fight_die", {
         userlist: mirror.userlist,
         npcid: this.floor === 0 ? this.npcid : 0,
         floor: this.floor,
@@ -425,23 +417,20 @@ export class fight_canvas extends Component {
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
     const list = [...this.jiangli];
+    // The rewards are the server's to grant: their rows follow its "ok", and a refusal shows none.
     const rewards = find("Canvas/succ/Node");
-    if (list.length > 0) {
-      const layout = find("Canvas/succ/Node/view/Layout");
-      if (layout) new Comm().jiangli_notemp(list, layout);
-      new Comm().scrolltotop("Canvas/succ/Node/scroll");
-    } else if (rewards) rewards.active = false;
+    if (rewards) rewards.active = false;
     this.writeBack(mirror, b);
     const presses = [...b.presses] as Press[];
     // The opponent as it was when the battle was set up, whatever the hand-over says by now.
     const floor = this.floor;
     const npcid = this.npcid;
     if (floor !== 0) {
-      const num = applyTowerVictory(mirror, floor);
-      UserData.SetUserData(mirror);
+      // The floor reached, as the server's rule gives it; the progress itself comes with its answer.
+      const num = preview(mirror, (copy) => applyTowerVictory(copy, floor));
       void this.report(
         () =>
-          Comm.request("tongtiantasucc", {
+          ask("tongtiantasucc", {
             userlist: mirror.userlist,
             num,
             jiangli: list,
@@ -449,39 +438,39 @@ export class fight_canvas extends Component {
             presses,
             frames: playedFrames(b),
           }),
-        () => {
+        (ok) => {
           GameData.tongtianta = 0;
+          if (ok) this.showRewards(list);
         },
       );
       return;
     }
     void this.report(
-      () =>
-        Comm.request("fight", { userlist: mirror.userlist, jiangli: list, npcid, presses, frames: playedFrames(b) }),
-      () => {
-        strikeOffBeaten(mirror, npcid);
-        UserData.SetUserData(mirror);
+      () => ask("fight", { userlist: mirror.userlist, jiangli: list, npcid, presses, frames: playedFrames(b) }),
+      (ok) => {
+        if (ok) this.showRewards(list);
       },
     );
   }
 
-  /** Sends a report and, once answered, takes the next battle's seed; a lost link runs nothing after. */
-  private async report(
-    send: () => Promise<{ msgstate: string; fightseed?: number }>,
-    after?: () => void,
-  ): Promise<void> {
-    let answer: { msgstate: string; fightseed?: number };
-    try {
-      answer = await send();
-    } catch {
-      return;
-    }
-    const mirror = UserData.GetUserData();
-    if (mirror !== 1 && answer.msgstate === "ok" && typeof answer.fightseed === "number") {
-      mirror.fightseed = answer.fightseed;
-      UserData.SetUserData(mirror);
-    }
-    after?.();
+  /** The victory panel's reward rows, once the server has granted them. */
+  private showRewards(list: readonly string[]): void {
+    const rewards = find("Canvas/succ/Node");
+    const layout = find("Canvas/succ/Node/view/Layout");
+    if (list.length === 0 || !rewards?.isValid || !layout) return;
+    rewards.active = true;
+    new Comm().jiangli_notemp(list, layout);
+    new Comm().scrolltotop("Canvas/succ/Node/scroll");
+  }
+
+  /**
+   * Sends a report; its answer's save brings the stored party, the next battle's seed and, on a
+   * win, the rewards and the tracker's strike-off into the mirror. A lost link runs nothing after.
+   */
+  private async report(send: () => Promise<{ msgstate: string } | null>, after?: (ok: boolean) => void): Promise<void> {
+    const answer = await send();
+    if (!answer) return;
+    after?.(answer.msgstate === "ok");
     this.reported = true;
   }
 

@@ -5,8 +5,7 @@
 import { Animation, Component, find, Label, registerComponent, type SceneNode, TouchType } from "../../engine";
 import { main_step, main_step_count, side_step } from "../../game/data/Data_zhangjie";
 import { quest_report_of } from "../../game/quest_rule";
-import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { fireButton } from "../main/commTop";
@@ -43,12 +42,8 @@ async function clear_new_chapter(): Promise<void> {
   const mirror = UserData.GetUserData();
   if (mirror === 1) return;
   mirror.isnewzhang = false;
-  try {
-    await Comm.request("updaterenwu", { objs: quest_report_of(mirror) });
-  } catch {
-    // The link is lost and its lock page shown; the banner goes on.
-  }
-  UserData.SetUserData(mirror);
+  // The banner goes on whatever the answer; its save settles the flag as stored.
+  await ask("updaterenwu", { objs: quest_report_of(mirror) });
 }
 
 function isNewChapter(): boolean {

@@ -16,7 +16,7 @@ import {
   type step_line,
 } from "../../game/presence_rule";
 import { Comm, installComm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { MAPS_LIST, regionCities, ZONGMEN_LIST } from "../resources/scene/jianghu/paths";
@@ -40,16 +40,12 @@ declare module "../core/Comm" {
   }
 }
 
-/** Sends without waiting: the answer is never read, and a lost link shows its own lock page. */
-function post(send: () => Promise<unknown>): void {
-  send().catch(() => undefined);
-}
-
 function addcitynpc(main: boolean, zhang: number, num: number): void {
   const mirror = UserData.GetUserData();
   if (mirror === 1) return;
   addcitynpc_rule(mirror.allcity, zhang, main, num);
-  post(() => Comm.request("updateallcity", { objs: { allcity: mirror.allcity } }));
+  // Not waited for: the answer's save settles the map, and a refusal shows its tip.
+  void ask("updateallcity", { objs: { allcity: mirror.allcity } });
   UserData.SetUserData(mirror);
   Comm.refresh_city();
 }
@@ -100,7 +96,7 @@ function gongde(up: boolean, amount: number): void {
   const mirror = UserData.GetUserData();
   if (mirror === 1) return;
   for (const [id, member] of Object.entries(mirror.userlist)) {
-    post(() => Comm.request("gongde", { st: up, num: amount, id: Number(id) }));
+    void ask("gongde", { st: up, num: amount, id: Number(id) });
     merit_rule(member, up, amount);
   }
   UserData.SetUserData(mirror);

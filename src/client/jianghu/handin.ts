@@ -9,6 +9,7 @@ import { clickSound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commView";
 import { GameData } from "../core/GameData";
+import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { TALK_BG, TALK_BOX, TALK_TEXT } from "../resources/scene/jianghu/paths";
@@ -77,13 +78,9 @@ function idle(text: string): void {
 async function report(): Promise<boolean> {
   const mirror = UserData.GetUserData();
   if (mirror === 1) return false;
-  try {
-    await Comm.request("updaterenwu", { objs: quest_report_of(mirror) });
-  } catch {
-    // The link is lost and its lock page shown; the mirror keeps what the tap did.
-    return false;
-  }
-  return true;
+  // The answer's save settles the quests as stored; a refusal shows its tip.
+  const answer = await ask("updaterenwu", { objs: quest_report_of(mirror) });
+  return answer?.msgstate === "ok";
 }
 
 /**

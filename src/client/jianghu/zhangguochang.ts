@@ -7,7 +7,7 @@ import { assets, Component, find, instantiate, Label, registerComponent, TouchTy
 import { chapter_of, chapter_options } from "../../game/data/Data_zhangjie";
 import { place_for_good } from "../../game/presence_rule";
 import { Comm } from "../core/Comm";
-import "../core/commLink";
+import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { showrenwutip } from "./handin";
 import "./commPresence";
@@ -101,13 +101,9 @@ export class zhangguochang extends Component {
   async beginnewzhang(num: number): Promise<void> {
     if (this.choosing) return;
     this.choosing = true;
-    let ok = false;
-    try {
-      ok = (await Comm.request("updateselectcount", { num })).msgstate === "ok";
-    } catch {
-      return;
-    }
-    if (!ok || !this.node.activeInHierarchy) {
+    const answer = await ask("updateselectcount", { num });
+    if (!answer) return;
+    if (answer.msgstate !== "ok" || !this.node.activeInHierarchy) {
       this.choosing = false;
       return;
     }
@@ -137,28 +133,17 @@ export class zhangguochang extends Component {
     const chapter = chapter_of(zhang);
     if (mirror === 1 || !chapter) return;
     place_for_good(mirror.allcity, chapter.city);
-    try {
-      await Comm.request("updateallcity", { objs: { allcity: mirror.allcity } });
-    } catch {
-      return;
-    }
-    UserData.SetUserData(mirror);
+    const answer = await ask("updateallcity", { objs: { allcity: mirror.allcity } });
+    if (!answer) return;
     this.showrenwutip(true, zhang, 0);
     Comm.refresh_city();
   }
 
   /** The tutorial's world-map chain begins with the first chapter after the prologue. */
   async showguide(): Promise<void> {
-    let ok = false;
-    try {
-      ok = (await Comm.request("showguide", { num: 1 })).msgstate === "ok";
-    } catch {
-      return;
-    }
-    const mirror = UserData.GetUserData();
-    if (!ok || mirror === 1) return;
-    mirror.guide = 1;
-    UserData.SetUserData(mirror);
+    // The step comes into the mirror with the answer's save.
+    const answer = await ask("showguide", { num: 1 }, { quiet: true });
+    if (answer?.msgstate !== "ok") return;
     guide_hooks.started?.(1);
   }
 

@@ -43,7 +43,11 @@ describe("the daily dungeons", () => {
     const s = await openDaily(save);
     s.host.click(`${ROW("fuben_cailiao")}/btntiaozhan`);
     expect(s.requests().at(-1)).toEqual({ type: "fuben_tiaozhan", types: "fuben_cailiao" });
-    s.answer({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } });
+    s.answer({
+      msgstate: "ok",
+      fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 },
+      save: { fuben: { ...s.mirror.fuben, fuben_cailiao: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } } },
+    });
     await s.host.advance(0.05);
     expect(shown(s, "Canvas/richang")).toBe(true);
     expect(s.label("Canvas/richang/richang_box/diren_ProgressBar/Label")).toBe("99/99");
@@ -54,7 +58,11 @@ describe("the daily dungeons", () => {
     expect(shown(s, "Canvas/richang/succ")).toBe(true);
     const log = s.host.node("Canvas/richang/richang_box/ScrollView/view/Layout").children;
     expect(log[0]?.getChildByName("text")?.getComponent("RichText")).toMatchObject({ string: "我方发起攻击" });
-    s.answer({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 0 } });
+    s.answer({
+      msgstate: "ok",
+      fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 0 },
+      save: { fuben: { ...s.mirror.fuben, fuben_cailiao: { id: 10001, num: 1, time: "2026-03-01", zhandou: 0 } } },
+    });
     await s.host.advance(0.1);
     expect(s.host.node("Canvas/richang/succ/Node/view/Layout").childrenCount).toBeGreaterThan(0);
     expect(s.mirror.fuben.fuben_cailiao?.zhandou).toBe(0);
@@ -93,7 +101,11 @@ describe("the daily dungeons", () => {
     me.gongli = 0;
     me.lingli = 0;
     s.host.click(`${ROW("fuben_cailiao")}/btntiaozhan`);
-    s.answer({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } });
+    s.answer({
+      msgstate: "ok",
+      fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 },
+      save: { fuben: { ...s.mirror.fuben, fuben_cailiao: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } } },
+    });
     await s.host.advance(60);
     expect(shown(s, "Canvas/richang/fail")).toBe(true);
     expect(s.requests().some((r) => r.type === "fuben_succ")).toBe(false);

@@ -140,7 +140,7 @@ describe("the four chains", () => {
     expect(types(s)[0]).toBe("guajibutton");
     expect(types(s)).toContain("renwu_kejie");
     expect(s.mirror.guajibuttonstatus).toBe(0);
-    s.answer({ msgstate: "ok" });
+    s.answer({ msgstate: "ok", save: { guajibuttonstatus: 1 } });
     await s.host.advance(0.05);
     expect(s.mirror.guajibuttonstatus).toBe(1);
     expect(

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { director, Label, Sprite } from "../../engine";
 import { Data_tongtianta, towerFloorCount } from "../../game/data/Data_tongtianta";
 import { GameData } from "../core/index";
-import { newSave, type Shell, startShell, tips } from "../main/testing";
+import { applyDailyClaim, applyGoalClaim, claimRecord } from "../../game/tansuo_rule";
+import { newSave, savedAnswer, type Shell, startShell, tips } from "../main/testing";
 import { register } from "./index";
 import { enterDirectly, enterThroughLoading } from "./scene_change";
 import { listPath } from "../resources/scene/tansuo/panel";
@@ -60,7 +61,7 @@ describe("goals", () => {
     s.host.click(`${listPath("tab1_content")}/2/Button`);
     expect(s.requests().at(-1)).toMatchObject({ type: "renwubtn", list: "mubiao", idx: 2, mbinfo: { id: 10003 } });
     expect(s.mirror.lingyu).toBe(before);
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => applyGoalClaim(st, claimRecord("mubiao", 2)!)));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(before + 300);
     expect(s.mirror.mubiao).toEqual(["10003_2"]);
@@ -92,7 +93,7 @@ describe("daily tasks", () => {
     // Nothing is credited before the server has accepted the claim.
     expect(s.mirror.lingyu).toBe(before);
     expect(s.mirror.richang).toEqual([]);
-    s.answer({ msgstate: "ok" });
+    s.answer(savedAnswer(s.mirror, (st) => applyDailyClaim(st, claimRecord("richang", 0)!)));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(before + 300);
     expect(s.mirror.richang).toEqual([10001]);
@@ -168,7 +169,12 @@ describe("the tower", () => {
     expect(s.requests().at(-1)).toEqual({ type: "tongtiantatiaozhan", keys: 10001 });
     expect(GameData.tongtianta).toBe(10001);
     expect(GameData.guai).toEqual(Data_tongtianta.tongtianta[10001]!.fightlist);
-    s.answer({ msgstate: "ok", bgtime: 1234, fightseed: 77 });
+    s.answer({
+      msgstate: "ok",
+      bgtime: 1234,
+      fightseed: 77,
+      save: { tongtianta: { ...s.mirror.tongtianta, bgtime: 1234 }, fightseed: 77 },
+    });
     await s.host.flush();
     expect(s.requests().at(-1)).toEqual({ type: "renwu_kejie", str: "10022_1" });
     s.answer({ msgstate: "ok" });
@@ -201,7 +207,11 @@ describe("demon invasions", () => {
     s.host.click(`${listPath("tab3_content")}/10001/Button`);
     expect(s.requests().at(-1)).toEqual({ type: "yaowutiaozhan", keys: 10001 });
     expect(GameData.yaowu_list).toBe(10001);
-    s.answer({ msgstate: "ok", begintime: "2026-03-01" });
+    s.answer({
+      msgstate: "ok",
+      begintime: "2026-03-01",
+      save: { fuben_yaowu: { ...s.mirror.fuben_yaowu, "10001": { begintime: "2026-03-01" } } },
+    });
     // The row shuts before the battle scene replaces the screen on the next frame.
     await s.host.flush();
     expect(s.mirror.fuben_yaowu["10001"]).toEqual({ begintime: "2026-03-01" });
