@@ -66,6 +66,7 @@ export {
   type Clock,
   FakeClock,
   FetchHttp,
+  HttpError,
   formatLocalDate,
   type HttpClient,
   installServices,

@@ -235,24 +235,47 @@ class RecordedSource implements AudioSource {
   }
 }
 
+/** An HTTP request that got no usable answer: no connection, an error status, or a body that is not JSON. */
+export class HttpError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "HttpError";
+  }
+}
+
 async function readJson(res: Response): Promise<unknown> {
-  if (!res.ok) throw new Error(`HTTP ${res.status} ${res.statusText}`);
+  if (!res.ok) throw new HttpError(`HTTP ${res.status} ${res.statusText}`);
   const text = await res.text();
   try {
     return JSON.parse(text) as unknown;
-  } catch {
-    throw new Error("HTTP answer is not JSON");
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    throw new HttpError("HTTP answer is not JSON");
+  }
+}
+
+async function fetched(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    // fetch rejects with a TypeError when the network fails; that is the answer that never came.
+    if (!(error instanceof TypeError)) throw error;
+    throw new HttpError(`HTTP request failed: ${error.message}`);
   }
 }
 
 /** HTTP over the global fetch (browsers and Node 20). */
 export class FetchHttp implements HttpClient {
   async get(url: string): Promise<unknown> {
-    return readJson(await fetch(url, { method: "GET" }));
+    return readJson(await fetched(url, { method: "GET" }));
   }
   async post(url: string, body: unknown): Promise<unknown> {
     return readJson(
-      await fetch(url, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }),
+      await fetched(url, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      }),
     );
   }
 }

@@ -24,7 +24,8 @@ export class TokenInfo {
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
-    } catch {
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
       return 1;
     }
     if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return 1;

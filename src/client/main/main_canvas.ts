@@ -111,6 +111,8 @@ export class main_canvas extends Component {
     for (const node of back ?? []) if (node.isValid) node.active = true;
   }
 
+  private stopResync: (() => void) | null = null;
+
   override onLoad(): void {
     this.scheduleOnce(() => {
       fireButton(`Canvas/G_bottom/btm${GameData.nowcontent}-1`);
@@ -138,6 +140,19 @@ export class main_canvas extends Component {
       GameData.buttonbgm = switchOn(mirror.audio?.button);
     }
     AudioPlayer.getInstance().playAudio("main", true, 0.3);
+    this.stopResync?.();
+    this.stopResync = UserData.onResync(() => this.redraw());
+  }
+
+  /** The open tab drawn again from a mirror fetched anew, after it had missed a change. */
+  redraw(): void {
+    const panel = find(`Canvas/${GameData.content[GameData.nowcontent - 1]}`);
+    if (panel?.active) {
+      panel.active = false;
+      panel.active = true;
+    }
+    this.refresh_money();
+    Comm.set_gtop();
   }
 
   override start(): void {
@@ -201,6 +216,8 @@ export class main_canvas extends Component {
   }
 
   override onDisable(): void {
+    this.stopResync?.();
+    this.stopResync = null;
     AudioPlayer.getInstance().stopAudio("main");
   }
 

@@ -20,6 +20,7 @@ import {
 } from "../../engine";
 import type { userinfo } from "../../protocol/userinfo";
 import { Comm, type character_class, GameData, isCharacterClass, TokenInfo, UserData } from "../core/startup";
+import { ask } from "../core/commLink";
 import { TOKEN_KEY } from "../core/TokenInfo";
 import { CLASS_DESC, CLASS_LINES } from "../resources/scene/begin";
 import { namelist } from "./names";
@@ -40,7 +41,6 @@ export class begin_canvas extends Component {
   typestrname: Record<character_class, string> = { dun: "盾山", zhan: "战士", fa: "法师", ling: "辅助" };
   namelist: readonly string[] = namelist;
   /** A creation request is on its way; a second press waits for it. */
-  private creating = false;
 
   override onEnable(): void {
     void this.login();
@@ -60,28 +60,21 @@ export class begin_canvas extends Component {
       socket.close();
       return;
     }
-    let check: unknown;
-    try {
-      check = await Comm.request("game_login_check", {
-        uid: record.uid,
-        token: record.token,
-        serverid: GameData.nowserver.serverid,
-      });
-    } catch {
-      return; // the link shows its lock page
-    }
+    // The login's answers are read here alone; a lost link shows its lock page and ends the login.
+    const check = await ask(
+      "game_login_check",
+      { uid: record.uid, token: record.token, serverid: GameData.nowserver.serverid },
+      { quiet: true },
+    );
+    if (!check) return;
     if (!authAccepted(check)) {
       services.storage.setItem(TOKEN_KEY, "{}");
       Comm.showlockpage("验证失败，请重新登录！", "#ff0000");
       socket.close();
       return;
     }
-    let info: unknown;
-    try {
-      info = await Comm.request("getuserinfo", {});
-    } catch {
-      return;
-    }
+    const info = await ask("getuserinfo", {}, { quiet: true });
+    if (!info) return;
     const mirror = answerUserinfo(info);
     UserData.userData = mirror ? (mirror as unknown as userinfo) : null;
     if (UserData.GetUserData() !== 1) {
@@ -158,16 +151,12 @@ export class begin_canvas extends Component {
   }
 
   async sure(): Promise<void> {
-    if (this.creating) return;
-    this.creating = true;
-    let answer: unknown;
-    try {
-      answer = await Comm.request("setuserinfo", { username: this.username, typestr: this.typestr });
-    } catch {
-      return; // lost socket: the lock page covers everything
-    } finally {
-      this.creating = false;
-    }
+    const answer = await ask(
+      "setuserinfo",
+      { username: this.username, typestr: this.typestr },
+      { guard: this, quiet: true },
+    );
+    if (!answer) return;
     const mirror = answerUserinfo(answer);
     if (!mirror) {
       // A refused name: no mirror, no main screen. Back to the naming page to try again.

@@ -3,7 +3,7 @@
  * answer as the login record and turns to the server panel. A player with a record never sees it.
  * Nothing here logs the credential, the password, the token or an answer that holds them.
  */
-import { Button, Component, EditBox, find, Label, registerComponent, services, Toggle } from "../../engine";
+import { Button, Component, EditBox, find, HttpError, Label, registerComponent, services, Toggle } from "../../engine";
 import type { login_request } from "../../protocol/messages";
 import { native } from "../../platform";
 import { Comm, TokenInfo } from "../core/startup";
@@ -59,9 +59,10 @@ export class loginUI extends Component {
     let answer: unknown;
     try {
       answer = await services.http.post(`${serverlist.Url}/login.php?id=${Comm.rdm()}`, body);
-    } catch {
+    } catch (error) {
       // No answer or not JSON: the box stays and the player may try again.
-      return;
+      if (error instanceof HttpError) return;
+      throw error;
     }
     const outcome = readLoginAnswer(answer);
     if (outcome.kind === "error") {

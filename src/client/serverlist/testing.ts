@@ -1,5 +1,5 @@
 /** Shared pieces of the start-up screens' headless tests: a scripted account service and the tips shown. */
-import { find, Label } from "../../engine";
+import { find, HttpError, Label } from "../../engine";
 import type { HttpClient } from "../../engine";
 import type { server_record } from "../../protocol/messages";
 
@@ -12,7 +12,7 @@ export class FakeAccount implements HttpClient {
 
   private answer(url: string): Promise<unknown> {
     const path = url.replace(/\?.*$/, "");
-    if (!this.answers.has(path)) return Promise.reject(new Error(`HTTP 404 ${path}`));
+    if (!this.answers.has(path)) return Promise.reject(new HttpError(`HTTP 404 ${path}`));
     const a = this.answers.get(path);
     return typeof a === "function" ? (a as () => Promise<unknown>)() : Promise.resolve(a);
   }

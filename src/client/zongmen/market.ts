@@ -100,12 +100,7 @@ export abstract class market_box extends Component {
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
     Comm.setlabel(`${names.box}/juyuanshi`, `元石:${mirror.xianyuan}`);
-    let pages: market_pages | null;
-    try {
-      pages = await fetchPages(this.kind);
-    } catch {
-      return;
-    }
+    const pages = await fetchPages(this.kind);
     if (build !== this.build || !this.node.isValid) return;
     const page = pages ? pageNow(mirror.begintime, this.kind, Object.keys(pages).length) : 0;
     const key = pageKey(page);
@@ -239,12 +234,11 @@ export abstract class quantity_box extends Component {
   }
 
   async pay(): Promise<void> {
+    // One purchase at a time, from the stock check to the report.
     if (this.paying) return;
     this.paying = true;
     try {
       await this.buy();
-    } catch {
-      // The link is lost: the lock page is up, nothing more to do here.
     } finally {
       this.paying = false;
     }
