@@ -404,7 +404,8 @@ export function startGameServer(opts: GameServerOptions): Promise<RunningGameSer
     if (!ran.save || ran.save.length === 0) return text;
     // Pieces, as the whole save's frame is: the socket's side writes them one after the other.
     const pieces = [`${text.slice(0, -1)},"save":{`];
-    ran.save.forEach(([name, value], i) => pieces.push(`${i === 0 ? "" : ","}${JSON.stringify(name)}:`, value));
+    for (const [i, [name, value]] of ran.save.entries())
+      pieces.push(`${i === 0 ? "" : ","}${JSON.stringify(name)}:`, value);
     pieces.push("}}");
     return pieces;
   }

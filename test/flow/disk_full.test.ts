@@ -63,13 +63,14 @@ describe("a full disk", () => {
         msg: DISK_FULL_MSG,
       });
     }
-    // A second connection of the same account signs in with the token it holds: a read too.
+    // A second connection of the same account signs in with the token it holds: a read too. It
+    // ends the first one and plays on alone.
     const second = await GameClient.open(services.wsUrl(1));
     expect(
       (await second.request({ type: "game_login_check", uid: a.uid, token: a.token, serverid: 1 })).authcheck,
     ).toBe(1);
     expect(await storedSave(second)).toEqual(stored);
-    await second.close();
+    await expect.poll(() => a.client.closed).toBe(true);
     expect(diskLines(log, "disk full")).toBe(1);
     // A minute on, still full: the write that is tried fails again, and the operator hears of it once more.
     clock.advance(60_000);
@@ -78,7 +79,7 @@ describe("a full disk", () => {
       expect(tried).toEqual({ msgstate: "fail", msg: DISK_FULL_MSG });
     }
     expect(diskLines(log, "disk full")).toBe(2);
-    expect(await storedSave(a.client)).toEqual(stored);
+    expect(await storedSave(second)).toEqual(stored);
 
     disk.free();
     // Within the retry interval writes are still refused untried; after it, the first one goes through.
@@ -86,9 +87,9 @@ describe("a full disk", () => {
     const made = await b.client.request({ type: "setuserinfo", username: "空山", typestr: "fa" });
     expect(made.msgstate).toBe("ok");
     expect(diskLines(log, "disk writable again")).toBe(1);
-    expect((await a.client.request({ type: "change_sound", bgm: false, buttonbgm: true })).msgstate).toBe("ok");
+    expect((await second.request({ type: "change_sound", bgm: false, buttonbgm: true })).msgstate).toBe("ok");
     const bSave = await storedSave(b.client);
-    await a.client.close();
+    await second.close();
     await b.client.close();
     await services.close();
 

@@ -10,6 +10,7 @@ import { Label } from "../../src/engine";
 import { localDateTimeText } from "../../src/game/local_time";
 import { installShell, ScriptedShell } from "../../src/platform/bridge";
 import type { userinfo } from "../../src/protocol/userinfo";
+import { UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
@@ -42,6 +43,8 @@ function edit(c: LiveClient, change: (save: userinfo) => void): void {
   change(stored);
   services.store.writeSave(c.uid, 1, stored, clock.now());
   change(c.mirror());
+  // The mirror has the change: it stands at the store's revision, as after that step's own answer.
+  UserData.rev = services.store.saveRev(c.uid, 1);
 }
 
 describe("the sect hall over a real socket", () => {

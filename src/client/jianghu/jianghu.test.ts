@@ -193,7 +193,7 @@ describe("the attack", () => {
     expect(s.requests().at(-1)).toEqual({ type: "fight_open", npcid: 10089 });
     s.answer({ msgstate: "ok" });
     s.answer({ msgstate: "ok" });
-    s.answer({ msgstate: "ok", fightseed: 4242 });
+    s.answer({ msgstate: "ok", fightseed: 4242, save: { fightseed: 4242 } });
     await s.host.advance(0.05);
     expect(s.mirror.fightseed).toBe(4242);
     // The attack line stays a moment, with the wait mark turning from 150 ms on.

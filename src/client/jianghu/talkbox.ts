@@ -9,7 +9,7 @@ import { clickSound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import "../core/commView";
 import { GameData } from "../core/GameData";
-import { UserData } from "../core/UserData";
+import { ask } from "../core/commLink";
 import {
   BGBOX,
   DASHANG,
@@ -69,20 +69,14 @@ export function preload_dir(scene: string): void {
   });
 }
 
-/** Opens the fight with the person on the server and takes its seed; answers why not, or null. */
+/**
+ * Opens the fight with the person on the server, whose answer's save brings its seed into the
+ * mirror; answers why not, or null. A lost link has locked the screen, and the fight does not open.
+ */
 async function open_fight(npcid: number): Promise<string | null> {
-  let answer: { msgstate: string; msg?: string; fightseed?: number };
-  try {
-    answer = await Comm.request("fight_open", { npcid });
-  } catch {
-    return "请求失败！";
-  }
+  const answer = await ask("fight_open", { npcid }, { quiet: true });
+  if (!answer) return "请求失败！";
   if (answer.msgstate !== "ok" || typeof answer.fightseed !== "number") return answer.msg || "请求失败！";
-  const mirror = UserData.GetUserData();
-  if (mirror !== 1) {
-    mirror.fightseed = answer.fightseed;
-    UserData.SetUserData(mirror);
-  }
   return null;
 }
 

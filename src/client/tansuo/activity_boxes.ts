@@ -152,7 +152,7 @@ export class tansuo extends Component {
     // The try is counted on the server; its answer's save counts it in the mirror.
     const counted = await ask("tansuo_click", { npcid }, { quiet: true });
     if (!counted) return;
-    if (counted.msgstate !== "ok" || this.trynum !== step.num) {
+    if (counted.msgstate !== "ok") {
       Comm.showtip(NOTHING, "#ff0000");
       return;
     }
