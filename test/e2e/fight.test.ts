@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { browserGame, isShown, mirror, shot, tap, text, waitShown } from "./harness";
+import { browserGame, isShown, mirror, shot, tap, text, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("fight");
 
@@ -89,6 +89,8 @@ describe("battles in the browser", () => {
     await waitShown(page, '[data-name="succ"]');
     expect(await text(page, '[data-name="conlabel"]')).toBe("5/5");
     await shot(page, "dianji-victory.png");
+    // The win is the server's: the mark comes into the mirror with its answer.
+    await untilMirror(page, (m) => Object.keys(m.yaowu_won ?? {}).length > 0);
     await tap(page, '[data-name="succ"] [data-name="tuichu"]');
     await waitShown(page, '[data-name="G_top"]');
     const won = (await mirror(page)).yaowu_won;
