@@ -10,7 +10,6 @@ import { Label } from "../../src/engine";
 import { localDateTimeText } from "../../src/game/local_time";
 import { installShell, ScriptedShell } from "../../src/platform/bridge";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
@@ -38,13 +37,14 @@ async function settle(c: LiveClient, pred: () => boolean, what: string): Promise
 }
 
 /** Writes the same change to the stored save and to the mirror, as a step of another feature would. */
-function edit(c: LiveClient, change: (save: userinfo) => void): void {
+async function edit(c: LiveClient, change: (save: userinfo) => void): Promise<void> {
   const stored = services.store.loadSave(c.uid, 1) as userinfo;
   change(stored);
   services.store.writeSave(c.uid, 1, stored, clock.now());
   change(c.mirror());
-  // The mirror has the change: it stands at the store's revision, as after that step's own answer.
-  UserData.rev = services.store.saveRev(c.uid, 1);
+  // The mirror has the change; fetched again it stands at the save's new revision too, as after
+  // that step's own answer.
+  await c.ask({ type: "getuserinfo" });
 }
 
 describe("the sect hall over a real socket", () => {
@@ -56,7 +56,7 @@ describe("the sect hall over a real socket", () => {
     const m = (): userinfo => c.mirror();
     expect(m().begintime).toBe(localDateTimeText(TODAY));
     // The account began a day ago: its start and its idle clock move back together. The tutorial is done.
-    edit(c, (v) => {
+    await edit(c, (v) => {
       v.begintime = localDateTimeText(MADE);
       v.guajishoutime = localDateTimeText(MADE);
       v.guide = 2;
@@ -100,7 +100,7 @@ describe("the sect hall over a real socket", () => {
     await c.host.advance(0.2);
 
     // The secret realm: started once, collected after ten minutes at the realm's rate.
-    edit(c, (v) => {
+    await edit(c, (v) => {
       v.guajibuttonstatus = 1;
     });
     c.host.click("Canvas/G_bottom/btm1-1");
