@@ -81,11 +81,14 @@ describe("battles in the browser", () => {
     await waitShown(page, '[data-name="bossnode"]');
     expect(await text(page, '[data-name="conlabel"]')).toBe("1/5");
     await page.waitForFunction(() => document.querySelectorAll('[data-name="bg"] [data-name="10001"]').length === 1);
-    for (let i = 0; i < 20; i++) await tap(page, '[data-name="bossnode"]');
-    await shot(page, "dianji-tapping.png");
-    for (let i = 0; i < 2000 && !(await isShown(page, '[data-name="succ"]')); i++) {
+    // Tapped as a quick hand taps: the server does not take a win sooner than hands could make it.
+    const tapOnce = async () => {
       await tap(page, '[data-name="bossnode"]');
-    }
+      await page.waitForTimeout(110);
+    };
+    for (let i = 0; i < 20; i++) await tapOnce();
+    await shot(page, "dianji-tapping.png");
+    for (let i = 0; i < 400 && !(await isShown(page, '[data-name="succ"]')); i++) await tapOnce();
     await waitShown(page, '[data-name="succ"]');
     expect(await text(page, '[data-name="conlabel"]')).toBe("5/5");
     await shot(page, "dianji-victory.png");

@@ -1,0 +1,119 @@
+/**
+ * The save changed behind a client's back, on its whole road: a second sign-in of the account ends
+ * the first connection with its own close code (the first client shows its box and plays no more),
+ * and a write through the store shows the client a revision it has not seen, so it fetches the
+ * save again; the battle it fights afterwards is fought from the stored party and accepted.
+ */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { director, find, Label } from "../../src/engine";
+import { fight_canvas } from "../../src/client/fight/fight_canvas";
+import { GameData, UserData } from "../../src/client/core";
+import { REPLACED_TEXT } from "../../src/client/core/commLink";
+import { CLOSE_CODES } from "../../src/protocol/close_codes";
+import { ManualClock } from "../../server/clock";
+import { startLiveClient, type LiveClient } from "./client";
+import { GameClient, type TestServices, startTestServices } from "./helpers";
+
+let services: TestServices;
+// The server's clock runs with the client's: a battle is reported as late as it was played.
+const clock = new ManualClock(Date.now());
+beforeAll(async () => {
+  services = await startTestServices({ clock });
+});
+afterAll(async () => {
+  await services.stop();
+});
+
+async function tick(c: LiveClient, seconds: number): Promise<void> {
+  clock.advance(seconds * 1000);
+  await c.host.advance(seconds);
+}
+
+async function until(c: LiveClient, pred: () => boolean, seconds = 600): Promise<void> {
+  for (let t = 0; t < seconds && !pred(); t++) {
+    await tick(c, 1);
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  await c.host.waitFor(pred, 5000);
+}
+
+const sceneIs = (component: string) => () => !!director.getScene()?.getChildByName("Canvas")?.getComponent(component);
+
+describe("a second sign-in of the same account", () => {
+  it("ends the first connection with its own code; the first client shows why and sends nothing more", async () => {
+    let closedWith: number | undefined;
+    const c = await startLiveClient(services, "resync_twice");
+    const socket = GameData.ws!;
+    const onclose = socket.onclose;
+    socket.onclose = (event) => {
+      closedWith = event.code;
+      onclose?.(event);
+    };
+    const token = services.store.issueToken(c.uid, clock.now(), 60 * 60_000);
+    const other = await GameClient.open(services.wsUrl(1));
+    expect((await other.request({ type: "game_login_check", uid: c.uid, token, serverid: 1 })).authcheck).toBe(1);
+    await c.host.waitFor(() => closedWith !== undefined, 5000, "the first connection's end");
+    expect(closedWith).toBe(CLOSE_CODES.replaced);
+    await c.host.advance(0.2);
+    expect(c.host.node("Canvas/lockpage/Label").getComponent(Label)!.string).toBe(REPLACED_TEXT);
+    // The first client can no longer write the save: its request fails without reaching the server.
+    await expect(c.ask({ type: "change_sound", bgm: false, buttonbgm: false })).rejects.toThrow();
+    // The second connection plays on, on the save as stored.
+    const played = await other.request({ type: "change_sound", bgm: false, buttonbgm: true });
+    expect(played.msgstate).toBe("ok");
+    expect(services.store.loadSave(c.uid, 1)!.audio).toEqual({ bgm: false, button: true });
+    await other.close();
+  });
+
+  it("leaves the connections of other accounts alone", async () => {
+    const a = await startLiveClient(services, "resync_other_a", { boot: false });
+    const aSocket = GameData.ws!;
+    const b = await GameClient.open(services.wsUrl(1));
+    const bUid = services.store.accountFor("taptap", "resync_other_b", clock.now());
+    const token = services.store.issueToken(bUid, clock.now(), 60 * 60_000);
+    expect((await b.request({ type: "game_login_check", uid: bUid, token, serverid: 1 })).authcheck).toBe(1);
+    expect((await a.ask({ type: "getuserinfo" })).msgstate).toBe("ok");
+    expect(aSocket.readyState).toBe(1);
+    await b.close();
+  });
+});
+
+describe("a write through the store behind the client's back", () => {
+  it("shows the client a skipped revision; it fetches the save, and its next battle is accepted", async () => {
+    const c = await startLiveClient(services, "resync_store", { typestr: "fa", seed: 5 });
+    const rev = UserData.rev!;
+    // Another hand raises the main character in the store: the mirror does not know.
+    const save = services.store.loadSave(c.uid, 1)!;
+    save.userlist["10001"]!.lingli += 40;
+    save.userlist["10001"]!.zshengming += 500;
+    save.userlist["10001"]!.dshengming = save.userlist["10001"]!.zshengming;
+    services.store.writeSave(c.uid, 1, save, clock.now());
+    expect(c.mirror().userlist["10001"]!.lingli).toBe(save.userlist["10001"]!.lingli - 40);
+    // The next answer carries a revision the client did not expect: it fetches the save again.
+    await c.ask({ type: "autofight_button", str: "yes" });
+    await c.host.waitFor(() => c.mirror().userlist["10001"]!.lingli === save.userlist["10001"]!.lingli, 5000);
+    expect(UserData.rev).toBeGreaterThan(rev + 1);
+    expect(await c.stored()).toEqual(c.mirror());
+
+    // A battle fought now is fought from the party the server holds, so the server accepts it.
+    const lingyu = c.mirror().lingyu;
+    c.host.click("Canvas/G_bottom/btm6-1");
+    c.host.click("Canvas/M_jianghu/map/item1");
+    await c.host.advance(0.05);
+    c.host.touch("Canvas/maps/top_bg/map1/city/cityitem9", "end");
+    await c.host.advance(0.1);
+    c.host.touch("Canvas/maps/bottom_bg/ScrollView/view/Layout/10089", "end");
+    c.host.click("Canvas/talk_box/talk_bg_item2");
+    await until(c, sceneIs("fight_canvas"), 10);
+    const canvas = () => find("Canvas")?.getComponent(fight_canvas);
+    await until(c, () => !!canvas()?.fight_res);
+    expect(canvas()!.battle!.won).toBe(true);
+    await until(c, () => !!canvas()?.reported, 10);
+    // Accepted: the rewards are stored, and shown on the victory panel.
+    expect(c.host.node("Canvas/succ/Node").active).toBe(true);
+    expect(c.mirror().lingyu).toBeGreaterThan(lingyu);
+    c.host.click("Canvas/succ/tuichu");
+    await until(c, sceneIs("main_canvas"), 5);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
+});
