@@ -4,12 +4,12 @@
  * driver of players run in processes of their own, so that no one event loop sets the pace for
  * another; each driver's CPU is printed beside its phase.
  *
- * Phases (each at least 10 s): the read mix (the save fetched, a setting stored) at 5,000 players,
- * and the feature mix (the save read, a purchase, a breakthrough attempt, a battle report and a
- * draw, with the refusals these earn) at 1,000 players, each against the echo server with the same
- * frames; then a 60 s feature-mix soak at 1,000 players with the write-ahead log's size sampled;
- * memory per idle signed-in player at 5,000; and the services' cold start beside a bare node
- * HTTP + `ws` server's. Each mix is run for a few unmeasured seconds first. Bounded in time; all
+ * Phases (each at least 10 s): memory per idle signed-in player at 5,000; the feature mix (the
+ * save read, a purchase, a breakthrough attempt, an attack and its battle report, a draw and a
+ * setting, with the refusals these earn) at 1,000 players against the echo server with the same
+ * frames, then a 60 s feature-mix soak with the write-ahead log's size sampled; the read mix (the
+ * save fetched, a setting stored) at 5,000 players against the echo server; and the services'
+ * cold start beside a bare node HTTP + `ws` server's. Each mix is run for a few unmeasured seconds first. Bounded in time; all
  * traffic stays on 127.0.0.1.
  *
  * Run: `npx tsx bench/server.ts`; BENCH_SECONDS and BENCH_SOAK_SECONDS shorten the phases for a
@@ -265,7 +265,50 @@ async function main(): Promise<void> {
         `(target <= 30 KB: ${perPlayer <= 30 ? "met" : "missed"})`,
     );
 
-    // BENCH_ONLY=read or =feature runs one mix alone, for profiling.
+    // BENCH_ONLY=read or =feature runs one mix alone, for profiling. The feature mix comes first,
+    // while the other players sit idle as they were signed in.
+    if (process.env.BENCH_ONLY !== "read") {
+      await Promise.all(drivers.map((d) => d.ask({ k: "prepare", players: Math.ceil(FEATURE_PLAYERS / DRIVERS) })));
+      await phase(drivers, "warm-up", "game", "feature", FEATURE_PLAYERS, WARM_SECONDS);
+      const featGame = await phase(
+        drivers,
+        "feature mix, game server",
+        "game",
+        "feature",
+        FEATURE_PLAYERS,
+        PHASE_SECONDS,
+      );
+      const featEcho = await phase(
+        drivers,
+        "feature mix, ws echo",
+        "echo",
+        "feature",
+        FEATURE_PLAYERS,
+        PHASE_SECONDS,
+        echo.ws,
+      );
+      say(row(featGame));
+      say(row(featEcho));
+      say(ratioLine("feature mix", FEATURE_PLAYERS, featGame, featEcho, 0.5, 3));
+
+      const wal = join(game.dataDir!, "game.sqlite-wal");
+      let largest = 0;
+      const sampler = setInterval(() => {
+        try {
+          largest = Math.max(largest, statSync(wal).size);
+        } catch {
+          // No log at that moment: nothing to count.
+        }
+      }, 100);
+      const soak = await phase(drivers, "feature mix soak", "game", "feature", FEATURE_PLAYERS, SOAK_SECONDS);
+      clearInterval(sampler);
+      say(row(soak));
+      const mb = largest / 1024 / 1024;
+      say(
+        `write-ahead log during a ${SOAK_SECONDS} s feature-mix soak at ${FEATURE_PLAYERS} players: at most ${mb.toFixed(1)} MB` +
+          `  (target <= 64 MB: ${mb <= 64 ? "met" : "missed"})`,
+      );
+    }
     if (process.env.BENCH_ONLY !== "feature") {
       // Unmeasured: the idle players' saves are read back into objects, as on a server under way.
       await phase(drivers, "warm-up", "game", "read", READ_PLAYERS, WARM_SECONDS);
@@ -275,48 +318,6 @@ async function main(): Promise<void> {
       say(row(readEcho));
       say(ratioLine("read mix", READ_PLAYERS, readGame, readEcho, 0.7, 2));
     }
-    if (process.env.BENCH_ONLY === "read") return;
-
-    await Promise.all(drivers.map((d) => d.ask({ k: "prepare", players: Math.ceil(FEATURE_PLAYERS / DRIVERS) })));
-    await phase(drivers, "warm-up", "game", "feature", FEATURE_PLAYERS, WARM_SECONDS);
-    const featGame = await phase(
-      drivers,
-      "feature mix, game server",
-      "game",
-      "feature",
-      FEATURE_PLAYERS,
-      PHASE_SECONDS,
-    );
-    const featEcho = await phase(
-      drivers,
-      "feature mix, ws echo",
-      "echo",
-      "feature",
-      FEATURE_PLAYERS,
-      PHASE_SECONDS,
-      echo.ws,
-    );
-    say(row(featGame));
-    say(row(featEcho));
-    say(ratioLine("feature mix", FEATURE_PLAYERS, featGame, featEcho, 0.5, 3));
-
-    const wal = join(game.dataDir!, "game.sqlite-wal");
-    let largest = 0;
-    const sampler = setInterval(() => {
-      try {
-        largest = Math.max(largest, statSync(wal).size);
-      } catch {
-        // No log at that moment: nothing to count.
-      }
-    }, 100);
-    const soak = await phase(drivers, "feature mix soak", "game", "feature", FEATURE_PLAYERS, SOAK_SECONDS);
-    clearInterval(sampler);
-    say(row(soak));
-    const mb = largest / 1024 / 1024;
-    say(
-      `write-ahead log during a ${SOAK_SECONDS} s feature-mix soak at ${FEATURE_PLAYERS} players: at most ${mb.toFixed(1)} MB` +
-        `  (target <= 64 MB: ${mb <= 64 ? "met" : "missed"})`,
-    );
   } finally {
     await Promise.all(drivers.map((d) => d.ask({ k: "close" }).catch(() => undefined)));
     await stopChild(game.proc);
