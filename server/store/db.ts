@@ -35,8 +35,9 @@ export function openDatabase(dataDir: string): Db {
   db.pragma("busy_timeout = 5000");
   // A log brought back to its start is cut to this, so the space one busy spell took is given back.
   db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
-  // The pages of the saves being written stay at hand instead of being read back from the OS.
-  db.pragma("cache_size = -32768");
+  // 8 MB of pages at hand: more bought no speed under load, only memory (the saves themselves are
+  // held by the game servers).
+  db.pragma("cache_size = -8192");
   migrate(db);
   return db;
 }
