@@ -4,7 +4,7 @@
  * a wait counts from the stored harvest time, so it survives a new login and a changed panel.
  */
 import type { mine_record, mine_slot } from "../protocol/userinfo";
-import { addStack, type StackBag } from "./bag_rule";
+import { addStack, type StackBag } from "./beibao_rule";
 import { GameConstants } from "./constants";
 
 /** `kuang` are the mines (they yield refining stones), `ling_kuang` the spirit niches (灵水晶). */

@@ -3,7 +3,7 @@
  * a spot's loot steps, unlocking and harvesting gathering plots, coin wagers and tips.
  */
 import type { gathering_plot, userinfo } from "../protocol/userinfo";
-import { addStack } from "./bag_rule";
+import { addStack } from "./beibao_rule";
 import { Data_npc } from "./data/Data_npc";
 import type { loot_entry, npc_record } from "./data/world_types";
 import { applyRewardList, type GrantResult, type RewardCatalogues, type RewardTarget } from "./reward_rule";

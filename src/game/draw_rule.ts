@@ -4,7 +4,7 @@
  * the reward grammar's, so a duplicate partner turns into 100 灵玉 on both sides alike.
  */
 import type { chou_record, userinfo } from "../protocol/userinfo";
-import { isBagStackKind } from "./bag_rule";
+import { isBagStackKind } from "./beibao_rule";
 import { GameConstants } from "./constants";
 import { datePart, localDateText, localDateTimeMs } from "./local_time";
 import { CORE_TIERS, DRAW_ENTRIES, DRAW_WEIGHTS, type draw_tier, GUARANTEE } from "./data/Data_qiyuan";

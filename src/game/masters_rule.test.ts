@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { partner_record } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
-import { emptyBag } from "./bag_rule";
+import { emptyBag } from "./beibao_rule";
 import { add } from "./decimal";
 import { copyPartner } from "./data/Data_partner";
 import {

@@ -9,7 +9,7 @@
  */
 import type { character_class, equipment_instance, formation_slot, partner_record } from "../protocol/partner";
 import type { id_map, master_bonus, parked_equipment, tomb_bonus, tomb_slot, userinfo } from "../protocol/userinfo";
-import { benchRecord, putOnBench, takeFromBench } from "./bag_rule";
+import { benchRecord, putOnBench, takeFromBench } from "./beibao_rule";
 import { GameConstants } from "./constants";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { SLOT_STAT } from "./data/zhuangbei_levels";

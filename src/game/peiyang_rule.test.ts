@@ -10,7 +10,7 @@ import {
   STAR_CAP_TIP,
   STAGE_CAP_TIP,
 } from "./peiyang_rule";
-import { addStack } from "./bag_rule";
+import { addStack } from "./beibao_rule";
 import { catalogueCopy, newPartyState } from "./testing/partyState";
 
 function stock(s: ReturnType<typeof newPartyState>, need: Readonly<Record<number, number>>, short = -1): void {

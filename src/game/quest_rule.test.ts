@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { userinfo } from "../protocol/userinfo";
-import { emptyBag } from "./bag_rule";
+import { emptyBag } from "./beibao_rule";
 
 // A small story of two chapters with side steps, so every rule has a case to play.
 const story = vi.hoisted(() => {

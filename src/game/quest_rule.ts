@@ -11,7 +11,7 @@ import type {
   tracker_list_key,
   userinfo,
 } from "../protocol/userinfo";
-import { type BagStackKind, isBagStackKind, stackCount, takeStack } from "./bag_rule";
+import { type BagStackKind, isBagStackKind, stackCount, takeStack } from "./beibao_rule";
 import { Data_npc } from "./data/Data_npc";
 import { chapter_of, Data_zhangjie } from "./data/Data_zhangjie";
 import { objective_list, type story_step } from "./data/story_types";

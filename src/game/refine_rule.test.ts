@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addStack, emptyBag } from "./bag_rule";
+import { addStack, emptyBag } from "./beibao_rule";
 import {
   applyDakong,
   applyQianghua,

@@ -5,7 +5,7 @@
  */
 import type { equipment_instance, equipment_slot } from "../protocol/partner";
 import type { bag_record } from "../protocol/userinfo";
-import { addStack, stackCount, takeStack } from "./bag_rule";
+import { addStack, stackCount, takeStack } from "./beibao_rule";
 import { GameConstants } from "./constants";
 import { rowOf } from "./data/catalogue";
 import { Data_cailiao } from "./data/Data_cailiao";

@@ -11,13 +11,14 @@ import {
   isEquipmentSlot,
   isCharacterClass,
 } from "../protocol/partner";
-import { BAG_STACK_KINDS, type BagStackKind, addStack } from "./bag_rule";
+// The bag's rules import this module back: read their values inside functions only, so either
+// module may load first.
+import { BAG_STACK_KINDS, type BagStackKind, addStack } from "./beibao_rule";
 export type { character_class, equipment_slot } from "../protocol/partner";
 export { CHARACTER_CLASSES, EQUIPMENT_SLOTS } from "../protocol/partner";
 export const CURRENCY_KINDS = ["lingyu", "zxiuwei", "xianyuan", "lingshuijin"] as const;
 export type CurrencyKind = (typeof CURRENCY_KINDS)[number];
 /** The bag's stack kinds, under the grammar's own names. */
-export const STACK_KINDS = BAG_STACK_KINDS;
 export type StackKind = BagStackKind;
 
 /** Kind words in the order the grammar tests them. */
@@ -147,7 +148,7 @@ function readWhole(piece: string | undefined): number | null {
 
 type StackReward = Extract<ParsedReward, { kind: StackKind }>;
 function isStack(r: ParsedReward): r is StackReward {
-  return isOneOf(STACK_KINDS, r.kind);
+  return isOneOf(BAG_STACK_KINDS, r.kind);
 }
 
 /**
@@ -168,7 +169,7 @@ export function parseReward(text: unknown): ParsedReward | null {
     if (amount === null) return null;
     return { kind, amount, written: tail[0] === "" ? "0" : tail[0] };
   }
-  if (isOneOf(STACK_KINDS, kind)) {
+  if (isOneOf(BAG_STACK_KINDS, kind)) {
     const id = readWhole(tail[0]);
     const count = readWhole(tail[1]);
     if (id === null || id === 0 || count === null || count === 0) return null;

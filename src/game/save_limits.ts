@@ -4,7 +4,7 @@
  * a limit (six in the party) it is used; the others are generous: far beyond what play reaches.
  */
 import { EQUIPMENT_SLOTS } from "../protocol/partner";
-import { BAG_STACK_KINDS } from "./bag_rule";
+import { BAG_STACK_KINDS } from "./beibao_rule";
 import { SLOT_NAME } from "./data/zhuangbei_levels";
 import { CURRENCY_KINDS } from "./reward_rule";
 

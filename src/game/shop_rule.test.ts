@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { buyFromShop, newShopStock, stepQuantity } from "./shop_rule";
-import { stackRow } from "./beibao_rule";
+import { addStack, stackRow } from "./beibao_rule";
 import { testSave } from "./testing";
 import { npc_shop_stock } from "./data/Data_npc";
 import { Data_npc } from "./data/Data_npc";
-import { addStack } from "./bag_rule";
 
 describe("the quantity stepper", () => {
   it.each([

@@ -3,8 +3,7 @@
  * purchase, priced from the goods' own table and checked against the stock and the balance.
  */
 import type { id_map, item_stack, userinfo } from "../protocol/userinfo";
-import { addStack, type BagStackKind } from "./bag_rule";
-import { stackRow } from "./beibao_rule";
+import { addStack, type BagStackKind, stackRow } from "./beibao_rule";
 import { Data_npc, npc_shop_stock } from "./data/Data_npc";
 
 /** A fresh copy of every shop's shelf, as a new character finds it. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../protocol/userinfo";
-import { addStack, stackCount } from "./bag_rule";
-import { sellStack, stackRow } from "./beibao_rule";
+import { addStack, sellStack, stackCount, stackRow } from "./beibao_rule";
 import { main_step } from "./data/Data_zhangjie";
 import { keptBack, storyNeed } from "./story_items";
 import { testSave } from "./testing";

@@ -5,7 +5,7 @@
  * of the player ask for, and says which step wants it.
  */
 import type { userinfo } from "../protocol/userinfo";
-import { stackCount, type BagStackKind, type StackBag } from "./bag_rule";
+import { stackCount, type BagStackKind, type StackBag } from "./beibao_rule";
 import { DRAW_ENTRIES } from "./data/Data_qiyuan";
 import { Data_npc } from "./data/Data_npc";
 import { npc_shop_stock } from "./data/Data_npc_shop";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addStack, emptyBag } from "./bag_rule";
+import { addStack, emptyBag } from "./beibao_rule";
 import { Data_Shuji } from "./data/Data_Shuji";
 import { getSkillLevel } from "./data/Data_Jineng";
 import { applyAlchemy, applyLearn, applyRaise, sameSequence, type TrainingState } from "./training_rule";

@@ -5,7 +5,7 @@
  */
 import { SKILL_SLOTS, type skill_slot } from "../protocol/partner";
 import type { bag_record } from "../protocol/userinfo";
-import { addStack, stackCount, takeStack } from "./bag_rule";
+import { addStack, stackCount, takeStack } from "./beibao_rule";
 import { rowOf } from "./data/catalogue";
 import { Data_Shuji } from "./data/Data_Shuji";
 import { getSkill, jingliValue, learnSkill, MANUAL_SKILL_TYPES, nextSkillLevel } from "./data/Data_Jineng";

@@ -11,7 +11,7 @@ import {
   tupoRefusal,
   tupoRollSucceeds,
 } from "./tupo_rule";
-import { addStack } from "./bag_rule";
+import { addStack } from "./beibao_rule";
 
 /** Breakthrough pills of bonus 8 and 2. */
 const BONUS8 = 10029;

@@ -14,7 +14,7 @@ import {
   type TupoGate,
   tupoGate,
 } from "./levelup_rule";
-import { addStack, stackCount, takeStack } from "./bag_rule";
+import { addStack, stackCount, takeStack } from "./beibao_rule";
 import { partyMember } from "./party_rule";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 

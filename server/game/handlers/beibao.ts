@@ -4,12 +4,12 @@
  * and applies the same rule the client applies to its mirror.
  */
 import { GOAL, reachGoal } from "../../../src/game/mubiao_rule";
-import type { BagStackKind } from "../../../src/game/bag_rule";
 import {
+  type BagStackKind,
   combineFragments,
+  discardSkill,
   findEquipment,
   findSkill,
-  discardSkill,
   NOT_HELD,
   sellEquipment,
   sellStack,

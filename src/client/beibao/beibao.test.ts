@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../../engine";
-import { addStack } from "../../game/bag_rule";
+import { addStack, stackRow } from "../../game/beibao_rule";
 import { main_step } from "../../game/data/Data_zhangjie";
-import { stackRow } from "../../game/beibao_rule";
 import { copyPartner } from "../../game/data/Data_partner";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import type { equipment_instance } from "../../protocol/partner";

@@ -15,13 +15,13 @@ import {
 } from "../../engine";
 import {
   type bag_skill_type,
+  type BagStackKind,
   itemRow,
   writeBenchRows,
   writeEquipmentRows,
   writeSkillRows,
   writeStackRows,
 } from "../../game/beibao_rule";
-import type { BagStackKind } from "../../game/bag_rule";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
 import { Data_cailiao } from "../../game/data/Data_cailiao";

@@ -15,19 +15,19 @@ import {
   registerComponent,
   type SceneNode,
 } from "../../engine";
-import { stackCount } from "../../game/bag_rule";
 import {
   applyAccountGain,
   applyMemberGains,
+  type bag_skill_type,
   combineFragments,
   directUseRow,
   discardSkill,
   itemRow,
+  type member_use,
   memberMayUse,
   sellEquipment,
   sellStack,
-  type bag_skill_type,
-  type member_use,
+  stackCount,
 } from "../../game/beibao_rule";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_Shuji } from "../../game/data/Data_Shuji";

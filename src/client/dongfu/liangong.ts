@@ -4,7 +4,7 @@
  * ten-cell grid and sends the taps, which the server compares with the manual's sequence.
  */
 import { Button, Component, instantiate, registerComponent, TouchType } from "../../engine";
-import { stackCount } from "../../game/bag_rule";
+import { stackCount } from "../../game/beibao_rule";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_Daoju } from "../../game/data/Data_Daoju";
 import { Data_Shuji } from "../../game/data/Data_Shuji";

@@ -5,7 +5,7 @@
  */
 import { Button, Component, instantiate, registerComponent, type SceneNode, TouchType } from "../../engine";
 import { attrlabel } from "../../game/attributes";
-import { stackCount } from "../../game/bag_rule";
+import { stackCount } from "../../game/beibao_rule";
 import { rowOf } from "../../game/data/catalogue";
 import { buffChanceLine } from "../../game/data/Data_Buff";
 import { Data_cailiao } from "../../game/data/Data_cailiao";

@@ -1,7 +1,7 @@
 /** Test helper: the party groups of a new character, with partners put where a test wants them. */
 import type { partner_record } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
-import { putOnBench } from "../bag_rule";
+import { putOnBench } from "../beibao_rule";
 import { copyPartner } from "../data/Data_partner";
 import { newPartyGroups } from "../party_rule";
 

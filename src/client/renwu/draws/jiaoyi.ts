@@ -13,8 +13,7 @@ import {
   type SceneNode,
   TouchType,
 } from "../../../engine";
-import { stackRow } from "../../../game/beibao_rule";
-import type { BagStackKind } from "../../../game/bag_rule";
+import { type BagStackKind, stackRow } from "../../../game/beibao_rule";
 import { gradeColour } from "../../../game/data/quality";
 import { buyFromShop, goodsKindOf, stepQuantity } from "../../../game/shop_rule";
 import { Comm } from "../../core/index";
