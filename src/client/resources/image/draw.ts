@@ -3,8 +3,13 @@
  * an SVG written into a data address, stretched to its node's size.
  */
 
+const ASCII = /^[\t\n\r\x20-\x7e]*$/;
+
 /** Base64, so the address survives being written into a style as it stands. */
 export function dataUrl(text: string): string {
+  // Most of the art is plain ASCII, which btoa takes as it stands; the byte-by-byte copy is only for
+  // texts with other characters (a badge's glyph), and it costs the start-up screens' first frame.
+  if (ASCII.test(text)) return `data:image/svg+xml;base64,${btoa(text)}`;
   let binary = "";
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return `data:image/svg+xml;base64,${btoa(binary)}`;
