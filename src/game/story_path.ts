@@ -21,6 +21,7 @@ import { step_key } from "./data/story_types";
 import { realmOfLevel } from "./idle_rule";
 import { MAIN_CHARACTER_ID } from "./levelup_rule";
 import { addBonus } from "./peiyang_rule";
+import { signInGrantList } from "./signin_rule";
 
 /** What a new character holds: the 灵玉 the game server gives it. */
 export const PATH_START_LINGYU = 1000;
@@ -28,7 +29,7 @@ export const PATH_START_LINGYU = 1000;
 /** Minutes of play a main step takes on average: walking there, the talks, a fight, the hand-in. */
 export const MINUTES_PER_STEP = 6;
 
-/** An ordinary day of play. */
+/** An ordinary day of play; each day the player signs in once, as the tutorial teaches on the first. */
 export const MINUTES_PER_DAY = 90;
 
 /**
@@ -159,6 +160,7 @@ function walk(leixing: character_class): path_step[] {
   const out: path_step[] = [];
   let minutes = 0;
   let idleCarry = 0;
+  let signedDays = 0;
   const chapters = Data_zhangjie.zhangjie;
   for (let zhang = 10000; chapters[zhang]; zhang++) {
     chapters[zhang].zhuxian.forEach((step, num) => {
@@ -167,6 +169,9 @@ function walk(leixing: character_class): path_step[] {
         w.lingyu -= OPENING_DRAWS * GameConstants.pu_price;
         w.members.set(PATH_PARTNERS[0], structuredClone(Data_partner.partner[PATH_PARTNERS[0]]) as partner_record);
       }
+      // The daily sign-in, from the first step on; only its 灵玉 and cultivation count here.
+      for (; signedDays <= Math.floor(minutes / MINUTES_PER_DAY); signedDays++)
+        earn(w, signInGrantList(signedDays).list);
       const joined = 1 + Math.floor(minutes / MINUTES_PER_DAY / DAYS_PER_PARTNER);
       for (const id of PATH_PARTNERS.slice(0, w.members.size > 1 ? joined : 0)) {
         if (!w.members.has(id)) w.members.set(id, structuredClone(Data_partner.partner[id]) as partner_record);

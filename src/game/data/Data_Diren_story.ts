@@ -24,15 +24,20 @@ export function foeTurns(ordinal: number, last: number): number {
   return 4 + (10 * ordinal) / Math.max(1, last);
 }
 
-/** Share of the party's life a line-up takes over its fight, if nothing of the party falls early. */
-export const LIFE_TAKEN = 0.42;
+/**
+ * Share of the party's life a line-up takes over its fight, if nothing of the party falls early:
+ * a little less at the start, where a fight is a handful of blows, a little more later.
+ */
+export function lifeTaken(ordinal: number, last: number): number {
+  return 0.42 + (0.08 * ordinal) / Math.max(1, last);
+}
 
 /** Our side's time bars together run at this share of the party's, however many stand on it. */
 export const FOE_SPEED_SHARE = 1;
 
 /** What an elite's blows and life are raised by. */
-const ELITE_BLOW = 1.5;
-const ELITE_LIFE = 1.15;
+const ELITE_BLOW = 1.8;
+const ELITE_LIFE = 1.5;
 
 /** The least speed of one of ours. */
 const MIN_MINJIE = 3;
@@ -173,7 +178,7 @@ function record(id: number, s: party_strength, life: number, blow: number, minji
 /**
  * Pitches the units of one line-up that have no record yet at the point `ordinal` of the path.
  * The line-up's bars run at `FOE_SPEED_SHARE` of the party's; it stands `foeTurns` turns, which
- * sets how many of the party's blows it takes to fall; and over those turns it takes `LIFE_TAKEN`
+ * sets how many of the party's blows it takes to fall; and over those turns it takes `lifeTaken`
  * of the party's life. Units pitched before (hired hands met earlier) keep their records, and the
  * new ones share what is left, by weight, never less than their own weight's share.
  */
@@ -207,8 +212,9 @@ function pitchLineup(
   const speed = FOE_SPEED_SHARE * s.speed;
   // Where the cap holds the blows down, the line-up stands more turns to take its share all the same.
   const wanted = foeTurns(ordinal, last);
-  const blowBudget = Math.min((LIFE_TAKEN * s.life) / (wanted * LANDS), BLOW_CAP * s.frailest);
-  const turns = Math.min(2 * wanted, (LIFE_TAKEN * s.life) / (blowBudget * LANDS));
+  const taken = lifeTaken(ordinal, last);
+  const blowBudget = Math.min((taken * s.life) / (wanted * LANDS), BLOW_CAP * s.frailest);
+  const turns = Math.min(2 * wanted, (taken * s.life) / (blowBudget * LANDS));
   const partyTurns = (turns * s.speed) / (speed * standingShare(units.length));
   const blow = Math.max(1, Math.floor(s.blow));
   const lifeBudget = partyTurns * LANDS * blow;
