@@ -3,13 +3,12 @@
  * the game server on the stored save: which fights are on offer, the set-up a battle is fought and
  * replayed from, the tower's progress, the beaten person struck off the trackers and the places.
  */
-import type { userinfo } from "../protocol/userinfo";
+import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 import { type BattleSetup, isAutoPress, type Opponent, opponentOf, type Press } from "./battle/index";
 import { Data_npc, npc_home } from "./data/Data_npc";
 import { main_step, side_step } from "./data/Data_zhangjie";
 import type { story_step } from "./data/story_types";
 import { towerFloor, towerFloorCount } from "./data/Data_tongtianta";
-import { MAIN_CHARACTER_ID } from "./levelup_rule";
 import { ftdelnpc_rule } from "./presence_rule";
 
 /** The first floor of the tower: the progress of a player who has cleared none. */

@@ -19,7 +19,7 @@ import { createMainCharacter } from "./data/main_character";
 import type { chapter_id, story_step } from "./data/story_types";
 import { step_key } from "./data/story_types";
 import { realmOfLevel } from "./idle_rule";
-import { MAIN_CHARACTER_ID } from "./levelup_rule";
+import { MAIN_CHARACTER_ID } from "../protocol/userinfo";
 import { addBonus } from "./peiyang_rule";
 import { signInGrantList } from "./signin_rule";
 

@@ -1,13 +1,25 @@
 import { describe, expect, it } from "vitest";
+import { copyPartner } from "./data/Data_partner";
+import { Data_jie, getStageEntry } from "./data/Data_jie";
+import Data_Level, { getlevel } from "./data/level";
+import type { level_gain_record } from "./data/level/fields";
+import { STAGE_RUNS } from "./data/level/ladder";
+import { freshMember } from "./data/level/testing";
 import { bench, catalogueCopy, newPartyState } from "./testing/partyState";
 import {
+  applyTupoFailure,
   applyTupoOutcome,
+  applyTupoSuccess,
+  type LevelingMember,
   MAIN_CAP_TIP,
   memberGate,
+  passesMainCharacter,
   placeTupoItem,
+  poolAfterFailure,
   removeTupoItem,
   tupoBonus,
   tupoChance,
+  tupoGate,
   tupoRefusal,
   tupoRollSucceeds,
 } from "./tupo_rule";
@@ -146,5 +158,252 @@ describe("the pill slots", () => {
     const before = structuredClone(s);
     expect(placeTupoItem(s, slot, id)).toBe(msg);
     expect(s).toEqual(before);
+  });
+});
+
+const qujian = (id: number, leixing: string, jie: number) => getStageEntry(id, leixing, jie)?.qujian ?? [];
+
+/** A member standing on `levelId`, as if it had climbed there. */
+function memberAt(characterId: number, levelId: number): LevelingMember {
+  const m = freshMember({ dxiuwei: 30 });
+  const pool = { zxiuwei: 1e9 };
+  while (m.level.id < levelId) applyTupoSuccess(characterId, m, pool);
+  return m;
+}
+
+describe("a granted attempt", () => {
+  it("raises catalogue partner 10002 to 炼气二阶 and refills its life", () => {
+    const m = copyPartner(10002);
+    if (!m) throw new Error("no catalogue partner 10002");
+    expect([m.level.id, m.dxiuwei, m.chenggonglv, m.sunshilv, m.gongli, m.zshengming]).toEqual([
+      10001, 30, 100, 0, 4, 80,
+    ]);
+    const pool = { zxiuwei: 50 };
+    m.dshengming = 1;
+    const record = applyTupoSuccess(10002, m, pool);
+    expect(record).toBe(Data_Level[10002]?.[10002]);
+    expect(pool.zxiuwei).toBe(20);
+    expect(m.level).toEqual({ id: 10002, levelname: "炼气二阶", color: "#00E4FF" });
+    expect(m.levelname).toBe("炼气二阶");
+    expect([m.dxiuwei, m.chenggonglv, m.sunshilv, m.gongli, m.zshengming, m.dshengming]).toEqual([
+      40, 80, 10, 4.5, 85, 85,
+    ]);
+    expect(m.djingli).toBe(m.zjingli);
+  });
+
+  it.each([
+    [10004, "#00E4FF"],
+    [10008, "#00E4FF"],
+    [10011, "#FF00EB"],
+    [10014, "#FF00EB"],
+    [10026, "#FF00EB"],
+    [10031, "#FF4700"],
+    [10075, "#FFE400"],
+  ])("turns catalogue partner %s from 炼气1阶 into 炼气二阶 in %s", (id, color) => {
+    const m = copyPartner(id);
+    if (!m) throw new Error(`no catalogue partner ${id}`);
+    expect([m.level.id, m.level.levelname]).toEqual([10001, "炼气1阶"]);
+    if (id <= 10012) expect(m.level.color).toBe("#00E0FF");
+    applyTupoSuccess(id, m, { zxiuwei: 1e6 });
+    expect(m.level).toEqual({ id: 10002, levelname: "炼气二阶", color });
+    expect(m.levelname).toBe("炼气二阶");
+  });
+
+  it.each([
+    [10004, { hujia: 21.5, fengyinjilv: 16.5, dxiuwei: 98, chenggonglv: 26, sunshilv: 70 }],
+    [
+      10011,
+      {
+        zshengming: 235,
+        zjingli: 160,
+        dxiuwei: 145,
+        gongli: 14,
+        minjie: 18,
+        mingzhonglv: 95.2,
+        baojilv: 9,
+        hutijilv: 22.5,
+        fengyinjilv: 17.5,
+        chenggonglv: 26,
+        sunshilv: 70,
+      },
+    ],
+    [
+      10014,
+      {
+        zshengming: 235,
+        zjingli: 103,
+        dxiuwei: 330,
+        gongli: 19.5,
+        lingli: 7.8,
+        mingzhonglv: 99,
+        baojishanghai: 188,
+        shengminghuifu: 21.5,
+        hutijianshang: 54,
+        jinglihuifu: 10.8,
+        nuqi: 49,
+        duijingyingshanghaitigao: 35,
+        fujiahuoyanshanghai: 15.5,
+        fengyinjilv: 18.5,
+      },
+    ],
+  ])("climbs catalogue partner %s to 元婴十阶 with these values", (id, expected) => {
+    const m = copyPartner(id);
+    if (!m) throw new Error(`no catalogue partner ${id}`);
+    const pool = { zxiuwei: 1e6 };
+    while (m.level.id < 10030) applyTupoSuccess(id, m, pool);
+    expect(m).toMatchObject(expected);
+  });
+
+  it("leaves the table untouched: the member holds its own copies", () => {
+    const m = memberAt(10050, 10010);
+    m.level.levelname = "x";
+    expect(Data_Level[10050]?.[10010]?.levelname).toBe("筑基七阶");
+  });
+
+  it("adds decimals exactly where floating-point addition drifts", () => {
+    // 65 + 0.05 + 0.02 + 0.01 happens to print right in floating point; the sums below do not.
+    const m = memberAt(10007, 10016);
+    m.mingzhonglv = 65;
+    const pool = { zxiuwei: 1e6 };
+    for (let i = 0; i < 3; i++) applyTupoSuccess(10007, m, pool);
+    expect(m.mingzhonglv).toBe(65.08);
+
+    const spell = freshMember({ lingli: 2 });
+    let naive = 2;
+    while (spell.level.id < 10030) {
+      applyTupoSuccess(10016, spell, pool);
+      naive += (getlevel(spell.level.id, 10016) as level_gain_record).lingli;
+    }
+    expect(spell.lingli).toBe(7.8);
+    expect(naive).not.toBe(7.8);
+
+    const hit = freshMember();
+    let plain = 0;
+    while (hit.level.id < 10030) {
+      applyTupoSuccess(10022, hit, pool);
+      plain += (getlevel(hit.level.id, 10022) as level_gain_record).mingzhonglv;
+    }
+    expect(hit.mingzhonglv).toBe(20.1);
+    expect(plain).not.toBe(20.1);
+  });
+
+  it("refuses a member on the last level and changes nothing", () => {
+    const m = memberAt(10109, 10060);
+    const before = structuredClone(m);
+    const pool = { zxiuwei: 5000 };
+    expect(() => applyTupoSuccess(10109, m, pool)).toThrow(RangeError);
+    expect(m).toEqual(before);
+    expect(pool.zxiuwei).toBe(5000);
+  });
+
+  it("refuses a member record with a field that is not a number, changing nothing", () => {
+    const m = memberAt(10020, 10005);
+    (m as Record<string, unknown>).fantan = undefined;
+    const before = structuredClone(m);
+    const pool = { zxiuwei: 5000 };
+    expect(() => applyTupoSuccess(10020, m, pool)).toThrow(/fantan/);
+    expect(m).toEqual(before);
+    expect(pool.zxiuwei).toBe(5000);
+  });
+});
+
+describe("a refused attempt", () => {
+  it.each([
+    [35, 25, 30, 27],
+    [100, 45, 10, 95],
+    [100, 35, 10, 96],
+    [200, 145, 30, 156],
+    [200, 141, 70, 101],
+    [200, 96, 70, 132],
+    [200, 98, 0, 200],
+    [1, 0.7, 100, 0],
+    [10.5, 3, 50, 9],
+  ])("turns a pool of %s with cost %s and loss %s into %s", (zxiuwei, dxiuwei, sunshilv, left) => {
+    expect(poolAfterFailure(zxiuwei, dxiuwei, sunshilv)).toBe(left);
+  });
+
+  it("takes its share from the pool and leaves the member as it was", () => {
+    const m = memberAt(10003, 10012);
+    const before = structuredClone(m);
+    const pool = { zxiuwei: 1000 };
+    applyTupoFailure(m, pool);
+    expect(pool.zxiuwei).toBe(Math.floor(1000 - (m.dxiuwei * m.sunshilv) / 100));
+    expect(m).toEqual(before);
+  });
+
+  it("rejects numbers that are not finite", () => {
+    expect(() => poolAfterFailure(Number.NaN, 1, 1)).toThrow(RangeError);
+  });
+});
+
+describe("the gate", () => {
+  it("uses the same runs of level ids as the stage table, in every tier and class", () => {
+    for (const tier of ["lan", "zi", "cheng", "hong", "jin"] as const) {
+      for (const cls of ["zhan", "dun", "fa", "ling"] as const) {
+        const stages = Data_jie[tier][cls];
+        expect(stages.map((s) => [s.title, s.qujian[0], s.qujian.at(-1), s.qujian.length])).toEqual(
+          STAGE_RUNS.map((s) => [s.title, s.first, s.last, s.last - s.first + 1]),
+        );
+      }
+    }
+  });
+
+  it("holds a member at the end of 炼气期 until the stage advance", () => {
+    const m = memberAt(10002, 10003);
+    const shut = tupoGate(10002, m, 1000, qujian(10002, "zhan", 0));
+    expect(shut).toMatchObject({ next: 10004, stageFinished: true, affordable: true, open: false });
+    expect(shut.record).toBeDefined();
+    const open = tupoGate(10002, m, 1000, qujian(10002, "zhan", 1));
+    expect(open.open).toBe(true);
+    const chance = m.chenggonglv;
+    const loss = m.sunshilv;
+    applyTupoSuccess(10002, m, { zxiuwei: 1000 });
+    expect([m.chenggonglv - chance, m.sunshilv - loss]).toEqual([10, 0]);
+  });
+
+  it("lets a member climb within 合体期 and stops it at its last level", () => {
+    const m = memberAt(10050, 10049);
+    expect(tupoGate(10050, m, 1e6, qujian(10050, "zhan", 6)).open).toBe(true);
+    while (m.level.id < 10053) applyTupoSuccess(10050, m, { zxiuwei: 1e6 });
+    expect(tupoGate(10050, m, 1e6, qujian(10050, "zhan", 6))).toMatchObject({ stageFinished: true, open: false });
+    expect(tupoGate(10050, m, 1e6, qujian(10050, "zhan", 7)).open).toBe(true);
+  });
+
+  it("reaches the last level of every stage, stage after stage, for every group", () => {
+    for (const c of [10001, 10004, 10007, 10010, 10013, 10017, 10021, 10029, 10034, 10039, 10044, 10049, 10055]) {
+      for (const id of [c, c + 52]) {
+        if (id > 10109) continue;
+        const m = freshMember({ dxiuwei: 30 });
+        for (let jie = 0; jie < STAGE_RUNS.length; jie++) {
+          const stage = STAGE_RUNS[jie] as (typeof STAGE_RUNS)[number];
+          const list = qujian(id, "zhan", jie);
+          while (m.level.id < stage.last) {
+            expect(tupoGate(id, m, 1e9, list).open).toBe(true);
+            applyTupoSuccess(id, m, { zxiuwei: 1e9 });
+          }
+          expect(tupoGate(id, m, 1e9, list).open).toBe(false);
+        }
+        expect(m.level.id).toBe(10060);
+        expect(tupoGate(id, m, 1e9, qujian(id, "zhan", 8)).record).toBeUndefined();
+      }
+    }
+  });
+
+  it("needs the pool to cover the cost", () => {
+    const m = memberAt(10030, 10005);
+    expect(tupoGate(10030, m, m.dxiuwei, qujian(10030, "dun", 1)).open).toBe(true);
+    expect(tupoGate(10030, m, m.dxiuwei - 1, qujian(10030, "dun", 1))).toMatchObject({
+      affordable: false,
+      open: false,
+    });
+  });
+
+  it.each([
+    [10002, 10020, 10021, false],
+    [10002, 10021, 10021, true],
+    [10002, 10022, 10021, true],
+    [10001, 10030, 10030, false],
+  ])("character %s at %s beside a main character at %s passes it: %s", (c, own, main, refused) => {
+    expect(passesMainCharacter(c, own, main)).toBe(refused);
   });
 });

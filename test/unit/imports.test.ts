@@ -14,7 +14,7 @@ describe("the layout's import rules", () => {
     ["src/engine/ui/text.ts", 'import type { userinfo } from "../../protocol/userinfo";'],
     ["src/game/data/Data_City.ts", 'import { find } from "../../engine";'],
     ["src/game/reward_rule.ts", 'import { Ad } from "../platform/Ad";'],
-    ["src/game/levelup_rule.ts", 'export { GameData } from "../client/core/GameData";'],
+    ["src/game/tupo_rule.ts", 'export { GameData } from "../client/core/GameData";'],
     ["src/game/data/x.ts", 'const m = await import("../../../server/log");'],
     ["src/protocol/messages.ts", 'import { Data_City } from "../game/data/Data_City";'],
     ["server/game/rewards.ts", 'import { Comm } from "../../src/client/core/Comm";'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyTupoFailure, applyTupoSuccess } from "../../levelup_rule";
+import { applyTupoFailure, applyTupoSuccess } from "../../tupo_rule";
 import Data_Level from "./index";
 import type { level_gain_record, LevelRow } from "./fields";
 import { FA_LAN_BY_LEVEL } from "./expected_tables";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyTupoSuccess } from "../../levelup_rule";
+import { applyTupoSuccess } from "../../tupo_rule";
 import Data_Level from "./index";
 import { GAIN_FIELDS, type GainField, type level_gain_record, type LevelRow } from "./fields";
 import { freshMember, sumsOver, withZeros } from "./testing";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { copyPartner } from "./data/Data_partner";
-import { applyTupoSuccess } from "./levelup_rule";
+import { applyTupoSuccess } from "./tupo_rule";
 
 /** Climbs a catalogue partner from 10001 to `to` by granted level-ups alone. */
 function climbed(id: number, to: number) {
