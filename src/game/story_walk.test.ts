@@ -3,7 +3,7 @@ import { CHARACTER_CLASSES } from "../protocol/partner";
 import { Data_npc } from "./data/Data_npc";
 import { Data_zhangjie, main_step } from "./data/Data_zhangjie";
 import type { npc_record } from "./data/world_types";
-import { FIGHT_RULE, itemProblems, meritWalk, walkFights } from "./story_walk";
+import { FIGHT_RULE, itemProblems, meritWalk, walkFights, walkTower } from "./story_walk";
 import { storyPath } from "./story_path";
 import { pitchOf, pitchOwnerOf } from "./data/Data_Diren_story";
 
@@ -92,6 +92,14 @@ describe("every main fight on auto battle", () => {
         .map((r) => `${r.key} ${r.foe}: ${r.weakerWins}/10`);
       expect(easy).toEqual([]);
     }
+  });
+
+  it.each(CHARACTER_CLASSES)("%s: each band of the tower is won where the path reaches it", (leixing) => {
+    const reports = walkTower(leixing);
+    expect(reports.length).toBeGreaterThanOrEqual(4);
+    expect(reports.filter((r) => r.wins < FIGHT_RULE.wins).map((r) => `${r.foe} at ${r.key}: ${r.wins}/10`)).toEqual(
+      [],
+    );
   });
 
   it("fails when a fight of the first chapter is made stronger than the path", () => {

@@ -13,7 +13,9 @@ import { first_people_map, type people_map, walk_story } from "./data/story_pres
 import type { chapter_id, chapter_record } from "./data/story_types";
 import { step_key } from "./data/story_types";
 import type { npc_record, person_id } from "./data/world_types";
+import { floorOpens } from "./data/Data_Diren_story";
 import { npc_shop_stock } from "./data/Data_npc_shop";
+import { Data_tongtianta } from "./data/Data_tongtianta";
 import { renewableItems } from "./story_items";
 import { partySetup, type path_member, storyPath } from "./story_path";
 
@@ -230,4 +232,25 @@ export function meritWalk(
     }
   }
   return { problems, meditated };
+}
+
+/** The auto battles of the expected party of one class at the first floor of every band of the tower, where the path reaches it. */
+export function walkTower(leixing: character_class): fight_report[] {
+  const path = storyPath(leixing);
+  const bands = new Map<string, { floor: number; level: string; lineup: readonly number[] }>();
+  for (const [id, floor] of Object.entries(Data_tongtianta.tongtianta)) {
+    const key = floor.fightlist.join(",");
+    if (!bands.has(key)) bands.set(key, { floor: Number(id), level: floor.level, lineup: floor.fightlist });
+  }
+  return [...bands.values()].map((band) => {
+    const s = path[floorOpens(band.level)] as (typeof path)[number];
+    let wins = 0;
+    let frames = 0;
+    for (let i = 1; i <= FIGHT_RULE.seeds; i++) {
+      const b = fightOnce(s.party, band.lineup, i * 7919, undefined);
+      if (b.won) wins++;
+      frames += b.frame;
+    }
+    return { key: s.key, foe: band.floor, wins, weakerWins: null, seconds: frames / 60 / FIGHT_RULE.seeds };
+  });
 }

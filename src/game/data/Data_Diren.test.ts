@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Data_Diren, type enemy_record, getDiren } from "./Data_Diren";
 import { fighter_specs, guardian_specs } from "./Data_Diren_monsters";
 import { classOf, LAST_PLAIN_PERSON, standingOf } from "./Data_Diren_people";
-import { pathStrengths, pitchOf } from "./Data_Diren_story";
+import { floorOpens, pathStrengths, pitchOf } from "./Data_Diren_story";
 import { baseEnemy, buildEnemy, enemyLevel, stageIndex } from "./Data_Diren_scale";
 import { Data_Jineng } from "./Data_Jineng";
 import { Data_npc } from "./Data_npc";
@@ -327,8 +327,8 @@ describe("line-ups against the table", () => {
     const strengths = pathStrengths();
     for (const [, floor] of floors) {
       const id = floor.fightlist[2]!;
-      const opens = strengths.findIndex((s) => s.k >= Number(floor.level) - 1);
-      expect(pitchOf(id)! <= (opens < 0 ? strengths.length - 1 : opens), String(id)).toBe(true);
+      expect(pitchOf(id)! <= floorOpens(floor.level), String(id)).toBe(true);
+      expect(strengths[floorOpens(floor.level)]!.k + 1).toBeGreaterThanOrEqual(Math.min(Number(floor.level), 20));
       expect(diren[id]!.xing).toBeGreaterThanOrEqual(1);
     }
   });

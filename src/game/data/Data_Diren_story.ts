@@ -252,6 +252,17 @@ function pitchLineup(
 }
 
 /**
+ * Where the path reaches a tower floor: where the main character first has the floor's level, and
+ * not before the first fight of the story, when the party the draws gave stands beside him.
+ */
+export function floorOpens(level: string): number {
+  const strengths = pathStrengths();
+  const reached = strengths.findIndex((s) => s.k >= Number(level) - 1);
+  const first = mainFights()[0]?.ordinal ?? 0;
+  return Math.max(first, reached < 0 ? strengths.length - 1 : reached);
+}
+
+/**
  * Every enemy of ours by id, pitched where it is first met: the line-ups of the main fights in
  * story order, then the tower's floors where the path first lets the main character in, then the
  * people the story never sends the player against, where the story first reaches their region.
@@ -275,10 +286,7 @@ export function storyEnemies(): Map<number, enemy_record> {
   }
   for (const f of fights) for (const foe of f.foes) pitchLineup(lineupOf(foe), f.ordinal, out, strengths);
   const floors = Object.values(Data_tongtianta.tongtianta).sort((a, b) => Number(a.level) - Number(b.level));
-  for (const floor of floors) {
-    const reached = strengths.findIndex((s) => s.k >= Number(floor.level) - 1);
-    pitchLineup(floor.fightlist, reached < 0 ? last : reached, out, strengths);
-  }
+  for (const floor of floors) pitchLineup(floor.fightlist, floorOpens(floor.level), out, strengths);
   // The town and the sect are where a new character stands before anybody joins: their people are
   // pitched against the main character alone.
   const regionStart = new Map<number, number>([
