@@ -190,6 +190,9 @@ function shake(node: SceneNode): void {
   tween(node).by(0.1, { x: -5 }).by(0.1, { x: 10 }).by(0.1, { x: -5, y: -5 }).by(0.1, { y: 5 }).start();
 }
 
+/** Sideways places of the numbers playing at once on one node, in the order they come. */
+const SPREAD = [0, -60, 60, -120, 120, -30, 30, -90, 90];
+
 /** Cards raised by a number still playing: the place to go back to, and how many numbers play. */
 const raised = new WeakMap<SceneNode, { place: number; playing: number }>();
 
@@ -198,6 +201,7 @@ function battleNumber(prefabPath: string, node: SceneNode, text: string): void {
   // own: the card goes back to where it stood before the first, once the last one has finished.
   const entry = raised.get(node) ?? { place: node.siblingIndex, playing: 0 };
   entry.playing++;
+  const slot = entry.playing - 1;
   raised.set(node, entry);
   // Drawn above the neighbouring cards while the number plays.
   node.setSiblingIndex(-1);
@@ -219,6 +223,9 @@ function battleNumber(prefabPath: string, node: SceneNode, text: string): void {
     }
     const number = instantiate(prefab);
     node.addChild(number);
+    // Numbers that play together on one node stand side by side instead of in one clump (the
+    // number's clip moves it up, so the spread is sideways).
+    number.x = SPREAD[slot % SPREAD.length] ?? 0;
     labelOf(number, "battle number").string = text;
     const animation = number.getComponent(Animation);
     if (!animation) {

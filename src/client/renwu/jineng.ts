@@ -11,7 +11,7 @@ import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
-import { fillSkill, openDetail, openPickList, pick_list_box } from "./loadout_view";
+import { closePickList, fillSkill, openDetail, openPickList, pick_list_box } from "./loadout_view";
 import { BACKDROP } from "./renwu_canvas";
 import { zhuangbei_chg_detail_bg } from "./zhuangbei";
 
@@ -140,6 +140,7 @@ export class jineng_chg_detail extends Component {
     refreshPanel();
     find(LIST)?.getComponent(jineng_list_box)?.refresh();
     find(DETAIL_BG)?.getComponent(jineng_chg_detail_bg)?.close();
+    closePickList(LIST);
   }
 
   /** "卸下" in the detail box: takes off the member's skill of this type. */

@@ -58,10 +58,10 @@ describe("the equipment loadout", () => {
     expect(m.gongli).toBeGreaterThan(start);
     expect(m.zhuangbei.wuqi?.isnew).toBe(false);
     expect(s.label(`${R}/zhuangbei_bg/zhuanbei_item1/Label`)).not.toBe("武器");
-    expect(s.host.node(`${R}/zhuangbei_list_box`).active).toBe(true);
+    // The list had nothing else to pick: it closes with its backdrop instead of standing empty.
+    expect(s.host.node(`${R}/zhuangbei_list_box`).active).toBe(false);
+    expect(s.host.node(`${R}/bgbox`).active).toBe(false);
 
-    s.host.touch(`${R}/bgbox`, "end");
-    await s.host.advance(0.3);
     s.host.click(`${R}/zhuangbei_bg/zhuanbei_item1`);
     await s.host.advance(0.3);
     expect(s.host.node(`${R}/zhuangbei_box`).active).toBe(true);

@@ -2,7 +2,16 @@
  * What the equipment and skill boxes share: the detail layout's fill, the undo of a refused move,
  * the pick list's rows, and opening the pick list and the detail box.
  */
-import { assets, Component, type ComponentType, find, instantiate, RichText, type SceneNode } from "../../engine";
+import {
+  assets,
+  Component,
+  type ComponentType,
+  director,
+  find,
+  instantiate,
+  RichText,
+  type SceneNode,
+} from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
@@ -115,6 +124,24 @@ export abstract class pick_list_box<T extends { id: number }> extends Component 
 }
 
 /** "更换" in a slot box: hides the box and opens the pick list for the same slot behind the backdrop. */
+/** Seconds a refreshed pick list is given to fill before it counts as empty. */
+const REFILL_WAIT = 0.3;
+
+/**
+ * Once a piece or skill has gone on, a pick list left with nothing to pick has done its work: it
+ * closes through the tab's backdrop instead of standing empty over the panel.
+ */
+export function closePickList(listPath: string): void {
+  director.scheduleOnce(() => {
+    const node = find(listPath);
+    const rows = node?.getChildByPath("mb_list/view/Layout")?.children ?? [];
+    const backdrop = find(BACKDROP)?.getComponent(bgbox);
+    if (!node?.active || !backdrop || rows.some((r) => r.active)) return;
+    backdrop.boxname = node;
+    backdrop.onTouchEnd();
+  }, REFILL_WAIT);
+}
+
 export function openPickList<N>(
   box: Component,
   listPath: string,

@@ -12,7 +12,7 @@ import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
-import { fillEquipment, openDetail, openPickList, pick_list_box } from "./loadout_view";
+import { closePickList, fillEquipment, openDetail, openPickList, pick_list_box } from "./loadout_view";
 import { BACKDROP } from "./renwu_canvas";
 import { hash } from "./tags";
 
@@ -162,6 +162,7 @@ export class zhuangbei_chg_detail extends Component {
     }
     find(LIST)?.getComponent(zhuangbei_list_box)?.refresh();
     find(DETAIL_BG)?.getComponent(zhuangbei_chg_detail_bg)?.close();
+    closePickList(LIST);
   }
 }
 registerComponent("zhuangbei_chg_detail", zhuangbei_chg_detail);

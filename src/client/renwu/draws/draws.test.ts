@@ -9,6 +9,7 @@ import { newSave, savedAnswer, type Shell, startShell } from "../../main/testing
 import { register } from "../../beibao/index";
 import { register as registerRenwu } from "../index";
 import { comm_click, open_tujian, openShop, qiyuan_click } from "./index";
+import { NOT_COLLECTED } from "./tujian";
 
 registerRenwu();
 register();
@@ -143,11 +144,12 @@ describe("the handbooks", () => {
     expect(s.mirror.tujian).toEqual([{ "10050": 0 }, { "10090": 1 }]);
     expect(s.mirror.lingyu).toBe(lingyu);
     expect(tips(s)).toContain("稍后再试");
-    // A partner not collected does not react.
+    // A partner not collected claims nothing, and says why.
     const before = s.requests().length;
     s.host.touch(`${red}/10051`, "end");
     await s.host.advance(0.1);
     expect(s.requests()).toHaveLength(before);
+    expect(tips(s)).toContain(NOT_COLLECTED);
   });
 });
 

@@ -108,6 +108,14 @@ export class tujian extends Component {
 }
 registerComponent("tujian", tujian);
 
+/** What a touch on an entry not yet collected says: it claims nothing, but it is heard. */
+export const NOT_COLLECTED = "尚未收集，集齐后可在此领取灵玉";
+
+function notCollected(): void {
+  clickSound();
+  Comm.showtip(NOT_COLLECTED, "#c8c8c8");
+}
+
 export class prefab_tujian_huoban_item extends Component {
   userid = 0;
   stat = 0;
@@ -136,7 +144,10 @@ export class prefab_tujian_huoban_item extends Component {
 
   click(): void {
     const key = this.key;
-    if (!key) return;
+    if (!key) {
+      notCollected();
+      return;
+    }
     void claim("tujian_lingqu", { partnerid: key }, (m) => claimPartner(m, key));
   }
 }
@@ -197,7 +208,11 @@ export class prefab_tujian_zhuangbei_item extends Component {
 
   click(): void {
     const o = this.objs;
-    if (!o || !this.key) return;
+    if (!o) return;
+    if (!this.key) {
+      notCollected();
+      return;
+    }
     void claim(
       "tujian_zhuangbei_lingqu",
       { zhuangbeimsg: o as fields_of_type<"tujian_zhuangbei_lingqu">["zhuangbeimsg"] },
