@@ -1,0 +1,305 @@
+/**
+ * Every state-changing message type on the live client's own link, accepted and refused: after each
+ * answer the client's mirror, which only ever takes the answers' `save` and `rev`, equals the
+ * stored save, compared whole. A refusal leaves both as they were.
+ */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Data_Shuji } from "../../src/game/data/Data_Shuji";
+import { requests } from "../../src/protocol/messages";
+import type { userinfo } from "../../src/protocol/userinfo";
+import { ManualClock } from "../../server/clock";
+import { type LiveClient, startLiveClient } from "./client";
+import { type TestServices, startTestServices } from "./helpers";
+import { withoutViewFields } from "./view_fields";
+
+let services: TestServices;
+const clock = new ManualClock(Date.parse("2027-03-02T10:00:00"));
+beforeAll(async () => {
+  services = await startTestServices({ clock });
+});
+afterAll(async () => {
+  await services.stop();
+});
+
+type Frame = { type: string } & Record<string, unknown>;
+type Expect = "ok" | "fail" | "either";
+/** One request: its frame (made from the stored save as it stands when its turn comes) and its answer. */
+type Step = [frame: Frame | ((stored: userinfo) => Frame), expect: Expect, before?: () => void];
+
+const wuqiAt = (s: userinfo, id: number) => s.bag.zhuangbei.wuqi.findIndex((p) => p.id === id);
+const manual = Data_Shuji.shuji[10002]!;
+
+const STEPS: Step[] = [
+  // The shell.
+  [{ type: "exchargelingyu" }, "ok"],
+  [{ type: "exchargelingyu" }, "ok"],
+  [{ type: "exchargelingyu" }, "fail"],
+  [{ type: "change_sound", bgm: false, buttonbgm: true }, "ok"],
+  [{ type: "change_sound", bgm: "loud", buttonbgm: true }, "fail"],
+  [{ type: "checkcode", codestr: "XIUXIAN2027" }, "ok"],
+  [{ type: "checkcode", codestr: "XIUXIAN2027" }, "fail"],
+  [{ type: "show_jiangli_list", objs: { jiangli: ["lingyu:1000", "xianyuan:10", "daoju:10007-2"] } }, "ok"],
+  [{ type: "show_jiangli_list", objs: { jiangli: ["lingyu:1000", "xianyuan:10", "daoju:10007-2"] } }, "fail"],
+  [{ type: "setuserinfo", username: "张三丰", typestr: "zhan" }, "fail"],
+  // The character tab.
+  [{ type: "tupo", nowrenwu: 10001 }, "ok"],
+  [{ type: "tupo", nowrenwu: 99999 }, "fail"],
+  [{ type: "addtupocailiao", objsa: { idx: "0", itemname: 10026 } }, "ok"],
+  [{ type: "addtupocailiao", objsa: { idx: "0", itemname: 10026 } }, "fail"],
+  [{ type: "deltupocailiao", customdata: "0" }, "ok"],
+  [{ type: "deltupocailiao", customdata: "1" }, "fail"],
+  [{ type: "shangzheng", userid: "10030" }, "ok"],
+  [{ type: "shangzheng", userid: "99999" }, "fail"],
+  [(s) => ({ type: "zhenxing", zhenxing: [...s.zhenxing].reverse() }), "ok"],
+  [{ type: "zhenxing", zhenxing: [1, 2, 3, 4, 5, 6] }, "fail"],
+  [{ type: "xiazheng", userid: 10030 }, "ok"],
+  [{ type: "xiazheng", userid: 10001 }, "fail"],
+  [{ type: "shangzheng", userid: "10008" }, "ok"],
+  [{ type: "genghuan", oldid: 10008, newid: 10030 }, "ok"],
+  [{ type: "genghuan", oldid: 10001, newid: 10008 }, "fail"],
+  [{ type: "shengxing", nowrenwu: 10001 }, "either"],
+  [{ type: "shengxing", nowrenwu: 99999 }, "fail"],
+  [{ type: "jinjie", nowrenwu: 99999 }, "fail"],
+  [
+    (s) => ({
+      type: "addzhuangbei",
+      obj: { id: 10001, zhuangbeitype: "wuqi", suoyin: wuqiAt(s, 10001) },
+      st: "add",
+      nowrenwu: 10001,
+    }),
+    "ok",
+  ],
+  [{ type: "addzhuangbei", obj: { id: 99999, zhuangbeitype: "wuqi", suoyin: 0 }, st: "add", nowrenwu: 10001 }, "fail"],
+  [{ type: "xiexiazhuangbei", shuxing: "wuqi", nowrenwu: 10001 }, "ok"],
+  [{ type: "xiexiazhuangbei", shuxing: "wuqi", nowrenwu: 10001 }, "fail"],
+  [{ type: "addjineng", obj: { id: 99999, jinengtype: "gongji", suoyin: 0 }, nowrenwu: 10001 }, "fail"],
+  [{ type: "xiexiajineng", shuxing: "gongji", nowrenwu: 10001 }, "fail"],
+  [{ type: "bag_xiexiazhuangbei", uid: "10008", custom: "wuqi" }, "fail"],
+  [{ type: "bag_xiexiajineng", uid: "10008", custom: "gongji" }, "fail"],
+  // The backpack and the draws.
+  [{ type: "zhuangbei_sale", objs: { zhuangbeitype: "xianglian", itemname: "10003", usertype: "zhan" } }, "ok"],
+  [{ type: "zhuangbei_sale", objs: { zhuangbeitype: "xianglian", itemname: "10003", usertype: "zhan" } }, "fail"],
+  [{ type: "daoju_sale", objs: { itemname: "10001", num: 1 } }, "ok"],
+  [{ type: "daoju_sale", objs: { itemname: "99999" } }, "fail"],
+  [{ type: "daoju_use_zhijie", id: "10007" }, "ok"],
+  [{ type: "daoju_use_zhijie", id: "constructor" }, "fail"],
+  [{ type: "daoju_use", objs: { itemname: "10004" }, post_arr: [{ uid: "10001", num: 1 }] }, "ok"],
+  [{ type: "daoju_use", objs: { itemname: "10004" }, post_arr: [{ uid: "99999", num: 1 }] }, "fail"],
+  [{ type: "cailiao_sale", objs: { itemname: "10082" } }, "ok"],
+  [{ type: "cailiao_sale", objs: { itemname: "99999" } }, "fail"],
+  [{ type: "shuji_sale", objs: { itemname: "10025" } }, "ok"],
+  [{ type: "shuji_sale", objs: { itemname: "99999" } }, "fail"],
+  [{ type: "suipian_hecheng", objs: { itemname: "10032" } }, "ok"],
+  [{ type: "suipian_sale", objs: { itemname: "10032" } }, "ok"],
+  [{ type: "suipian_sale", objs: { itemname: "99999" } }, "fail"],
+  [{ type: "suipian_hecheng", objs: { itemname: "99999" } }, "fail"],
+  [{ type: "jineng_feiqi", objs: { jinengtype: "pugong", itemname: "10001", usertype: "zhan" } }, "fail"],
+  [{ type: "chouka", num: 1, st: "pu" }, "ok"],
+  [{ type: "chouka", num: 1, st: "__proto__" }, "fail"],
+  [{ type: "mianfei_qiyuan_chg_time" }, "ok"],
+  [{ type: "mianfei_qiyuan_chg_time", more: 1 }, "fail"],
+  [{ type: "tujian_lingqu", partnerid: "99999" }, "fail"],
+  [
+    { type: "tujian_zhuangbei_lingqu", zhuangbeimsg: { zhuangbeitype: "wuqi", per: "zhan", itemname: "99999" } },
+    "fail",
+  ],
+  [{ type: "jiaoyi_buy", npcid: 99999999, id: 10001, num: 1 }, "fail"],
+  // The cave abode.
+  [{ type: "unlockkuang", inx: 0 }, "ok"],
+  [{ type: "unlockkuang", inx: 0 }, "fail"],
+  [{ type: "getkuang", id: 1 }, "fail"],
+  [{ type: "getkuang", id: 1 }, "ok", () => clock.advance(61_000)],
+  [{ type: "uplevel", suct: "0" }, "ok"],
+  [{ type: "uplevel", suct: "3" }, "fail"],
+  [{ type: "unlockkan", inx: 0 }, "either"],
+  [{ type: "getlingshuijin", id: 9 }, "fail"],
+  [{ type: "uplevellingshuijin", suct: "3" }, "fail"],
+  [(s) => ({ type: "zhuangbeiqianghua", zhuangbeitype: "wuqi", ourindex: wuqiAt(s, 10001), id: 10001 }), "either"],
+  [{ type: "zhuangbeiqianghua", zhuangbeitype: "wuqi", ourindex: 99, id: 10001 }, "fail"],
+  [
+    (s) => ({
+      type: "zhuangbeidakong",
+      zhuangbeitype: "wuqi",
+      ourindex: wuqiAt(s, 10001),
+      id: 10001,
+      cailiaoid: 10137,
+    }),
+    "either",
+  ],
+  [{ type: "zhuangbeidakong", zhuangbeitype: "wuqi", ourindex: 99, id: 10001, cailiaoid: 10137 }, "fail"],
+  [{ type: "zhuangbeixiangqian", zhuangbeitype: "wuqi", ourindex: 99, id: 10001, idx: 1, cailiaoid: 10115 }, "fail"],
+  [{ type: "xuexijineng", shujiid: 10002, arr: [...manual.xuexixuelie] }, "ok"],
+  [{ type: "xuexijineng", shujiid: 99999, arr: [] }, "fail"],
+  [
+    (s) => ({
+      type: "tishengjineng",
+      jinengtype: "gongji",
+      ourindex: s.bag.jineng.gongji.length - 1,
+      id: manual.jinengid,
+    }),
+    "either",
+  ],
+  [{ type: "tishengjineng", jinengtype: "gongji", ourindex: 99, id: 10001 }, "fail"],
+  [{ type: "lianhua", shujiid: "10025" }, "ok"],
+  [{ type: "lianhua", shujiid: "0" }, "fail"],
+  [{ type: "shangzhen", st: "dun", id: 99999 }, "fail"],
+  [{ type: "xiazhen", st: "dun", ourindex: 0, id: 99999 }, "fail"],
+  [{ type: "unlockzhenshi", st: "__proto__" }, "fail"],
+  [(s) => ({ type: "addjianzhong", zhuangbeitype: "wuqi", ourindex: wuqiAt(s, 10010), id: 10010 }), "ok"],
+  [{ type: "addjianzhong", zhuangbeitype: "wuqi", ourindex: 99, id: 10010 }, "fail"],
+  [{ type: "xiazhenjianzhong", ourindex: 0, id: 10010 }, "ok"],
+  [{ type: "xiazhenjianzhong", ourindex: 0, id: 10010 }, "fail"],
+  [{ type: "unlockjianzhong", extra: 1 }, "fail"],
+  // The sect hall.
+  [{ type: "qiandao", num: 0 }, "ok"],
+  [{ type: "qiandao", num: 0 }, "fail"],
+  [{ type: "buqian", num: 0 }, "fail"],
+  [{ type: "getcbg" }, "ok"],
+  [{ type: "getcjg" }, "ok"],
+  [{ type: "cbg_pay", page: 10001, info: "daoju:99999", num: "1" }, "fail"],
+  [{ type: "cjg_pay", page: 10001, info: "suipian:99999", num: "1" }, "fail"],
+  [{ type: "guajibutton" }, "either"],
+  [{ type: "guajibutton", extra: true }, "fail"],
+  [{ type: "guaji" }, "either"],
+  [{ type: "guajishou" }, "fail"],
+  [{ type: "getyuanshi", leixing: "__proto__" }, "fail"],
+  // Exploration, the world map, battles.
+  [{ type: "renwu_kejie", str: "__proto__" }, "fail"],
+  [{ type: "renwubtn", list: "mubiao", idx: -1 }, "fail"],
+  [{ type: "tansuo_click", npcid: 10118 }, "ok"],
+  // The payout is the server's own table's, whatever the report names.
+  [{ type: "tansuo", nownpc: 10118, str: "lingyu", allstr: { item: 0, num: 99 } }, "ok"],
+  [{ type: "tansuo", nownpc: 10118, str: "lingyu", allstr: { item: 0, num: 99 } }, "fail"],
+  [{ type: "dubo", npcid: 10007, xianyuan: 1, nowchoice: 1 }, "ok"],
+  [{ type: "dubo", npcid: 10007, xianyuan: 0, nowchoice: 1 }, "fail"],
+  [{ type: "dashang", npcid: 10004, lingyu: -100 }, "fail"],
+  [{ type: "jiesuo", mapid: 10205, idex: -1 }, "fail"],
+  [{ type: "shouqu", mapid: 10205, idex: -1 }, "fail"],
+  [{ type: "showguide", num: -1 }, "fail"],
+  [{ type: "updateguide", zhangnum: 5 }, "fail"],
+  [{ type: "fuben_tiaozhan", types: "fuben_cailiao" }, "ok"],
+  [{ type: "fuben_tiaozhan", types: "fuben_nothing" }, "fail"],
+  [{ type: "fuben_saodang", types: "fuben_wuqi" }, "fail"],
+  [{ type: "fuben_succ", types: "fuben_cailiao", presses: [], ticks: 5 }, "fail"],
+  [{ type: "tongtiantatiaozhan", keys: 10001 }, "ok"],
+  [{ type: "tongtiantatiaozhan", keys: 99999 }, "fail"],
+  [{ type: "tongtiantasucc", floor: 10001, num: 10002, jiangli: [], presses: [], userlist: {}, frames: 1 }, "fail"],
+  [{ type: "yaowutiaozhan", keys: 10001 }, "ok"],
+  [{ type: "yaowutiaozhan", keys: 10001 }, "fail"],
+  [{ type: "yaowu_succ", yaowuid: 10001 }, "fail"],
+  [{ type: "autofight_button", str: "yes" }, "ok"],
+  [{ type: "autofight_button", str: "maybe" }, "fail"],
+  [{ type: "fight_open", npcid: 10089 }, "either"],
+  [{ type: "fight_open", npcid: 99999 }, "fail"],
+  [{ type: "fight", userlist: {}, jiangli: [], npcid: 10089, presses: [], frames: 1 }, "fail"],
+  [{ type: "fight_die", userlist: {}, npcid: 10089, floor: 0, presses: [], frames: 1 }, "fail"],
+  [{ type: "gongde", st: true, num: -1, id: 10001 }, "fail"],
+  [{ type: "npc_talk", npcid: -1 }, "fail"],
+  [{ type: "updateallcity", objs: { allcity: "x" } }, "fail"],
+  [{ type: "updaterenwu", objs: 5 }, "fail"],
+  [{ type: "updateselectcount", num: -1 }, "fail"],
+  // Last, the partner is let go for good.
+  [{ type: "huoban_liufang", huobanid: "10008" }, "ok"],
+  [{ type: "huoban_liufang", huobanid: "99999" }, "fail"],
+];
+
+/**
+ * Accepted cases that need a whole road of their own (a battle played and replayed, a quest handed
+ * in, a person's stock): their flows take them on the live client and compare the same way.
+ */
+const ACCEPTED_ELSEWHERE: Record<string, string> = {
+  setuserinfo: "every flow's new character",
+  jinjie: "renwu.test.ts, the stages",
+  addjineng: "renwu.test.ts, the skill loadout",
+  xiexiajineng: "renwu.test.ts, the skill loadout",
+  bag_xiexiazhuangbei: "renwu.test.ts, the benched partner box",
+  bag_xiexiajineng: "renwu.test.ts, the benched partner box",
+  jineng_feiqi: "beibao.test.ts",
+  tujian_lingqu: "qiyuan.test.ts",
+  tujian_zhuangbei_lingqu: "qiyuan.test.ts",
+  jiaoyi_buy: "qiyuan.test.ts",
+  getlingshuijin: "dongfu.test.ts, the niches",
+  uplevellingshuijin: "dongfu.test.ts, the niches",
+  zhuangbeixiangqian: "dongfu.test.ts, the refining platform",
+  shangzhen: "dongfu.test.ts, the masters",
+  xiazhen: "dongfu.test.ts, the masters",
+  unlockzhenshi: "dongfu.test.ts, the masters",
+  unlockjianzhong: "dongfu.test.ts, the sword tomb",
+  buqian: "zongmen.test.ts",
+  guajibutton: "story.test.ts, the tutorial",
+  guaji: "zongmen.test.ts",
+  cbg_pay: "zongmen.test.ts",
+  cjg_pay: "zongmen.test.ts",
+  guajishou: "zongmen.test.ts",
+  getyuanshi: "zongmen.test.ts",
+  renwu_kejie: "tansuo.test.ts",
+  renwubtn: "tansuo.test.ts",
+  dashang: "tansuo.test.ts, the people's activities",
+  jiesuo: "tansuo.test.ts, the people's activities",
+  shouqu: "tansuo.test.ts, the people's activities",
+  showguide: "story.test.ts",
+  updateguide: "story.test.ts",
+  fuben_saodang: "tansuo.test.ts, the daily dungeons",
+  fuben_succ: "tansuo.test.ts, the daily dungeons",
+  tongtiantasucc: "fight_reports.test.ts",
+  yaowu_succ: "fight.test.ts, the demon invasion",
+  fight: "fight.test.ts and resync.test.ts",
+  fight_die: "fight_reports.test.ts",
+  gongde: "jianghu.test.ts",
+  npc_talk: "jianghu.test.ts",
+  updateallcity: "story.test.ts",
+  updaterenwu: "story.test.ts",
+  updateselectcount: "story.test.ts",
+};
+
+/** The message types that read and change nothing. */
+const READS_ONLY = new Set(["game_login_check", "getuserinfo"]);
+
+async function expectMirrorIsStored(c: LiveClient, what: string): Promise<void> {
+  const stored = await c.stored();
+  expect(withoutViewFields(c.mirror()), what).toEqual(withoutViewFields(stored));
+}
+
+describe("every state-changing request on the live client's link", () => {
+  it("leaves the mirror equal to the stored save after each answer, accepted or refused", async () => {
+    const c = await startLiveClient(services, "truth_table", {
+      typestr: "zhan",
+      boot: false,
+      codes: ["BEIBAO2027", "LIANQI2027", "XINGHUI2027", "LIANGONG2027", "LINGKUANG2027", "LANMO2QU"],
+      prepare: (uid) => {
+        const save = services.store.loadSave(uid, 1)!;
+        Object.assign(save, { lingyu: 1_000_000, xianyuan: 100_000, zxiuwei: 1_000_000 });
+        save.bag.daoju["10026"] = { num: 3 };
+        save.bag.daoju_list_index.push(10026);
+        services.store.writeSave(uid, 1, save, clock.now());
+      },
+    });
+    await expectMirrorIsStored(c, "at the start");
+    const seen = new Map<string, Set<string>>();
+    for (const [made, want, before] of STEPS) {
+      before?.();
+      const frame = typeof made === "function" ? made(await c.stored()) : made;
+      const answer = await c.ask(frame);
+      const what = `${JSON.stringify(frame)} → ${JSON.stringify(answer).slice(0, 200)}`;
+      if (want !== "either") expect(answer.msgstate, what).toBe(want);
+      const outcome = answer.msgstate === "ok" ? "ok" : "fail";
+      if (!seen.has(frame.type)) seen.set(frame.type, new Set());
+      seen.get(frame.type)!.add(outcome);
+      await expectMirrorIsStored(c, what);
+    }
+    // Malformed, each type is refused with its reason and changes nothing.
+    for (const type of Object.keys(requests)) {
+      if (READS_ONLY.has(type)) continue;
+      const answer = await c.ask({ type, surplus: 1 });
+      expect(answer, type).toEqual({ msgstate: "fail", msg: expect.stringContaining("请求参数错误") });
+      seen.get(type)?.add("fail") ?? seen.set(type, new Set(["fail"]));
+      await expectMirrorIsStored(c, `${type} malformed`);
+    }
+    // Every state-changing type has been refused here, and accepted here or on its own road.
+    for (const type of Object.keys(requests)) {
+      if (READS_ONLY.has(type)) continue;
+      expect(seen.get(type)?.has("fail"), `${type} refused`).toBe(true);
+      if (!ACCEPTED_ELSEWHERE[type]) expect(seen.get(type)?.has("ok"), `${type} accepted`).toBe(true);
+    }
+  });
+});
