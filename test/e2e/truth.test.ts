@@ -1,0 +1,123 @@
+/**
+ * Refusals on the player's screens in headless Chromium against the real local services: the save
+ * changes behind the page's back, so the server refuses what the page allowed. The page shows the
+ * refusal's tip and the stored state, never the success it could not have: no star, no rewards.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { userinfo } from "../../src/protocol/userinfo";
+import { browserGame, mirror, shot, tap, untilMirror, waitShown } from "./harness";
+
+const game = browserGame("truth");
+
+/** Changes the stored save as another hand would, outside the page's requests. */
+function behindTheBack(uid: number, change: (save: userinfo) => void): void {
+  const store = game.services.store;
+  const save = store.loadSave(uid, 1) as userinfo;
+  change(save);
+  store.writeSave(uid, 1, save, Date.now());
+}
+
+/** The texts of the tips on screen. */
+const tipTexts = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-name="tip"] [data-name="label"]')].map((n) => n.textContent ?? ""),
+  );
+
+describe("refusals in the browser", () => {
+  it("a refused star-up shows the server's tip, no success, and the star as stored", async () => {
+    const { page, errors, player } = await game.openGame("e2e_truth_star", {
+      codes: ["LANMO2QU", "XINGHUI2027"],
+      tab: { button: "btm2-1", panel: "M_renwu" },
+    });
+    await waitShown(page, '[data-name="additem"]');
+    await tap(page, '[data-name="additem"]');
+    await waitShown(page, '[data-name="addhuoban_list_box"] [data-name="10008"]');
+    await tap(page, '[data-name="addhuoban_list_box"] [data-name="10008"]');
+    await untilMirror(page, (m) => m.zhenxing.includes(10008));
+    await page.waitForTimeout(600);
+    await tap(page, '[data-name="M_renwu"] [data-name="peiyang"]');
+    await waitShown(page, '[data-name="shengxing_btn"]');
+    await page.waitForTimeout(300);
+    // The star materials go from the store; the page still shows them.
+    behindTheBack(player.uid, (save) => {
+      for (const id of [10074, 10075, 10076]) delete save.bag.cailiao[String(id)];
+      save.bag.cailiao_list_index = save.bag.cailiao_list_index.filter((id) => ![10074, 10075, 10076].includes(id));
+    });
+    await tap(page, '[data-name="shengxing_btn"]');
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-name="tip"] [data-name="label"]')].some(
+          (n) => n.textContent !== "" && n.textContent !== "恭喜升星成功！",
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    // The answer's save puts the star back as stored (only the server's answer can take the
+    // materials out of the mirror: the page never heard of their going).
+    await untilMirror(page, (m) => m.userlist["10008"]?.xing === 0 && !m.bag.cailiao["10074"]);
+    await page.waitForTimeout(500);
+    await shot(page, "truth-star-refused.png");
+    expect(await tipTexts(page)).not.toContain("恭喜升星成功！");
+    const winShown = await page.evaluate(() => {
+      const win = document.querySelector('[data-name="peiyang_box"] [data-name="win"]') as HTMLElement | null;
+      return !!win && win.style.display !== "none" && win.offsetParent !== null;
+    });
+    expect(winShown).toBe(false);
+    expect(game.services.store.loadSave(player.uid, 1)!.userlist["10008"]!.xing).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a battle whose report is refused shows no rewards, and the trackers and balances stay as stored", async () => {
+    const { page, errors, player } = await game.openGame("e2e_truth_fight", {
+      name: "萧尘",
+      typestr: "fa",
+      seed: (save) => {
+        const main = save.userlist["10001"]!;
+        main.gongli *= 5;
+        main.lingli *= 5;
+        main.minjie *= 3;
+        save.autofight = "yes";
+      },
+    });
+    const before = await mirror(page);
+    await tap(page, '[data-name="btm6-1"]');
+    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
+    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
+    await waitShown(page, '[data-name="maps"]');
+    await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
+    await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
+    await tap(page, '[data-name="Layout"] [data-name="10089"]');
+    await waitShown(page, '[data-name="talk_box"]');
+    await tap(page, '[data-name="talk_box"] [data-name="talk_bg_item2"]');
+    await page.waitForFunction(() => document.querySelectorAll('[data-name="10089_di"]').length === 1);
+    // Mid-battle, the stored party loses its strength: the server's replay cannot end as the page's.
+    behindTheBack(player.uid, (save) => {
+      const main = save.userlist["10001"]!;
+      main.gongli = 1;
+      main.lingli = 1;
+    });
+    await waitShown(page, '[data-name="succ"]', true, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-name="tip"] [data-name="label"]')].some((n) => n.textContent !== ""),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(500);
+    await shot(page, "truth-fight-refused.png");
+    // No rewards on the victory panel: the server granted none.
+    const rows = await page.evaluate(
+      () => document.querySelectorAll('[data-name="succ"] [data-name="jiangli_item"]').length,
+    );
+    expect(rows).toBe(0);
+    const after = await mirror(page);
+    const stored = game.services.store.loadSave(player.uid, 1)!;
+    expect(stored.lingyu).toBe(before.lingyu);
+    expect(after.lingyu).toBe(before.lingyu);
+    expect(after.hidecity).toEqual(before.hidecity);
+    expect(after.fightobj_arr).toEqual(before.fightobj_arr);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
