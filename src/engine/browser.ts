@@ -1,5 +1,6 @@
 import { assets } from "./assets";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, FRAME_TIME } from "./director";
+import { type DrawTarget, drawWidgets, FONT } from "./drawers";
 import { setErrorHandler } from "./errors";
 import { drawn, type SceneNode } from "./node";
 import {
@@ -16,10 +17,8 @@ import {
   type WebSocketLike,
   wrapWebSocket,
 } from "./services";
-import { Label, RichText } from "./ui/text";
-import { Button, EditBox, ProgressBar, Sprite } from "./ui/widgets";
+import { Button } from "./ui/widgets";
 
-const FONT = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 /** Most fixed steps one animation frame may run; a longer stall is dropped, not replayed. */
 const MAX_STEPS = 8;
 
@@ -27,9 +26,8 @@ export interface BrowserHostOptions {
   launchScene: string;
 }
 
-interface RenderState {
+interface RenderState extends DrawTarget {
   el: HTMLDivElement;
-  box: HTMLDivElement;
   kids: HTMLDivElement;
   inner: HTMLDivElement;
   clip: boolean;
@@ -285,156 +283,8 @@ export class BrowserHost {
       Object.assign(r.kids.style, { left: `${left}px`, top: `${top}px`, width: `${w}px`, height: `${h}px` });
       Object.assign(r.inner.style, { left: `${-left}px`, top: `${-top}px` });
     }
-    this.drawContent(n, r);
+    drawWidgets(n, r);
     if (btn) box.style.filter = btn.interactable ? "" : "grayscale(0.7) brightness(0.8)";
-  }
-
-  private drawContent(n: SceneNode, r: RenderState): void {
-    const box = r.box;
-    const color = n.color;
-    const label = n.getComponent(Label);
-    const rich = label ? null : n.getComponent(RichText);
-    const sprite = n.getComponent(Sprite);
-    const edit = n.getComponent(EditBox);
-    const bar = n.getComponent(ProgressBar);
-    if (edit && r.input && r.input.parentNode === box) {
-      // Rebuilding would take the field out of the page and drop the player's focus.
-      this.syncInput(edit, r.input);
-      return;
-    }
-    box.replaceChildren();
-    box.style.background = "";
-    box.style.border = "";
-    if (sprite) {
-      const f = sprite.spriteFrame;
-      if (f?.url) {
-        box.style.background = `center / 100% 100% no-repeat url("${encodeURI(f.url)}")`;
-      } else if (f) {
-        // No art yet: a tinted panel with the image's last word.
-        box.style.background = `rgba(${color.r},${color.g},${color.b},0.18)`;
-        box.style.border = "2px solid rgba(255,255,255,0.35)";
-        const tag = document.createElement("div");
-        // In the corner, small, so it never fights with a caption drawn over the panel.
-        Object.assign(tag.style, {
-          position: "absolute",
-          left: "4px",
-          top: "2px",
-          right: "4px",
-          overflow: "hidden",
-          color: "rgba(255,255,255,0.45)",
-          fontSize: `${Math.max(10, Math.min(20, n.height / 4))}px`,
-          lineHeight: "1.2",
-          whiteSpace: "nowrap",
-        });
-        tag.textContent = f.label;
-        box.appendChild(tag);
-      }
-    }
-    if (bar && !bar.barSprite) {
-      const fill = document.createElement("div");
-      const frac = bar.shownFraction * 100;
-      Object.assign(fill.style, {
-        position: "absolute",
-        left: "0",
-        bottom: "0",
-        width: bar.mode === "horizontal" ? `${frac}%` : "100%",
-        height: bar.mode === "vertical" ? `${frac}%` : "100%",
-        background: color.toCss(),
-      });
-      box.style.background ||= "rgba(0,0,0,0.35)";
-      box.appendChild(fill);
-    }
-    if (label) {
-      const t = document.createElement("div");
-      const lh = label.lineHeight;
-      const just = { left: "flex-start", center: "center", right: "flex-end" }[label.horizontalAlign];
-      const align = { top: "flex-start", center: "center", bottom: "flex-end" }[label.verticalAlign];
-      Object.assign(t.style, {
-        position: "absolute",
-        inset: "0",
-        display: "flex",
-        justifyContent: just,
-        alignItems: align,
-        textAlign: label.horizontalAlign,
-        whiteSpace: "pre",
-        fontSize: `${label.fontSize}px`,
-        lineHeight: `${lh}px`,
-        fontWeight: label.bold ? "bold" : "normal",
-        color: color.toCss(),
-        overflow: label.overflow === "clamp" ? "hidden" : "visible",
-      });
-      if (label.outlineWidth > 0) {
-        const o = label.outlineColor.toCss();
-        const wpx = label.outlineWidth;
-        t.style.textShadow = `${wpx}px 0 ${o}, -${wpx}px 0 ${o}, 0 ${wpx}px ${o}, 0 -${wpx}px ${o}`;
-      }
-      if (label.renderScale !== 1) t.style.transform = `scale(${label.renderScale})`;
-      const span = document.createElement("span");
-      span.textContent = label.lines.join("\n");
-      t.appendChild(span);
-      box.appendChild(t);
-    }
-    if (rich) {
-      const wrap = document.createElement("div");
-      Object.assign(wrap.style, {
-        position: "absolute",
-        inset: "0",
-        fontSize: `${rich.fontSize}px`,
-        lineHeight: `${rich.lineHeight}px`,
-        color: color.toCss(),
-        textAlign: rich.horizontalAlign,
-        whiteSpace: "pre",
-      });
-      for (const line of rich.lines) {
-        const row = document.createElement("div");
-        row.style.height = `${rich.lineHeight}px`;
-        for (const s of line) {
-          const span = document.createElement("span");
-          span.textContent = s.text;
-          if (s.color) span.style.color = s.color;
-          if (s.bold) span.style.fontWeight = "bold";
-          if (s.underline) span.style.textDecoration = "underline";
-          row.appendChild(span);
-        }
-        wrap.appendChild(row);
-      }
-      box.appendChild(wrap);
-    }
-    if (edit) {
-      let input = r.input;
-      if (!input) {
-        input = document.createElement("input");
-        r.input = input;
-        Object.assign(input.style, {
-          position: "absolute",
-          inset: "0",
-          width: "100%",
-          height: "100%",
-          boxSizing: "border-box",
-          background: "rgba(0,0,0,0.25)",
-          border: "1px solid rgba(255,255,255,0.3)",
-          color: "#fff",
-          pointerEvents: "auto",
-          fontFamily: FONT,
-          padding: "0 12px",
-        });
-        input.addEventListener("input", () => edit.setInput(input!.value));
-        input.addEventListener("change", () => edit.endEditing());
-        input.addEventListener("keydown", (e) => {
-          if (e.key === "Enter") input!.blur();
-        });
-      }
-      this.syncInput(edit, input);
-      box.appendChild(input);
-    }
-  }
-
-  private syncInput(edit: EditBox, input: HTMLInputElement): void {
-    input.type = edit.inputFlag === "password" ? "password" : "text";
-    input.placeholder = edit.placeholder;
-    input.style.fontSize = `${edit.fontSize}px`;
-    if (edit.maxLength > 0) input.maxLength = edit.maxLength;
-    if (document.activeElement !== input) input.value = edit.string;
   }
 }
 

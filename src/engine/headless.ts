@@ -1,5 +1,6 @@
 import { assets } from "./assets";
 import { director, FRAME_TIME, find } from "./director";
+import { widgetText } from "./drawers";
 import { setErrorHandler } from "./errors";
 import { type TouchPhase, TouchType } from "./events";
 import { hitTest } from "./input";
@@ -17,7 +18,6 @@ import {
   SeededRandom,
   unreachableSocket,
 } from "./services";
-import { Label, RichText } from "./ui/text";
 import { EditBox } from "./ui/widgets";
 
 export interface HeadlessOptions {
@@ -206,11 +206,11 @@ export class HeadlessHost {
   /** The text shown at a node: its Label, RichText (without markup) or EditBox, else the first one below it. */
   text(path: string): string {
     const n = this.node(path);
-    const own = textOf(n);
+    const own = widgetText(n);
     if (own !== null) return own;
     const walk = (m: SceneNode): string | null => {
       for (const c of m.__children) {
-        const t = textOf(c) ?? walk(c);
+        const t = widgetText(c) ?? walk(c);
         if (t !== null) return t;
       }
       return null;
@@ -255,16 +255,6 @@ export class HeadlessHost {
 function isAncestor(a: SceneNode, b: SceneNode): boolean {
   for (let p = b.parent; p; p = p.parent) if (p === a) return true;
   return false;
-}
-
-function textOf(n: SceneNode): string | null {
-  const l = n.getComponent(Label);
-  if (l) return l.string;
-  const r = n.getComponent(RichText);
-  if (r) return r.plainText;
-  const e = n.getComponent(EditBox);
-  if (e) return e.string;
-  return null;
 }
 
 function settle(): Promise<void> {
