@@ -8,7 +8,7 @@
 import { TypeCompiler } from "@sinclair/typebox/compiler";
 import type { answer_envelope, answer_of, fields_of_type, message_type } from "../../src/protocol/messages";
 import { requests } from "../../src/protocol/messages";
-import { startGameDay } from "../../src/game/tansuo_rule";
+import { openGameDay } from "../../src/game/day_rule";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { GameServerConfig } from "../dev/config";
 import type { Logger } from "../log";
@@ -199,9 +199,9 @@ export function saveHandler<K extends message_type>(
       const tracked = ctx.saves.track(ctx.uid, state);
       let reply: SaveReply<K>;
       try {
-        // The first request of a game day opens the day's lists before it is handled, and the
-        // opening is written with whatever the request changes.
-        startGameDay(tracked.view, ctx.today);
+        // The first request of a game day opens the day before it is handled, and the opening is
+        // written, and carried by the answer, with whatever the request changes.
+        openGameDay(tracked.view, ctx.today);
         reply = run(tracked.view, f as fields_of_type<K>, ctx);
       } catch (err) {
         ctx.saves.discard(ctx.uid);

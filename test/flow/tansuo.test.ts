@@ -118,6 +118,25 @@ describe("the daily tasks over two game days with the live client", () => {
     expect(c.mirror().richang).toEqual([10001]);
     expect(await c.stored()).toEqual(c.mirror());
   });
+
+  it("playing on past midnight, the day's first answer brings the open list to the screen; mirror == stored", async () => {
+    clock.set(start);
+    const c = await startLiveClient(services, "dailies_midnight", { startTime: new Date(start).toISOString() });
+    await claimFirst(c, "first day's claim");
+    clock.set(start + DAY);
+    // Any request will do: here the music switch of the settings box.
+    c.host.click("Canvas/G_top/shezhi");
+    await c.host.advance(0.15);
+    c.host.click("Canvas/shezhi_box/Toggle");
+    await c.host.waitFor(() => c.mirror().richang.length === 0, 5000, "the new day's list");
+    expect(c.mirror().richang_date).toBe("2027-02-01");
+    c.host.node("Canvas/shezhi_box").active = false;
+    c.host.node("Canvas/bgbox").active = false;
+    c.host.click(`${TABS}/tab_item1`);
+    await claimFirst(c, "second day's claim");
+    expect(c.mirror().richang).toEqual([10001]);
+    expect(await c.stored()).toEqual(c.mirror());
+  });
 });
 
 describe("the people's activities with the live client", () => {

@@ -1,9 +1,8 @@
 /** Game login check, save-state fetch and character creation. */
-import { startGameDay } from "../../../src/game/tansuo_rule";
+import { openGameDay } from "../../../src/game/day_rule";
 import { isCharacterClass } from "../../../src/protocol/partner";
 import { accountHandler, fail, loadCompleteSave, ok, publicHandler } from "../registry";
 import { clientCopy } from "../saves";
-import { currentExchangeCounter } from "./exchange";
 
 const refusedLogin = (msg: string) => fail(msg, { authcheck: 0 });
 
@@ -23,14 +22,9 @@ export const gameLoginCheck = publicHandler("game_login_check", (ctx, req) => {
 export const getUserinfo = accountHandler("getuserinfo", (ctx) => {
   const state = loadCompleteSave(ctx);
   if (!state) return ok();
-  // The exchange box and the daily list show what is stored as it stands, so a new day's count and
-  // list are reset before the save goes out, and stored so that the mirror and the save agree.
-  const counter = currentExchangeCounter(state.duihuan, ctx.today);
-  const newDay = startGameDay(state, ctx.today);
-  if (counter !== state.duihuan || newDay) {
-    state.duihuan = counter;
-    ctx.saves.commit(ctx.uid, state, ctx.now);
-  }
+  // The exchange box and the daily list show what is stored as it stands, so a new day is opened
+  // before the save goes out, and stored so that the mirror and the save agree.
+  if (openGameDay(state, ctx.today)) ctx.saves.commit(ctx.uid, state, ctx.now);
   return ok({ userinfo: state });
 });
 
