@@ -120,4 +120,89 @@ describe("refusals in the browser", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("plays the road a new player takes before a fight, and the server accepts the fight and stores its reward", async () => {
+    const { page, errors, player } = await game.openGame("e2e_truth_road", {
+      name: "萧尘",
+      typestr: "fa",
+      codes: ["DAOXINWEIMIN", "BEIBAO2027"],
+      seed: (save) => {
+        const main = save.userlist["10001"]!;
+        main.gongli *= 5;
+        main.lingli *= 5;
+        main.minjie *= 3;
+      },
+    });
+    // A level-up from the orb: the server rolls it, and its answer's save brings what it gave.
+    await tap(page, '[data-name="btm2-1"]');
+    await waitShown(page, '[data-name="M_renwu"]');
+    await page.waitForFunction(() => document.querySelector('[data-name="10001"]') !== null);
+    const zxiuwei = (await mirror(page)).zxiuwei;
+    await tap(page, '[data-name="yuanqiu"]');
+    await untilMirror(page, (m, before) => m.zxiuwei !== before, zxiuwei);
+    // A gift code redeemed in the settings box: it brings a partner.
+    await tap(page, '[data-name="shezhi"]');
+    await waitShown(page, '[data-name="shezhi_box"]');
+    await page.fill('[data-name="EditBox"] input', "LANMO2QU");
+    await tap(page, '[data-name="shezhi_box"] [data-name="duihuan"]');
+    await untilMirror(page, (m) => m.code.includes("LANMO2QU"));
+    // A tap beside the box closes it.
+    await page.mouse.click(12, 620);
+    await page.waitForTimeout(400);
+    // Ten draws.
+    await tap(page, '[data-name="zhaomu"]');
+    await waitShown(page, '[data-name="qiyuan_box"]');
+    await tap(page, '[data-name="putongshilian"]');
+    await waitShown(page, '[data-name="qiyuan_donghua_box"] [data-name="back"]', true, { timeout: 20_000 });
+    await tap(page, '[data-name="qiyuan_donghua_box"] [data-name="back"]');
+    await page.waitForTimeout(300);
+    // Two partners into the party.
+    for (const id of ["10008", "10030"]) {
+      await waitShown(page, '[data-name="additem"]');
+      await tap(page, '[data-name="additem"]');
+      await waitShown(page, `[data-name="addhuoban_list_box"] [data-name="${id}"]`);
+      await page.waitForTimeout(300);
+      await tap(page, `[data-name="addhuoban_list_box"] [data-name="${id}"]`);
+      await untilMirror(page, (m, pid) => m.zhenxing.includes(pid), Number(id));
+      await page.waitForTimeout(600);
+    }
+    const before = await mirror(page);
+    // The fight: auto battle off, a skill pressed, auto on, off and on again.
+    await tap(page, '[data-name="btm6-1"]');
+    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
+    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
+    await waitShown(page, '[data-name="maps"]');
+    await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
+    await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
+    await tap(page, '[data-name="Layout"] [data-name="10089"]');
+    await waitShown(page, '[data-name="talk_box"]');
+    await tap(page, '[data-name="talk_box"] [data-name="talk_bg_item2"]');
+    await waitShown(page, '[data-name="zd_btn"]');
+    await waitShown(page, '[data-name="jnbg"]', true, { timeout: 30_000 });
+    await tap(page, '[data-name="jnbg"] [data-name="pugong"]');
+    await waitShown(page, '[data-name="jnbg"]', false);
+    await tap(page, '[data-name="zd_btn"]');
+    await waitShown(page, '[data-name="close_zd_btn"]');
+    await tap(page, '[data-name="close_zd_btn"]');
+    await waitShown(page, '[data-name="zd_btn"]');
+    await tap(page, '[data-name="zd_btn"]');
+    await waitShown(page, '[data-name="close_zd_btn"]');
+    await waitShown(page, '[data-name="succ"]', true, { timeout: 60_000 });
+    // Accepted: the rewards the server granted show on the victory panel and are stored.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-name="succ"] [data-name="jiangli_item"] [data-name="title"]')].some(
+          (el) => el.textContent === "灵玉",
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await shot(page, "truth-road-victory.png");
+    expect(await tipTexts(page)).not.toContain("战斗结果不符");
+    const stored = game.services.store.loadSave(player.uid, 1)!;
+    expect(stored.lingyu).toBeGreaterThan(before.lingyu);
+    expect((await mirror(page)).lingyu).toBe(stored.lingyu);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
