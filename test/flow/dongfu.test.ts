@@ -7,11 +7,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
 import { DRAW_ENTRIES } from "../../src/game/data/Data_qiyuan";
 import { add } from "../../src/game/decimal";
+import type { save_groups } from "../../src/protocol/messages";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
-import { expectRefused } from "./saves";
+import { expectRefused, storedSave } from "./saves";
 
 const START = Date.parse("2027-03-01T02:00:00Z");
 const clock = new ManualClock(START);
@@ -439,6 +440,29 @@ describe("formation masters and the sword tomb", () => {
 
     await c.host.advance(0.5);
     expect(await c.stored()).toEqual(c.mirror());
+  });
+
+  it("answers a laid and a taken-out piece with the tomb's bonus and the party as stored", async () => {
+    const p = await enterWithCharacter(services, "dongfu_tomb_answers");
+    expect((await p.client.request({ type: "checkcode", codestr: "BEIBAO2027" })).msgstate).toBe("ok");
+    const before = await storedSave(p.client);
+    const gongli = before.userlist["10001"].gongli;
+    const parked = await p.client.request({ type: "addjianzhong", zhuangbeitype: "wuqi", ourindex: 1, id: 10010 });
+    expect(parked.msgstate).toBe("ok");
+    const save = p.client.last.save as save_groups;
+    expect(save.jianzhong_bonus).toEqual({ "10001": { gongli: 0.52 } });
+    expect(save.userlist?.["10001"].gongli).toBe(add(gongli, 0.52));
+    const stored = await storedSave(p.client);
+    expect([save.jianzhong_bonus, save.userlist, save.jianzhong]).toEqual([
+      stored.jianzhong_bonus,
+      stored.userlist,
+      stored.jianzhong,
+    ]);
+    expect((await p.client.request({ type: "xiazhenjianzhong", ourindex: 0, id: 10010 })).msgstate).toBe("ok");
+    const back = p.client.last.save as save_groups;
+    expect(back.jianzhong_bonus).toEqual({});
+    expect(back.userlist?.["10001"].gongli).toBe(gongli);
+    await p.client.close();
   });
 
   it.each([
