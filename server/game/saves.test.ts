@@ -160,3 +160,52 @@ describe("an idle player's save", () => {
     expect(store.loadSave(uid, 1)?.lingyu).toBe(before.lingyu + 3);
   });
 });
+
+describe("a save's revision", () => {
+  it("rises by one with each commit that changes a group, and not with one that changes none", () => {
+    const { cache, state } = cacheWithSave();
+    const uid = state.uid;
+    expect(cache.rev(uid)).toBe(0);
+    expect(cache.commit(uid, state, 1)).toBeNull();
+    expect(cache.rev(uid)).toBe(0);
+    state.lingyu += 1;
+    const written: string[] = [];
+    expect(cache.commit(uid, state, 2, undefined, written)).toBeNull();
+    expect([cache.rev(uid), written]).toEqual([1, ["lingyu"]]);
+    expect(cache.storedTexts(uid, written)).toEqual([["lingyu", JSON.stringify(state.lingyu)]]);
+  });
+
+  it("goes back with a request rolled back, and outlives the cached save", () => {
+    const { cache, state } = cacheWithSave();
+    const uid = state.uid;
+    const lingyu = state.lingyu;
+    cache.begin(uid);
+    state.lingyu += 5;
+    expect(cache.commit(uid, state, 1)).toBeNull();
+    expect(cache.rev(uid)).toBe(1);
+    cache.rollback(uid);
+    cache.end();
+    expect(cache.rev(uid)).toBe(0);
+    expect(cache.get(uid)!.lingyu).toBe(lingyu);
+    cache.discard(uid);
+    expect(cache.rev(uid)).toBe(0);
+  });
+
+  it("rises when the save is written from elsewhere, so a client that missed it sees the skip", () => {
+    const { cache, store, state } = cacheWithSave();
+    const uid = state.uid;
+    const copy = structuredClone(state);
+    copy.lingyu = 1;
+    store.writeSave(uid, 1, copy, 5);
+    expect(cache.rev(uid)).toBe(1);
+    expect(cache.get(uid)!.lingyu).toBe(1);
+  });
+
+  it("never hands out the server's own records among the groups an answer carries", () => {
+    const { cache, state } = cacheWithSave();
+    state.fight_open = { floor: 10001, npcid: 0, issued: 5 };
+    expect(cache.commit(state.uid, state, 1)).toBeNull();
+    expect(cache.storedTexts(state.uid, ["fight_open", "lingyu"]).map(([n]) => n)).toEqual(["lingyu"]);
+    expect(cache.storedTexts(state.uid, ["gone"], true)).toEqual([["gone", "null"]]);
+  });
+});
