@@ -123,7 +123,8 @@ export function readLoginBody(text: string): LoginInput | null {
   let v: unknown;
   try {
     v = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
     return null;
   }
   if (!isRecord(v)) return null;

@@ -66,7 +66,8 @@ export function verifyCredential(key: Buffer, userId: string, credential: string
   let payload: Partial<CredentialPayload>;
   try {
     payload = JSON.parse(Buffer.from(body, "base64url").toString("utf8")) as Partial<CredentialPayload>;
-  } catch {
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
     return refuse("malformed");
   }
   if (typeof payload.sub !== "string" || typeof payload.exp !== "number") return refuse("malformed");

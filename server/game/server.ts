@@ -108,7 +108,8 @@ function parseFrame(text: string): Parsed | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
     return { ok: false, answer: fail(MSG.badFrame) };
   }
   if (!isPlainRecord(value) || checkTree(value, TREE_LIMITS) !== null) return { ok: false, answer: fail(MSG.badFrame) };

@@ -39,7 +39,8 @@ export function parseSearchPaths(text: string | null): string[] | null {
   try {
     const list: unknown = JSON.parse(text);
     if (Array.isArray(list) && list.every((p) => typeof p === "string")) return list;
-  } catch {
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
     // damaged: none
   }
   return null;

@@ -28,7 +28,8 @@ export class BrowserShell implements NativeShell {
     try {
       const parsed: unknown = JSON.parse(text);
       if (parsed && typeof parsed === "object") body = parsed as Record<string, unknown>;
-    } catch {
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
       // a body that is not JSON carries nothing we read
     }
     if (name === "init") this.later("onInit", "true");

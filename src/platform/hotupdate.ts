@@ -78,7 +78,8 @@ async function defaultFetch(url: string): Promise<Uint8Array> {
 function resolveUrl(url: string, base: string): string {
   try {
     return new URL(url, base || undefined).href;
-  } catch {
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
     return url;
   }
 }
@@ -92,7 +93,8 @@ const MANIFEST_FILE = "project.manifest";
 function sameOrigin(url: string, base: string): boolean {
   try {
     return new URL(url).origin === new URL(base).origin;
-  } catch {
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
     return !/^[a-z][a-z0-9+.-]*:/i.test(url);
   }
 }

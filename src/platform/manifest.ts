@@ -39,7 +39,8 @@ export function parseManifest(text: string): Manifest | null {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
     return null;
   }
   if (!isRecord(raw)) return null;
@@ -83,7 +84,8 @@ export function readEnvelope(text: string): SignedManifest | null {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
     return null;
   }
   if (!isRecord(raw) || typeof raw.manifest !== "string" || typeof raw.signature !== "string") return null;

@@ -109,7 +109,8 @@ worker.addEventListener("fetch", (event) => {
   let path: string;
   try {
     path = decodeURIComponent(new URL(url).pathname).slice(new URL(scope).pathname.length);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof TypeError || error instanceof URIError)) throw error;
     return;
   }
   // Two levels at least: the writable root and a folder, then the file.

@@ -9,7 +9,11 @@ import { assets } from "../../engine";
 import { settle } from "./UserData";
 
 const save = (over: Record<string, unknown> = {}) =>
-  ({ lingyu: 100, bag: { daoju: { "10001": { num: 2, itemname: "10001" } }, daoju_list_index: [10001] }, ...over }) as unknown as userinfo;
+  ({
+    lingyu: 100,
+    bag: { daoju: { "10001": { num: 2, itemname: "10001" } }, daoju_list_index: [10001] },
+    ...over,
+  }) as unknown as userinfo;
 
 describe("settling the mirror on a stored group", () => {
   it("changes records and lists in place, so rows holding an entry see the stored values", () => {
@@ -40,7 +44,12 @@ describe("an answer's truth", () => {
   it.each([
     ["the same revision, nothing changed", { msgstate: "ok", rev: 4 }, true, 4],
     ["the next revision with the changed groups", { msgstate: "ok", rev: 5, save: { lingyu: 90 } }, true, 5],
-    ["a refusal at the same revision with the groups as stored", { msgstate: "fail", rev: 4, save: { lingyu: 100 } }, true, 4],
+    [
+      "a refusal at the same revision with the groups as stored",
+      { msgstate: "fail", rev: 4, save: { lingyu: 100 } },
+      true,
+      4,
+    ],
     ["a revision skipped", { msgstate: "ok", rev: 6, save: { lingyu: 90 } }, false, 6],
     ["the next revision without groups: a change it does not carry", { msgstate: "ok", rev: 5 }, false, 5],
     ["a revision gone back", { msgstate: "ok", rev: 2 }, false, 2],
