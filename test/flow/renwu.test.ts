@@ -207,8 +207,9 @@ describe("skills, swaps and the benched partner box with the live client", () =>
     await c.host.waitFor(() => c.mirror().userlist["10001"].jineng.gongji?.id === 10001, 5000);
     await c.host.advance(0.5);
     expect(await c.stored()).toEqual(c.mirror());
-    c.host.touch(`${R}/bgbox`, "end");
-    await c.host.advance(0.3);
+    // The pick list, left with nothing to pick, has closed itself through the backdrop.
+    expect(c.host.visible(`${R}/jineng_list_box`)).toBe(false);
+    expect(c.host.visible(`${R}/bgbox`)).toBe(false);
 
     c.host.touch(`${R}/userlist/view/Layout/additem`, "end");
     await c.host.advance(0.3);
