@@ -19,7 +19,8 @@ export function registerGameSource(): void {
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
       .requestIdleCallback;
     const fetch = () => {
-      void assets.ensureScene("main");
+      // The main screen's art is decoded too, so entering the game waits for none of it.
+      void assets.ensureScene("main").then((ok) => (ok ? director.warmScene("main") : undefined));
       // The bold face is first drawn on the main screen: its font is read now rather than there.
       services.text.measure("修仙", 28, true);
     };

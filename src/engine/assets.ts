@@ -141,6 +141,7 @@ export class AssetRegistry {
   private queue: PendingLoad[] = [];
   /** Each scene's dependency list, walked once while no scene or prefab is registered anew. */
   private dependencies = new WeakMap<SceneData, string[]>();
+  private shownFrames = new WeakMap<SceneData, string[]>();
   /** Release builds leave devOnly nodes out. */
   devBuild = isDevBuild();
 
@@ -148,11 +149,13 @@ export class AssetRegistry {
     if (!scene?.name) throw new Error("registerScene: a scene needs a name");
     this.scenes.set(scene.name, scene);
     this.dependencies = new WeakMap();
+    this.shownFrames = new WeakMap();
   }
   registerPrefab(path: string, data: NodeData): void {
     if (!validPath(path)) throw new Error(`registerPrefab: bad path ${JSON.stringify(path)}`);
     this.prefabs.set(path, new Prefab(path, data));
     this.dependencies = new WeakMap();
+    this.shownFrames = new WeakMap();
   }
   registerPrefabs(map: Record<string, NodeData>): void {
     for (const [p, d] of Object.entries(map)) this.registerPrefab(p, d);
@@ -301,6 +304,43 @@ export class AssetRegistry {
       this.dependencies.set(scene, known);
     }
     return [...known];
+  }
+
+  /**
+   * The frames a scene draws as soon as it is built: those of its nodes and prefabs that start
+   * active (a hidden panel's art waits for the panel), without the "/spriteFrame" suffix.
+   */
+  sceneShownFrames(scene: SceneData): string[] {
+    let known = this.shownFrames.get(scene);
+    if (!known) {
+      known = this.walkShownFrames(scene);
+      this.shownFrames.set(scene, known);
+    }
+    return [...known];
+  }
+
+  private walkShownFrames(scene: SceneData): string[] {
+    const out = new Set<string>();
+    const seen = new Set<string>();
+    const walkValue = (v: unknown) => {
+      if (!v || typeof v !== "object") return;
+      if (Array.isArray(v)) return v.forEach(walkValue);
+      const o = v as Record<string, unknown>;
+      if (typeof o.$frame === "string") out.add(normaliseFramePath(o.$frame));
+      else if (typeof o.$prefab !== "string") for (const x of Object.values(o)) walkValue(x);
+    };
+    const walkNode = (n: NodeData) => {
+      if (n.active === false || (n.devOnly && !this.devBuild)) return;
+      if (n.prefab && !seen.has(n.prefab)) {
+        seen.add(n.prefab);
+        const pf = this.prefabs.get(n.prefab);
+        if (pf) walkNode({ ...pf.data, active: n.active ?? pf.data.active });
+      }
+      for (const c of n.components ?? []) walkValue(c.props);
+      for (const ch of n.children ?? []) walkNode(ch);
+    };
+    for (const n of scene.nodes) walkNode(n);
+    return [...out];
   }
 
   private walkDependencies(scene: SceneData): string[] {

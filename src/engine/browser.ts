@@ -7,6 +7,7 @@ import {
   type AudioService,
   type AudioSource,
   FetchHttp,
+  type ImageReader,
   installServices,
   MathRandom,
   MemoryStorage,
@@ -80,6 +81,7 @@ export class BrowserHost {
         window.open(url, "_blank", "noopener,noreferrer");
       },
       text: new CanvasTextMeasurer(),
+      images: new DecodedImages(),
     });
     director.launchScene = opts.launchScene;
     this.stage = document.createElement("div");
@@ -329,6 +331,30 @@ class CanvasTextMeasurer implements TextMeasurer {
     if (this.widths.size >= MEASURE_CACHE) this.widths.clear();
     this.widths.set(key, w);
     return w;
+  }
+}
+
+/**
+ * Images read ahead of a scene: a vector image is parsed on its first use, about a millisecond
+ * each, which a new screen would otherwise pay inside the frame that shows it. The browser keeps
+ * the parsed image for later uses of the same address while an element holds it.
+ */
+class DecodedImages implements ImageReader {
+  private ready = new Map<string, Promise<void>>();
+  private held: HTMLImageElement[] = [];
+  decode(urls: readonly string[]): Promise<void> {
+    return Promise.all(urls.map((url) => this.one(url))).then(() => undefined);
+  }
+  private one(url: string): Promise<void> {
+    let p = this.ready.get(url);
+    if (!p) {
+      const img = new Image();
+      img.src = url;
+      this.held.push(img);
+      p = img.decode().catch(() => undefined);
+      this.ready.set(url, p);
+    }
+    return p;
   }
 }
 

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   assets,
   Component,
   director,
   find,
   HeadlessHost,
+  installServices,
   instantiate,
   type Prefab,
   registerComponent,
@@ -86,6 +87,10 @@ beforeEach(() => {
     ],
   });
   host.boot("launch");
+});
+afterEach(() => {
+  installServices({ images: undefined });
+  vi.useRealTimers();
 });
 
 function rootNames(): string[] {
@@ -180,6 +185,115 @@ describe("preload", () => {
     director.preloadScene(name, undefined, (e) => (done = e));
     host.step(2);
     expect(done?.message).toMatch(msg);
+  });
+});
+
+describe("a scene's images", () => {
+  /** An image reader the test settles by hand, recording what it was asked for. */
+  function reader() {
+    const asked: string[][] = [];
+    let settle: () => void = () => {};
+    installServices({
+      images: {
+        decode(urls) {
+          asked.push([...urls]);
+          return new Promise<void>((resolve) => (settle = resolve));
+        },
+      },
+    });
+    return { asked, settle: () => settle() };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  const shownScene = () => {
+    assets.registerPrefab("prefab/framed", {
+      name: "framed",
+      components: [{ type: "Sprite", props: { spriteFrame: { $frame: "img/prefab/spriteFrame" } } }],
+    });
+    assets.registerScene({
+      name: "shown",
+      nodes: [
+        {
+          name: "Canvas",
+          components: [{ type: "Sprite", props: { spriteFrame: { $frame: "img/bg" } } }],
+          children: [
+            { name: "p", prefab: "prefab/framed" },
+            { name: "hidden_prefab", prefab: "prefab/framed", active: false },
+            {
+              name: "panel",
+              active: false,
+              components: [{ type: "Sprite", props: { spriteFrame: { $frame: "img/panel" } } }],
+            },
+            {
+              name: "debug",
+              devOnly: true,
+              components: [{ type: "Sprite", props: { spriteFrame: { $frame: "img/debug" } } }],
+            },
+            { name: "same", components: [{ type: "Sprite", props: { spriteFrame: { $frame: "img/bg" } } }] },
+          ],
+        },
+      ],
+    });
+    assets.registerImage("img/bg", "data:bg");
+    assets.registerImage("img/prefab", "data:prefab");
+  };
+
+  it("names the frames drawn as the scene is built: not a hidden node's, a release build's dev node's or twice", () => {
+    shownScene();
+    const data = assets.getScene("shown")!;
+    assets.devBuild = false;
+    try {
+      expect(assets.sceneShownFrames(data)).toEqual(["img/bg", "img/prefab"]);
+    } finally {
+      assets.devBuild = true;
+    }
+  });
+
+  it("waits for the images the scene shows before it is built, where a host reads them", async () => {
+    shownScene();
+    const r = reader();
+    director.loadScene("shown");
+    await flush();
+    host.step(2);
+    expect(host.sceneName).toBe("launch");
+    // A frame with no image behind it has nothing to read.
+    expect(r.asked).toEqual([["data:bg", "data:prefab"]]);
+    r.settle();
+    await flush();
+    host.step();
+    expect(host.sceneName).toBe("shown");
+  });
+
+  it("waits no longer than 150 ms for a slow image", async () => {
+    vi.useFakeTimers();
+    shownScene();
+    reader();
+    director.loadScene("shown");
+    await vi.advanceTimersByTimeAsync(149);
+    host.step();
+    expect(host.sceneName).toBe("launch");
+    await vi.advanceTimersByTimeAsync(1);
+    host.step();
+    expect(host.sceneName).toBe("shown");
+  });
+
+  it("lets a later load win over one waiting for its images", async () => {
+    shownScene();
+    const r = reader();
+    director.loadScene("shown");
+    director.loadScene("fight");
+    r.settle();
+    await flush();
+    host.step();
+    expect(host.sceneName).toBe("fight");
+    host.step(2);
+    expect(host.sceneName).toBe("fight");
+  });
+
+  it("loads at the next frame as before where no host reads images", () => {
+    shownScene();
+    director.loadScene("shown");
+    host.step();
+    expect(host.sceneName).toBe("shown");
   });
 });
 

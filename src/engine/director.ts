@@ -39,6 +39,9 @@ interface Preload {
   onDone?: DoneCallback;
 }
 
+/** Longest a scene load waits for its images to be decoded; past it they are decoded as drawn. */
+const DECODE_WAIT_MS = 150;
+
 type Pending = { kind: "load"; name: string; onLaunched?: (scene: SceneNode) => void } | { kind: "restart" };
 
 /**
@@ -101,17 +104,44 @@ export class Director {
     }
     const load: Pending = { kind: "load", name, onLaunched };
     this.wanted = load;
+    // A later load or a restart asked for while this one waits wins.
+    const launch = () => {
+      if (this.wanted === load && this.pending?.kind !== "restart") this.pending = load;
+    };
     if (assets.isSceneReady(name)) {
-      if (this.pending?.kind !== "restart") this.pending = load;
+      this.whenDrawable(name, launch);
       return true;
     }
-    // A scene whose code is not in yet loads once it is; a later load or a restart meanwhile wins.
+    // A scene whose code is not in yet loads once it is.
     void assets.ensureScene(name).then((ok) => {
       if (this.wanted !== load) return;
       if (!ok) reportError(new Error(`Scene "${name}" could not be loaded`), "loadScene");
-      else if (this.pending?.kind !== "restart") this.pending = load;
+      else this.whenDrawable(name, launch);
     });
     return true;
+  }
+
+  /**
+   * Reads and decodes the images a scene shows as soon as it is built, where the host draws them,
+   * so the frame that builds it does not: at once where nothing is drawn or all are ready, and
+   * never later than DECODE_WAIT_MS.
+   */
+  warmScene(name: string): Promise<void> {
+    const images = services.images;
+    const data = assets.getScene(name);
+    if (!images || !data) return Promise.resolve();
+    const urls: string[] = [];
+    for (const path of assets.sceneShownFrames(data)) {
+      const url = assets.getSpriteFrame(path)?.url;
+      if (url) urls.push(url);
+    }
+    if (!urls.length) return Promise.resolve();
+    return Promise.race([images.decode(urls), new Promise<void>((resolve) => setTimeout(resolve, DECODE_WAIT_MS))]);
+  }
+
+  private whenDrawable(name: string, then: () => void): void {
+    if (!services.images) then();
+    else void this.warmScene(name).then(then);
   }
 
   /** Replaces the running scene now (hosts at boot; tests). */

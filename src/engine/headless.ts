@@ -69,6 +69,7 @@ export class HeadlessHost {
       http: opts.http ?? new FetchHttp(),
       openUrl: (url) => this.openedPages.push(url),
       text: new ApproxTextMeasurer(),
+      images: undefined,
     });
     setErrorHandler((error, where) => this.errors.push({ error, where }));
     director.launchScene = opts.launchScene ?? "";

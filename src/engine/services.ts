@@ -72,6 +72,12 @@ export interface TextMeasurer {
   measure(text: string, fontSize: number, bold: boolean): number;
 }
 
+/** Gets images ready to draw ahead of their first use. */
+export interface ImageReader {
+  /** Settles once every image has been read and decoded (or failed); an image is read only once. */
+  decode(urls: readonly string[]): Promise<void>;
+}
+
 export interface Services {
   clock: Clock;
   random: RandomSource;
@@ -82,6 +88,8 @@ export interface Services {
   /** Opens a page in the system browser (http and https only). */
   openUrl(url: string): void;
   text: TextMeasurer;
+  /** Absent where nothing is drawn: a scene then waits for no image. */
+  images?: ImageReader;
 }
 
 // ---- plain implementations shared by the hosts ---------------------------------------------------
@@ -417,6 +425,9 @@ export const services: Services = {
   get text() {
     return current.text;
   },
+  get images() {
+    return current.images;
+  },
   connect(url: string): Socket {
     const s = rawConnect(url);
     tracked.add(s);
@@ -439,6 +450,8 @@ export function installServices(s: Partial<Services>): void {
   if (s.audio) current.audio = s.audio;
   if (s.http) current.http = s.http;
   if (s.text) current.text = s.text;
+  // A host that draws nothing takes the image reader away by naming none.
+  if ("images" in s) current.images = s.images;
   if (s.openUrl) current.openUrl = s.openUrl;
   if (s.connect) rawConnect = s.connect;
 }
