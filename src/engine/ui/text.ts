@@ -7,6 +7,12 @@ export type VerticalAlign = "top" | "center" | "bottom";
 /** none: the node takes the text's size; resize-height: wraps to the width and grows; clamp: wraps, cuts; shrink: wraps, scales down to fit. */
 export type Overflow = "none" | "clamp" | "shrink" | "resize-height";
 
+/**
+ * Marks that never start a line: a full stop or comma left alone at the head of a line reads as a
+ * fault, so it hangs at the end of the line before, a little past the width.
+ */
+const NO_LINE_START = /[。，、．！？；：”’）》」』】〕…—,.!?;:)\]]/;
+
 /** Splits a line into pieces no wider than maxWidth (character by character, keeping Latin words whole where it can). */
 export function wrapLine(line: string, maxWidth: number, measure: (s: string) => number): string[] {
   if (maxWidth <= 0 || measure(line) <= maxWidth) return [line];
@@ -16,7 +22,7 @@ export function wrapLine(line: string, maxWidth: number, measure: (s: string) =>
   for (let i = 0; i < chars.length; i++) {
     const ch = chars[i]!;
     const next = cur + ch;
-    if (cur !== "" && measure(next) > maxWidth) {
+    if (cur !== "" && measure(next) > maxWidth && !NO_LINE_START.test(ch)) {
       // Break before a Latin word rather than inside it, when the line has a space to break at.
       const m = /^(.*\s)(\S+)$/.exec(cur);
       if (/\w/.test(ch) && m && /^[\w.,!?'"-]+$/.test(m[2]!)) {
@@ -320,7 +326,7 @@ function wrapSpans(line: RichSpan[], maxWidth: number, size: number): RichSpan[]
     let buf = "";
     for (const ch of span.text) {
       const w = services.text.measure(ch, size, span.bold);
-      if (used + w > maxWidth && used > 0) {
+      if (used + w > maxWidth && used > 0 && !NO_LINE_START.test(ch)) {
         if (buf) out[out.length - 1]!.push({ ...span, text: buf });
         out.push([]);
         buf = "";

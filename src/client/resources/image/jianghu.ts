@@ -87,7 +87,7 @@ export function jianghuImages(): Record<string, string> {
     "jianghu/map_page": mapPage(),
     "jianghu/city_btn": cityButton(),
     "jianghu/npc_item": panel(760, 88, "#34405a", "#1b2233", "#9fb4c8", 20),
-    "jianghu/talk_bg": panel(860, 360, "rgba(14,20,30,0.94)", "rgba(6,10,16,0.96)", "#d4b16a", 20),
+    "jianghu/talk_bg": panel(860, 360, "#0e141e", "#060a10", "#d4b16a", 20),
     "jianghu/list_bg": panel(840, 560, "rgba(30,24,16,0.9)", "rgba(14,10,6,0.92)", "#8a7a58", 18),
     "jianghu/region_btn": panel(200, 72, "rgba(74,44,20,0.92)", "rgba(32,20,8,0.94)", "#ffd86b", 30),
     "jianghu/world_map": worldMap(REGION_SPOTS),

@@ -20,13 +20,13 @@ export const tip: NodeData = {
               {
                 property: "y",
                 keys: [
-                  // In the lower third, clear of the quest banners, the reward pop-up and the
-                  // middle where boxes keep their buttons; a tip whose turn is over hurries up
-                  // and away from the next one.
-                  { time: 0, value: -600 },
-                  { time: 0.25, value: -560 },
-                  { time: 1.2, value: -545 },
-                  { time: 1.6, value: -450 },
+                  // Under the top bar, above the quest banners: clear of the middle where boxes
+                  // keep their buttons and of the talk box's buttons at the foot; a tip whose
+                  // turn is over hurries up and away from the next one.
+                  { time: 0, value: 540 },
+                  { time: 0.25, value: 572 },
+                  { time: 1.2, value: 580 },
+                  { time: 1.6, value: 630 },
                 ],
               },
               {

@@ -88,7 +88,8 @@ export const tiaozhanScene: SceneData = {
       children: [
         sprite("bg", "main/bg", [0, 0], [900, 1600]),
         text("title", "猜字花", [0, 700], { size: 48, bold: true, color: "#ffe7a0", outline: 3 }),
-        text("odds", "赔率1:1", [0, 640], { size: 28, color: "#c8bfa5" }),
+        // Beside the title: the bowl comes to rest under it.
+        text("odds", "赔率1:1", [200, 696], { size: 28, color: "#c8bfa5" }),
         leftText("caption", "当前拥有灵玉：", [-400, 580], { size: 30, color: "#9fe4ff" }),
         leftText("yuanshi", "0", [-190, 580], { size: 32, bold: true }),
         text("Label", "连胜 /", [230, 580], { size: 30, color: "#ffd86b", active: false }),
