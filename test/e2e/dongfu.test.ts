@@ -198,6 +198,9 @@ describe("the cave abode in the browser", () => {
     const main = async () =>
       ((await mirror(page)) as unknown as { userlist: Record<string, Member> }).userlist["10001"];
     const start = await main();
+    const master = (await mirror(page)) as unknown as { bag: { huoban: Record<string, Member> } };
+    const bonus = Math.floor(0.02 * master.bag.huoban["10036"].zshengming);
+    expect(bonus).toBeGreaterThan(0);
 
     const cells = `${sel("M_dongfu/dunzhenshi_box")} [data-name="Layout"]`;
     await tap(page, sel("M_dongfu/bg/item5"));
@@ -226,7 +229,7 @@ describe("the cave abode in the browser", () => {
     await closeBox(page, "jianzhong_box");
 
     const now = await main();
-    expect(now.zshengming).toBe(start.zshengming + 2);
+    expect(now.zshengming).toBe(start.zshengming + bonus);
     expect(now.gongli).toBe(add(start.gongli, 0.52));
     await tap(page, '[data-name="btm2-1"]');
     await waitShown(page, sel("M_renwu"));

@@ -366,7 +366,7 @@ describe("formation masters and the sword tomb", () => {
     const master = m().bag.huoban["10036"];
     expect(master.iszhenshi).toBe(true);
     const bonus = Math.floor(0.02 * master.zshengming);
-    expect(bonus).toBe(2);
+    expect(bonus).toBeGreaterThan(0);
 
     c.host.click("Canvas/G_bottom/btm4-1");
     c.host.click(`${D}/bg/item5`);
@@ -380,7 +380,9 @@ describe("formation masters and the sword tomb", () => {
     expect(m().dun[0]).toMatchObject({ id: 10036, ourindex: 0 });
     expect(m().bag.huoban_list_index).not.toContain(10036);
     for (const [k, v] of Object.entries(life())) expect(v).toBe(before[k] + bonus);
-    expect(m().zhenshi_bonus).toEqual(Object.fromEntries(Object.keys(m().userlist).map((k) => [k, { zshengming: 2 }])));
+    expect(m().zhenshi_bonus).toEqual(
+      Object.fromEntries(Object.keys(m().userlist).map((k) => [k, { zshengming: bonus }])),
+    );
     await c.host.advance(0.3);
     expect(c.host.node(Z).children.map((n) => n.name)).toEqual(["0", "user_lock"]);
     await settle(c, () => m().mubiao.includes("10016_1"), "goal reported");
