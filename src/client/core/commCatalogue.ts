@@ -2,9 +2,9 @@
 import { type colour_tier, getrenwucolor } from "../../game/data/renwucolor";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import type { equipment_record } from "../../game/data/zhuangbei_levels";
-import { Comm, installComm } from "./Comm";
+import { Comm, installComm } from "./CommBase";
 
-declare module "./Comm" {
+declare module "./CommBase" {
   interface Comm {
     /** The colour tier of a character id (a number or its text); "" for an id of no tier. */
     getrenwucolor(id: number | string): colour_tier | "";

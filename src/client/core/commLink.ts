@@ -4,7 +4,7 @@
  * before its caller sees it; a mirror that has missed a change is fetched again.
  */
 import { registerReset, services } from "../../engine";
-import { Comm, installComm } from "./Comm";
+import { Comm, installComm } from "./CommBase";
 import "./commView";
 import { GameData } from "./GameData";
 import { LinkError, ServerLink, serverAddress } from "./link";
@@ -21,7 +21,7 @@ export const LOST_TEXT = "与服务器断开连接，请重新登录!";
 /** Shown when the server ended this connection because the account signed in again elsewhere. */
 export const REPLACED_TEXT = "账号已在别处登录，请重新登录!";
 
-declare module "./Comm" {
+declare module "./CommBase" {
   namespace Comm {
     /**
      * Sends a request's JSON text; resolves with the answer frame's text. Fails at once without a

@@ -1,11 +1,11 @@
 /** Goal reports on Comm: every feature that performs a goal's deed reports it here. */
 import { goalOpen } from "../../game/mubiao_rule";
-import { Comm, installComm } from "./Comm";
+import { Comm, installComm } from "./CommBase";
 import { ask } from "./commLink";
 import "./commView";
 import { UserData } from "./UserData";
 
-declare module "./Comm" {
+declare module "./CommBase" {
   namespace Comm {
     /** Reports a goal reached (its "<id>_1" code) unless the mirror has it reached or claimed; does not wait. */
     let setmubiao: (code: string) => void;

@@ -1,12 +1,12 @@
 /** Number, list and label helpers of Comm. */
-import { Comm, installComm } from "./Comm";
+import { Comm, installComm } from "./CommBase";
 import { type character_class, fanyi, typestrname } from "./attributes";
 import { gailv, intgailv } from "../../game/chance";
 import { add, subtract } from "../../game/decimal";
 import { services } from "../../engine";
 import { cachebust, delarr, removeChars } from "./lists";
 
-declare module "./Comm" {
+declare module "./CommBase" {
   namespace Comm {
     /** Key to display label of every labelled attribute, plus 修为 and 元石. */
     let fanyi: Readonly<Record<string, string>>;

@@ -20,10 +20,10 @@ import {
   Sprite,
   tween,
 } from "../../engine";
-import { Comm, installComm } from "./Comm";
+import { Comm, installComm } from "./CommBase";
 import { onedecimal } from "./format";
 
-declare module "./Comm" {
+declare module "./CommBase" {
   namespace Comm {
     /** A floating tip above everything in "Canvas"; every call makes its own. */
     let showtip: (text: string | number, color?: string) => void;

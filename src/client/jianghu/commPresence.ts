@@ -21,7 +21,7 @@ import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { MAPS_LIST, regionCities, ZONGMEN_LIST } from "../resources/scene/jianghu/paths";
 
-declare module "../core/Comm" {
+declare module "../core/CommBase" {
   namespace Comm {
     /** A handed-in step's lasting people join their places; the whole map is reported; the open list is redone. */
     let addcitynpc: (main: boolean, zhang: number, num: number) => void;

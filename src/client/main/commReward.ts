@@ -37,7 +37,7 @@ interface RowFields {
   num: number | string;
 }
 
-declare module "../core/Comm" {
+declare module "../core/CommBase" {
   namespace Comm {
     /** Reports a granted list to the game server (not waited for), shows it, opens the pop-up. */
     let show_jiangli_list: (list: readonly string[]) => void;

@@ -8,7 +8,7 @@ import "../core/commView";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 
-declare module "../core/Comm" {
+declare module "../core/CommBase" {
   namespace Comm {
     /** Top bar: the selected member's name in its colour and class icon, the 灵玉 and 元石 balances. */
     let set_gtop: () => void;

@@ -35,7 +35,7 @@ export interface skill_info extends named_row {
   levelcolor: string;
 }
 
-declare module "../core/Comm" {
+declare module "../core/CommBase" {
   interface Comm {
     /** Fills the character panel for a party member: 1 when filled, 0 without a save or such a member. */
     getuserdata(id: number | string): 0 | 1;

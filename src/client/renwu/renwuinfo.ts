@@ -25,7 +25,7 @@ import { numText } from "../../game/decimal";
 const INFO = `${RENWU}/renwuinfo_box`;
 const RED = "#ff0000";
 
-declare module "../core/Comm" {
+declare module "../core/CommBase" {
   interface Comm {
     /** Fills the details box for a party member: 1 when filled, 0 without a save or such a member. */
     getuserdetaildata(id: number | string): 0 | 1;

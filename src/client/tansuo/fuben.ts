@@ -48,7 +48,7 @@ import {
 
 export const RICHANG = "Canvas/richang";
 
-declare module "../core/Comm" {
+declare module "../core/CommBase" {
   namespace Comm {
     /** Opens the refining platform on its strengthening tab. */
     let qianghua: () => void;
