@@ -15,6 +15,7 @@ import type { Store } from "../store/store";
 import { isLoopbackHost } from "../dev/config";
 import { AddressLimiter, type Allowance, addressOf } from "./rate_limit";
 import { serveStatic } from "./static";
+import { isFsError } from "../fs_errors";
 
 /** Twenty sign-ins a minute from one address, and five new accounts an hour (the settings' defaults). */
 export const DEFAULT_SIGN_INS: Allowance = { size: 20, refillMs: 3_000 };
@@ -243,7 +244,8 @@ export function startAccountService(opts: AccountServiceOptions): Promise<Runnin
       let body: unknown;
       try {
         body = JSON.parse(await readBody(req));
-      } catch {
+      } catch (error) {
+        if (!(error instanceof SyntaxError || error instanceof BodyTooLarge || isFsError(error))) throw error;
         return sendJson(res, 400, { msg: "请求格式错误" });
       }
       const userid = isRecord(body) && Object.keys(body).length === 1 ? body.userid : undefined;

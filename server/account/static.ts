@@ -16,6 +16,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, isAbsolute, join, relative, sep } from "node:path";
 import { pipeline } from "node:stream";
 import { constants, createBrotliCompress, createGzip } from "node:zlib";
+import { isFsError } from "../fs_errors";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -58,7 +59,8 @@ export async function resolveStatic(root: string, urlPath: string): Promise<Stat
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof URIError)) throw error;
     return null;
   }
   if (decoded.includes("\0") || decoded.includes("\\")) return null;
@@ -67,7 +69,8 @@ export async function resolveStatic(root: string, urlPath: string): Promise<Stat
   let realRoot: string;
   try {
     realRoot = await realpath(root);
-  } catch {
+  } catch (error) {
+    if (!isFsError(error)) throw error;
     return null;
   }
   let file = join(realRoot, ...segments);
@@ -79,7 +82,8 @@ export async function resolveStatic(root: string, urlPath: string): Promise<Stat
     const stats = await stat(real);
     if (!stats.isFile()) return null;
     return { path: real, rel, stats };
-  } catch {
+  } catch (error) {
+    if (!isFsError(error)) throw error;
     return null;
   }
 }
@@ -146,7 +150,8 @@ async function storedCopy(file: string, ext: string, mtimeMs: number): Promise<{
   try {
     const st = await lstat(file + ext);
     return st.isFile() && st.mtimeMs >= mtimeMs ? { path: file + ext, size: st.size } : null;
-  } catch {
+  } catch (error) {
+    if (!isFsError(error)) throw error;
     return null;
   }
 }

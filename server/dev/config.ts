@@ -150,7 +150,8 @@ function zoneSetting(env: Env, name: string, fallback: string): string {
   const zone = textSetting(env, name, fallback);
   try {
     return new Intl.DateTimeFormat("en-US", { timeZone: zone }).resolvedOptions().timeZone;
-  } catch {
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
     throw new Error(`${name} must be a time zone name such as Asia/Shanghai`);
   }
 }

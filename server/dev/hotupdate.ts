@@ -18,6 +18,7 @@ import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { dirname, join } from "node:path";
 import { isSafeAssetPath, parseManifest, readEnvelope } from "../../src/platform/manifest";
+import { isFsError } from "../fs_errors";
 
 export interface SigningKeys {
   privateKey: KeyObject;
@@ -145,7 +146,8 @@ function currentRelease(dataDir: string): string | null {
   try {
     const name = readFileSync(join(root, CURRENT), "utf8").trim();
     return RELEASE_NAME.test(name) ? join(root, name) : null;
-  } catch {
+  } catch (error) {
+    if (!isFsError(error)) throw error;
     return null;
   }
 }
@@ -157,7 +159,8 @@ export function publishedVersion(dataDir: string): string | null {
   try {
     const envelope = readEnvelope(readFileSync(join(dir, "project.manifest"), "utf8"));
     return (envelope && parseManifest(envelope.manifest)?.version) || null;
-  } catch {
+  } catch (error) {
+    if (!(isFsError(error) || error instanceof SyntaxError)) throw error;
     return null;
   }
 }
@@ -180,7 +183,8 @@ export function servePublished(dataDir: string, req: IncomingMessage, res: Serve
   let manifestText: string;
   try {
     manifestText = readFileSync(join(dir, "project.manifest"), "utf8");
-  } catch {
+  } catch (error) {
+    if (!isFsError(error)) throw error;
     return false;
   }
   let body: Buffer | undefined;
@@ -195,7 +199,8 @@ export function servePublished(dataDir: string, req: IncomingMessage, res: Serve
     if (!listed || !Object.hasOwn(listed.assets, file)) return false;
     try {
       body = readFileSync(join(dir, "files", ...file.split("/")));
-    } catch {
+    } catch (error) {
+      if (!isFsError(error)) throw error;
       return false;
     }
   }

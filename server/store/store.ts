@@ -11,6 +11,7 @@ import { DiskState } from "./disk";
 import { statSync } from "node:fs";
 import { CHECKPOINT_DEFAULTS, type CheckpointOptions, type Checkpointer, startCheckpointer } from "./checkpointer";
 import { WalSync } from "./walsync";
+import { isFsError } from "../fs_errors";
 
 /** A save's time of last change is kept to within this. */
 const SAVE_TIME_STEP_MS = 60_000;
@@ -189,7 +190,8 @@ export class Store {
     let size = 0;
     try {
       size = statSync(`${this.db.name}-wal`).size;
-    } catch {
+    } catch (error) {
+      if (!isFsError(error)) throw error;
       return;
     }
     if (size <= this.logRestartBytes) return;

@@ -182,7 +182,8 @@ export function demonOpen(entry: demon_attempt | undefined, today: string): bool
   if (!entry || entry.begintime === 0 || typeof entry.begintime !== "string") return true;
   try {
     return isLaterDate(today, entry.begintime);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
     // A stored date that is not a date cannot hold the invasion shut.
     return true;
   }
