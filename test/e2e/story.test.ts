@@ -198,5 +198,6 @@ describe("a new player's first story", () => {
     expect(main_step(10001, 4)?.talk1.join("")).toContain("参禅阁");
     expect(errors).toEqual([]);
     await page.close();
-  });
+    // A whole road of the opening takes most of two minutes of real dialogue and battle.
+  }, 300_000);
 });
