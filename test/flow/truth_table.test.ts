@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Data_Shuji } from "../../src/game/data/Data_Shuji";
+import { localDateTimeText } from "../../src/game/local_time";
 import { requests } from "../../src/protocol/messages";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { ManualClock } from "../../server/clock";
@@ -27,6 +28,7 @@ type Expect = "ok" | "fail" | "either";
 type Step = [frame: Frame | ((stored: userinfo) => Frame), expect: Expect, before?: () => void];
 
 const wuqiAt = (s: userinfo, id: number) => s.bag.zhuangbei.wuqi.findIndex((p) => p.id === id);
+const gongjiAt = (s: userinfo, id: number) => s.bag.jineng.gongji.findIndex((p) => p.id === id);
 const manual = Data_Shuji.shuji[10002]!;
 
 const STEPS: Step[] = [
@@ -52,7 +54,18 @@ const STEPS: Step[] = [
   [{ type: "shangzheng", userid: "99999" }, "fail"],
   [(s) => ({ type: "zhenxing", zhenxing: [...s.zhenxing].reverse() }), "ok"],
   [{ type: "zhenxing", zhenxing: [1, 2, 3, 4, 5, 6] }, "fail"],
+  [
+    (s) => ({
+      type: "addzhuangbei",
+      obj: { id: 10001, zhuangbeitype: "wuqi", suoyin: wuqiAt(s, 10001) },
+      st: "add",
+      nowrenwu: 10030,
+    }),
+    "ok",
+  ],
   [{ type: "xiazheng", userid: 10030 }, "ok"],
+  // The benched partner's box takes off what it wears.
+  [{ type: "bag_xiexiazhuangbei", uid: "10030", custom: "wuqi" }, "ok"],
   [{ type: "xiazheng", userid: 10001 }, "fail"],
   [{ type: "shangzheng", userid: "10008" }, "ok"],
   [{ type: "genghuan", oldid: 10008, newid: 10030 }, "ok"],
@@ -98,11 +111,14 @@ const STEPS: Step[] = [
   [{ type: "chouka", num: 1, st: "__proto__" }, "fail"],
   [{ type: "mianfei_qiyuan_chg_time" }, "ok"],
   [{ type: "mianfei_qiyuan_chg_time", more: 1 }, "fail"],
+  [{ type: "tujian_lingqu", partnerid: "10030" }, "ok"],
   [{ type: "tujian_lingqu", partnerid: "99999" }, "fail"],
+  [{ type: "tujian_zhuangbei_lingqu", zhuangbeimsg: { zhuangbeitype: "wuqi", per: "zhan", itemname: "10010" } }, "ok"],
   [
     { type: "tujian_zhuangbei_lingqu", zhuangbeimsg: { zhuangbeitype: "wuqi", per: "zhan", itemname: "99999" } },
     "fail",
   ],
+  [{ type: "jiaoyi_buy", npcid: 10001, id: 10001, num: 2 }, "ok"],
   [{ type: "jiaoyi_buy", npcid: 99999999, id: 10001, num: 1 }, "fail"],
   // The cave abode.
   [{ type: "unlockkuang", inx: 0 }, "ok"],
@@ -140,6 +156,27 @@ const STEPS: Step[] = [
     "either",
   ],
   [{ type: "tishengjineng", jinengtype: "gongji", ourindex: 99, id: 10001 }, "fail"],
+  [
+    (s) => ({
+      type: "addjineng",
+      obj: { id: manual.jinengid, jinengtype: "gongji", suoyin: gongjiAt(s, manual.jinengid) },
+      nowrenwu: 10001,
+    }),
+    "ok",
+  ],
+  [{ type: "xiexiajineng", shuxing: "gongji", nowrenwu: 10001 }, "ok"],
+  [
+    (s) => ({
+      type: "addjineng",
+      obj: { id: manual.jinengid, jinengtype: "gongji", suoyin: gongjiAt(s, manual.jinengid) },
+      nowrenwu: 10030,
+    }),
+    "ok",
+  ],
+  [{ type: "genghuan", oldid: 10030, newid: 10008 }, "ok"],
+  [{ type: "bag_xiexiajineng", uid: "10030", custom: "gongji" }, "ok"],
+  [{ type: "genghuan", oldid: 10008, newid: 10030 }, "ok"],
+  [{ type: "jineng_feiqi", objs: { jinengtype: "gongji", itemname: String(manual.jinengid), usertype: "zhan" } }, "ok"],
   [{ type: "lianhua", shujiid: "10025" }, "ok"],
   [{ type: "lianhua", shujiid: "0" }, "fail"],
   [{ type: "shangzhen", st: "dun", id: 99999 }, "fail"],
@@ -151,17 +188,24 @@ const STEPS: Step[] = [
   [{ type: "xiazhenjianzhong", ourindex: 0, id: 10010 }, "fail"],
   [{ type: "unlockjianzhong", extra: 1 }, "fail"],
   // The sect hall.
-  [{ type: "qiandao", num: 0 }, "ok"],
-  [{ type: "qiandao", num: 0 }, "fail"],
+  // The account began yesterday: today is the calendar's second day, yesterday is to make up.
+  [{ type: "qiandao", num: 1 }, "ok"],
+  [{ type: "qiandao", num: 1 }, "fail"],
+  [{ type: "buqian", num: 0 }, "ok"],
   [{ type: "buqian", num: 0 }, "fail"],
   [{ type: "getcbg" }, "ok"],
   [{ type: "getcjg" }, "ok"],
+  [{ type: "cbg_pay", page: 10001, info: "daoju:10023", num: "1" }, "ok"],
+  [{ type: "cjg_pay", page: 10001, info: "suipian:10001", num: "1" }, "ok"],
   [{ type: "cbg_pay", page: 10001, info: "daoju:99999", num: "1" }, "fail"],
   [{ type: "cjg_pay", page: 10001, info: "suipian:99999", num: "1" }, "fail"],
-  [{ type: "guajibutton" }, "either"],
+  [{ type: "guajibutton" }, "ok"],
   [{ type: "guajibutton", extra: true }, "fail"],
-  [{ type: "guaji" }, "either"],
+  [{ type: "guaji" }, "ok"],
+  // A day's idling since the account began, collected; at once again there is nothing to collect.
+  [{ type: "guajishou" }, "ok"],
   [{ type: "guajishou" }, "fail"],
+  [{ type: "getyuanshi", leixing: "one" }, "ok"],
   [{ type: "getyuanshi", leixing: "__proto__" }, "fail"],
   // Exploration, the world map, battles.
   [{ type: "renwu_kejie", str: "__proto__" }, "fail"],
@@ -193,6 +237,7 @@ const STEPS: Step[] = [
   [{ type: "fight_open", npcid: 99999 }, "fail"],
   [{ type: "fight", userlist: {}, jiangli: [], npcid: 10089, presses: [], frames: 1 }, "fail"],
   [{ type: "fight_die", userlist: {}, npcid: 10089, floor: 0, presses: [], frames: 1 }, "fail"],
+  [{ type: "gongde", st: true, num: 1, id: 10001 }, "ok"],
   [{ type: "gongde", st: true, num: -1, id: 10001 }, "fail"],
   [{ type: "npc_talk", npcid: -1 }, "fail"],
   [{ type: "updateallcity", objs: { allcity: "x" } }, "fail"],
@@ -210,14 +255,6 @@ const STEPS: Step[] = [
 const ACCEPTED_ELSEWHERE: Record<string, string> = {
   setuserinfo: "every flow's new character",
   jinjie: "renwu.test.ts, the stages",
-  addjineng: "renwu.test.ts, the skill loadout",
-  xiexiajineng: "renwu.test.ts, the skill loadout",
-  bag_xiexiazhuangbei: "renwu.test.ts, the benched partner box",
-  bag_xiexiajineng: "renwu.test.ts, the benched partner box",
-  jineng_feiqi: "beibao.test.ts",
-  tujian_lingqu: "qiyuan.test.ts",
-  tujian_zhuangbei_lingqu: "qiyuan.test.ts",
-  jiaoyi_buy: "qiyuan.test.ts",
   getlingshuijin: "dongfu.test.ts, the niches",
   uplevellingshuijin: "dongfu.test.ts, the niches",
   zhuangbeixiangqian: "dongfu.test.ts, the refining platform",
@@ -225,13 +262,6 @@ const ACCEPTED_ELSEWHERE: Record<string, string> = {
   xiazhen: "dongfu.test.ts, the masters",
   unlockzhenshi: "dongfu.test.ts, the masters",
   unlockjianzhong: "dongfu.test.ts, the sword tomb",
-  buqian: "zongmen.test.ts",
-  guajibutton: "story.test.ts, the tutorial",
-  guaji: "zongmen.test.ts",
-  cbg_pay: "zongmen.test.ts",
-  cjg_pay: "zongmen.test.ts",
-  guajishou: "zongmen.test.ts",
-  getyuanshi: "zongmen.test.ts",
   renwu_kejie: "tansuo.test.ts",
   renwubtn: "tansuo.test.ts",
   dashang: "tansuo.test.ts, the people's activities",
@@ -245,7 +275,6 @@ const ACCEPTED_ELSEWHERE: Record<string, string> = {
   yaowu_succ: "fight.test.ts, the demon invasion",
   fight: "fight.test.ts and resync.test.ts",
   fight_die: "fight_reports.test.ts",
-  gongde: "jianghu.test.ts",
   npc_talk: "jianghu.test.ts",
   updateallcity: "story.test.ts",
   updaterenwu: "story.test.ts",
@@ -269,6 +298,10 @@ describe("every state-changing request on the live client's link", () => {
       prepare: (uid) => {
         const save = services.store.loadSave(uid, 1)!;
         Object.assign(save, { lingyu: 1_000_000, xianyuan: 100_000, zxiuwei: 1_000_000 });
+        // The account began a day ago, and the story has opened the secret realm.
+        save.begintime = localDateTimeText(clock.now() - 86_400_000);
+        save.guajishoutime = save.begintime;
+        save.guajibuttonstatus = 1;
         save.bag.daoju["10026"] = { num: 3 };
         save.bag.daoju_list_index.push(10026);
         services.store.writeSave(uid, 1, save, clock.now());
