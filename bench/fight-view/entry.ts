@@ -2,6 +2,7 @@
 // auto battle on, opened straight on "fight" with no game server (its reports fail quietly).
 import { registerGame } from "../../src/client";
 import { GameData, UserData } from "../../src/client/core";
+import { emptyBag } from "../../src/game/beibao_rule";
 import { Data_partner } from "../../src/game/data/Data_partner";
 import { createMainCharacter } from "../../src/game/data/main_character";
 import type { partner_record } from "../../src/protocol/partner";
@@ -32,20 +33,7 @@ UserData.userData = {
   zhenxing: Object.keys(userlist).map(Number),
   autofight: "yes",
   fightseed: 1,
-  bag: {
-    zhuangbei: { wuqi: [], fushi: [], xiezi: [], xianglian: [], yupei: [] },
-    jineng: { gongji: [], zhiliao: [], bisha: [] },
-    daoju: {},
-    cailiao: {},
-    shuji: {},
-    suipian: {},
-    daoju_list_index: [],
-    cailiao_list_index: [],
-    shuji_list_index: [],
-    suipian_list_index: [],
-    huoban: {},
-    huoban_list_index: [],
-  },
+  bag: emptyBag(),
   audio: { bgm: false, button: false },
 } as unknown as userinfo;
 GameData.tongtianta = 10051;
