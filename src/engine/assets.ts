@@ -280,11 +280,21 @@ export class AssetRegistry {
     return new Promise((resolve, reject) => this.load(path, kind, (e, a) => (e || !a ? reject(e) : resolve(a))));
   }
 
-  /** @internal run by the director at the start of a frame. */
-  processLoads(): void {
+  /**
+   * @internal run by the director at the start of a frame. Once `spent` says the frame's share is
+   * used up, the loads still waiting (at least one has run) keep their order for the next frame:
+   * a battle's round asks for dozens of numbers and log lines at once.
+   */
+  processLoads(spent?: () => boolean): void {
     const batch = this.queue;
     this.queue = [];
-    for (const l of batch) l.run();
+    for (let i = 0; i < batch.length; i++) {
+      batch[i]!.run();
+      if (i + 1 < batch.length && spent?.()) {
+        this.queue = batch.slice(i + 1).concat(this.queue);
+        return;
+      }
+    }
   }
 
   /** @internal */
@@ -451,12 +461,14 @@ function buildNode(d: NodeData, fixups: Fixup[], stack: string[], where: string,
       throw new Error(`${where}: node "${d.name}" uses unregistered component "${cd.type}"`);
     const comp = node.__attach(cd.type);
     const bag = comp as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(cd.props ?? {})) {
-      if (!(key in bag) || key === "node" || key === "__state")
-        throw new Error(`${where}: component "${cd.type}" on "${d.name}" has no property "${key}"`);
-      if (needsResolve(value)) fixups.push({ comp, key, value });
-      else bag[key] = cloneData(value);
-    }
+    comp.__setProps(() => {
+      for (const [key, value] of Object.entries(cd.props ?? {})) {
+        if (!(key in bag) || key === "node" || key === "__state")
+          throw new Error(`${where}: component "${cd.type}" on "${d.name}" has no property "${key}"`);
+        if (needsResolve(value)) fixups.push({ comp, key, value });
+        else bag[key] = cloneData(value);
+      }
+    });
   }
   const kids = d.children ?? [];
   if (d.active === false && kids.length > 0) {

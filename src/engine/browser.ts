@@ -84,6 +84,7 @@ export class BrowserHost {
       images: new DecodedImages(),
     });
     director.launchScene = opts.launchScene;
+    director.workClock = () => performance.now();
     this.stage = document.createElement("div");
     this.stage.className = "engine-stage";
     Object.assign(this.stage.style, {
@@ -234,12 +235,10 @@ export class BrowserHost {
     if (!n.active) return;
     if (r.cv !== n.__childVersion) {
       r.cv = n.__childVersion;
-      const want = n.__children.map((c) => this.ensure(c).el);
-      const host = r.inner;
-      want.forEach((el, i) => {
-        if (host.children[i] !== el) host.insertBefore(el, host.children[i] ?? null);
-      });
-      while (host.children.length > want.length) host.lastChild!.remove();
+      reorder(
+        r.inner,
+        n.__children.map((c) => this.ensure(c).el),
+      );
     }
     for (const c of n.__children) this.sync(c);
   }
@@ -316,18 +315,25 @@ function browserStorage(): TextStorage {
 const MEASURE_CACHE = 4000;
 
 class CanvasTextMeasurer implements TextMeasurer {
-  private ctx = document.createElement("canvas").getContext("2d");
-  private font = "";
+  /**
+   * A context per font: setting a context's font is parsed anew each time, which costs more than
+   * the measuring, and a battle's numbers and log lines take turns in two fonts within one frame.
+   */
+  private contexts = new Map<string, CanvasRenderingContext2D | null>();
   private widths = new Map<string, number>();
   measure(text: string, fontSize: number, bold: boolean): number {
-    if (!this.ctx) return [...text].length * fontSize * 0.6;
     const font = `${bold ? "bold " : ""}${fontSize}px ${FONT}`;
     const key = `${font}|${text}`;
     const known = this.widths.get(key);
     if (known !== undefined) return known;
-    // Setting the font is parsed anew each time, which costs more than the measuring.
-    if (font !== this.font) this.ctx.font = this.font = font;
-    const w = this.ctx.measureText(text).width;
+    let ctx = this.contexts.get(font);
+    if (ctx === undefined) {
+      ctx = document.createElement("canvas").getContext("2d");
+      if (ctx) ctx.font = font;
+      this.contexts.set(font, ctx);
+    }
+    if (!ctx) return [...text].length * fontSize * 0.6;
+    const w = ctx.measureText(text).width;
     if (this.widths.size >= MEASURE_CACHE) this.widths.clear();
     this.widths.set(key, w);
     return w;
@@ -339,6 +345,48 @@ class CanvasTextMeasurer implements TextMeasurer {
  * each, which a new screen would otherwise pay inside the frame that shows it. The browser keeps
  * the parsed image for later uses of the same address while an element holds it.
  */
+/**
+ * Puts a host's child elements in the wanted order with the fewest moves: those already in order
+ * (the longest run of them that keeps its order) stay, and only the rest are moved. A moved element
+ * has its whole subtree's style worked out again, so raising one card above its neighbours must not
+ * move the neighbours.
+ */
+function reorder(host: HTMLElement, want: readonly HTMLElement[]): void {
+  const wanted = new Set<Element>(want);
+  for (const el of [...host.children]) if (!wanted.has(el)) el.remove();
+  const at = new Map<Element, number>();
+  for (const el of host.children) at.set(el, at.size);
+  const stay = inOrder(want.map((el) => at.get(el) ?? -1));
+  let next: HTMLElement | null = null;
+  for (let i = want.length - 1; i >= 0; i--) {
+    const el = want[i]!;
+    if (!stay.has(i)) host.insertBefore(el, next);
+    next = el;
+  }
+}
+
+/** Indices of a longest strictly increasing run of the non-negative positions, in order. */
+function inOrder(pos: readonly number[]): Set<number> {
+  const tails: number[] = [];
+  const prev = new Array<number>(pos.length).fill(-1);
+  for (let i = 0; i < pos.length; i++) {
+    const p = pos[i]!;
+    if (p < 0) continue;
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (pos[tails[mid]!]! < p) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo > 0) prev[i] = tails[lo - 1]!;
+    tails[lo] = i;
+  }
+  const out = new Set<number>();
+  for (let i = tails.length ? tails[tails.length - 1]! : -1; i >= 0; i = prev[i]!) out.add(i);
+  return out;
+}
+
 class DecodedImages implements ImageReader {
   private ready = new Map<string, Promise<void>>();
   private held: HTMLImageElement[] = [];

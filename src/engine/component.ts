@@ -34,6 +34,10 @@ export abstract class Component implements TimerOwner {
 
   /** @internal called once when attached to its node, before any property is set from data. */
   __onAttach(): void {}
+  /** @internal sets its properties from data (a text lays itself out once, after the last). */
+  __setProps(set: () => void): void {
+    set();
+  }
 
   onLoad(): void {}
   onEnable(): void {}

@@ -478,6 +478,32 @@ describe("asynchronous loads", () => {
     ]);
   });
 
+  it("take a frame's share where the host keeps real time, the rest following in order at the next frames", () => {
+    // Each reading of this clock is a millisecond later: two loads use up a frame's share.
+    let ms = 0;
+    director.workClock = () => ms++;
+    const order: string[] = [];
+    for (const name of ["a", "b", "c", "d", "e"])
+      assets.load("prefab/a", "prefab", () => {
+        order.push(name);
+        // Asked for while the queue is worked off: after every load asked for before it.
+        if (name === "b") assets.load("prefab/b", "prefab", () => order.push("late"));
+      });
+    host.step();
+    expect(order).toEqual(["a", "b"]);
+    host.step();
+    expect(order).toEqual(["a", "b", "c", "d"]);
+    host.step(2);
+    expect(order).toEqual(["a", "b", "c", "d", "e", "late"]);
+    // A slow load still lets one more through each frame.
+    director.workClock = () => (ms += 100);
+    for (const name of ["x", "y"]) assets.load("prefab/a", "prefab", () => order.push(name));
+    host.step();
+    expect(order.slice(6)).toEqual(["x"]);
+    host.step();
+    expect(order.slice(6)).toEqual(["x", "y"]);
+  });
+
   it("a later frame load wins over an earlier one on the same sprite, and a failed one leaves it empty", async () => {
     const n = instantiate({ name: "s", components: [{ type: "Sprite" }] });
     director.getScene()!.addChild(n);

@@ -39,6 +39,9 @@ interface Preload {
   onDone?: DoneCallback;
 }
 
+/** A frame's share for finished loads (prefabs built into nodes), where the host keeps real time. */
+const LOAD_BUDGET_MS = 2;
+
 /** Longest a scene load waits for its images to be decoded; past it they are decoded as drawn. */
 const DECODE_WAIT_MS = 150;
 
@@ -62,6 +65,12 @@ export class Director {
   }
   restarts = 0;
   readonly input = new InputManager(() => this._scene);
+
+  /**
+   * A host's clock of real time in ms, where frames are shown as they come: finished loads then
+   * take at most LOAD_BUDGET_MS of a frame. Without one (a test's host) every load due runs.
+   */
+  workClock: (() => number) | null = null;
 
   private _scene: Scene | null = null;
   private persistent: SceneNode[] = [];
@@ -237,7 +246,12 @@ export class Director {
         if (p.onLaunched && this._scene) p.onLaunched(this._scene);
       });
     }
-    assets.processLoads();
+    const clock = this.workClock;
+    if (!clock) assets.processLoads();
+    else {
+      const from = clock();
+      assets.processLoads(() => clock() - from >= LOAD_BUDGET_MS);
+    }
     this.stepPreloads();
     scheduler.tick(dt);
     this.runStarts();
@@ -344,6 +358,7 @@ export class Director {
     this.restarts = 0;
     this.frameHooks = [];
     this.events = new Emitter();
+    this.workClock = null;
   }
 }
 

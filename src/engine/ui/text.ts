@@ -52,6 +52,8 @@ export class Label extends Component {
   private _lines: string[] = [""];
   /** Scale the shrink overflow applies to fit the box. */
   renderScale = 1;
+  /** While a prefab's properties are set one by one, the text is laid out once, after the last. */
+  private propsPending = false;
 
   get string(): string {
     return this._string;
@@ -138,13 +140,23 @@ export class Label extends Component {
     this.updateLayout();
   }
 
+  override __setProps(set: () => void): void {
+    this.propsPending = true;
+    try {
+      set();
+    } finally {
+      this.propsPending = false;
+    }
+    this.updateLayout();
+  }
+
   private touch(): void {
     if (this.node) this.node.__touchContent();
   }
 
   /** Lays the text out now and sizes the node (overflow none: to the text; resize-height: the height). */
   updateLayout(): void {
-    if (!this.node) return;
+    if (!this.node || this.propsPending) return;
     const measure = (s: string) => services.text.measure(s, this._fontSize, this._bold);
     const paras = this._string.split("\n");
     const lh = this.lineHeight;
@@ -253,6 +265,8 @@ export class RichText extends Component {
   private _maxWidth = 0;
   private _hAlign: HorizontalAlign = "left";
   private _lines: RichSpan[][] = [[]];
+  /** While a prefab's properties are set one by one, the text is laid out once, after the last. */
+  private propsPending = false;
 
   get string(): string {
     return this._string;
@@ -304,15 +318,28 @@ export class RichText extends Component {
     this.updateLayout();
   }
 
+  override __setProps(set: () => void): void {
+    this.propsPending = true;
+    try {
+      set();
+    } finally {
+      this.propsPending = false;
+    }
+    this.updateLayout();
+  }
+
   updateLayout(): void {
-    if (!this.node) return;
+    if (!this.node || this.propsPending) return;
     const size = this._fontSize;
     const measure = (s: RichSpan) => services.text.measure(s.text, size, s.bold);
     let lines = parseRichText(this._string);
     if (this._maxWidth > 0) lines = lines.flatMap((l) => wrapSpans(l, this._maxWidth, size));
     this._lines = lines;
-    const widths = lines.map((l) => l.reduce((w, s) => w + measure(s), 0));
-    const w = this._maxWidth > 0 ? this._maxWidth : Math.ceil(Math.max(0, ...widths));
+    // A wrapping text is as wide as its wrap width: its lines need no measuring of their own.
+    const w =
+      this._maxWidth > 0
+        ? this._maxWidth
+        : Math.ceil(Math.max(0, ...lines.map((l) => l.reduce((sum, s) => sum + measure(s), 0))));
     this.node.setContentSize(w, lines.length * this.lineHeight);
     this.node.__touchContent();
   }
@@ -323,6 +350,14 @@ function wrapSpans(line: RichSpan[], maxWidth: number, size: number): RichSpan[]
   const out: RichSpan[][] = [[]];
   let used = 0;
   for (const span of line) {
+    // A span that fits where it starts is measured once, not glyph by glyph: a glyph's first
+    // measuring is what costs, and most lines fit.
+    const whole = services.text.measure(span.text, size, span.bold);
+    if (used + whole <= maxWidth) {
+      out[out.length - 1]!.push({ ...span });
+      used += whole;
+      continue;
+    }
     let buf = "";
     for (const ch of span.text) {
       const w = services.text.measure(ch, size, span.bold);
