@@ -349,9 +349,9 @@ class CanvasTextMeasurer implements TextMeasurer {
  * Puts a host's child elements in the wanted order with the fewest moves: those already in order
  * (the longest run of them that keeps its order) stay, and only the rest are moved. A moved element
  * has its whole subtree's style worked out again, so raising one card above its neighbours must not
- * move the neighbours.
+ * move the neighbours. Exported for its tests.
  */
-function reorder(host: HTMLElement, want: readonly HTMLElement[]): void {
+export function reorder(host: HTMLElement, want: readonly HTMLElement[]): void {
   const wanted = new Set<Element>(want);
   for (const el of [...host.children]) if (!wanted.has(el)) el.remove();
   const at = new Map<Element, number>();

@@ -13,6 +13,7 @@ import {
   registerComponent,
   SceneNode,
   ScrollView,
+  services,
   Toggle,
 } from "./index";
 
@@ -51,6 +52,56 @@ function add(data: Parameters<typeof instantiate>[0]): SceneNode {
   canvas.addChild(n);
   return n;
 }
+
+describe("a text built from data", () => {
+  /** The texts measured while `fn` runs, as "size|bold|text". */
+  function measured(fn: () => void): string[] {
+    const seen: string[] = [];
+    const real = services.text.measure;
+    const spy = (text: string, size: number, bold: boolean) => {
+      seen.push(`${size}|${bold}|${text}`);
+      return real.call(services.text, text, size, bold);
+    };
+    services.text.measure = spy;
+    try {
+      fn();
+    } finally {
+      services.text.measure = real;
+    }
+    return seen;
+  }
+
+  it("is laid out in its final style only, however many properties the data sets", () => {
+    let n: SceneNode | null = null;
+    const seen = measured(() => {
+      n = add({
+        name: "l",
+        components: [{ type: "Label", props: { string: "-12", fontSize: 46, bold: true, lineHeight: 50 } }],
+      });
+    });
+    // Once for the data and once more as it loads into the scene; never in a style it passed through.
+    expect(new Set(seen)).toEqual(new Set(["46|true|-12"]));
+    expect(n!.width).toBe(Math.ceil(services.text.measure("-12", 46, true)));
+    const rich = measured(() =>
+      add({
+        name: "r",
+        components: [{ type: "RichText", props: { string: "灵玉", fontSize: 24, lineHeight: 30, maxWidth: 400 } }],
+      }),
+    );
+    expect(new Set(rich)).toEqual(new Set(["24|false|灵玉"]));
+  });
+
+  it("wraps a span glyph by glyph only where it does not fit whole", () => {
+    const r = add({
+      name: "r",
+      components: [{ type: "RichText", props: { fontSize: 20, maxWidth: 50 } }],
+    }).getComponent(RichText)!;
+    r.string = "一二三四五";
+    expect(r.lines.map((l) => l.map((s) => s.text).join(""))).toEqual(["一二", "三四", "五"]);
+    r.string = "一二";
+    expect(r.lines.map((l) => l.map((s) => s.text).join(""))).toEqual(["一二"]);
+  });
+});
 
 describe("Label", () => {
   it("lays out at once: width and height can be read right after setting the text", () => {
