@@ -127,8 +127,10 @@ const STEPS: Step[] = [
   [{ type: "getkuang", id: 1 }, "ok", () => clock.advance(61_000)],
   [{ type: "uplevel", suct: "0" }, "ok"],
   [{ type: "uplevel", suct: "3" }, "fail"],
-  [{ type: "unlockkan", inx: 0 }, "either"],
+  [{ type: "unlockkan", inx: 0 }, "ok"],
   [{ type: "getlingshuijin", id: 9 }, "fail"],
+  [{ type: "getlingshuijin", id: 1 }, "ok", () => clock.advance(61_000)],
+  [{ type: "uplevellingshuijin", suct: "0" }, "ok"],
   [{ type: "uplevellingshuijin", suct: "3" }, "fail"],
   [(s) => ({ type: "zhuangbeiqianghua", zhuangbeitype: "wuqi", ourindex: wuqiAt(s, 10001), id: 10001 }), "either"],
   [{ type: "zhuangbeiqianghua", zhuangbeitype: "wuqi", ourindex: 99, id: 10001 }, "fail"],
@@ -143,6 +145,17 @@ const STEPS: Step[] = [
     "either",
   ],
   [{ type: "zhuangbeidakong", zhuangbeitype: "wuqi", ourindex: 99, id: 10001, cailiaoid: 10137 }, "fail"],
+  [
+    (s) => ({
+      type: "zhuangbeixiangqian",
+      zhuangbeitype: "wuqi",
+      ourindex: wuqiAt(s, 10002),
+      id: 10002,
+      idx: 1,
+      cailiaoid: 10115,
+    }),
+    "ok",
+  ],
   [{ type: "zhuangbeixiangqian", zhuangbeitype: "wuqi", ourindex: 99, id: 10001, idx: 1, cailiaoid: 10115 }, "fail"],
   [{ type: "xuexijineng", shujiid: 10002, arr: [...manual.xuexixuelie] }, "ok"],
   [{ type: "xuexijineng", shujiid: 99999, arr: [] }, "fail"],
@@ -175,6 +188,10 @@ const STEPS: Step[] = [
   ],
   [{ type: "genghuan", oldid: 10030, newid: 10008 }, "ok"],
   [{ type: "bag_xiexiajineng", uid: "10030", custom: "gongji" }, "ok"],
+  // The benched swordsman serves as a master in a slot bought for him, and comes back.
+  [{ type: "unlockzhenshi", st: "zhan" }, "ok"],
+  [(s) => ({ type: "shangzhen", st: "zhan", id: 10030 }), "ok"],
+  [(s) => ({ type: "xiazhen", st: "zhan", ourindex: s.zhan.findIndex((m) => m !== 0), id: 10030 }), "ok"],
   [{ type: "genghuan", oldid: 10008, newid: 10030 }, "ok"],
   [{ type: "jineng_feiqi", objs: { jinengtype: "gongji", itemname: String(manual.jinengid), usertype: "zhan" } }, "ok"],
   [{ type: "lianhua", shujiid: "10025" }, "ok"],
@@ -186,6 +203,7 @@ const STEPS: Step[] = [
   [{ type: "addjianzhong", zhuangbeitype: "wuqi", ourindex: 99, id: 10010 }, "fail"],
   [{ type: "xiazhenjianzhong", ourindex: 0, id: 10010 }, "ok"],
   [{ type: "xiazhenjianzhong", ourindex: 0, id: 10010 }, "fail"],
+  [{ type: "unlockjianzhong" }, "ok"],
   [{ type: "unlockjianzhong", extra: 1 }, "fail"],
   // The sect hall.
   // The account began yesterday: today is the calendar's second day, yesterday is to make up.
@@ -255,13 +273,6 @@ const STEPS: Step[] = [
 const ACCEPTED_ELSEWHERE: Record<string, string> = {
   setuserinfo: "every flow's new character",
   jinjie: "renwu.test.ts, the stages",
-  getlingshuijin: "dongfu.test.ts, the niches",
-  uplevellingshuijin: "dongfu.test.ts, the niches",
-  zhuangbeixiangqian: "dongfu.test.ts, the refining platform",
-  shangzhen: "dongfu.test.ts, the masters",
-  xiazhen: "dongfu.test.ts, the masters",
-  unlockzhenshi: "dongfu.test.ts, the masters",
-  unlockjianzhong: "dongfu.test.ts, the sword tomb",
   renwu_kejie: "tansuo.test.ts",
   renwubtn: "tansuo.test.ts",
   dashang: "tansuo.test.ts, the people's activities",
@@ -302,6 +313,18 @@ describe("every state-changing request on the live client's link", () => {
         save.begintime = localDateTimeText(clock.now() - 86_400_000);
         save.guajishoutime = save.begintime;
         save.guajibuttonstatus = 1;
+        // A blade with one socket open, and a gem for it.
+        save.bag.zhuangbei.wuqi.push({
+          id: 10002,
+          kong: 1,
+          cailiao: [0],
+          nowlevel: 1,
+          type: 2,
+          per: "zhan",
+          isnew: false,
+        });
+        save.bag.cailiao["10115"] = { num: (save.bag.cailiao["10115"]?.num ?? 0) + 1 };
+        if (!save.bag.cailiao_list_index.includes(10115)) save.bag.cailiao_list_index.push(10115);
         save.bag.daoju["10026"] = { num: 3 };
         save.bag.daoju_list_index.push(10026);
         services.store.writeSave(uid, 1, save, clock.now());
