@@ -190,7 +190,7 @@ const STEPS: Step[] = [
   [{ type: "bag_xiexiajineng", uid: "10030", custom: "gongji" }, "ok"],
   // The benched swordsman serves as a master in a slot bought for him, and comes back.
   [{ type: "unlockzhenshi", st: "zhan" }, "ok"],
-  [(s) => ({ type: "shangzhen", st: "zhan", id: 10030 }), "ok"],
+  [{ type: "shangzhen", st: "zhan", id: 10030 }, "ok"],
   [(s) => ({ type: "xiazhen", st: "zhan", ourindex: s.zhan.findIndex((m) => m !== 0), id: 10030 }), "ok"],
   [{ type: "genghuan", oldid: 10008, newid: 10030 }, "ok"],
   [{ type: "jineng_feiqi", objs: { jinengtype: "gongji", itemname: String(manual.jinengid), usertype: "zhan" } }, "ok"],
