@@ -4,7 +4,11 @@
  * stored save, compared whole. A refusal leaves both as they were.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { applyBattleWriteBack, Battle, opponentOf, type Press, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
+import { fastestDemonWinMs } from "../../src/game/challenge_rule";
+import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { Data_Shuji } from "../../src/game/data/Data_Shuji";
+import { battleSetupOf } from "../../src/game/fight_rule";
 import { localDateTimeText } from "../../src/game/local_time";
 import { requests } from "../../src/protocol/messages";
 import type { userinfo } from "../../src/protocol/userinfo";
@@ -30,6 +34,22 @@ type Step = [frame: Frame | ((stored: userinfo) => Frame), expect: Expect, befor
 const wuqiAt = (s: userinfo, id: number) => s.bag.zhuangbei.wuqi.findIndex((p) => p.id === id);
 const gongjiAt = (s: userinfo, id: number) => s.bag.jineng.gongji.findIndex((p) => p.id === id);
 const manual = Data_Shuji.shuji[10002]!;
+
+/**
+ * The battle the client fights from the stored save (its server-issued seed) against a line-up, its
+ * honest report, and the server's clock run on for as long as the battle takes to play.
+ */
+function played(save: userinfo, lineup: readonly number[]) {
+  const b = new Battle(battleSetupOf(save, lineup, save.autofight === "yes"), save.fightseed, {
+    maxFrames: REPLAY_FRAME_CAP,
+  }).run();
+  clock.advance(Math.ceil((b.frame * 1000) / 60));
+  const userlist = applyBattleWriteBack(structuredClone(save.userlist), b.fighters());
+  return { won: b.won, userlist, presses: b.presses as Press[], frames: b.frame };
+}
+
+/** 王老汉 of the second village, whom a new party beats. */
+const OLD_MAN = 10089;
 
 const STEPS: Step[] = [
   // The shell.
@@ -234,8 +254,11 @@ const STEPS: Step[] = [
   [{ type: "tansuo", nownpc: 10118, str: "lingyu", allstr: { item: 0, num: 99 } }, "fail"],
   [{ type: "dubo", npcid: 10007, xianyuan: 1, nowchoice: 1 }, "ok"],
   [{ type: "dubo", npcid: 10007, xianyuan: 0, nowchoice: 1 }, "fail"],
+  [{ type: "dashang", npcid: 10004, lingyu: 100 }, "ok"],
   [{ type: "dashang", npcid: 10004, lingyu: -100 }, "fail"],
+  [{ type: "jiesuo", mapid: 10205, idex: 1 }, "ok"],
   [{ type: "jiesuo", mapid: 10205, idex: -1 }, "fail"],
+  [{ type: "shouqu", mapid: 10205, idex: 0 }, "ok"],
   [{ type: "shouqu", mapid: 10205, idex: -1 }, "fail"],
   [{ type: "showguide", num: -1 }, "fail"],
   [{ type: "updateguide", zhangnum: 5 }, "fail"],
@@ -244,23 +267,68 @@ const STEPS: Step[] = [
   [{ type: "fuben_saodang", types: "fuben_wuqi" }, "fail"],
   [{ type: "fuben_succ", types: "fuben_cailiao", presses: [], ticks: 5 }, "fail"],
   [{ type: "tongtiantatiaozhan", keys: 10001 }, "ok"],
+  // The challenge reached the tower's goal on the server: reported, then claimed; and the first daily task.
+  [{ type: "renwu_kejie", str: "10022_1" }, "ok"],
+  [{ type: "renwubtn", list: "mubiao", idx: Data_mubiao.mubiao.findIndex((g) => g.id === 10022) }, "ok"],
+  [{ type: "renwubtn", list: "richang", idx: 0 }, "ok"],
   [{ type: "tongtiantatiaozhan", keys: 99999 }, "fail"],
   [{ type: "tongtiantasucc", floor: 10001, num: 10002, jiangli: [], presses: [], userlist: {}, frames: 1 }, "fail"],
   [{ type: "yaowutiaozhan", keys: 10001 }, "ok"],
   [{ type: "yaowutiaozhan", keys: 10001 }, "fail"],
   [{ type: "yaowu_succ", yaowuid: 10001 }, "fail"],
+  [
+    (s) => {
+      clock.advance(Math.ceil(fastestDemonWinMs(10001, s.userlist)) + 1);
+      return { type: "yaowu_succ", yaowuid: 10001 };
+    },
+    "ok",
+  ],
   [{ type: "autofight_button", str: "yes" }, "ok"],
   [{ type: "autofight_button", str: "maybe" }, "fail"],
   [{ type: "fight_open", npcid: 10089 }, "either"],
   [{ type: "fight_open", npcid: 99999 }, "fail"],
   [{ type: "fight", userlist: {}, jiangli: [], npcid: 10089, presses: [], frames: 1 }, "fail"],
   [{ type: "fight_die", userlist: {}, npcid: 10089, floor: 0, presses: [], frames: 1 }, "fail"],
+  [{ type: "fight_open", npcid: OLD_MAN }, "ok"],
+  [
+    (s) => {
+      const r = played(s, opponentOf(0, OLD_MAN)!.lineup);
+      expect(r.won, "the old man beaten").toBe(true);
+      return { type: "fight", userlist: r.userlist, jiangli: [], npcid: OLD_MAN, presses: r.presses, frames: r.frames };
+    },
+    "ok",
+  ],
   [{ type: "gongde", st: true, num: 1, id: 10001 }, "ok"],
   [{ type: "gongde", st: true, num: -1, id: 10001 }, "fail"],
   [{ type: "npc_talk", npcid: -1 }, "fail"],
   [{ type: "updateallcity", objs: { allcity: "x" } }, "fail"],
   [{ type: "updaterenwu", objs: 5 }, "fail"],
   [{ type: "updateselectcount", num: -1 }, "fail"],
+  // The prologue: its giver talked to, the step handed in, the tutorial's stages, the map as the server holds it.
+  [{ type: "npc_talk", npcid: 10179 }, "ok"],
+  [
+    (s) => ({
+      type: "updaterenwu",
+      objs: {
+        zhixianrenwu: s.zhixianrenwu,
+        nowzhang: 10001,
+        zhuxianrenwu: { num: 0, stat: false },
+        isnewzhang: true,
+        endrenwulist: [{ iszhuxian: true, num: 0, zhang: 10000 }],
+        duboobj_arr: [],
+        dashangob_arr: [],
+        fightobj_arr: [],
+        duihuaobj_arr: [],
+        needobj_arr: [],
+        hidecity: {},
+      },
+    }),
+    "ok",
+  ],
+  [{ type: "showguide", num: 1 }, "ok"],
+  [{ type: "showguide", num: 2 }, "ok"],
+  [{ type: "updateguide", zhangnum: "10001-1" }, "ok"],
+  [(s) => ({ type: "updateallcity", objs: { allcity: s.allcity } }), "ok"],
   // Last, the partner is let go for good.
   [{ type: "huoban_liufang", huobanid: "10008" }, "ok"],
   [{ type: "huoban_liufang", huobanid: "99999" }, "fail"],
@@ -273,22 +341,10 @@ const STEPS: Step[] = [
 const ACCEPTED_ELSEWHERE: Record<string, string> = {
   setuserinfo: "every flow's new character",
   jinjie: "renwu.test.ts, the stages",
-  renwu_kejie: "tansuo.test.ts",
-  renwubtn: "tansuo.test.ts",
-  dashang: "tansuo.test.ts, the people's activities",
-  jiesuo: "tansuo.test.ts, the people's activities",
-  shouqu: "tansuo.test.ts, the people's activities",
-  showguide: "story.test.ts",
-  updateguide: "story.test.ts",
   fuben_saodang: "tansuo.test.ts, the daily dungeons",
   fuben_succ: "tansuo.test.ts, the daily dungeons",
   tongtiantasucc: "fight_reports.test.ts",
-  yaowu_succ: "fight.test.ts, the demon invasion",
-  fight: "fight.test.ts and resync.test.ts",
   fight_die: "fight_reports.test.ts",
-  npc_talk: "jianghu.test.ts",
-  updateallcity: "story.test.ts",
-  updaterenwu: "story.test.ts",
   updateselectcount: "story.test.ts",
 };
 
