@@ -6,9 +6,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { applyBattleWriteBack, Battle, opponentOf, type Press, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
 import { fastestDemonWinMs } from "../../src/game/challenge_rule";
+import { dungeonLevel } from "../../src/game/data/activity_rules";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { Data_Shuji } from "../../src/game/data/Data_Shuji";
 import { battleSetupOf } from "../../src/game/fight_rule";
+import { DUNGEON_TICK_CAP, partySide, replayDungeonBattle } from "../../src/game/fuben_rule";
 import { localDateTimeText } from "../../src/game/local_time";
 import { requests } from "../../src/protocol/messages";
 import type { userinfo } from "../../src/protocol/userinfo";
@@ -28,8 +30,16 @@ afterAll(async () => {
 
 type Frame = { type: string } & Record<string, unknown>;
 type Expect = "ok" | "fail" | "either";
-/** One request: its frame (made from the stored save as it stands when its turn comes) and its answer. */
-type Step = [frame: Frame | ((stored: userinfo) => Frame), expect: Expect, before?: () => void];
+type Answer = Record<string, unknown>;
+/**
+ * One request: its frame (made from the stored save as it stands when its turn comes, and the last
+ * accepted answer of a type, for what an answer hands out and the save does not show) and its answer.
+ */
+type Step = [
+  frame: Frame | ((stored: userinfo, answered: (type: string) => Answer) => Frame),
+  expect: Expect,
+  before?: () => void,
+];
 
 const wuqiAt = (s: userinfo, id: number) => s.bag.zhuangbei.wuqi.findIndex((p) => p.id === id);
 const gongjiAt = (s: userinfo, id: number) => s.bag.jineng.gongji.findIndex((p) => p.id === id);
@@ -50,6 +60,17 @@ function played(save: userinfo, lineup: readonly number[]) {
 
 /** 王老汉 of the second village, whom a new party beats. */
 const OLD_MAN = 10089;
+/** A person of the third place whom a new party, at a new party's life, beats about half the time. */
+const STRONG = 10129;
+
+/** The report of the battle with a person as the stored save's seed plays it: won or lost. */
+function reportAsPlayed(npcid: number) {
+  return (s: userinfo): Frame => {
+    const r = played(s, opponentOf(0, npcid)!.lineup);
+    const tail = { userlist: r.userlist, npcid, presses: r.presses, frames: r.frames };
+    return r.won ? { type: "fight", jiangli: [], ...tail } : { type: "fight_die", floor: 0, ...tail };
+  };
+}
 
 const STEPS: Step[] = [
   // The shell.
@@ -264,8 +285,21 @@ const STEPS: Step[] = [
   [{ type: "updateguide", zhangnum: 5 }, "fail"],
   [{ type: "fuben_tiaozhan", types: "fuben_cailiao" }, "ok"],
   [{ type: "fuben_tiaozhan", types: "fuben_nothing" }, "fail"],
-  [{ type: "fuben_saodang", types: "fuben_wuqi" }, "fail"],
   [{ type: "fuben_succ", types: "fuben_cailiao", presses: [], ticks: 5 }, "fail"],
+  // The win the challenge's seed ends in, reported once its ticks have run; then the day's second attempt swept.
+  [
+    (s, answered) => {
+      const level = dungeonLevel("fuben_cailiao", 10001)!;
+      const seed = Number(answered("fuben_tiaozhan").fubenseed);
+      const fought = replayDungeonBattle(partySide(s.userlist), level, seed, [], DUNGEON_TICK_CAP);
+      expect(fought.result, "the dungeon won").toBe("win");
+      clock.advance(fought.ticks * 1000);
+      return { type: "fuben_succ", types: "fuben_cailiao", presses: [], ticks: fought.ticks };
+    },
+    "ok",
+  ],
+  [{ type: "fuben_saodang", types: "fuben_cailiao" }, "ok"],
+  [{ type: "fuben_saodang", types: "fuben_cailiao" }, "fail"],
   [{ type: "tongtiantatiaozhan", keys: 10001 }, "ok"],
   // The challenge reached the tower's goal on the server: reported, then claimed; and the first daily task.
   [{ type: "renwu_kejie", str: "10022_1" }, "ok"],
@@ -298,6 +332,29 @@ const STEPS: Step[] = [
     },
     "ok",
   ],
+  // The floor again, a minute on, with auto battle on: won.
+  [{ type: "tongtiantatiaozhan", keys: 10001 }, "ok", () => clock.advance(60_000)],
+  [
+    (s) => {
+      const r = played(s, opponentOf(10001, 0)!.lineup);
+      expect(r.won, "the floor won").toBe(true);
+      return {
+        type: "tongtiantasucc",
+        userlist: r.userlist,
+        num: 10002,
+        floor: 10001,
+        presses: r.presses,
+        frames: r.frames,
+      };
+    },
+    "ok",
+  ],
+  // A person a new party's life does not outlast, fought until it falls (a fall leaves it at one life), each
+  // battle reported as it went.
+  ...[1, 2].flatMap((): Step[] => [
+    [{ type: "fight_open", npcid: STRONG }, "ok"],
+    [reportAsPlayed(STRONG), "ok"],
+  ]),
   [{ type: "gongde", st: true, num: 1, id: 10001 }, "ok"],
   [{ type: "gongde", st: true, num: -1, id: 10001 }, "fail"],
   [{ type: "npc_talk", npcid: -1 }, "fail"],
@@ -341,10 +398,6 @@ const STEPS: Step[] = [
 const ACCEPTED_ELSEWHERE: Record<string, string> = {
   setuserinfo: "every flow's new character",
   jinjie: "renwu.test.ts, the stages",
-  fuben_saodang: "tansuo.test.ts, the daily dungeons",
-  fuben_succ: "tansuo.test.ts, the daily dungeons",
-  tongtiantasucc: "fight_reports.test.ts",
-  fight_die: "fight_reports.test.ts",
   updateselectcount: "story.test.ts",
 };
 
@@ -369,6 +422,8 @@ describe("every state-changing request on the live client's link", () => {
         save.begintime = localDateTimeText(clock.now() - 86_400_000);
         save.guajishoutime = save.begintime;
         save.guajibuttonstatus = 1;
+        // Strikes that end a battle in a blow or two (the party's life stays a new one's).
+        save.userlist["10001"]!.gongli = save.userlist["10001"]!.lingli = 4000;
         // A blade with one socket open, and a gem for it.
         save.bag.zhuangbei.wuqi.push({
           id: 10002,
@@ -388,10 +443,13 @@ describe("every state-changing request on the live client's link", () => {
     });
     await expectMirrorIsStored(c, "at the start");
     const seen = new Map<string, Set<string>>();
+    const accepted = new Map<string, Answer>();
+    const answered = (type: string) => accepted.get(type) ?? {};
     for (const [made, want, before] of STEPS) {
       before?.();
-      const frame = typeof made === "function" ? made(await c.stored()) : made;
+      const frame = typeof made === "function" ? made(await c.stored(), answered) : made;
       const answer = await c.ask(frame);
+      if (answer.msgstate === "ok") accepted.set(frame.type, answer);
       const what = `${JSON.stringify(frame)} → ${JSON.stringify(answer).slice(0, 200)}`;
       if (want !== "either") expect(answer.msgstate, what).toBe(want);
       const outcome = answer.msgstate === "ok" ? "ok" : "fail";
