@@ -60,7 +60,7 @@ function played(save: userinfo, lineup: readonly number[]) {
 
 /** 王老汉 of the second village, whom a new party beats. */
 const OLD_MAN = 10089;
-/** A person of the third place whom a new party, at a new party's life, beats about half the time. */
+/** A person of the third place whom a new party, at a new party's life, beats only some of the time. */
 const STRONG = 10129;
 
 /** The report of the battle with a person as the stored save's seed plays it: won or lost. */
@@ -85,7 +85,9 @@ const STEPS: Step[] = [
   [{ type: "show_jiangli_list", objs: { jiangli: ["lingyu:1000", "xianyuan:10", "daoju:10007-2"] } }, "fail"],
   [{ type: "setuserinfo", username: "张三丰", typestr: "zhan" }, "fail"],
   // The character tab.
+  // The last level of the first stage reached, then the step out of it.
   [{ type: "tupo", nowrenwu: 10001 }, "ok"],
+  [{ type: "jinjie", nowrenwu: 10001 }, "ok"],
   [{ type: "tupo", nowrenwu: 99999 }, "fail"],
   [{ type: "addtupocailiao", objsa: { idx: "0", itemname: 10026 } }, "ok"],
   [{ type: "addtupocailiao", objsa: { idx: "0", itemname: 10026 } }, "fail"],
@@ -392,13 +394,12 @@ const STEPS: Step[] = [
 ];
 
 /**
- * Accepted cases that need a whole road of their own (a battle played and replayed, a quest handed
- * in, a person's stock): their flows take them on the live client and compare the same way.
+ * Accepted cases this road cannot reach: the character is made before the client's link signs in,
+ * and a chapter's choice opens only chapters past the prologue this road hands in.
  */
 const ACCEPTED_ELSEWHERE: Record<string, string> = {
   setuserinfo: "every flow's new character",
-  jinjie: "renwu.test.ts, the stages",
-  updateselectcount: "story.test.ts",
+  updateselectcount: "jianghu.test.ts",
 };
 
 /** The message types that read and change nothing. */
@@ -422,8 +423,18 @@ describe("every state-changing request on the live client's link", () => {
         save.begintime = localDateTimeText(clock.now() - 86_400_000);
         save.guajishoutime = save.begintime;
         save.guajibuttonstatus = 1;
-        // Strikes that end a battle in a blow or two (the party's life stays a new one's).
+        // Strikes that end a battle in a blow or two, and a guard the dungeon's blows do not get through (the
+        // party's life, and its guard against a person's plain blows, stay a new one's).
         save.userlist["10001"]!.gongli = save.userlist["10001"]!.lingli = 4000;
+        save.userlist["10001"]!.hushen = 1000;
+        // The first stage's second level, and its materials.
+        const main = save.userlist["10001"]!;
+        main.level = { ...main.level, id: 10002, levelname: "炼气二阶" };
+        main.levelname = "炼气二阶";
+        for (const id of [10062, 10063, 10064]) {
+          save.bag.cailiao[String(id)] = { num: (save.bag.cailiao[String(id)]?.num ?? 0) + 3 };
+          if (!save.bag.cailiao_list_index.includes(id)) save.bag.cailiao_list_index.push(id);
+        }
         // A blade with one socket open, and a gem for it.
         save.bag.zhuangbei.wuqi.push({
           id: 10002,
