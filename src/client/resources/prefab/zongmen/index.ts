@@ -113,8 +113,9 @@ const jiayi: NodeData = {
 
 const itemLabel: NodeData = {
   name: "itemLabel",
-  size: [780, 44],
-  components: [{ type: "Label", props: { string: "", fontSize: 28 } }, { type: "labitem" }],
+  // Narrower than the list, and shrunk rather than cut, so a long verse and its colour stay inside the frame.
+  size: [740, 44],
+  components: [{ type: "Label", props: { string: "", fontSize: 28, overflow: "shrink" } }, { type: "labitem" }],
 };
 
 export const zongmenPrefabs: Readonly<Record<string, NodeData>> = {
