@@ -19,6 +19,15 @@ export const GRID_POSITIONS: readonly XY[] = [243.619, 100.396].flatMap((y) =>
 const slot = (name: string, position: XY, click: ReturnType<typeof handler> | null, children: NodeData[]) =>
   button(name, "dongfu/slot_bg", position, [220, 150], click, "", { children });
 
+/** A name inside a slot: wrapped and shrunk to the slot's inside, so a long manual name keeps all its text. */
+const fitted = (node: NodeData): NodeData => ({
+  ...node,
+  size: [170, 130],
+  components: (node.components ?? []).map((c) =>
+    c.type === "Label" ? { ...c, props: { ...c.props, overflow: "shrink" } } : c,
+  ),
+});
+
 const materialSlot = (n: number, x: number, y: number, placeholder: string): NodeData =>
   slot(`item${n}`, [x, y], null, [
     text("def_cailiao", placeholder, [0, 25], { size: 26, color: "#363636" }),
@@ -35,7 +44,7 @@ const raiseTab: NodeData = {
   components: [{ type: "liangongtai_box_tab1" }],
   children: [
     slot("item4", [0, 280], handler(`${LGT}/tab1`, "liangongtai_box_tab1", "jinengclick"), [
-      text("def_cailiao", "技能", [0, 0], { size: 28, color: "#363636" }),
+      fitted(text("def_cailiao", "技能", [0, 0], { size: 28, color: "#363636" })),
     ]),
     materialSlot(1, -250, 80, "材料一"),
     materialSlot(2, 0, 80, "材料二"),
@@ -55,7 +64,7 @@ const learnTab: NodeData = {
   components: [{ type: "liangongtai_box_tab2" }],
   children: [
     slot("item4", [-240, 300], handler(`${LGT}/tab2`, "liangongtai_box_tab2", "showlistbox"), []),
-    text("def_cailiao2", "秘籍", [-240, 300], { size: 26, color: "#363636" }),
+    fitted(text("def_cailiao2", "秘籍", [-240, 300], { size: 26, color: "#363636" })),
     text("Label", "", [150, 300], { size: 28, color: "#FFB800", active: false }),
     text("rule", "按照显示顺序点击，顺序错误将失去当前所需灵玉", [0, 190], { size: 26, color: "#9fb4c8" }),
     text("jishi", "", [0, 120], { size: 56, bold: true, color: "#ffe7a0", active: false }),
