@@ -7,6 +7,7 @@ import { assets } from "../../../engine";
 import { gradient, panel, svg } from "./draw";
 import { iconImages } from "./icons";
 import { portraitImages } from "./portraits";
+import { commonButtons } from "./startup";
 
 function badge(glyph: string, fill: string): string {
   return svg(
@@ -104,8 +105,7 @@ export function mainImages(): Record<string, string> {
     ),
     "common/tip_bg": panel(640, 88, "rgba(20,14,6,0.88)", "rgba(8,6,2,0.88)", "#d4b16a", 40, "rgba(255,255,255,0.08)"),
     "common/mask": svg(16, 16, '<rect width="16" height="16" fill="#000" opacity="0.6"/>'),
-    "common/btn_yellow": panel(240, 80, "#e2b34c", "#a8741e", "#fff0b8", 36, "rgba(255,255,255,0.25)"),
-    "common/btn_blue": panel(240, 80, "#4c8ee2", "#1e4fa8", "#c8e0ff", 36, "rgba(255,255,255,0.25)"),
+    ...commonButtons(),
     "common/btn_red": panel(240, 80, "#d25c4c", "#8a2418", "#ffd0c0", 36, "rgba(255,255,255,0.25)"),
     "common/plus": plus(),
     "common/close": close(),

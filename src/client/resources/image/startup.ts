@@ -40,8 +40,17 @@ function frame(w: number, h: number, edge: string, fill: string): string {
   );
 }
 
+/** The two buttons the launch and login screens share with the main screen. */
+export function commonButtons(): Record<string, string> {
+  return {
+    "common/btn_yellow": panel(240, 80, "#e2b34c", "#a8741e", "#fff0b8", 36, "rgba(255,255,255,0.25)"),
+    "common/btn_blue": panel(240, 80, "#4c8ee2", "#1e4fa8", "#c8e0ff", 36, "rgba(255,255,255,0.25)"),
+  };
+}
+
 export function startupImages(): Record<string, string> {
   return {
+    ...commonButtons(),
     "startup/bg": backdrop(),
     "startup/seal": seal(),
     "startup/panel": panel(760, 620, "#3b2f1f", "#1c150c", "#d4b16a", 22),
