@@ -48,6 +48,14 @@ describe("the backpack in the browser", () => {
     );
     const sold = await mirrorOf(page);
     expect(sold.lingyu).toBeGreaterThan(before.lingyu);
+    // The top bar is drawn on the frame after the answer settles the mirror.
+    await page
+      .waitForFunction(
+        (want) => document.querySelector('[data-name="yu_num"]')?.textContent === want,
+        String(sold.lingyu),
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     expect(await text(page, '[data-name="yu_num"]')).toBe(String(sold.lingyu));
 
     await tap(page, '[data-name="tab_item7"]');
