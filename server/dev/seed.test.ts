@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseReward } from "../../src/game/reward_rule";
+import { parseReward } from "../../src/game/jiangli_rule";
 import { contentCatalogues as serverCatalogues } from "../../src/game/data/reward_catalogues";
 import { NOTICE, SEED_GIFT_CODES } from "./seed";
 

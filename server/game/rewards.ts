@@ -10,8 +10,8 @@ import {
   type GrantResult,
   type RewardCatalogues,
   type RewardTarget,
-} from "../../src/game/reward_rule";
-import { noteCollected } from "../../src/game/handbook_rule";
+} from "../../src/game/jiangli_rule";
+import { noteCollected } from "../../src/game/tujian_rule";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { PlayerContext } from "./registry";
 

@@ -24,7 +24,7 @@ import { getPartner } from "./data/Data_partner";
 import { Data_suipian } from "./data/Data_suipian";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { BAG_SLOT_ORDER } from "./data/zhuangbei_levels";
-import { benchCopy, partnerOwned } from "./reward_rule";
+import { benchCopy, partnerOwned } from "./jiangli_rule";
 import { keptBack, type story_place } from "./story_items";
 
 export const BAG_STACK_KINDS = ["daoju", "cailiao", "shuji", "suipian"] as const;

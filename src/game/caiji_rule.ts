@@ -6,7 +6,7 @@ import type { gathering_plot, userinfo } from "../protocol/userinfo";
 import { addStack } from "./beibao_rule";
 import { Data_npc } from "./data/Data_npc";
 import type { loot_entry, npc_record } from "./data/world_types";
-import { applyRewardList, type GrantResult, type RewardCatalogues, type RewardTarget } from "./reward_rule";
+import { applyRewardList, type GrantResult, type RewardCatalogues, type RewardTarget } from "./jiangli_rule";
 
 // ---------------------------------------------------------------------------------------------------------
 // People by function

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { idleMinutes } from "./idle_rule";
+import { idleMinutes } from "./mijing_rule";
 import { localDateText, localDateTimeMs, localDateTimeText, useCalendarZone } from "./local_time";
 
 afterEach(() => useCalendarZone(undefined));

@@ -6,7 +6,7 @@
 import { getStageEntry, LAST_STAGE, type stage_entry } from "./data/Data_jie";
 import { MAX_XING, nextStarEntry, type star_entry } from "./data/Data_xin";
 import { stackCount, takeStack } from "./beibao_rule";
-import { partyMember } from "./party_rule";
+import { partyMember } from "./zhenxing_rule";
 import type { attribute_bonus, partner_record } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
 

@@ -6,7 +6,7 @@
 import { EQUIPMENT_SLOTS } from "../protocol/partner";
 import { BAG_STACK_KINDS } from "./beibao_rule";
 import { SLOT_NAME } from "./data/zhuangbei_levels";
-import { CURRENCY_KINDS } from "./reward_rule";
+import { CURRENCY_KINDS } from "./jiangli_rule";
 
 export const SAVE_LIMITS = {
   partyMembers: 6,

@@ -18,10 +18,10 @@ import { GAIN_FIELDS } from "./data/level/fields";
 import { createMainCharacter } from "./data/main_character";
 import type { chapter_id, story_step } from "./data/story_types";
 import { step_key } from "./data/story_types";
-import { realmOfLevel } from "./idle_rule";
+import { realmOfLevel } from "./mijing_rule";
 import { MAIN_CHARACTER_ID } from "../protocol/userinfo";
 import { addBonus } from "./peiyang_rule";
-import { signInGrantList } from "./signin_rule";
+import { signInGrantList } from "./qiandao_rule";
 
 /** What a new character holds: the 灵玉 the game server gives it. */
 export const PATH_START_LINGYU = 1000;

@@ -3,8 +3,8 @@
  * It holds the groups the party, bag and abode rules touch; other features' groups are left out.
  */
 import type { userinfo } from "../protocol/userinfo";
-import { lockedSlots } from "./abode_rule";
-import { newPartyGroups } from "./party_rule";
+import { lockedSlots } from "./dongfu_rule";
+import { newPartyGroups } from "./zhenxing_rule";
 
 export function testSave(): userinfo {
   const save: Partial<userinfo> = {

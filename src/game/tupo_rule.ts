@@ -12,7 +12,7 @@ import { getlevel } from "./data/level";
 import { GAIN_FIELDS, type GainField, type level_gain_record } from "./data/level/fields";
 import { add, decimalCount, subtract } from "./decimal";
 import { addStack, stackCount, takeStack } from "./beibao_rule";
-import { partyMember } from "./party_rule";
+import { partyMember } from "./zhenxing_rule";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 
 /** What of a member record a level-up reads and writes. */

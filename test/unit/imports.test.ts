@@ -13,7 +13,7 @@ describe("the layout's import rules", () => {
     ["src/engine/node.ts", 'import { GameData } from "../client/core/GameData";'],
     ["src/engine/ui/text.ts", 'import type { userinfo } from "../../protocol/userinfo";'],
     ["src/game/data/Data_City.ts", 'import { find } from "../../engine";'],
-    ["src/game/reward_rule.ts", 'import { Ad } from "../platform/Ad";'],
+    ["src/game/jiangli_rule.ts", 'import { Ad } from "../platform/Ad";'],
     ["src/game/tupo_rule.ts", 'export { GameData } from "../client/core/GameData";'],
     ["src/game/data/x.ts", 'const m = await import("../../../server/log");'],
     ["src/protocol/messages.ts", 'import { Data_City } from "../game/data/Data_City";'],
@@ -28,8 +28,8 @@ describe("the layout's import rules", () => {
   });
 
   it.each([
-    ["src/game/reward_rule.ts", 'import type { userinfo } from "../protocol/userinfo";'],
-    ["server/game/rewards.ts", 'import { applyRewardList } from "../../src/game/reward_rule";'],
+    ["src/game/jiangli_rule.ts", 'import type { userinfo } from "../protocol/userinfo";'],
+    ["server/game/rewards.ts", 'import { applyRewardList } from "../../src/game/jiangli_rule";'],
     ["src/client/main/shezhi.ts", 'import { serverlist } from "../serverlist/serverlist";'],
     ["src/client/core/Comm.ts", 'import { GameData } from "./GameData";'],
     ["src/client/renwu/party.ts", 'import { Comm } from "../core/Comm";'],

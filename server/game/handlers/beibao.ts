@@ -25,9 +25,9 @@ import {
   localDay,
   newChou,
   rollDraws,
-} from "../../../src/game/draw_rule";
-import { claimPartner, claimPiece, claimTip, noteCollected } from "../../../src/game/handbook_rule";
-import { buyFromShop } from "../../../src/game/shop_rule";
+} from "../../../src/game/qiyuan_rule";
+import { claimPartner, claimPiece, claimTip, noteCollected } from "../../../src/game/tujian_rule";
+import { buyFromShop } from "../../../src/game/jiaoyi_rule";
 import type { answer_of, fields_of_type } from "../../../src/protocol/messages";
 import type { chouka_ok } from "../../../src/protocol/requests/beibao";
 import { changed, type Handler, refused, type SaveReply, saveHandler } from "../registry";

@@ -2,7 +2,7 @@
  * The cave abode. Every price, wait and yield comes from the shared constants and the stored save;
  * a harvest is measured against the server's own clock.
  */
-import { harvestSlot, levelUpSlot, type mine_kind, unlockSlot } from "../../../src/game/abode_rule";
+import { harvestSlot, levelUpSlot, type mine_kind, unlockSlot } from "../../../src/game/dongfu_rule";
 import {
   applyDakong,
   applyQianghua,
@@ -13,7 +13,7 @@ import {
   nextRefinement,
   qianghuaRefusal,
   rollSucceeds,
-} from "../../../src/game/refine_rule";
+} from "../../../src/game/lianqitai_rule";
 import {
   applyAlchemy,
   applyLearn,
@@ -22,14 +22,14 @@ import {
   nextRaise,
   raiseRefusal,
   sameSequence,
-} from "../../../src/game/training_rule";
+} from "../../../src/game/liangong_rule";
 import {
   parkPiece,
   placeMaster,
   removeMaster,
   unlockSlot as buySlot,
   unparkPiece,
-} from "../../../src/game/masters_rule";
+} from "../../../src/game/zhenshi_rule";
 import { GOAL, reachGoal } from "../../../src/game/mubiao_rule";
 import { applied, changed, failedAttempt, type Handler, refused, saveHandler } from "../registry";
 

@@ -1,5 +1,5 @@
 /** The world map, people's presence, story quests, chapters, people's activities, tutorial and daily dungeons. */
-import { partyMember } from "../../../src/game/party_rule";
+import { partyMember } from "../../../src/game/zhenxing_rule";
 import { Data_npc } from "../../../src/game/data/Data_npc";
 import { chapter_options } from "../../../src/game/data/Data_zhangjie";
 import { HUMAN_TAPS_PER_SECOND } from "../../../src/game/challenge_rule";
@@ -13,7 +13,7 @@ import {
   same_people,
 } from "../../../src/game/presence_rule";
 import { chapter_of } from "../../../src/game/data/Data_zhangjie";
-import { dispatchRow, storyKey } from "../../../src/game/guide_rule";
+import { dispatchRow, storyKey } from "../../../src/game/yindao_rule";
 import { reachGoal, goalOfCode } from "../../../src/game/mubiao_rule";
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import { handin, judge_report, talk_rule } from "../../../src/game/quest_rule";

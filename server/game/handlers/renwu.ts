@@ -21,8 +21,8 @@ import {
   releaseRule,
   unequipRule,
   unequipSkillRule,
-} from "../../../src/game/loadout_rule";
-import { genghuanRule, shangzhengRule, xiazhengRule, zhenxingRule } from "../../../src/game/party_rule";
+} from "../../../src/game/zhuangbei_rule";
+import { genghuanRule, shangzhengRule, xiazhengRule, zhenxingRule } from "../../../src/game/zhenxing_rule";
 import { jinjieRule, shengxingRule } from "../../../src/game/peiyang_rule";
 import { GOAL, NASCENT_SOUL_LEVEL, reachGoal } from "../../../src/game/mubiao_rule";
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";

@@ -33,7 +33,7 @@ import {
 } from "../../../src/game/fuben_rule";
 import { openBattle, openDemonFight, REPORT_CLOCK_SLACK_MS } from "../../../src/game/challenge_rule";
 import { nextFightSeed } from "../../../src/game/fight_rule";
-import { markableKey, nextGuideStage } from "../../../src/game/guide_rule";
+import { markableKey, nextGuideStage } from "../../../src/game/yindao_rule";
 import { GOAL, goalHeld, goalOfCode, reachGoal } from "../../../src/game/mubiao_rule";
 import {
   applyDailyClaim,

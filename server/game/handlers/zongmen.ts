@@ -1,9 +1,9 @@
 /** The sect hall: idle cultivation, sign-in, markets, meditation, the rewarded-video workshop. */
-import { checkCollect, IDLE_TIPS, startIdle } from "../../../src/game/idle_rule";
+import { checkCollect, IDLE_TIPS, startIdle } from "../../../src/game/mijing_rule";
 import { localDateTimeText } from "../../../src/game/local_time";
-import { checkPurchase, MARKETS, type market_kind, recordPurchase } from "../../../src/game/market_rule";
-import { checkSignIn, recordSignIn } from "../../../src/game/signin_rule";
-import { claimWorkshop } from "../../../src/game/workshop_rule";
+import { checkPurchase, MARKETS, type market_kind, recordPurchase } from "../../../src/game/cangbaoge_rule";
+import { checkSignIn, recordSignIn } from "../../../src/game/qiandao_rule";
+import { claimWorkshop } from "../../../src/game/shengongfang_rule";
 import type { market_good } from "../../../src/protocol/userinfo";
 import { answered, changed, type Handler, refused, saveHandler } from "../registry";
 import { issueGrant } from "../rewards";

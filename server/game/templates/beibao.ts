@@ -1,6 +1,6 @@
 /** The draw counters, handbooks and shop stock of a new save. */
-import { newChou } from "../../../src/game/draw_rule";
-import { newShopStock } from "../../../src/game/shop_rule";
+import { newChou } from "../../../src/game/qiyuan_rule";
+import { newShopStock } from "../../../src/game/jiaoyi_rule";
 import type { TemplateContributor } from "../template";
 
 export const beibaoTemplate: TemplateContributor = {

@@ -1,6 +1,6 @@
 /** The sect hall's groups of a new save: the start time the calendar and the markets count from. */
 import { localDateTimeText } from "../../../src/game/local_time";
-import { freshCounters } from "../../../src/game/workshop_rule";
+import { freshCounters } from "../../../src/game/shengongfang_rule";
 import type { TemplateContributor } from "../template";
 
 export const zongmenTemplate: TemplateContributor = {

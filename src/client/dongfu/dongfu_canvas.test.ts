@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fireButton } from "../main";
-import { harvestSlot } from "../../game/abode_rule";
+import { harvestSlot } from "../../game/dongfu_rule";
 import { savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 

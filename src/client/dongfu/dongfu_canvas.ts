@@ -25,7 +25,7 @@ import {
   slotName,
   unlockPrice,
   unlockRefusal,
-} from "../../game/abode_rule";
+} from "../../game/dongfu_rule";
 import { bgbox, Comm, clickSound } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { ask, isWaiting } from "../core/commLink";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
-import { applyLearn } from "../../game/training_rule";
+import { applyLearn } from "../../game/liangong_rule";
 import { savedAnswer, startShell } from "../main/testing";
 import { register } from "./index";
 

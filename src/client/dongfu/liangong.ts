@@ -20,7 +20,7 @@ import {
   recipeOf,
   type SkillRef,
   sameSequence,
-} from "../../game/training_rule";
+} from "../../game/liangong_rule";
 import type { character_class } from "../../protocol/partner";
 import { bgbox, Comm } from "../core";
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
-import { applyQianghua } from "../../game/refine_rule";
+import { applyQianghua } from "../../game/lianqitai_rule";
 import { savedAnswer, startShell } from "../main/testing";
 import { register } from "./index";
 

@@ -21,7 +21,7 @@ import {
   type PieceRef,
   qianghuaRefusal,
   socketPrice,
-} from "../../game/refine_rule";
+} from "../../game/lianqitai_rule";
 import type { character_class, equipment_instance, equipment_slot } from "../../protocol/partner";
 import { Comm } from "../core";
 import { ask, isWaiting } from "../core/commLink";

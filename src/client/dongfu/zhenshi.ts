@@ -8,7 +8,7 @@ import { Component, instantiate, ProgressBar, registerComponent, type SceneNode,
 import { getSkill } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { BAG_SLOT_ORDER, SLOT_NAME } from "../../game/data/zhuangbei_levels";
-import { candidates, MASTER_KINDS, MASTER_TITLE, type master_kind, masterDisp, mayPark } from "../../game/masters_rule";
+import { candidates, MASTER_KINDS, MASTER_TITLE, type master_kind, masterDisp, mayPark } from "../../game/zhenshi_rule";
 import {
   EQUIPMENT_SLOTS,
   type equipment_slot,

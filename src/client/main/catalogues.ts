@@ -4,7 +4,7 @@
  */
 import type { partner_record } from "../../protocol/partner";
 import { contentCatalogues } from "../../game/data/reward_catalogues";
-import type { RewardCatalogues } from "../../game/reward_rule";
+import type { RewardCatalogues } from "../../game/jiangli_rule";
 
 export const compiledCatalogues: RewardCatalogues<partner_record> = contentCatalogues;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine";
 import type { partner_record } from "../../protocol/partner";
 import { Comm, GameData } from "../core/index";
-import type { RewardCatalogues } from "../../game/reward_rule";
+import type { RewardCatalogues } from "../../game/jiangli_rule";
 import { compiledCatalogues, useRewardCatalogues } from "./catalogues";
 import { type Shell, startShell, tipTexts as tips, serverGrants } from "./testing";
 

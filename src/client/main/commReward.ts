@@ -1,7 +1,7 @@
 /**
  * The reward members of Comm: every grant the client shows goes through them. The game server
  * grants each list with the answer that earns it, and that answer's save has put it into the
- * mirror; these members work out what the grant was (the shared rule in `reward_rule`, run on the
+ * mirror; these members work out what the grant was (the shared rule in `jiangli_rule`, run on the
  * save as it stood before that answer) and show it: rows under a caller's list, lines for the
  * pop-up, the tip for partners already owned.
  */
@@ -21,7 +21,7 @@ import {
   type RewardTarget,
   rewardLinesOnly,
   rewardRecordsOnly,
-} from "../../game/reward_rule";
+} from "../../game/jiangli_rule";
 import { UserData } from "../core/UserData";
 import { rewardCatalogues } from "./catalogues";
 

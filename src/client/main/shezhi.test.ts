@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, EditBox, Label, Toggle } from "../../engine";
 import { GameData, UserData } from "../core/index";
 import { serverlist } from "../serverlist/serverlist";
-import { applyRewardList, type RewardTarget } from "../../game/reward_rule";
+import { applyRewardList, type RewardTarget } from "../../game/jiangli_rule";
 import { rewardCatalogues } from "./catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tips } from "./testing";
 

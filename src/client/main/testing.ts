@@ -9,7 +9,7 @@ import { AudioPlayer, Comm, GameData, UserData } from "../core/index";
 import { serverLink } from "../core/commLink";
 import { FakeSocket } from "../core/testing/fakeServer";
 import { registerGame } from "../index";
-import { applyRewardList, type RewardTarget } from "../../game/reward_rule";
+import { applyRewardList, type RewardTarget } from "../../game/jiangli_rule";
 import { rewardCatalogues } from "./catalogues";
 
 export function newSave(overrides: Partial<userinfo> = {}): userinfo {

@@ -4,7 +4,7 @@
  */
 import { Component, find, registerComponent, TouchType } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
-import { equipSkillRule, listSkills, SKILL_SLOTS, type SkillSlot, unequipSkillRule } from "../../game/loadout_rule";
+import { equipSkillRule, listSkills, SKILL_SLOTS, type SkillSlot, unequipSkillRule } from "../../game/zhuangbei_rule";
 import type { skill_instance } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";

@@ -4,7 +4,7 @@ import { copyPartner } from "../../game/data/Data_partner";
 import type { equipment_instance } from "../../protocol/partner";
 import { register as registerBeibao } from "../beibao/index";
 import { GameData } from "../core/index";
-import { benchUnequipRule } from "../../game/loadout_rule";
+import { benchUnequipRule } from "../../game/zhuangbei_rule";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 

@@ -15,7 +15,7 @@ import {
 import { getSkill } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
-import { skillTierName } from "../../game/loadout_rule";
+import { skillTierName } from "../../game/zhuangbei_rule";
 import type { equipment_instance, equipment_slot, skill_instance } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { bgbox } from "../core/bgbox";

@@ -17,7 +17,7 @@ import {
   tween,
 } from "../../engine";
 import { add, subtract } from "../../game/decimal";
-import { partyIds, PARTY_LIMIT } from "../../game/party_rule";
+import { partyIds, PARTY_LIMIT } from "../../game/zhenxing_rule";
 import { MAIN_CAP_TIP } from "../../game/tupo_rule";
 import { SKILL_SLOTS } from "../../protocol/partner";
 import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { nextStarEntry } from "../../game/data/Data_xin";
 import { copyPartner } from "../../game/data/Data_partner";
-import { FORMATION_POSITIONS } from "../../game/party_rule";
+import { FORMATION_POSITIONS } from "../../game/zhenxing_rule";
 import { needList } from "../../game/peiyang_rule";
 import { GameData } from "../core/index";
-import { xiazhengRule } from "../../game/party_rule";
+import { xiazhengRule } from "../../game/zhenxing_rule";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 

@@ -4,7 +4,7 @@
  * report; the answer's save settles the mirror, and a refusal shows the party as stored.
  */
 import { assets, Component, find, instantiate, registerComponent, type SceneNode, TouchType } from "../../engine";
-import { genghuanRule, PARTY_LIMIT, partySize, shangzhengRule } from "../../game/party_rule";
+import { genghuanRule, PARTY_LIMIT, partySize, shangzhengRule } from "../../game/zhenxing_rule";
 import type { partner_record } from "../../protocol/partner";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";

@@ -7,7 +7,7 @@
 import { Component, find, registerComponent, type SceneNode } from "../../engine";
 import { getPartner } from "../../game/data/Data_partner";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
-import { releaseRule, SKILL_SLOTS, type SkillSlot, skillTierName } from "../../game/loadout_rule";
+import { releaseRule, SKILL_SLOTS, type SkillSlot, skillTierName } from "../../game/zhuangbei_rule";
 import type { fields_of_type } from "../../protocol/messages";
 import { EQUIPMENT_SLOTS, type equipment_slot, isEquipmentSlot } from "../../protocol/partner";
 import { bgbox } from "../core/bgbox";

@@ -4,7 +4,7 @@
  * on the mirror and reported at once, without waiting; a refused drop shows the line-up as stored.
  */
 import { assets, Component, instantiate, registerComponent, type TouchEvent, TouchType } from "../../engine";
-import { dropOnPosition, FORMATION_POSITIONS, snapIndex } from "../../game/party_rule";
+import { dropOnPosition, FORMATION_POSITIONS, snapIndex } from "../../game/zhenxing_rule";
 import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm } from "./commRenwu";

@@ -5,7 +5,7 @@
  */
 import { Component, find, registerComponent, TouchType, tween } from "../../engine";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
-import { equipRule, listPieces, unequipRule } from "../../game/loadout_rule";
+import { equipRule, listPieces, unequipRule } from "../../game/zhuangbei_rule";
 import { EQUIPMENT_SLOTS, type equipment_instance, type equipment_slot } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { registerGame } from "../index";
-import { dispatchPlan, markableKey, nextGuideStage, storyKey } from "../../game/guide_rule";
+import { dispatchPlan, markableKey, nextGuideStage, storyKey } from "../../game/yindao_rule";
 import { newSave, type Shell, startShell } from "../main/testing";
 import { Level_call_func, showGuide } from "./guide";
 import { GUIDE_TEXTS } from "../resources/scene/tansuo/guide";

@@ -14,7 +14,7 @@ import {
   type Tween,
   tween,
 } from "../../engine";
-import { dispatchPlan, guideShown, storyKey } from "../../game/guide_rule";
+import { dispatchPlan, guideShown, storyKey } from "../../game/yindao_rule";
 import { Comm } from "../core/Comm";
 import { UserData } from "../core/UserData";
 import { dialogue_hooks, guide_hooks } from "../jianghu";

@@ -15,7 +15,7 @@ import {
   pageKey,
   parseQuantity,
   shownStock,
-} from "../../game/market_rule";
+} from "../../game/cangbaoge_rule";
 import type { market_pages } from "../../protocol/requests/zongmen";
 import type { market_good } from "../../protocol/userinfo";
 import { Comm } from "../core/Comm";

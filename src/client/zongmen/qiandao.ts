@@ -17,7 +17,7 @@ import {
 } from "../../engine";
 import { signInWindow } from "../../game/data/activity_rules";
 import { signInReward } from "../../game/data/Data_qiandao";
-import { type signin_cell_state, signInCellState } from "../../game/signin_rule";
+import { type signin_cell_state, signInCellState } from "../../game/qiandao_rule";
 import { Comm } from "../core/Comm";
 import { ask, isWaiting } from "../core/commLink";
 import "../core/commView";

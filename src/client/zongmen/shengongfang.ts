@@ -3,7 +3,7 @@
  * 10 videos. The server counts the videos and decides every grant; the box draws the counters it returns.
  */
 import { Component, registerComponent, services } from "../../engine";
-import { BONUS_ORDER, WORKSHOP_BONUSES, type workshop_kind, workshopView } from "../../game/workshop_rule";
+import { BONUS_ORDER, WORKSHOP_BONUSES, type workshop_kind, workshopView } from "../../game/shengongfang_rule";
 import { TTSdkComponent } from "../../platform/Ad";
 import { Comm } from "../core/Comm";
 import { ask } from "../core/commLink";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyRewardList } from "../reward_rule";
+import { applyRewardList } from "../jiangli_rule";
 import { emptyRewardTarget } from "../testing/rewardState";
 import { Data_mubiao } from "./Data_mubiao";
 import { Data_richang } from "./Data_richang";

@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { parseReward } from "../reward_rule";
+import { parseReward } from "../jiangli_rule";
 import { Data_City } from "./Data_City";
 import { Data_npc, npc_home, npc_shop_stock } from "./Data_npc";
 import { lineup_of } from "./Data_npc_build";

@@ -3,7 +3,7 @@
  * joins the player as a deep copy of its record, so nothing the player does to it reaches the table.
  */
 import type { character_class, formation_slot, partner_record } from "../../protocol/partner";
-import { type PartnerHoldings, partnerOwned } from "../reward_rule";
+import { type PartnerHoldings, partnerOwned } from "../jiangli_rule";
 import { PARTNER_ROSTER } from "./Data_partner_roster";
 import { ZHENSHI_PARTNERS } from "./Data_partner_zhenshi";
 import { deepFreeze } from "./deepFreeze";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyRewardList, parseReward } from "../reward_rule";
+import { applyRewardList, parseReward } from "../jiangli_rule";
 import { emptyRewardTarget } from "../testing/rewardState";
 import { DUNGEON_KINDS, dungeonTable } from "./activity_rules";
 import { Data_mubiao } from "./Data_mubiao";

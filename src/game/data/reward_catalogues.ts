@@ -3,7 +3,7 @@
  * stacks by kind and id, partners by id. The client's grants and the game server's grants both go
  * through here, so a reward names the same record on either side.
  */
-import type { RewardCatalogues, StackKind } from "../reward_rule";
+import type { RewardCatalogues, StackKind } from "../jiangli_rule";
 import { type catalogue_row, type catalogue_table, rowOf } from "./catalogue";
 import { Data_Daoju } from "./Data_Daoju";
 import { Data_Shuji } from "./Data_Shuji";

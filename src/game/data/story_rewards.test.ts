@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseReward } from "../reward_rule";
+import { parseReward } from "../jiangli_rule";
 import { Data_cailiao } from "./Data_cailiao";
 import { Data_Daoju } from "./Data_Daoju";
 import { Data_Shuji } from "./Data_Shuji";

@@ -3,7 +3,7 @@ import type { partner_record } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { putOnBench } from "../beibao_rule";
 import { copyPartner } from "../data/Data_partner";
-import { newPartyGroups } from "../party_rule";
+import { newPartyGroups } from "../zhenxing_rule";
 
 export type PartyTestState = Pick<userinfo, "userlist" | "zhenxing" | "zxiuwei" | "bag" | "box" | "lingyu">;
 

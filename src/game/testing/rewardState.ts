@@ -1,5 +1,5 @@
 /** Test helper: a save state with nothing in it, as the reward rule sees one. */
-import type { RewardTarget } from "../reward_rule";
+import type { RewardTarget } from "../jiangli_rule";
 
 export function emptyRewardTarget(): RewardTarget {
   return {

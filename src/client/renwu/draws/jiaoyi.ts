@@ -15,7 +15,7 @@ import {
 } from "../../../engine";
 import { type BagStackKind, stackRow } from "../../../game/beibao_rule";
 import { gradeColour } from "../../../game/data/quality";
-import { buyFromShop, goodsKindOf, stepQuantity } from "../../../game/shop_rule";
+import { buyFromShop, goodsKindOf, stepQuantity } from "../../../game/jiaoyi_rule";
 import { Comm } from "../../core/index";
 import { GameData } from "../../core/GameData";
 import { ask, isWaiting } from "../../core/commLink";

@@ -23,8 +23,8 @@ import {
   freeDrawOpen,
   localDay,
   type paid_kind,
-} from "../../../game/draw_rule";
-import { conversionTip } from "../../../game/reward_rule";
+} from "../../../game/qiyuan_rule";
+import { conversionTip } from "../../../game/jiangli_rule";
 import type { draw_kind } from "../../../protocol/requests/beibao";
 import { AudioPlayer, clickSound } from "../../core/AudioPlayer";
 import { bgbox } from "../../core/bgbox";

@@ -11,7 +11,7 @@ import {
   claimPartner,
   claimPiece,
   PARTNER_SECTIONS,
-} from "../../../game/handbook_rule";
+} from "../../../game/tujian_rule";
 import type { fields_of_type } from "../../../protocol/messages";
 import type { handbook_flag, userinfo } from "../../../protocol/userinfo";
 import { clickSound } from "../../core/AudioPlayer";

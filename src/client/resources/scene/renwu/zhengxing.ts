@@ -1,6 +1,6 @@
 /** The formation box: six seats in two rows and the members' names, dragged between them. */
 import type { NodeData } from "../../../../engine";
-import { FORMATION_POSITIONS } from "../../../../game/party_rule";
+import { FORMATION_POSITIONS } from "../../../../game/zhenxing_rule";
 import { sprite, text } from "../nodes";
 import { box, title } from "./common";
 

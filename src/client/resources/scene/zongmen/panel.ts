@@ -4,7 +4,7 @@
  */
 import type { NodeData } from "../../../../engine";
 import { REALM_STAGES } from "../../../../game/data/Data_jie";
-import { WORKSHOP_BONUSES } from "../../../../game/workshop_rule";
+import { WORKSHOP_BONUSES } from "../../../../game/shengongfang_rule";
 import { button, handler, PANEL_SIZE, PANEL_Y, scrollView, sprite, text } from "../nodes";
 
 type XY = [number, number];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { guanggao_record } from "../protocol/userinfo";
 import { localDateTimeMs } from "./local_time";
-import { claimWorkshop, freshCounters, WORKSHOP_TIPS, workshopView } from "./workshop_rule";
+import { claimWorkshop, freshCounters, WORKSHOP_TIPS, workshopView } from "./shengongfang_rule";
 
 const TODAY = "2026-03-02";
 const NOW = localDateTimeMs("2026-03-02 12:00:00");

@@ -15,8 +15,8 @@ import {
   tombBonus,
   unlockSlot,
   unparkPiece,
-} from "./masters_rule";
-import { shangzhengRule, xiazhengRule } from "./party_rule";
+} from "./zhenshi_rule";
+import { shangzhengRule, xiazhengRule } from "./zhenxing_rule";
 
 function partner(id: number, extra: Partial<partner_record> = {}): partner_record {
   return Object.assign(copyPartner(id)!, extra);

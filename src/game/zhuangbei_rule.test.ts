@@ -10,7 +10,7 @@ import {
   skillTierName,
   unequipRule,
   unequipSkillRule,
-} from "./loadout_rule";
+} from "./zhuangbei_rule";
 import { bench, newPartyState } from "./testing/partyState";
 import type { equipment_instance, partner_record, skill_instance } from "../protocol/partner";
 

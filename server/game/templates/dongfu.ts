@@ -1,5 +1,5 @@
 /** The cave abode of a new save: no spirit crystal, every mine and niche locked, one free slot in the tomb and each formation. */
-import { lockedSlots } from "../../../src/game/abode_rule";
+import { lockedSlots } from "../../../src/game/dongfu_rule";
 import type { TemplateContributor } from "../template";
 
 export const abodeTemplate: TemplateContributor = {

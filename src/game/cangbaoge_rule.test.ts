@@ -16,8 +16,8 @@ import {
   parseQuantity,
   recordPurchase,
   shownStock,
-} from "./market_rule";
-import { parseReward, rewardRecordsOnly } from "./reward_rule";
+} from "./cangbaoge_rule";
+import { parseReward, rewardRecordsOnly } from "./jiangli_rule";
 
 const H = 3_600_000;
 const BEGIN = "2026-03-01 10:00:00";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buyFromShop, newShopStock, stepQuantity } from "./shop_rule";
+import { buyFromShop, newShopStock, stepQuantity } from "./jiaoyi_rule";
 import { addStack, stackRow } from "./beibao_rule";
 import { testSave } from "./testing";
 import { npc_shop_stock } from "./data/Data_npc";

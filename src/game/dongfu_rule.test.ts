@@ -11,7 +11,7 @@ import {
   slotName,
   unlockSlot,
   waitMinutes,
-} from "./abode_rule";
+} from "./dongfu_rule";
 
 const T0 = Date.parse("2027-01-01T08:00:00Z");
 const MIN = 60_000;

@@ -7,7 +7,7 @@ import {
   type RewardTarget,
   rewardLinesOnly,
   rewardRecordsOnly,
-} from "./reward_rule";
+} from "./jiangli_rule";
 
 interface FixturePartner {
   id?: number;

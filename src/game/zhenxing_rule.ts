@@ -8,7 +8,7 @@ import type { character_class, partner_record } from "../protocol/partner";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 import { createMainCharacter } from "./data/main_character";
 import { benchRecord, emptyBag, putOnBench, takeFromBench } from "./beibao_rule";
-import { syncAfterRosterMove } from "./masters_rule";
+import { syncAfterRosterMove } from "./zhenshi_rule";
 
 /** The main character and at most five partners. */
 export const PARTY_LIMIT = 6;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameConstants } from "./constants";
 import { signInWindow } from "./data/activity_rules";
 import { localDateTimeText } from "./local_time";
-import { checkSignIn, recordSignIn, SIGNIN_TIPS, signInCellState, type signin_state } from "./signin_rule";
+import { checkSignIn, recordSignIn, SIGNIN_TIPS, signInCellState, type signin_state } from "./qiandao_rule";
 
 const BEGIN = "2026-03-01 21:40:05";
 

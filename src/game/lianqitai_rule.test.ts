@@ -10,7 +10,7 @@ import {
   type RefineState,
   rollSucceeds,
   socketPrice,
-} from "./refine_rule";
+} from "./lianqitai_rule";
 import { getZhuangbei } from "./data/zhuangbei_index";
 
 function save(): RefineState {

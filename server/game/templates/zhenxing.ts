@@ -1,5 +1,5 @@
 /** Party and inventory groups of a new save: the main character alone, an empty bag. */
-import { newPartyGroups } from "../../../src/game/party_rule";
+import { newPartyGroups } from "../../../src/game/zhenxing_rule";
 import type { TemplateContributor } from "../template";
 
 export const partyTemplate: TemplateContributor = {

@@ -9,7 +9,7 @@ import { GameConstants } from "./constants";
 import { Data_cangbaoge } from "./data/Data_cangbaoge";
 import { Data_cangjingge } from "./data/Data_cangjingge";
 import { localDateTimeMs } from "./local_time";
-import { parseReward } from "./reward_rule";
+import { parseReward } from "./jiangli_rule";
 
 export type market_kind = "cbg" | "cjg";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { parseReward } from "./reward_rule";
+import { parseReward } from "./jiangli_rule";
 import { contentCatalogues } from "./data/reward_catalogues";
 import { DRAW_ENTRIES, DRAW_WEIGHTS, GUARANTEE } from "./data/Data_qiyuan";
-import { applyDrawCodes, checkPaidDraw, codeReward, countDraws, freeDrawOpen, newChou, rollDraws } from "./draw_rule";
+import { applyDrawCodes, checkPaidDraw, codeReward, countDraws, freeDrawOpen, newChou, rollDraws } from "./qiyuan_rule";
 import { testSave } from "./testing";
 
 const TODAY = "2026-03-01";

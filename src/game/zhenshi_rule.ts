@@ -14,7 +14,7 @@ import { GameConstants } from "./constants";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { SLOT_STAT } from "./data/zhuangbei_levels";
 import { add, subtract } from "./decimal";
-import { type PieceRef, findPiece } from "./refine_rule";
+import { type PieceRef, findPiece } from "./lianqitai_rule";
 
 export type master_kind = character_class;
 export const MASTER_KINDS: readonly master_kind[] = ["dun", "zhan", "fa", "ling"];

@@ -14,7 +14,7 @@ import {
   type PartnerRow,
   type RewardCatalogues,
   type RewardTarget,
-} from "./reward_rule";
+} from "./jiangli_rule";
 
 export type paid_kind = "pu" | "gao";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../protocol/userinfo";
 import { GameConstants } from "./constants";
-import { canCollect, checkCollect, IDLE_TIPS, idleGain, realmOfLevel, startIdle } from "./idle_rule";
+import { canCollect, checkCollect, IDLE_TIPS, idleGain, realmOfLevel, startIdle } from "./mijing_rule";
 import { localDateTimeMs } from "./local_time";
 
 const LAST = "2026-03-01 10:00:00";

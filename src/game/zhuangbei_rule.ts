@@ -8,7 +8,7 @@ import { Data_cailiao } from "./data/Data_cailiao";
 import { getSkill, skillLevelName } from "./data/Data_Jineng";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { benchRecord, takeFromBench } from "./beibao_rule";
-import { partyMember } from "./party_rule";
+import { partyMember } from "./zhenxing_rule";
 import { add, subtract } from "./decimal";
 import {
   type attribute_bonus,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { claimPartner, claimPiece, NO_REWARD, noteCollected, undoClaim } from "./handbook_rule";
+import { claimPartner, claimPiece, NO_REWARD, noteCollected, undoClaim } from "./tujian_rule";
 import { getPartner } from "./data/Data_partner";
 import { testSave } from "./testing";
 

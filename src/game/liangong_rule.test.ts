@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { addStack, emptyBag } from "./beibao_rule";
 import { Data_Shuji } from "./data/Data_Shuji";
 import { getSkillLevel } from "./data/Data_Jineng";
-import { applyAlchemy, applyLearn, applyRaise, sameSequence, type TrainingState } from "./training_rule";
+import { applyAlchemy, applyLearn, applyRaise, sameSequence, type TrainingState } from "./liangong_rule";
 
 function state(lingyu = 10_000): TrainingState {
   return {

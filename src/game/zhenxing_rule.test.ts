@@ -9,7 +9,7 @@ import {
   snapIndex,
   xiazhengRule,
   zhenxingRule,
-} from "./party_rule";
+} from "./zhenxing_rule";
 import { bench, catalogueCopy, newPartyState } from "./testing/partyState";
 
 describe("the formation", () => {
