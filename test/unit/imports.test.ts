@@ -1,6 +1,14 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { arrowsOf, brokenArrows, brokenRule, validatorImports, validatorImportsOf } from "./imports";
+import {
+  arrowsOf,
+  brokenArrows,
+  brokenRule,
+  clientArrows,
+  featureCycles,
+  validatorImports,
+  validatorImportsOf,
+} from "./imports";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -35,6 +43,34 @@ describe("the layout's import rules", () => {
     ["src/client/renwu/party.ts", 'import { Comm } from "../core/Comm";'],
   ])("lets an allowed import in %s pass", (file, line) => {
     expect(brokenRule(arrowsOf(root, file, line)[0])).toBeNull();
+  });
+
+  it("leave no import cycle between the client's feature folders", () => {
+    expect(featureCycles(clientArrows(root))).toEqual([]);
+  });
+
+  it.each([
+    [
+      ["src/client/caiji/a.ts → src/client/tansuo/b", "src/client/tansuo/c.ts → src/client/caiji"],
+      ["caiji → tansuo → caiji"],
+    ],
+    [
+      [
+        "src/client/main/a.ts → src/client/renwu/b",
+        "src/client/renwu/b.ts → src/client/beibao/c",
+        "src/client/beibao/c.ts → src/client/main/index",
+      ],
+      ["beibao → main → renwu → beibao"],
+    ],
+    [["src/client/caiji/a.ts → src/client/tansuo/b", "src/client/tansuo/b.test.ts → src/client/caiji/a"], []],
+    [["src/client/caiji/a.ts → src/client/core/b", "src/client/core/b.ts → src/client/caiji/a"], []],
+    [["src/client/caiji/a.ts → src/client/caiji/b", "src/client/caiji/b.ts → src/client/caiji/a"], []],
+  ])("finds the feature cycles of planted arrows %j", (planted, cycles) => {
+    const arrows = planted.map((line) => {
+      const [from, to] = line.split(" → ");
+      return { from, to };
+    });
+    expect(featureCycles(arrows)).toEqual(cycles);
   });
 
   it("keep the request schemas out of what the client ships: it imports the protocol's types and constants", () => {

@@ -101,3 +101,51 @@ export function validatorImports(root: string): Arrow[] {
     .filter((f) => !/\.test\.ts$/.test(f))
     .flatMap((f) => validatorImportsOf(root, f, readFileSync(join(root, f), "utf8")));
 }
+
+/**
+ * The client feature folder a project path lies in (core and resources are no feature), or null;
+ * an import of a folder itself ("../caiji") reaches its index. The files beside the folders (the
+ * client's own index, its scene list) are in none.
+ */
+export function featureOf(path: string): string | null {
+  const m = /^src\/client\/([^/]+)(\/|$)/.exec(path);
+  if (!m || !isClientFeature(path)) return null;
+  if (!m[2] && (m[1].includes(".") || m[1] === "index" || m[1] === "game_scenes")) return null;
+  return m[1];
+}
+
+/**
+ * Cycles between the client's feature folders: each as the folders it runs through, first again at
+ * the end ("caiji → tansuo → caiji"). Imports within one folder and those of tests do not count.
+ */
+export function featureCycles(arrows: readonly Arrow[]): string[] {
+  const edges = new Map<string, Set<string>>();
+  for (const a of arrows) {
+    if (/\.test\.ts$/.test(a.from)) continue;
+    const from = featureOf(a.from);
+    const to = featureOf(a.to);
+    if (!from || !to || from === to) continue;
+    if (!edges.has(from)) edges.set(from, new Set());
+    edges.get(from)?.add(to);
+  }
+  const cycles = new Set<string>();
+  const visit = (start: string, at: string, trail: string[]): void => {
+    for (const next of edges.get(at) ?? []) {
+      if (next === start) {
+        // One spelling per cycle: rotated to begin at its least folder.
+        const least = trail.indexOf([...trail].sort()[0]);
+        const turned = [...trail.slice(least), ...trail.slice(0, least)];
+        cycles.add([...turned, turned[0]].join(" → "));
+      } else if (!trail.includes(next) && next > start) visit(start, next, [...trail, next]);
+    }
+  };
+  for (const start of [...edges.keys()].sort()) visit(start, start, [start]);
+  return [...cycles].sort();
+}
+
+/** Every import arrow of the client's source. */
+export function clientArrows(root: string): Arrow[] {
+  const files: string[] = [];
+  walk(root, "src/client", files);
+  return files.flatMap((f) => arrowsOf(root, f, readFileSync(join(root, f), "utf8")));
+}

@@ -20,11 +20,12 @@ import { reachedCode } from "../../game/mubiao_rule";
 import { AudioPlayer } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
-import { CAIJI_ITEM, CAIJI_NO } from "../resources/scene/caiji/caiji";
+import { CAIJI_ITEM, CAIJI_NO, CJ, CJ_ROW } from "../resources/scene/caiji/caiji";
 import { isWaiting } from "../core/commLink";
-import { ask, child, mirrorOf, show } from "../tansuo/tansuo_canvas";
+import { ask } from "../core/commLink";
+import { mirror as mirrorOf } from "../core/UserData";
+import { needChild, showChild, showIfThere } from "../core/viewkit";
 
-const LIST = "Canvas/ScrollView/view/Layout";
 const READY = "00:00:00";
 
 interface material_ref {
@@ -57,9 +58,9 @@ export class caiji_canvas extends Component {
 
   private build(): void {
     const mirror = mirrorOf();
-    const layout = find(LIST);
+    const layout = find(CJ.list);
     if (!mirror || !layout) return;
-    Comm.setlabel("Canvas/money", mirror.lingyu);
+    Comm.setlabel(CJ.balance, mirror.lingyu);
     layout.destroyAllChildren();
     const mapid = gatheringMapOf(GameData.nownpc);
     if (mapid === null) return;
@@ -90,10 +91,10 @@ export class caiji_canvas extends Component {
   ask_unlock(row: caiji_item): void {
     this.idobj = row.idobj;
     this.idex = row.idex;
-    const box = find("Canvas/jiesuobg");
+    const box = find(CJ.unlockBox);
     if (!box) return;
-    Comm.setlabel("Canvas/jiesuobg/box/idname", `请问是否解锁${row.idobj?.name ?? ""}?`);
-    Comm.setlabel("Canvas/jiesuobg/box/money", row.money);
+    Comm.setlabel(CJ.unlockName, `请问是否解锁${row.idobj?.name ?? ""}?`);
+    Comm.setlabel(CJ.unlockPrice, row.money);
     box.active = true;
   }
 
@@ -105,7 +106,7 @@ export class caiji_canvas extends Component {
       Comm.showtip(problem);
       return;
     }
-    const row = find(`${LIST}/${this.idex}`)?.getComponent(caiji_item);
+    const row = find(`${CJ.list}/${this.idex}`)?.getComponent(caiji_item);
     // The unlocked plot and its price come into the mirror with the answer's save.
     const fields = { mapid: this.mapid, idex: this.idex, lockprice: row?.money ?? 0 };
     const answer = await ask("jiesuo", fields, { guard: this, quiet: true });
@@ -114,19 +115,17 @@ export class caiji_canvas extends Component {
       Comm.showtip(answer.msg || "灵玉不足，解锁失败");
       return;
     }
-    Comm.setlabel("Canvas/money", mirror.lingyu);
+    Comm.setlabel(CJ.balance, mirror.lingyu);
     if (row?.node.isValid) {
       row.islock = false;
-      show(row.node, "bg/suo", false);
+      showChild(row.node, CJ_ROW.lock, false);
     }
-    const box = find("Canvas/jiesuobg");
-    if (box) box.active = false;
+    showIfThere(CJ.unlockBox, false);
     Comm.showtip("解锁成功");
   }
 
   close(): void {
-    const box = find("Canvas/jiesuobg");
-    if (box) box.active = false;
+    showIfThere(CJ.unlockBox, false);
   }
 
   back(): void {
@@ -151,9 +150,9 @@ export class caiji_item extends Component {
 
   override onEnable(): void {
     this.node.on(TouchType.END, this.click, this);
-    Comm.setlabelobj(child(this.node, "bg/Label"), this.idobj?.name ?? "");
+    Comm.setlabelobj(needChild(this.node, CJ_ROW.name), this.idobj?.name ?? "");
     this.setup();
-    show(this.node, "bg/suo", this.islock);
+    showChild(this.node, CJ_ROW.lock, this.islock);
   }
 
   override onDisable(): void {
@@ -161,7 +160,7 @@ export class caiji_item extends Component {
   }
 
   private timeLabel(): Label | null {
-    return child(this.node, "bg/time").getComponent(Label);
+    return needChild(this.node, CJ_ROW.time).getComponent(Label);
   }
 
   private setup(): void {
@@ -190,7 +189,7 @@ export class caiji_item extends Component {
   }
 
   async click(): Promise<void> {
-    const scene = find("Canvas")?.getComponent(caiji_canvas);
+    const scene = find(CJ.canvas)?.getComponent(caiji_canvas);
     if (this.islock) {
       scene?.ask_unlock(this);
       return;

@@ -6,7 +6,7 @@ import { assets } from "../../engine";
 import { GameData } from "../core/GameData";
 import { CAIJI_ITEM, CAIJI_NO, CAIJI_SCENE, caiji_item, caiji_no, caijiScene } from "../resources/scene/caiji/caiji";
 import { TIAOZHAN_SCENE, tiaozhanScene } from "../resources/scene/caiji/tiaozhan";
-import { enterThroughLoading } from "../tansuo/scene_change";
+import { enterThroughLoading } from "../core/scene_change";
 import "./caiji_canvas";
 import "./tiaozhan_canvas";
 

@@ -2,31 +2,21 @@
  * The coin wager: the coin is tossed and covered, the player picks a face and a stake, the server
  * rolls the fall, the bowl lifts. A wager objective counts the streak of this visit.
  */
-import { Animation, Component, director, find, Label, registerComponent } from "../../engine";
+import { Animation, Component, director, Label, registerComponent } from "../../engine";
 import { findObjective, removeObjective, stepStake, streakMeets } from "../../game/caiji_rule";
 import { reachedCode } from "../../game/mubiao_rule";
 import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
-import { BOWL_START, COIN_START } from "../resources/scene/caiji/tiaozhan";
+import { BOWL_START, COIN_START, TZ } from "../resources/scene/caiji/tiaozhan";
 import { isWaiting } from "../core/commLink";
-import { ask, mirrorOf } from "../tansuo/tansuo_canvas";
-
-const C = "Canvas";
-
-function node(path: string) {
-  const n = find(`${C}/${path}`);
-  if (!n) throw new Error(`no node ${C}/${path}`);
-  return n;
-}
-
-function setActive(path: string, active: boolean): void {
-  node(path).active = active;
-}
+import { ask } from "../core/commLink";
+import { mirror as mirrorOf } from "../core/UserData";
+import { hide, need, show } from "../core/viewkit";
 
 /** Plays a clip and calls `then` once it has run to its end. */
 function play(path: string, clip: string, then: () => void): void {
-  const anim = node(path).getComponent(Animation);
+  const anim = need(path).getComponent(Animation);
   if (!anim) {
     then();
     return;
@@ -53,44 +43,44 @@ export class tiaozhan_canvas extends Component {
   override onLoad(): void {
     const mirror = mirrorOf();
     if (!mirror) return;
-    Comm.setlabel(`${C}/yuanshi`, mirror.lingyu);
+    Comm.setlabel(TZ.balance, mirror.lingyu);
     const hit = findObjective(mirror.duboobj_arr, GameData.nownpc);
     if (hit) {
       this.allnum = hit.value;
-      for (const p of ["Label", "lianshengnum", "lianshengall"]) setActive(p, true);
-      Comm.setlabel(`${C}/lianshengall`, this.allnum);
+      for (const p of [TZ.streakCaption, TZ.streak, TZ.streakGoal]) show(p);
+      Comm.setlabel(TZ.streakGoal, this.allnum);
     }
   }
 
   xiazhu(): void {
-    setActive("xiazhu", false);
-    setActive("tuichu", false);
+    hide(TZ.start);
+    hide(TZ.leave);
     this.toss();
   }
 
   private toss(): void {
-    play("tongqian", "tiaozhan_tongqian", () => play("wan", "tiaozhan_wan", () => this.showallnode()));
+    play(TZ.coin, "tiaozhan_tongqian", () => play(TZ.bowl, "tiaozhan_wan", () => this.showallnode()));
   }
 
   showallnode(): void {
-    setActive("allnode", true);
-    setActive("allnode/kai", true);
-    setActive("allnode/SpriteSplash", false);
+    show(TZ.table);
+    show(TZ.open);
+    hide(TZ.cover);
   }
 
   selectbtn(_e: unknown, customData: string): void {
     const choice = customData === "2" ? 2 : 1;
-    Comm.setpng(`${C}/allnode/item1`, choice === 1 ? "tiaozhan/k_blue" : "tiaozhan/k_hei");
-    Comm.setpng(`${C}/allnode/item2`, choice === 2 ? "tiaozhan/k_blue" : "tiaozhan/k_hei");
+    Comm.setpng(TZ.face1, choice === 1 ? "tiaozhan/k_blue" : "tiaozhan/k_hei");
+    Comm.setpng(TZ.face2, choice === 2 ? "tiaozhan/k_blue" : "tiaozhan/k_hei");
     this.nowchoice = choice;
   }
 
   setxianyuan(_e: unknown, customData: string): void {
     const mirror = mirrorOf();
     if (!mirror) return;
-    const shown = Number(node("allnode/nowprice").getComponent(Label)?.string) || 0;
+    const shown = Number(need(TZ.stake).getComponent(Label)?.string) || 0;
     this.xianyuan = stepStake(shown, customData === "2", mirror.lingyu);
-    Comm.setlabel(`${C}/allnode/nowprice`, this.xianyuan);
+    Comm.setlabel(TZ.stake, this.xianyuan);
   }
 
   async kai(): Promise<void> {
@@ -119,10 +109,10 @@ export class tiaozhan_canvas extends Component {
     // The goal is the server's once it has settled a wager.
     Comm.setmubiao(reachedCode(10006));
     this.pending = { won };
-    Comm.setpng(`${C}/tongqian`, this.jieguo === 1 ? "tiaozhan/tongqian1" : "tiaozhan/tongqian5");
-    setActive("allnode/SpriteSplash", true);
-    setActive("allnode/kai", false);
-    play("wan", "tiaozhan_wan_go", () => this.kaijiang());
+    Comm.setpng(TZ.coin, this.jieguo === 1 ? "tiaozhan/tongqian1" : "tiaozhan/tongqian5");
+    show(TZ.cover);
+    hide(TZ.open);
+    play(TZ.bowl, "tiaozhan_wan_go", () => this.kaijiang());
   }
 
   kaijiang(): void {
@@ -132,26 +122,26 @@ export class tiaozhan_canvas extends Component {
     this.pending = null;
     if (settled.won) {
       this.winnum += 1;
-      Comm.setlabel(`${C}/lianshengnum`, this.winnum);
+      Comm.setlabel(TZ.streak, this.winnum);
     } else {
       this.winnum = 0;
-      Comm.setlabel(`${C}/lianshengnum`, 0);
+      Comm.setlabel(TZ.streak, 0);
     }
-    Comm.setlabel(`${C}/yuanshi`, mirror.lingyu);
-    setActive("bgbox", true);
-    setActive(settled.won ? "succ" : "fail", true);
+    Comm.setlabel(TZ.balance, mirror.lingyu);
+    show(TZ.backdrop);
+    show(settled.won ? TZ.won : TZ.lost);
   }
 
   again(): void {
     this.nowchoice = 0;
     this.jieguo = 0;
-    Comm.setpng(`${C}/allnode/item1`, "tiaozhan/k_hei");
-    Comm.setpng(`${C}/allnode/item2`, "tiaozhan/k_hei");
+    Comm.setpng(TZ.face1, "tiaozhan/k_hei");
+    Comm.setpng(TZ.face2, "tiaozhan/k_hei");
     this.xianyuan = 1;
-    Comm.setlabel(`${C}/allnode/nowprice`, 1);
-    for (const p of ["allnode", "bgbox", "succ", "fail"]) setActive(p, false);
-    node("tongqian").setPosition(COIN_START[0], COIN_START[1]);
-    node("wan").setPosition(BOWL_START[0], BOWL_START[1]);
+    Comm.setlabel(TZ.stake, 1);
+    for (const p of [TZ.table, TZ.backdrop, TZ.won, TZ.lost]) hide(p);
+    need(TZ.coin).setPosition(COIN_START[0], COIN_START[1]);
+    need(TZ.bowl).setPosition(BOWL_START[0], BOWL_START[1]);
     this.toss();
   }
 

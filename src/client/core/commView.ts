@@ -6,12 +6,10 @@
  */
 import {
   Animation,
-  Color,
   assets,
   director,
   find,
   instantiate,
-  Label,
   type Prefab,
   registerReset,
   RichText,
@@ -22,6 +20,7 @@ import {
 } from "../../engine";
 import { Comm, installComm } from "./CommBase";
 import { onedecimal } from "./format";
+import { applyColor, labelOf, need, setText, setTextOf } from "./viewkit";
 
 declare module "./CommBase" {
   namespace Comm {
@@ -58,26 +57,6 @@ const TIP = "prefab/tip";
 const LOCKPAGE = "prefab/lockpage";
 const JIANXUE = "prefab/fight/jianxue";
 const JIAXUE = "prefab/fight/jiaxue";
-
-function mustFind(path: string, what: string): SceneNode {
-  const node = find(path);
-  if (!node) throw new Error(`${what}: no node at "${path}"`);
-  return node;
-}
-
-function labelOf(node: SceneNode, what: string): Label {
-  const label = node.getComponent(Label);
-  if (!label) throw new Error(`${what}: no Label on "${node.path}"`);
-  return label;
-}
-
-/** An empty colour keeps the colour the scene gave; six hex digits work with or without "#". */
-function applyColor(node: SceneNode, color: string): void {
-  if (!color) return;
-  const parsed = Color.tryHex(color);
-  if (parsed) node.color = parsed;
-  else console.error(`not a colour: ${JSON.stringify(color)}`);
-}
 
 function loadPrefab(path: string, then: (prefab: Prefab) => void): void {
   assets.load(path, "prefab", (error, prefab) => {
@@ -153,17 +132,6 @@ function showlockpage(text: string, color = ""): void {
   });
 }
 
-function setlabelobj(node: SceneNode, text: string | number, color = ""): void {
-  labelOf(node, "setlabelobj").string = String(text);
-  applyColor(node, color);
-}
-
-function setlabel(path: string, text: string | number, color = ""): void {
-  const node = mustFind(path, "setlabel");
-  // The engine's Label measures itself as soon as its text changes, so the width is current here.
-  setlabelobj(node, text, color);
-}
-
 function setrchobj(node: SceneNode, text: string): void {
   const rich = node.getComponent(RichText);
   if (!rich) throw new Error(`setrchobj: no RichText on "${node.path}"`);
@@ -177,7 +145,7 @@ function setnodepng(node: SceneNode, image: string): void {
 }
 
 function setpng(path: string, image: string): void {
-  setnodepng(mustFind(path, "setpng"), image);
+  setnodepng(need(path, "setpng"), image);
 }
 
 function donghua(node: SceneNode): void {
@@ -238,14 +206,14 @@ function battleNumber(prefabPath: string, node: SceneNode, text: string): void {
 }
 
 function setyxpos(classKey: string): void {
-  const name = mustFind("Canvas/G_top/mingzi", "setyxpos");
-  const icon = mustFind("Canvas/G_top/type", "setyxpos");
+  const name = need("Canvas/G_top/mingzi", "setyxpos");
+  const icon = need("Canvas/G_top/type", "setyxpos");
   icon.setPosition(name.x + name.width + 25, name.y - 4);
   setnodepng(icon, classKey);
 }
 
 function scrolltotop(path: string): void {
-  const node = mustFind(path, "scrolltotop");
+  const node = need(path, "scrolltotop");
   // A move by nothing: a pure 0.3 s wait that pauses and ends with the node.
   tween(node)
     .by(0.3, { x: 0, y: 0 })
@@ -257,8 +225,8 @@ installComm(
   {
     showtip,
     showlockpage,
-    setlabel,
-    setlabelobj,
+    setlabel: setText,
+    setlabelobj: setTextOf,
     setrchobj,
     setpng,
     setnodepng,

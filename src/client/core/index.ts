@@ -8,6 +8,7 @@ import "./commLevel";
 import "./commCatalogue";
 import "./commMubiao";
 import "./empty_line";
+import "./commTop";
 
 export {
   ATTRIBUTE_KEYS,

@@ -2,7 +2,7 @@
  * The talk box's own buttons: the attack with its merit check, the person's function button, the
  * merit-limit box, and the change to an activity scene through the loading overlay.
  */
-import { Animation, Component, director, find, Label, ProgressBar, registerComponent, TouchType } from "../../engine";
+import { Animation, Component, director, find, Label, registerComponent, TouchType } from "../../engine";
 import { Data_npc } from "../../game/data/Data_npc";
 import { function_labels } from "../../game/data/world_types";
 import { clickSound } from "../core/AudioPlayer";
@@ -16,14 +16,12 @@ import {
   GONGDE_BOX,
   JIAOYI,
   LOADING,
-  LOADING_BAR,
-  LOADING_DONE,
-  LOADING_TOTAL,
   TALK_LOCK,
   TALK_TEXT,
   TALK_TEXT2,
   TANSUO_BOX,
 } from "../resources/scene/jianghu/paths";
+import { showProgress } from "../core/scene_change";
 import { beginWait, waitForScene } from "../core/waiting";
 import "./commPresence";
 import { fight_scene } from "./fight_stub";
@@ -40,13 +38,6 @@ function setActive(path: string, active: boolean): void {
   if (node) node.active = active;
 }
 
-function updateProgressDisplay(completed: number, total: number): void {
-  Comm.setlabel(LOADING_DONE, completed);
-  Comm.setlabel(LOADING_TOTAL, total);
-  const bar = find(LOADING_BAR)?.getComponent(ProgressBar);
-  if (bar) bar.progress = total > 0 ? completed / total : 0;
-}
-
 /**
  * Shows the loading overlay, preloads the scene with its progress and loads it. A preload that
  * fails takes the overlay and the talk box's lock away again and says so, so the player is never
@@ -54,9 +45,9 @@ function updateProgressDisplay(completed: number, total: number): void {
  */
 export function preload_dir(scene: string): void {
   setActive(LOADING, true);
-  updateProgressDisplay(0, 0);
+  showProgress(0, 0);
   const end = waitForScene();
-  director.preloadScene(scene, updateProgressDisplay, (error) => {
+  director.preloadScene(scene, showProgress, (error) => {
     if (error) {
       end();
       console.error(`Failed to preload scene: ${scene}`);
@@ -127,7 +118,7 @@ export class talkbox extends Component {
   }
 
   updateProgressDisplay(completed: number, total: number): void {
-    updateProgressDisplay(completed, total);
+    showProgress(completed, total);
   }
 }
 registerComponent("talkbox", talkbox);

@@ -31,7 +31,10 @@ import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
 import { preview, UserData } from "../core/UserData";
 import { rewardCatalogues } from "../main/catalogues";
-import { ask, button_sound, child, mirrorOf } from "./tansuo_canvas";
+import { clickSound as button_sound } from "../core/AudioPlayer";
+import { ask } from "../core/commLink";
+import { mirror as mirrorOf } from "../core/UserData";
+import { needChild } from "../core/viewkit";
 
 export const EXPLORE_BOX = "Canvas/tansuo";
 export const TIP_BOX = "Canvas/dashang";
@@ -74,7 +77,7 @@ export class tansuo extends Component {
   override onEnable(): void {
     this.trynum = 0;
     this.opening += 1;
-    Comm.setlabelobj(child(this.node, "caijibox/allnum"), exploreBound(lootSteps(GameData.nownpc)));
+    Comm.setlabelobj(needChild(this.node, "caijibox/allnum"), exploreBound(lootSteps(GameData.nownpc)));
   }
 
   override start(): void {
@@ -82,11 +85,11 @@ export class tansuo extends Component {
   }
 
   private bar(): ProgressBar | null {
-    return child(this.node, "caijibox/ProgressBar").getComponent(ProgressBar);
+    return needChild(this.node, "caijibox/ProgressBar").getComponent(ProgressBar);
   }
 
   private paintButton(running: boolean): void {
-    const btn = child(this.node, "caijibox/btn");
+    const btn = needChild(this.node, "caijibox/btn");
     btn.color = running ? "#222222" : "#E29E0E";
     const b = btn.getComponent(Button);
     if (b) b.interactable = !running;
@@ -95,7 +98,7 @@ export class tansuo extends Component {
   private step(): void {
     if (this.stat !== 2) return;
     this.progress += this.rate;
-    const label = child(this.node, "caijibox/ProgressBar/Label");
+    const label = needChild(this.node, "caijibox/ProgressBar/Label");
     const bar = this.bar();
     if (this.progress >= 1) {
       this.progress = 1;
@@ -193,11 +196,11 @@ export class dashang extends Component {
   price = 100;
 
   private amountLabel(): SceneNode {
-    return child(this.node, "dashangbox/num");
+    return needChild(this.node, "dashangbox/num");
   }
 
   private heart(): xin | null {
-    return child(this.node, "dashangbox/xin").getComponent(xin);
+    return needChild(this.node, "dashangbox/xin").getComponent(xin);
   }
 
   private pace(): tip_pace {
@@ -244,7 +247,7 @@ export class dashang extends Component {
     GameData.dashangobj = Array.isArray(mirror.dashangob_arr) ? mirror.dashangob_arr : [];
     if (pleased) Comm.showtip("感谢打赏，比个小心心~", "#0fc128");
     else Comm.showtip("这么点，打发叫花子呢？哼！", "#ff0000");
-    Comm.setlabel("Canvas/G_top/yu_num", mirror.lingyu);
+    Comm.set_gtop();
     if (this.pace().amount > mirror.lingyu) this.setPace({ ...this.pace(), amount: mirror.lingyu });
   }
 

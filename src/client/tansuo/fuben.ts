@@ -32,19 +32,13 @@ import {
 import { Comm, installComm } from "../core/Comm";
 import { isWaiting } from "../core/commLink";
 import { fireButton } from "../main";
+import { clickSound as button_sound } from "../core/AudioPlayer";
+import { ask } from "../core/commLink";
+import { mirror as mirrorOf } from "../core/UserData";
+import { needChild, showChild } from "../core/viewkit";
 import { DISP_TEXT, FUBEN_ITEM_BACK } from "../resources/scene/tansuo/richang";
 import { TANSUO } from "../resources/scene/tansuo/panel";
-import {
-  addRow,
-  ask,
-  button_sound,
-  child,
-  dailyListHead,
-  mirrorOf,
-  show,
-  tab2_content,
-  todayText,
-} from "./tansuo_canvas";
+import { addRow, dailyListHead, tab2_content, todayText } from "./tansuo_canvas";
 
 export const RICHANG = "Canvas/richang";
 
@@ -107,15 +101,15 @@ export class tab2_fuben_item_back extends Component {
     if (!kind || !mirror) return;
     const { state, level } = dungeonToday(mirror.fuben, kind, todayText());
     this.direnobj = level;
-    Comm.setlabelobj(child(this.node, "title"), level.name);
-    Comm.setlabelobj(child(this.node, "Label"), `挑战次数:${state.num}/${level.num}`);
-    Comm.setrchobj(child(this.node, "disp"), level.leveldisp);
-    Comm.setrchobj(child(this.node, "jiangli"), level.disp);
+    Comm.setlabelobj(needChild(this.node, "title"), level.name);
+    Comm.setlabelobj(needChild(this.node, "Label"), `挑战次数:${state.num}/${level.num}`);
+    Comm.setrchobj(needChild(this.node, "disp"), level.leveldisp);
+    Comm.setrchobj(needChild(this.node, "jiangli"), level.disp);
     const open = attemptsLeft(state, level);
-    show(this.node, "btntiaozhan", open);
-    show(this.node, "btnsaodang", open);
-    show(this.node, "btnpay", !open);
-    show(this.node, "bgtime", !open);
+    showChild(this.node, "btntiaozhan", open);
+    showChild(this.node, "btnsaodang", open);
+    showChild(this.node, "btnpay", !open);
+    showChild(this.node, "bgtime", !open);
   }
 
   async tiaozhan(): Promise<void> {
@@ -174,11 +168,11 @@ export class fuben_richang extends Component {
   private readonly tick = () => this.step();
 
   private part(path: string): SceneNode {
-    return child(this.node, path);
+    return needChild(this.node, path);
   }
 
   override onEnable(): void {
-    for (const p of ["bgbox", "fail", "succ", "baoji_node"]) show(this.node, p, false);
+    for (const p of ["bgbox", "fail", "succ", "baoji_node"]) showChild(this.node, p, false);
     this.part("richang_box/ScrollView/view/Layout").destroyAllChildren();
     const mirror = mirrorOf();
     const level = this.direnobj;
@@ -200,7 +194,7 @@ export class fuben_richang extends Component {
     const node = this.part(`richang_box/${name}`);
     const bar = node.getComponent(ProgressBar);
     if (bar) bar.progress = all > 0 ? Math.round((now / all) * 100) / 100 : 0;
-    Comm.setlabelobj(child(node, "Label"), `${now}/${all}`);
+    Comm.setlabelobj(needChild(node, "Label"), `${now}/${all}`);
   }
 
   private drawBars(): void {
@@ -216,7 +210,7 @@ export class fuben_richang extends Component {
     if (!prefab) return;
     const row = instantiate(prefab);
     row.name = `line_${layout.childrenCount}`;
-    Comm.setrchobj(child(row, "text"), text);
+    Comm.setrchobj(needChild(row, "text"), text);
     layout.addChild(row);
     // The newest line stays in view.
     this.part("richang_box/ScrollView").getComponent(ScrollView)?.scrollToBottom(0);
@@ -243,13 +237,13 @@ export class fuben_richang extends Component {
         this.drawBars();
         break;
       case "crit_button":
-        show(this.node, "baoji_node", e.show);
+        showChild(this.node, "baoji_node", e.show);
         break;
       case "end":
         this.unschedule(this.tick);
-        show(this.node, "baoji_node", false);
-        show(this.node, "bgbox", true);
-        if (e.result === "lose") show(this.node, "fail", true);
+        showChild(this.node, "baoji_node", false);
+        showChild(this.node, "bgbox", true);
+        if (e.result === "lose") showChild(this.node, "fail", true);
         else void this.won();
         break;
     }
@@ -257,7 +251,7 @@ export class fuben_richang extends Component {
 
   /** The win is reported at once, and its rewards are the server's, listed as they are granted. */
   private async won(): Promise<void> {
-    show(this.node, "succ", true);
+    showChild(this.node, "succ", true);
     const kind = this.types;
     if (!(DUNGEON_KINDS as readonly string[]).includes(kind) || !this.direnobj) return;
     const answer = await ask(
@@ -276,7 +270,7 @@ export class fuben_richang extends Component {
   }
 
   private closePanel(boxes: string[]): void {
-    for (const p of boxes) show(this.node, p, false);
+    for (const p of boxes) showChild(this.node, p, false);
     this.node.active = false;
   }
 
@@ -315,7 +309,7 @@ registerComponent("fuben_richang", fuben_richang);
 /** The crit button: a press counts while a crit waits; its showing plays the glow. */
 export class fuben_richang_baoji_node extends Component {
   override onEnable(): void {
-    child(this.node, "baoji_bg").getComponent(Animation)?.play("baoji");
+    needChild(this.node, "baoji_bg").getComponent(Animation)?.play("baoji");
   }
 
   click_button(): void {

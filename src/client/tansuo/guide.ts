@@ -19,7 +19,8 @@ import { Comm } from "../core/Comm";
 import { UserData } from "../core/UserData";
 import { dialogue_hooks, guide_hooks } from "../jianghu";
 import { fireButton } from "../main";
-import { ask, mirrorOf } from "./tansuo_canvas";
+import { ask } from "../core/commLink";
+import { mirror as mirrorOf } from "../core/UserData";
 
 export const guidePath = (n: number) => `Canvas/guide_group${n}`;
 

@@ -5,7 +5,7 @@ import { GameData } from "../core/index";
 import { applyDailyClaim, applyGoalClaim, claimRecord } from "../../game/tansuo_rule";
 import { newSave, savedAnswer, type Shell, startShell, tips } from "../main/testing";
 import { register } from "./index";
-import { enterDirectly, enterThroughLoading } from "./scene_change";
+import { enterDirectly, enterThroughLoading } from "../core/scene_change";
 import { listPath } from "../resources/scene/tansuo/panel";
 
 register();

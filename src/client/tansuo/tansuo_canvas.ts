@@ -32,19 +32,8 @@ import { GameData } from "../core/GameData";
 import { mirror as mirrorOf, preview } from "../core/UserData";
 import { listPath, TANSUO, TANSUO_TABS } from "../resources/scene/tansuo/panel";
 import { FUBEN_ITEM, MUBIAO_ITEM, TONGTIANTA_ITEM, YAOWU_ITEM } from "../resources/prefab/tansuo/rows";
-import { enterDirectly, enterThroughLoading } from "./scene_change";
-
-export { ask, button_sound, mirrorOf };
-
-export function child(node: SceneNode, path: string): SceneNode {
-  const n = node.getChildByPath(path);
-  if (!n) throw new Error(`no node ${path} under ${node.path}`);
-  return n;
-}
-
-export function show(node: SceneNode, path: string, active: boolean): void {
-  child(node, path).active = active;
-}
+import { enterDirectly, enterThroughLoading } from "../core/scene_change";
+import { needChild, showChild } from "../core/viewkit";
 
 /** A row made from its prefab, set up by `init` before it joins the list (and so before it refreshes). */
 export function addRow<T extends Component>(
@@ -171,10 +160,10 @@ export class tab1_mubiao_item extends Component {
   refresh(): void {
     const goal = Data_mubiao.mubiao[this.idx];
     if (!goal) return;
-    Comm.setlabelobj(child(this.node, "title"), goal.title);
-    Comm.setrchobj(child(this.node, "jiangli"), goal.disp);
-    const label = child(this.node, "Label");
-    show(this.node, "Button", this.stat === 1);
+    Comm.setlabelobj(needChild(this.node, "title"), goal.title);
+    Comm.setrchobj(needChild(this.node, "jiangli"), goal.disp);
+    const label = needChild(this.node, "Label");
+    showChild(this.node, "Button", this.stat === 1);
     label.active = this.stat !== 1;
     if (this.stat === 2) Comm.setlabelobj(label, CLAIMED, CLAIMED_COLOUR);
     else if (this.stat === 0) Comm.setlabelobj(label, "[未达成]", "#D5D5D5");
@@ -186,8 +175,7 @@ export class tab1_mubiao_item extends Component {
     if (!goal || this.busy || this.stat !== 1) return;
     const claimed = await claimReward(this, "mubiao", this.idx, goal, applyGoalClaim);
     if (!claimed) return;
-    Comm.setlabel("Canvas/G_top/yu_num", claimed.mirror.lingyu);
-    Comm.setlabel("Canvas/G_top/xianyuan_num", claimed.mirror.xianyuan);
+    Comm.set_gtop();
     this.stat = 2;
     if (this.node.isValid) this.refresh();
     Comm.showtip(claimedTip(claimed.credit), CLAIMED_COLOUR);
@@ -236,11 +224,11 @@ export class tab2_fuben_item extends Component {
   refresh(): void {
     const task = Data_richang.richang[this.idx];
     if (!task) return;
-    Comm.setlabelobj(child(this.node, "title"), task.title);
-    Comm.setrchobj(child(this.node, "disp"), task.disp);
-    const label = child(this.node, "Label");
+    Comm.setlabelobj(needChild(this.node, "title"), task.title);
+    Comm.setrchobj(needChild(this.node, "disp"), task.disp);
+    const label = needChild(this.node, "Label");
     const offered = this.stat === 0 && this.idx === 0;
-    show(this.node, "btntiaozhan", offered);
+    showChild(this.node, "btntiaozhan", offered);
     label.active = !offered;
     if (this.stat === 1) Comm.setlabelobj(label, CLAIMED, CLAIMED_COLOUR);
     else Comm.setlabelobj(label, "（未达成）", "#D5D5D5");
@@ -320,22 +308,22 @@ export class tab4_tongtianta_item extends Component {
     const floor = towerFloorRecord(this.keys);
     const mirror = mirrorOf();
     if (!floor || !mirror) return;
-    Comm.setlabelobj(child(this.node, "title"), floor.title, "#ffbb00");
-    Comm.setrchobj(child(this.node, "disp"), `<color=#0fabc7>${floor.leveldisp}</color>`);
+    Comm.setlabelobj(needChild(this.node, "title"), floor.title, "#ffbb00");
+    Comm.setrchobj(needChild(this.node, "disp"), `<color=#0fabc7>${floor.leveldisp}</color>`);
     const colour = REWARD_COLOURS[Math.floor(services.random.next() * REWARD_COLOURS.length)];
-    Comm.setrchobj(child(this.node, "jiangli"), `<color=${colour}>${floor.disp}</color>`);
+    Comm.setrchobj(needChild(this.node, "jiangli"), `<color=${colour}>${floor.disp}</color>`);
     this.needtime = floor.needtime;
     this.bgtime = mirror.tongtianta.bgtime;
-    for (const name of ["Button", "bgtime", "saodang", "weikaiqi"]) show(this.node, name, false);
+    for (const name of ["Button", "bgtime", "saodang", "weikaiqi"]) showChild(this.node, name, false);
     const next = mirror.tongtianta.num;
     if (this.keys === next) {
-      if (this.timeLeft() <= 0) show(this.node, "Button", true);
+      if (this.timeLeft() <= 0) showChild(this.node, "Button", true);
       else {
-        show(this.node, "bgtime", true);
+        showChild(this.node, "bgtime", true);
         this.schedule(this.tick, 1);
       }
-    } else if (this.keys < next) show(this.node, "Button", true);
-    else show(this.node, "weikaiqi", true);
+    } else if (this.keys < next) showChild(this.node, "Button", true);
+    else showChild(this.node, "weikaiqi", true);
   }
 
   private timeLeft(): number {
@@ -345,7 +333,7 @@ export class tab4_tongtianta_item extends Component {
 
   settime(): void {
     const left = this.timeLeft();
-    const label = child(this.node, "bgtime");
+    const label = needChild(this.node, "bgtime");
     if (left < 1000) {
       Comm.setlabelobj(label, "00:00:00");
       this.refresh();
@@ -426,13 +414,13 @@ export class tab3_yaowu_item extends Component {
     const record = invasionRecord(this.keys);
     const mirror = mirrorOf();
     if (!record || !mirror) return;
-    Comm.setlabelobj(child(this.node, "title"), record.name, record.color);
-    Comm.setlabelobj(child(this.node, "disp"), record.disp);
-    Comm.setrchobj(child(this.node, "jiangli"), record.jianglidisp);
+    Comm.setlabelobj(needChild(this.node, "title"), record.name, record.color);
+    Comm.setlabelobj(needChild(this.node, "disp"), record.disp);
+    Comm.setrchobj(needChild(this.node, "jiangli"), record.jianglidisp);
     // A demon never challenged reads as challenged on an earlier day: open at once.
     const open = demonOpen(mirror.fuben_yaowu[String(this.keys)], todayText());
-    show(this.node, "Button", open);
-    show(this.node, "Label", !open);
+    showChild(this.node, "Button", open);
+    showChild(this.node, "Label", !open);
   }
 
   async click(): Promise<void> {

@@ -9,6 +9,18 @@ export const CAIJI_NO = "prefab/caiji/caiji_no";
 
 const C = "Canvas";
 
+/** Node paths of the gathering scene that its components reach. */
+export const CJ = {
+  canvas: C,
+  list: `${C}/ScrollView/view/Layout`,
+  balance: `${C}/money`,
+  unlockBox: `${C}/jiesuobg`,
+  unlockName: `${C}/jiesuobg/box/idname`,
+  unlockPrice: `${C}/jiesuobg/box/money`,
+} as const;
+/** Paths below a plot row. */
+export const CJ_ROW = { name: "bg/Label", lock: "bg/suo", time: "bg/time" } as const;
+
 export const caiji_item: NodeData = {
   name: "caiji_item",
   size: [240, 280],

@@ -7,6 +7,27 @@ export const TIAOZHAN_SCENE = "tiaozhan";
 const C = "Canvas";
 const H = (name: string, data = "") => handler(C, "tiaozhan_canvas", name, data);
 
+/** Node paths of the wager scene that its component reaches. */
+export const TZ = {
+  balance: `${C}/yuanshi`,
+  streakCaption: `${C}/Label`,
+  streak: `${C}/lianshengnum`,
+  streakGoal: `${C}/lianshengall`,
+  start: `${C}/xiazhu`,
+  leave: `${C}/tuichu`,
+  coin: `${C}/tongqian`,
+  bowl: `${C}/wan`,
+  table: `${C}/allnode`,
+  open: `${C}/allnode/kai`,
+  cover: `${C}/allnode/SpriteSplash`,
+  stake: `${C}/allnode/nowprice`,
+  face1: `${C}/allnode/item1`,
+  face2: `${C}/allnode/item2`,
+  backdrop: `${C}/bgbox`,
+  won: `${C}/succ`,
+  lost: `${C}/fail`,
+} as const;
+
 /** Where the coin and the bowl wait off-screen before each toss. */
 export const COIN_START: [number, number] = [-880.613, 288.41];
 export const BOWL_START: [number, number] = [1018.726, 14.981];

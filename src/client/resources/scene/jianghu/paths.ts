@@ -18,10 +18,7 @@ export const talkButton = (n: 1 | 2 | 3 | 4): string => `Canvas/talk_box/talk_bg
 
 export const BGBOX = "Canvas/bgbox";
 export const GONGDE_BOX = "Canvas/gongde_box";
-export const LOADING = "Canvas/loading";
-export const LOADING_DONE = "Canvas/loading/completedCount";
-export const LOADING_TOTAL = "Canvas/loading/totalCount";
-export const LOADING_BAR = "Canvas/loading/ProgressBar";
+export { LOADING } from "../main_paths";
 
 export const JIAOYI = "Canvas/jiaoyi";
 export const DASHANG = "Canvas/dashang";

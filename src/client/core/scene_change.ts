@@ -3,8 +3,10 @@
  * screen has one (the scene preloads with its progress shown, then loads), or straight away.
  * A scene that is not in this build yet says so and leaves the player where they are.
  */
-import { assets, director, find, Label, ProgressBar } from "../../engine";
-import { Comm } from "../core/Comm";
+import { assets, director, find, ProgressBar } from "../../engine";
+import { LOADING, LOADING_BAR, LOADING_DONE, LOADING_TOTAL } from "../resources/scene/main_paths";
+import { Comm } from "./Comm";
+import { setTextIfThere } from "./viewkit";
 
 export const SCENE_NOT_READY = "此处尚未开放，敬请期待";
 
@@ -12,12 +14,11 @@ export function sceneReady(name: string): boolean {
   return assets.hasScene(name);
 }
 
-function showProgress(completed: number, total: number): void {
-  const done = find("Canvas/loading/completedCount")?.getComponent(Label);
-  if (done) done.string = String(completed);
-  const all = find("Canvas/loading/totalCount")?.getComponent(Label);
-  if (all) all.string = String(total);
-  const bar = find("Canvas/loading/ProgressBar")?.getComponent(ProgressBar);
+/** The loading overlay's counts and bar, as far as the overlay is there. */
+export function showProgress(completed: number, total: number): void {
+  setTextIfThere(LOADING_DONE, completed);
+  setTextIfThere(LOADING_TOTAL, total);
+  const bar = find(LOADING_BAR)?.getComponent(ProgressBar);
   if (bar) bar.progress = total > 0 ? completed / total : 0;
 }
 
@@ -27,7 +28,7 @@ export function enterThroughLoading(name: string): boolean {
     Comm.showtip(SCENE_NOT_READY, "#ff0000");
     return false;
   }
-  const overlay = find("Canvas/loading");
+  const overlay = find(LOADING);
   if (!overlay) return director.loadScene(name);
   overlay.active = true;
   director.preloadScene(name, showProgress, (err) => {

@@ -1,0 +1,18 @@
+/** Node paths of the main scene's shell that more than one screen reaches, written once. */
+export const CANVAS = "Canvas";
+export const TOP = {
+  bar: "Canvas/G_top",
+  name: "Canvas/G_top/mingzi",
+  classIcon: "Canvas/G_top/type",
+  lingyu: "Canvas/G_top/yu_num",
+  xianyuan: "Canvas/G_top/xianyuan_num",
+} as const;
+export const TOP_EXCHANGE = "Canvas/G_top_addlingyu";
+export const TOP_TOPUP = "Canvas/G_top_addyuanshi";
+/** The tab bar's buttons: `tab(1)` is the sect hall's, `tab(4)` the cave abode's. */
+export const tab = (n: 1 | 2 | 3 | 4 | 5 | 6): string => `Canvas/G_bottom/btm${n}-1`;
+
+export const LOADING = "Canvas/loading";
+export const LOADING_DONE = "Canvas/loading/completedCount";
+export const LOADING_TOTAL = "Canvas/loading/totalCount";
+export const LOADING_BAR = "Canvas/loading/ProgressBar";
