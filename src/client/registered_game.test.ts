@@ -4,6 +4,9 @@
  * at, and each handler bound in data (its target node, the component there and the method).
  * A slip in one of them shows only when its control is pressed; here it shows at once.
  */
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { describe, expect, it } from "vitest";
 import { assets, getComponentClass, type HandlerData, instantiate, type NodeData, SceneNode } from "../engine";
 import { GAME_SCENES } from "./game_scenes";
@@ -147,5 +150,39 @@ describe("the registered game", () => {
       }
     }
     expect(failed).toEqual([]);
+  });
+});
+
+/** Every absolute node path ("Canvas/…") a value holds: itself, or inside its arrays and objects. */
+function pathsIn(value: unknown, out: string[]): string[] {
+  if (typeof value === "string") {
+    if (value === "Canvas" || value.startsWith("Canvas/")) out.push(value);
+  } else if (Array.isArray(value)) for (const v of value) pathsIn(v, out);
+  else if (value && typeof value === "object" && !("name" in value && "children" in value))
+    for (const v of Object.values(value)) pathsIn(v, out);
+  return out;
+}
+
+/** The scene modules' exported node paths, by module and export. */
+async function exportedPaths(): Promise<{ where: string; path: string }[]> {
+  const folder = join(import.meta.dirname, "resources", "scene");
+  const files = readdirSync(folder, { recursive: true, encoding: "utf8" }).filter(
+    (f) => f.endsWith(".ts") && !f.endsWith(".test.ts"),
+  );
+  const found: { where: string; path: string }[] = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(folder, file)).href)) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(module))
+      for (const path of pathsIn(value, [])) found.push({ where: `${file}: ${name}`, path });
+  }
+  return found;
+}
+
+describe("the scene modules' node paths", () => {
+  it("each resolve in a registered scene", async () => {
+    const found = await exportedPaths();
+    expect(found.length).toBeGreaterThan(50);
+    const missing = found.filter(({ path }) => !scenes.some((s) => s.byPath.has(path)));
+    expect(missing.map(({ where, path }) => `${where}: ${path}`)).toEqual([]);
   });
 });
