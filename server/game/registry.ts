@@ -9,6 +9,7 @@ import { TypeCompiler } from "@sinclair/typebox/compiler";
 import type { answer_envelope, answer_of, fields_of_type, message_type } from "../../src/protocol/messages";
 import { requests } from "../../src/protocol/messages";
 import { openGameDay } from "../../src/game/day_rule";
+import type { Accepted, Plan } from "../../src/game/rule";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { GameServerConfig } from "../dev/config";
 import type { Logger } from "../log";
@@ -85,6 +86,21 @@ export function applied<K extends message_type>(
   fields: answer_fields<K> = {} as answer_fields<K>,
 ): SaveReply<K> {
   return why ? refused<K>(why) : changed<K>(state, fields);
+}
+
+/**
+ * A rule's plan carried out: a refusal answers its tip and writes nothing; otherwise the apply
+ * performs the plan and "ok" writes the changed state.
+ */
+export function performed<K extends message_type, P extends Plan>(
+  state: userinfo,
+  plan: P,
+  apply: (state: userinfo, plan: Accepted<P>) => void,
+  fields: answer_fields<K> = {} as answer_fields<K>,
+): SaveReply<K> {
+  if (!plan.ok) return refused<K>(plan.msg);
+  apply(state, plan as Accepted<P>);
+  return changed<K>(state, fields);
 }
 
 /** An attempt the server's roll failed: "fail" with the text, and what it cost written. */

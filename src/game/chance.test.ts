@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gailv, intgailv } from "./chance";
+import { gailv, inPercentRange, rollPercent } from "./chance";
 
 /** Draws that give r = 0 .. 99 in turn. */
 const everyR = Array.from({ length: 100 }, (_, r) => r / 100 + 0.001);
@@ -31,7 +31,7 @@ describe("gailv", () => {
   });
 });
 
-describe("intgailv", () => {
+describe("rollPercent", () => {
   it.each([
     [0, 0],
     [100, 100],
@@ -39,7 +39,7 @@ describe("intgailv", () => {
     [12.5, 13],
     [Number.NaN, 0],
   ])("%s%% succeeds on %i of the 100 draws", (x, expected) => {
-    expect(wins((u) => intgailv(x, () => u))).toBe(expected);
+    expect(wins((u) => rollPercent({ chance: inPercentRange(x), roll: u }))).toBe(expected);
   });
 
   it.each([
@@ -48,10 +48,12 @@ describe("intgailv", () => {
     [12.5, 0.124, true],
     [12.5, 0.125, false],
   ])("%s%% with draw %s gives %s", (x, u, expected) => {
-    expect(intgailv(x, () => u)).toBe(expected);
+    expect(rollPercent({ chance: inPercentRange(x), roll: u })).toBe(expected);
   });
 
   it.each([-0.001, 100.5, -50, Number.POSITIVE_INFINITY])("throws on %s, outside 0 to 100", (x) => {
-    expect(() => intgailv(x, () => 0.5)).toThrow("Probability must be between 0 and 100!");
+    expect(() => rollPercent({ chance: inPercentRange(x), roll: 0.5 })).toThrow(
+      "Probability must be between 0 and 100!",
+    );
   });
 });

@@ -1,6 +1,7 @@
 /**
- * The two chance rolls. Pure: each takes the uniform draw source, so the battles can roll on the
- * engine's seeded random and the rules stay testable with a fixed one.
+ * The two chance rolls: a fraction, with its old quirks, and the one percentage roll every rule and
+ * the battle share. Pure: each takes its draw from the caller, so the battles roll on the engine's
+ * seeded random, the server on its own, and the rules stay testable with a fixed one.
  */
 
 /** A uniform draw from [0, 1). */
@@ -19,10 +20,16 @@ export function gailv(p: unknown, draw: Draw): 0 | 1 {
 }
 
 /**
- * Roll a chance given in percent. Callers clamp into [0, 100] first; anything outside is their
- * fault and throws. A value that is not a number never succeeds.
+ * The one percentage roll: `roll` is a uniform draw in [0, 1), `chance` a percentage. Named, because
+ * the two are both plain numbers and swapped they would still compile. A chance of 100 or more always
+ * wins, 0 or less (or one that is not a number) never.
  */
-export function intgailv(x: number, draw: Draw): boolean {
+export function rollPercent({ chance, roll }: { readonly chance: number; readonly roll: number }): boolean {
+  return roll * 100 < chance;
+}
+
+/** A percentage where only 0 to 100 can be meant: anything outside is the caller's fault and throws. */
+export function inPercentRange(x: number): number {
   if (x < 0 || x > 100) throw new RangeError("Probability must be between 0 and 100!");
-  return 100 * draw() < x;
+  return x;
 }

@@ -1,17 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { addStack, emptyBag } from "./beibao_rule";
+import { rollPercent } from "./chance";
 import {
   applyDakong,
   applyQianghua,
   applyXiangqian,
-  dakongRefusal,
   type PieceRef,
-  qianghuaRefusal,
+  planDakong,
+  planQianghua,
+  planXiangqian,
   type RefineState,
-  rollSucceeds,
   socketPrice,
 } from "./lianqitai_rule";
 import { getZhuangbei } from "./data/zhuangbei_index";
+import { accepted } from "./testing";
 
 function save(): RefineState {
   return {
@@ -40,7 +42,9 @@ describe("strengthening", () => {
   ])("success %s: the stones go either way, the 灵玉 %i and the level only on success", (success, price, level) => {
     const s = save();
     addStack(s.bag, "cailiao", 10082, 250);
-    expect(applyQianghua(s, SWORD, success)).toBeNull();
+    const plan = planQianghua(s, SWORD);
+    expect(plan).toMatchObject({ ok: true, price: 200, stones: { id: 10082, num: 200 } });
+    applyQianghua(s, accepted(plan), success);
     expect(s.bag.cailiao["10082"]).toEqual({ num: 50 });
     expect(s.lingyu).toBe(100_000 - price);
     expect(s.bag.zhuangbei.wuqi[1].nowlevel).toBe(level);
@@ -51,7 +55,7 @@ describe("strengthening", () => {
     const s = save();
     addStack(s.bag, "cailiao", 10001, 1);
     addStack(s.bag, "cailiao", 10082, 200);
-    applyQianghua(s, SWORD, false);
+    applyQianghua(s, accepted(planQianghua(s, SWORD)), false);
     expect(s.bag.cailiao["10082"]).toBeUndefined();
     expect(s.bag.cailiao_list_index).toEqual([10001]);
   });
@@ -65,22 +69,22 @@ describe("strengthening", () => {
     if (stones) addStack(s.bag, "cailiao", 10082, stones);
     s.lingyu = lingyu;
     const before = structuredClone(s);
-    expect(applyQianghua(s, SWORD, true)).toBe(msg);
+    expect(planQianghua(s, SWORD)).toEqual({ ok: false, msg });
     expect(s).toEqual(before);
   });
 
   it("names the piece by slot, index and id: a wrong id or index is no piece", () => {
     const s = save();
-    expect(qianghuaRefusal(s, { ...SWORD, id: 10002 })).toBe("装备不存在");
-    expect(qianghuaRefusal(s, { ...SWORD, ourindex: 5 })).toBe("装备不存在");
-    expect(qianghuaRefusal(s, { ...SWORD, zhuangbeitype: "fushi" })).toBe("装备不存在");
+    expect(planQianghua(s, { ...SWORD, id: 10002 })).toEqual({ ok: false, msg: "装备不存在" });
+    expect(planQianghua(s, { ...SWORD, ourindex: 5 })).toEqual({ ok: false, msg: "装备不存在" });
+    expect(planQianghua(s, { ...SWORD, zhuangbeitype: "fushi" })).toEqual({ ok: false, msg: "装备不存在" });
   });
 
   it("stops at the highest level", () => {
     const s = save();
     addStack(s.bag, "cailiao", 10082, 100_000);
     s.bag.zhuangbei.wuqi[1].nowlevel = 60;
-    expect(qianghuaRefusal(s, SWORD)).toBe("已强化至最高级");
+    expect(planQianghua(s, SWORD)).toEqual({ ok: false, msg: "已强化至最高级" });
   });
 
   it.each([
@@ -89,7 +93,7 @@ describe("strengthening", () => {
     [0, 0, false],
     [0.999, 100, true],
   ])("a roll of %f at %i%% succeeds: %s", (roll, rate, ok) => {
-    expect(rollSucceeds(roll, rate)).toBe(ok);
+    expect(rollPercent({ chance: rate, roll })).toBe(ok);
   });
 });
 
@@ -109,10 +113,10 @@ describe("punching sockets", () => {
     addStack(s.bag, "cailiao", 10137, 1);
     s.bag.zhuangbei.wuqi[1].kong = 1;
     s.bag.zhuangbei.wuqi[1].cailiao = [10115];
-    expect(applyDakong(s, SWORD, 10137, false)).toBeNull();
+    applyDakong(s, accepted(planDakong(s, SWORD, 10137)), false);
     expect(s.lingyu).toBe(80_000);
     expect(s.bag.cailiao["10137"]).toEqual({ num: 1 });
-    expect(applyDakong(s, SWORD, 10137, true)).toBeNull();
+    applyDakong(s, accepted(planDakong(s, SWORD, 10137)), true);
     expect(s.lingyu).toBe(60_000);
     expect(s.bag.cailiao["10137"]).toBeUndefined();
     expect(s.bag.cailiao_list_index).not.toContain(10137);
@@ -131,7 +135,7 @@ describe("punching sockets", () => {
     addStack(s.bag, "cailiao", 10082, 1);
     s.bag.zhuangbei.wuqi[1].kong = kong;
     s.lingyu = lingyu;
-    expect(dakongRefusal(s, SWORD, awl)).toBe(msg);
+    expect(planDakong(s, SWORD, awl)).toEqual({ ok: false, msg });
   });
 });
 
@@ -142,17 +146,17 @@ describe("inlaying", () => {
     addStack(s.bag, "cailiao", 10116, 1);
     s.bag.zhuangbei.wuqi[1].kong = 2;
     s.bag.zhuangbei.wuqi[1].cailiao = [0, 0];
-    expect(applyXiangqian(s, SWORD, 1, 10115)).toBeNull();
+    applyXiangqian(s, accepted(planXiangqian(s, SWORD, 1, 10115)));
     expect(s.bag.cailiao["10115"]).toEqual({ num: 1 });
     expect(s.bag.zhuangbei.wuqi[1].cailiao).toEqual([10115, 0]);
-    expect(applyXiangqian(s, SWORD, 1, 10116)).toBeNull();
+    applyXiangqian(s, accepted(planXiangqian(s, SWORD, 1, 10116)));
     expect(s.bag.zhuangbei.wuqi[1].cailiao).toEqual([10116, 0]);
     expect(s.bag.cailiao["10116"]).toBeUndefined();
     expect(s.bag.cailiao["10115"]).toEqual({ num: 2 });
-    applyXiangqian(s, SWORD, 2, 10115);
-    applyXiangqian(s, SWORD, 2, 10115);
+    applyXiangqian(s, accepted(planXiangqian(s, SWORD, 2, 10115)));
+    applyXiangqian(s, accepted(planXiangqian(s, SWORD, 2, 10115)));
     expect(s.bag.cailiao["10115"]).toEqual({ num: 1 });
-    expect(applyXiangqian(s, SWORD, 1, 10116)).toBe("材料不足");
+    expect(planXiangqian(s, SWORD, 1, 10116)).toEqual({ ok: false, msg: "材料不足" });
   });
 
   it("refuses a closed socket and a material that is no gem", () => {
@@ -161,7 +165,7 @@ describe("inlaying", () => {
     addStack(s.bag, "cailiao", 10137, 1);
     s.bag.zhuangbei.wuqi[1].kong = 1;
     s.bag.zhuangbei.wuqi[1].cailiao = [0];
-    expect(applyXiangqian(s, SWORD, 2, 10115)).toBe("该孔位尚未打开");
-    expect(applyXiangqian(s, SWORD, 1, 10137)).toBe("该材料无法镶嵌");
+    expect(planXiangqian(s, SWORD, 2, 10115)).toEqual({ ok: false, msg: "该孔位尚未打开" });
+    expect(planXiangqian(s, SWORD, 1, 10137)).toEqual({ ok: false, msg: "该材料无法镶嵌" });
   });
 });

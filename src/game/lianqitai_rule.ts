@@ -11,6 +11,7 @@ import { rowOf } from "./data/catalogue";
 import { Data_cailiao } from "./data/Data_cailiao";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import type { equipment_record, refinement_level } from "./data/zhuangbei_levels";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 export const MAX_SOCKETS = 4;
 
@@ -53,34 +54,44 @@ export function materialName(id: number): string {
 
 export const NO_PIECE = "装备不存在";
 
-/** Why a strengthening cannot start, or null. Checks the balance, then the stones, before anything is spent. */
-export function qianghuaRefusal(state: RefineState, ref: PieceRef): string | null {
+export type QianghuaPlan = Plan<{
+  piece: equipment_instance;
+  /** The 灵玉 a success costs. */
+  price: number;
+  /** The stones that go either way. */
+  stones: { id: number; num: number };
+  /** The success percentage of the next level, for the server's roll. */
+  chance: number;
+}>;
+
+/** A strengthening: refused on the balance, then the stones, before anything is spent. */
+export function planQianghua(state: RefineState, ref: PieceRef): QianghuaPlan {
   const found = findPiece(state, ref);
-  if (!found) return NO_PIECE;
+  if (!found) return refuse(NO_PIECE);
   const next = nextRefinement(found.record, found.piece.nowlevel);
-  if (!next) return "已强化至最高级";
-  if (state.lingyu < next.price) return "灵玉不足!";
-  if (!state.bag.cailiao_list_index.includes(GameConstants.jinglianshi_id)) return "缺少材料精炼石";
+  if (!next) return refuse("已强化至最高级");
+  if (state.lingyu < next.price) return refuse("灵玉不足!");
+  if (!state.bag.cailiao_list_index.includes(GameConstants.jinglianshi_id)) return refuse("缺少材料精炼石");
   const need = next.need[0];
-  if (stackCount(state.bag, "cailiao", need.id) < need.num) return `缺少材料${materialName(need.id)}`;
-  return null;
+  if (stackCount(state.bag, "cailiao", need.id) < need.num) return refuse(`缺少材料${materialName(need.id)}`);
+  return planned({
+    piece: found.piece,
+    price: next.price,
+    stones: { id: need.id, num: need.num },
+    chance: next.chenggonglv,
+  });
 }
 
 /**
  * One strengthening with the server's verdict: the stones go either way; on success the 灵玉 goes
  * and the piece rises a level.
  */
-export function applyQianghua(state: RefineState, ref: PieceRef, success: boolean): string | null {
-  const refusal = qianghuaRefusal(state, ref);
-  if (refusal) return refusal;
-  const { piece, record } = findPiece(state, ref) as Piece;
-  const next = nextRefinement(record, piece.nowlevel) as refinement_level;
-  takeStack(state.bag, "cailiao", next.need[0].id, next.need[0].num);
+export function applyQianghua(state: RefineState, plan: Accepted<QianghuaPlan>, success: boolean): void {
+  takeStack(state.bag, "cailiao", plan.stones.id, plan.stones.num);
   if (success) {
-    state.lingyu -= next.price;
-    piece.nowlevel += 1;
+    state.lingyu -= plan.price;
+    plan.piece.nowlevel += 1;
   }
-  return null;
 }
 
 /** The 灵玉 of the socket opened with k already open; the fourth's price stands once all are open. */
@@ -102,55 +113,55 @@ export function awlChance(id: number): number {
   return row?.dakong ? row.dakonggailv : 0;
 }
 
-/** Why a punch cannot start, or null: the awl and the piece must both still be in the bag. */
-export function dakongRefusal(state: RefineState, ref: PieceRef, awl: number): string | null {
-  if (!awl) return "请添加打孔材料";
+export type DakongPlan = Plan<{
+  piece: equipment_instance;
+  /** The 灵玉 the attempt costs, whatever the roll. */
+  price: number;
+  awl: number;
+  /** The awl's success percentage, for the server's roll. */
+  chance: number;
+}>;
+
+/** A punch: the awl and the piece must both still be in the bag. */
+export function planDakong(state: RefineState, ref: PieceRef, awl: number): DakongPlan {
+  if (!awl) return refuse("请添加打孔材料");
   const found = findPiece(state, ref);
-  if (!found) return NO_PIECE;
+  if (!found) return refuse(NO_PIECE);
   const k = found.piece.kong;
-  if (k < MAX_SOCKETS && state.lingyu < found.record.kong[k]) return "灵玉不足";
-  if (k >= MAX_SOCKETS) return "打孔数量已达上限，无法继续打孔";
-  if (!isAwl(awl)) return "请添加打孔材料";
-  if (stackCount(state.bag, "cailiao", awl) < 1) return "缺少打孔材料";
-  return null;
+  if (k < MAX_SOCKETS && state.lingyu < found.record.kong[k]) return refuse("灵玉不足");
+  if (k >= MAX_SOCKETS) return refuse("打孔数量已达上限，无法继续打孔");
+  if (!isAwl(awl)) return refuse("请添加打孔材料");
+  if (stackCount(state.bag, "cailiao", awl) < 1) return refuse("缺少打孔材料");
+  return planned({ piece: found.piece, price: found.record.kong[k], awl, chance: awlChance(awl) });
 }
 
 /** One punch with the server's verdict: the 灵玉 goes either way; on success one awl goes and a socket opens. */
-export function applyDakong(state: RefineState, ref: PieceRef, awl: number, success: boolean): string | null {
-  const refusal = dakongRefusal(state, ref, awl);
-  if (refusal) return refusal;
-  const { piece, record } = findPiece(state, ref) as Piece;
-  state.lingyu -= record.kong[piece.kong];
+export function applyDakong(state: RefineState, plan: Accepted<DakongPlan>, success: boolean): void {
+  state.lingyu -= plan.price;
   if (success) {
-    takeStack(state.bag, "cailiao", awl, 1);
-    piece.kong += 1;
-    piece.cailiao.push(0);
+    takeStack(state.bag, "cailiao", plan.awl, 1);
+    plan.piece.kong += 1;
+    plan.piece.cailiao.push(0);
   }
-  return null;
 }
 
-export function xiangqianRefusal(state: RefineState, ref: PieceRef, socket: number, gem: number): string | null {
+export type XiangqianPlan = Plan<{ piece: equipment_instance; socket: number; gem: number }>;
+
+/** Inlaying one gem into socket `socket` (1 to 4) of the piece. */
+export function planXiangqian(state: RefineState, ref: PieceRef, socket: number, gem: number): XiangqianPlan {
   const found = findPiece(state, ref);
-  if (!found) return NO_PIECE;
-  if (!Number.isInteger(socket) || socket < 1 || socket > found.piece.kong) return "该孔位尚未打开";
-  if (!isGem(gem)) return "该材料无法镶嵌";
-  if (stackCount(state.bag, "cailiao", gem) < 1) return "材料不足";
-  return null;
+  if (!found) return refuse(NO_PIECE);
+  if (!Number.isInteger(socket) || socket < 1 || socket > found.piece.kong) return refuse("该孔位尚未打开");
+  if (!isGem(gem)) return refuse("该材料无法镶嵌");
+  if (stackCount(state.bag, "cailiao", gem) < 1) return refuse("材料不足");
+  return planned({ piece: found.piece, socket, gem });
 }
 
-/** Puts one gem into socket `socket` (1 to 4); a gem already there goes back to the bag. */
-export function applyXiangqian(state: RefineState, ref: PieceRef, socket: number, gem: number): string | null {
-  const refusal = xiangqianRefusal(state, ref, socket, gem);
-  if (refusal) return refusal;
-  const { piece } = findPiece(state, ref) as Piece;
+/** Puts the gem into its socket; a gem already there goes back to the bag. */
+export function applyXiangqian(state: RefineState, plan: Accepted<XiangqianPlan>): void {
+  const { piece, socket, gem } = plan;
   const old = piece.cailiao[socket - 1] ?? 0;
   piece.cailiao[socket - 1] = gem;
   takeStack(state.bag, "cailiao", gem, 1);
   if (old) addStack(state.bag, "cailiao", old, 1);
-  return null;
-}
-
-/** Whether a roll in [0, 1) succeeds at a percentage. */
-export function rollSucceeds(roll: number, percent: number): boolean {
-  return roll * 100 < percent;
 }

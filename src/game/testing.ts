@@ -5,6 +5,7 @@
 import type { userinfo } from "../protocol/userinfo";
 import { lockedSlots } from "./dongfu_rule";
 import { newPartyGroups } from "./zhenxing_rule";
+import type { Accepted, Plan } from "./rule";
 
 export function testSave(): userinfo {
   const save: Partial<userinfo> = {
@@ -30,4 +31,10 @@ export function testSave(): userinfo {
     jianzhong_bonus: {},
   };
   return save as userinfo;
+}
+
+/** The accepted plan, for a test that means the rule to accept: a refusal fails the test with its tip. */
+export function accepted<P extends Plan>(plan: P): Accepted<P> {
+  if (!plan.ok) throw new Error(`refused: ${plan.msg}`);
+  return plan as Accepted<P>;
 }

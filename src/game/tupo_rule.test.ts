@@ -8,22 +8,25 @@ import { freshMember } from "./data/level/testing";
 import { bench, catalogueCopy, newPartyState } from "./testing/partyState";
 import {
   applyTupoFailure,
-  applyTupoOutcome,
+  applyTupo,
   applyTupoSuccess,
   type LevelingMember,
   MAIN_CAP_TIP,
   memberGate,
   passesMainCharacter,
-  placeTupoItem,
+  applyTupoPlace,
+  applyTupoRemove,
+  planTupo,
+  planTupoPlace,
+  planTupoRemove,
   poolAfterFailure,
-  removeTupoItem,
   tupoBonus,
   tupoChance,
   tupoGate,
-  tupoRefusal,
-  tupoRollSucceeds,
 } from "./tupo_rule";
 import { addStack } from "./beibao_rule";
+import { rollPercent } from "./chance";
+import { accepted } from "./testing";
 
 /** Breakthrough pills of bonus 8 and 2. */
 const BONUS8 = 10029;
@@ -41,8 +44,7 @@ describe("the breakthrough outcome", () => {
     const s = withPartner(10002);
     s.zxiuwei = 50;
     s.userlist["10001"].level.id = 10003;
-    expect(tupoRefusal(s, 10002)).toBeNull();
-    applyTupoOutcome(s, 10002, true);
+    applyTupo(s, accepted(planTupo(s, 10002)), true);
     const m = s.userlist["10002"];
     expect(s.zxiuwei).toBe(20);
     expect(m.level).toMatchObject({ id: 10002, levelname: "炼气二阶" });
@@ -62,7 +64,7 @@ describe("the breakthrough outcome", () => {
     s.zxiuwei = pool;
     s.box.tupo_list_box = [0, 0, BONUS8, 0, 0, 0, 0, 0];
     const before = structuredClone(m);
-    applyTupoOutcome(s, 10001, false);
+    applyTupo(s, accepted(planTupo(s, 10001)), false);
     expect(s.zxiuwei).toBe(left);
     expect(m).toEqual(before);
     expect(s.box.tupo_list_box).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
@@ -73,12 +75,11 @@ describe("what refuses an attempt before any roll", () => {
   it("holds a partner at the main character's level, and lets one below it climb level with it", () => {
     const s = withPartner(10002);
     s.zxiuwei = 1000;
-    expect(tupoRefusal(s, 10002)).toBe(MAIN_CAP_TIP);
+    expect(planTupo(s, 10002)).toEqual({ ok: false, msg: MAIN_CAP_TIP });
     s.userlist["10001"].level.id = 10002;
-    expect(tupoRefusal(s, 10002)).toBeNull();
-    applyTupoOutcome(s, 10002, true);
+    applyTupo(s, accepted(planTupo(s, 10002)), true);
     expect(s.userlist["10002"].level.id).toBe(10002);
-    expect(tupoRefusal(s, 10002)).toBe(MAIN_CAP_TIP);
+    expect(planTupo(s, 10002)).toEqual({ ok: false, msg: MAIN_CAP_TIP });
   });
 
   it.each([
@@ -105,7 +106,7 @@ describe("what refuses an attempt before any roll", () => {
     const s = newPartyState();
     s.zxiuwei = 1e6;
     set(s);
-    expect(tupoRefusal(s, id)).toBe(msg);
+    expect(planTupo(s, id)).toEqual({ ok: false, msg });
   });
 
   it("opens the next stage's first level once the stage is advanced", () => {
@@ -130,18 +131,20 @@ describe("the pill slots", () => {
     s.userlist["10001"].chenggonglv = 80;
     s.box.tupo_list_box[3] = BONUS8;
     expect(tupoChance(s, 10001)).toBe(88);
-    expect([tupoRollSucceeds(88, 0.879), tupoRollSucceeds(88, 0.88)]).toEqual([true, false]);
+    s.zxiuwei = 1e6;
+    expect(planTupo(s, 10001)).toMatchObject({ ok: true, chance: 88 });
+    expect([rollPercent({ chance: 88, roll: 0.879 }), rollPercent({ chance: 88, roll: 0.88 })]).toEqual([true, false]);
   });
 
   it("takes a pill from its stack and puts the last one back at the end of the index", () => {
     const s = newPartyState();
     addStack(s.bag, "daoju", BONUS8, 1);
     addStack(s.bag, "daoju", 10001, 2);
-    expect(placeTupoItem(s, 2, BONUS8)).toBeNull();
+    applyTupoPlace(s, accepted(planTupoPlace(s, 2, BONUS8)));
     expect(s.bag.daoju_list_index).toEqual([10001]);
     expect(s.bag.daoju[String(BONUS8)]).toBeUndefined();
-    expect(placeTupoItem(s, 2, BONUS8)).toBe("该位置已有道具");
-    expect(removeTupoItem(s, 2)).toBeNull();
+    expect(planTupoPlace(s, 2, BONUS8)).toEqual({ ok: false, msg: "该位置已有道具" });
+    applyTupoRemove(s, accepted(planTupoRemove(s, 2)));
     expect(s.bag.daoju_list_index).toEqual([10001, BONUS8]);
     expect(s.bag.daoju[String(BONUS8)]).toEqual({ num: 1 });
     expect(s.box.tupo_list_box).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
@@ -156,7 +159,7 @@ describe("the pill slots", () => {
     addStack(s.bag, "daoju", BONUS8, 1);
     addStack(s.bag, "daoju", 10001, 1);
     const before = structuredClone(s);
-    expect(placeTupoItem(s, slot, id)).toBe(msg);
+    expect(planTupoPlace(s, slot, id)).toEqual({ ok: false, msg });
     expect(s).toEqual(before);
   });
 });

@@ -13,7 +13,9 @@ import { GAIN_FIELDS, type GainField, type level_gain_record } from "./data/leve
 import { add, decimalCount, subtract } from "./decimal";
 import { addStack, stackCount, takeStack } from "./beibao_rule";
 import { partyMember } from "./zhenxing_rule";
+import type { partner_record } from "../protocol/partner";
 import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 /** What of a member record a level-up reads and writes. */
 export type LevelingMember = {
@@ -156,41 +158,44 @@ export function memberGate(state: Pick<TupoState, "userlist" | "zxiuwei">, id: n
   return tupoGate(id, m, state.zxiuwei, qujian);
 }
 
-/** Why an attempt may not be made at all (costing nothing), or null when it may. */
-export function tupoRefusal(state: Pick<TupoState, "userlist" | "zxiuwei">, id: number): string | null {
+export type TupoPlan = Plan<{
+  id: number;
+  member: partner_record;
+  /** The success percentage the server rolls against: the member's rate plus the slotted pill's. */
+  chance: number;
+}>;
+
+/** An attempt, or why it may not be made at all (costing nothing). */
+export function planTupo(state: Pick<TupoState, "userlist" | "zxiuwei" | "box">, id: number): TupoPlan {
   const m = partyMember(state, id);
-  if (!m) return "该角色不在队伍中";
+  if (!m) return refuse("该角色不在队伍中");
   const gate = memberGate(state, id);
-  if (!gate?.record) return "已经是最高等级了";
-  if (gate.stageFinished) return "当前段位已满，请先进阶";
-  if (!gate.affordable) return "修为不足";
+  if (!gate?.record) return refuse("已经是最高等级了");
+  if (gate.stageFinished) return refuse("当前段位已满，请先进阶");
+  if (!gate.affordable) return refuse("修为不足");
   const main = partyMember(state, MAIN_CHARACTER_ID);
-  if (main && passesMainCharacter(id, m.level.id, main.level.id)) return MAIN_CAP_TIP;
-  return null;
+  if (main && passesMainCharacter(id, m.level.id, main.level.id)) return refuse(MAIN_CAP_TIP);
+  return planned({ id, member: m, chance: chanceOf(m, state.box.tupo_list_box) });
 }
 
-/** The success chance in percent the server rolls against: the member's rate plus the slotted pill's. */
+function chanceOf(m: partner_record, slots: readonly number[]): number {
+  return Number(m.chenggonglv) + tupoBonus(slots);
+}
+
+/** The success chance in percent a member's attempt would roll against, as the screen shows it. */
 export function tupoChance(state: Pick<TupoState, "userlist" | "box">, id: number): number {
   const m = partyMember(state, id);
-  if (!m) return 0;
-  return Number(m.chenggonglv) + tupoBonus(state.box.tupo_list_box);
-}
-
-/** Whether a roll in [0, 1) succeeds against a chance in percent. */
-export function tupoRollSucceeds(chance: number, roll: number): boolean {
-  return roll * 100 < chance;
+  return m ? chanceOf(m, state.box.tupo_list_box) : 0;
 }
 
 /**
  * The verdict applied: on success the member rises one level and the pool pays its cost, on a
  * failure the pool loses the member's loss share; either way the slots empty and their pills are gone.
  */
-export function applyTupoOutcome(state: TupoState, id: number, success: boolean): level_gain_record | null {
-  const m = partyMember(state, id);
-  if (!m) throw new RangeError(`no party member ${id}`);
+export function applyTupo(state: TupoState, plan: Accepted<TupoPlan>, success: boolean): level_gain_record | null {
   let record: level_gain_record | null = null;
-  if (success) record = applyTupoSuccess(id, m as unknown as LevelingMember, state);
-  else applyTupoFailure(m, state);
+  if (success) record = applyTupoSuccess(plan.id, plan.member as unknown as LevelingMember, state);
+  else applyTupoFailure(plan.member, state);
   state.box.tupo_list_box.fill(0);
   return record;
 }
@@ -199,23 +204,31 @@ function slotIndex(slot: number): boolean {
   return Number.isInteger(slot) && slot >= 0 && slot < TUPO_SLOT_COUNT;
 }
 
-/** Puts one pill from the bag into an empty slot. */
-export function placeTupoItem(state: Pick<TupoState, "bag" | "box">, slot: number, itemId: number): string | null {
-  if (!slotIndex(slot)) return "没有这个位置";
-  if (!tupoItem(itemId)) return "该道具不能用于突破";
-  if (state.box.tupo_list_box[slot] !== 0) return "该位置已有道具";
-  if (stackCount(state.bag, "daoju", itemId) < 1) return "道具不足";
-  takeStack(state.bag, "daoju", itemId, 1);
-  state.box.tupo_list_box[slot] = itemId;
-  return null;
+export type TupoSlotPlan = Plan<{ slot: number; itemId: number }>;
+
+/** Putting one pill from the bag into an empty slot. */
+export function planTupoPlace(state: Pick<TupoState, "bag" | "box">, slot: number, itemId: number): TupoSlotPlan {
+  if (!slotIndex(slot)) return refuse("没有这个位置");
+  if (!tupoItem(itemId)) return refuse("该道具不能用于突破");
+  if (state.box.tupo_list_box[slot] !== 0) return refuse("该位置已有道具");
+  if (stackCount(state.bag, "daoju", itemId) < 1) return refuse("道具不足");
+  return planned({ slot, itemId });
 }
 
-/** Takes a slot's pill back into the bag (the end of the index when its stack had gone). */
-export function removeTupoItem(state: Pick<TupoState, "bag" | "box">, slot: number): string | null {
-  if (!slotIndex(slot)) return "没有这个位置";
+export function applyTupoPlace(state: Pick<TupoState, "bag" | "box">, plan: Accepted<TupoSlotPlan>): void {
+  takeStack(state.bag, "daoju", plan.itemId, 1);
+  state.box.tupo_list_box[plan.slot] = plan.itemId;
+}
+
+/** Taking a slot's pill back into the bag (the end of the index when its stack had gone). */
+export function planTupoRemove(state: Pick<TupoState, "box">, slot: number): TupoSlotPlan {
+  if (!slotIndex(slot)) return refuse("没有这个位置");
   const itemId = state.box.tupo_list_box[slot];
-  if (!itemId) return "该位置没有道具";
-  state.box.tupo_list_box[slot] = 0;
-  addStack(state.bag, "daoju", itemId, 1);
-  return null;
+  if (!itemId) return refuse("该位置没有道具");
+  return planned({ slot, itemId });
+}
+
+export function applyTupoRemove(state: Pick<TupoState, "bag" | "box">, plan: Accepted<TupoSlotPlan>): void {
+  state.box.tupo_list_box[plan.slot] = 0;
+  addStack(state.bag, "daoju", plan.itemId, 1);
 }

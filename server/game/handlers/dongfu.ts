@@ -7,13 +7,11 @@ import {
   applyDakong,
   applyQianghua,
   applyXiangqian,
-  awlChance,
-  dakongRefusal,
-  findPiece,
-  nextRefinement,
-  qianghuaRefusal,
-  rollSucceeds,
+  planDakong,
+  planQianghua,
+  planXiangqian,
 } from "../../../src/game/lianqitai_rule";
+import { rollPercent } from "../../../src/game/chance";
 import {
   applyAlchemy,
   applyLearn,
@@ -54,36 +52,36 @@ const harvest = (type: "getkuang" | "getlingshuijin", kind: mine_kind) =>
 
 /** The roll is the server's, at the rate of the next level in its own table. */
 const zhuangbeiqianghua = saveHandler("zhuangbeiqianghua", (state, req, ctx) => {
-  const refusal = qianghuaRefusal(state, req);
-  if (refusal) return refused(refusal);
-  const found = findPiece(state, req);
-  const next = found && nextRefinement(found.record, found.piece.nowlevel);
-  const success = !!next && rollSucceeds(ctx.random(), next.chenggonglv);
-  applyQianghua(state, req, success);
+  const plan = planQianghua(state, req);
+  if (!plan.ok) return refused(plan.msg);
+  const success = rollPercent({ chance: plan.chance, roll: ctx.random() });
+  applyQianghua(state, plan, success);
   if (success) reachGoal(state, GOAL.strengthen);
   return success ? changed(state, {}) : failedAttempt(state, "强化失败，精炼石已消耗", { spent: 1 });
 });
 
 /** The awl named by the request sets the rate; the server's table says what that awl's rate is. */
 const zhuangbeidakong = saveHandler("zhuangbeidakong", (state, req, ctx) => {
-  const refusal = dakongRefusal(state, req, req.cailiaoid);
-  if (refusal) return refused(refusal);
-  const success = rollSucceeds(ctx.random(), awlChance(req.cailiaoid));
-  applyDakong(state, req, req.cailiaoid, success);
+  const plan = planDakong(state, req, req.cailiaoid);
+  if (!plan.ok) return refused(plan.msg);
+  const success = rollPercent({ chance: plan.chance, roll: ctx.random() });
+  applyDakong(state, plan, success);
   if (success) reachGoal(state, GOAL.socket);
   return success ? changed(state, {}) : failedAttempt(state, "打孔失败", { spent: 1 });
 });
 
 const zhuangbeixiangqian = saveHandler("zhuangbeixiangqian", (state, req) => {
-  const refusal = applyXiangqian(state, req, req.idx, req.cailiaoid);
-  return applied(state, refusal);
+  const plan = planXiangqian(state, req, req.idx, req.cailiaoid);
+  if (!plan.ok) return refused(plan.msg);
+  applyXiangqian(state, plan);
+  return changed(state, {});
 });
 
 const tishengjineng = saveHandler("tishengjineng", (state, req, ctx) => {
   const refusal = raiseRefusal(state, req);
   if (refusal) return refused(refusal);
   const next = nextRaise(state, req);
-  const success = !!next && rollSucceeds(ctx.random(), next.chenggonglv);
+  const success = !!next && rollPercent({ chance: next.chenggonglv, roll: ctx.random() });
   applyRaise(state, req, success);
   // Trying counts, whether the roll goes the player's way or not.
   reachGoal(state, GOAL.skillRaise);

@@ -4,13 +4,14 @@
  * client applies to its mirror, on the stored save, with prices and bonuses from the game's own tables.
  */
 import {
-  applyTupoOutcome,
-  placeTupoItem,
-  removeTupoItem,
-  tupoChance,
-  tupoRefusal,
-  tupoRollSucceeds,
+  applyTupo,
+  applyTupoPlace,
+  applyTupoRemove,
+  planTupo,
+  planTupoPlace,
+  planTupoRemove,
 } from "../../../src/game/tupo_rule";
+import { rollPercent } from "../../../src/game/chance";
 import {
   benchUnequipRule,
   benchUnequipSkillRule,
@@ -26,14 +27,14 @@ import { genghuanRule, shangzhengRule, xiazhengRule, zhenxingRule } from "../../
 import { jinjieRule, shengxingRule } from "../../../src/game/peiyang_rule";
 import { GOAL, NASCENT_SOUL_LEVEL, reachGoal } from "../../../src/game/mubiao_rule";
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
-import { applied, changed, refused, saveHandler, type Handler } from "../registry";
+import { applied, changed, performed, refused, saveHandler, type Handler } from "../registry";
 
 /** The server rolls the verdict; a refusal for any other reason costs nothing. */
 export const tupo = saveHandler("tupo", (state, req, ctx) => {
-  const why = tupoRefusal(state, req.nowrenwu);
-  if (why) return refused(why);
-  const success = tupoRollSucceeds(tupoChance(state, req.nowrenwu), ctx.random());
-  applyTupoOutcome(state, req.nowrenwu, success);
+  const plan = planTupo(state, req.nowrenwu);
+  if (!plan.ok) return refused(plan.msg);
+  const success = rollPercent({ chance: plan.chance, roll: ctx.random() });
+  applyTupo(state, plan, success);
   const main = state.userlist[String(MAIN_CHARACTER_ID)];
   if (success && req.nowrenwu === MAIN_CHARACTER_ID && (main?.level?.id ?? 0) > NASCENT_SOUL_LEVEL) {
     reachGoal(state, GOAL.nascentSoul);
@@ -42,11 +43,11 @@ export const tupo = saveHandler("tupo", (state, req, ctx) => {
 });
 
 export const addtupocailiao = saveHandler("addtupocailiao", (state, req) =>
-  applied(state, placeTupoItem(state, Number(req.objsa.idx), req.objsa.itemname)),
+  performed(state, planTupoPlace(state, Number(req.objsa.idx), req.objsa.itemname), applyTupoPlace),
 );
 
 export const deltupocailiao = saveHandler("deltupocailiao", (state, req) =>
-  applied(state, removeTupoItem(state, Number(req.customdata))),
+  performed(state, planTupoRemove(state, Number(req.customdata)), applyTupoRemove),
 );
 
 export const shengxing = saveHandler("shengxing", (state, req) => {

@@ -1,7 +1,7 @@
 /** Number, list and label helpers of Comm. */
 import { Comm, installComm } from "./CommBase";
 import { type character_class, fanyi, typestrname } from "./attributes";
-import { gailv, intgailv } from "../../game/chance";
+import { gailv, inPercentRange, rollPercent } from "../../game/chance";
 import { add, subtract } from "../../game/decimal";
 import { services } from "../../engine";
 import { cachebust, delarr, removeChars } from "./lists";
@@ -33,7 +33,7 @@ installComm(
     fanyi,
     typestrname,
     gailv: (p) => gailv(p, draw),
-    intgailv: (x) => intgailv(x, draw),
+    intgailv: (x) => rollPercent({ chance: inPercentRange(x), roll: draw() }),
     add,
     subtract,
     delarr,

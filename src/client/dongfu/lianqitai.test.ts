@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
-import { applyQianghua } from "../../game/lianqitai_rule";
+import { applyQianghua, planQianghua } from "../../game/lianqitai_rule";
+import { accepted } from "../../game/testing";
 import { savedAnswer, startShell } from "../main/testing";
 import { register } from "./index";
 
@@ -53,7 +54,8 @@ describe("the strengthen tab", () => {
     await s.host.advance(0.1);
     const asked = s.requests().filter((r) => r.type === "zhuangbeiqianghua");
     expect(asked).toEqual([{ type: "zhuangbeiqianghua", zhuangbeitype: "wuqi", ourindex: 0, id: 10001 }]);
-    s.answer(savedAnswer(s.mirror, (st) => applyQianghua(st, { zhuangbeitype: "wuqi", ourindex: 0, id: 10001 }, true)));
+    const ref = { zhuangbeitype: "wuqi", ourindex: 0, id: 10001 } as const;
+    s.answer(savedAnswer(s.mirror, (st) => applyQianghua(st, accepted(planQianghua(st, ref)), true)));
     await s.host.advance(0.1);
     expect(s.mirror.bag.zhuangbei.wuqi[0].nowlevel).toBe(2);
     expect(s.mirror.bag.cailiao["10082"]).toEqual({ num: 300 });

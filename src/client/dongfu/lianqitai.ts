@@ -13,13 +13,13 @@ import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { BAG_SLOT_ORDER, type equipment_record, slotTag } from "../../game/data/zhuangbei_levels";
 import {
   awlChance,
-  dakongRefusal,
   isAwl,
   isGem,
   MAX_SOCKETS,
   nextRefinement,
   type PieceRef,
-  qianghuaRefusal,
+  planDakong,
+  planQianghua,
   socketPrice,
 } from "../../game/lianqitai_rule";
 import type { character_class, equipment_instance, equipment_slot } from "../../protocol/partner";
@@ -299,9 +299,9 @@ export class lianqitai_tab1 extends Component {
     }
     show(`${BOX}/tab1/mask`, false);
     const ref = refOf(row);
-    const refusal = qianghuaRefusal(m, ref);
-    if (refusal) {
-      Comm.showtip(refusal, "#ff0000");
+    const plan = planQianghua(m, ref);
+    if (!plan.ok) {
+      Comm.showtip(plan.msg, "#ff0000");
       return;
     }
     // The roll is the server's: its answer's save holds the piece and what the attempt took.
@@ -475,9 +475,9 @@ export class lianqitai_tab2 extends Component {
     const ref = refOf(row);
     const awl = this.cailiaoid;
     // The awl and the piece must still be in the bag: another screen may have used or sold them.
-    const refusal = dakongRefusal(m, ref, awl);
-    if (refusal) {
-      Comm.showtip(refusal, "#ff0000");
+    const plan = planDakong(m, ref, awl);
+    if (!plan.ok) {
+      Comm.showtip(plan.msg, "#ff0000");
       return;
     }
     const answer = await ask("zhuangbeidakong", { ...ref, cailiaoid: awl }, { guard: this, fail: "打孔失败" });

@@ -3,7 +3,8 @@ import { Button, Sprite } from "../../engine";
 import { copyPartner } from "../../game/data/Data_partner";
 import type { partner_record } from "../../protocol/partner";
 import { GameData } from "../core/index";
-import { applyTupoOutcome } from "../../game/tupo_rule";
+import { applyTupo, planTupo } from "../../game/tupo_rule";
+import { accepted } from "../../game/testing";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 
@@ -103,7 +104,9 @@ describe("the breakthrough", () => {
     s.host.click(orb);
     await s.host.advance(0.1);
     expect(s.requests().filter((r) => r.type === "tupo")).toEqual([{ type: "tupo", nowrenwu: 10001 }]);
-    s.answer(savedAnswer(s.mirror, (st) => applyTupoOutcome(st, 10001, false), { msgstate: "ok", stat: 0 }));
+    s.answer(
+      savedAnswer(s.mirror, (st) => applyTupo(st, accepted(planTupo(st, 10001)), false), { msgstate: "ok", stat: 0 }),
+    );
     await s.host.advance(0.1);
     expect(s.mirror.zxiuwei).toBe(96);
     expect(s.mirror.box.tupo_list_box).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
@@ -124,7 +127,9 @@ describe("the breakthrough", () => {
     const s = await ready();
     s.host.click(orb);
     await s.host.advance(0.1);
-    s.answer(savedAnswer(s.mirror, (st) => applyTupoOutcome(st, 10001, true), { msgstate: "ok", stat: 1 }));
+    s.answer(
+      savedAnswer(s.mirror, (st) => applyTupo(st, accepted(planTupo(st, 10001)), true), { msgstate: "ok", stat: 1 }),
+    );
     await s.host.advance(1);
     const m = s.mirror.userlist["10001"];
     expect(m.level.id).toBe(10002);
@@ -147,7 +152,9 @@ describe("the breakthrough", () => {
     s.host.click(orb);
     await s.host.advance(0.1);
     expect(s.requests().filter((r) => r.type === "tupo")).toHaveLength(1);
-    s.answer(savedAnswer(s.mirror, (st) => applyTupoOutcome(st, 10001, true), { msgstate: "ok", stat: 1 }));
+    s.answer(
+      savedAnswer(s.mirror, (st) => applyTupo(st, accepted(planTupo(st, 10001)), true), { msgstate: "ok", stat: 1 }),
+    );
     await s.host.advance(0.2);
     expect(
       s

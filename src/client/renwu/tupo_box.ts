@@ -5,7 +5,15 @@
 import { assets, Component, find, instantiate, registerComponent, TouchType, tween } from "../../engine";
 import { Data_Daoju } from "../../game/data/Data_Daoju";
 import type { item_record } from "../../game/data/catalogue";
-import { placeTupoItem, removeTupoItem, TUPO_SLOT_COUNT, tupoItem, tupoItemFits } from "../../game/tupo_rule";
+import {
+  applyTupoPlace,
+  applyTupoRemove,
+  planTupoPlace,
+  planTupoRemove,
+  TUPO_SLOT_COUNT,
+  tupoItem,
+  tupoItemFits,
+} from "../../game/tupo_rule";
 import { GameData } from "../core/GameData";
 import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
@@ -58,7 +66,10 @@ export class tupo_box extends Component {
   delclick(_event: unknown, data: string): void {
     const mirror = UserData.GetUserData();
     const i = Number(data);
-    if (mirror === 1 || removeTupoItem(mirror, i) !== null) return;
+    if (mirror === 1) return;
+    const plan = planTupoRemove(mirror, i);
+    if (!plan.ok) return;
+    applyTupoRemove(mirror, plan);
     showSlot(i, 0);
     void this.report(i);
   }
@@ -165,7 +176,9 @@ export class daoju_list_itemscp extends Component {
     new Comm().setnodestyle(LIST_BG, false);
     new Comm().setnodestyle(LIST, false);
     const slot = Number(o.idx);
-    if (placeTupoItem(mirror, slot, o.itemname) !== null) return;
+    const plan = planTupoPlace(mirror, slot, o.itemname);
+    if (!plan.ok) return;
+    applyTupoPlace(mirror, plan);
     showSlot(slot, o.itemname);
     void this.report(o);
   }

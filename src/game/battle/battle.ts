@@ -4,7 +4,7 @@
  */
 import { type attribute_bonus, type character_class, SKILL_TYPES, type skill_type } from "../../protocol/partner";
 import { attrlabel } from "../attributes";
-import { intgailv } from "../chance";
+import { inPercentRange, rollPercent } from "../chance";
 import { getDiren } from "../data/Data_Diren";
 import { getSkill, getSkillLevel, skillTargets } from "../data/Data_Jineng";
 import { num, resolveStrike, type Strike } from "./chain";
@@ -517,7 +517,7 @@ export class Battle {
 
   /** One roll of the battle's random source. */
   roll(value: number): boolean {
-    return intgailv(this.chance(value), this.draw);
+    return rollPercent({ chance: inPercentRange(this.chance(value)), roll: this.draw() });
   }
 
   log(line: string): void {

@@ -1,0 +1,32 @@
+/**
+ * The one shape of a rule that changes the save. A rule first plans: it reads the save and returns
+ * either a refusal (the tip the player sees; nothing changes) or a plan holding everything its apply
+ * needs, the chance of any roll included. The apply then performs exactly that plan on the same save,
+ * at once, without checking again: the server rolls between the two, and the client, which never
+ * rolls, plans to show a refusal before it asks.
+ */
+
+/** Why a request changes nothing: `msg` is the red tip, exactly as the player reads it. */
+export interface Refusal {
+  readonly ok: false;
+  readonly msg: string;
+}
+
+/** A rule's plan: a refusal, or `ok` with what its apply will do. */
+export type Plan<T extends object = object> = Refusal | ({ readonly ok: true } & T);
+
+export function refuse(msg: string): Refusal {
+  return { ok: false, msg };
+}
+
+export function planned<T extends object>(fields: T): { readonly ok: true } & T {
+  return { ok: true, ...fields };
+}
+
+/** The refusal's text, or null: for callers that answer a tip and need no plan. */
+export function refusalOf(plan: Plan): string | null {
+  return plan.ok ? null : plan.msg;
+}
+
+/** The accepted side of a plan: what an apply takes. */
+export type Accepted<P extends Plan> = Extract<P, { readonly ok: true }>;
