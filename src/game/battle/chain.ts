@@ -5,6 +5,7 @@
  */
 import type { attribute_bonus } from "../../protocol/partner";
 import type { Battle, Unit } from "./battle";
+import type { UnitRecord } from "./types";
 
 export type StrikeKind = "pugong" | "gongji";
 
@@ -105,205 +106,264 @@ function take(unit: Unit, key: string): number {
   return v;
 }
 
+/**
+ * One strike in the making: the numbers the marks and rolls move, in the letters the damage rules
+ * use, and the report line it writes.
+ */
+interface Blow {
+  readonly att: Unit;
+  readonly tgt: Unit;
+  readonly a: UnitRecord;
+  readonly t: UnitRecord;
+  readonly basic: boolean;
+  readonly ours: boolean;
+  /** The attack the percentages are taken of. */
+  A: number;
+  /** The hit chance. */
+  H: number;
+  /** The critical chance. */
+  C: number;
+  /** The block chance. */
+  readonly B: number;
+  /** The share of the attack a block takes off. */
+  R: number;
+  /** The damage so far. */
+  D: number;
+  /** A basic strike's fire, ice and lightning extras. */
+  readonly E: [number, number, number];
+  /** The report line. */
+  L: string;
+  /** The target slipped away (飘逸): no seal or freeze this strike. */
+  P: boolean;
+}
+
 /** Resolves one strike of `att` on `tgt`. */
 export function resolveStrike(b: Battle, att: Unit, tgt: Unit, strike: Strike): void {
+  const saved = lend(att, strike.bonus);
+  const s = openBlow(att, tgt, strike);
+  spendMarks(b, s);
+  if (hits(b, s)) {
+    critAndBlock(b, s);
+    reflectAndElite(b, s);
+    if (s.basic) basicExtras(s);
+    else skillExtras(b, s);
+    controlMarks(b, s);
+    land(b, s);
+  } else {
+    s.L += PIECE.miss;
+    b.missed(tgt);
+    b.log(s.L);
+  }
+  giveBack(att, strike.bonus, saved);
+}
+
+/** The strike's numbers as the records hold them, after the skill's lent bonus, and its line's opening. */
+function openBlow(att: Unit, tgt: Unit, strike: Strike): Blow {
   const basic = strike.kind === "pugong";
   const ours = att.side === "our";
   const a = att.rec;
   const t = tgt.rec;
-  const saved = lend(att, strike.bonus);
-
-  let A = basic ? num(a.gongli) : strike.ultimate ? num(a.lingli) + num(a.gongli) : num(a.lingli);
-  let H = num(a.mingzhonglv);
-  let C = num(a.baojilv);
-  const B = num(t.hutijilv);
-  let R = num(t.hutijianshang);
-  let D = 0;
-  let E1 = 0;
-  let E2 = 0;
-  let E3 = 0;
-  if (basic) {
-    E1 = num(a.fujiahuoyanshanghai);
-    E2 = num(a.fujiabinglengshanghai);
-    E3 = num(a.fujiashandianshanghai);
-  }
-  const attName = a.username;
-  const tgtName = t.username;
+  const A = basic ? num(a.gongli) : strike.ultimate ? num(a.lingli) + num(a.gongli) : num(a.lingli);
+  const E: [number, number, number] = basic
+    ? [num(a.fujiahuoyanshanghai), num(a.fujiabinglengshanghai), num(a.fujiashandianshanghai)]
+    : [0, 0, 0];
   const middle = basic ? (ours ? PIECE.ourBasic : PIECE.diBasic) : PIECE.skill;
-  let L = `<color=#979797><color=#ff0000>[${attName}]</color>对<color=#00ff00>[${tgtName}${middle}${tgtName}]</color>`;
+  const L = `<color=#979797><color=#ff0000>[${a.username}]</color>对<color=#00ff00>[${t.username}${middle}${t.username}]</color>`;
+  const H = num(a.mingzhonglv);
+  const C = num(a.baojilv);
+  return { att, tgt, a, t, basic, ours, A, H, C, B: num(t.hutijilv), R: num(t.hutijianshang), D: 0, E, L, P: false };
+}
 
-  // One-shot marks, each spent by the strike that reads it.
+/** The one-shot marks on both sides, each spent by the strike that reads it, in their fixed order. */
+function spendMarks(b: Battle, s: Blow): void {
+  const { att, tgt, basic, E } = s;
   let v = take(att, "rensha");
-  if (v) A += pct(v, A);
+  if (v) s.A += pct(v, s.A);
   v = take(att, "tianyan");
-  if (v) C += v;
+  if (v) s.C += v;
   if (basic) {
     v = take(att, "liehuo");
-    if (v) A += pct(v, A);
+    if (v) s.A += pct(v, s.A);
   }
   v = take(tgt, "fenshen");
-  if (v) H -= v;
+  if (v) s.H -= v;
   v = take(tgt, "huanshi");
-  if (v) A -= pct(v, A);
+  if (v) s.A -= pct(v, s.A);
   v = take(tgt, "jinshen");
-  if (v) R += pct(v, R);
+  if (v) s.R += pct(v, s.R);
   if (basic) {
     v = take(tgt, "juling");
     if (v) {
-      if (E1) E1 -= v;
-      if (E2) E2 -= v;
-      if (E3) E3 -= v;
+      if (E[0]) E[0] -= v;
+      if (E[1]) E[1] -= v;
+      if (E[2]) E[2] -= v;
     }
   }
-  if (num(t.lingyan)) L += spiritFlame(b, att, tgt, basic);
-  let P = 0;
-  if (t.piaoyi) {
-    P = 1;
-    t.piaoyi = false;
+  if (num(s.t.lingyan)) s.L += spiritFlame(b, att, tgt, basic);
+  if (s.t.piaoyi) {
+    s.P = true;
+    s.t.piaoyi = false;
   }
   if (basic) {
     v = take(tgt, "pojia");
-    if (v) A += pct(v, A);
+    if (v) s.A += pct(v, s.A);
   }
   v = take(att, "weiju");
-  if (v) A -= pct(v, A);
+  if (v) s.A -= pct(v, s.A);
   v = take(att, "shiming");
-  if (v) H -= v;
+  if (v) s.H -= v;
   if (basic) {
     v = take(tgt, "bengjie");
-    if (v) A += pct(v, A);
-  } else if (num(t.bengjie) && num(a.shandianzengshang)) {
-    A += Math.floor((take(tgt, "bengjie") * num(a.shandianzengshang)) / 100);
+    if (v) s.A += pct(v, s.A);
+  } else if (num(s.t.bengjie) && num(s.a.shandianzengshang)) {
+    s.A += Math.floor((take(tgt, "bengjie") * num(s.a.shandianzengshang)) / 100);
   }
+}
 
-  D -= basic ? num(t.hujia) : num(t.hushen);
-  H -= num(t.shanbijilv);
+/** Armour and dodge, then the hit roll; a stiffened target (僵化) is always hit, once. */
+function hits(b: Battle, s: Blow): boolean {
+  const { a, t } = s;
+  s.D -= s.basic ? num(t.hujia) : num(t.hushen);
+  s.H -= num(t.shanbijilv);
   if (t.jianghua) {
-    H = 100;
+    s.H = 100;
     t.jianghua = false;
   }
+  if (s.H <= 0 || !b.roll(s.H)) return false;
+  if (s.basic && b.roll(num(a.jianghuajilv))) t.jianghua = true;
+  return true;
+}
 
-  if (H <= 0 || !b.roll(H)) {
-    L += PIECE.miss;
-    b.missed(tgt);
-    b.log(L);
-    giveBack(att, strike.bonus, saved);
-    return;
-  }
-
-  if (basic && b.roll(num(a.jianghuajilv))) t.jianghua = true;
-
-  if (b.roll(C)) {
-    const X = A + pct(num(a.baojishanghai), A);
-    D += X;
-    L += `附加${amount("", X, "<color=#ffd900>暴击</color>伤害,")}`;
+/** The critical roll or the plain damage, then the block roll and life steal. */
+function critAndBlock(b: Battle, s: Blow): void {
+  const { a, basic } = s;
+  if (b.roll(s.C)) {
+    const X = s.A + pct(num(a.baojishanghai), s.A);
+    s.D += X;
+    s.L += `附加${amount("", X, "<color=#ffd900>暴击</color>伤害,")}`;
   } else {
-    D += A;
-    if (basic && D <= 0) D = 1;
-    L += `造成${amount("", D, basic ? "<color=#ffd900>物理</color>伤害," : "<color=#ffd900>技能</color>伤害,")}`;
+    s.D += s.A;
+    if (basic && s.D <= 0) s.D = 1;
+    s.L += `造成${amount("", s.D, basic ? "<color=#ffd900>物理</color>伤害," : "<color=#ffd900>技能</color>伤害,")}`;
   }
+  if (b.roll(s.B)) {
+    const Y = pct(s.R, s.A);
+    s.D -= Y;
+    s.L += `被<color=#ffd900>格挡</color>了<color=#ffffff>${Y}</color>点伤害,`;
+  }
+  const v = num(a.xixue);
+  if (v) {
+    const gain = pct(v, s.A);
+    s.D += gain;
+    s.L += `附加${amount("", gain, "<color=#ffd900>吸血</color>伤害,")}`;
+  }
+}
 
-  if (b.roll(B)) {
-    const Y = pct(R, A);
-    D -= Y;
-    L += `被<color=#ffd900>格挡</color>了<color=#ffffff>${Y}</color>点伤害,`;
-  }
-  v = num(a.xixue);
+/** The reflect back onto the attacker, then the elites' damage up and down. */
+function reflectAndElite(b: Battle, s: Blow): void {
+  const { att, a, t } = s;
+  const v = num(t.fantan);
   if (v) {
-    const gain = pct(v, A);
-    D += gain;
-    L += `附加${amount("", gain, "<color=#ffd900>吸血</color>伤害,")}`;
-  }
-  v = num(t.fantan);
-  if (v) {
-    const Z = pct(v, A);
+    const Z = pct(v, s.A);
     a.dshengming = num(a.dshengming) - Z;
     b.damage(att, Z);
     if (a.dshengming <= 0) b.remove(att);
-    L += `<color=#ff0000>触发</color>${amount("", Z, "<color=#ffd900>反弹</color>伤害,")}`;
+    s.L += `<color=#ff0000>触发</color>${amount("", Z, "<color=#ffd900>反弹</color>伤害,")}`;
   }
   if (num(t.xing) >= 1) {
-    const up = pct(num(a.duijingyingshanghaitigao), A);
-    D += up;
-    L += `附加${amount("", up, "<color=#ffd900>对精英伤害提高</color>,")}`;
+    const up = pct(num(a.duijingyingshanghaitigao), s.A);
+    s.D += up;
+    s.L += `附加${amount("", up, "<color=#ffd900>对精英伤害提高</color>,")}`;
   }
   if (num(a.xing) >= 1) {
-    const down = pct(num(t.shoudaojingyingshanghaijianshao), A);
-    D -= down;
-    L += `<color=#ff0000>${basic ? "触发了" : "触发"}</color>${amount("", down, "<color=#ffd900>受到精英伤害减少</color>,")}`;
+    const down = pct(num(t.shoudaojingyingshanghaijianshao), s.A);
+    s.D -= down;
+    s.L += `<color=#ff0000>${s.basic ? "触发了" : "触发"}</color>${amount("", down, "<color=#ffd900>受到精英伤害减少</color>,")}`;
   }
-  if (basic) {
-    const extras = [E1, E2, E3];
-    for (let i = 0; i < 3; i++) {
-      const e = extras[i] as number;
-      if (e) {
-        const add = pct(e, A);
-        D += add;
-        L += `附加${amount("", add, `<color=#ffd900>${EXTRA_BASIC[i]?.[1]}</color>,`)}`;
-      }
-    }
-    if (!ours) {
-      v = num(a.wulizengshang);
-      if (v) D += pct(v, A);
-    }
-    v = num(t.wulikangxing);
-    if (v) {
-      const down = pct(v, A);
-      D -= down;
-      L += `<color=#ff0000>触发</color>${amount("", down, "<color=#ffd900>物理抗性</color>,")}`;
-    }
-  } else {
-    for (const [key, label] of INCREASES) {
-      v = num(a[key]);
-      if (v) {
-        const add = pct(v, A);
-        D += add;
-        L += `附加${amount("", add, `<color=#ffd900>${label}</color>,`)}`;
-      }
-    }
-    for (const [key, label] of RESISTANCES) {
-      v = num(t[key]);
-      if (v) {
-        const down = pct(v, A);
-        D -= down;
-        L += `<color=#ff0000>触发</color>${amount("", down, `<color=#ffd900>${label}</color>,`)}`;
-      }
-    }
-    if (b.roll(num(a.jianghuajilv))) {
-      t.jianghua = true;
-      L += mark("僵化");
-    }
-  }
+}
 
-  if (P === 0) {
+/** A basic strike's element extras, the enemy's physical increase and the target's physical resistance. */
+function basicExtras(s: Blow): void {
+  const { a, t } = s;
+  for (let i = 0; i < 3; i++) {
+    const e = s.E[i] as number;
+    if (e) {
+      const add = pct(e, s.A);
+      s.D += add;
+      s.L += `附加${amount("", add, `<color=#ffd900>${EXTRA_BASIC[i]?.[1]}</color>,`)}`;
+    }
+  }
+  let v: number;
+  if (!s.ours) {
+    v = num(a.wulizengshang);
+    if (v) s.D += pct(v, s.A);
+  }
+  v = num(t.wulikangxing);
+  if (v) {
+    const down = pct(v, s.A);
+    s.D -= down;
+    s.L += `<color=#ff0000>触发</color>${amount("", down, "<color=#ffd900>物理抗性</color>,")}`;
+  }
+}
+
+/** A skill strike's element increases and the target's resistances, then its stiffening roll. */
+function skillExtras(b: Battle, s: Blow): void {
+  const { a, t } = s;
+  for (const [key, label] of INCREASES) {
+    const v = num(a[key]);
+    if (v) {
+      const add = pct(v, s.A);
+      s.D += add;
+      s.L += `附加${amount("", add, `<color=#ffd900>${label}</color>,`)}`;
+    }
+  }
+  for (const [key, label] of RESISTANCES) {
+    const v = num(t[key]);
+    if (v) {
+      const down = pct(v, s.A);
+      s.D -= down;
+      s.L += `<color=#ff0000>触发</color>${amount("", down, `<color=#ffd900>${label}</color>,`)}`;
+    }
+  }
+  if (b.roll(num(a.jianghuajilv))) {
+    t.jianghua = true;
+    s.L += mark("僵化");
+  }
+}
+
+/** Seal and freeze unless the target slipped away; a skill then rolls its statuses and physical increase. */
+function controlMarks(b: Battle, s: Blow): void {
+  const { att, tgt, a, t } = s;
+  if (!s.P) {
     if (num(a.fengyinjilv) > 0 && b.roll(num(a.fengyinjilv))) {
       b.seal(tgt);
-      L += mark("封印");
+      s.L += mark("封印");
     }
     if (num(a.dongjiejilv) > 0 && b.roll(num(a.dongjiejilv))) {
       b.freeze(tgt);
-      L += mark("冻结");
+      s.L += mark("冻结");
     }
   }
-
-  if (!basic) {
-    L += statusRolls(b, att, tgt);
-    v = num(a.wulizengshang);
-    if (v) {
-      const W = pct(v, num(a.gongli)) - num(t.hujia);
-      if (W > 0) {
-        D += W;
-        L += `附加${amount("", W, "<color=#ffd900>物理增伤</color>,")}`;
-      }
+  if (s.basic) return;
+  s.L += statusRolls(b, att, tgt);
+  const v = num(a.wulizengshang);
+  if (v) {
+    const W = pct(v, num(a.gongli)) - num(t.hujia);
+    if (W > 0) {
+      s.D += W;
+      s.L += `附加${amount("", W, "<color=#ffd900>物理增伤</color>,")}`;
     }
   }
+}
 
-  b.log(L);
-  if (D < 0) D = 0;
-  t.dshengming = num(t.dshengming) - D;
-  b.damage(tgt, D);
+/** The line goes to the log and the damage, never below 0, to the target. */
+function land(b: Battle, s: Blow): void {
+  const { tgt, t } = s;
+  b.log(s.L);
+  if (s.D < 0) s.D = 0;
+  t.dshengming = num(t.dshengming) - s.D;
+  b.damage(tgt, s.D);
   if (t.dshengming <= 0) b.remove(tgt);
-  giveBack(att, strike.bonus, saved);
 }
 
 /** Blind, bleed, burn, poison, armour break, weak healing, disintegrate and roar, in that order. */
