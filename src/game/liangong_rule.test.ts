@@ -2,7 +2,17 @@ import { describe, expect, it } from "vitest";
 import { addStack, emptyBag } from "./beibao_rule";
 import { Data_Shuji } from "./data/Data_Shuji";
 import { getSkillLevel } from "./data/Data_Jineng";
-import { applyAlchemy, applyLearn, applyRaise, sameSequence, type TrainingState } from "./liangong_rule";
+import {
+  applyAlchemy,
+  applyLearn,
+  applyRaise,
+  planAlchemy,
+  planLearn,
+  planRaise,
+  sameSequence,
+  type TrainingState,
+} from "./liangong_rule";
+import { accepted } from "./testing";
 
 function state(lingyu = 10_000): TrainingState {
   return {
@@ -31,25 +41,25 @@ describe("the memory game's comparison", () => {
     const s = state();
     addStack(s.bag, "shuji", 10002, 2);
     const seq = Data_Shuji.shuji[10002].xuexixuelie;
-    expect(applyLearn(s, 10002, [...seq].reverse())).toBeNull();
+    applyLearn(s, accepted(planLearn(s, 10002, [...seq].reverse())));
     expect(s.lingyu).toBe(9_999);
     expect(s.bag.shuji["10002"]).toEqual({ num: 2 });
-    expect(applyLearn(s, 10002, seq)).toBeNull();
+    applyLearn(s, accepted(planLearn(s, 10002, seq)));
     expect(s.bag.shuji["10002"]).toEqual({ num: 1 });
     expect(s.bag.jineng.gongji).toHaveLength(2);
     expect(s.bag.jineng.gongji[1]).toEqual({ id: 10002, level: 1, jingli: 15, per: "zhan", isnew: true });
-    applyLearn(s, 10002, seq);
+    applyLearn(s, accepted(planLearn(s, 10002, seq)));
     expect(s.bag.shuji["10002"]).toBeUndefined();
     expect(s.bag.shuji_list_index).toEqual([]);
-    expect(applyLearn(s, 10002, seq)).toBe("请先放入秘籍");
+    expect(planLearn(s, 10002, seq)).toEqual({ ok: false, msg: "请先放入秘籍" });
   });
 
   it("refuses a recipe and a short purse", () => {
     const s = state(0);
     addStack(s.bag, "shuji", 10002, 1);
     addStack(s.bag, "shuji", 10025, 1);
-    expect(applyLearn(s, 10025, [1, 2, 3, 4])).toBe("该秘籍无法学习");
-    expect(applyLearn(s, 10002, [4, 1, 6, 3, 8])).toBe("灵玉不足");
+    expect(planLearn(s, 10025, [1, 2, 3, 4])).toEqual({ ok: false, msg: "该秘籍无法学习" });
+    expect(planLearn(s, 10002, [4, 1, 6, 3, 8])).toEqual({ ok: false, msg: "灵玉不足" });
   });
 });
 
@@ -64,7 +74,7 @@ describe("raising a skill", () => {
     (ok, level, jingli) => {
       const s = state();
       for (const need of next.need) addStack(s.bag, "cailiao", need.id, need.num + 1);
-      expect(applyRaise(s, SKILL, ok)).toBeNull();
+      applyRaise(s, accepted(planRaise(s, SKILL)), ok);
       expect(s.lingyu).toBe(10_000 - next.price);
       for (const need of next.need) expect(s.bag.cailiao[String(need.id)]).toEqual({ num: 1 });
       expect(s.bag.jineng.gongji[0]).toMatchObject({ level, jingli: ok ? Number(next.jingli) : jingli });
@@ -77,10 +87,10 @@ describe("raising a skill", () => {
       addStack(s.bag, "cailiao", need.id, i === 2 ? need.num - 1 : need.num);
     });
     const before = structuredClone(s);
-    expect(applyRaise(s, SKILL, true)).toBe("材料不足!");
-    expect(applyRaise(s, { ...SKILL, id: 10001 }, true)).toBe("技能不存在");
+    expect(planRaise(s, SKILL)).toEqual({ ok: false, msg: "材料不足!" });
+    expect(planRaise(s, { ...SKILL, id: 10001 })).toEqual({ ok: false, msg: "技能不存在" });
     s.bag.jineng.gongji[0].level = 30;
-    expect(applyRaise(s, SKILL, true)).toBe("已经是最高级了!");
+    expect(planRaise(s, SKILL)).toEqual({ ok: false, msg: "已经是最高级了!" });
     s.bag.jineng.gongji[0].level = 1;
     expect(s).toEqual(before);
   });
@@ -93,7 +103,7 @@ describe("alchemy", () => {
     addStack(s.bag, "shuji", 10025, 1);
     for (const need of recipe.danfang) addStack(s.bag, "cailiao", need!.id, need!.num);
     addStack(s.bag, "cailiao", 10082, 7);
-    expect(applyAlchemy(s, 10025)).toBeNull();
+    applyAlchemy(s, accepted(planAlchemy(s, 10025)));
     expect(s.lingyu).toBe(0);
     expect(s.bag.cailiao).toEqual({ "10082": { num: 7 } });
     expect(s.bag.cailiao_list_index).toEqual([10082]);
@@ -110,12 +120,12 @@ describe("alchemy", () => {
     addStack(s.bag, "shuji", 10025, 1);
     for (const need of Data_Shuji.shuji[10025].danfang) addStack(s.bag, "cailiao", need!.id, count);
     const before = structuredClone(s);
-    expect(applyAlchemy(s, 10025)).toBe(msg);
+    expect(planAlchemy(s, 10025)).toEqual({ ok: false, msg });
     expect(s).toEqual(before);
   });
 
   it("refuses a manual and a recipe not held", () => {
-    expect(applyAlchemy(state(), 10002)).toBe("请选择要炼化的丹方");
-    expect(applyAlchemy(state(), 10025)).toBe("请选择要炼化的丹方");
+    expect(planAlchemy(state(), 10002)).toEqual({ ok: false, msg: "请选择要炼化的丹方" });
+    expect(planAlchemy(state(), 10025)).toEqual({ ok: false, msg: "请选择要炼化的丹方" });
   });
 });

@@ -16,10 +16,9 @@ import {
   applyAlchemy,
   applyLearn,
   applyRaise,
-  manualOf,
-  nextRaise,
-  raiseRefusal,
-  sameSequence,
+  planAlchemy,
+  planLearn,
+  planRaise,
 } from "../../../src/game/liangong_rule";
 import {
   parkPiece,
@@ -78,27 +77,29 @@ const zhuangbeixiangqian = saveHandler("zhuangbeixiangqian", (state, req) => {
 });
 
 const tishengjineng = saveHandler("tishengjineng", (state, req, ctx) => {
-  const refusal = raiseRefusal(state, req);
-  if (refusal) return refused(refusal);
-  const next = nextRaise(state, req);
-  const success = !!next && rollPercent({ chance: next.chenggonglv, roll: ctx.random() });
-  applyRaise(state, req, success);
+  const plan = planRaise(state, req);
+  if (!plan.ok) return refused(plan.msg);
+  const success = rollPercent({ chance: plan.chance, roll: ctx.random() });
+  applyRaise(state, plan, success);
   // Trying counts, whether the roll goes the player's way or not.
   reachGoal(state, GOAL.skillRaise);
   return success ? changed(state, {}) : failedAttempt(state, "技能提升失败！", { spent: 1 });
 });
 
 const xuexijineng = saveHandler("xuexijineng", (state, req) => {
-  const st = !sameSequence(req.arr, manualOf(req.shujiid)?.xuexixuelie ?? []);
-  const refusal = applyLearn(state, req.shujiid, req.arr);
-  if (!refusal && !st) reachGoal(state, GOAL.learnBook);
-  return applied(state, refusal, { st });
+  const plan = planLearn(state, req.shujiid, req.arr);
+  if (!plan.ok) return refused(plan.msg);
+  applyLearn(state, plan);
+  if (plan.right) reachGoal(state, GOAL.learnBook);
+  return changed(state, { st: !plan.right });
 });
 
 const lianhua = saveHandler("lianhua", (state, req) => {
-  const refusal = applyAlchemy(state, Number(req.shujiid));
-  if (!refusal) reachGoal(state, GOAL.refineRecipe);
-  return applied(state, refusal);
+  const plan = planAlchemy(state, Number(req.shujiid));
+  if (!plan.ok) return refused(plan.msg);
+  applyAlchemy(state, plan);
+  reachGoal(state, GOAL.refineRecipe);
+  return changed(state, {});
 });
 
 const shangzhen = saveHandler("shangzhen", (state, req) => {

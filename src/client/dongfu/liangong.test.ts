@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
-import { applyLearn } from "../../game/liangong_rule";
+import { applyLearn, planLearn } from "../../game/liangong_rule";
+import { accepted } from "../../game/testing";
 import { savedAnswer, startShell } from "../main/testing";
 import { register } from "./index";
 
@@ -56,7 +57,12 @@ describe("the memory game", () => {
     expect(s.host.node(`${T2}/nodelist/clickitem${SEQ[0] - 1}`).color.toHex()).toBe("#942370");
     s.host.click(`${T2}/btn-002`);
     expect(s.requests().at(-1)).toEqual({ type: "xuexijineng", shujiid: 10002, arr: [...SEQ] });
-    s.answer(savedAnswer(s.mirror, (st) => applyLearn(st, 10002, [...SEQ]), { msgstate: "ok", st: false }));
+    s.answer(
+      savedAnswer(s.mirror, (st) => applyLearn(st, accepted(planLearn(st, 10002, [...SEQ]))), {
+        msgstate: "ok",
+        st: false,
+      }),
+    );
     await s.host.advance(0.1);
     expect(s.mirror.bag.jineng.gongji.map((k) => k.id)).toEqual([10002]);
     expect(s.mirror.bag.shuji["10002"]).toBeUndefined();
@@ -76,7 +82,12 @@ describe("the memory game", () => {
     await s.host.advance(5 + SEQ.length + 0.1);
     for (const cell of [...SEQ].reverse()) s.host.click(`${T2}/nodelist/clickitem${cell - 1}`);
     s.host.click(`${T2}/btn-002`);
-    s.answer(savedAnswer(s.mirror, (st) => applyLearn(st, 10002, [...SEQ].reverse()), { msgstate: "ok", st: true }));
+    s.answer(
+      savedAnswer(s.mirror, (st) => applyLearn(st, accepted(planLearn(st, 10002, [...SEQ].reverse()))), {
+        msgstate: "ok",
+        st: true,
+      }),
+    );
     await s.host.advance(0.1);
     expect(s.mirror.bag.shuji["10002"]).toEqual({ num: 1 });
     expect(s.mirror.bag.jineng.gongji).toEqual([]);

@@ -10,13 +10,13 @@ import { Data_Daoju } from "../../game/data/Data_Daoju";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
 import { getSkill, getSkillLevel, MANUAL_SKILL_TYPES } from "../../game/data/Data_Jineng";
 import {
-  alchemyRefusal,
+  planAlchemy,
   GRID_CELLS,
-  learnRefusal,
+  planLearn,
   manualOf,
   RAISE_TYPES,
   type raise_type,
-  raiseRefusal,
+  planRaise,
   recipeOf,
   type SkillRef,
   sameSequence,
@@ -189,9 +189,9 @@ export class liangongtai_box_tab1 extends Component {
       return;
     }
     const ref = refOf(obj);
-    const refusal = raiseRefusal(m, ref);
-    if (refusal) {
-      Comm.showtip(refusal, refusal === "已经是最高级了!" ? "#00ff40" : "#ff0000");
+    const plan = planRaise(m, ref);
+    if (!plan.ok) {
+      Comm.showtip(plan.msg, plan.msg === "已经是最高级了!" ? "#00ff40" : "#ff0000");
       return;
     }
     // The roll is the server's: its answer's save holds the skill and what the attempt took.
@@ -343,9 +343,10 @@ export class liangongtai_box_tab2 extends Component {
     const book = manualOf(this.shujiid);
     this.jinenglistarr = [...(book?.xuexixuelie ?? [])];
     this.jinenglistnum = 0;
-    const refusal = learnRefusal(m, this.shujiid);
-    if (refusal) {
-      Comm.showtip(refusal, "#ff0000");
+    // The taps are still to come: this asks only whether an attempt may start.
+    const plan = planLearn(m, this.shujiid, []);
+    if (!plan.ok) {
+      Comm.showtip(plan.msg, "#ff0000");
       return;
     }
     show(`${T}/btn-001`, false);
@@ -551,9 +552,9 @@ export class liandanlu_box extends Component {
       Comm.showtip("请选择要炼化的丹方", "#ff0000");
       return;
     }
-    const refusal = alchemyRefusal(m, id);
-    if (refusal) {
-      Comm.showtip(refusal, "#ff0000");
+    const plan = planAlchemy(m, id);
+    if (!plan.ok) {
+      Comm.showtip(plan.msg, "#ff0000");
       return;
     }
     const recipe = recipeOf(id)!;
