@@ -4,6 +4,7 @@ import { applyBattleWriteBack, Battle, opponentOf } from "../../game/battle/inde
 import { battleSetupOf } from "../../game/fight_rule";
 import { GameData } from "../core/index";
 import { newSave, startShell } from "../main/testing";
+import { TOGGLE_CAPTION_COLOURS } from "../resources/scene/fight/fight";
 import { fight_canvas } from "./fight_canvas";
 import { register } from "./index";
 
@@ -96,6 +97,35 @@ describe("the battle scene", () => {
     s.answer({ msgstate: "ok", save: { autofight: "yes" } });
     await until(s, () => c.fight_res);
     expect(s.mirror.autofight).toBe("yes");
+  });
+
+  it("lights each priority toggle it is tapped on; the auto battle fights as the model does with both on", async () => {
+    const s = enterFight();
+    const before = structuredClone(s.mirror);
+    await s.host.advance(0.1);
+    const c = canvas();
+    const look = (name: string) => ({
+      mark: s.host.node(`Canvas/${name}/checkmark`).active,
+      caption: s.host.node(`Canvas/${name}/caption`).color.toHex(),
+    });
+    const off = { mark: false, caption: TOGGLE_CAPTION_COLOURS.off };
+    const on = { mark: true, caption: TOGGLE_CAPTION_COLOURS.on };
+    expect([look("pugong_first"), look("jineng_first")]).toEqual([off, off]);
+    s.host.click("Canvas/pugong_first");
+    expect([look("pugong_first"), look("jineng_first")]).toEqual([on, off]);
+    s.host.click("Canvas/jineng_first");
+    expect([look("pugong_first"), look("jineng_first")]).toEqual([on, on]);
+    s.host.click("Canvas/pugong_first");
+    expect([look("pugong_first"), look("jineng_first")]).toEqual([off, on]);
+    s.host.click("Canvas/pugong_first");
+    await until(s, () => c.fight_res);
+    // Neither toggle changes what the auto pick presses: the result is the model's, which the server replays.
+    const model = new Battle(battleSetupOf(before, opponentOf(0, BEGGAR)!.lineup, true), 12345).run();
+    expect(c.battle!.presses).toEqual([]);
+    expect(c.battle!.frame).toBe(model.frame);
+    const want = applyBattleWriteBack(structuredClone(before.userlist), model.fighters());
+    expect(s.mirror.userlist["10001"]!.dshengming).toBe(want["10001"]!.dshengming);
+    expect(s.requests().find((r) => r.type === "fight")).toMatchObject({ presses: [] });
   });
 
   it("loses a tower floor: the defeat panel, life floored at 1, fight_die, the floor forgotten", async () => {

@@ -11,12 +11,14 @@ import {
   find,
   instantiate,
   isDevBuild,
+  NodeEventType,
   type Prefab,
   ProgressBar,
   RichText,
   registerComponent,
   type SceneNode,
   ScrollView,
+  Toggle,
   tween,
 } from "../../engine";
 import {
@@ -40,7 +42,7 @@ import { GameData } from "../core/GameData";
 import { preview, UserData } from "../core/UserData";
 import "../main/commReward";
 import { D_ITBG_PATH, DISPTEXT_PATH, GUAIITEM_PATH, USERITEM_PATH } from "../resources/prefab/fight/cards";
-import { SKILL_CAPTIONS } from "../resources/scene/fight/fight";
+import { SKILL_CAPTIONS, TOGGLE_CAPTION_COLOURS } from "../resources/scene/fight/fight";
 import { levelTitle } from "../../game/data/level/ladder";
 import { portraitPath } from "../resources/image/portraits";
 
@@ -579,6 +581,25 @@ export class autofight extends auto_switch {
   protected readonly turnsOn = false;
 }
 registerComponent("autofight", autofight);
+
+/**
+ * "优先普攻" and "优先技能": each shows whether it is on, by its mark and its caption's colour. The
+ * skill panel and the auto pick keep their own order whatever they say.
+ */
+export class first_toggle extends Component {
+  override onLoad(): void {
+    this.node.on(NodeEventType.TOGGLE, this.paint, this);
+  }
+  override onEnable(): void {
+    this.paint();
+  }
+  private paint(): void {
+    const on = this.node.getComponent(Toggle)?.isChecked ?? false;
+    const caption = this.node.getChildByName("caption");
+    if (caption) caption.color = on ? TOGGLE_CAPTION_COLOURS.on : TOGGLE_CAPTION_COLOURS.off;
+  }
+}
+registerComponent("first_toggle", first_toggle);
 
 /** The scene camera: a shake of it moves the whole field the other way. */
 export class fight_camera extends Component {

@@ -17,6 +17,7 @@ import {
 import { Data_City, region_titles } from "../../game/data/Data_City";
 import { Data_npc } from "../../game/data/Data_npc";
 import { people_at } from "../../game/presence_rule";
+import { personPortrait } from "../resources/image/portraits";
 import { box_buttons } from "../../game/quest_rule";
 import { clickSound as click } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
@@ -170,6 +171,8 @@ export class npclist extends Component {
   override start(): void {
     const label = this.node.getChildByName("Label")?.getComponent(Label);
     if (label) label.string = Data_npc.npc[this.id]?.name ?? "";
+    const pic = this.node.getChildByName("pic");
+    if (pic) Comm.setnodepng(pic, personPortrait(Data_npc.npc[this.id]));
     this.node.on(TouchType.END, this.click, this);
   }
 

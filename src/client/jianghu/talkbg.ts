@@ -8,7 +8,8 @@ import { talk_rule } from "../../game/quest_rule";
 import { Comm } from "../core/Comm";
 import "../core/commView";
 import { UserData } from "../core/UserData";
-import { TALK_NAME, TALK_TEXT, TALK_TEXT2, talkButton } from "../resources/scene/jianghu/paths";
+import { personPortrait } from "../resources/image/portraits";
+import { TALK_NAME, TALK_PIC, TALK_TEXT, TALK_TEXT2, talkButton } from "../resources/scene/jianghu/paths";
 import "./commPresence";
 
 /** Seconds before the first character, and between characters. */
@@ -37,6 +38,7 @@ export class talkbg extends Component {
     const attack = find(TALK_TEXT2);
     if (attack) attack.active = false;
     Comm.setlabel(TALK_NAME, Data_npc.npc[this.id]?.name ?? "");
+    Comm.setpng(TALK_PIC, personPortrait(Data_npc.npc[this.id]));
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
     const said = talk_rule(mirror, this.id);

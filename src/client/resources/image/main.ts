@@ -113,7 +113,8 @@ export function mainImages(): Record<string, string> {
     "common/toggle_bg": svg(
       100,
       56,
-      '<rect x="2" y="2" width="96" height="52" rx="26" fill="#2a2e38" stroke="#8a8470" stroke-width="3"/>',
+      // The knob rests on the left while off; the "on" mark covers it with the lit track and the knob on the right.
+      '<rect x="2" y="2" width="96" height="52" rx="26" fill="#2a2e38" stroke="#8a8470" stroke-width="3"/><circle cx="28" cy="28" r="20" fill="#8f8b80"/>',
     ),
     "common/toggle_on": svg(
       100,

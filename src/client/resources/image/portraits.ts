@@ -3,6 +3,7 @@
  * world, and the frames battle cards and list rows put them in. Pure vector art, so the build
  * carries no picture it did not draw itself.
  */
+import type { npc_record } from "../../../game/data/world_types";
 import { gradient, svg } from "./draw";
 
 interface Look {
@@ -80,13 +81,81 @@ function bust(look: Look): string {
 
 /** The kinds of people by what they do for the player, and the look drawn for each. */
 export const PERSON_KINDS = ["shang", "wen", "wu", "cao", "yin", "deng", "yao"] as const;
-export type person_kind = (typeof PERSON_KINDS)[number];
+/** Things met at a place that are no one: a spot to search and a spot to gather from. */
+export const THING_KINDS = ["sou", "cai"] as const;
+type thing_kind = (typeof THING_KINDS)[number];
+export type person_kind = (typeof PERSON_KINDS)[number] | thing_kind;
+
+/** A thing's medallion: no figure, only what is done there, drawn large. */
+const THINGS: Readonly<Record<thing_kind, { ground: [string, string]; edge: string; body: string }>> = {
+  // A lantern held over an open chest.
+  sou: {
+    ground: ["#3a3a5a", "#10101e"],
+    edge: "#ffd86b",
+    body:
+      '<path d="M46 150 H154 L146 214 H54Z" fill="#7a4a1e" stroke="#ffd86b" stroke-width="4"/><path d="M40 132 H160 L154 150 H46Z" fill="#9a6228" stroke="#ffd86b" stroke-width="4"/><path d="M100 162 V196" stroke="#ffd86b" stroke-width="6"/>' +
+      '<path d="M100 28 V46" stroke="#ffd86b" stroke-width="4"/><rect x="76" y="46" width="48" height="64" rx="18" fill="#e0483a" stroke="#ffd86b" stroke-width="4"/><path d="M76 78 H124" stroke="#ffd86b" stroke-width="3"/><circle cx="100" cy="78" r="40" fill="#ffd86b" opacity="0.12"/>',
+  },
+  // A herb with its flower over a patch of ground.
+  cai: {
+    ground: ["#3a6a3a", "#0e200e"],
+    edge: "#c8f6a0",
+    body:
+      '<ellipse cx="100" cy="206" rx="70" ry="16" fill="#4a3a1e"/><path d="M100 204 V84" stroke="#2f7a3a" stroke-width="8"/>' +
+      '<ellipse cx="70" cy="150" rx="30" ry="13" fill="#4fb35a" transform="rotate(-30 70 150)"/><ellipse cx="130" cy="130" rx="30" ry="13" fill="#4fb35a" transform="rotate(30 130 130)"/><ellipse cx="74" cy="104" rx="24" ry="10" fill="#6fd37a" transform="rotate(-35 74 104)"/>' +
+      '<circle cx="100" cy="70" r="18" fill="#ffd86b" stroke="#fff4c0" stroke-width="3"/><circle cx="100" cy="70" r="7" fill="#e0883a"/>',
+  },
+};
+
+function thing(kind: thing_kind): string {
+  const t = THINGS[kind];
+  return svg(
+    200,
+    240,
+    `${gradient("g", t.ground[0], t.ground[1])}<rect x="4" y="4" width="192" height="232" rx="26" fill="url(#g)" stroke="${t.edge}" stroke-width="4"/><circle cx="100" cy="120" r="84" fill="#ffffff" opacity="0.06"/>${t.body}`,
+  );
+}
+
+/** What a creature's name is made of: only those the player may strike without losing merit are looked at. */
+const CREATURE =
+  /妖|精|魂|鬼|魔|兽|狼|豹|蛇|蟒|猿|雕|鹤|鹰|鹫|狐|蛟|熊|虎|蟾|鳄|蝎|蛛|蠕虫|龙|犬|狗|猪|鼠|猫|鹿|蝠|虫|鱼|蟹|魈|傀儡|石将|尸王|虚影|深渊|大黄/;
+
+/** Words in a person's name that say what they do, tried in order: the first that matches wins. */
+const NAME_KINDS: readonly (readonly [person_kind, RegExp])[] = [
+  ["shang", /商|贩|货郎|掌柜|老板|店|当铺|庄家|账房/],
+  ["cao", /药|樵|农|佃户|渔|猎|采|放牛|放羊|钓|挑山|矿工/],
+  ["deng", /守卫|哨|巡|狱卒|守城|校尉|守门|护卫|看门|守将|守峰|守池|守洞|守山/],
+  [
+    "wen",
+    /书生|秀才|先生|夫子|长老|掌门|执事|道士|道人|道长|半仙|仙翁|隐士|雅士|公子|小姐|和尚|僧|军师|(?<!镖)师$|使者|守阁/,
+  ],
+];
+
+/**
+ * What a person of the world is drawn as: a shop-keeper as a merchant, whoever wagers or is tipped
+ * with a purse, a beast or ghost as the creature it is, and the rest by the trade their name gives
+ * (a fighter when it gives none, a guard with a lantern). Things that are not people show what is
+ * done with them: a chest to search, a herb to gather.
+ */
+export function personKind(record: npc_record): person_kind {
+  if (!record.isper) return record.model === 4 ? "cai" : "sou";
+  if (record.model === 1) return "shang";
+  if (record.model === 3 || record.model === 5) return "yin";
+  if (record.gongde === 0 && CREATURE.test(record.name)) return "yao";
+  for (const [kind, words] of NAME_KINDS) if (words.test(record.name)) return kind;
+  return "wu";
+}
 
 /** The portrait path of a class or of a kind of person. */
 export const portraitPath = (kind: string): string => `portrait/${kind}`;
 
+/** The portrait path of a person of the world, a fighter's for one not known. */
+export const personPortrait = (record: npc_record | undefined): string =>
+  portraitPath(record ? personKind(record) : "wu");
+
 export function portraitImages(): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [kind, look] of Object.entries(LOOKS)) out[portraitPath(kind)] = bust(look);
+  for (const kind of THING_KINDS) out[portraitPath(kind)] = thing(kind);
   return out;
 }

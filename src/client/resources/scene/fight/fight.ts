@@ -26,12 +26,15 @@ const skillButton = (type: keyof typeof SKILL_CAPTIONS, x: number): NodeData => 
   children: [text("Label", SKILL_CAPTIONS[type], [0, 0], { size: 30, bold: true, outline: 2, color: "#ffffff" })],
 });
 
+/** The caption of a priority toggle, dim while it is off and lit while it is on. */
+export const TOGGLE_CAPTION_COLOURS = { off: "#c8c8c8", on: "#7dff8a" } as const;
+
 const toggle = (name: string, caption: string, x: number): NodeData =>
   sprite(name, "common/toggle_bg", [x, -370], [100, 56], {
-    components: [{ type: "Toggle" }],
+    components: [{ type: "Toggle" }, { type: "first_toggle" }],
     children: [
       sprite("checkmark", "common/toggle_on", [0, 0], [100, 56]),
-      text("caption", caption, [0, -48], { size: 22, color: "#c8c8c8" }),
+      text("caption", caption, [0, -48], { size: 22, color: TOGGLE_CAPTION_COLOURS.off }),
     ],
   });
 

@@ -13,6 +13,7 @@ export const TALK_BG = "Canvas/talk_box/talk_bg";
 export const TALK_TEXT = "Canvas/talk_box/talk_bg/neirong";
 export const TALK_TEXT2 = "Canvas/talk_box/talk_bg/neirong2";
 export const TALK_NAME = "Canvas/talk_box/talk_bg/name";
+export const TALK_PIC = "Canvas/talk_box/talk_bg/pic";
 export const TALK_LOCK = "Canvas/talk_box/lock";
 export const talkButton = (n: 1 | 2 | 3 | 4): string => `Canvas/talk_box/talk_bg_item${n}`;
 

@@ -199,11 +199,21 @@ export const mapsNode: NodeData = sprite("maps", "main/panel_bg", [0, PANEL_Y], 
   ],
 });
 
-/** One person of a place's list. */
+/** A portrait's width to its height, as the busts are drawn. */
+const BUST = 5 / 6;
+
+/** One person of a place's list, with the portrait of their kind at the row's left end. */
 export const npclistPrefab: NodeData = sprite("npclist", "jianghu/npc_item", [0, 0], [760, 88], {
   components: [{ type: "npclist" }],
-  children: [text("Label", "", [0, 0], { size: 32, bold: true, color: "#f3e6c4" })],
+  children: [
+    sprite("pic", "portrait/wu", [-324, 0], [Math.round(74 * BUST), 74]),
+    text("Label", "", [0, 0], { size: 32, bold: true, color: "#f3e6c4" }),
+  ],
 });
+
+/** The speaker's portrait in the talk box's top left corner; the name and lines start right of it. */
+const TALK_PIC: { position: XY; size: XY } = { position: [-352, 88], size: [Math.round(150 * BUST), 150] };
+const TALK_TEXT_LEFT = -285;
 
 const TALK_BOX = "Canvas/talk_box";
 const talkButton = (n: number, x: number, caption: string, extra: Partial<NodeData> = {}): NodeData =>
@@ -222,12 +232,19 @@ export const talkBoxNode: NodeData = {
     sprite("talk_bg", "jianghu/talk_bg", [0, 40], [860, 360], {
       components: [{ type: "talkbg" }],
       children: [
-        text("name", "", [-400, 145], { size: 32, bold: true, color: "#ffd86b", anchor: [0, 0.5], align: "left" }),
-        wrapText("neirong", "", [-400, 110], 800, 30, "#a8fcff", [
+        sprite("pic", "portrait/wu", TALK_PIC.position, TALK_PIC.size),
+        text("name", "", [TALK_TEXT_LEFT, 145], {
+          size: 32,
+          bold: true,
+          color: "#ffd86b",
+          anchor: [0, 0.5],
+          align: "left",
+        }),
+        wrapText("neirong", "", [TALK_TEXT_LEFT, 110], 685, 30, "#a8fcff", [
           { type: "Animation", props: { clips: [lineClip("neirong")], defaultClip: "neirong" } },
         ]),
         {
-          ...wrapText("neirong2", "", [-400, 110], 800, 30, "#ea00ff", [
+          ...wrapText("neirong2", "", [TALK_TEXT_LEFT, 110], 685, 30, "#ea00ff", [
             { type: "Animation", props: { clips: [lineClip("neirong2")], defaultClip: "neirong2" } },
           ]),
           active: false,

@@ -1,0 +1,86 @@
+/**
+ * The drawn art where people and things are met, in headless Chromium against the real local
+ * services: portraits in a place's people list and the talk box, the battle's priority toggles
+ * lighting as they are tapped. Each screen is shot at 450 × 800 and at 900 × 1600.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserGame, isShown, sel, shot, tap, waitShown } from "./harness";
+
+const game = browserGame("art");
+
+/** Shoots the page at both sizes the game is laid out for, then goes back to the small one. */
+async function shootBoth(page: Page, name: string): Promise<void> {
+  await shot(page, `art-${name}-450.png`);
+  await page.setViewportSize({ width: 900, height: 1600 });
+  await page.waitForTimeout(150);
+  await shot(page, `art-${name}-900.png`);
+  await page.setViewportSize({ width: 450, height: 800 });
+  await page.waitForTimeout(150);
+}
+
+/** The image a node's box is drawn with, or "" for none. */
+const background = (page: Page, selector: string) =>
+  page.$eval(`${selector} > div`, (el) => (el as HTMLElement).style.background);
+
+/** The colour of a label's text. */
+const textColour = (page: Page, selector: string) =>
+  page.$eval(`${selector} > div`, (el) => getComputedStyle(el.querySelector("div") ?? el).color);
+
+describe("portraits and toggles in the browser", () => {
+  it("draws a portrait on every person of a place and in the talk box, and lights the battle's toggles", async () => {
+    const { page, errors } = await game.openGame("e2e_art_1", { name: "萧尘", typestr: "fa" });
+    await tap(page, '[data-name="btm6-1"]');
+    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
+    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
+    await waitShown(page, '[data-name="maps"]');
+    await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
+    await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
+    await page.waitForTimeout(300);
+    const rows = await page.$$eval('[data-name="maps"] [data-name="Layout"] > div > [data-name]', (els) =>
+      els.map((e) => e.getAttribute("data-name") ?? ""),
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    for (const id of rows)
+      expect(await background(page, sel(`maps/bottom_bg/ScrollView/view/Layout/${id}/pic`))).toMatch(/url\(/);
+    await shootBoth(page, "people");
+
+    await tap(page, '[data-name="Layout"] [data-name="10089"]');
+    await waitShown(page, '[data-name="talk_box"]');
+    await page.waitForTimeout(400);
+    expect(await background(page, sel("talk_box/talk_bg/pic"))).toMatch(/url\(/);
+    await shootBoth(page, "talk");
+
+    await tap(page, '[data-name="talk_box"] [data-name="talk_bg_item2"]');
+    await waitShown(page, '[data-name="zd_btn"]');
+    const toggles = ["pugong_first", "jineng_first"] as const;
+    const mark = (t: string) => sel(`Canvas/${t}/checkmark`);
+    const look = async () =>
+      Promise.all(
+        toggles.map(async (t) => ({
+          on: await isShown(page, mark(t)),
+          colour: await textColour(page, sel(`Canvas/${t}/caption`)),
+        })),
+      );
+    /** Taps a toggle and waits for the frame that draws its new state. */
+    const flip = async (t: (typeof toggles)[number], on: boolean) => {
+      await tap(page, sel(`Canvas/${t}`));
+      await waitShown(page, mark(t), on, { present: true });
+      await page.waitForTimeout(50);
+      return look();
+    };
+    const before = await look();
+    expect(before.map((l) => l.on)).toEqual([false, false]);
+    const one = await flip("pugong_first", true);
+    expect(one.map((l) => l.on)).toEqual([true, false]);
+    expect(one[0]!.colour).not.toBe(before[0]!.colour);
+    expect(one[1]!.colour).toBe(before[1]!.colour);
+    expect((await flip("jineng_first", true)).map((l) => l.on)).toEqual([true, true]);
+    await shootBoth(page, "toggles");
+    const last = await flip("pugong_first", false);
+    expect(last.map((l) => l.on)).toEqual([false, true]);
+    expect(last[0]!.colour).toBe(before[0]!.colour);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
