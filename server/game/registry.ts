@@ -15,6 +15,7 @@ import type { GameServerConfig } from "../dev/config";
 import type { Logger } from "../log";
 import type { Store } from "../store/store";
 import type { SaveCache } from "./saves";
+import { dropListFields } from "./old_fields";
 import type { TemplateRegistry } from "./template";
 
 /** One answer frame as it goes out. */
@@ -156,13 +157,15 @@ function compiledCheck(type: message_type): (fields: unknown) => string | null {
 }
 
 /**
- * The player's stored save, with the groups of features added since it was stored filled in (and
- * written, so the mirror fetched next and the store agree). Null when there is no character.
+ * The player's stored save, with the groups of features added since it was stored filled in and
+ * the fields old lists left on its records dropped (and written, so the mirror fetched next and the
+ * store agree). Null when there is no character.
  */
 export function loadCompleteSave(ctx: PlayerContext): userinfo | null {
   const state = ctx.saves.get(ctx.uid);
   if (!state || ctx.saves.isComplete(ctx.uid)) return state;
-  if (ctx.templates.complete(state, ctx.server.serverid, ctx.now, ctx.today, ctx.random)) {
+  const added = ctx.templates.complete(state, ctx.server.serverid, ctx.now, ctx.today, ctx.random);
+  if (dropListFields(state) || added) {
     const problem = ctx.saves.commit(ctx.uid, state, ctx.now);
     if (problem) throw new Error("a new character's groups are past their bounds");
   }

@@ -16,10 +16,6 @@ import {
   stackRow,
   useItemDirect,
   useItemOnMembers,
-  writeBenchRows,
-  writeEquipmentRows,
-  writeSkillRows,
-  writeStackRows,
 } from "./beibao_rule";
 import { buildTable, type fragment_record } from "./data/catalogue";
 import { Data_suipian } from "./data/Data_suipian";
@@ -40,59 +36,19 @@ const piece = (id: number, per: equipment_instance["per"] = "zhan"): equipment_i
   isnew: false,
 });
 
-describe("row numbering", () => {
-  it("walks weapons, jade pendants before necklaces, with m over the whole list", () => {
-    const s = save();
-    s.bag.zhuangbei.wuqi.push(piece(10001), piece(10002));
-    s.bag.zhuangbei.xianglian.push(piece(10003));
-    s.bag.zhuangbei.yupei.push(piece(10004));
-    const rows = writeEquipmentRows(s.bag);
-    expect(rows.map((r) => [r.zhuangbeitype, r.m, r.ourindex, r.itemname])).toEqual([
-      ["wuqi", 0, 0, "10001"],
-      ["wuqi", 1, 1, "10002"],
-      ["yupei", 2, 0, "10004"],
-      ["xianglian", 3, 0, "10003"],
-    ]);
-    // The rows are the bag's own entries.
-    expect(rows[2]).toBe(s.bag.zhuangbei.yupei[0]);
-  });
-
-  it("numbers skills with a running ourindex and k within the type list", () => {
-    const s = save();
-    const skill = (id: number) => ({ id, level: 1, jingli: 10, per: "fa" as const, isnew: true });
-    s.bag.jineng.gongji.push(skill(10001), skill(10002));
-    s.bag.jineng.zhiliao.push(skill(10001));
-    const rows = writeSkillRows(s.bag);
-    expect(rows.map((r) => [r.jinengtype, r.ourindex, r.k, r.usertype])).toEqual([
-      ["gongji", 0, 0, "fa"],
-      ["gongji", 1, 1, "fa"],
-      ["zhiliao", 2, 0, "fa"],
-    ]);
-  });
-
-  it("passes over a 0 in an item index and a bench id without a record", () => {
-    const s = save();
-    addStack(s.bag, "daoju", 10001, 2);
-    s.bag.daoju_list_index.unshift(0);
-    expect(writeStackRows(s.bag, "daoju").map((r) => r.itemname)).toEqual(["10001"]);
-    s.bag.huoban_list_index.push(10099, 10004);
-    s.bag.huoban["10004"] = structuredClone(getPartner(10004)!);
-    const bench = writeBenchRows(s.bag);
-    expect(bench.map((r) => [r.itemname, r.ourindex])).toEqual([["10004", 1]]);
-  });
-});
-
 describe("sales pay the table's price", () => {
   it("sells the piece a row names, found again after the list moved", () => {
     const s = save();
     s.bag.zhuangbei.wuqi.push(piece(10001), piece(10002));
     s.bag.zhuangbei.xianglian.push(piece(10003));
-    const [first, , neck] = writeEquipmentRows(s.bag);
+    // The hints the backpack's rows carry: slot, id, class and the position when the list was built.
+    const first = { zhuangbeitype: "wuqi", itemname: "10001", usertype: "zhan", ourindex: 0 } as const;
+    const neck = { zhuangbeitype: "xianglian", itemname: "10003", usertype: "zhan", ourindex: 0 } as const;
     const lingyu = s.lingyu;
-    const r1 = sellEquipment(s, "wuqi", findEquipment(s.bag, first as Required<typeof first>));
+    const r1 = sellEquipment(s, "wuqi", findEquipment(s.bag, first));
     expect(r1).toEqual({ ok: true, value: getZhuangbei("wuqi", "zhan", 10001)!.t_price });
     // The necklace's row was built before the sale; its position in its own list still holds.
-    sellEquipment(s, "xianglian", findEquipment(s.bag, neck as Required<typeof neck>));
+    sellEquipment(s, "xianglian", findEquipment(s.bag, neck));
     expect(s.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10002]);
     expect(s.bag.zhuangbei.xianglian).toEqual([]);
     expect(s.lingyu).toBe(

@@ -1,8 +1,8 @@
 /**
  * The bag ("背包"): its stacks (items, materials, books, fragments), each a map id → {num} beside an
- * index list of the ids in the order they were first acquired, and its bench; how its lists number
- * their rows; and what a sale, a use, a discard and a fragment combine do to a save state. Every
- * writer of a stack on both sides goes through `addStack` and `takeStack`, so an id is in the index
+ * index list of the ids in the order they were first acquired, and its bench; and what a sale, a
+ * use, a discard and a fragment combine do to a save state. Every writer of a stack on both sides
+ * goes through `addStack` and `takeStack`, so an id is in the index
  * exactly when its stack exists, and then holds at least 1. The client runs these rules on its
  * mirror, the game server on its stored copy; prices, gains and products always come from the
  * tables here, never from a row.
@@ -23,7 +23,6 @@ import { Data_cailiao } from "./data/Data_cailiao";
 import { getPartner } from "./data/Data_partner";
 import { Data_suipian } from "./data/Data_suipian";
 import { getZhuangbei } from "./data/zhuangbei_index";
-import { BAG_SLOT_ORDER } from "./data/zhuangbei_levels";
 import { benchCopy, partnerOwned } from "./jiangli_rule";
 import { keptBack, type story_place } from "./story_items";
 
@@ -152,68 +151,6 @@ export function stackRow(kind: BagStackKind, id: number): catalogue_row | undefi
 
 export function itemRow(id: number): item_record | undefined {
   return rowOf(Data_Daoju.daoju, id);
-}
-
-// ---- the lists and their numbering ----
-
-/** Equipment rows in backpack order, numbered in place: position in the slot list and a running `m`. */
-export function writeEquipmentRows(bag: Pick<bag_record, "zhuangbei">): equipment_instance[] {
-  const rows: equipment_instance[] = [];
-  for (const slot of BAG_SLOT_ORDER) {
-    bag.zhuangbei[slot].forEach((piece, i) => {
-      piece.itemname = String(piece.id);
-      piece.usertype = piece.per;
-      piece.zhuangbeitype = slot;
-      piece.ourindex = i;
-      piece.m = rows.length;
-      rows.push(piece);
-    });
-  }
-  return rows;
-}
-
-/** Skill rows in backpack order: a running `ourindex` over all three lists and `k` within its own. */
-export function writeSkillRows(bag: Pick<bag_record, "jineng">): skill_instance[] {
-  const rows: skill_instance[] = [];
-  for (const type of BAG_SKILL_TYPES) {
-    bag.jineng[type].forEach((skill, k) => {
-      skill.itemname = String(skill.id);
-      skill.usertype = skill.per;
-      skill.jinengtype = type;
-      skill.ourindex = rows.length;
-      skill.k = k;
-      rows.push(skill);
-    });
-  }
-  return rows;
-}
-
-/** Bench rows in bench order; an id without a record is passed over but keeps its place in the count. */
-export function writeBenchRows(bag: Pick<bag_record, "huoban" | "huoban_list_index">): partner_record[] {
-  const rows: partner_record[] = [];
-  bag.huoban_list_index.forEach((id, i) => {
-    const key = String(id);
-    if (!Object.hasOwn(bag.huoban, key)) return;
-    const record = bag.huoban[key];
-    record.itemname = key;
-    record.ourindex = i;
-    rows.push(record);
-  });
-  return rows;
-}
-
-/** Stack rows in index order; an id of 0 is passed over. */
-export function writeStackRows(bag: bag_record, kind: BagStackKind): item_stack[] {
-  const rows: item_stack[] = [];
-  for (const id of bag[`${kind}_list_index`]) {
-    if (id === 0) continue;
-    const key = String(id);
-    if (!Object.hasOwn(bag[kind], key)) continue;
-    const stack = bag[kind][key];
-    stack.itemname = key;
-    rows.push(stack);
-  }
-  return rows;
 }
 
 // ---- finding the entry a request names ----

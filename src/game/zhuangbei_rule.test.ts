@@ -5,7 +5,6 @@ import {
   benchUnequipSkillRule,
   equipRule,
   equipSkillRule,
-  listPieces,
   releaseRule,
   skillTierName,
   unequipRule,
@@ -103,12 +102,6 @@ describe("equipment bonuses", () => {
     const s = newPartyState();
     s.bag.zhuangbei.wuqi.push({ ...piece(10001, 1), per: "fa" });
     expect(equipRule(s, 10001, "wuqi", 0, { id: 10001, empty: true })).toBe("该装备不适合此角色");
-  });
-
-  it("lists only pieces of the member's class, writing the listing fields", () => {
-    const s = newPartyState();
-    s.bag.zhuangbei.wuqi.push({ ...piece(10001, 1), per: "fa" }, piece(10003, 1));
-    expect(listPieces(s, 10001, "wuqi").map((p) => [p.id, p.suoyin, p.isfst, p.typeindex])).toEqual([[10003, 1, 1, 1]]);
   });
 });
 

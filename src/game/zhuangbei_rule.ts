@@ -16,7 +16,6 @@ import {
   type equipment_instance,
   type equipment_slot,
   type partner_record,
-  type skill_instance,
   SKILL_SLOTS,
   type skill_slot,
 } from "../protocol/partner";
@@ -62,38 +61,6 @@ const filled = <T extends { id?: number }>(v: T | null | undefined): v is T => B
 /** The slot number the character panel gives a slot, 1 to 5. */
 export const slotNumber = (slot: equipment_slot): number => EQUIPMENT_SLOTS.indexOf(slot) + 1;
 export const skillSlotNumber = (type: SkillSlot): number => SKILL_SLOTS.indexOf(type) + 1;
-
-/**
- * What the pick list writes into each bag piece it offers a member (pieces of the member's class),
- * and the pieces in list order. The server writes the same before and after a move, so the bag stays
- * alike on both sides.
- */
-export function listPieces(state: LoadoutState, memberId: number, slot: equipment_slot): equipment_instance[] {
-  const m = partyMember(state, memberId);
-  if (!m) return [];
-  const isfst = filled(m.zhuangbei[slot]) ? 2 : 1;
-  const out: equipment_instance[] = [];
-  state.bag.zhuangbei[slot].forEach((piece, suoyin) => {
-    if (piece.per !== m.leixing) return;
-    Object.assign(piece, { zhuangbeitype: slot, itemname: piece.id, isfst, suoyin, typeindex: slotNumber(slot) });
-    out.push(piece);
-  });
-  return out;
-}
-
-/** The same for the skill pick list. */
-export function listSkills(state: LoadoutState, memberId: number, type: SkillSlot): skill_instance[] {
-  const m = partyMember(state, memberId);
-  if (!m) return [];
-  const isfst = filled(m.jineng[type]) ? 2 : 1;
-  const out: skill_instance[] = [];
-  state.bag.jineng[type].forEach((skill, suoyin) => {
-    if (skill.per !== m.leixing) return;
-    Object.assign(skill, { jinengtype: type, itemname: skill.id, isfst, suoyin, typeindex: skillSlotNumber(type) });
-    out.push(skill);
-  });
-  return out;
-}
 
 /**
  * Puts the bag piece at `index` on a party member; a piece worn there goes to the end of the bag list.

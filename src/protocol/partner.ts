@@ -120,7 +120,10 @@ export type attribute_key =
 /** A stat bonus: only the keys it changes, in the order the table lists them. */
 export type attribute_bonus = Partial<Record<attribute_key, number>>;
 
-/** One owned piece of equipment. The optional tail is what the lists write onto it while showing it. */
+/**
+ * One owned piece of equipment, exactly as stored. The lists that show it keep their own rows beside
+ * it, so nothing of a list is ever written onto the piece.
+ */
 export interface equipment_instance {
   id: number;
   kong: number;
@@ -129,14 +132,6 @@ export interface equipment_instance {
   type: number;
   per: character_class;
   isnew?: boolean;
-  itemname?: number | string;
-  ourindex?: number;
-  zhuangbeitype?: equipment_slot;
-  usertype?: string;
-  isfst?: number;
-  suoyin?: number;
-  typeindex?: number;
-  m?: number;
 }
 
 /** One owned skill; `jingli` is always the number, whatever the table stores. */
@@ -146,14 +141,6 @@ export interface skill_instance {
   jingli: number;
   per: character_class;
   isnew?: boolean;
-  itemname?: number | string;
-  ourindex?: number;
-  jinengtype?: skill_type;
-  usertype?: string;
-  isfst?: number;
-  suoyin?: number;
-  typeindex?: number;
-  k?: number;
 }
 
 /** A character's basic attack: a skill instance without class or newness mark. */
@@ -278,9 +265,7 @@ export interface partner_record {
   disp: string;
 
   // Written by the save state's own features, never present in the catalogue.
-  /** The character id as text, written by the backpack's partner list. */
-  itemname?: string;
-  /** Position in the bench index, or the slot index in a formation-master list. */
+  /** The slot index of a record placed in a formation-master list. */
   ourindex?: number;
   /** The character id; a record in a formation-master slot always carries it. */
   id?: number;

@@ -45,8 +45,6 @@ export interface core_groups {
 /** The count of one item, material, book or fragment id. */
 export interface item_stack {
   num: number;
-  /** The id as text, written by the backpack's lists while showing the stack. */
-  itemname?: string;
 }
 
 /** Id-keyed maps use the id written in decimal as the key. */

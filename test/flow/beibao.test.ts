@@ -8,7 +8,6 @@ import { stackRow } from "../../src/game/beibao_rule";
 import { getZhuangbei } from "../../src/game/data/zhuangbei_index";
 import { startLiveClient, type LiveClient } from "./client";
 import { startTestServices, type TestServices } from "./helpers";
-import { withoutViewFields } from "./view_fields";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -92,6 +91,6 @@ describe("the backpack against the real server", () => {
 
     const stored = await c.stored();
     expect(stored.lingyu).toBe(lingyu);
-    expect(withoutViewFields(stored)).toEqual(withoutViewFields(c.mirror()));
+    expect(stored).toEqual(c.mirror());
   });
 });

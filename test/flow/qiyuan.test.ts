@@ -7,10 +7,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openShop } from "../../src/client/renwu/draws";
 import { stackRow } from "../../src/game/beibao_rule";
-import type { userinfo } from "../../src/protocol/userinfo";
 import { type LiveClient, startLiveClient } from "./client";
 import { startTestServices, type TestServices } from "./helpers";
-import { withoutViewFields } from "./view_fields";
 
 let seed = 7;
 const random = () => {
@@ -27,12 +25,6 @@ afterAll(async () => {
 
 const R = "Canvas/M_renwu";
 const QD = `${R}/qiyuan_donghua_box`;
-
-/** The save without the lists' view fields and without the handbook flags. */
-function comparable(state: userinfo): unknown {
-  const { tujian: _a, tujian_zhuangbei: _b, ...rest } = state;
-  return withoutViewFields(rest);
-}
 
 async function draw(c: LiveClient, button: string): Promise<void> {
   c.host.click(`${R}/zhaomu`);
@@ -91,7 +83,7 @@ describe("draws, handbooks and shops against the real server", () => {
     expect(m.bag.daoju["10004"].num).toBe(5);
 
     const stored = await c.stored();
-    expect(comparable(stored)).toEqual(comparable(c.mirror()));
+    expect(stored).toEqual(c.mirror());
     // Every flag the mirror holds, the store holds alike; the store may hold newer ones.
     for (const f of c.mirror().tujian ?? []) expect(stored.tujian).toContainEqual(f);
     expect(stored.lingyu).toBe(before + 10 - 2 * stackRow("daoju", 10004)!.price);

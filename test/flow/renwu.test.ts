@@ -8,7 +8,6 @@ import { GameData, UserData } from "../../src/client/core";
 import { startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused } from "./saves";
-import { withoutViewFields } from "./view_fields";
 
 let services: TestServices;
 /** What the game server's next roll gives; the tests script it. */
@@ -175,10 +174,34 @@ describe("the equipment loadout with the live client", () => {
     expect((await p.client.request({ type: "getuserinfo" })).userinfo).toEqual(before);
     await p.client.close();
   });
-});
 
-/** Here the backpack's lists write `tab` into the rows they show as well; it stays on the mirror only. */
-const withoutRowFields = (state: object) => withoutViewFields(state, ["tab"]);
+  it("reads a save stored with the fields the pick lists once wrote into pieces and skills without them", async () => {
+    const p = await enterWithCharacter(services, "renwu_old_fields");
+    expect((await p.client.request({ type: "checkcode", codestr: "SHIJIAN2027" })).msgstate).toBe("ok");
+    const clean = services.store.loadSave(p.uid, 1)!;
+    clean.bag.jineng.gongji.push({ id: 10001, level: 1, jingli: 10, per: "zhan" });
+    clean.userlist["10001"].zhuangbei.xiezi = { id: 10001, kong: 0, cailiao: [], nowlevel: 1, type: 3, per: "zhan" };
+    const old = structuredClone(clean);
+    const listed = { itemname: 10001, isfst: 1, suoyin: 0, typeindex: 1, usertype: "zhan", ourindex: 0, m: 0 };
+    Object.assign(old.bag.zhuangbei.wuqi[0], { zhuangbeitype: "wuqi", ...listed });
+    Object.assign(old.userlist["10001"].zhuangbei.xiezi!, { zhuangbeitype: "xiezi", ...listed });
+    Object.assign(old.bag.jineng.gongji[0], { jinengtype: "gongji", k: 0, ...listed });
+    services.store.writeSave(p.uid, 1, old, Date.now());
+
+    const read = (await p.client.request({ type: "getuserinfo" })).userinfo as Frame;
+    expect(read).toMatchObject(JSON.parse(JSON.stringify({ bag: clean.bag, userlist: clean.userlist })));
+    expect(JSON.stringify(read)).not.toMatch(/"(suoyin|isfst|typeindex|jinengtype|itemname)"/);
+    // The store holds the records as they are now, and a move on them goes through.
+    expect(services.store.loadSave(p.uid, 1)!.bag).toEqual(clean.bag);
+    const put = await p.client.request({
+      type: "addjineng",
+      obj: { id: 10001, jinengtype: "gongji", suoyin: 0 },
+      nowrenwu: 10001,
+    });
+    expect(put.msgstate).toBe("ok");
+    await p.client.close();
+  });
+});
 
 describe("skills, swaps and the benched partner box with the live client", () => {
   it("fills a skill slot, swaps a partner in and strips and releases a benched one, in step with the store", async () => {
@@ -247,13 +270,13 @@ describe("skills, swaps and the benched partner box with the live client", () =>
     await c.host.waitFor(() => !c.mirror().bag.huoban["10009"].jineng.bisha, 5000);
     await c.host.advance(0.3);
     expect(c.mirror().bag.huoban["10009"].gongli).toBeLessThan(gongli);
-    expect(withoutRowFields(await c.stored())).toEqual(withoutRowFields(c.mirror()));
+    expect(await c.stored()).toEqual(c.mirror());
     c.host.click(`${B}/tab3_box/liufangbox`);
     c.host.click(`${B}/tab3_box/msg/liufang`);
     await c.host.waitFor(() => !c.host.node(`${B}/tab3_box`).active, 5000);
     expect(c.mirror().bag.huoban_list_index).toEqual([10008]);
     expect(c.mirror().bag.zhuangbei.wuqi.map((p) => p.per)).toEqual(["fa"]);
-    expect(withoutRowFields(await c.stored())).toEqual(withoutRowFields(c.mirror()));
+    expect(await c.stored()).toEqual(c.mirror());
   });
 });
 

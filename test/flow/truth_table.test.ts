@@ -17,7 +17,6 @@ import type { userinfo } from "../../src/protocol/userinfo";
 import { ManualClock } from "../../server/clock";
 import { type LiveClient, startLiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
-import { withoutViewFields } from "./view_fields";
 
 let services: TestServices;
 const clock = new ManualClock(Date.parse("2027-03-02T10:00:00"));
@@ -407,7 +406,7 @@ const READS_ONLY = new Set(["game_login_check", "getuserinfo"]);
 
 async function expectMirrorIsStored(c: LiveClient, what: string): Promise<void> {
   const stored = await c.stored();
-  expect(withoutViewFields(c.mirror()), what).toEqual(withoutViewFields(stored));
+  expect(c.mirror(), what).toEqual(stored);
 }
 
 describe("every state-changing request on the live client's link", () => {

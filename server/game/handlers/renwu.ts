@@ -17,8 +17,6 @@ import {
   benchUnequipSkillRule,
   equipRule,
   equipSkillRule,
-  listPieces,
-  listSkills,
   releaseRule,
   unequipRule,
   unequipSkillRule,
@@ -73,31 +71,21 @@ export const genghuan = saveHandler("genghuan", (state, req) =>
 );
 export const zhenxing = saveHandler("zhenxing", (state, req) => applied(state, zhenxingRule(state, req.zhenxing)));
 
-/**
- * The pick list writes its listing fields into the bag pieces it offers, and writes them again when it
- * is rebuilt after the move; the server does the same, so the stored bag matches the player's.
- */
-export const addzhuangbei = saveHandler("addzhuangbei", (state, req) => {
-  const slot = req.obj.zhuangbeitype;
-  listPieces(state, req.nowrenwu, slot);
-  const why = equipRule(state, req.nowrenwu, slot, req.obj.suoyin, { id: req.obj.id, empty: req.st === "add" });
-  if (why) return refused(why);
-  listPieces(state, req.nowrenwu, slot);
-  return changed(state, {});
-});
+/** The pick list's row names the piece by its place in the bag list and its id; nothing else of it is read. */
+export const addzhuangbei = saveHandler("addzhuangbei", (state, req) =>
+  applied(
+    state,
+    equipRule(state, req.nowrenwu, req.obj.zhuangbeitype, req.obj.suoyin, { id: req.obj.id, empty: req.st === "add" }),
+  ),
+);
 
 export const xiexiazhuangbei = saveHandler("xiexiazhuangbei", (state, req) =>
   applied(state, unequipRule(state, req.nowrenwu, req.shuxing)),
 );
 
-export const addjineng = saveHandler("addjineng", (state, req) => {
-  const type = req.obj.jinengtype;
-  listSkills(state, req.nowrenwu, type);
-  const why = equipSkillRule(state, req.nowrenwu, type, req.obj.suoyin, req.obj.id);
-  if (why) return refused(why);
-  listSkills(state, req.nowrenwu, type);
-  return changed(state, {});
-});
+export const addjineng = saveHandler("addjineng", (state, req) =>
+  applied(state, equipSkillRule(state, req.nowrenwu, req.obj.jinengtype, req.obj.suoyin, req.obj.id)),
+);
 
 export const xiexiajineng = saveHandler("xiexiajineng", (state, req) =>
   applied(state, unequipSkillRule(state, req.nowrenwu, req.shuxing)),

@@ -54,7 +54,11 @@ describe("the backpack's lists", () => {
     expect(names(s, 1)).toEqual(["0", "1", "2", "3"]);
     expect(s.label(`${list(1)}/2/title`)).toBe(`[玉佩] ${getZhuangbei("yupei", "zhan", 10004)!.name}`);
     expect(s.label(`${list(1)}/0/huobantype`)).toBe("[战]");
-    expect(s.mirror.bag.zhuangbei.xianglian[0]).toMatchObject({ m: 3, ourindex: 0, zhuangbeitype: "xianglian" });
+    // The row holds the necklace and its numbers; the necklace itself stays as stored.
+    const row = s.host.node(`${list(1)}/3`).getComponent("beibao_zhuangbei_item") as unknown as { objs: unknown };
+    expect(row.objs).toMatchObject({ m: 3, ourindex: 0, zhuangbeitype: "xianglian" });
+    expect((row.objs as { piece: unknown }).piece).toBe(s.mirror.bag.zhuangbei.xianglian[0]);
+    expect(s.mirror.bag.zhuangbei.xianglian[0]).toEqual(piece(10003));
   });
 
   it("shows fragment counts green once they are enough, and rebuilds a tab chosen again", async () => {
@@ -81,6 +85,26 @@ describe("the backpack's lists", () => {
     expect(colorOf(s, `${list(6)}/0/utype`)).toBe("#ff5100");
     expect(s.label(`${list(6)}/1/utype`)).toBe("(盾)");
     expect(s.label(`${list(6)}/1/type`)).toBe("[增益] ");
+  });
+
+  it("writes nothing onto the bag while every tab lists it", async () => {
+    const s = await open((save) => {
+      save.bag.zhuangbei.wuqi.push(piece(10001));
+      save.bag.jineng.gongji.push({ id: 10001, level: 1, jingli: 10, per: "zhan", isnew: false });
+      addStack(save.bag, "daoju", 10001, 2);
+      addStack(save.bag, "cailiao", 10001, 2);
+      addStack(save.bag, "shuji", 10001, 2);
+      addStack(save.bag, "suipian", 10032, 2);
+      save.bag.huoban["10004"] = copyPartner(10004)!;
+      save.bag.huoban_list_index.push(10004);
+    });
+    const before = structuredClone(s.mirror);
+    for (let tab = 1; tab <= 7; tab++) {
+      s.host.click(`${B}/tablist/view/Layout/tab_item${tab}`);
+      await s.host.advance(0.3);
+      expect(names(s, tab)).toHaveLength(1);
+    }
+    expect(s.mirror).toEqual(before);
   });
 });
 

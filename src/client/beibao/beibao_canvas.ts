@@ -13,15 +13,7 @@ import {
   TouchType,
   tween,
 } from "../../engine";
-import {
-  type bag_skill_type,
-  type BagStackKind,
-  itemRow,
-  writeBenchRows,
-  writeEquipmentRows,
-  writeSkillRows,
-  writeStackRows,
-} from "../../game/beibao_rule";
+import { type BagStackKind, itemRow } from "../../game/beibao_rule";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
@@ -29,8 +21,7 @@ import { getSkill } from "../../game/data/Data_Jineng";
 import { Data_suipian } from "../../game/data/Data_suipian";
 import { gradeColour } from "../../game/data/quality";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
-import type { equipment_instance, equipment_slot, partner_record, skill_instance } from "../../protocol/partner";
-import type { bag_record, item_stack } from "../../protocol/userinfo";
+import type { bag_record } from "../../protocol/userinfo";
 import { Comm } from "../core/index";
 import { UserData } from "../core/UserData";
 import {
@@ -47,6 +38,16 @@ import {
 import { levelTitle } from "../../game/data/level/ladder";
 import { iconFrame, iconPath } from "../resources/image/icons";
 import { portraitPath } from "../resources/image/portraits";
+import {
+  type bench_row,
+  benchRows,
+  type equipment_row,
+  equipmentRows,
+  type skill_row,
+  skillRows,
+  type stack_row,
+  stackRows,
+} from "./rows";
 
 /** The seven kinds, in tab order. */
 export const arrname = ["zhuangbei", "daoju", "huoban", "cailiao", "shuji", "jineng", "suipian"] as const;
@@ -82,19 +83,19 @@ export class beibao_canvas extends Component {
 }
 registerComponent("beibao_canvas", beibao_canvas);
 
-type row_entry = equipment_instance | item_stack | partner_record | skill_instance;
+export type row_entry = equipment_row | stack_row | bench_row | skill_row;
 
-/** The entries of a tab in walk order, numbered, with the node name each row takes. */
+/** The rows of a tab in walk order, with the node name each takes. */
 function walk(bag: bag_record, kind: tab_kind): { entry: row_entry; name: string }[] {
   switch (kind) {
     case "zhuangbei":
-      return writeEquipmentRows(bag).map((e) => ({ entry: e, name: String(e.m) }));
+      return equipmentRows(bag).map((e) => ({ entry: e, name: String(e.m) }));
     case "jineng":
-      return writeSkillRows(bag).map((e) => ({ entry: e, name: String(e.ourindex) }));
+      return skillRows(bag).map((e) => ({ entry: e, name: String(e.ourindex) }));
     case "huoban":
-      return writeBenchRows(bag).map((e) => ({ entry: e, name: String(e.itemname) }));
+      return benchRows(bag).map((e) => ({ entry: e, name: e.itemname }));
     default:
-      return writeStackRows(bag, kind).map((e) => ({ entry: e, name: String(e.itemname) }));
+      return stackRows(bag, kind).map((e) => ({ entry: e, name: e.itemname }));
   }
 }
 
@@ -182,15 +183,15 @@ abstract class beibao_row extends Component {
 export class beibao_zhuangbei_item extends beibao_row {
   protected readonly boxName = "tab1_box";
   protected show(entry: row_entry): void {
-    const e = entry as equipment_instance;
-    const slot = e.zhuangbeitype as equipment_slot;
+    const e = entry as equipment_row;
+    const slot = e.zhuangbeitype;
     const row = getZhuangbei(slot, e.usertype, e.itemname);
-    put(this.node, "huobantype", classTag(String(e.usertype)), CLASS_COLOR[String(e.usertype)]);
+    put(this.node, "huobantype", classTag(e.usertype), CLASS_COLOR[e.usertype]);
     if (row) put(this.node, "title", `${SLOT_TAG[slot]} ${row.name}`, row.color);
     paintIcon(this.node, iconPath(slot), row?.color);
-    put(this.node, "dakong_num", e.kong);
-    put(this.node, "xiangqian_num", e.cailiao.filter((c) => c !== 0).length);
-    put(this.node, "jinglian_num", e.nowlevel);
+    put(this.node, "dakong_num", e.piece.kong);
+    put(this.node, "xiangqian_num", e.piece.cailiao.filter((c) => c !== 0).length);
+    put(this.node, "jinglian_num", e.piece.nowlevel);
   }
 }
 registerComponent("beibao_zhuangbei_item", beibao_zhuangbei_item);
@@ -198,12 +199,12 @@ registerComponent("beibao_zhuangbei_item", beibao_zhuangbei_item);
 export class beibao_daoju_item extends beibao_row {
   protected readonly boxName = "tab2_box";
   protected show(entry: row_entry): void {
-    const e = entry as item_stack;
+    const e = entry as stack_row;
     const row = itemRow(Number(e.itemname));
     if (!row) return;
     put(this.node, "title", row.name, row.color);
     put(this.node, "pinzhi", row.pinzhi);
-    put(this.node, "nums", `x${e.num}`);
+    put(this.node, "nums", `x${e.stack.num}`);
     paintIcon(this.node, iconPath("daoju"), row.color);
   }
 }
@@ -212,7 +213,7 @@ registerComponent("beibao_daoju_item", beibao_daoju_item);
 export class beibao_huoban_item extends beibao_row {
   protected readonly boxName = "tab3_box";
   protected show(entry: row_entry): void {
-    const e = entry as partner_record;
+    const e = (entry as bench_row).record;
     put(this.node, "title", e.username, e.usercolor);
     put(this.node, "level", levelTitle(e.level?.levelname ?? ""));
     put(this.node, "types", classTag(e.leixing), CLASS_COLOR[e.leixing]);
@@ -221,13 +222,14 @@ export class beibao_huoban_item extends beibao_row {
   /** The benched partner's box takes the partner's id, not the record. */
   protected override handOver(box: SceneNode, entry: row_entry): void {
     const comp = box.getComponent("tab3_box") as { id: unknown } | null;
-    if (comp) comp.id = (entry as partner_record).itemname;
+    if (comp) comp.id = (entry as bench_row).itemname;
   }
 }
 registerComponent("beibao_huoban_item", beibao_huoban_item);
 
-function stackShow(kind: Exclude<BagStackKind, "daoju">, node: SceneNode, e: item_stack): void {
-  const id = Number(e.itemname);
+function stackShow(kind: Exclude<BagStackKind, "daoju">, node: SceneNode, entry: stack_row): void {
+  const id = Number(entry.itemname);
+  const e = entry.stack;
   if (kind === "cailiao") {
     const row = rowOf(Data_cailiao.cailiao, id);
     if (!row) return;
@@ -259,7 +261,7 @@ export const fragmentColor = (num: number, hecheng: number): string => (num >= h
 export class beibao_cailiao_item extends beibao_row {
   protected readonly boxName = "tab4_box";
   protected show(entry: row_entry): void {
-    stackShow("cailiao", this.node, entry as item_stack);
+    stackShow("cailiao", this.node, entry as stack_row);
   }
 }
 registerComponent("beibao_cailiao_item", beibao_cailiao_item);
@@ -267,7 +269,7 @@ registerComponent("beibao_cailiao_item", beibao_cailiao_item);
 export class beibao_shuji_item extends beibao_row {
   protected readonly boxName = "tab5_box";
   protected show(entry: row_entry): void {
-    stackShow("shuji", this.node, entry as item_stack);
+    stackShow("shuji", this.node, entry as stack_row);
   }
 }
 registerComponent("beibao_shuji_item", beibao_shuji_item);
@@ -275,7 +277,7 @@ registerComponent("beibao_shuji_item", beibao_shuji_item);
 export class beibao_suipian_item extends beibao_row {
   protected readonly boxName = "tab7_box";
   protected show(entry: row_entry): void {
-    stackShow("suipian", this.node, entry as item_stack);
+    stackShow("suipian", this.node, entry as stack_row);
   }
 }
 registerComponent("beibao_suipian_item", beibao_suipian_item);
@@ -283,17 +285,17 @@ registerComponent("beibao_suipian_item", beibao_suipian_item);
 export class beibao_jineng_item extends beibao_row {
   protected readonly boxName = "tab6_box";
   protected show(entry: row_entry): void {
-    const e = entry as skill_instance;
-    const type = e.jinengtype as bag_skill_type;
-    const row = getSkill(type, String(e.usertype), String(e.itemname));
+    const e = entry as skill_row;
+    const type = e.jinengtype;
+    const row = getSkill(type, e.usertype, e.itemname);
     const tag = SKILL_TYPE_TAG[type];
     put(this.node, "type", `[${tag.word}] `, tag.color);
     if (row) {
       put(this.node, "type/title", row.name, row.color);
-      put(this.node, "level", row.level[e.level - 1]?.levelname ?? row.level[0]?.levelname ?? "");
+      put(this.node, "level", row.level[e.skill.level - 1]?.levelname ?? row.level[0]?.levelname ?? "");
     }
     paintIcon(this.node, iconPath("jineng"), row?.color);
-    put(this.node, "utype", skillClassTag(String(e.usertype)), CLASS_COLOR[String(e.usertype)]);
+    put(this.node, "utype", skillClassTag(e.usertype), CLASS_COLOR[e.usertype]);
   }
 }
 registerComponent("beibao_jineng_item", beibao_jineng_item);

@@ -18,7 +18,6 @@ import {
 import {
   applyAccountGain,
   applyMemberGains,
-  type bag_skill_type,
   combineFragments,
   directUseRow,
   discardSkill,
@@ -37,9 +36,7 @@ import { getSkill } from "../../game/data/Data_Jineng";
 import { Data_suipian } from "../../game/data/Data_suipian";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
-import type { fields_of_type } from "../../protocol/messages";
-import type { equipment_instance, equipment_slot, skill_instance } from "../../protocol/partner";
-import type { item_stack, userinfo } from "../../protocol/userinfo";
+import type { userinfo } from "../../protocol/userinfo";
 import { Comm } from "../core/index";
 import { ask, isWaiting } from "../core/commLink";
 import { mirror, preview, UserData } from "../core/UserData";
@@ -60,6 +57,14 @@ import {
   showLingyu,
 } from "./view";
 import { levelTitle } from "../../game/data/level/ladder";
+import {
+  type equipment_row,
+  equipmentMessage,
+  type skill_row,
+  skillMessage,
+  type stack_row,
+  stackMessage,
+} from "./rows";
 
 /** The mirror, or null before a save is loaded. */
 /** Fires a button's first click handler as a tap would, with "click" as the event; nothing when it is not there. */
@@ -104,21 +109,22 @@ abstract class beibao_box<E> extends Component {
 
 // ---- equipment ----
 
-export class tab1_box extends beibao_box<equipment_instance> {
+export class tab1_box extends beibao_box<equipment_row> {
   new_data_obj: ReturnType<typeof getZhuangbei> = undefined;
 
-  protected fill(e: equipment_instance): void {
-    const slot = e.zhuangbeitype as equipment_slot;
+  protected fill(e: equipment_row): void {
+    const slot = e.zhuangbeitype;
     const row = getZhuangbei(slot, e.usertype, e.itemname);
     this.new_data_obj = row;
     if (!row) return;
+    const { kong, nowlevel, cailiao } = e.piece;
     put(this.node, "picbg/Label", row.name, row.color);
     put(this.node, "Label", SLOT_NAME[slot]);
-    put(this.node, "Label-004", e.kong);
-    put(this.node, "Label-002", e.nowlevel);
-    put(this.node, "Label-006", e.cailiao.filter((c) => c !== 0).length);
+    put(this.node, "Label-004", kong);
+    put(this.node, "Label-002", nowlevel);
+    put(this.node, "Label-006", cailiao.filter((c) => c !== 0).length);
     put(this.node, "salenum", row.t_price);
-    const level = row.level[e.nowlevel - 1];
+    const level = row.level[nowlevel - 1];
     putRich(this.node, "ScrollView/view/Layout/RichText", `${row.disp}<br/>${level ? bonusLines(level.param) : ""}`);
   }
 
@@ -126,14 +132,10 @@ export class tab1_box extends beibao_box<equipment_instance> {
     const e = this.objs;
     const m = mirror();
     if (!e || !m || this.waiting) return;
-    const slot = e.zhuangbeitype as equipment_slot;
-    const at = m.bag.zhuangbei[slot].indexOf(e);
+    const slot = e.zhuangbeitype;
+    const at = m.bag.zhuangbei[slot].indexOf(e.piece);
     const sold = preview(m, (s) => sellEquipment(s, slot, at));
-    const answer = await ask(
-      "zhuangbei_sale",
-      { objs: e as fields_of_type<"zhuangbei_sale">["objs"] },
-      { guard: this },
-    );
+    const answer = await ask("zhuangbei_sale", { objs: equipmentMessage(e) }, { guard: this });
     if (answer?.msgstate !== "ok") return;
     removeRow(1, String(e.m));
     showLingyu(m.lingyu);
@@ -175,10 +177,10 @@ function refreshItemRow(tab: number, label: string, id: string, left: number, te
   if (node) Comm.setlabelobj(node, text(left));
 }
 
-export class tab2_box extends beibao_box<item_stack> {
+export class tab2_box extends beibao_box<stack_row> {
   new_data_obj: ReturnType<typeof itemRow> = undefined;
 
-  protected fill(e: item_stack): void {
+  protected fill(e: stack_row): void {
     const row = itemRow(Number(e.itemname));
     this.new_data_obj = row;
     if (!row) return;
@@ -205,9 +207,8 @@ export class tab2_box extends beibao_box<item_stack> {
     }
     const left = stackCount(m.bag, "daoju", id);
     refreshItemRow(2, "nums", String(id), left, (n) => `x${n}`);
-    // The entry leaves the bag with its last unit; it still tells the server which stack was sold.
-    if (left <= 0) e.num = 1;
-    const answer = await ask("daoju_sale", { objs: e as fields_of_type<"daoju_sale">["objs"] }, { guard: this });
+    // The entry leaves the bag with its last unit; its row still tells the server which stack was sold.
+    const answer = await ask("daoju_sale", { objs: stackMessage(e, left > 0 ? left : 1) }, { guard: this });
     if (!answer) return;
     showLingyu(m.lingyu);
     if (answer.msgstate !== "ok") {
@@ -230,7 +231,7 @@ export class tab2_box extends beibao_box<item_stack> {
     const chd = member?.getComponent(tab2_box_chd);
     if (!member || !chd) return;
     this.node.active = false;
-    chd.objs = { num: e.num, itemname: String(e.itemname) };
+    chd.objs = { num: e.stack.num, itemname: e.itemname };
     member.active = true;
   }
 
@@ -361,7 +362,7 @@ const SALE_TYPE = { cailiao: "cailiao_sale", shuji: "shuji_sale", suipian: "suip
 const TAB_OF = { cailiao: 4, shuji: 5, suipian: 7 } as const;
 
 /** One unit sold: the server is told first; the mirror is its answer's, and the row and the box follow. */
-async function sellOne(box: beibao_box<item_stack>, kind: sold_kind, e: item_stack): Promise<void> {
+async function sellOne(box: beibao_box<stack_row>, kind: sold_kind, e: stack_row): Promise<void> {
   const m = mirror();
   const id = Number(e.itemname);
   if (!m || isWaiting(box) || stackCount(m.bag, kind, id) < 1) return;
@@ -371,7 +372,7 @@ async function sellOne(box: beibao_box<item_stack>, kind: sold_kind, e: item_sta
     return;
   }
   const sold = preview(m, (s) => sellStack(s, kind, id));
-  const answer = await ask(SALE_TYPE[kind], { objs: e as fields_of_type<"cailiao_sale">["objs"] }, { guard: box });
+  const answer = await ask(SALE_TYPE[kind], { objs: stackMessage(e) }, { guard: box });
   if (answer?.msgstate !== "ok" || !sold.ok) return;
   const n = stackCount(m.bag, kind, id);
   if (kind === "suipian") {
@@ -390,13 +391,13 @@ async function sellOne(box: beibao_box<item_stack>, kind: sold_kind, e: item_sta
   closeThroughBackdrop(box.node);
 }
 
-export class tab4_box extends beibao_box<item_stack> {
-  protected fill(e: item_stack): void {
+export class tab4_box extends beibao_box<stack_row> {
+  protected fill(e: stack_row): void {
     const row = rowOf(Data_cailiao.cailiao, Number(e.itemname));
     if (!row) return;
     put(this.node, "picbg/Label", row.name, row.color);
     put(this.node, "Label-002", row.pinzhi);
-    put(this.node, "Label-004", e.num);
+    put(this.node, "Label-004", e.stack.num);
     putRich(this.node, "ScrollView/view/Layout/RichText", row.disp);
     put(this.node, "salenum", row.t_price);
   }
@@ -416,14 +417,14 @@ function putIfThere(path: string, text: string | number, color = ""): void {
   if (node?.getComponent("Label")) Comm.setlabelobj(node, text, color && !color.startsWith("#") ? `#${color}` : color);
 }
 
-export class tab5_box extends beibao_box<item_stack> {
-  protected fill(e: item_stack): void {
+export class tab5_box extends beibao_box<stack_row> {
+  protected fill(e: stack_row): void {
     const row = rowOf(Data_Shuji.shuji, Number(e.itemname));
     if (!row) return;
     put(this.node, "picbg/Label", row.name, row.color);
     put(this.node, "Label", row.isdanfang ? "丹方" : "秘籍");
     put(this.node, "Label-002", row.isdanfang ? "无" : (["攻击", "增益", "必杀"][row.type - 1] ?? ""));
-    put(this.node, "Label-004", e.num);
+    put(this.node, "Label-004", e.stack.num);
     putRich(this.node, "ScrollView/view/Layout/RichText", row.disp);
     put(this.node, "salenum", row.t_price);
     show(this.node, "xuexi", !row.isdanfang);
@@ -488,21 +489,22 @@ registerComponent("tab5_box", tab5_box);
 
 // ---- skills ----
 
-export class tab6_box extends beibao_box<skill_instance> {
-  protected fill(e: skill_instance): void {
+export class tab6_box extends beibao_box<skill_row> {
+  protected fill(e: skill_row): void {
     const m = mirror();
-    if (e.isnew && m) {
-      e.isnew = false;
+    const skill = e.skill;
+    if (skill.isnew && m) {
+      skill.isnew = false;
       UserData.SetUserData(m);
     }
-    const type = e.jinengtype as bag_skill_type;
-    const row = getSkill(type, e.per, e.id);
+    const type = e.jinengtype;
+    const row = getSkill(type, skill.per, skill.id);
     if (!row) return;
     put(this.node, "picbg/Label", row.name);
     put(this.node, "Label", SKILL_TYPE_TAG[type].word);
-    put(this.node, "Label-002", e.level);
-    put(this.node, "Label-004", classWord(e.per));
-    const level = row.level[e.level - 1];
+    put(this.node, "Label-002", skill.level);
+    put(this.node, "Label-004", classWord(skill.per));
+    const level = row.level[skill.level - 1];
     putRich(this.node, "ScrollView/view/Layout/RichText", `${row.disp}<br/>${level ? bonusLines(level.param) : ""}`);
   }
 
@@ -510,12 +512,12 @@ export class tab6_box extends beibao_box<skill_instance> {
     const e = this.objs;
     const m = mirror();
     if (!e || !m || this.waiting) return;
-    const type = e.jinengtype as bag_skill_type;
-    const name = getSkill(type, e.per, e.id)?.name ?? "";
+    const type = e.jinengtype;
+    const name = getSkill(type, e.skill.per, e.skill.id)?.name ?? "";
     removeRow(6, String(e.ourindex));
-    const at = m.bag.jineng[type].indexOf(e);
+    const at = m.bag.jineng[type].indexOf(e.skill);
     if (at >= 0) discardSkill(m, type, at);
-    const answer = await ask("jineng_feiqi", { objs: e as fields_of_type<"jineng_feiqi">["objs"] }, { guard: this });
+    const answer = await ask("jineng_feiqi", { objs: skillMessage(e) }, { guard: this });
     this.close();
     if (answer?.msgstate === "ok") Comm.showtip(`技能${name}废弃成功`, "#0ab312");
     else if (answer) redrawTab(6);
@@ -532,9 +534,9 @@ export class tab6_box extends beibao_box<skill_instance> {
     if (tab) {
       tab.jinengobj = {
         jinengtype: e.jinengtype,
-        itemname: Number(e.itemname ?? e.id),
-        level: e.level,
-        per: e.per,
+        itemname: e.skill.id,
+        level: e.skill.level,
+        per: e.skill.per,
         ourindex: e.k,
       };
     }
@@ -542,12 +544,12 @@ export class tab6_box extends beibao_box<skill_instance> {
     this.close();
   }
 
-  setliangongtai(e: skill_instance): void {
+  setliangongtai(e: skill_row): void {
     const m = mirror();
-    const type = e.jinengtype as bag_skill_type;
-    const row = getSkill(type, e.per, e.id);
+    const type = e.jinengtype;
+    const row = getSkill(type, e.skill.per, e.skill.id);
     // At the top level there is no next level to show; the raising tab refuses such a skill itself.
-    const next = row?.level[e.level];
+    const next = row?.level[e.skill.level];
     if (!m || !row || !next) return;
     const base = `${LIANGONG}/tab1`;
     putIfThere(`${base}/item4/def_cailiao`, row.name, row.color);
@@ -571,13 +573,13 @@ registerComponent("tab6_box", tab6_box);
 
 // ---- fragments ----
 
-export class tab7_box extends beibao_box<item_stack> {
-  protected fill(e: item_stack): void {
+export class tab7_box extends beibao_box<stack_row> {
+  protected fill(e: stack_row): void {
     const row = rowOf(Data_suipian.suipian, Number(e.itemname));
     if (!row) return;
     put(this.node, "picbg/Label", row.name, row.color);
     put(this.node, "Label-002", row.pinzhi);
-    put(this.node, "Label-005", e.num);
+    put(this.node, "Label-005", e.stack.num);
     put(this.node, "Label-003", row.hecheng);
     putRich(this.node, "ScrollView/view/Layout/RichText", row.disp);
     put(this.node, "salenum", row.t_price);
@@ -600,11 +602,7 @@ export class tab7_box extends beibao_box<item_stack> {
       return;
     }
     const made = preview(m, (s) => combineFragments(s, id));
-    const answer = await ask(
-      "suipian_hecheng",
-      { objs: e as fields_of_type<"suipian_hecheng">["objs"] },
-      { guard: this },
-    );
+    const answer = await ask("suipian_hecheng", { objs: stackMessage(e) }, { guard: this });
     if (answer?.msgstate !== "ok" || !made.ok) return;
     const n = stackCount(m.bag, "suipian", id);
     put(this.node, "Label-005", Math.max(0, n));

@@ -16,12 +16,6 @@ type Json = unknown;
 const isRecord = (v: Json): v is Record<string, Json> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /**
- * The fields the lists write onto the entries they show (the id a stack is keyed by, an entry's
- * slot or place): never stored, so settling keeps them on the entries the rows still hold.
- */
-const VIEW_FIELDS = new Set(["itemname", "usertype", "zhuangbeitype", "jinengtype", "ourindex", "m", "k"]);
-
-/**
  * `target` made equal to `source`, in place where both are records or both lists, so references
  * into it stay good; otherwise `source` itself.
  */
@@ -32,7 +26,7 @@ export function settle(target: Json, source: Json): Json {
     return target;
   }
   if (isRecord(target) && isRecord(source)) {
-    for (const key of Object.keys(target)) if (!Object.hasOwn(source, key) && !VIEW_FIELDS.has(key)) delete target[key];
+    for (const key of Object.keys(target)) if (!Object.hasOwn(source, key)) delete target[key];
     for (const key of Object.keys(source)) {
       target[key] = Object.hasOwn(target, key) ? settle(target[key], source[key]) : source[key];
     }

@@ -11,7 +11,7 @@ import { settle } from "./UserData";
 const save = (over: Record<string, unknown> = {}) =>
   ({
     lingyu: 100,
-    bag: { daoju: { "10001": { num: 2, itemname: "10001" } }, daoju_list_index: [10001] },
+    bag: { daoju: { "10001": { num: 2 } }, daoju_list_index: [10001] },
     ...over,
   }) as unknown as userinfo;
 
@@ -27,10 +27,12 @@ describe("settling the mirror on a stored group", () => {
     expect(target.list).toHaveLength(1);
   });
 
-  it("keeps the fields the lists write onto entries, and replaces what is not a record or a list", () => {
+  it("leaves an entry exactly as stored, whatever was on it, and replaces what is not a record or a list", () => {
     const target = { e: { num: 1, itemname: "10001", m: 3 }, n: 1, l: [1] };
+    const entry = target.e;
     settle(target, { e: { num: 2 }, n: { x: 1 }, l: "text" });
-    expect(target).toEqual({ e: { num: 2, itemname: "10001", m: 3 }, n: { x: 1 }, l: "text" });
+    expect(target).toEqual({ e: { num: 2 }, n: { x: 1 }, l: "text" });
+    expect(target.e).toBe(entry);
   });
 });
 

@@ -4,14 +4,14 @@
  */
 import { Component, find, registerComponent, TouchType } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
-import { equipSkillRule, listSkills, SKILL_SLOTS, type SkillSlot, unequipSkillRule } from "../../game/zhuangbei_rule";
-import type { skill_instance } from "../../protocol/partner";
+import { equipSkillRule, SKILL_SLOTS, type SkillSlot, unequipSkillRule } from "../../game/zhuangbei_rule";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
 import { closePickList, fillSkill, openDetail, openPickList, pick_list_box } from "./loadout_view";
+import { pickMessage, pickSkills, type skill_pick } from "./pick_rows";
 import { BACKDROP } from "./renwu_canvas";
 import { zhuangbei_chg_detail_bg } from "./zhuangbei";
 
@@ -65,29 +65,29 @@ export class jineng_box extends Component {
 }
 registerComponent("jineng_box", jineng_box);
 
-export class jineng_list_box extends pick_list_box<skill_instance> {
+export class jineng_list_box extends pick_list_box<skill_pick> {
   btnnumb = 10;
   protected readonly rowPrefab = "prefab/renwu/jineng_item";
   protected readonly rowType = prefab_jineng_item;
 
-  protected records(mirror: userinfo): skill_instance[] | null {
+  protected records(mirror: userinfo): skill_pick[] | null {
     const type = typeOf(this.btnnumb);
-    return type ? listSkills(mirror, GameData.nowrenwu, type) : null;
+    return type ? pickSkills(mirror, GameData.nowrenwu, type) : null;
   }
 }
 registerComponent("jineng_list_box", jineng_list_box);
 
 export class prefab_jineng_item extends Component {
-  objs: skill_instance | null = null;
+  objs: skill_pick | null = null;
 
   override onEnable(): void {
     const k = this.objs;
-    if (k?.jinengtype) {
-      const row = getSkill(k.jinengtype, k.per, k.id);
+    if (k) {
+      const row = getSkill(k.jinengtype, k.record.per, k.record.id);
       const title = this.node.getChildByName("title");
       const level = this.node.getChildByName("level");
       if (title) Comm.setlabelobj(title, row?.name ?? "", row?.color ?? "");
-      if (level) Comm.setlabelobj(level, row?.level[k.level - 1]?.levelname ?? "");
+      if (level) Comm.setlabelobj(level, row?.level[k.record.level - 1]?.levelname ?? "");
     }
     this.node.on(TouchType.END, this.open, this);
   }
@@ -104,24 +104,22 @@ export class prefab_jineng_item extends Component {
 registerComponent("renwu_prefab_jineng_item", prefab_jineng_item);
 
 export class jineng_chg_detail extends Component {
-  objs: skill_instance | null = null;
+  objs: skill_pick | null = null;
 
   override onEnable(): void {
     Comm.donghua(this.node);
     const k = this.objs;
-    if (k?.jinengtype && k.jinengtype !== "pugong") fillSkill(this.node, k.jinengtype, k, "一阶");
+    if (k) fillSkill(this.node, k.jinengtype, k.record, "一阶");
   }
 
   /** Puts the skill into its slot, empty or filled. */
   jineng_chg_click(): void {
     const mirror = UserData.GetUserData();
     const k = this.objs;
-    if (isWaiting(this) || mirror === 1 || !k?.jinengtype || k.jinengtype === "pugong" || k.suoyin === undefined) {
-      return;
-    }
+    if (isWaiting(this) || mirror === 1 || !k) return;
     const type = k.jinengtype;
     const id = GameData.nowrenwu;
-    const why = equipSkillRule(mirror, id, type, k.suoyin, k.id);
+    const why = equipSkillRule(mirror, id, type, k.suoyin, k.record.id);
     if (why) {
       Comm.showtip(why, RED);
       return;
@@ -133,9 +131,8 @@ export class jineng_chg_detail extends Component {
     this.jineng_chg_click();
   }
 
-  private async report(k: skill_instance, id: number): Promise<void> {
-    const obj = k as skill_instance & { jinengtype: SkillSlot; suoyin: number };
-    const answer = await ask("addjineng", { obj, nowrenwu: id }, { guard: this });
+  private async report(k: skill_pick, id: number): Promise<void> {
+    const answer = await ask("addjineng", { obj: pickMessage(k), nowrenwu: id }, { guard: this });
     if (!answer) return;
     refreshPanel();
     find(LIST)?.getComponent(jineng_list_box)?.refresh();
@@ -146,7 +143,7 @@ export class jineng_chg_detail extends Component {
   /** "卸下" in the detail box: takes off the member's skill of this type. */
   jineng_click(): void {
     const type = this.objs?.jinengtype;
-    if (!type || type === "pugong") return;
+    if (!type) return;
     void takeOff(type, this);
   }
 }

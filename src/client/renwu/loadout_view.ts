@@ -46,7 +46,7 @@ function setRich(root: SceneNode, text: string): void {
 
 /** Fills a slot box or detail box for a piece, looked up in its own class's table. */
 export function fillEquipment(root: SceneNode, slot: equipment_slot, piece: equipment_instance): void {
-  const row = getZhuangbei(slot, piece.per, piece.itemname ?? piece.id);
+  const row = getZhuangbei(slot, piece.per, piece.id);
   put(root, "picbg/Label", row?.name ?? "", row ? hash(row.color) : "");
   put(root, "Label", SLOT_NAME[slot]);
   put(root, "Label-002", `${piece.nowlevel}级`);
@@ -58,34 +58,37 @@ export function fillEquipment(root: SceneNode, slot: equipment_slot, piece: equi
 
 /** Fills a skill slot box ("初阶" for level 1) or detail box ("一阶"). */
 export function fillSkill(root: SceneNode, type: string, skill: skill_instance, first: "初阶" | "一阶"): void {
-  const row = getSkill(type, skill.per, skill.itemname ?? skill.id);
+  const row = getSkill(type, skill.per, skill.id);
   put(root, "picbg/Label", row?.name ?? "", row?.color ?? "");
   put(root, "Label", SKILL_TYPE_NAMES[type] ?? "");
   put(root, "Label-002", skillTierName(skill.level, first));
   setRich(root, bonusText(row?.disp ?? "", row?.level[skill.level - 1]?.param ?? {}));
 }
 
-/** A pick list's row: the bag's record it shows. */
+/** A pick list's row component: the row it shows. */
 type row_component<T> = Component & { objs: T | null };
 
+/** What a pick list's row holds: at least the bag's record it offers. */
+type offered = { record: { id: number } };
+
 /**
- * Fills a pick list with a row a record, named by the record's id. A row whose prefab arrives after
+ * Fills a pick list with a node a row, named by its record's id. A row whose prefab arrives after
  * the list was rebuilt or hidden (`current()` false) is dropped.
  */
-function fillPickRows<T extends { id: number }>(
+function fillPickRows<T extends offered>(
   layout: SceneNode,
   current: () => boolean,
   prefabPath: string,
-  records: readonly T[],
+  rows: readonly T[],
   row: ComponentType<row_component<T>>,
 ): void {
-  for (const record of records) {
+  for (const entry of rows) {
     assets.load(prefabPath, "prefab", (error, prefab) => {
       if (error || !prefab || !layout.isValid || !current()) return;
       const node = instantiate(prefab);
-      node.name = String(record.id);
+      node.name = String(entry.record.id);
       const c = node.getComponent(row);
-      if (c) c.objs = record;
+      if (c) c.objs = entry;
       layout.addChild(node);
     });
   }
@@ -95,12 +98,12 @@ function fillPickRows<T extends { id: number }>(
  * A slot's pick list: rebuilt from the bag each time it is shown and after each move, and emptied of
  * rows still loading when it is hidden.
  */
-export abstract class pick_list_box<T extends { id: number }> extends Component {
+export abstract class pick_list_box<T extends offered> extends Component {
   private readonly builds = new RebuildCounter();
   protected abstract readonly rowPrefab: string;
   protected abstract readonly rowType: ComponentType<row_component<T>>;
 
-  /** The bag's records offered for the slot `btnnumb` names; null when it names none. */
+  /** The rows of the bag's records offered for the slot `btnnumb` names; null when it names none. */
   protected abstract records(mirror: userinfo): readonly T[] | null;
 
   override onEnable(): void {
@@ -116,10 +119,10 @@ export abstract class pick_list_box<T extends { id: number }> extends Component 
     const mirror = UserData.GetUserData();
     const layout = this.node.getChildByPath("mb_list/view/Layout");
     if (mirror === 1 || !layout) return;
-    const records = this.records(mirror);
-    if (!records) return;
+    const rows = this.records(mirror);
+    if (!rows) return;
     layout.destroyAllChildren();
-    fillPickRows(layout, this.builds.start(), this.rowPrefab, records, this.rowType);
+    fillPickRows(layout, this.builds.start(), this.rowPrefab, rows, this.rowType);
   }
 }
 

@@ -5,14 +5,15 @@
  */
 import { Component, find, registerComponent, TouchType, tween } from "../../engine";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
-import { equipRule, listPieces, unequipRule } from "../../game/zhuangbei_rule";
-import { EQUIPMENT_SLOTS, type equipment_instance, type equipment_slot } from "../../protocol/partner";
+import { equipRule, unequipRule } from "../../game/zhuangbei_rule";
+import { EQUIPMENT_SLOTS, type equipment_slot } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
 import { closePickList, fillEquipment, openDetail, openPickList, pick_list_box } from "./loadout_view";
+import { pickMessage, pickPieces, type piece_pick } from "./pick_rows";
 import { BACKDROP } from "./renwu_canvas";
 import { hash } from "./tags";
 
@@ -73,14 +74,14 @@ export class zhuangbei_box extends Component {
 }
 registerComponent("zhuangbei_box", zhuangbei_box);
 
-export class zhuangbei_list_box extends pick_list_box<equipment_instance> {
+export class zhuangbei_list_box extends pick_list_box<piece_pick> {
   btnnumb: string | number = 10;
   protected readonly rowPrefab = "prefab/renwu/zhuangbei_item";
   protected readonly rowType = prefab_zhuangbei_item;
 
-  protected records(mirror: userinfo): equipment_instance[] | null {
+  protected records(mirror: userinfo): piece_pick[] | null {
     const slot = slotOf(this.btnnumb);
-    return slot ? listPieces(mirror, GameData.nowrenwu, slot) : null;
+    return slot ? pickPieces(mirror, GameData.nowrenwu, slot) : null;
   }
 }
 // The cave abode's refining list holds the plain name; the component registry keeps one class per name.
@@ -88,12 +89,13 @@ export const ZHUANGBEI_LIST_COMPONENT = "renwu_zhuangbei_list_box";
 registerComponent(ZHUANGBEI_LIST_COMPONENT, zhuangbei_list_box);
 
 export class prefab_zhuangbei_item extends Component {
-  objs: equipment_instance | null = null;
+  objs: piece_pick | null = null;
 
   override onEnable(): void {
-    const p = this.objs;
-    if (p) {
-      const row = getZhuangbei(p.zhuangbeitype, p.per, p.id);
+    const pick = this.objs;
+    if (pick) {
+      const p = pick.record;
+      const row = getZhuangbei(pick.zhuangbeitype, p.per, p.id);
       const put = (name: string, s: string | number, color = "") => {
         const node = this.node.getChildByName(name);
         if (node) Comm.setlabelobj(node, s, color);
@@ -117,26 +119,26 @@ export class prefab_zhuangbei_item extends Component {
 registerComponent("prefab_zhuangbei_item", prefab_zhuangbei_item);
 
 export class zhuangbei_chg_detail extends Component {
-  objs: equipment_instance | null = null;
+  objs: piece_pick | null = null;
 
   override onEnable(): void {
     Comm.donghua(this.node);
     const p = this.objs;
-    if (p?.zhuangbeitype) fillEquipment(this.node, p.zhuangbeitype, p);
+    if (p) fillEquipment(this.node, p.zhuangbeitype, p.record);
   }
 
   /** Puts the piece on, into the empty slot or in place of the worn one. */
   zhuangbei_click(): void {
     const mirror = UserData.GetUserData();
     const p = this.objs;
-    if (isWaiting(this) || mirror === 1 || !p?.zhuangbeitype || p.suoyin === undefined) return;
+    if (isWaiting(this) || mirror === 1 || !p) return;
     const slot = p.zhuangbeitype;
     const id = GameData.nowrenwu;
     if (!mirror.userlist[String(id)]) return;
     const empty = p.isfst === 1;
     // The piece as the list showed it, before the move changes the entry it came from.
-    const obj = structuredClone(p) as equipment_instance & { zhuangbeitype: equipment_slot; suoyin: number };
-    const why = equipRule(mirror, id, slot, p.suoyin, { id: p.id, empty });
+    const obj = pickMessage(p);
+    const why = equipRule(mirror, id, slot, p.suoyin, { id: p.record.id, empty });
     if (why) {
       Comm.showtip(why, RED);
       return;
@@ -144,11 +146,7 @@ export class zhuangbei_chg_detail extends Component {
     void this.report(obj, empty, id);
   }
 
-  private async report(
-    obj: equipment_instance & { zhuangbeitype: equipment_slot; suoyin: number },
-    empty: boolean,
-    id: number,
-  ): Promise<void> {
+  private async report(obj: ReturnType<typeof pickMessage<piece_pick>>, empty: boolean, id: number): Promise<void> {
     const answer = await ask(
       "addzhuangbei",
       { obj, st: empty ? "add" : "chg", nowrenwu: id },
