@@ -2,16 +2,18 @@ import { describe, expect, it } from "vitest";
 import { getStageEntry } from "./data/Data_jie";
 import { nextStarEntry } from "./data/Data_xin";
 import {
-  jinjieRule,
+  applyPeiyang,
   NOT_LAST_LEVEL_TIP,
   needList,
   POOL_SHORT_TIP,
-  shengxingRule,
+  planJinjie,
+  planShengxing,
   STAR_CAP_TIP,
   STAGE_CAP_TIP,
 } from "./peiyang_rule";
 import { addStack } from "./beibao_rule";
 import { catalogueCopy, newPartyState } from "./testing/partyState";
+import { accepted } from "./testing";
 
 function stock(s: ReturnType<typeof newPartyState>, need: Readonly<Record<number, number>>, short = -1): void {
   needList(need).forEach(([id, n], k) => {
@@ -27,7 +29,7 @@ describe("star-up", () => {
     s.lingyu = 12000;
     const m = s.userlist["10001"];
     const before = structuredClone(m);
-    expect(shengxingRule(s, 10001)).toBeNull();
+    applyPeiyang(s, accepted(planShengxing(s, 10001)));
     expect(m.xing).toBe(1);
     expect(s.lingyu).toBe(0);
     expect([m.zshengming - before.zshengming, m.zjingli - before.zjingli, m.gongli - before.gongli]).toEqual([5, 2, 1]);
@@ -51,7 +53,7 @@ describe("star-up", () => {
     s.lingyu = entry.price;
     const m = s.userlist["10004"];
     const [life, merit] = [m.zshengming, m.shane];
-    expect(shengxingRule(s, 10004)).toBeNull();
+    applyPeiyang(s, accepted(planShengxing(s, 10004)));
     expect([m.zshengming - life, m.shane - merit]).toEqual([40, -10]);
   });
 
@@ -63,7 +65,7 @@ describe("star-up", () => {
     stock(s, nextStarEntry("zhan", 0)!.need, short);
     s.lingyu = lingyu;
     const before = structuredClone(s);
-    expect(shengxingRule(s, 10001)).toBe(tip);
+    expect(planShengxing(s, 10001)).toEqual({ ok: false, msg: tip });
     expect(s).toEqual(before);
   });
 
@@ -71,7 +73,7 @@ describe("star-up", () => {
     const s = newPartyState();
     s.userlist["10001"].xing = 5;
     s.lingyu = 1e9;
-    expect(shengxingRule(s, 10001)).toBe(STAR_CAP_TIP);
+    expect(planShengxing(s, 10001)).toEqual({ ok: false, msg: STAR_CAP_TIP });
   });
 });
 
@@ -89,19 +91,19 @@ describe("stage advance", () => {
   }
 
   it("refuses below the stage's last level and with a pool short of the next cost", () => {
-    expect(jinjieRule(atLevel(10009, 1, 1000), 10001)).toBe(NOT_LAST_LEVEL_TIP);
-    expect(jinjieRule(atLevel(10010, 1, 99), 10001)).toBe(POOL_SHORT_TIP);
+    expect(planJinjie(atLevel(10009, 1, 1000), 10001)).toEqual({ ok: false, msg: NOT_LAST_LEVEL_TIP });
+    expect(planJinjie(atLevel(10010, 1, 99), 10001)).toEqual({ ok: false, msg: POOL_SHORT_TIP });
   });
 
   it("advances at the last level without touching the pool", () => {
     const s = atLevel(10010, 1, 100);
-    expect(jinjieRule(s, 10001)).toBeNull();
+    applyPeiyang(s, accepted(planJinjie(s, 10001)));
     expect([s.userlist["10001"].jie, s.zxiuwei, s.lingyu]).toEqual([2, 100, 0]);
   });
 
   it("goes from stage 7 to 8 and no further", () => {
     const s = atLevel(10057, 7, 1000);
-    expect(jinjieRule(s, 10001)).toBeNull();
-    expect(jinjieRule(s, 10001)).toBe(STAGE_CAP_TIP);
+    applyPeiyang(s, accepted(planJinjie(s, 10001)));
+    expect(planJinjie(s, 10001)).toEqual({ ok: false, msg: STAGE_CAP_TIP });
   });
 });

@@ -9,6 +9,7 @@ import { stackCount, takeStack } from "./beibao_rule";
 import { partyMember } from "./zhenxing_rule";
 import type { attribute_bonus, partner_record } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
+import { type Accepted, type Plan, planned, type Refusal, refuse } from "./rule";
 
 export type PeiyangState = Pick<userinfo, "userlist" | "bag" | "lingyu" | "zxiuwei">;
 
@@ -35,57 +36,58 @@ export function addBonus(m: partner_record, bonus: attribute_bonus): void {
 }
 
 /** 灵玉 first, then every material, all before anything is taken. */
-function costProblem(state: PeiyangState, entry: star_entry | stage_entry): string | null {
-  if (state.lingyu < entry.price) return "灵玉不足";
-  for (const [id, n] of needList(entry.need)) if (stackCount(state.bag, "cailiao", id) < n) return "材料不足";
+function costProblem(state: PeiyangState, entry: star_entry | stage_entry): Refusal | null {
+  if (state.lingyu < entry.price) return refuse("灵玉不足");
+  for (const [id, n] of needList(entry.need)) if (stackCount(state.bag, "cailiao", id) < n) return refuse("材料不足");
   return null;
 }
 
-function pay(state: PeiyangState, entry: star_entry | stage_entry): void {
-  for (const [id, n] of needList(entry.need)) takeStack(state.bag, "cailiao", id, n);
-  state.lingyu -= entry.price;
-}
+export type StarStep = Plan<{ member: partner_record; entry: star_entry }>;
+export type StageStep = Plan<{ member: partner_record; entry: stage_entry }>;
+
+/** A star or a stage step: the member, the entry that prices it, and which count it raises. */
+export type PeiyangPlan = Plan<{ member: partner_record; entry: star_entry | stage_entry; field: "xing" | "jie" }>;
 
 /** The next star's entry, or why there is none. */
-export function starStep(state: Pick<PeiyangState, "userlist">, id: number): star_entry | string {
+export function starStep(state: Pick<PeiyangState, "userlist">, id: number): StarStep {
   const m = partyMember(state, id);
-  if (!m) return "该角色不在队伍中";
-  if (m.xing >= MAX_XING) return STAR_CAP_TIP;
-  return nextStarEntry(m.leixing, m.xing) ?? STAR_CAP_TIP;
+  if (!m) return refuse("该角色不在队伍中");
+  if (m.xing >= MAX_XING) return refuse(STAR_CAP_TIP);
+  const entry = nextStarEntry(m.leixing, m.xing);
+  return entry ? planned({ member: m, entry }) : refuse(STAR_CAP_TIP);
 }
 
 /** The current stage's entry (the step out of it), or why there is none. */
-export function stageStep(state: Pick<PeiyangState, "userlist">, id: number): stage_entry | string {
+export function stageStep(state: Pick<PeiyangState, "userlist">, id: number): StageStep {
   const m = partyMember(state, id);
-  if (!m) return "该角色不在队伍中";
-  if (m.jie >= LAST_STAGE) return STAGE_CAP_TIP;
-  return getStageEntry(id, m.leixing, m.jie) ?? STAGE_CAP_TIP;
+  if (!m) return refuse("该角色不在队伍中");
+  if (m.jie >= LAST_STAGE) return refuse(STAGE_CAP_TIP);
+  const entry = getStageEntry(id, m.leixing, m.jie);
+  return entry ? planned({ member: m, entry }) : refuse(STAGE_CAP_TIP);
 }
 
-/** One star more: refused with its tip, or paid for and its bonus added. */
-export function shengxingRule(state: PeiyangState, id: number): string | null {
-  const entry = starStep(state, id);
-  if (typeof entry === "string") return entry;
-  const why = costProblem(state, entry);
-  if (why) return why;
-  const m = partyMember(state, id) as partner_record;
-  pay(state, entry);
-  m.xing += 1;
-  addBonus(m, entry.param);
-  return null;
+/** One star more, refused with its tip. */
+export function planShengxing(state: PeiyangState, id: number): PeiyangPlan {
+  const step = starStep(state, id);
+  if (!step.ok) return step;
+  return costProblem(state, step.entry) ?? planned({ member: step.member, entry: step.entry, field: "xing" });
 }
 
 /** The advance out of the current stage, allowed at its last level while the pool covers the next cost. */
-export function jinjieRule(state: PeiyangState, id: number): string | null {
-  const entry = stageStep(state, id);
-  if (typeof entry === "string") return entry;
-  const m = partyMember(state, id) as partner_record;
-  if (m.level.id !== entry.qujian[entry.qujian.length - 1]) return NOT_LAST_LEVEL_TIP;
-  if (m.dxiuwei > state.zxiuwei) return POOL_SHORT_TIP;
-  const why = costProblem(state, entry);
-  if (why) return why;
-  pay(state, entry);
-  m.jie += 1;
-  addBonus(m, entry.param);
-  return null;
+export function planJinjie(state: PeiyangState, id: number): PeiyangPlan {
+  const step = stageStep(state, id);
+  if (!step.ok) return step;
+  const { member: m, entry } = step;
+  if (m.level.id !== entry.qujian[entry.qujian.length - 1]) return refuse(NOT_LAST_LEVEL_TIP);
+  if (m.dxiuwei > state.zxiuwei) return refuse(POOL_SHORT_TIP);
+  return costProblem(state, entry) ?? planned({ member: m, entry, field: "jie" });
+}
+
+/** The step paid for, its count raised and its bonus added. */
+export function applyPeiyang(state: PeiyangState, plan: Accepted<PeiyangPlan>): void {
+  const { member, entry } = plan;
+  for (const [id, n] of needList(entry.need)) takeStack(state.bag, "cailiao", id, n);
+  state.lingyu -= entry.price;
+  member[plan.field] += 1;
+  addBonus(member, entry.param);
 }

@@ -30,3 +30,13 @@ export function refusalOf(plan: Plan): string | null {
 
 /** The accepted side of a plan: what an apply takes. */
 export type Accepted<P extends Plan> = Extract<P, { readonly ok: true }>;
+
+/**
+ * Plans and, when accepted, applies at once: for a caller with no roll between the two. Returns
+ * the refusal, or null once the plan is performed.
+ */
+export function carryOut<P extends Plan>(plan: P, apply: (plan: Accepted<P>) => void): Refusal | null {
+  if (!plan.ok) return plan;
+  apply(plan as Accepted<P>);
+  return null;
+}

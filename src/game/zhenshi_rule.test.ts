@@ -16,7 +16,8 @@ import {
   unlockSlot,
   unparkPiece,
 } from "./zhenshi_rule";
-import { shangzhengRule, xiazhengRule } from "./zhenxing_rule";
+import { applyShangzheng, applyXiazheng, planShangzheng, planXiazheng } from "./zhenxing_rule";
+import { accepted } from "./testing";
 
 function partner(id: number, extra: Partial<partner_record> = {}): partner_record {
   return Object.assign(copyPartner(id)!, extra);
@@ -84,9 +85,9 @@ describe("formation masters", () => {
       [10007, 10005].map((id) => [id, (s.userlist[String(id)] ?? s.bag.huoban[String(id)]).gongli]),
     );
     placeMaster(s, "zhan", 10003);
-    expect(xiazhengRule(s, 10007)).toBeNull();
+    applyXiazheng(s, accepted(planXiazheng(s, 10007)));
     expect(s.bag.huoban["10007"].gongli).toBe(before[10007]);
-    expect(shangzhengRule(s, 10005)).toBeNull();
+    applyShangzheng(s, accepted(planShangzheng(s, 10005)));
     expect(s.userlist["10005"].gongli).toBe(before[10005] + 2);
     expect(Object.keys(s.zhenshi_bonus).sort()).toEqual(Object.keys(s.userlist).sort());
   });
@@ -101,8 +102,8 @@ describe("formation masters", () => {
       });
       const before = all();
       placeMaster(s, "zhan", 10003);
-      expect(xiazhengRule(s, 10007)).toBeNull();
-      expect(shangzhengRule(s, 10005)).toBeNull();
+      applyXiazheng(s, accepted(planXiazheng(s, 10007)));
+      applyShangzheng(s, accepted(planShangzheng(s, 10005)));
       if (rosterSyncs) {
         syncMasterBonus(s);
         expect(s.bag.huoban["10007"].gongli).toBe(before["10007"]);
@@ -209,9 +210,9 @@ describe("the sword tomb", () => {
     expect(s.userlist["10002"].gongli).toBe(add(gongli, 1.7));
     placeMaster(s, "zhan", 10003);
     expect(s.userlist["10002"].gongli).toBe(add(gongli, 3.7));
-    expect(xiazhengRule(s, 10007)).toBeNull();
+    applyXiazheng(s, accepted(planXiazheng(s, 10007)));
     expect(s.bag.huoban["10007"].gongli).toBe(start.party["10007"].gongli);
-    expect(shangzhengRule(s, 10005)).toBeNull();
+    applyShangzheng(s, accepted(planShangzheng(s, 10005)));
     expect(s.userlist["10005"].gongli).toBe(add(start.bench["10005"].gongli, 3.7));
     // The master's own value is its own: the tomb's bonus never reached it.
     expect(s.zhan[0]).toMatchObject({ gongli: 149 });
@@ -219,8 +220,8 @@ describe("the sword tomb", () => {
     expect(s.userlist["10002"].gongli).toBe(add(gongli, 2.52));
     removeMaster(s, "zhan", 0, 10003);
     unparkPiece(s, 1, 10010);
-    expect(xiazhengRule(s, 10005)).toBeNull();
-    expect(shangzhengRule(s, 10007)).toBeNull();
+    applyXiazheng(s, accepted(planXiazheng(s, 10005)));
+    applyShangzheng(s, accepted(planShangzheng(s, 10007)));
     expect(s.zhenshi_bonus).toEqual({});
     expect(s.jianzhong_bonus).toEqual({});
     for (const [k, v] of Object.entries(start.party)) expect(s.userlist[k], k).toEqual(v);

@@ -2,14 +2,20 @@ import { describe, expect, it } from "vitest";
 import {
   dropOnPosition,
   FORMATION_POSITIONS,
-  genghuanRule,
   partyIds,
   partyProblems,
-  shangzhengRule,
   snapIndex,
-  xiazhengRule,
-  zhenxingRule,
+  applyGenghuan,
+  applyShangzheng,
+  applyXiazheng,
+  applyZhenxing,
+  planGenghuan,
+  planShangzheng,
+  planXiazheng,
+  planZhenxing,
 } from "./zhenxing_rule";
+import { carryOut } from "./rule";
+import { accepted } from "./testing";
 import { bench, catalogueCopy, newPartyState } from "./testing/partyState";
 
 describe("the formation", () => {
@@ -27,7 +33,7 @@ describe("the formation", () => {
     for (const id of zhenxing) if (id > 10001) s.userlist[String(id)] = catalogueCopy(id);
     s.zhenxing = [...zhenxing];
     bench(s, 10007);
-    expect(shangzhengRule(s, 10007)).toBeNull();
+    applyShangzheng(s, accepted(planShangzheng(s, 10007)));
     expect(s.zhenxing).toEqual(after);
     expect(partyProblems(s)).toEqual([]);
   });
@@ -57,14 +63,14 @@ describe("the formation", () => {
     const s = newPartyState();
     s.userlist["10002"] = catalogueCopy(10002);
     s.zhenxing = [10002, 10001, 0, 0, 0, 0];
-    expect(zhenxingRule(s, [0, 0, 0, 10001, 0, 10002])).toBeNull();
+    applyZhenxing(s, accepted(planZhenxing(s, [0, 0, 0, 10001, 0, 10002])));
     expect(s.zhenxing).toEqual([0, 0, 0, 10001, 0, 10002]);
     for (const bad of [
       [10001, 0, 0, 0, 0, 0],
       [10001, 10001, 0, 0, 0, 10002],
       [10001, 10002, 10003, 0, 0, 0],
     ]) {
-      expect(zhenxingRule(s, bad)).toBe("阵型与队伍不符");
+      expect(planZhenxing(s, bad)).toEqual({ ok: false, msg: "阵型与队伍不符" });
     }
     expect(s.zhenxing).toEqual([0, 0, 0, 10001, 0, 10002]);
   });
@@ -74,9 +80,9 @@ describe("roster moves", () => {
   it("keeps the bench order when a partner joins from its middle and puts a leaver last", () => {
     const s = newPartyState();
     bench(s, 10002, 10003, 10004);
-    expect(shangzhengRule(s, 10003)).toBeNull();
+    applyShangzheng(s, accepted(planShangzheng(s, 10003)));
     expect(s.bag.huoban_list_index).toEqual([10002, 10004]);
-    expect(xiazhengRule(s, 10003)).toBeNull();
+    applyXiazheng(s, accepted(planXiazheng(s, 10003)));
     expect(s.bag.huoban_list_index).toEqual([10002, 10004, 10003]);
     expect(partyProblems(s)).toEqual([]);
   });
@@ -86,7 +92,7 @@ describe("roster moves", () => {
     bench(s, 10004);
     const record = s.bag.huoban["10004"];
     record.level.id = 10009;
-    expect(shangzhengRule(s, 10004)).toBeNull();
+    applyShangzheng(s, accepted(planShangzheng(s, 10004)));
     expect(s.userlist["10004"]).toBe(record);
   });
 
@@ -94,7 +100,7 @@ describe("roster moves", () => {
     const s = newPartyState();
     s.userlist["10004"] = catalogueCopy(10004);
     s.zhenxing = [10004, 10001, 0, 0, 0, 0];
-    expect(xiazhengRule(s, 10004)).toBeNull();
+    applyXiazheng(s, accepted(planXiazheng(s, 10004)));
     expect(s.zhenxing).toEqual([0, 10001, 0, 0, 0, 0]);
     expect(s.bag.huoban_list_index).toEqual([10004]);
   });
@@ -104,7 +110,7 @@ describe("roster moves", () => {
     s.userlist["10004"] = catalogueCopy(10004);
     s.zhenxing = [0, 10001, 0, 0, 10004, 0];
     bench(s, 10002, 10005);
-    expect(genghuanRule(s, 10004, 10002)).toBeNull();
+    applyGenghuan(s, accepted(planGenghuan(s, 10004, 10002)));
     expect(s.zhenxing).toEqual([0, 10001, 0, 0, 10002, 0]);
     expect(s.bag.huoban_list_index).toEqual([10005, 10004]);
     expect(partyIds(s.userlist)).toEqual([10001, 10002]);
@@ -114,33 +120,33 @@ describe("roster moves", () => {
   it("never lets the party pass six", () => {
     const s = newPartyState();
     bench(s, 10002, 10003, 10004, 10005, 10006, 10007);
-    for (const id of [10002, 10003, 10004, 10005, 10006]) expect(shangzhengRule(s, id)).toBeNull();
+    for (const id of [10002, 10003, 10004, 10005, 10006]) applyShangzheng(s, accepted(planShangzheng(s, id)));
     const before = structuredClone(s);
-    expect(shangzhengRule(s, 10007)).toBe("队伍已满");
+    expect(planShangzheng(s, 10007)).toEqual({ ok: false, msg: "队伍已满" });
     expect(s).toEqual(before);
     expect(partyProblems(s)).toEqual([]);
   });
 
   it.each([
-    ["adding a partner twice", (s: ReturnType<typeof newPartyState>) => shangzhengRule(s, 10002), "该伙伴不在候补中"],
-    ["taking the main character out", (s: ReturnType<typeof newPartyState>) => xiazhengRule(s, 10001), "主角不能下阵"],
+    ["adding a partner twice", (s: ReturnType<typeof newPartyState>) => planShangzheng(s, 10002), "该伙伴不在候补中"],
+    ["taking the main character out", (s: ReturnType<typeof newPartyState>) => planXiazheng(s, 10001), "主角不能下阵"],
     [
       "replacing the main character",
-      (s: ReturnType<typeof newPartyState>) => genghuanRule(s, 10001, 10003),
+      (s: ReturnType<typeof newPartyState>) => planGenghuan(s, 10001, 10003),
       "主角不能被替换",
     ],
-    ["taking out a member twice", (s: ReturnType<typeof newPartyState>) => xiazhengRule(s, 10004), "该角色不在队伍中"],
+    ["taking out a member twice", (s: ReturnType<typeof newPartyState>) => planXiazheng(s, 10004), "该角色不在队伍中"],
     [
       "swapping in a partner not on the bench",
-      (s: ReturnType<typeof newPartyState>) => genghuanRule(s, 10002, 10009),
+      (s: ReturnType<typeof newPartyState>) => planGenghuan(s, 10002, 10009),
       "该伙伴不在候补中",
     ],
   ])("refuses %s and changes nothing", (_l, move, tip) => {
     const s = newPartyState();
     bench(s, 10002, 10003);
-    shangzhengRule(s, 10002);
+    applyShangzheng(s, accepted(planShangzheng(s, 10002)));
     const before = structuredClone(s);
-    expect(move(s)).toBe(tip);
+    expect(move(s)).toEqual({ ok: false, msg: tip });
     expect(s).toEqual(before);
   });
 
@@ -158,10 +164,10 @@ describe("roster moves", () => {
       const b = ids[next(ids.length)];
       const before = structuredClone(s);
       const why = [
-        () => shangzhengRule(s, a),
-        () => xiazhengRule(s, a),
-        () => genghuanRule(s, a, b),
-        () => (dropOnPosition(s.zhenxing, a, next(6)) < 0 ? "nowhere" : null),
+        () => carryOut(planShangzheng(s, a), (p) => applyShangzheng(s, p))?.msg,
+        () => carryOut(planXiazheng(s, a), (p) => applyXiazheng(s, p))?.msg,
+        () => carryOut(planGenghuan(s, a, b), (p) => applyGenghuan(s, p))?.msg,
+        () => (dropOnPosition(s.zhenxing, a, next(6)) < 0 ? "nowhere" : undefined),
       ][next(4)]();
       if (why) expect(s).toEqual(before);
       expect(partyProblems(s)).toEqual([]);

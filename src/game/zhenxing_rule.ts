@@ -9,6 +9,7 @@ import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 import { createMainCharacter } from "./data/main_character";
 import { benchRecord, emptyBag, putOnBench, takeFromBench } from "./beibao_rule";
 import { syncAfterRosterMove } from "./zhenshi_rule";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 /** The main character and at most five partners. */
 export const PARTY_LIMIT = 6;
@@ -60,41 +61,60 @@ export function firstEmptyPosition(zhenxing: readonly number[]): number {
   return zhenxing.indexOf(0);
 }
 
-/** A benched partner joins the party at the first empty position. */
-export function shangzhengRule(state: PartyState, id: number): string | null {
-  if (!onBench(state, id)) return "该伙伴不在候补中";
-  if (inParty(state, id)) return "该伙伴已在队伍中";
-  if (partySize(state) >= PARTY_LIMIT) return "队伍已满";
+export type ShangzhengPlan = Plan<{ id: number; at: number }>;
+
+/** A benched partner joining the party at the first empty position. */
+export function planShangzheng(state: PartyState, id: number): ShangzhengPlan {
+  if (!onBench(state, id)) return refuse("该伙伴不在候补中");
+  if (inParty(state, id)) return refuse("该伙伴已在队伍中");
+  if (partySize(state) >= PARTY_LIMIT) return refuse("队伍已满");
   const at = firstEmptyPosition(state.zhenxing);
-  if (at < 0) return "阵型已满";
-  state.userlist[String(id)] = takeFromBench(state.bag, id);
-  state.zhenxing[at] = id;
+  if (at < 0) return refuse("阵型已满");
+  return planned({ id, at });
+}
+
+export function applyShangzheng(state: PartyState, plan: Accepted<ShangzhengPlan>): void {
+  state.userlist[String(plan.id)] = takeFromBench(state.bag, plan.id);
+  state.zhenxing[plan.at] = plan.id;
   // The formation masters' bonus follows whoever is in the party.
   syncAfterRosterMove(state);
-  return null;
 }
 
-/** A partner leaves the party for the end of the bench; its position empties. */
-export function xiazhengRule(state: PartyState, id: number): string | null {
-  if (id === MAIN_CHARACTER_ID) return "主角不能下阵";
-  if (!inParty(state, id)) return "该角色不在队伍中";
-  if (onBench(state, id)) return "该伙伴已在候补中";
-  const key = String(id);
+export type XiazhengPlan = Plan<{ id: number }>;
+
+/** A partner leaving the party for the end of the bench. */
+export function planXiazheng(state: PartyState, id: number): XiazhengPlan {
+  if (id === MAIN_CHARACTER_ID) return refuse("主角不能下阵");
+  if (!inParty(state, id)) return refuse("该角色不在队伍中");
+  if (onBench(state, id)) return refuse("该伙伴已在候补中");
+  return planned({ id });
+}
+
+/** The partner goes to the end of the bench; its position empties. */
+export function applyXiazheng(state: PartyState, plan: Accepted<XiazhengPlan>): void {
+  const key = String(plan.id);
   const record = state.userlist[key];
   delete state.userlist[key];
-  const at = state.zhenxing.indexOf(id);
+  const at = state.zhenxing.indexOf(plan.id);
   if (at >= 0) state.zhenxing[at] = 0;
-  putOnBench(state.bag, id, record);
+  putOnBench(state.bag, plan.id, record);
   syncAfterRosterMove(state);
-  return null;
 }
 
-/** A benched partner takes a member's place, position and all; the member goes to the end of the bench. */
-export function genghuanRule(state: PartyState, oldId: number, newId: number): string | null {
-  if (oldId === MAIN_CHARACTER_ID) return "主角不能被替换";
-  if (!inParty(state, oldId)) return "该角色不在队伍中";
-  if (!onBench(state, newId)) return "该伙伴不在候补中";
-  if (inParty(state, newId)) return "该伙伴已在队伍中";
+export type GenghuanPlan = Plan<{ oldId: number; newId: number }>;
+
+/** A benched partner taking a member's place, position and all. */
+export function planGenghuan(state: PartyState, oldId: number, newId: number): GenghuanPlan {
+  if (oldId === MAIN_CHARACTER_ID) return refuse("主角不能被替换");
+  if (!inParty(state, oldId)) return refuse("该角色不在队伍中");
+  if (!onBench(state, newId)) return refuse("该伙伴不在候补中");
+  if (inParty(state, newId)) return refuse("该伙伴已在队伍中");
+  return planned({ oldId, newId });
+}
+
+/** The partner takes the place; the member goes to the end of the bench. */
+export function applyGenghuan(state: PartyState, plan: Accepted<GenghuanPlan>): void {
+  const { oldId, newId } = plan;
   const oldKey = String(oldId);
   const leaving = state.userlist[oldKey];
   const joining = takeFromBench(state.bag, newId);
@@ -104,7 +124,6 @@ export function genghuanRule(state: PartyState, oldId: number, newId: number): s
   const at = state.zhenxing.indexOf(oldId);
   if (at >= 0) state.zhenxing[at] = newId;
   syncAfterRosterMove(state);
-  return null;
 }
 
 /** Whether a line-up holds every party member exactly once at six positions and nothing else. */
@@ -117,11 +136,17 @@ export function formationMatches(userlist: Readonly<Record<string, unknown>>, zh
   );
 }
 
-/** A reported line-up replaces the stored one only when it rearranges the same party. */
-export function zhenxingRule(state: Pick<PartyState, "userlist" | "zhenxing">, next: readonly number[]): string | null {
-  if (!formationMatches(state.userlist, next)) return "阵型与队伍不符";
-  state.zhenxing.splice(0, state.zhenxing.length, ...next);
-  return null;
+export type ZhenxingPlan = Plan<{ next: readonly number[] }>;
+
+/** A reported line-up, taken only when it rearranges the same party. */
+export function planZhenxing(state: Pick<PartyState, "userlist">, next: readonly number[]): ZhenxingPlan {
+  if (!formationMatches(state.userlist, next)) return refuse("阵型与队伍不符");
+  return planned({ next });
+}
+
+/** The line-up replaces the stored one. */
+export function applyZhenxing(state: Pick<PartyState, "zhenxing">, plan: Accepted<ZhenxingPlan>): void {
+  state.zhenxing.splice(0, state.zhenxing.length, ...plan.next);
 }
 
 /**

@@ -1,15 +1,23 @@
 import { describe, expect, it, vi } from "vitest";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import {
-  benchUnequipRule,
-  benchUnequipSkillRule,
-  equipRule,
-  equipSkillRule,
-  releaseRule,
   skillTierName,
-  unequipRule,
-  unequipSkillRule,
+  planEquip,
+  applyEquip,
+  planUnequip,
+  applyUnequip,
+  planEquipSkill,
+  applyEquipSkill,
+  planUnequipSkill,
+  applyUnequipSkill,
+  planBenchUnequip,
+  applyBenchUnequip,
+  planBenchUnequipSkill,
+  applyBenchUnequipSkill,
+  planRelease,
+  applyRelease,
 } from "./zhuangbei_rule";
+import { accepted } from "./testing";
 import { bench, newPartyState } from "./testing/partyState";
 import type { equipment_instance, partner_record, skill_instance } from "../protocol/partner";
 
@@ -49,17 +57,17 @@ describe("equipment bonuses", () => {
     m.baojilv = 2.2;
     const start = numbers(m);
     s.bag.zhuangbei.wuqi.push(piece(10001, 5, [10115, 0]), piece(10003, 1, [10116, 10115]));
-    expect(equipRule(s, 10001, "wuqi", 0, { id: 10001, empty: true })).toBeNull();
+    applyEquip(s, accepted(planEquip(s, 10001, "wuqi", 0, { id: 10001, empty: true })));
     expect(m.gongli).toBe(4.5 + levelGongli(10001, 5) + 3);
     expect(m.baojilv).toBe(2.3);
     expect(s.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10003]);
     expect(m.zhuangbei.wuqi?.isnew).toBe(false);
 
-    expect(equipRule(s, 10001, "wuqi", 0, { id: 10003, empty: false })).toBeNull();
+    applyEquip(s, accepted(planEquip(s, 10001, "wuqi", 0, { id: 10003, empty: false })));
     expect(m.gongli).toBe(4.5 + levelGongli(10003, 1) + 3);
     expect(s.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001]);
 
-    expect(unequipRule(s, 10001, "wuqi")).toBeNull();
+    applyUnequip(s, accepted(planUnequip(s, 10001, "wuqi")));
     expect(numbers(m)).toEqual(start);
     expect(m.zhuangbei.wuqi).toBeNull();
     expect(s.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001, 10003]);
@@ -76,11 +84,11 @@ describe("equipment bonuses", () => {
     s.userlist["10002"] = p;
     delete s.bag.huoban["10002"];
     s.bag.huoban_list_index = [];
-    expect(equipRule(s, 10002, "wuqi", 0, { id: 10001, empty: true })).toBeNull();
+    applyEquip(s, accepted(planEquip(s, 10002, "wuqi", 0, { id: 10001, empty: true })));
     delete s.userlist["10002"];
     s.bag.huoban["10002"] = p;
     s.bag.huoban_list_index = [10002];
-    expect(benchUnequipRule(s, 10002, "wuqi")).toBeNull();
+    applyBenchUnequip(s, accepted(planBenchUnequip(s, 10002, "wuqi")));
     expect(numbers(p)).toEqual(start);
     expect("wuqi" in p.zhuangbei).toBe(false);
     expect(s.bag.zhuangbei.wuqi.map((x) => x.id)).toEqual([10001]);
@@ -94,14 +102,17 @@ describe("equipment bonuses", () => {
     const s = newPartyState();
     s.bag.zhuangbei.wuqi.push(piece(10001, 1));
     const before = structuredClone(s);
-    expect(equipRule(s, 10001, "wuqi", index, expect_)).toBe(tip);
+    expect(planEquip(s, 10001, "wuqi", index, expect_)).toEqual({ ok: false, msg: tip });
     expect(s).toEqual(before);
   });
 
   it("refuses a piece of another class", () => {
     const s = newPartyState();
     s.bag.zhuangbei.wuqi.push({ ...piece(10001, 1), per: "fa" });
-    expect(equipRule(s, 10001, "wuqi", 0, { id: 10001, empty: true })).toBe("该装备不适合此角色");
+    expect(planEquip(s, 10001, "wuqi", 0, { id: 10001, empty: true })).toEqual({
+      ok: false,
+      msg: "该装备不适合此角色",
+    });
   });
 });
 
@@ -111,11 +122,11 @@ describe("skills", () => {
     const m = s.userlist["10001"];
     const start = numbers(m);
     s.bag.jineng.gongji.push(skill(10001), skill(10002));
-    expect(equipSkillRule(s, 10001, "gongji", 0, 10001)).toBeNull();
-    expect(equipSkillRule(s, 10001, "gongji", 0, 10002)).toBeNull();
+    applyEquipSkill(s, accepted(planEquipSkill(s, 10001, "gongji", 0, 10001)));
+    applyEquipSkill(s, accepted(planEquipSkill(s, 10001, "gongji", 0, 10002)));
     expect(s.bag.jineng.gongji.map((k) => k.id)).toEqual([10001]);
     expect(m.jineng.gongji?.isnew).toBe(false);
-    expect(unequipSkillRule(s, 10001, "gongji")).toBeNull();
+    applyUnequipSkill(s, accepted(planUnequipSkill(s, 10001, "gongji")));
     expect(s.bag.jineng.gongji.map((k) => k.id)).toEqual([10001, 10002]);
     expect(numbers(m)).toEqual(start);
   });
@@ -124,13 +135,13 @@ describe("skills", () => {
     const s = newPartyState();
     bench(s, 10002, 10003);
     s.bag.huoban["10002"].jineng.zhiliao = { ...skill(10001), per: s.bag.huoban["10002"].leixing };
-    expect(benchUnequipSkillRule(s, 10002, "zhiliao")).toBeNull();
+    applyBenchUnequipSkill(s, accepted(planBenchUnequipSkill(s, 10002, "zhiliao")));
     expect("zhiliao" in s.bag.huoban["10002"].jineng).toBe(false);
     expect(s.bag.jineng.zhiliao).toHaveLength(1);
-    expect(benchUnequipSkillRule(s, 10002, "zhiliao")).toBe("该位置没有技能");
-    expect(releaseRule(s, 10002)).toBeNull();
+    expect(planBenchUnequipSkill(s, 10002, "zhiliao")).toEqual({ ok: false, msg: "该位置没有技能" });
+    applyRelease(s, accepted(planRelease(s, 10002)));
     expect(s.bag.huoban_list_index).toEqual([10003]);
-    expect(releaseRule(s, 10002)).toBe("该伙伴不在候补中");
+    expect(planRelease(s, 10002)).toEqual({ ok: false, msg: "该伙伴不在候补中" });
   });
 
   it.each([

@@ -13,19 +13,35 @@ import {
 } from "../../../src/game/tupo_rule";
 import { rollPercent } from "../../../src/game/chance";
 import {
-  benchUnequipRule,
-  benchUnequipSkillRule,
-  equipRule,
-  equipSkillRule,
-  releaseRule,
-  unequipRule,
-  unequipSkillRule,
+  applyBenchUnequip,
+  applyBenchUnequipSkill,
+  applyEquip,
+  applyEquipSkill,
+  applyRelease,
+  applyUnequip,
+  applyUnequipSkill,
+  planBenchUnequip,
+  planBenchUnequipSkill,
+  planEquip,
+  planEquipSkill,
+  planRelease,
+  planUnequip,
+  planUnequipSkill,
 } from "../../../src/game/zhuangbei_rule";
-import { genghuanRule, shangzhengRule, xiazhengRule, zhenxingRule } from "../../../src/game/zhenxing_rule";
-import { jinjieRule, shengxingRule } from "../../../src/game/peiyang_rule";
+import {
+  applyGenghuan,
+  applyShangzheng,
+  applyXiazheng,
+  applyZhenxing,
+  planGenghuan,
+  planShangzheng,
+  planXiazheng,
+  planZhenxing,
+} from "../../../src/game/zhenxing_rule";
+import { applyPeiyang, planJinjie, planShengxing } from "../../../src/game/peiyang_rule";
 import { GOAL, NASCENT_SOUL_LEVEL, reachGoal } from "../../../src/game/mubiao_rule";
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
-import { applied, changed, performed, refused, saveHandler, type Handler } from "../registry";
+import { changed, performed, refused, saveHandler, type Handler } from "../registry";
 
 /** The server rolls the verdict; a refusal for any other reason costs nothing. */
 export const tupo = saveHandler("tupo", (state, req, ctx) => {
@@ -49,58 +65,69 @@ export const deltupocailiao = saveHandler("deltupocailiao", (state, req) =>
 );
 
 export const shengxing = saveHandler("shengxing", (state, req) => {
-  const why = shengxingRule(state, req.nowrenwu);
-  if (!why) reachGoal(state, GOAL.firstStar);
-  return applied(state, why);
+  const plan = planShengxing(state, req.nowrenwu);
+  if (!plan.ok) return refused(plan.msg);
+  applyPeiyang(state, plan);
+  reachGoal(state, GOAL.firstStar);
+  return changed(state, {});
 });
-export const jinjie = saveHandler("jinjie", (state, req) => applied(state, jinjieRule(state, req.nowrenwu)));
-export const xiazheng = saveHandler("xiazheng", (state, req) => applied(state, xiazhengRule(state, req.userid)));
+export const jinjie = saveHandler("jinjie", (state, req) =>
+  performed(state, planJinjie(state, req.nowrenwu), applyPeiyang),
+);
+export const xiazheng = saveHandler("xiazheng", (state, req) =>
+  performed(state, planXiazheng(state, req.userid), applyXiazheng),
+);
 export const shangzheng = saveHandler("shangzheng", (state, req) => {
   // The pick list shows the bench as it stood before the partner left it.
   const offered = state.bag.huoban_list_index.length;
-  const why = shangzhengRule(state, Number(req.userid));
-  if (!why) {
-    reachGoal(state, GOAL.partyJoin);
-    if (offered > 1) reachGoal(state, GOAL.secondPartner);
-  }
-  return applied(state, why);
+  const plan = planShangzheng(state, Number(req.userid));
+  if (!plan.ok) return refused(plan.msg);
+  applyShangzheng(state, plan);
+  reachGoal(state, GOAL.partyJoin);
+  if (offered > 1) reachGoal(state, GOAL.secondPartner);
+  return changed(state, {});
 });
 // Who leaves and who joins are named by id; the records the screen sent along are not read.
 export const genghuan = saveHandler("genghuan", (state, req) =>
-  applied(state, genghuanRule(state, req.oldid, req.newid)),
+  performed(state, planGenghuan(state, req.oldid, req.newid), applyGenghuan),
 );
-export const zhenxing = saveHandler("zhenxing", (state, req) => applied(state, zhenxingRule(state, req.zhenxing)));
+export const zhenxing = saveHandler("zhenxing", (state, req) =>
+  performed(state, planZhenxing(state, req.zhenxing), applyZhenxing),
+);
 
 /** The pick list's row names the piece by its place in the bag list and its id; nothing else of it is read. */
-export const addzhuangbei = saveHandler("addzhuangbei", (state, req) =>
-  applied(
-    state,
-    equipRule(state, req.nowrenwu, req.obj.zhuangbeitype, req.obj.suoyin, { id: req.obj.id, empty: req.st === "add" }),
-  ),
-);
+export const addzhuangbei = saveHandler("addzhuangbei", (state, req) => {
+  const expect = { id: req.obj.id, empty: req.st === "add" };
+  const plan = planEquip(state, req.nowrenwu, req.obj.zhuangbeitype, req.obj.suoyin, expect);
+  return performed(state, plan, applyEquip);
+});
 
 export const xiexiazhuangbei = saveHandler("xiexiazhuangbei", (state, req) =>
-  applied(state, unequipRule(state, req.nowrenwu, req.shuxing)),
+  performed(state, planUnequip(state, req.nowrenwu, req.shuxing), applyUnequip),
 );
 
 export const addjineng = saveHandler("addjineng", (state, req) =>
-  applied(state, equipSkillRule(state, req.nowrenwu, req.obj.jinengtype, req.obj.suoyin, req.obj.id)),
+  performed(
+    state,
+    planEquipSkill(state, req.nowrenwu, req.obj.jinengtype, req.obj.suoyin, req.obj.id),
+    applyEquipSkill,
+  ),
 );
 
 export const xiexiajineng = saveHandler("xiexiajineng", (state, req) =>
-  applied(state, unequipSkillRule(state, req.nowrenwu, req.shuxing)),
+  performed(state, planUnequipSkill(state, req.nowrenwu, req.shuxing), applyUnequipSkill),
 );
 
 export const bagXiexiazhuangbei = saveHandler("bag_xiexiazhuangbei", (state, req) =>
-  applied(state, benchUnequipRule(state, Number(req.uid), req.custom)),
+  performed(state, planBenchUnequip(state, Number(req.uid), req.custom), applyBenchUnequip),
 );
 
 export const bagXiexiajineng = saveHandler("bag_xiexiajineng", (state, req) =>
-  applied(state, benchUnequipSkillRule(state, Number(req.uid), req.custom)),
+  performed(state, planBenchUnequipSkill(state, Number(req.uid), req.custom), applyBenchUnequipSkill),
 );
 
 export const huobanLiufang = saveHandler("huoban_liufang", (state, req) =>
-  applied(state, releaseRule(state, Number(req.huobanid))),
+  performed(state, planRelease(state, Number(req.huobanid)), applyRelease),
 );
 
 export const renwuHandlers: Handler[] = [

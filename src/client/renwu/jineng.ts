@@ -4,7 +4,15 @@
  */
 import { Component, find, registerComponent, TouchType } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
-import { equipSkillRule, SKILL_SLOTS, type SkillSlot, unequipSkillRule } from "../../game/zhuangbei_rule";
+import { carryOut } from "../../game/rule";
+import {
+  applyEquipSkill,
+  applyUnequipSkill,
+  planEquipSkill,
+  planUnequipSkill,
+  SKILL_SLOTS,
+  type SkillSlot,
+} from "../../game/zhuangbei_rule";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
@@ -30,7 +38,8 @@ const refreshPanel = () => new Comm().getuserdata(GameData.nowrenwu);
 async function takeOff(type: SkillSlot, box: Component): Promise<boolean> {
   const mirror = UserData.GetUserData();
   const id = GameData.nowrenwu;
-  if (isWaiting(box) || mirror === 1 || unequipSkillRule(mirror, id, type) !== null) return false;
+  if (isWaiting(box) || mirror === 1) return false;
+  if (carryOut(planUnequipSkill(mirror, id, type), (plan) => applyUnequipSkill(mirror, plan))) return false;
   const answer = await ask("xiexiajineng", { shuxing: type, nowrenwu: id }, { guard: box });
   if (!answer) return false;
   refreshPanel();
@@ -119,9 +128,10 @@ export class jineng_chg_detail extends Component {
     if (isWaiting(this) || mirror === 1 || !k) return;
     const type = k.jinengtype;
     const id = GameData.nowrenwu;
-    const why = equipSkillRule(mirror, id, type, k.suoyin, k.record.id);
-    if (why) {
-      Comm.showtip(why, RED);
+    const plan = planEquipSkill(mirror, id, type, k.suoyin, k.record.id);
+    const refusal = carryOut(plan, (accepted) => applyEquipSkill(mirror, accepted));
+    if (refusal) {
+      Comm.showtip(refusal.msg, RED);
       return;
     }
     void this.report(k, id);

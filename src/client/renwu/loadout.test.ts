@@ -4,7 +4,8 @@ import { copyPartner } from "../../game/data/Data_partner";
 import type { equipment_instance } from "../../protocol/partner";
 import { register as registerBeibao } from "../beibao/index";
 import { GameData } from "../core/index";
-import { benchUnequipRule } from "../../game/zhuangbei_rule";
+import { applyBenchUnequip, planBenchUnequip } from "../../game/zhuangbei_rule";
+import { accepted } from "../../game/testing";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 
@@ -139,7 +140,7 @@ describe("the benched partner box", () => {
     s.host.click("Canvas/M_beibao/tab3_box/zhuangbei/zhuanbei_item1");
     await s.host.advance(0.1);
     expect(sent(s, "bag_xiexiazhuangbei")).toEqual([{ type: "bag_xiexiazhuangbei", uid: "10003", custom: "wuqi" }]);
-    s.answer(savedAnswer(s.mirror, (st) => benchUnequipRule(st, 10003, "wuqi")));
+    s.answer(savedAnswer(s.mirror, (st) => applyBenchUnequip(st, accepted(planBenchUnequip(st, 10003, "wuqi")))));
     await s.host.advance(0.2);
     expect(s.mirror.bag.huoban["10003"].gongli).toBe(gongli - 5);
     expect(s.mirror.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001]);

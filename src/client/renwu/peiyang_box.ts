@@ -5,7 +5,7 @@
 import { Button, Component, find, registerComponent, RichText, type SceneNode } from "../../engine";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { REALM_STAGES } from "../../game/data/Data_jie";
-import { jinjieRule, needList, shengxingRule, stageStep, starStep } from "../../game/peiyang_rule";
+import { applyPeiyang, needList, planJinjie, planShengxing, stageStep, starStep } from "../../game/peiyang_rule";
 import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
@@ -44,8 +44,8 @@ export class peiyang_box extends Component {
 
     const star = starStep(mirror, id);
     const starMask = this.child("tab1/mask");
-    if (starMask) starMask.active = typeof star === "string";
-    if (typeof star !== "string") {
+    if (starMask) starMask.active = !star.ok;
+    if (star.ok) {
       this.label("tab1/box1/before/name", m.username);
       this.label("tab1/box1/end/name", m.username);
       for (let i = 1; i <= 5; i++) {
@@ -56,20 +56,20 @@ export class peiyang_box extends Component {
         lit("before", i <= m.xing);
         lit("end", i <= m.xing + 1);
       }
-      this.fillStep("tab1", star.disp, star.need, star.price);
+      this.fillStep("tab1", star.entry.disp, star.entry.need, star.entry.price);
     }
 
     const stage = stageStep(mirror, id);
     const stageMask = this.child("tab2/mask");
-    if (stageMask) stageMask.active = typeof stage === "string";
-    if (typeof stage !== "string") {
+    if (stageMask) stageMask.active = !stage.ok;
+    if (stage.ok) {
       this.label("tab2/box1/before/name", m.username);
       this.label("tab2/box1/end/name", m.username);
       const now = REALM_STAGES[m.jie];
       const next = REALM_STAGES[m.jie + 1];
       this.label("tab2/box1/before/level", now.title, now.color);
       this.label("tab2/box1/end/level", next.title, next.color);
-      this.fillStep("tab2", stage.disp, stage.need, stage.price);
+      this.fillStep("tab2", stage.entry.disp, stage.entry.need, stage.entry.price);
     }
   }
 
@@ -119,11 +119,12 @@ export class peiyang_box extends Component {
     if (isWaiting(this) || mirror === 1) return;
     const id = GameData.nowrenwu;
     // The rule raises the mirror at once; the answer's save settles it, accepted or refused.
-    const why = star ? shengxingRule(mirror, id) : jinjieRule(mirror, id);
-    if (why) {
-      Comm.showtip(why, RED);
+    const plan = star ? planShengxing(mirror, id) : planJinjie(mirror, id);
+    if (!plan.ok) {
+      Comm.showtip(plan.msg, RED);
       return;
     }
+    applyPeiyang(mirror, plan);
     void this.report(star, id);
   }
 

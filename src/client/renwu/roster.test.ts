@@ -4,7 +4,8 @@ import { copyPartner } from "../../game/data/Data_partner";
 import { FORMATION_POSITIONS } from "../../game/zhenxing_rule";
 import { needList } from "../../game/peiyang_rule";
 import { GameData } from "../core/index";
-import { xiazhengRule } from "../../game/zhenxing_rule";
+import { applyXiazheng, planXiazheng } from "../../game/zhenxing_rule";
+import { accepted } from "../../game/testing";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 
@@ -88,7 +89,7 @@ describe("the details box", () => {
     s.host.click(`${R}/renwuinfo_box/xiazhen`);
     await s.host.advance(0.1);
     expect(sent(s, "xiazheng")).toEqual([{ type: "xiazheng", userid: 10004 }]);
-    s.answer(savedAnswer(s.mirror, (st) => xiazhengRule(st, 10004)));
+    s.answer(savedAnswer(s.mirror, (st) => applyXiazheng(st, accepted(planXiazheng(st, 10004)))));
     await s.host.advance(0.5);
     expect(s.mirror.zhenxing).toEqual([0, 10001, 0, 0, 0, 0]);
     expect(s.mirror.bag.huoban_list_index).toEqual([10002, 10004]);

@@ -4,7 +4,15 @@
  * report; the answer's save settles the mirror, and a refusal shows the party as stored.
  */
 import { assets, Component, find, instantiate, registerComponent, type SceneNode, TouchType } from "../../engine";
-import { genghuanRule, PARTY_LIMIT, partySize, shangzhengRule } from "../../game/zhenxing_rule";
+import { carryOut } from "../../game/rule";
+import {
+  applyGenghuan,
+  applyShangzheng,
+  PARTY_LIMIT,
+  partySize,
+  planGenghuan,
+  planShangzheng,
+} from "../../game/zhenxing_rule";
 import type { partner_record } from "../../protocol/partner";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
@@ -80,7 +88,7 @@ export class addhuoban_list_box extends roster_list {
     const mirror = UserData.GetUserData();
     if (this.busy || mirror === 1) return;
     const shown = this.rowCount();
-    if (shangzhengRule(mirror, id) !== null) return;
+    if (carryOut(planShangzheng(mirror, id), (plan) => applyShangzheng(mirror, plan))) return;
     this.busy = true;
     void this.report(id, shown);
   }
@@ -119,7 +127,7 @@ export class huoban_list_box extends roster_list {
     const old = GameData.nowrenwu;
     const olduid = structuredClone(mirror.userlist[String(old)]);
     const newuid = structuredClone(mirror.bag.huoban[String(id)]);
-    if (genghuanRule(mirror, old, id) !== null) return;
+    if (carryOut(planGenghuan(mirror, old, id), (plan) => applyGenghuan(mirror, plan))) return;
     this.busy = true;
     void this.report(old, id, olduid, newuid);
   }

@@ -7,7 +7,8 @@
 import { Component, find, registerComponent, type SceneNode } from "../../engine";
 import { getPartner } from "../../game/data/Data_partner";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
-import { releaseRule, SKILL_SLOTS, type SkillSlot, skillTierName } from "../../game/zhuangbei_rule";
+import { carryOut } from "../../game/rule";
+import { applyRelease, planRelease, SKILL_SLOTS, type SkillSlot, skillTierName } from "../../game/zhuangbei_rule";
 import type { fields_of_type } from "../../protocol/messages";
 import { EQUIPMENT_SLOTS, type equipment_slot, isEquipmentSlot } from "../../protocol/partner";
 import { bgbox } from "../core/bgbox";
@@ -185,7 +186,7 @@ export class tab3_box extends Component {
     const mirror = UserData.GetUserData();
     if (this.busy || mirror === 1) return;
     const id = Number(this.id);
-    if (releaseRule(mirror, id) !== null) return;
+    if (carryOut(planRelease(mirror, id), (plan) => applyRelease(mirror, plan))) return;
     find(`${BEIBAO}/tab3_content/ScrollView/view/Layout/${id}`)?.destroy();
     const list = find(`${BEIBAO}/tab3_content/ScrollView`);
     if (list) new Comm().scrolltotop(`${BEIBAO}/tab3_content/ScrollView`);

@@ -5,7 +5,8 @@
  */
 import { Component, find, registerComponent, TouchType, tween } from "../../engine";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
-import { equipRule, unequipRule } from "../../game/zhuangbei_rule";
+import { carryOut } from "../../game/rule";
+import { applyEquip, applyUnequip, planEquip, planUnequip } from "../../game/zhuangbei_rule";
 import { EQUIPMENT_SLOTS, type equipment_slot } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
@@ -49,9 +50,9 @@ export class zhuangbei_box extends Component {
     if (isWaiting(this) || mirror === 1 || !slot) return;
     const id = GameData.nowrenwu;
     if (!mirror.userlist[String(id)]) return;
-    const why = unequipRule(mirror, id, slot);
-    if (why) {
-      Comm.showtip(why, RED);
+    const refusal = carryOut(planUnequip(mirror, id, slot), (plan) => applyUnequip(mirror, plan));
+    if (refusal) {
+      Comm.showtip(refusal.msg, RED);
       return;
     }
     void this.report(slot, id);
@@ -138,9 +139,11 @@ export class zhuangbei_chg_detail extends Component {
     const empty = p.isfst === 1;
     // The piece as the list showed it, before the move changes the entry it came from.
     const obj = pickMessage(p);
-    const why = equipRule(mirror, id, slot, p.suoyin, { id: p.record.id, empty });
-    if (why) {
-      Comm.showtip(why, RED);
+    const refusal = carryOut(planEquip(mirror, id, slot, p.suoyin, { id: p.record.id, empty }), (plan) =>
+      applyEquip(mirror, plan),
+    );
+    if (refusal) {
+      Comm.showtip(refusal.msg, RED);
       return;
     }
     void this.report(obj, empty, id);
