@@ -6,7 +6,8 @@
 import { fighter_specs, guardian_specs } from "./Data_Diren_monsters";
 import { personSpec } from "./Data_Diren_people";
 import { buildEnemy, type enemy_record, type enemy_spec } from "./Data_Diren_scale";
-import { storyEnemies } from "./Data_Diren_story";
+import { pitchedRecord, unpackRows } from "./Data_Diren_pitched";
+import { STORY_ENEMY_ROWS } from "./Data_Diren_story_table";
 import { Data_npc, npc_home } from "./Data_npc";
 import { once } from "./lazy";
 
@@ -30,7 +31,9 @@ function assemble(): Record<number, enemy_record> {
   const people = Object.keys(Data_npc.npc)
     .map(Number)
     .sort((a, b) => a - b);
-  const ours = storyEnemies();
+  // Ours come pitched along the story ahead of time (Data_Diren_story.ts models the road, a test
+  // holds the table to it): playing the path through here would cost the first read a long frame.
+  const ours = new Map(unpackRows(STORY_ENEMY_ROWS).map((row) => [row[0], pitchedRecord(row)]));
   const build = (id: number, spec: enemy_spec) => put(id, ours.get(id) ?? buildEnemy(spec));
   for (const id of people) build(id, personSpec(id, Data_npc.npc[id]!, npc_home[id]));
   for (const [id, spec] of guardian_specs) build(id, spec);

@@ -11,7 +11,8 @@ import { allPaths, type path_step } from "../story_path";
 import { Data_npc, npc_home } from "./Data_npc";
 import { fighter_specs, guardian_specs } from "./Data_Diren_monsters";
 import { LAST_PLAIN_PERSON, personSpec, regionOf, standingOf } from "./Data_Diren_people";
-import { buildEnemy, type enemy_record, type standing } from "./Data_Diren_scale";
+import { type pitched_row, pitchedRecord } from "./Data_Diren_pitched";
+import type { enemy_record, standing } from "./Data_Diren_scale";
 import { Data_tongtianta } from "./Data_tongtianta";
 
 /**
@@ -142,37 +143,14 @@ function weightOf(id: number): number {
 
 function record(id: number, s: party_strength, life: number, blow: number, minjie: number): enemy_record {
   const npc = Data_npc.npc[id];
-  // Name, class and stars as the people's rules give them: the lords and the guardians stay elites.
+  // The lords and the guardians stay elites.
   const spec = npc ? personSpec(id, npc, npc_home[id]) : (fighter_specs.get(id) ?? guardian_specs.get(id));
   if (!spec) throw new Error(`enemy ${id} has no name`);
-  const base = buildEnemy({
-    username: spec.username,
-    leixing: spec.leixing,
-    k: Math.max(0, Math.min(59, s.k)),
-    standing: 1,
-    xing: spec.xing,
-  });
   // An elite idles one turn in seven and takes the party's bonus against elites: it makes up for both.
   const elite = spec.xing >= 1;
   const gongli = Math.floor(s.armour) + (elite ? Math.round(blow * ELITE_BLOW) : blow);
   const pool = elite ? Math.round(life * ELITE_LIFE) : life;
-  return {
-    ...base,
-    zshengming: pool,
-    dshengming: pool,
-    gongli,
-    lingli: gongli,
-    minjie,
-    hujia: 0,
-    hushen: 0,
-    mingzhonglv: 65,
-    baojilv: 2,
-    baojishanghai: 120,
-    hutijilv: 0,
-    hutijianshang: 0,
-    shanbijilv: 0,
-    fengyinjilv: 0,
-  };
+  return pitchedRecord([id, Math.max(0, Math.min(59, s.k)), pool, gongli, minjie]);
 }
 
 /**
@@ -187,11 +165,13 @@ const pitchedWith = new Map<number, number>();
 
 /** The ordinal of the path where an enemy of ours was pitched, or undefined for one that is not ours. */
 export function pitchOf(id: number): number | undefined {
+  modelled();
   return pitchedAt.get(id);
 }
 
 /** Whose line-up an enemy of ours was pitched in: its own id, or the person it stood beside. */
 export function pitchOwnerOf(id: number): number | undefined {
+  modelled();
   return pitchedWith.get(id);
 }
 
@@ -267,7 +247,18 @@ export function floorOpens(level: string): number {
  * story order, then the tower's floors where the path first lets the main character in, then the
  * people the story never sends the player against, where the story first reaches their region.
  */
-export function storyEnemies(): Map<number, enemy_record> {
+export function storyEnemies(): ReadonlyMap<number, enemy_record> {
+  return modelled();
+}
+
+let model: Map<number, enemy_record> | undefined;
+
+function modelled(): Map<number, enemy_record> {
+  model ??= pitchAll();
+  return model;
+}
+
+function pitchAll(): Map<number, enemy_record> {
   const strengths = pathStrengths();
   const last = strengths.length - 1;
   const out = new Map<number, enemy_record>();
@@ -310,4 +301,14 @@ export function storyEnemies(): Map<number, enemy_record> {
   for (const id of [...fighter_specs.keys(), ...guardian_specs.keys()])
     if (!out.has(id)) pitchLineup([id], last, out, strengths);
   return out;
+}
+
+/**
+ * The pitched figures of every enemy of ours, by id: what the shipped table holds, so neither the
+ * client nor the server plays the path through to field one.
+ */
+export function storyEnemyRows(): pitched_row[] {
+  return [...storyEnemies()]
+    .sort(([a], [b]) => a - b)
+    .map(([id, r]) => [id, r.level.id - 10001, r.zshengming, r.gongli, r.minjie]);
 }
