@@ -148,6 +148,9 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     // Players get no source maps: the release build is served as it is.
     sourcemap: mode !== "production",
+    // Sounds stay files however short: inlined, they would ride in the start-up script a third
+    // bigger than their bytes, and be parsed with it before anything is drawn.
+    assetsInlineLimit: (file) => (/\.(ogg|opus|mp3)$/i.test(file) ? false : undefined),
     // The game past the start-up screens is one chunk fetched behind them (and the test pages
     // bundle it whole); its size is watched by the start-up benchmark, not by a warning.
     chunkSizeWarningLimit: 1000,
