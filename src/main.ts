@@ -1,6 +1,5 @@
 // The game's entry, started by the page's loader (boot.ts): boots the browser host on the launch scene.
 import { registerGameSource } from "./client/game_scenes";
-import { registerFixtureScenes } from "./client/resources/fixture";
 import { registerStartupScenes, serverlist } from "./client/serverlist";
 import { assets, BrowserHost, isDevBuild } from "./engine";
 import {
@@ -13,7 +12,11 @@ import {
   setUpdateRestart,
 } from "./platform";
 
-if (__DEV_BUILD__) registerFixtureScenes();
+// The engine's fixture scenes are left out of a release build altogether, not just unregistered.
+const { registerFixtureScenes } = __DEV_BUILD__
+  ? await import("./client/resources/fixture")
+  : { registerFixtureScenes: () => undefined };
+registerFixtureScenes();
 registerStartupScenes();
 
 const root = document.getElementById("game");

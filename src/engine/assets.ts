@@ -129,6 +129,15 @@ function validPath(path: unknown): path is string {
   return typeof path === "string" && path.trim() !== "" && !path.split("/").includes("..");
 }
 
+/** A label's font as the text measurer takes it. */
+export interface LabelFont {
+  fontSize: number;
+  bold: boolean;
+}
+
+/** A label's or rich text's size where its data gives none. */
+const DEFAULT_FONT_SIZE = 40;
+
 export class AssetRegistry {
   private scenes = new Map<string, SceneData>();
   /** Scenes that a later chunk of code registers when it is loaded, by name. */
@@ -142,6 +151,7 @@ export class AssetRegistry {
   /** Each scene's dependency list, walked once while no scene or prefab is registered anew. */
   private dependencies = new WeakMap<SceneData, string[]>();
   private shownFrames = new WeakMap<SceneData, string[]>();
+  private fonts: LabelFont[] | null = null;
   /** Release builds leave devOnly nodes out. */
   devBuild = isDevBuild();
 
@@ -150,12 +160,14 @@ export class AssetRegistry {
     this.scenes.set(scene.name, scene);
     this.dependencies = new WeakMap();
     this.shownFrames = new WeakMap();
+    this.fonts = null;
   }
   registerPrefab(path: string, data: NodeData): void {
     if (!validPath(path)) throw new Error(`registerPrefab: bad path ${JSON.stringify(path)}`);
     this.prefabs.set(path, new Prefab(path, data));
     this.dependencies = new WeakMap();
     this.shownFrames = new WeakMap();
+    this.fonts = null;
   }
   registerPrefabs(map: Record<string, NodeData>): void {
     for (const [p, d] of Object.entries(map)) this.registerPrefab(p, d);
@@ -351,6 +363,31 @@ export class AssetRegistry {
     };
     for (const n of scene.nodes) walkNode(n);
     return [...out];
+  }
+
+  /**
+   * Every font (size and weight) the labels of the registered scenes and prefabs are given, hidden
+   * ones and prefabs the code instantiates by path too, each once, in the order first met.
+   */
+  labelFonts(): LabelFont[] {
+    if (!this.fonts) {
+      const found = new Map<string, LabelFont>();
+      const walkNode = (n: NodeData) => {
+        for (const c of n.components ?? []) {
+          if (c.type !== "Label" && c.type !== "RichText") continue;
+          const props = (c.props ?? {}) as { fontSize?: unknown; bold?: unknown };
+          const fontSize = typeof props.fontSize === "number" ? props.fontSize : DEFAULT_FONT_SIZE;
+          const bold = props.bold === true;
+          const key = `${fontSize}|${bold}`;
+          if (!found.has(key)) found.set(key, { fontSize, bold });
+        }
+        for (const ch of n.children ?? []) walkNode(ch);
+      };
+      for (const scene of this.scenes.values()) for (const n of scene.nodes) walkNode(n);
+      for (const pf of this.prefabs.values()) walkNode(pf.data);
+      this.fonts = [...found.values()];
+    }
+    return [...this.fonts];
   }
 
   private walkDependencies(scene: SceneData): string[] {

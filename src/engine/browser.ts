@@ -1,4 +1,4 @@
-import { assets } from "./assets";
+import { assets, type LabelFont } from "./assets";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, FRAME_TIME } from "./director";
 import { type DrawTarget, drawWidgets, FONT } from "./drawers";
 import { setErrorHandler } from "./errors";
@@ -11,6 +11,7 @@ import {
   installServices,
   MathRandom,
   MemoryStorage,
+  services,
   SystemClock,
   type TextMeasurer,
   type TextStorage,
@@ -22,6 +23,8 @@ import { Button } from "./ui/widgets";
 
 /** Most fixed steps one animation frame may run; a longer stall is dropped, not replayed. */
 const MAX_STEPS = 8;
+/** Idle time left before a font is got ready: the dearest take about two milliseconds. */
+const WARM_IDLE_MS = 4;
 
 export interface BrowserHostOptions {
   launchScene: string;
@@ -54,6 +57,8 @@ export class BrowserHost {
   private scale = 1;
   /** The tree's change count when it was last drawn. */
   private drawnChanges = -1;
+  /** Fonts still to be got ready in idle time; null when none is being worked through. */
+  private fontsToWarm: LabelFont[] | null = null;
   /** Per-frame cost of the last frame, in ms (update and render), for benchmarks. */
   lastUpdateMs = 0;
   lastRenderMs = 0;
@@ -107,6 +112,31 @@ export class BrowserHost {
     this.fit();
     window.addEventListener("resize", () => this.fit());
     this.wireInput();
+    director.on("scene-launched", () => this.warmFonts());
+  }
+
+  /**
+   * Gets the fonts the scenes and prefabs name ready while the page is idle, a few at a time, so
+   * the frame that shows a battle's first numbers or a panel's first line does not set them up.
+   * Scenes registered since (the game's own chunk) add theirs at the next scene launched.
+   */
+  private warmFonts(): void {
+    const idle = window.requestIdleCallback?.bind(window);
+    const text = services.text;
+    if (!idle || !text.warm) return;
+    const pending = this.fontsToWarm === null;
+    this.fontsToWarm = assets.labelFonts();
+    if (!pending) return;
+    const step = (deadline: IdleDeadline) => {
+      const fonts = this.fontsToWarm ?? [];
+      while (fonts.length && deadline.timeRemaining() > WARM_IDLE_MS) {
+        const f = fonts.shift()!;
+        text.warm?.(f.fontSize, f.bold);
+      }
+      if (fonts.length) idle(step);
+      else this.fontsToWarm = null;
+    };
+    idle(step);
   }
 
   start(): void {
@@ -322,23 +352,47 @@ class CanvasTextMeasurer implements TextMeasurer {
   private contexts = new Map<string, CanvasRenderingContext2D | null>();
   private widths = new Map<string, number>();
   measure(text: string, fontSize: number, bold: boolean): number {
-    const font = `${bold ? "bold " : ""}${fontSize}px ${FONT}`;
+    // An empty label is laid out often (a number waiting for its value), and a font's first
+    // measuring is its dearest: nothing to measure must not pay it.
+    if (text === "") return 0;
+    const font = fontOf(fontSize, bold);
     const key = `${font}|${text}`;
     const known = this.widths.get(key);
     if (known !== undefined) return known;
-    let ctx = this.contexts.get(font);
-    if (ctx === undefined) {
-      ctx = document.createElement("canvas").getContext("2d");
-      if (ctx) ctx.font = font;
-      this.contexts.set(font, ctx);
-    }
+    const ctx = this.context(font);
     if (!ctx) return [...text].length * fontSize * 0.6;
     const w = ctx.measureText(text).width;
     if (this.widths.size >= MEASURE_CACHE) this.widths.clear();
     this.widths.set(key, w);
     return w;
   }
+
+  /**
+   * A font's first measuring costs one to two milliseconds (the browser finds and sets up the
+   * face at that size); measuring a sample of its glyphs once pays that ahead.
+   */
+  warm(fontSize: number, bold: boolean): boolean {
+    const font = fontOf(fontSize, bold);
+    if (this.contexts.has(font)) return false;
+    this.context(font)?.measureText(WARM_SAMPLE);
+    return true;
+  }
+
+  private context(font: string): CanvasRenderingContext2D | null {
+    let ctx = this.contexts.get(font);
+    if (ctx === undefined) {
+      ctx = document.createElement("canvas").getContext("2d");
+      if (ctx) ctx.font = font;
+      this.contexts.set(font, ctx);
+    }
+    return ctx;
+  }
 }
+
+const fontOf = (fontSize: number, bold: boolean) => `${bold ? "bold " : ""}${fontSize}px ${FONT}`;
+
+/** Digits, signs and a few common glyphs: what a label's first text is most often made of. */
+const WARM_SAMPLE = "0123456789+-%/:[]·，。的一是了人";
 
 /**
  * Images read ahead of a scene: a vector image is parsed on its first use, about a millisecond

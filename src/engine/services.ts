@@ -70,6 +70,8 @@ export interface HttpClient {
 export interface TextMeasurer {
   /** Width in design units of one line of text. */
   measure(text: string, fontSize: number, bold: boolean): number;
+  /** Gets a font ready ahead of its first measuring; false when there was nothing to do. */
+  warm?(fontSize: number, bold: boolean): boolean;
 }
 
 /** Gets images ready to draw ahead of their first use. */
