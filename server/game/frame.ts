@@ -16,25 +16,31 @@ export interface TreeLimits {
 }
 
 /**
- * Walks a parsed JSON value without recursion and refuses it when it nests too deep, holds too
- * many values, or uses a key that could reach an object's prototype anywhere inside.
+ * Refuses a parsed JSON value that nests too deep, holds too many values, or uses a key that could
+ * reach an object's prototype anywhere inside. Every frame is walked, so the walk allocates nothing
+ * but each record's key list; its recursion stops at `maxDepth`, however deep the value nests.
  */
 export function checkTree(root: unknown, limits: TreeLimits): string | null {
-  const stack: { v: unknown; depth: number }[] = [{ v: root, depth: 0 }];
-  let nodes = 0;
-  while (stack.length > 0) {
-    const { v, depth } = stack.pop()!;
-    if (++nodes > limits.maxNodes) return "too many values";
-    if (typeof v !== "object" || v === null) continue;
-    if (depth >= limits.maxDepth) return "nested too deep";
-    if (Array.isArray(v)) {
-      for (const item of v) stack.push({ v: item, depth: depth + 1 });
-    } else {
-      for (const [k, item] of Object.entries(v)) {
-        if (FORBIDDEN_KEYS.has(k)) return "forbidden key";
-        stack.push({ v: item, depth: depth + 1 });
-      }
+  const count = { nodes: 0 };
+  return walk(root, 0, limits, count);
+}
+
+function walk(v: unknown, depth: number, limits: TreeLimits, count: { nodes: number }): string | null {
+  if (++count.nodes > limits.maxNodes) return "too many values";
+  if (typeof v !== "object" || v === null) return null;
+  if (depth >= limits.maxDepth) return "nested too deep";
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const problem = walk(v[i], depth + 1, limits, count);
+      if (problem !== null) return problem;
     }
+    return null;
+  }
+  const record = v as Record<string, unknown>;
+  for (const k of Object.keys(record)) {
+    if (FORBIDDEN_KEYS.has(k)) return "forbidden key";
+    const problem = walk(record[k], depth + 1, limits, count);
+    if (problem !== null) return problem;
   }
   return null;
 }

@@ -7,8 +7,11 @@ import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import type { IoCommand, IoControl, IoEvent, IoSetup, IoTurn } from "./io_thread";
 
-/** An answer as text, or as the pieces of one (a whole save is sent without joining its groups first). */
-export type Payload = string | readonly string[];
+/**
+ * An answer as text, or as the pieces of one, each text or UTF-8 bytes already (a whole save is
+ * sent without joining its groups first, and a save fetched again as the bytes kept of its groups).
+ */
+export type Payload = string | readonly (string | Uint8Array)[];
 
 const encoder = new TextEncoder();
 
@@ -124,6 +127,12 @@ export class IoLink {
     let bytes = new Uint8Array(Math.ceil(this.chars * 1.2) + 64);
     this.chars = 0;
     let at = 0;
+    const room = (need: number) => {
+      if (at + need <= bytes.length) return;
+      const grown = new Uint8Array(Math.max(bytes.length * 2, at + need));
+      grown.set(bytes.subarray(0, at));
+      bytes = grown;
+    };
     const put = (text: string) => {
       for (;;) {
         const r = encoder.encodeInto(text, bytes.subarray(at));
@@ -132,17 +141,32 @@ export class IoLink {
           return;
         }
         // Out of room: a bigger buffer, and this piece again from its start.
-        const grown = new Uint8Array(Math.max(bytes.length * 2, at + text.length * 3));
-        grown.set(bytes.subarray(0, at));
-        bytes = grown;
+        room(text.length * 3);
       }
+    };
+    const putPieces = (pieces: readonly (string | Uint8Array)[]) => {
+      // Texts side by side are encoded as one: one flat text encodes far faster than its pieces
+      // one call at a time. Bytes are copied as they are.
+      let run = "";
+      for (const piece of pieces) {
+        if (typeof piece === "string") {
+          run += piece;
+          continue;
+        }
+        if (run !== "") put(run);
+        run = "";
+        room(piece.length);
+        bytes.set(piece, at);
+        at += piece.length;
+      }
+      if (run !== "") put(run);
     };
     let next = 0;
     for (const c of commands) {
       if (c.k !== "send") continue;
       const data = texts[next++];
-      // One flat text encodes far faster than its pieces one call at a time.
-      put(typeof data === "string" ? data : data.join(""));
+      if (typeof data === "string") put(data);
+      else putPieces(data);
       c.end = at;
     }
     const turn: IoTurn = { commands, bytes: bytes.buffer };

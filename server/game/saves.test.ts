@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { openDatabase } from "../store/db";
 import { Store } from "../store/store";
-import { clientCopy, SaveCache } from "./saves";
+import { clientCopy, type FramePieces, SaveCache } from "./saves";
 import { defaultTemplates } from "./templates/index";
 
 const dirs: string[] = [];
@@ -33,8 +33,15 @@ function cacheWithSave(): { cache: SaveCache; store: Store; state: userinfo } {
 }
 
 const HEAD = '{"msgstate":"ok","userinfo":{';
-const parsed = (b: string[] | null) =>
-  JSON.parse(b!.join("")) as { msgstate: string; msg?: string; userinfo: userinfo };
+const decoder = new TextDecoder();
+/** A frame's text, as the socket sends it. */
+const text = (b: FramePieces | null) => b!.map((p) => (typeof p === "string" ? p : decoder.decode(p))).join("");
+const parsed = (b: FramePieces | null) =>
+  JSON.parse(text(b)) as {
+    msgstate: string;
+    msg?: string;
+    userinfo: userinfo;
+  };
 
 describe("a save's answer frame", () => {
   it("is the save's own JSON, and follows every change, removal and addition", () => {
@@ -67,9 +74,31 @@ describe("a save's answer frame", () => {
     const { cache, state } = cacheWithSave();
     const a = cache.frame(state.uid, HEAD);
     expect(cache.commit(state.uid, state, 1)).toBeNull();
-    expect(cache.frame(state.uid, HEAD)).toEqual(a);
+    expect(text(cache.frame(state.uid, HEAD))).toBe(text(a));
     const other = cache.frame(state.uid, '{"msgstate":"ok","msg":"已领取","userinfo":{');
     expect(parsed(other).msg).toBe("已领取");
+  });
+
+  it("fetched again, goes as the bytes kept of its groups, which follow a write and its taking back", () => {
+    const { cache, store, state } = cacheWithSave();
+    const uid = state.uid;
+    const before = JSON.parse(JSON.stringify(clientCopy(state)));
+    cache.frame(uid, HEAD);
+    const again = cache.frame(uid, HEAD)!;
+    expect(again.slice(1, -1).every((p) => p instanceof Uint8Array)).toBe(true);
+    expect(parsed(again).userinfo).toEqual(before);
+    cache.begin(uid);
+    state.lingyu += 5;
+    store.db.exec("BEGIN");
+    expect(cache.commit(uid, state, 1)).toBeNull();
+    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual({ ...before, lingyu: before.lingyu + 5 });
+    store.db.exec("ROLLBACK");
+    cache.rollback(uid);
+    cache.end();
+    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(before);
+    // Idle, the bytes go with the objects; the next fetch makes them again from the texts.
+    cache.setIdle(0);
+    expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(before);
   });
 
   it("is null for a player whose save is not held", () => {

@@ -28,6 +28,14 @@ interface Entry {
   chars: number;
   /** The save's revision: raised by each change this server commits or hears of. */
   rev: number;
+  /** Whole-save frames made of it this binding. */
+  fetches?: number;
+  /**
+   * Each group's `,"name":text` as UTF-8, for the frames of a save fetched more than once: a
+   * fetch then copies its groups' bytes instead of encoding the whole save again. Dropped with
+   * the objects while the player is idle, and group by group as the texts change.
+   */
+  bytes?: Map<string, Uint8Array> | null;
 }
 
 /** What one request may have changed of one save, to be put back if it is refused. */
@@ -45,6 +53,11 @@ interface Scope {
   /** Put back already: the request's refusal is seen once by the handler's wrapper and once by the server. */
   undone: boolean;
 }
+
+const encoder = new TextEncoder();
+
+/** A whole-save frame: the head and closing braces as text, the groups as text or as their bytes. */
+export type FramePieces = (string | Uint8Array)[];
 
 const keys = new Map<string, string>();
 /** `,"name":` of a group, made once per name: every save has the same few dozen. */
@@ -64,7 +77,8 @@ function charsOf(texts: ReadonlyMap<string, string>): number {
 }
 
 /** The server's own records stay out of every save it sends. */
-const serverRecord = (name: string): boolean => (SERVER_RECORDS as readonly string[]).includes(name);
+const SERVER_RECORD_NAMES: ReadonlySet<string> = new Set(SERVER_RECORDS);
+const serverRecord = (name: string): boolean => SERVER_RECORD_NAMES.has(name);
 
 /** The save as the client gets it: without the server's own records. */
 export function clientCopy(state: userinfo): userinfo {
@@ -153,6 +167,7 @@ export class SaveCache {
     for (const entry of this.entries.values()) {
       if (entry.state !== null && entry.usedAt < before) {
         entry.state = null;
+        entry.bytes = null;
         n++;
       }
     }
@@ -177,16 +192,30 @@ export class SaveCache {
   /**
    * The pieces of a frame that ends with the cached save: `head` (which opens the save's object,
    * as in `{"msgstate":"ok","userinfo":{`), the groups' stored texts, and the braces that close
-   * both. The save is not encoded again for it.
+   * both. The save is not encoded again for it; fetched again, its groups go as the bytes kept of
+   * them, encoded once per change.
    */
-  frame(uid: number, head: string): string[] | null {
+  frame(uid: number, head: string): FramePieces | null {
     const entry = this.entries.get(uid);
     if (!entry) return null;
+    entry.fetches = (entry.fetches ?? 0) + 1;
     // The pieces in order; the socket's side writes them one after the other, so they are never joined here.
-    const pieces = [head];
+    const pieces: FramePieces = [head];
+    // A save fetched once, as at every sign-in, keeps no bytes: most are not fetched whole again soon.
+    const bytes = entry.fetches > 1 ? (entry.bytes ??= new Map()) : null;
     for (const [name, text] of entry.texts) {
       if (serverRecord(name)) continue;
-      pieces.push(pieces.length === 1 ? keyOf(name).slice(1) : keyOf(name), text);
+      const first = pieces.length === 1;
+      if (!bytes) {
+        pieces.push(first ? keyOf(name).slice(1) : keyOf(name), text);
+        continue;
+      }
+      let b = bytes.get(name);
+      if (b === undefined) {
+        b = encoder.encode(keyOf(name) + text);
+        bytes.set(name, b);
+      }
+      pieces.push(first ? b.subarray(1) : b);
     }
     pieces.push("}}");
     return pieces;
@@ -244,6 +273,7 @@ export class SaveCache {
     for (const [name, text] of scope.before) {
       if (text === undefined) entry.texts.delete(name);
       else entry.texts.set(name, text);
+      entry.bytes?.delete(name);
     }
     // Objects let go of while idle are read from the texts, as they now stand, when next needed.
     const record = entry.state as unknown as Record<string, unknown> | null;
@@ -315,10 +345,12 @@ export class SaveCache {
     for (const [name, text] of changed) {
       if (before && !before.has(name)) before.set(name, texts.get(name));
       texts.set(name, text);
+      entry.bytes?.delete(name);
     }
     for (const name of removed) {
       if (before && !before.has(name)) before.set(name, texts.get(name));
       texts.delete(name);
+      entry.bytes?.delete(name);
     }
     return null;
   }
