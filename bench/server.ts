@@ -34,6 +34,7 @@ const TOTAL_LIMIT_MS = 15 * 60 * 1000;
 const IDLE_WAIT_MS = DEFAULT_LIMITS.idleSaveMs + 6000;
 
 interface Child {
+  kind: "game" | "echo";
   proc: ChildProcess;
   ws: string;
   http?: string;
@@ -63,9 +64,9 @@ function startChild(kind: "game" | "echo", players: number): Promise<Child> {
       out += d.toString();
       const nl = out.indexOf("\n");
       if (nl >= 0) {
-        const info = JSON.parse(out.slice(0, nl)) as Omit<Child, "proc">;
+        const info = JSON.parse(out.slice(0, nl)) as Omit<Child, "proc" | "kind">;
         proc.removeAllListeners("exit");
-        resolve({ proc, ...info, accounts: info.accounts ?? [] });
+        resolve({ kind, proc, ...info, accounts: info.accounts ?? [] });
       }
     });
   });
@@ -83,6 +84,14 @@ function memoryOf(game: Child): Promise<{ rss: number; heap: number }> {
   return new Promise((resolve) => {
     game.proc.once("message", (m) => resolve(m as { rss: number; heap: number }));
     game.proc.send("memory");
+  });
+}
+
+/** The server's main thread: milliseconds running and waiting since it started. */
+function busyOf(server: Child): Promise<{ active: number; idle: number }> {
+  return new Promise((resolve) => {
+    server.proc.once("message", (m) => resolve(m as { active: number; idle: number }));
+    server.proc.send("busy");
   });
 }
 
@@ -116,6 +125,8 @@ interface Phase {
   p99: number;
   max: number;
   cpus: number[];
+  /** The server's main thread's share of the phase spent running (its event loop's utilisation). */
+  busy: number;
 }
 
 function quantile(sorted: Float64Array, q: number): number {
@@ -126,16 +137,21 @@ function quantile(sorted: Float64Array, q: number): number {
 async function phase(
   drivers: Driver[],
   label: string,
-  target: "game" | "echo",
+  server: Child,
   mix: Mix,
   players: number,
   seconds: number,
-  echo?: string,
 ): Promise<Phase> {
   const share = Math.ceil(players / drivers.length);
+  const target = server.kind;
+  const echo = target === "echo" ? server.ws : undefined;
+  const busyBefore = await busyOf(server);
   const replies = (await Promise.all(
     drivers.map((d) => d.ask({ k: "run", target, echo, mix, players: share, seconds })),
   )) as Extract<DriverReply, { k: "result" }>[];
+  const busyAfter = await busyOf(server);
+  const active = busyAfter.active - busyBefore.active;
+  const busy = active / (active + busyAfter.idle - busyBefore.idle);
   const all = new Float64Array(replies.reduce((n, r) => n + r.latencies.length, 0));
   let at = 0;
   for (const r of replies) {
@@ -153,6 +169,7 @@ async function phase(
     p99: quantile(all, 0.99),
     max: all.length ? all[all.length - 1] : 0,
     cpus: replies.map((r) => r.cpu),
+    busy,
   };
 }
 
@@ -161,7 +178,7 @@ function row(p: Phase): string {
   return (
     `  ${p.label.padEnd(28)} ${String(p.requests).padStart(8)} req ${Math.round(p.perSecond).toString().padStart(7)} req/s  ` +
     `p50 ${p.p50.toFixed(2)} ms  p99 ${p.p99.toFixed(2)} ms  max ${p.max.toFixed(1)} ms  ` +
-    `refused ${p.refused}  drivers' CPU ${cpus}`
+    `refused ${p.refused}  server's main thread ${Math.round(p.busy * 100)}% busy  drivers' CPU ${cpus}`
   );
 }
 
@@ -269,24 +286,16 @@ async function main(): Promise<void> {
     // while the other players sit idle as they were signed in.
     if (process.env.BENCH_ONLY !== "read") {
       await Promise.all(drivers.map((d) => d.ask({ k: "prepare", players: Math.ceil(FEATURE_PLAYERS / DRIVERS) })));
-      await phase(drivers, "warm-up", "game", "feature", FEATURE_PLAYERS, WARM_SECONDS);
+      await phase(drivers, "warm-up", game, "feature", FEATURE_PLAYERS, WARM_SECONDS);
       const featGame = await phase(
         drivers,
         "feature mix, game server",
-        "game",
+        game,
         "feature",
         FEATURE_PLAYERS,
         PHASE_SECONDS,
       );
-      const featEcho = await phase(
-        drivers,
-        "feature mix, ws echo",
-        "echo",
-        "feature",
-        FEATURE_PLAYERS,
-        PHASE_SECONDS,
-        echo.ws,
-      );
+      const featEcho = await phase(drivers, "feature mix, ws echo", echo, "feature", FEATURE_PLAYERS, PHASE_SECONDS);
       say(row(featGame));
       say(row(featEcho));
       say(ratioLine("feature mix", FEATURE_PLAYERS, featGame, featEcho, 0.5, 3));
@@ -300,7 +309,7 @@ async function main(): Promise<void> {
           // No log at that moment: nothing to count.
         }
       }, 100);
-      const soak = await phase(drivers, "feature mix soak", "game", "feature", FEATURE_PLAYERS, SOAK_SECONDS);
+      const soak = await phase(drivers, "feature mix soak", game, "feature", FEATURE_PLAYERS, SOAK_SECONDS);
       clearInterval(sampler);
       say(row(soak));
       const mb = largest / 1024 / 1024;
@@ -311,9 +320,9 @@ async function main(): Promise<void> {
     }
     if (process.env.BENCH_ONLY !== "feature") {
       // Unmeasured: the idle players' saves are read back into objects, as on a server under way.
-      await phase(drivers, "warm-up", "game", "read", READ_PLAYERS, WARM_SECONDS);
-      const readGame = await phase(drivers, "read mix, game server", "game", "read", READ_PLAYERS, PHASE_SECONDS);
-      const readEcho = await phase(drivers, "read mix, ws echo", "echo", "read", READ_PLAYERS, PHASE_SECONDS, echo.ws);
+      await phase(drivers, "warm-up", game, "read", READ_PLAYERS, WARM_SECONDS);
+      const readGame = await phase(drivers, "read mix, game server", game, "read", READ_PLAYERS, PHASE_SECONDS);
+      const readEcho = await phase(drivers, "read mix, ws echo", echo, "read", READ_PLAYERS, PHASE_SECONDS);
       say(row(readGame));
       say(row(readEcho));
       say(ratioLine("read mix", READ_PLAYERS, readGame, readEcho, 0.7, 2));

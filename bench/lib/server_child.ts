@@ -3,11 +3,13 @@
  * parent, share no event loop with it: `game` (the whole local back end, with `players` accounts
  * signed in ahead) or `echo` (a plain `ws` echo server, the ceiling). Prints one JSON line with
  * its addresses, then serves until it is killed. Over IPC it answers "memory" with its memory
- * after a full collection (it runs with --expose-gc).
+ * after a full collection (it runs with --expose-gc), and "busy" with its main thread's time
+ * running and waiting so far.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
+import { performance } from "node:perf_hooks";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
 import { loadConfig } from "../../server/dev/config";
@@ -18,6 +20,12 @@ const [kind, playersText] = process.argv.slice(2);
 const players = Math.min(Number(playersText) || 0, 6000);
 
 process.on("message", (m: unknown) => {
+  if (m === "busy") {
+    // The main thread's share of time spent running rather than waiting, since the start.
+    const { active, idle } = performance.eventLoopUtilization();
+    process.send?.({ active, idle });
+    return;
+  }
   if (m !== "memory") return;
   const gc = (globalThis as { gc?: () => void }).gc;
   gc?.();

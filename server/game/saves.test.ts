@@ -238,3 +238,35 @@ describe("a save's revision", () => {
     expect(cache.storedTexts(state.uid, ["gone"], true)).toEqual([["gone", "null"]]);
   });
 });
+
+describe("a save's time of last change", () => {
+  it("is stamped by a write at most once a minute, and stamped again after a stamp taken back", () => {
+    const { cache, store, state } = cacheWithSave();
+    const uid = state.uid;
+    const touches: (boolean | undefined)[] = [];
+    const write = store.writeSaveGroups.bind(store);
+    store.writeSaveGroups = (u, s, changed, removed, now, opts) => {
+      touches.push(opts?.touch);
+      return write(u, s, changed, removed, now, opts);
+    };
+    const updatedAt = () =>
+      (store.db.prepare("SELECT updated_at FROM saves WHERE uid = ?").get(uid) as { updated_at: number }).updated_at;
+    state.lingyu += 1;
+    expect(cache.commit(uid, state, 60_001)).toBeNull();
+    state.lingyu += 1;
+    expect(cache.commit(uid, state, 90_000)).toBeNull();
+    expect([updatedAt(), touches]).toEqual([60_001, [true, false]]);
+    // A request refused after its write takes the stamp back with it: the next write stamps again.
+    cache.begin(uid);
+    store.db.exec("BEGIN");
+    state.lingyu += 1;
+    expect(cache.commit(uid, state, 130_000)).toBeNull();
+    store.db.exec("ROLLBACK");
+    cache.rollback(uid);
+    cache.end();
+    state.lingyu += 1;
+    expect(cache.commit(uid, state, 131_000)).toBeNull();
+    expect(updatedAt()).toBe(131_000);
+    expect(store.loadSave(uid, 1)?.lingyu).toBe(state.lingyu);
+  });
+});

@@ -13,7 +13,7 @@
  */
 import { groupLimitProblem, SAVE_LIMITS } from "../../src/game/save_limits";
 import { SERVER_RECORDS, type userinfo } from "../../src/protocol/userinfo";
-import { type Store, saveFromGroups } from "../store/store";
+import { SAVE_TIME_STEP_MS, type Store, saveFromGroups } from "../store/store";
 
 interface Entry {
   /** Null while the player is idle: read again from `texts` when next asked for. */
@@ -28,6 +28,8 @@ interface Entry {
   chars: number;
   /** The save's revision: raised by each change this server commits or hears of. */
   rev: number;
+  /** When this server last wrote the save's time of last change, which is kept to the minute. */
+  touchedAt?: number;
   /** Whole-save frames made of it this binding. */
   fetches?: number;
   /**
@@ -46,6 +48,7 @@ interface Scope {
   complete: boolean;
   chars: number;
   rev: number;
+  touchedAt: number | undefined;
   /** Each group the request wrote, with its text before (undefined: it did not exist). */
   before: Map<string, string | undefined>;
   /** Groups the request's handler reached, and so may have changed in memory. */
@@ -235,6 +238,7 @@ export class SaveCache {
       complete: entry?.complete === true,
       chars: entry?.chars ?? 0,
       rev: entry?.rev ?? 0,
+      touchedAt: entry?.touchedAt,
       before: new Map(),
       reached: null,
       undone: false,
@@ -295,6 +299,7 @@ export class SaveCache {
     entry.chars = scope.chars;
     entry.complete = scope.complete;
     entry.rev = scope.rev;
+    entry.touchedAt = scope.touchedAt;
     this.revs.set(uid, scope.rev);
   }
 
@@ -330,7 +335,11 @@ export class SaveCache {
     const unchanged = changed.length === 0 && removed.length === 0;
     const entry: Entry = held ?? { state, usedAt: performance.now(), texts, chars, rev: this.revs.get(uid) ?? 0 };
     if (!unchanged) {
-      this.store.writeSaveGroups(uid, this.serverid, changed, removed, now);
+      // The record's time of last change is stamped at most once a minute; between stamps only the groups are written.
+      const touch = entry.touchedAt === undefined || now - entry.touchedAt >= SAVE_TIME_STEP_MS;
+      if (this.store.writeSaveGroups(uid, this.serverid, changed, removed, now, { held: held !== undefined, touch })) {
+        entry.touchedAt = now;
+      }
       this.raise(uid, entry);
     }
     entry.state = state;

@@ -127,6 +127,10 @@ describe("saves kept by group", () => {
     expect(store.createSave(uid, 1, { uid, lingyu: 1, code: [] } as never, 0)).toBe(true);
     store.writeSaveGroups(uid, 1, [["lingyu", "5"]], ["code"], 1);
     expect(store.loadSave(uid, 1)).toEqual({ uid, lingyu: 5 });
+    // Groups of a save that was never made are refused, unless the caller holds it (and so knows it exists).
+    expect(() => store.writeSaveGroups(uid + 1, 1, [["lingyu", "5"]], [], 2, { touch: false })).toThrow(
+      "no save state to update",
+    );
     // Only a write from outside tells the readers that keep saves in memory.
     expect(replaced).toEqual([uid]);
     store.close();

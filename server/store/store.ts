@@ -14,7 +14,7 @@ import { WalSync } from "./walsync";
 import { isFsError } from "../fs_errors";
 
 /** A save's time of last change is kept to within this. */
-const SAVE_TIME_STEP_MS = 60_000;
+export const SAVE_TIME_STEP_MS = 60_000;
 
 /** Sign-ins kept per account; the oldest token is dropped beyond this. */
 export const TOKENS_PER_ACCOUNT = 5;
@@ -379,20 +379,28 @@ export class Store {
     }
   }
 
-  /** Writes the groups a request changed (JSON texts) and removes those it dropped. */
+  /**
+   * Writes the groups a request changed (JSON texts) and removes those it dropped. A caller that
+   * holds the save read from here knows it exists (saves are never deleted) and says so with
+   * `held`; one that stamped the time of last change within the minute passes `touch` false.
+   * Answers whether the time of last change was written.
+   */
   writeSaveGroups(
     uid: number,
     serverid: number,
     changed: Iterable<readonly [string, string]>,
     removed: Iterable<string>,
     now: number,
-  ): void {
+    opts: { held?: boolean; touch?: boolean } = {},
+  ): boolean {
     // The time of the last change is kept to the minute: a busy player's every request rewriting
     // the record's page as well as its groups' would double what each commit writes.
-    const touched = this.s.touchSaveNow.run(now, uid, serverid, now - SAVE_TIME_STEP_MS).changes === 1;
-    if (!touched && !this.s.hasSave.get(uid, serverid)) throw new Error("no save state to update");
+    const touched =
+      opts.touch !== false && this.s.touchSaveNow.run(now, uid, serverid, now - SAVE_TIME_STEP_MS).changes === 1;
+    if (!touched && !opts.held && !this.s.hasSave.get(uid, serverid)) throw new Error("no save state to update");
     for (const [name, value] of changed) this.s.putGroup.run(uid, serverid, name, value);
     for (const name of removed) this.s.dropGroup.run(uid, serverid, name);
+    return touched;
   }
 
   private readonly saveListeners: ((uid: number, serverid: number) => void)[] = [];
