@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { equipment_instance } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
-import { testSave } from "./testing";
 import {
   addStack,
   OWNED_PARTNER_LINGYU,
@@ -9,14 +8,20 @@ import {
   stackCount,
   takeStack,
   TOO_FEW_FRAGMENTS,
-  combineFragments,
+  applyCombine,
+  applySellEquipment,
+  applySellStack,
+  applyUseDirect,
+  applyUseOnMembers,
   findEquipment,
-  sellEquipment,
-  sellStack,
+  planCombine,
+  planSellEquipment,
+  planSellStack,
+  planUseDirect,
+  planUseOnMembers,
   stackRow,
-  useItemDirect,
-  useItemOnMembers,
 } from "./beibao_rule";
+import { accepted, testSave } from "./testing";
 import { buildTable, type fragment_record } from "./data/catalogue";
 import { Data_suipian } from "./data/Data_suipian";
 import { getPartner } from "./data/Data_partner";
@@ -45,10 +50,11 @@ describe("sales pay the table's price", () => {
     const first = { zhuangbeitype: "wuqi", itemname: "10001", usertype: "zhan", ourindex: 0 } as const;
     const neck = { zhuangbeitype: "xianglian", itemname: "10003", usertype: "zhan", ourindex: 0 } as const;
     const lingyu = s.lingyu;
-    const r1 = sellEquipment(s, "wuqi", findEquipment(s.bag, first));
-    expect(r1).toEqual({ ok: true, value: getZhuangbei("wuqi", "zhan", 10001)!.t_price });
+    const r1 = planSellEquipment(s, "wuqi", findEquipment(s.bag, first));
+    expect(r1).toEqual({ ok: true, slot: "wuqi", at: 0, price: getZhuangbei("wuqi", "zhan", 10001)!.t_price });
+    applySellEquipment(s, accepted(r1));
     // The necklace's row was built before the sale; its position in its own list still holds.
-    sellEquipment(s, "xianglian", findEquipment(s.bag, neck));
+    applySellEquipment(s, accepted(planSellEquipment(s, "xianglian", findEquipment(s.bag, neck))));
     expect(s.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10002]);
     expect(s.bag.zhuangbei.xianglian).toEqual([]);
     expect(s.lingyu).toBe(
@@ -72,13 +78,15 @@ describe("sales pay the table's price", () => {
     const s = save();
     addStack(s.bag, kind, id, 3);
     const lingyu = s.lingyu;
-    expect(sellStack(s, kind, id)).toEqual({ ok: true, value: stackRow(kind, id)!.t_price });
+    const plan = planSellStack(s, kind, id);
+    expect(plan).toEqual({ ok: true, kind, id, price: stackRow(kind, id)!.t_price });
+    applySellStack(s, accepted(plan));
     expect(s.bag[kind][String(id)].num).toBe(2);
     expect(s.lingyu).toBe(lingyu + stackRow(kind, id)!.t_price);
-    sellStack(s, kind, id);
-    sellStack(s, kind, id);
+    applySellStack(s, accepted(planSellStack(s, kind, id)));
+    applySellStack(s, accepted(planSellStack(s, kind, id)));
     expect(s.bag[`${kind}_list_index`]).toEqual([]);
-    expect(sellStack(s, kind, id).ok).toBe(false);
+    expect(planSellStack(s, kind, id).ok).toBe(false);
   });
 });
 
@@ -87,12 +95,12 @@ describe("using items", () => {
     const s = save();
     addStack(s.bag, "daoju", 10007, 2);
     const before = s.zxiuwei;
-    expect(useItemDirect(s, 10007).ok).toBe(true);
+    applyUseDirect(s, accepted(planUseDirect(s, 10007)));
     expect(s.zxiuwei).toBe(before + 50);
     expect(s.bag.daoju["10007"].num).toBe(1);
     // A pill meant for members is not used on the account.
     addStack(s.bag, "daoju", 10001, 1);
-    expect(useItemDirect(s, 10001)).toEqual({ ok: false, msg: "该道具无法在背包中使用" });
+    expect(planUseDirect(s, 10001)).toEqual({ ok: false, msg: "该道具无法在背包中使用" });
   });
 
   it("two units of a healing pill raise a member's health by twice its worth, above the maximum", () => {
@@ -100,7 +108,9 @@ describe("using items", () => {
     addStack(s.bag, "daoju", 10004, 3);
     const main = s.userlist["10001"];
     const before = main.dshengming;
-    expect(useItemOnMembers(s, 10004, [{ uid: "10001", num: 2 }])).toEqual({ ok: true, value: 2 });
+    const plan = planUseOnMembers(s, 10004, [{ uid: "10001", num: 2 }]);
+    expect(plan).toMatchObject({ ok: true, id: 10004, total: 2 });
+    applyUseOnMembers(s, accepted(plan));
     expect(main.dshengming).toBe(before + 100);
     expect(s.bag.daoju["10004"].num).toBe(1);
   });
@@ -121,7 +131,7 @@ describe("using items", () => {
     const s = save();
     addStack(s.bag, "daoju", 10004, 3);
     const before = structuredClone(s);
-    expect(useItemOnMembers(s, 10004, post).ok).toBe(false);
+    expect(planUseOnMembers(s, 10004, post).ok).toBe(false);
     expect(s).toEqual(before);
   });
 });
@@ -137,8 +147,7 @@ describe("fragment combine", () => {
   ])("with %i fragments leaves %i and one product", (have, left, made) => {
     const s = save();
     addStack(s.bag, "suipian", FRAG, have);
-    const r = combineFragments(s, FRAG);
-    expect(r.ok).toBe(true);
+    applyCombine(s, accepted(planCombine(s, FRAG)));
     expect(s.bag.suipian[String(FRAG)]?.num ?? 0).toBe(left);
     expect(s.bag.suipian_list_index.includes(FRAG)).toBe(left > 0);
     expect(s.bag.cailiao[String(product)].num).toBe(made);
@@ -149,7 +158,7 @@ describe("fragment combine", () => {
     const s = save();
     addStack(s.bag, "suipian", FRAG, 9);
     const before = structuredClone(s);
-    expect(combineFragments(s, FRAG)).toEqual({ ok: false, msg: TOO_FEW_FRAGMENTS });
+    expect(planCombine(s, FRAG)).toEqual({ ok: false, msg: TOO_FEW_FRAGMENTS });
     expect(s).toEqual(before);
   });
 
@@ -158,7 +167,7 @@ describe("fragment combine", () => {
     addStack(s.bag, "cailiao", 10001, 1);
     addStack(s.bag, "cailiao", product, 2);
     addStack(s.bag, "suipian", FRAG, 10);
-    combineFragments(s, FRAG);
+    applyCombine(s, accepted(planCombine(s, FRAG)));
     expect(s.bag.cailiao[String(product)].num).toBe(3);
     expect(s.bag.cailiao_list_index).toEqual([10001, product]);
   });
@@ -176,8 +185,12 @@ describe("fragment combine", () => {
     const s = save();
     addStack(s.bag, "suipian", 20001, 20);
     const lingyu = s.lingyu;
-    expect(combineFragments(s, 20001, partnerFragments)).toMatchObject({ ok: true, value: { converted: false } });
-    expect(combineFragments(s, 20001, partnerFragments)).toMatchObject({ ok: true, value: { converted: true } });
+    const first = planCombine(s, 20001, partnerFragments);
+    expect(first).toMatchObject({ ok: true, product: { converted: false } });
+    applyCombine(s, accepted(first));
+    const second = planCombine(s, 20001, partnerFragments);
+    expect(second).toMatchObject({ ok: true, product: { converted: true } });
+    applyCombine(s, accepted(second));
     expect(s.bag.huoban_list_index).toEqual([10030]);
     expect(s.lingyu).toBe(lingyu + OWNED_PARTNER_LINGYU);
   });
@@ -192,14 +205,16 @@ describe("fragment combine", () => {
     const s = save();
     place(s);
     addStack(s.bag, "suipian", 20001, 10);
-    expect(combineFragments(s, 20001, partnerFragments)).toMatchObject({ ok: true, value: { converted: true } });
+    const plan = planCombine(s, 20001, partnerFragments);
+    expect(plan).toMatchObject({ ok: true, product: { converted: true } });
+    applyCombine(s, accepted(plan));
     expect(s.bag.huoban_list_index).toEqual([]);
   });
 
   it("an equipment product is a new piece marked new", () => {
     const s = save();
     addStack(s.bag, "suipian", 20002, 10);
-    combineFragments(s, 20002, partnerFragments);
+    applyCombine(s, accepted(planCombine(s, 20002, partnerFragments)));
     expect(s.bag.zhuangbei.wuqi).toEqual([
       {
         id: 10010,

@@ -25,6 +25,7 @@ import { Data_suipian } from "./data/Data_suipian";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { benchCopy, partnerOwned } from "./jiangli_rule";
 import { keptBack, type story_place } from "./story_items";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 export const BAG_STACK_KINDS = ["daoju", "cailiao", "shuji", "suipian"] as const;
 export type BagStackKind = (typeof BAG_STACK_KINDS)[number];
@@ -197,46 +198,47 @@ export function findSkill(bag: Pick<bag_record, "jineng">, hint: skill_hint): nu
 
 // ---- sales ----
 
-export type rule_result<T> = { ok: true; value: T } | { ok: false; msg: string };
-const fail = <T>(msg: string): rule_result<T> => ({ ok: false, msg });
-const done = <T>(value: T): rule_result<T> => ({ ok: true, value });
-
 export const NOT_HELD = "背包中没有该物品";
 export const NOT_FOR_SALE = "不可出售";
 
-/** Sells the piece at `at` of a slot list for its table price; answers the price. */
-export function sellEquipment(
-  state: Pick<userinfo, "bag" | "lingyu">,
-  slot: equipment_slot,
-  at: number,
-): rule_result<number> {
-  const list = state.bag.zhuangbei[slot];
-  const piece = list[at];
-  if (!piece) return fail(NOT_HELD);
+export type EquipmentSalePlan = Plan<{ slot: equipment_slot; at: number; price: number }>;
+
+/** Selling the piece at `at` of a slot list for its table price. */
+export function planSellEquipment(state: Pick<userinfo, "bag">, slot: equipment_slot, at: number): EquipmentSalePlan {
+  const piece = state.bag.zhuangbei[slot][at];
+  if (!piece) return refuse(NOT_HELD);
   const row = getZhuangbei(slot, piece.per, piece.id);
-  if (!row) return fail(NOT_HELD);
-  list.splice(at, 1);
-  state.lingyu += row.t_price;
-  return done(row.t_price);
+  if (!row) return refuse(NOT_HELD);
+  return planned({ slot, at, price: row.t_price });
 }
 
+export function applySellEquipment(state: Pick<userinfo, "bag" | "lingyu">, plan: Accepted<EquipmentSalePlan>): void {
+  state.bag.zhuangbei[plan.slot].splice(plan.at, 1);
+  state.lingyu += plan.price;
+}
+
+export type StackSalePlan = Plan<{ kind: BagStackKind; id: number; price: number }>;
+
 /**
- * Sells one unit of a stack for its table price, whatever count the player's row says. Items
+ * Selling one unit of a stack for its table price, whatever count the player's row says. Items
  * priced 0 are not for sale; materials, books and fragments priced 0 go for nothing.
  */
-export function sellStack(
-  state: Pick<userinfo, "bag" | "lingyu"> & story_place,
+export function planSellStack(
+  state: Pick<userinfo, "bag"> & story_place,
   kind: BagStackKind,
   id: number,
-): rule_result<number> {
+): StackSalePlan {
   const row = stackRow(kind, id);
-  if (!row || stackCount(state.bag, kind, id) < 1) return fail(NOT_HELD);
-  if (kind === "daoju" && row.t_price <= 0) return fail(NOT_FOR_SALE);
+  if (!row || stackCount(state.bag, kind, id) < 1) return refuse(NOT_HELD);
+  if (kind === "daoju" && row.t_price <= 0) return refuse(NOT_FOR_SALE);
   const kept = keptBack(state, kind, id, 1, "出售");
-  if (kept) return fail(kept);
-  takeStack(state.bag, kind, id, 1);
-  state.lingyu += row.t_price;
-  return done(row.t_price);
+  if (kept) return refuse(kept);
+  return planned({ kind, id, price: row.t_price });
+}
+
+export function applySellStack(state: Pick<userinfo, "bag" | "lingyu">, plan: Accepted<StackSalePlan>): void {
+  takeStack(state.bag, plan.kind, plan.id, 1);
+  state.lingyu += plan.price;
 }
 
 // ---- using items ----
@@ -255,26 +257,28 @@ export function applyAccountGain(state: Pick<userinfo, account_gain>, row: item_
   }
 }
 
-/** Checks that an item can be used at once on the account from the backpack. */
-export function directUseRow(state: Pick<userinfo, "bag">, id: number): rule_result<item_record> {
+export type DirectUsePlan = Plan<{ id: number; row: item_record }>;
+
+/** Whether an item can be used at once on the account from the backpack, as the screen asks before it sends. */
+export function directUseRow(state: Pick<userinfo, "bag">, id: number): DirectUsePlan {
   const row = itemRow(id);
-  if (!row || stackCount(state.bag, "daoju", id) < 1) return fail(NOT_HELD);
-  if (row.type !== 1 || row.per !== "use") return fail(CANNOT_USE);
-  return done(row);
+  if (!row || stackCount(state.bag, "daoju", id) < 1) return refuse(NOT_HELD);
+  if (row.type !== 1 || row.per !== "use") return refuse(CANNOT_USE);
+  return planned({ id, row });
 }
 
-/** The whole direct use: the gain, and one unit out of the stack. */
-export function useItemDirect(
-  state: Pick<userinfo, "bag" | account_gain> & story_place,
-  id: number,
-): rule_result<item_record> {
+/** The whole direct use, refused also while the story still wants the unit. */
+export function planUseDirect(state: Pick<userinfo, "bag"> & story_place, id: number): DirectUsePlan {
   const checked = directUseRow(state, id);
   if (!checked.ok) return checked;
   const kept = keptBack(state, "daoju", id, 1, "使用");
-  if (kept) return fail(kept);
-  applyAccountGain(state, checked.value, 1);
-  takeStack(state.bag, "daoju", id, 1);
-  return checked;
+  return kept ? refuse(kept) : checked;
+}
+
+/** The gain, and one unit out of the stack. */
+export function applyUseDirect(state: Pick<userinfo, "bag" | account_gain>, plan: Accepted<DirectUsePlan>): void {
+  applyAccountGain(state, plan.row, 1);
+  takeStack(state.bag, "daoju", plan.id, 1);
 }
 
 export interface member_use {
@@ -291,28 +295,35 @@ export function memberMayUse(per: item_record["per"], leixing: character_class):
   return per === "all" || per === leixing;
 }
 
-/** Checks a spread of units over party members: every member in the party and fit, the total held. */
-export function checkMemberUse(
-  state: Pick<userinfo, "bag" | "userlist">,
+export type MemberUsePlan = Plan<{ id: number; row: item_record; post: readonly member_use[]; total: number }>;
+
+/**
+ * A spread of units over party members: every member in the party and fit, the total held, and
+ * none the story still wants.
+ */
+export function planUseOnMembers(
+  state: Pick<userinfo, "bag" | "userlist"> & story_place,
   id: number,
   post: readonly member_use[],
-): rule_result<{ row: item_record; total: number }> {
+): MemberUsePlan {
   const row = itemRow(id);
-  if (!row || stackCount(state.bag, "daoju", id) < 1) return fail(NOT_HELD);
-  if (row.type !== 1 || row.per === "use") return fail(CANNOT_USE);
-  if (post.length === 0) return fail(NO_UNITS);
+  if (!row || stackCount(state.bag, "daoju", id) < 1) return refuse(NOT_HELD);
+  if (row.type !== 1 || row.per === "use") return refuse(CANNOT_USE);
+  if (post.length === 0) return refuse(NO_UNITS);
   const seen = new Set<string>();
   let total = 0;
   for (const p of post) {
-    if (!Number.isSafeInteger(p.num) || p.num < 1 || seen.has(p.uid)) return fail(NO_UNITS);
+    if (!Number.isSafeInteger(p.num) || p.num < 1 || seen.has(p.uid)) return refuse(NO_UNITS);
     seen.add(p.uid);
-    if (!Object.hasOwn(state.userlist, p.uid)) return fail(WRONG_MEMBER);
+    if (!Object.hasOwn(state.userlist, p.uid)) return refuse(WRONG_MEMBER);
     const member = state.userlist[p.uid];
-    if (!isCharacterClass(member.leixing) || !memberMayUse(row.per, member.leixing)) return fail(WRONG_MEMBER);
+    if (!isCharacterClass(member.leixing) || !memberMayUse(row.per, member.leixing)) return refuse(WRONG_MEMBER);
     total += p.num;
   }
-  if (total > stackCount(state.bag, "daoju", id)) return fail(NOT_ENOUGH);
-  return done({ row, total });
+  if (total > stackCount(state.bag, "daoju", id)) return refuse(NOT_ENOUGH);
+  const kept = keptBack(state, "daoju", id, total, "使用");
+  if (kept) return refuse(kept);
+  return planned({ id, row, post, total });
 }
 
 /** Raises each member's fields by the item's gains times its units; no maximum applies. */
@@ -330,33 +341,23 @@ export function applyMemberGains(
 }
 
 /** The whole use on members: the gains, then the units out of the stack. */
-export function useItemOnMembers(
-  state: Pick<userinfo, "bag" | "userlist"> & story_place,
-  id: number,
-  post: readonly member_use[],
-): rule_result<number> {
-  const checked = checkMemberUse(state, id, post);
-  if (!checked.ok) return checked;
-  const kept = keptBack(state, "daoju", id, checked.value.total, "使用");
-  if (kept) return fail(kept);
-  applyMemberGains(state, checked.value.row, post);
-  takeStack(state.bag, "daoju", id, checked.value.total);
-  return done(checked.value.total);
+export function applyUseOnMembers(state: Pick<userinfo, "bag" | "userlist">, plan: Accepted<MemberUsePlan>): void {
+  applyMemberGains(state, plan.row, plan.post);
+  takeStack(state.bag, "daoju", plan.id, plan.total);
 }
 
 // ---- skills ----
 
-/** Discards the skill at `at` of its type list; answers the skill taken out. */
-export function discardSkill(
-  state: Pick<userinfo, "bag">,
-  type: bag_skill_type,
-  at: number,
-): rule_result<skill_instance> {
-  const list = state.bag.jineng[type];
-  const skill = list[at];
-  if (!skill) return fail(NOT_HELD);
-  list.splice(at, 1);
-  return done(skill);
+export type DiscardPlan = Plan<{ type: bag_skill_type; at: number; skill: skill_instance }>;
+
+/** Discarding the skill at `at` of its type list. */
+export function planDiscardSkill(state: Pick<userinfo, "bag">, type: bag_skill_type, at: number): DiscardPlan {
+  const skill = state.bag.jineng[type][at];
+  return skill ? planned({ type, at, skill }) : refuse(NOT_HELD);
+}
+
+export function applyDiscardSkill(state: Pick<userinfo, "bag">, plan: Accepted<DiscardPlan>): void {
+  state.bag.jineng[plan.type].splice(plan.at, 1);
 }
 
 // ---- fragment combine ----
@@ -373,49 +374,52 @@ export interface combine_product {
   converted: boolean;
 }
 
+/** What a combine puts into the bag. */
+type combine_output =
+  | { into: "zhuangbei"; slot: equipment_slot; piece: equipment_instance }
+  | { into: "huoban"; pid: number; record: NonNullable<ReturnType<typeof getPartner>> }
+  | { into: "lingyu" }
+  | { into: "stack"; kind: BagStackKind; pid: number };
+
+export type CombinePlan = Plan<{ id: number; hecheng: number; output: combine_output; product: combine_product }>;
+
 /**
  * One combine: `hecheng` fragments out of the stack, one product in. A partner already owned (on
  * the bench, in the party or serving as a formation master) is paid as 200 灵玉 instead.
  */
-export function combineFragments(
+export function planCombine(
   state: userinfo,
   id: number,
   fragments: catalogue_table<fragment_record> = Data_suipian.suipian,
-): rule_result<combine_product> {
+): CombinePlan {
   const row = rowOf(fragments, id);
-  if (!row) return fail(NOT_HELD);
-  if (stackCount(state.bag, "suipian", id) < row.hecheng) return fail(TOO_FEW_FRAGMENTS);
+  if (!row) return refuse(NOT_HELD);
+  if (stackCount(state.bag, "suipian", id) < row.hecheng) return refuse(TOO_FEW_FRAGMENTS);
   const { ptype, pid, pusertype } = row;
-  let product: combine_product;
+  const made = (output: combine_output, name: string, color: string) =>
+    planned({ id, hecheng: row.hecheng, output, product: { name, color, converted: output.into === "lingyu" } });
   if (isEquipmentSlot(ptype)) {
     const rec = getZhuangbei(ptype, pusertype, pid);
-    if (!rec || !isCharacterClass(pusertype)) return fail(NOT_HELD);
-    state.bag.zhuangbei[ptype].push({
-      id: pid,
-      kong: 0,
-      cailiao: [],
-      nowlevel: 1,
-      type: rec.type,
-      per: pusertype,
-      isnew: true,
-    });
-    product = { name: rec.name, color: rec.color, converted: false };
-  } else if (ptype === "huoban") {
-    const rec = getPartner(pid);
-    if (!rec) return fail(NOT_HELD);
-    if (partnerOwned(state, pid)) {
-      state.lingyu += OWNED_PARTNER_LINGYU;
-      product = { name: rec.username, color: rec.usercolor, converted: true };
-    } else {
-      putOnBench(state.bag, pid, benchCopy(rec));
-      product = { name: rec.username, color: rec.usercolor, converted: false };
-    }
-  } else {
-    const rec = stackRow(ptype, pid);
-    if (!rec) return fail(NOT_HELD);
-    addStack(state.bag, ptype, pid, 1);
-    product = { name: rec.name, color: rec.color, converted: false };
+    if (!rec || !isCharacterClass(pusertype)) return refuse(NOT_HELD);
+    const piece = { id: pid, kong: 0, cailiao: [], nowlevel: 1, type: rec.type, per: pusertype, isnew: true };
+    return made({ into: "zhuangbei", slot: ptype, piece }, rec.name, rec.color);
   }
-  takeStack(state.bag, "suipian", id, row.hecheng);
-  return done(product);
+  if (ptype === "huoban") {
+    const rec = getPartner(pid);
+    if (!rec) return refuse(NOT_HELD);
+    const output: combine_output = partnerOwned(state, pid) ? { into: "lingyu" } : { into: "huoban", pid, record: rec };
+    return made(output, rec.username, rec.usercolor);
+  }
+  const rec = stackRow(ptype, pid);
+  if (!rec) return refuse(NOT_HELD);
+  return made({ into: "stack", kind: ptype, pid }, rec.name, rec.color);
+}
+
+export function applyCombine(state: userinfo, plan: Accepted<CombinePlan>): void {
+  const out = plan.output;
+  if (out.into === "zhuangbei") state.bag.zhuangbei[out.slot].push({ ...out.piece, cailiao: [] });
+  else if (out.into === "huoban") putOnBench(state.bag, out.pid, benchCopy(out.record));
+  else if (out.into === "lingyu") state.lingyu += OWNED_PARTNER_LINGYU;
+  else addStack(state.bag, out.kind, out.pid, 1);
+  takeStack(state.bag, "suipian", plan.id, plan.hecheng);
 }

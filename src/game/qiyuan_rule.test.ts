@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { parseReward } from "./jiangli_rule";
 import { contentCatalogues } from "./data/reward_catalogues";
 import { DRAW_ENTRIES, DRAW_WEIGHTS, GUARANTEE } from "./data/Data_qiyuan";
-import { applyDrawCodes, checkPaidDraw, codeReward, countDraws, freeDrawOpen, newChou, rollDraws } from "./qiyuan_rule";
+import { applyDrawCodes, codeReward, countDraws, freeDrawOpen, newChou, planPaidDraw, rollDraws } from "./qiyuan_rule";
 import { testSave } from "./testing";
 
 const TODAY = "2026-03-01";
@@ -28,9 +28,9 @@ describe("daily limits at the press", () => {
     const s = testSave();
     s.lingyu = 10_000;
     s.chou = { ...newChou(), pu_count: count, pu_time: time };
-    const r = checkPaidDraw(s, "pu", n, TODAY);
+    const r = planPaidDraw(s, "pu", n, TODAY);
     expect(r.ok).toBe(ok);
-    if (!r.ok) expect(r.tip).toBe(tip);
+    if (!r.ok) expect(r.msg).toBe(tip);
   });
 
   it("a balance of exactly the price passes; one less is short, in the kind's own currency", () => {
@@ -38,8 +38,8 @@ describe("daily limits at the press", () => {
     s.lingyu = 1000;
     s.xianyuan = 999;
     s.chou = newChou();
-    expect(checkPaidDraw(s, "pu", 10, TODAY)).toEqual({ ok: true, price: 1000 });
-    expect(checkPaidDraw(s, "gao", 10, TODAY)).toEqual({ ok: false, tip: "元石不足" });
+    expect(planPaidDraw(s, "pu", 10, TODAY)).toEqual({ ok: true, kind: "pu", n: 10, currency: "lingyu", price: 1000 });
+    expect(planPaidDraw(s, "gao", 10, TODAY)).toEqual({ ok: false, msg: "元石不足" });
   });
 
   it("a new day starts the count afresh", () => {

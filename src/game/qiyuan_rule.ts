@@ -15,6 +15,7 @@ import {
   type RewardCatalogues,
   type RewardTarget,
 } from "./jiangli_rule";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 export type paid_kind = "pu" | "gao";
 
@@ -87,24 +88,71 @@ export function freeDrawOpen(mark: number | string | undefined, today: string): 
   return day === null || compareDates(day, today);
 }
 
-export type press_check = { ok: true; price: number } | { ok: false; tip: string };
+export type PaidDrawPlan = Plan<{
+  kind: paid_kind;
+  n: number;
+  currency: "lingyu" | "xianyuan";
+  price: number;
+}>;
 
-/** The client's check at the press of a paid draw button: the daily limit first, then the balance. */
-export function checkPaidDraw(
+/** A paid draw of `n`: the daily limit first, then the balance. */
+export function planPaidDraw(
   state: Pick<userinfo, "lingyu" | "xianyuan" | "chou">,
   kind: paid_kind,
   n: number,
   today: string,
-): press_check {
+): PaidDrawPlan {
   const terms = DRAW_TERMS[kind];
   const chou = state.chou ?? newChou();
   // With no counted draw at all the limit is not applied.
   if (localDay(chou[`${kind}_time`]) !== null && countedTotal(chou, kind, today, n) > terms.limit) {
-    return { ok: false, tip: `${terms.left}${terms.limit - chou[`${kind}_count`]}` };
+    return refuse(`${terms.left}${terms.limit - chou[`${kind}_count`]}`);
   }
   const price = terms.price * n;
-  if (state[terms.currency] < price) return { ok: false, tip: terms.short };
-  return { ok: true, price };
+  if (state[terms.currency] < price) return refuse(terms.short);
+  return planned({ kind, n, currency: terms.currency, price });
+}
+
+/** The draws paid for and counted against today's limit, then rolled by the server: their item codes. */
+export function applyPaidDraw(
+  state: Pick<userinfo, "lingyu" | "xianyuan" | "chou">,
+  plan: Accepted<PaidDrawPlan>,
+  at: { today: string; now: number },
+  random: () => number,
+): string[] {
+  const chou = state.chou ?? newChou();
+  state.chou = chou;
+  state[plan.currency] -= plan.price;
+  countDraws(chou, plan.kind, plan.n, at.today, at.now);
+  return rollDraws(chou, plan.kind, plan.n, random);
+}
+
+export const FREE_DRAW_USED = "今日免费祈愿已使用";
+
+/** The free draw: one, once the day's mark is set. */
+export function planFreeDraw(state: Pick<userinfo, "chou" | "qiyuan_mianfei_date">, n: number, today: string): Plan {
+  const marked = state.chou?.pu_mubiao === 1 && localDay(state.qiyuan_mianfei_date) === today;
+  return n === 1 && marked ? planned({}) : refuse(FREE_DRAW_USED);
+}
+
+/** The mark is spent and the one draw rolled: its item code. */
+export function applyFreeDraw(state: Pick<userinfo, "chou">, _plan: Accepted<Plan>, random: () => number): string[] {
+  const chou = state.chou ?? newChou();
+  state.chou = chou;
+  chou.pu_mubiao = 0;
+  return rollDraws(chou, "pu", 1, random);
+}
+
+/** Setting the day's free-draw mark, open from local midnight until it is used. */
+export function planFreeDrawMark(state: Pick<userinfo, "qiyuan_mianfei_date">, today: string): Plan {
+  return freeDrawOpen(state.qiyuan_mianfei_date, today) ? planned({}) : refuse(FREE_DRAW_USED);
+}
+
+export function applyFreeDrawMark(state: Pick<userinfo, "chou" | "qiyuan_mianfei_date">, now: number): void {
+  const chou = state.chou ?? newChou();
+  chou.pu_mubiao = 1;
+  state.chou = chou;
+  state.qiyuan_mianfei_date = now;
 }
 
 // ---- the server's rolls ----

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../protocol/userinfo";
-import { addStack, sellStack, stackCount, stackRow } from "./beibao_rule";
+import { addStack, applySellStack, planSellStack, stackCount, stackRow } from "./beibao_rule";
+import { carryOut } from "./rule";
 import { main_step } from "./data/Data_zhangjie";
 import { keptBack, storyNeed } from "./story_items";
 import { testSave } from "./testing";
@@ -35,7 +36,8 @@ describe("items the story still asks for", () => {
   ])("selling %s", (_name, zhang, num, units, sells) => {
     const s = at(zhang, num, units);
     const lingyu = s.lingyu;
-    const sold = sellStack(s, "daoju", 10010);
+    const plan = planSellStack(s, "daoju", 10010);
+    const sold = carryOut(plan, (p) => applySellStack(s, p)) ?? plan;
     expect(sold.ok).toBe(sells);
     if (sells) {
       expect(s.lingyu).toBe(lingyu + (stackRow("daoju", 10010)?.t_price ?? 0));

@@ -5,76 +5,73 @@
  */
 import { GOAL, reachGoal } from "../../../src/game/mubiao_rule";
 import {
+  applyCombine,
+  applyDiscardSkill,
+  applySellEquipment,
+  applySellStack,
+  applyUseDirect,
+  applyUseOnMembers,
   type BagStackKind,
-  combineFragments,
-  discardSkill,
   findEquipment,
   findSkill,
   NOT_HELD,
-  sellEquipment,
-  sellStack,
-  useItemDirect,
-  useItemOnMembers,
+  planCombine,
+  planDiscardSkill,
+  planSellEquipment,
+  planSellStack,
+  planUseDirect,
+  planUseOnMembers,
 } from "../../../src/game/beibao_rule";
 import {
+  applyFreeDraw,
+  applyFreeDrawMark,
+  applyPaidDraw,
   codeReward,
-  countDraws,
-  countedTotal,
-  DRAW_TERMS,
-  freeDrawOpen,
-  localDay,
   newChou,
-  rollDraws,
+  planFreeDraw,
+  planFreeDrawMark,
+  planPaidDraw,
 } from "../../../src/game/qiyuan_rule";
 import { claimPartner, claimPiece, claimTip, noteCollected } from "../../../src/game/tujian_rule";
 import { buyFromShop } from "../../../src/game/jiaoyi_rule";
 import type { answer_of, fields_of_type } from "../../../src/protocol/messages";
 import type { chouka_ok } from "../../../src/protocol/requests/beibao";
-import { changed, type Handler, refused, type SaveReply, saveHandler } from "../registry";
+import { changed, type Handler, performed, refused, type SaveReply, saveHandler } from "../registry";
 import { issueGrant } from "../rewards";
 
 export const zhuangbeiSale = saveHandler("zhuangbei_sale", (state, req) => {
   const at = findEquipment(state.bag, req.objs);
   if (at < 0) return refused(NOT_HELD);
-  const sold = sellEquipment(state, req.objs.zhuangbeitype, at);
-  if (!sold.ok) return refused(sold.msg);
-  return changed(state, {});
+  return performed(state, planSellEquipment(state, req.objs.zhuangbeitype, at), applySellEquipment);
 });
 
 type stack_sale = "daoju_sale" | "cailiao_sale" | "shuji_sale" | "suipian_sale";
 
 /** One unit per request, whatever count the row carries: the stored stack decides what is left. */
 function stackSale(type: stack_sale, kind: BagStackKind): Handler {
-  return saveHandler(type, (state, req: fields_of_type<stack_sale>) => {
-    const sold = sellStack(state, kind, Number(req.objs.itemname));
-    if (!sold.ok) return refused(sold.msg);
-    return changed(state, {});
-  });
+  return saveHandler(type, (state, req: fields_of_type<stack_sale>) =>
+    performed(state, planSellStack(state, kind, Number(req.objs.itemname)), applySellStack),
+  );
 }
 
-export const daojuUseZhijie = saveHandler("daoju_use_zhijie", (state, req) => {
-  const used = useItemDirect(state, Number(req.id));
-  if (!used.ok) return refused(used.msg);
-  return changed(state, {});
-});
+export const daojuUseZhijie = saveHandler("daoju_use_zhijie", (state, req) =>
+  performed(state, planUseDirect(state, Number(req.id)), applyUseDirect),
+);
 
-export const daojuUse = saveHandler("daoju_use", (state, req) => {
-  const used = useItemOnMembers(state, Number(req.objs.itemname), req.post_arr);
-  if (!used.ok) return refused(used.msg);
-  return changed(state, {});
-});
+export const daojuUse = saveHandler("daoju_use", (state, req) =>
+  performed(state, planUseOnMembers(state, Number(req.objs.itemname), req.post_arr), applyUseOnMembers),
+);
 
 export const jinengFeiqi = saveHandler("jineng_feiqi", (state, req) => {
   const at = findSkill(state.bag, req.objs);
   if (at < 0) return refused(NOT_HELD);
-  const gone = discardSkill(state, req.objs.jinengtype, at);
-  if (!gone.ok) return refused(gone.msg);
-  return changed(state, {});
+  return performed(state, planDiscardSkill(state, req.objs.jinengtype, at), applyDiscardSkill);
 });
 
 export const suipianHecheng = saveHandler("suipian_hecheng", (state, req) => {
-  const made = combineFragments(state, Number(req.objs.itemname));
-  if (!made.ok) return refused(made.msg);
+  const plan = planCombine(state, Number(req.objs.itemname));
+  if (!plan.ok) return refused(plan.msg);
+  applyCombine(state, plan);
   noteCollected(state);
   reachGoal(state, GOAL.fragmentCombine);
   return changed(state, {});
@@ -86,27 +83,18 @@ export const suipianHecheng = saveHandler("suipian_hecheng", (state, req) => {
 // guarantee; `pu_all`/`gao_all` every draw ever made; `pu_mubiao` 1 while a free draw marked today
 // waits to be drawn; `gao_mubiao` the core items high draws have brought.
 
-export const FREE_DRAW_USED = "今日免费祈愿已使用";
-
 export const chouka = saveHandler("chouka", (state, req, ctx) => {
-  const chou = state.chou ?? newChou();
-  state.chou = chou;
   let codes: string[];
   if (req.st === "pu_mianfei") {
-    const marked = chou.pu_mubiao === 1 && localDay(state.qiyuan_mianfei_date) === ctx.today;
-    if (req.num !== 1 || !marked) return refused(FREE_DRAW_USED);
-    chou.pu_mubiao = 0;
-    codes = rollDraws(chou, "pu", 1, ctx.random);
+    const plan = planFreeDraw(state, req.num, ctx.today);
+    if (!plan.ok) return refused(plan.msg);
+    codes = applyFreeDraw(state, plan, ctx.random);
   } else {
-    const terms = DRAW_TERMS[req.st];
-    const total = countedTotal(chou, req.st, ctx.today, req.num);
-    if (total > terms.limit) return refused(`${terms.left}${terms.limit - (total - req.num)}`);
-    const price = terms.price * req.num;
-    if (state[terms.currency] < price) return refused(terms.short);
-    state[terms.currency] -= price;
-    countDraws(chou, req.st, req.num, ctx.today, ctx.now);
-    codes = rollDraws(chou, req.st, req.num, ctx.random);
+    const plan = planPaidDraw(state, req.st, req.num, ctx.today);
+    if (!plan.ok) return refused(plan.msg);
+    codes = applyPaidDraw(state, plan, ctx, ctx.random);
   }
+  const chou = state.chou ?? newChou();
   issueGrant(ctx, state, codes.map(codeReward), "chouka");
   // The codes travel in `msg`, which the plain envelope types as a text.
   const answer: chouka_ok = { msgstate: "ok", msg: codes, lingyu: state.lingyu, xianyuan: state.xianyuan, chou };
@@ -114,11 +102,9 @@ export const chouka = saveHandler("chouka", (state, req, ctx) => {
 });
 
 export const mianfeiQiyuan = saveHandler("mianfei_qiyuan_chg_time", (state, _req, ctx) => {
-  if (!freeDrawOpen(state.qiyuan_mianfei_date, ctx.today)) return refused(FREE_DRAW_USED);
-  const chou = state.chou ?? newChou();
-  chou.pu_mubiao = 1;
-  state.chou = chou;
-  state.qiyuan_mianfei_date = ctx.now;
+  const plan = planFreeDrawMark(state, ctx.today);
+  if (!plan.ok) return refused(plan.msg);
+  applyFreeDrawMark(state, ctx.now);
   return changed(state, { tim: ctx.now });
 });
 

@@ -6,7 +6,8 @@ import { copyPartner } from "../../game/data/Data_partner";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import type { equipment_instance } from "../../protocol/partner";
 import { GameData } from "../core/index";
-import { combineFragments, useItemOnMembers } from "../../game/beibao_rule";
+import { applyCombine, applyUseOnMembers, planCombine, planUseOnMembers } from "../../game/beibao_rule";
+import { accepted } from "../../game/testing";
 import type { userinfo } from "../../protocol/userinfo";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
@@ -166,7 +167,11 @@ describe("the boxes", () => {
     s.host.click(`${chd}/use`);
     await s.host.advance(0.1);
     expect(s.requests().at(-1)).toMatchObject({ type: "daoju_use", post_arr: [{ uid: "10001", num: 2 }] });
-    s.answer(savedAnswer(stored, (st) => useItemOnMembers(st, 10004, [{ uid: "10001", num: 2 }])));
+    s.answer(
+      savedAnswer(stored, (st) =>
+        applyUseOnMembers(st, accepted(planUseOnMembers(st, 10004, [{ uid: "10001", num: 2 }]))),
+      ),
+    );
     await s.host.advance(0.2);
     expect(s.mirror.userlist["10001"].dshengming).toBe(hp + 100);
     expect(s.mirror.bag.daoju["10004"].num).toBe(1);
@@ -184,7 +189,7 @@ describe("the boxes", () => {
     s.host.click(`${B}/tab7_box/hecheng`);
     await s.host.advance(0.1);
     expect(s.requests().at(-1)).toMatchObject({ type: "suipian_hecheng", objs: { itemname: "10032", num: have } });
-    s.answer(savedAnswer(stored, (st) => combineFragments(st, 10032)));
+    s.answer(savedAnswer(stored, (st) => applyCombine(st, accepted(planCombine(st, 10032)))));
     await s.host.advance(0.3);
     expect(s.host.node(`${B}/tab7_box/win`).active).toBe(true);
     expect(s.mirror.bag.cailiao["10062"]).toEqual({ num: 1 });

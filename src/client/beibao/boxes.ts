@@ -18,16 +18,19 @@ import {
 import {
   applyAccountGain,
   applyMemberGains,
-  combineFragments,
+  applyDiscardSkill,
+  applySellStack,
   directUseRow,
-  discardSkill,
   itemRow,
   type member_use,
   memberMayUse,
-  sellEquipment,
-  sellStack,
+  planCombine,
+  planDiscardSkill,
+  planSellEquipment,
+  planSellStack,
   stackCount,
 } from "../../game/beibao_rule";
+import { carryOut } from "../../game/rule";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
 import { keptBack } from "../../game/story_items";
@@ -39,7 +42,7 @@ import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
 import type { userinfo } from "../../protocol/userinfo";
 import { Comm } from "../core/index";
 import { ask, isWaiting } from "../core/commLink";
-import { mirror, preview, UserData } from "../core/UserData";
+import { mirror, UserData } from "../core/UserData";
 import { beibao_canvas, fragmentColor } from "./beibao_canvas";
 import {
   BEIBAO,
@@ -134,12 +137,12 @@ export class tab1_box extends beibao_box<equipment_row> {
     if (!e || !m || this.waiting) return;
     const slot = e.zhuangbeitype;
     const at = m.bag.zhuangbei[slot].indexOf(e.piece);
-    const sold = preview(m, (s) => sellEquipment(s, slot, at));
+    const sold = planSellEquipment(m, slot, at);
     const answer = await ask("zhuangbei_sale", { objs: equipmentMessage(e) }, { guard: this });
     if (answer?.msgstate !== "ok") return;
     removeRow(1, String(e.m));
     showLingyu(m.lingyu);
-    if (sold.ok) saleTip(sold.value);
+    if (sold.ok) saleTip(sold.price);
     this.close();
   }
 
@@ -200,11 +203,12 @@ export class tab2_box extends beibao_box<stack_row> {
     const m = mirror();
     const id = Number(e?.itemname);
     if (!e || !m || this.waiting || stackCount(m.bag, "daoju", id) < 1) return;
-    const sold = sellStack(m, "daoju", id);
+    const sold = planSellStack(m, "daoju", id);
     if (!sold.ok) {
       Comm.showtip(sold.msg, RED);
       return;
     }
+    applySellStack(m, sold);
     const left = stackCount(m.bag, "daoju", id);
     refreshItemRow(2, "nums", String(id), left, (n) => `x${n}`);
     // The entry leaves the bag with its last unit; its row still tells the server which stack was sold.
@@ -215,7 +219,7 @@ export class tab2_box extends beibao_box<stack_row> {
       redrawTab(2);
       return;
     }
-    saleTip(sold.value);
+    saleTip(sold.price);
     this.close();
   }
 
@@ -243,7 +247,7 @@ export class tab2_box extends beibao_box<stack_row> {
     if (!e || !m || this.waiting) return;
     const checked = directUseRow(m, id);
     if (!checked.ok) return;
-    applyAccountGain(m, checked.value, 1);
+    applyAccountGain(m, checked.row, 1);
     const answer = await ask("daoju_use_zhijie", { id: String(id) }, { guard: this, quiet: true });
     if (!answer) return;
     refreshItemRow(2, "nums", String(id), stackCount(m.bag, "daoju", id), (n) => `x${n}`);
@@ -371,7 +375,7 @@ async function sellOne(box: beibao_box<stack_row>, kind: sold_kind, e: stack_row
     Comm.showtip(kept, RED);
     return;
   }
-  const sold = preview(m, (s) => sellStack(s, kind, id));
+  const sold = planSellStack(m, kind, id);
   const answer = await ask(SALE_TYPE[kind], { objs: stackMessage(e) }, { guard: box });
   if (answer?.msgstate !== "ok" || !sold.ok) return;
   const n = stackCount(m.bag, kind, id);
@@ -387,7 +391,7 @@ async function sellOne(box: beibao_box<stack_row>, kind: sold_kind, e: stack_row
     refreshItemRow(TAB_OF[kind], "num", String(id), n, (x) => `x${x}`);
   }
   showLingyu(m.lingyu);
-  saleTip(sold.value);
+  saleTip(sold.price);
   closeThroughBackdrop(box.node);
 }
 
@@ -516,7 +520,7 @@ export class tab6_box extends beibao_box<skill_row> {
     const name = getSkill(type, e.skill.per, e.skill.id)?.name ?? "";
     removeRow(6, String(e.ourindex));
     const at = m.bag.jineng[type].indexOf(e.skill);
-    if (at >= 0) discardSkill(m, type, at);
+    if (at >= 0) carryOut(planDiscardSkill(m, type, at), (plan) => applyDiscardSkill(m, plan));
     const answer = await ask("jineng_feiqi", { objs: skillMessage(e) }, { guard: this });
     this.close();
     if (answer?.msgstate === "ok") Comm.showtip(`技能${name}废弃成功`, "#0ab312");
@@ -601,12 +605,12 @@ export class tab7_box extends beibao_box<stack_row> {
       Comm.showtip("当前拥有碎片不足!", RED);
       return;
     }
-    const made = preview(m, (s) => combineFragments(s, id));
+    const made = planCombine(m, id);
     const answer = await ask("suipian_hecheng", { objs: stackMessage(e) }, { guard: this });
     if (answer?.msgstate !== "ok" || !made.ok) return;
     const n = stackCount(m.bag, "suipian", id);
     put(this.node, "Label-005", Math.max(0, n));
-    const converted = made.value.converted;
+    const converted = made.product.converted;
     if (converted) {
       showLingyu(m.lingyu);
       Comm.showtip("已有该人物,将获得200灵玉", GREEN);
@@ -619,7 +623,7 @@ export class tab7_box extends beibao_box<stack_row> {
     if (!converted) {
       show(this.node, "winbg", true);
       show(this.node, "win", true);
-      put(this.node, "win/Label-002", made.value.name, made.value.color);
+      put(this.node, "win/Label-002", made.product.name, made.product.color);
       this.scheduleOnce(() => this.closebox(), 3);
     }
     Comm.setmubiao("10019_1");

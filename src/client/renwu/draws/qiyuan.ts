@@ -18,7 +18,7 @@ import {
 import { contentCatalogues } from "../../../game/data/reward_catalogues";
 import {
   applyDrawCodes,
-  checkPaidDraw,
+  planPaidDraw,
   compareDates,
   freeDrawOpen,
   localDay,
@@ -85,14 +85,15 @@ export function comm_click(_event: unknown, data: string): void {
   } else {
     const kind = parts[0];
     if (kind !== "pu" && kind !== "gao") return;
-    const check = checkPaidDraw(m, kind as paid_kind, n, today());
-    if (!check.ok) {
-      Comm.showtip(check.tip);
+    const plan = planPaidDraw(m, kind as paid_kind, n, today());
+    if (!plan.ok) {
+      Comm.showtip(plan.msg);
       return;
     }
-    const currency = kind === "pu" ? "lingyu" : "xianyuan";
-    m[currency] -= check.price;
-    paid = { currency, amount: check.price };
+    // The draws are the server's; the screen takes only the price off at once, and the answer settles it.
+    const currency = plan.currency;
+    m[currency] -= plan.price;
+    paid = { currency, amount: plan.price };
     Comm.setlabel(currency === "lingyu" ? "Canvas/G_top/yu_num" : "Canvas/G_top/xianyuan_num", m[currency]);
     typs = kind;
   }
