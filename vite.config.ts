@@ -148,6 +148,8 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     // Players get no source maps: the release build is served as it is.
     sourcemap: mode !== "production",
+    // Every browser the build targets knows module preloads: the page needs no polyfill for them.
+    modulePreload: { polyfill: false },
     // Sounds stay files however short: inlined, they would ride in the start-up script a third
     // bigger than their bytes, and be parsed with it before anything is drawn.
     assetsInlineLimit: (file) => (/\.(ogg|opus|mp3)$/i.test(file) ? false : undefined),

@@ -152,6 +152,8 @@ export class AssetRegistry {
   private dependencies = new WeakMap<SceneData, string[]>();
   private shownFrames = new WeakMap<SceneData, string[]>();
   private fonts: LabelFont[] | null = null;
+  /** Counts the scenes and prefabs registered, so a host can tell when there are new ones. */
+  registrations = 0;
   /** Release builds leave devOnly nodes out. */
   devBuild = isDevBuild();
 
@@ -161,6 +163,7 @@ export class AssetRegistry {
     this.dependencies = new WeakMap();
     this.shownFrames = new WeakMap();
     this.fonts = null;
+    this.registrations++;
   }
   registerPrefab(path: string, data: NodeData): void {
     if (!validPath(path)) throw new Error(`registerPrefab: bad path ${JSON.stringify(path)}`);
@@ -168,6 +171,7 @@ export class AssetRegistry {
     this.dependencies = new WeakMap();
     this.shownFrames = new WeakMap();
     this.fonts = null;
+    this.registrations++;
   }
   registerPrefabs(map: Record<string, NodeData>): void {
     for (const [p, d] of Object.entries(map)) this.registerPrefab(p, d);

@@ -59,6 +59,7 @@ export class BrowserHost {
   private drawnChanges = -1;
   /** Fonts still to be got ready in idle time; null when none is being worked through. */
   private fontsToWarm: LabelFont[] | null = null;
+  private fontsSeen = -1;
   /** Per-frame cost of the last frame, in ms (update and render), for benchmarks. */
   lastUpdateMs = 0;
   lastRenderMs = 0;
@@ -112,13 +113,12 @@ export class BrowserHost {
     this.fit();
     window.addEventListener("resize", () => this.fit());
     this.wireInput();
-    director.on("scene-launched", () => this.warmFonts());
   }
 
   /**
    * Gets the fonts the scenes and prefabs name ready while the page is idle, a few at a time, so
    * the frame that shows a battle's first numbers or a panel's first line does not set them up.
-   * Scenes registered since (the game's own chunk) add theirs at the next scene launched.
+   * Run again whenever more are registered (the game's own chunk, fetched behind the first screens).
    */
   private warmFonts(): void {
     const idle = window.requestIdleCallback?.bind(window);
@@ -156,6 +156,10 @@ export class BrowserHost {
 
   /** Runs the fixed steps due by time t (ms), then draws. */
   frame(t: number): void {
+    if (assets.registrations !== this.fontsSeen) {
+      this.fontsSeen = assets.registrations;
+      this.warmFonts();
+    }
     this.acc += Math.min(250, Math.max(0, t - this.last)) / 1000;
     this.last = t;
     const u0 = performance.now();
