@@ -297,6 +297,42 @@ describe("a scene's images", () => {
   });
 });
 
+describe("the fonts the labels name", () => {
+  it("lists each size and weight of every scene's and prefab's labels once, hidden ones too, and counts registrations", () => {
+    const before = assets.registrations;
+    assets.registerScene({
+      name: "fonts",
+      nodes: [
+        {
+          name: "Canvas",
+          components: [{ type: "Label", props: { string: "a", fontSize: 771 } }],
+          children: [
+            { name: "hidden", active: false, components: [{ type: "Label", props: { fontSize: 772, bold: true } }] },
+            { name: "again", components: [{ type: "Label", props: { fontSize: 771 } }] },
+            { name: "rich", components: [{ type: "RichText", props: { fontSize: 773 } }] },
+            { name: "art", components: [{ type: "Sprite", props: { fontSize: 774 } }] },
+          ],
+        },
+      ],
+    });
+    assets.registerPrefab("prefab/fonts", {
+      name: "row",
+      children: [{ name: "n", components: [{ type: "Label", props: { fontSize: 775 } }] }],
+    });
+    expect(assets.registrations).toBe(before + 2);
+    const mine = assets.labelFonts().filter((f) => f.fontSize > 770 && f.fontSize < 780);
+    expect(mine).toEqual([
+      { fontSize: 771, bold: false },
+      { fontSize: 772, bold: true },
+      { fontSize: 773, bold: false },
+      { fontSize: 775, bold: false },
+    ]);
+    // A label that names no size is laid out at the default one.
+    assets.registerPrefab("prefab/plain", { name: "p", components: [{ type: "Label" }] });
+    expect(assets.labelFonts()).toContainEqual({ fontSize: 40, bold: false });
+  });
+});
+
 describe("scenes a later chunk registers", () => {
   /** A source whose load the test settles by hand, registering its scenes when it succeeds. */
   function source(names: string[]) {
