@@ -22,10 +22,14 @@ export function payloadOf(saves: SaveCache, uid: number | null, ran: Ran): Paylo
   }
   const text = JSON.stringify(answer);
   if (!ran.save || ran.save.length === 0) return text;
-  // Pieces, as the whole save's frame is: the socket's side writes them one after the other.
-  const pieces = [`${text.slice(0, -1)},"save":{`];
-  for (const [i, [name, value]] of ran.save.entries())
-    pieces.push(`${i === 0 ? "" : ","}${JSON.stringify(name)}:`, value);
+  // Pieces, as the whole save's frame is: the socket's side writes them one after the other, and
+  // a group whose bytes the save keeps goes as those.
+  const pieces: (string | Uint8Array)[] = [`${text.slice(0, -1)},"save":{`];
+  for (const [i, [name, value]] of ran.save.entries()) {
+    const kept = uid === null ? null : saves.groupPiece(uid, name, value);
+    if (kept) pieces.push(i === 0 ? kept.subarray(1) : kept);
+    else pieces.push(`${i === 0 ? "" : ","}${JSON.stringify(name)}:`, value);
+  }
   pieces.push("}}");
   return pieces;
 }

@@ -101,6 +101,22 @@ describe("a save's answer frame", () => {
     expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(before);
   });
 
+  it("lends the kept bytes of a group an answer carries only while they are its stored text", () => {
+    const { cache, state } = cacheWithSave();
+    const uid = state.uid;
+    const lingyu = cache.groupText(uid, "lingyu")!;
+    // Fetched once, the save keeps no bytes.
+    cache.frame(uid, HEAD);
+    expect(cache.groupPiece(uid, "lingyu", lingyu)).toBeNull();
+    cache.frame(uid, HEAD);
+    expect(decoder.decode(cache.groupPiece(uid, "lingyu", lingyu)!)).toBe(`,"lingyu":${lingyu}`);
+    expect(cache.groupPiece(uid, "lingyu", "12345")).toBeNull();
+    state.lingyu += 1;
+    expect(cache.commit(uid, state, 1)).toBeNull();
+    const now = cache.groupText(uid, "lingyu")!;
+    expect(decoder.decode(cache.groupPiece(uid, "lingyu", now)!)).toBe(`,"lingyu":${state.lingyu}`);
+  });
+
   it("is null for a player whose save is not held", () => {
     const { cache } = cacheWithSave();
     expect(cache.frame(424242, HEAD)).toBeNull();

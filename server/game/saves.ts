@@ -73,6 +73,24 @@ function keyOf(name: string): string {
   return key;
 }
 
+/** The save's kept bytes; a save fetched once, as at every sign-in, keeps none: most are not fetched whole again soon. */
+function bytesOf(entry: Entry): Map<string, Uint8Array> | null {
+  if (entry.bytes) return entry.bytes;
+  if ((entry.fetches ?? 0) < 2) return null;
+  entry.bytes = new Map();
+  return entry.bytes;
+}
+
+/** The bytes of `,"name":text`, made the first time they are asked for since the group changed. */
+function pieceOf(bytes: Map<string, Uint8Array>, name: string, text: string): Uint8Array {
+  let b = bytes.get(name);
+  if (b === undefined) {
+    b = encoder.encode(keyOf(name) + text);
+    bytes.set(name, b);
+  }
+  return b;
+}
+
 function charsOf(texts: ReadonlyMap<string, string>): number {
   let n = 0;
   for (const text of texts.values()) n += text.length;
@@ -204,8 +222,7 @@ export class SaveCache {
     entry.fetches = (entry.fetches ?? 0) + 1;
     // The pieces in order; the socket's side writes them one after the other, so they are never joined here.
     const pieces: FramePieces = [head];
-    // A save fetched once, as at every sign-in, keeps no bytes: most are not fetched whole again soon.
-    const bytes = entry.fetches > 1 ? (entry.bytes ??= new Map()) : null;
+    const bytes = bytesOf(entry);
     for (const [name, text] of entry.texts) {
       if (serverRecord(name)) continue;
       const first = pieces.length === 1;
@@ -213,15 +230,22 @@ export class SaveCache {
         pieces.push(first ? keyOf(name).slice(1) : keyOf(name), text);
         continue;
       }
-      let b = bytes.get(name);
-      if (b === undefined) {
-        b = encoder.encode(keyOf(name) + text);
-        bytes.set(name, b);
-      }
+      const b = pieceOf(bytes, name, text);
       pieces.push(first ? b.subarray(1) : b);
     }
     pieces.push("}}");
     return pieces;
+  }
+
+  /**
+   * The kept bytes of `,"name":text` for a group an answer carries, when `text` is the group's
+   * stored text now; null when no bytes are kept for the save.
+   */
+  groupPiece(uid: number, name: string, text: string): Uint8Array | null {
+    const entry = this.entries.get(uid);
+    const bytes = entry ? bytesOf(entry) : null;
+    if (!bytes || entry!.texts.get(name) !== text) return null;
+    return pieceOf(bytes, name, text);
   }
 
   /** The stored text of one group of a held save. */
