@@ -3,15 +3,20 @@ import {
   type AbodeState,
   harvestDueAt,
   harvestReady,
-  harvestSlot,
   LEVEL_NAMES,
   levelPrice,
-  levelUpSlot,
   lockedSlots,
   slotName,
-  unlockSlot,
   waitMinutes,
+  applyHarvestMine,
+  applyLevelUpMine,
+  applyUnlockMine,
+  planHarvestMine,
+  planLevelUpMine,
+  planUnlockMine,
 } from "./dongfu_rule";
+import { carryOut } from "./rule";
+import { accepted } from "./testing";
 
 const T0 = Date.parse("2027-01-01T08:00:00Z");
 const MIN = 60_000;
@@ -56,7 +61,7 @@ describe("the wait table", () => {
 
   it("counts from the stored harvest time, so a reload or a second visit changes nothing", () => {
     const s = state();
-    unlockSlot(s, "kuang", 0, T0);
+    applyUnlockMine(s, accepted(planUnlockMine(s, "kuang", 0)), T0);
     const reloaded = structuredClone(s);
     expect(harvestReady("kuang", reloaded.kuang[0], T0 + MIN - 1)).toBe(false);
     expect(harvestReady("kuang", reloaded.kuang[0], T0 + MIN)).toBe(true);
@@ -64,8 +69,8 @@ describe("the wait table", () => {
 
   it("applies a new level's wait from the stored time at once", () => {
     const s = state({ lingshuijin: 2000 });
-    unlockSlot(s, "kuang", 0, T0);
-    levelUpSlot(s, "kuang", 0);
+    applyUnlockMine(s, accepted(planUnlockMine(s, "kuang", 0)), T0);
+    applyLevelUpMine(s, accepted(planLevelUpMine(s, "kuang", 0)));
     expect(harvestReady("kuang", s.kuang[0], T0 + 5 * MIN)).toBe(false);
     expect(harvestReady("kuang", s.kuang[0], T0 + 6 * MIN)).toBe(true);
   });
@@ -79,18 +84,18 @@ describe("unlocking", () => {
     ["ling_kuang", "lingyu", 999, "灵玉不足!", 999],
   ] as const)("%s with %s %i: %s", (kind, currency, balance, refusal, after) => {
     const s = state({ [currency]: balance });
-    expect(unlockSlot(s, kind, 2, T0)).toBe(refusal);
+    expect(carryOut(planUnlockMine(s, kind, 2), (plan) => applyUnlockMine(s, plan, T0))?.msg ?? null).toBe(refusal);
     expect(s[currency]).toBe(after);
     expect(s[kind][2]).toEqual(refusal ? 0 : { level: 1, shoutime: T0 });
   });
 
   it("refuses a slot twice, an index out of range, and changes nothing", () => {
     const s = state({ lingshuijin: 5000 });
-    unlockSlot(s, "kuang", 0, T0);
+    applyUnlockMine(s, accepted(planUnlockMine(s, "kuang", 0)), T0);
     const before = structuredClone(s);
-    expect(unlockSlot(s, "kuang", 0, T0)).toBe("已经解锁");
-    expect(unlockSlot(s, "kuang", 4, T0)).toBe("没有这个栏位");
-    expect(unlockSlot(s, "kuang", -1, T0)).toBe("没有这个栏位");
+    expect(planUnlockMine(s, "kuang", 0)).toEqual({ ok: false, msg: "已经解锁" });
+    expect(planUnlockMine(s, "kuang", 4)).toEqual({ ok: false, msg: "没有这个栏位" });
+    expect(planUnlockMine(s, "kuang", -1)).toEqual({ ok: false, msg: "没有这个栏位" });
     expect(s).toEqual(before);
   });
 });
@@ -106,7 +111,7 @@ describe("levelling up", () => {
     const s = state({ lingyu: 10_000, lingshuijin: 10_000 });
     s[kind][index] = { level: 5, shoutime: T0 };
     const currency = kind === "kuang" ? "lingshuijin" : "lingyu";
-    expect(levelUpSlot(s, kind, index)).toBeNull();
+    applyLevelUpMine(s, accepted(planLevelUpMine(s, kind, index)));
     expect(s[currency]).toBe(10_000 - price);
     expect(s[kind][index]).toEqual({ level: 6, shoutime: T0 });
   });
@@ -116,9 +121,9 @@ describe("levelling up", () => {
     s.kuang[0] = { level: 10, shoutime: T0 };
     s.kuang[1] = { level: 1, shoutime: T0 };
     const before = structuredClone(s);
-    expect(levelUpSlot(s, "kuang", 0)).toBe("已达满级!");
-    expect(levelUpSlot(s, "kuang", 1)).toBe("灵水晶不足!");
-    expect(levelUpSlot(s, "kuang", 2)).toBe("尚未解锁");
+    expect(planLevelUpMine(s, "kuang", 0)).toEqual({ ok: false, msg: "已达满级!" });
+    expect(planLevelUpMine(s, "kuang", 1)).toEqual({ ok: false, msg: "灵水晶不足!" });
+    expect(planLevelUpMine(s, "kuang", 2)).toEqual({ ok: false, msg: "尚未解锁" });
     expect(s).toEqual(before);
   });
 });
@@ -126,30 +131,30 @@ describe("levelling up", () => {
 describe("harvesting", () => {
   it("refuses an early harvest and a locked slot", () => {
     const s = state();
-    unlockSlot(s, "kuang", 0, T0);
+    applyUnlockMine(s, accepted(planUnlockMine(s, "kuang", 0)), T0);
     const before = structuredClone(s);
-    expect(harvestSlot(s, "kuang", 0, T0 + MIN - 1)).toBe("尚未到收获时间");
-    expect(harvestSlot(s, "kuang", 1, T0 + MIN)).toBe("尚未解锁");
+    expect(planHarvestMine(s, "kuang", 0, T0 + MIN - 1)).toEqual({ ok: false, msg: "尚未到收获时间" });
+    expect(planHarvestMine(s, "kuang", 1, T0 + MIN)).toEqual({ ok: false, msg: "尚未解锁" });
     expect(s).toEqual(before);
   });
 
   it("creates the refining-stone stack with 10, then adds 10 to it, and restarts the wait", () => {
     const s = state();
-    unlockSlot(s, "kuang", 0, T0);
-    expect(harvestSlot(s, "kuang", 0, T0 + MIN)).toBeNull();
+    applyUnlockMine(s, accepted(planUnlockMine(s, "kuang", 0)), T0);
+    applyHarvestMine(s, accepted(planHarvestMine(s, "kuang", 0, T0 + MIN)), T0 + MIN);
     expect(s.bag.cailiao).toEqual({ "10082": { num: 10 } });
     expect(s.bag.cailiao_list_index).toEqual([10082]);
     expect(s.kuang[0]).toEqual({ level: 1, shoutime: T0 + MIN });
-    expect(harvestSlot(s, "kuang", 0, T0 + 2 * MIN - 1)).toBe("尚未到收获时间");
+    expect(planHarvestMine(s, "kuang", 0, T0 + 2 * MIN - 1)).toEqual({ ok: false, msg: "尚未到收获时间" });
     s.bag.cailiao["10082"].num = 5;
-    expect(harvestSlot(s, "kuang", 0, T0 + 2 * MIN)).toBeNull();
+    applyHarvestMine(s, accepted(planHarvestMine(s, "kuang", 0, T0 + 2 * MIN)), T0 + 2 * MIN);
     expect(s.bag.cailiao["10082"].num).toBe(15);
   });
 
   it("adds 10 灵水晶 per niche harvest", () => {
     const s = state({ lingshuijin: 3 });
-    unlockSlot(s, "ling_kuang", 3, T0);
-    expect(harvestSlot(s, "ling_kuang", 3, T0 + MIN)).toBeNull();
+    applyUnlockMine(s, accepted(planUnlockMine(s, "ling_kuang", 3)), T0);
+    applyHarvestMine(s, accepted(planHarvestMine(s, "ling_kuang", 3, T0 + MIN)), T0 + MIN);
     expect(s.lingshuijin).toBe(13);
   });
 });

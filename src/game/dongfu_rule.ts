@@ -6,6 +6,7 @@
 import type { mine_record, mine_slot } from "../protocol/userinfo";
 import { addStack, type StackBag } from "./beibao_rule";
 import { GameConstants } from "./constants";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 /** `kuang` are the mines (they yield refining stones), `ling_kuang` the spirit niches (灵水晶). */
 export type mine_kind = "kuang" | "ling_kuang";
@@ -66,59 +67,57 @@ function validIndex(index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < SLOT_COUNT;
 }
 
-/** A refusal's tip, or null when the change may be made. */
-export function unlockRefusal(state: AbodeState, kind: mine_kind, index: number): string | null {
-  if (!validIndex(index)) return "没有这个栏位";
-  if (isUnlocked(state[kind][index])) return "已经解锁";
-  if (state[PAYS_WITH[kind]] < unlockPrice(kind)) return SHORT_TIP[kind];
-  return null;
+export type MinePlan = Plan<{ kind: mine_kind; index: number; price: number }>;
+
+/** Buying slot `index`. */
+export function planUnlockMine(state: AbodeState, kind: mine_kind, index: number): MinePlan {
+  if (!validIndex(index)) return refuse("没有这个栏位");
+  if (isUnlocked(state[kind][index])) return refuse("已经解锁");
+  if (state[PAYS_WITH[kind]] < unlockPrice(kind)) return refuse(SHORT_TIP[kind]);
+  return planned({ kind, index, price: unlockPrice(kind) });
 }
 
-/** Buys slot `index`: its first wait starts at `now`. Answers the refusal, changing nothing, or null. */
-export function unlockSlot(state: AbodeState, kind: mine_kind, index: number, now: number): string | null {
-  const refusal = unlockRefusal(state, kind, index);
-  if (refusal) return refusal;
-  state[PAYS_WITH[kind]] -= unlockPrice(kind);
-  state[kind][index] = { level: 1, shoutime: now };
-  return null;
+/** The slot is paid for; its first wait starts at `now`. */
+export function applyUnlockMine(state: AbodeState, plan: Accepted<MinePlan>, now: number): void {
+  state[PAYS_WITH[plan.kind]] -= plan.price;
+  state[plan.kind][plan.index] = { level: 1, shoutime: now };
 }
 
-export function levelUpRefusal(state: AbodeState, kind: mine_kind, index: number): string | null {
-  if (!validIndex(index)) return "没有这个栏位";
+/** Raising slot `index` by one level. */
+export function planLevelUpMine(state: AbodeState, kind: mine_kind, index: number): MinePlan {
+  if (!validIndex(index)) return refuse("没有这个栏位");
   const slot = state[kind][index];
-  if (!isUnlocked(slot)) return "尚未解锁";
-  if (slot.level >= MAX_SLOT_LEVEL) return "已达满级!";
-  if (state[PAYS_WITH[kind]] < levelPrice(kind, index)) return SHORT_TIP[kind];
-  return null;
+  if (!isUnlocked(slot)) return refuse("尚未解锁");
+  if (slot.level >= MAX_SLOT_LEVEL) return refuse("已达满级!");
+  if (state[PAYS_WITH[kind]] < levelPrice(kind, index)) return refuse(SHORT_TIP[kind]);
+  return planned({ kind, index, price: levelPrice(kind, index) });
 }
 
-/** Raises slot `index` by one level; the harvest time stays, so the new wait counts from it. */
-export function levelUpSlot(state: AbodeState, kind: mine_kind, index: number): string | null {
-  const refusal = levelUpRefusal(state, kind, index);
-  if (refusal) return refusal;
-  state[PAYS_WITH[kind]] -= levelPrice(kind, index);
-  const slot = state[kind][index] as mine_record;
-  state[kind][index] = { level: slot.level + 1, shoutime: slot.shoutime };
-  return null;
+/** The level is paid for; the harvest time stays, so the new wait counts from it. */
+export function applyLevelUpMine(state: AbodeState, plan: Accepted<MinePlan>): void {
+  state[PAYS_WITH[plan.kind]] -= plan.price;
+  const slot = state[plan.kind][plan.index] as mine_record;
+  state[plan.kind][plan.index] = { level: slot.level + 1, shoutime: slot.shoutime };
 }
 
-export function harvestRefusal(state: AbodeState, kind: mine_kind, index: number, now: number): string | null {
-  if (!validIndex(index)) return "没有这个栏位";
+export type HarvestPlan = Plan<{ kind: mine_kind; index: number }>;
+
+/** Taking a slot's yield once it is ready. */
+export function planHarvestMine(state: AbodeState, kind: mine_kind, index: number, now: number): HarvestPlan {
+  if (!validIndex(index)) return refuse("没有这个栏位");
   const slot = state[kind][index];
-  if (!isUnlocked(slot)) return "尚未解锁";
-  if (!harvestReady(kind, slot, now)) return "尚未到收获时间";
-  return null;
+  if (!isUnlocked(slot)) return refuse("尚未解锁");
+  if (!harvestReady(kind, slot, now)) return refuse("尚未到收获时间");
+  return planned({ kind, index });
 }
 
-/** Takes a ready slot's yield and starts its next wait at `now`. */
-export function harvestSlot(state: AbodeState, kind: mine_kind, index: number, now: number): string | null {
-  const refusal = harvestRefusal(state, kind, index, now);
-  if (refusal) return refusal;
+/** The yield goes into the save and the next wait starts at `now`. */
+export function applyHarvestMine(state: AbodeState, plan: Accepted<HarvestPlan>, now: number): void {
+  const { kind, index } = plan;
   const slot = state[kind][index] as mine_record;
   state[kind][index] = { level: slot.level, shoutime: now };
   if (kind === "kuang") addStack(state.bag, "cailiao", GameConstants.kuang_cailiao, GameConstants.kuang_add_price);
   else state.lingshuijin += GameConstants.lingshuijin;
-  return null;
 }
 
 /** Slots of a new save: all locked. */

@@ -8,16 +8,28 @@ import {
   candidates,
   type MasterState,
   masterBonus,
-  parkPiece,
-  placeMaster,
-  removeMaster,
   syncMasterBonus,
   tombBonus,
-  unlockSlot,
-  unparkPiece,
+  applyPark,
+  applyPlaceMaster,
+  applyRemoveMaster,
+  applyUnlockSlot,
+  applyUnpark,
+  planPark,
+  planPlaceMaster,
+  planRemoveMaster,
+  planUnlockSlot,
+  planUnpark,
 } from "./zhenshi_rule";
 import { applyShangzheng, applyXiazheng, planShangzheng, planXiazheng } from "./zhenxing_rule";
 import { accepted } from "./testing";
+
+/** Parks the piece the plan accepts and answers the slot it went to. */
+function parkAt(s: Parameters<typeof planPark>[0], ref: Parameters<typeof planPark>[1]): number {
+  const plan = accepted(planPark(s, ref));
+  applyPark(s, plan);
+  return plan.at;
+}
 
 function partner(id: number, extra: Partial<partner_record> = {}): partner_record {
   return Object.assign(copyPartner(id)!, extra);
@@ -64,19 +76,19 @@ describe("formation masters", () => {
   it("a zhan master with 149 功力 gives each of four members ⌊2.98⌋ = 2, and takes it back", () => {
     const s = state();
     const before = gongli(s);
-    expect(placeMaster(s, "zhan", 10003)).toBeNull();
+    applyPlaceMaster(s, accepted(planPlaceMaster(s, "zhan", 10003)));
     expect(s.zhan[0]).toMatchObject({ id: 10003, ourindex: 0, gongli: 149 });
     expect(s.bag.huoban_list_index).toEqual([10005, 10006]);
     expect(masterBonus(s)).toEqual({ gongli: 2 });
     for (const [k, v] of Object.entries(gongli(s))) expect(v).toBe(before[k] + 2);
-    expect(removeMaster(s, "zhan", 0, 10003)).toBeNull();
+    applyRemoveMaster(s, accepted(planRemoveMaster(s, "zhan", 0, 10003)));
     expect(gongli(s)).toEqual(before);
     expect(s.zhan).toEqual([0, 0]);
     expect(s.bag.huoban["10003"].id).toBeUndefined();
     expect(s.bag.huoban_list_index).toEqual([10005, 10006, 10003]);
     expect(s.zhenshi_bonus).toEqual({});
     // Back on the bench, it can serve again.
-    expect(placeMaster(s, "zhan", 10003)).toBeNull();
+    applyPlaceMaster(s, accepted(planPlaceMaster(s, "zhan", 10003)));
   });
 
   it("a roster move brings the bonus along: the leaver loses it, the newcomer gains it", () => {
@@ -84,7 +96,7 @@ describe("formation masters", () => {
     const before = Object.fromEntries(
       [10007, 10005].map((id) => [id, (s.userlist[String(id)] ?? s.bag.huoban[String(id)]).gongli]),
     );
-    placeMaster(s, "zhan", 10003);
+    applyPlaceMaster(s, accepted(planPlaceMaster(s, "zhan", 10003)));
     applyXiazheng(s, accepted(planXiazheng(s, 10007)));
     expect(s.bag.huoban["10007"].gongli).toBe(before[10007]);
     applyShangzheng(s, accepted(planShangzheng(s, 10005)));
@@ -101,7 +113,7 @@ describe("formation masters", () => {
         ...Object.fromEntries(Object.entries(s.bag.huoban).map(([k, v]) => [k, v.gongli])),
       });
       const before = all();
-      placeMaster(s, "zhan", 10003);
+      applyPlaceMaster(s, accepted(planPlaceMaster(s, "zhan", 10003)));
       applyXiazheng(s, accepted(planXiazheng(s, 10007)));
       applyShangzheng(s, accepted(planShangzheng(s, 10005)));
       if (rosterSyncs) {
@@ -109,7 +121,7 @@ describe("formation masters", () => {
         expect(s.bag.huoban["10007"].gongli).toBe(before["10007"]);
         expect(s.userlist["10005"].gongli).toBe(before["10005"] + 2);
       }
-      removeMaster(s, "zhan", 0, 10003);
+      applyRemoveMaster(s, accepted(planRemoveMaster(s, "zhan", 0, 10003)));
       expect(all()).toEqual(before);
     },
   );
@@ -119,34 +131,34 @@ describe("formation masters", () => {
     s.bag.huoban["10012"] = partner(10003, { iszhenshi: true, gongli: 301 });
     s.bag.huoban_list_index.push(10012);
     const before = gongli(s);
-    placeMaster(s, "zhan", 10003);
-    placeMaster(s, "zhan", 10012);
+    applyPlaceMaster(s, accepted(planPlaceMaster(s, "zhan", 10003)));
+    applyPlaceMaster(s, accepted(planPlaceMaster(s, "zhan", 10012)));
     expect(masterBonus(s)).toEqual({ gongli: 8 });
-    expect(placeMaster(s, "zhan", 10006)).toBe("该伙伴无法担任此阵师");
-    removeMaster(s, "zhan", 0, 10003);
+    expect(planPlaceMaster(s, "zhan", 10006)).toEqual({ ok: false, msg: "该伙伴无法担任此阵师" });
+    applyRemoveMaster(s, accepted(planRemoveMaster(s, "zhan", 0, 10003)));
     expect(gongli(s)["10002"]).toBe(before["10002"] + 6);
-    removeMaster(s, "zhan", 1, 10012);
+    applyRemoveMaster(s, accepted(planRemoveMaster(s, "zhan", 1, 10012)));
     expect(gongli(s)).toEqual(before);
   });
 
   it("refuses what does not hold and changes nothing", () => {
     const s = state();
     const copy = structuredClone(s);
-    expect(placeMaster(s, "zhan", 10005)).toBe("该伙伴无法担任此阵师");
-    expect(placeMaster(s, "zhan", 10002)).toBe("该伙伴不在候补中");
-    expect(removeMaster(s, "zhan", 0, 10003)).toBe("该阵师不在此栏位");
+    expect(planPlaceMaster(s, "zhan", 10005)).toEqual({ ok: false, msg: "该伙伴无法担任此阵师" });
+    expect(planPlaceMaster(s, "zhan", 10002)).toEqual({ ok: false, msg: "该伙伴不在候补中" });
+    expect(planRemoveMaster(s, "zhan", 0, 10003)).toEqual({ ok: false, msg: "该阵师不在此栏位" });
     s.zhan = [];
     copy.zhan = [];
-    expect(placeMaster(s, "zhan", 10003)).toBe("没有空余栏位");
+    expect(planPlaceMaster(s, "zhan", 10003)).toEqual({ ok: false, msg: "没有空余栏位" });
     expect(s).toEqual(copy);
   });
 
   it("sells a slot for exactly 1000 灵玉, leaving 0, and refuses 999", () => {
     const s = state();
-    expect(unlockSlot(s, s.fa)).toBeNull();
+    applyUnlockSlot(s, accepted(planUnlockSlot(s, s.fa)));
     expect([s.lingyu, s.fa]).toEqual([0, [0, 0]]);
     s.lingyu = 999;
-    expect(unlockSlot(s, s.fa)).toBe("灵玉不足!");
+    expect(planUnlockSlot(s, s.fa)).toEqual({ ok: false, msg: "灵玉不足!" });
     expect(s.fa).toEqual([0, 0]);
   });
 });
@@ -186,12 +198,12 @@ describe("the sword tomb", () => {
     (slot, ourindex, id, key, gain) => {
       const s = tomb();
       const before = stat(s, key);
-      expect(parkPiece(s, { zhuangbeitype: slot, ourindex, id })).toBe(0);
+      expect(parkAt(s, { zhuangbeitype: slot, ourindex, id })).toBe(0);
       expect(tombBonus(s.jianzhong)).toEqual({ [key]: gain });
       for (const [k, v] of Object.entries(stat(s, key))) expect(v).toBe(add(before[k], gain));
       expect(Object.keys(s.jianzhong_bonus).sort()).toEqual(Object.keys(s.userlist).sort());
       expect(s.jianzhong_bonus["10002"]).toEqual({ [key]: gain });
-      expect(unparkPiece(s, 0, id)).toBeNull();
+      applyUnpark(s, accepted(planUnpark(s, 0, id)));
       expect(stat(s, key)).toEqual(before);
       expect(s.jianzhong_bonus).toEqual({});
     },
@@ -202,13 +214,13 @@ describe("the sword tomb", () => {
     s.jianzhong = [0, 0];
     const start = everyone(s);
     const gongli = s.userlist["10002"].gongli;
-    parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10009 });
+    parkAt(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10009 });
     s.bag.zhuangbei.wuqi.push({ id: 10010, kong: 0, cailiao: [], nowlevel: 1, type: 10, per: "zhan", isnew: false });
-    parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10010 });
+    parkAt(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10010 });
     // 1.18 + 0.52, not the binary neighbour of 1.7.
     expect(tombBonus(s.jianzhong)).toEqual({ gongli: 1.7 });
     expect(s.userlist["10002"].gongli).toBe(add(gongli, 1.7));
-    placeMaster(s, "zhan", 10003);
+    applyPlaceMaster(s, accepted(planPlaceMaster(s, "zhan", 10003)));
     expect(s.userlist["10002"].gongli).toBe(add(gongli, 3.7));
     applyXiazheng(s, accepted(planXiazheng(s, 10007)));
     expect(s.bag.huoban["10007"].gongli).toBe(start.party["10007"].gongli);
@@ -216,10 +228,10 @@ describe("the sword tomb", () => {
     expect(s.userlist["10005"].gongli).toBe(add(start.bench["10005"].gongli, 3.7));
     // The master's own value is its own: the tomb's bonus never reached it.
     expect(s.zhan[0]).toMatchObject({ gongli: 149 });
-    unparkPiece(s, 0, 10009);
+    applyUnpark(s, accepted(planUnpark(s, 0, 10009)));
     expect(s.userlist["10002"].gongli).toBe(add(gongli, 2.52));
-    removeMaster(s, "zhan", 0, 10003);
-    unparkPiece(s, 1, 10010);
+    applyRemoveMaster(s, accepted(planRemoveMaster(s, "zhan", 0, 10003)));
+    applyUnpark(s, accepted(planUnpark(s, 1, 10010)));
     applyXiazheng(s, accepted(planXiazheng(s, 10005)));
     applyShangzheng(s, accepted(planShangzheng(s, 10007)));
     expect(s.zhenshi_bonus).toEqual({});
@@ -230,8 +242,11 @@ describe("the sword tomb", () => {
 
   it("parks a flagged piece with its id as text and takes it back with its id a number, sockets and level kept", () => {
     const s = tomb();
-    expect(parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 0, id: 10001 })).toBe("该装备无法投入剑冢");
-    expect(parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10009 })).toBe(0);
+    expect(planPark(s, { zhuangbeitype: "wuqi", ourindex: 0, id: 10001 })).toEqual({
+      ok: false,
+      msg: "该装备无法投入剑冢",
+    });
+    expect(parkAt(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10009 })).toBe(0);
     expect(s.jianzhong[0]).toEqual({
       id: "10009",
       kong: 2,
@@ -243,9 +258,12 @@ describe("the sword tomb", () => {
       zhuangbeitype: "wuqi",
     });
     expect(s.bag.zhuangbei.wuqi.map((p) => p.id)).toEqual([10001]);
-    expect(parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 0, id: 10001 })).toBe("该装备无法投入剑冢");
-    expect(unparkPiece(s, 0, 10001)).toBe("该栏位没有这件装备");
-    expect(unparkPiece(s, 0, 10009)).toBeNull();
+    expect(planPark(s, { zhuangbeitype: "wuqi", ourindex: 0, id: 10001 })).toEqual({
+      ok: false,
+      msg: "该装备无法投入剑冢",
+    });
+    expect(planUnpark(s, 0, 10001)).toEqual({ ok: false, msg: "该栏位没有这件装备" });
+    applyUnpark(s, accepted(planUnpark(s, 0, 10009)));
     expect(s.jianzhong).toEqual([0]);
     expect(s.bag.zhuangbei.wuqi[1]).toEqual({
       id: 10009,
@@ -256,15 +274,15 @@ describe("the sword tomb", () => {
       per: "zhan",
       isnew: false,
     });
-    expect(unparkPiece(s, 0, 10009)).toBe("该栏位没有这件装备");
+    expect(planUnpark(s, 0, 10009)).toEqual({ ok: false, msg: "该栏位没有这件装备" });
     expect(s.bag.zhuangbei.wuqi).toHaveLength(2);
   });
 
   it("needs an empty slot, and buys one for 1000 灵玉", () => {
     const s = tomb();
     s.jianzhong = [];
-    expect(parkPiece(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10009 })).toBe("没有空余栏位");
-    expect(unlockSlot(s, s.jianzhong)).toBeNull();
+    expect(planPark(s, { zhuangbeitype: "wuqi", ourindex: 1, id: 10009 })).toEqual({ ok: false, msg: "没有空余栏位" });
+    applyUnlockSlot(s, accepted(planUnlockSlot(s, s.jianzhong)));
     expect([s.lingyu, s.jianzhong]).toEqual([0, [0]]);
   });
 });

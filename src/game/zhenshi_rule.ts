@@ -15,6 +15,7 @@ import { getZhuangbei } from "./data/zhuangbei_index";
 import { SLOT_STAT } from "./data/zhuangbei_levels";
 import { add, subtract } from "./decimal";
 import { type PieceRef, findPiece } from "./lianqitai_rule";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 export type master_kind = character_class;
 export const MASTER_KINDS: readonly master_kind[] = ["dun", "zhan", "fa", "ling"];
@@ -181,13 +182,20 @@ export function syncAfterRosterMove(state: Pick<userinfo, "userlist" | "bag"> & 
   if (state.jianzhong_bonus && Array.isArray(state.jianzhong)) syncTombBonus(full);
 }
 
-/** A bench partner takes the first empty slot of its kind's formation. */
-export function placeMaster(state: MasterState, kind: master_kind, id: number): string | null {
+export type PlaceMasterPlan = Plan<{ kind: master_kind; id: number; record: partner_record; at: number }>;
+
+/** A bench partner taking the first empty slot of its kind's formation. */
+export function planPlaceMaster(state: MasterState, kind: master_kind, id: number): PlaceMasterPlan {
   const record = benchRecord(state.bag, id);
-  if (!record) return "该伙伴不在候补中";
-  if (!mayServe(record, kind)) return "该伙伴无法担任此阵师";
+  if (!record) return refuse("该伙伴不在候补中");
+  if (!mayServe(record, kind)) return refuse("该伙伴无法担任此阵师");
   const at = state[kind].indexOf(0);
-  if (at < 0) return "没有空余栏位";
+  if (at < 0) return refuse("没有空余栏位");
+  return planned({ kind, id, record, at });
+}
+
+export function applyPlaceMaster(state: MasterState, plan: Accepted<PlaceMasterPlan>): void {
+  const { kind, id, record, at } = plan;
   // Whatever bonus the record still carried from the party goes first, so the master's value is its own.
   syncBonuses(state);
   takeFromBench(state.bag, id);
@@ -195,28 +203,40 @@ export function placeMaster(state: MasterState, kind: master_kind, id: number): 
   record.ourindex = at;
   state[kind][at] = record;
   syncBonuses(state);
-  return null;
 }
 
-/** The master in slot `index` goes back to the end of the bench, without its slot fields. */
-export function removeMaster(state: MasterState, kind: master_kind, index: number, id: number): string | null {
+export type RemoveMasterPlan = Plan<{ kind: master_kind; index: number; id: number; slot: partner_record }>;
+
+/** The master in slot `index` going back to the end of the bench. */
+export function planRemoveMaster(state: MasterState, kind: master_kind, index: number, id: number): RemoveMasterPlan {
   const slot: formation_slot | undefined = state[kind][index];
-  if (!slot || slot.id !== id) return "该阵师不在此栏位";
-  if (Object.hasOwn(state.bag.huoban, String(id)) || Object.hasOwn(state.userlist, String(id))) return "该伙伴已在别处";
+  if (!slot || slot.id !== id) return refuse("该阵师不在此栏位");
+  if (Object.hasOwn(state.bag.huoban, String(id)) || Object.hasOwn(state.userlist, String(id)))
+    return refuse("该伙伴已在别处");
+  return planned({ kind, index, id, slot });
+}
+
+/** The master goes to the bench without its slot fields. */
+export function applyRemoveMaster(state: MasterState, plan: Accepted<RemoveMasterPlan>): void {
+  const { kind, index, id, slot } = plan;
   state[kind][index] = 0;
   delete slot.id;
   delete slot.ourindex;
   putOnBench(state.bag, id, slot);
   syncBonuses(state);
-  return null;
 }
 
+export type SlotPlan = Plan<{ slots: unknown[]; price: number }>;
+
 /** One more slot, empty, at the end. */
-export function unlockSlot(state: { lingyu: number }, slots: unknown[]): string | null {
-  if (state.lingyu < GameConstants.jianzhongprice) return "灵玉不足!";
-  slots.push(0);
-  state.lingyu -= GameConstants.jianzhongprice;
-  return null;
+export function planUnlockSlot(state: { lingyu: number }, slots: unknown[]): SlotPlan {
+  if (state.lingyu < GameConstants.jianzhongprice) return refuse("灵玉不足!");
+  return planned({ slots, price: GameConstants.jianzhongprice });
+}
+
+export function applyUnlockSlot(state: { lingyu: number }, plan: Accepted<SlotPlan>): void {
+  plan.slots.push(0);
+  state.lingyu -= plan.price;
 }
 
 // ---- the sword tomb ----
@@ -228,14 +248,20 @@ export function mayPark(piece: equipment_instance, slot: PieceRef["zhuangbeitype
   return getZhuangbei(slot, piece.per, piece.id)?.jianzhong === true;
 }
 
-/** Parks a bag piece in the first empty slot; answers the slot index, or the refusal. */
-export function parkPiece(state: TombState, ref: PieceRef): string | number {
+export type ParkPlan = Plan<{ ref: PieceRef; piece: equipment_instance; at: number }>;
+
+/** Parking a bag piece in the first empty slot. */
+export function planPark(state: TombState, ref: PieceRef): ParkPlan {
   const found = findPiece(state, ref);
-  if (!found) return "装备不存在";
-  if (!found.record.jianzhong) return "该装备无法投入剑冢";
+  if (!found) return refuse("装备不存在");
+  if (!found.record.jianzhong) return refuse("该装备无法投入剑冢");
   const at = state.jianzhong.indexOf(0);
-  if (at < 0) return "没有空余栏位";
-  const p = found.piece;
+  if (at < 0) return refuse("没有空余栏位");
+  return planned({ ref, piece: found.piece, at });
+}
+
+export function applyPark(state: TombState, plan: Accepted<ParkPlan>): void {
+  const { ref, piece: p, at } = plan;
   const parked: parked_equipment = {
     id: String(p.id),
     kong: p.kong,
@@ -249,13 +275,20 @@ export function parkPiece(state: TombState, ref: PieceRef): string | number {
   state.jianzhong[at] = parked;
   state.bag.zhuangbei[ref.zhuangbeitype].splice(ref.ourindex, 1);
   syncBonuses(state);
-  return at;
 }
 
-/** Takes the piece in slot `index` back to the end of its slot's bag list, its id a number again. */
-export function unparkPiece(state: TombState, index: number, id: number): string | null {
+export type UnparkPlan = Plan<{ index: number; slot: parked_equipment }>;
+
+/** Taking the piece in slot `index` back to the bag. */
+export function planUnpark(state: TombState, index: number, id: number): UnparkPlan {
   const slot = state.jianzhong[index];
-  if (!slot || slot.id !== String(id)) return "该栏位没有这件装备";
+  if (!slot || slot.id !== String(id)) return refuse("该栏位没有这件装备");
+  return planned({ index, slot });
+}
+
+/** The piece goes to the end of its slot's bag list, its id a number again. */
+export function applyUnpark(state: TombState, plan: Accepted<UnparkPlan>): void {
+  const { index, slot } = plan;
   state.jianzhong[index] = 0;
   state.bag.zhuangbei[slot.zhuangbeitype].push({
     id: Number(slot.id),
@@ -267,5 +300,4 @@ export function unparkPiece(state: TombState, index: number, id: number): string
     isnew: false,
   });
   syncBonuses(state);
-  return null;
 }

@@ -2,7 +2,15 @@
  * The cave abode. Every price, wait and yield comes from the shared constants and the stored save;
  * a harvest is measured against the server's own clock.
  */
-import { harvestSlot, levelUpSlot, type mine_kind, unlockSlot } from "../../../src/game/dongfu_rule";
+import {
+  applyHarvestMine,
+  applyLevelUpMine,
+  applyUnlockMine,
+  type mine_kind,
+  planHarvestMine,
+  planLevelUpMine,
+  planUnlockMine,
+} from "../../../src/game/dongfu_rule";
 import {
   applyDakong,
   applyQianghua,
@@ -21,32 +29,40 @@ import {
   planRaise,
 } from "../../../src/game/liangong_rule";
 import {
-  parkPiece,
-  placeMaster,
-  removeMaster,
-  unlockSlot as buySlot,
-  unparkPiece,
+  applyPark,
+  applyPlaceMaster,
+  applyRemoveMaster,
+  applyUnlockSlot,
+  applyUnpark,
+  planPark,
+  planPlaceMaster,
+  planRemoveMaster,
+  planUnlockSlot,
+  planUnpark,
 } from "../../../src/game/zhenshi_rule";
 import { GOAL, reachGoal } from "../../../src/game/mubiao_rule";
-import { applied, changed, failedAttempt, type Handler, refused, saveHandler } from "../registry";
+import { changed, failedAttempt, type Handler, performed, refused, saveHandler } from "../registry";
 
 const unlock = (type: "unlockkuang" | "unlockkan", kind: mine_kind) =>
   saveHandler(type, (state, req, ctx) => {
-    const refusal = unlockSlot(state, kind, req.inx, ctx.now);
-    if (!refusal && kind === "kuang") reachGoal(state, GOAL.mineUnlock);
-    return applied(state, refusal, { shoutime: ctx.now });
+    const plan = planUnlockMine(state, kind, req.inx);
+    if (!plan.ok) return refused(plan.msg);
+    applyUnlockMine(state, plan, ctx.now);
+    if (kind === "kuang") reachGoal(state, GOAL.mineUnlock);
+    return changed(state, { shoutime: ctx.now });
   });
 
 const levelUp = (type: "uplevel" | "uplevellingshuijin", kind: mine_kind) =>
   saveHandler(type, (state, req) => {
-    const refusal = levelUpSlot(state, kind, Number(req.suct));
-    return applied(state, refusal);
+    return performed(state, planLevelUpMine(state, kind, Number(req.suct)), applyLevelUpMine);
   });
 
 const harvest = (type: "getkuang" | "getlingshuijin", kind: mine_kind) =>
   saveHandler(type, (state, req, ctx) => {
-    const refusal = harvestSlot(state, kind, Number(req.id) - 1, ctx.now);
-    return applied(state, refusal, { shoutime: ctx.now });
+    const plan = planHarvestMine(state, kind, Number(req.id) - 1, ctx.now);
+    if (!plan.ok) return refused(plan.msg);
+    applyHarvestMine(state, plan, ctx.now);
+    return changed(state, { shoutime: ctx.now });
   });
 
 /** The roll is the server's, at the rate of the next level in its own table. */
@@ -103,37 +119,36 @@ const lianhua = saveHandler("lianhua", (state, req) => {
 });
 
 const shangzhen = saveHandler("shangzhen", (state, req) => {
-  const refusal = placeMaster(state, req.st, req.id);
-  if (!refusal) reachGoal(state, GOAL.masterPlaced);
-  return applied(state, refusal);
+  const plan = planPlaceMaster(state, req.st, req.id);
+  if (!plan.ok) return refused(plan.msg);
+  applyPlaceMaster(state, plan);
+  reachGoal(state, GOAL.masterPlaced);
+  return changed(state, {});
 });
 
-const xiazhen = saveHandler("xiazhen", (state, req) => {
-  const refusal = removeMaster(state, req.st, req.ourindex, req.id);
-  return applied(state, refusal);
-});
+const xiazhen = saveHandler("xiazhen", (state, req) =>
+  performed(state, planRemoveMaster(state, req.st, req.ourindex, req.id), applyRemoveMaster),
+);
 
-const unlockzhenshi = saveHandler("unlockzhenshi", (state, req) => {
-  const refusal = buySlot(state, state[req.st]);
-  return applied(state, refusal);
-});
+const unlockzhenshi = saveHandler("unlockzhenshi", (state, req) =>
+  performed(state, planUnlockSlot(state, state[req.st]), applyUnlockSlot),
+);
 
 const addjianzhong = saveHandler("addjianzhong", (state, req) => {
-  const at = parkPiece(state, req);
-  if (typeof at === "string") return refused(at);
+  const plan = planPark(state, req);
+  if (!plan.ok) return refused(plan.msg);
+  applyPark(state, plan);
   reachGoal(state, GOAL.swordTomb);
   return changed(state, {});
 });
 
-const xiazhenjianzhong = saveHandler("xiazhenjianzhong", (state, req) => {
-  const refusal = unparkPiece(state, req.ourindex, req.id);
-  return applied(state, refusal);
-});
+const xiazhenjianzhong = saveHandler("xiazhenjianzhong", (state, req) =>
+  performed(state, planUnpark(state, req.ourindex, req.id), applyUnpark),
+);
 
-const unlockjianzhong = saveHandler("unlockjianzhong", (state) => {
-  const refusal = buySlot(state, state.jianzhong);
-  return applied(state, refusal);
-});
+const unlockjianzhong = saveHandler("unlockjianzhong", (state) =>
+  performed(state, planUnlockSlot(state, state.jianzhong), applyUnlockSlot),
+);
 
 export const dongfuHandlers: Handler[] = [
   shangzhen,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fireButton } from "../main";
-import { harvestSlot } from "../../game/dongfu_rule";
+import { applyHarvestMine, planHarvestMine } from "../../game/dongfu_rule";
+import { accepted } from "../../game/testing";
 import { savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 
@@ -54,7 +55,7 @@ describe("the cave abode panel", () => {
     expect(s.requests().filter((r) => r.type === "getkuang")).toEqual([{ type: "getkuang", id: 2 }]);
     const next = Date.parse("2026-03-01T04:01:01Z");
     s.answer(
-      savedAnswer(s.mirror, (st) => harvestSlot(st, "kuang", 1, next), {
+      savedAnswer(s.mirror, (st) => applyHarvestMine(st, accepted(planHarvestMine(st, "kuang", 1, next)), next), {
         msgstate: "ok",
         shoutime: next,
       }),

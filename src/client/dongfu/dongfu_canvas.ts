@@ -19,12 +19,12 @@ import {
   isUnlocked,
   LEVEL_NAMES,
   levelPrice,
-  levelUpRefusal,
   type mine_kind,
   SLOT_COUNT,
   slotName,
   unlockPrice,
-  unlockRefusal,
+  planLevelUpMine,
+  planUnlockMine,
 } from "../../game/dongfu_rule";
 import { bgbox, Comm, clickSound } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
@@ -188,9 +188,9 @@ export class dongfu_canvas extends Component {
     const m = mirror();
     const key = `unlock_${kind}${n}`;
     if (!m || isWaiting(this.guard(key))) return;
-    const refusal = unlockRefusal(m, kind, n - 1);
-    if (refusal) {
-      Comm.showtip(refusal, "#ff0000");
+    const plan = planUnlockMine(m, kind, n - 1);
+    if (!plan.ok) {
+      Comm.showtip(plan.msg, "#ff0000");
       return;
     }
     const type = kind === "kuang" ? "unlockkuang" : "unlockkan";
@@ -251,9 +251,9 @@ export class dongfu_canvas extends Component {
     const key = `level_${kind}${i}`;
     if (!m || isWaiting(this.guard(key))) return;
     if (data !== "0" && data !== "1" && data !== "2" && data !== "3") return;
-    const refusal = levelUpRefusal(m, kind, i);
-    if (refusal) {
-      Comm.showtip(refusal, "#ff0000");
+    const plan = planLevelUpMine(m, kind, i);
+    if (!plan.ok) {
+      Comm.showtip(plan.msg, "#ff0000");
       return;
     }
     const type = kind === "kuang" ? "uplevel" : "uplevellingshuijin";
