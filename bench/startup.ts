@@ -3,9 +3,10 @@
 // a player can act on, "进入游戏" to the main screen for a returning character and "确定" (the new
 // character's confirmation) to the main screen, the JS each needs (brotli), and the longest
 // main-thread frame on the main screen, the world map and in a battle.
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { basename, join } from "node:path";
+import { brotliCompressSync, constants } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { loadOrCreateSigningKeys, PUBLISHED_VERSION } from "../server/dev/hotupdate";
 import { publishRelease } from "../server/dev/publish";
@@ -268,21 +269,39 @@ async function oneRun(browser: Browser, url: string, run: number): Promise<Run> 
   }
 }
 
-/** Frames of a six-against-six battle under auto battle, on the battle benchmark's page. */
+/** Frames of a six-against-six battle under auto battle, on the battle benchmark's page, a fresh page a run. */
 async function battleFrames(browser: Browser): Promise<number[]> {
   const dir = await buildDev(join(work, "fight-view"), { input: "bench/fight-view/index.html" });
   const server = await serveDir(dir);
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const all: number[] = [];
   try {
-    await context.addInitScript(PROBE);
-    const page = await context.newPage();
-    await page.goto(`${server.url}/bench/fight-view/index.html`);
-    await page.waitForFunction(() => document.querySelectorAll('[data-name$="_di"]').length === 6);
-    return await frames(page);
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      try {
+        await context.addInitScript(PROBE);
+        const page = await context.newPage();
+        await page.goto(`${server.url}/bench/fight-view/index.html`);
+        await page.waitForFunction(() => document.querySelectorAll('[data-name$="_di"]').length === 6);
+        all.push(...(await frames(page)));
+      } finally {
+        await context.close();
+      }
+    }
+    return all;
   } finally {
-    await context.close();
     await server.close();
   }
+}
+
+/** Brotli bytes of the Chinese characters the scripts carry (story, catalogues, captions), taken alone. */
+function textKb(dir: string, files: readonly string[]): number {
+  const runs: string[] = [];
+  for (const f of files) {
+    for (const m of readFileSync(join(dir, f), "utf8").matchAll(/[\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]+/g))
+      runs.push(m[0]);
+  }
+  const body = Buffer.from(runs.join("\n"));
+  return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length / 1024;
 }
 
 const f1 = (n: number) => n.toFixed(1);
@@ -334,11 +353,12 @@ if (!existsSync(CHROMIUM_PATH)) {
     console.log(
       `  blank page's first contentful paint (median of ${BLANK_LOADS} loads): ${range(runs.map((r) => r.blank))} ms`,
     );
+    const perRun = (xs: number[]) => xs.map((x, i) => `${x.toFixed(0)}/${runs[i]!.blank.toFixed(0)}`).join(", ");
     console.log(
-      `  first drawn frame: ${range(runs.map((r) => r.firstFrame))} ms, ${range(frameRatios, 1)}× the blank page (target ≤ ${REF.firstFrame}×: ${verdict(maxOf(frameRatios) <= REF.firstFrame)})`,
+      `  first drawn frame: ${range(runs.map((r) => r.firstFrame))} ms, ${range(frameRatios, 1)}× the blank page (run by run, game/blank ms: ${perRun(runs.map((r) => r.firstFrame))}) (target ≤ ${REF.firstFrame}×: ${verdict(maxOf(frameRatios) <= REF.firstFrame)})`,
     );
     console.log(
-      `  first actionable screen (the update offer): ${range(runs.map((r) => r.actionable))} ms, ${range(actRatios, 1)}× (target ≤ ${REF.actionable}×: ${verdict(maxOf(actRatios) <= REF.actionable)})`,
+      `  first actionable screen (the update offer): ${range(runs.map((r) => r.actionable))} ms, ${range(actRatios, 1)}× (run by run: ${perRun(runs.map((r) => r.actionable))}) (target ≤ ${REF.actionable}×: ${verdict(maxOf(actRatios) <= REF.actionable)})`,
     );
     console.log(
       `  "进入游戏" → main screen, returning character: ${range(enterR)} ms (target ≤ ${REF.enterMs} ms: ${verdict(maxOf(enterR) <= REF.enterMs)})`,
@@ -359,12 +379,17 @@ if (!existsSync(CHROMIUM_PATH)) {
       `  JS for the first screen: ${f1(firstKb)} KB brotli in ${firstFiles.size} file(s) (target ≤ ${REF.firstScreenKb} KB: ${verdict(firstKb <= REF.firstScreenKb)})`,
     );
     console.log(
-      `  JS of the whole game: ${f1(wholeKb)} KB brotli in ${js.length} file(s) (target ≤ ${REF.wholeKb} KB: ${verdict(wholeKb <= REF.wholeKb)})`,
+      `  JS of the whole game: ${f1(wholeKb)} KB brotli in ${js.length} file(s), of it its Chinese characters alone ${f1(
+        textKb(
+          dist,
+          js.map((f) => `assets/${f}`),
+        ),
+      )} KB compressed on its own (target ≤ ${REF.wholeKb} KB: ${verdict(wholeKb <= REF.wholeKb)})`,
     );
     for (const [name, all] of [
       ["main screen", runs.flatMap((r) => r.mainFrames)],
       ["world map", runs.flatMap((r) => r.mapFrames)],
-      ["battle (six against six, auto)", battle],
+      [`battle (six against six, auto, ${RUNS} pages)`, battle],
     ] as const) {
       const mx = maxOf(all);
       const over = all.filter((ms) => ms > REF.frameMs).length;
