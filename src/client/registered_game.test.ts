@@ -186,3 +186,26 @@ describe("the scene modules' node paths", () => {
     expect(missing.map(({ where, path }) => `${where}: ${path}`)).toEqual([]);
   });
 });
+
+/** Every sprite-frame path a value names (`{ $frame }`), inside arrays and objects. */
+function framesIn(value: unknown, out: string[]): string[] {
+  if (Array.isArray(value)) for (const v of value) framesIn(v, out);
+  else if (value && typeof value === "object") {
+    const o = value as Record<string, unknown>;
+    if (typeof o.$frame === "string") out.push(o.$frame);
+    else for (const v of Object.values(o)) framesIn(v, out);
+  }
+  return out;
+}
+
+describe("the registered game's art", () => {
+  it("has an image for every sprite frame a scene or prefab names", () => {
+    const missing = new Set<string>();
+    for (const t of [...scenes, ...prefabs])
+      for (const { path, node } of t.found)
+        for (const c of node.components ?? [])
+          for (const frame of framesIn(c.props, []))
+            if (!assets.getSpriteFrame(frame)?.url) missing.add(`${t.what}: ${path || "(root)"}: ${frame}`);
+    expect([...missing]).toEqual([]);
+  });
+});

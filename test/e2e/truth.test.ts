@@ -6,6 +6,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
+import { REPLACED_TEXT } from "../../src/client/core/commLink";
+import { GameClient } from "../flow/helpers";
 import { browserGame, mirror, shot, tap, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("truth");
@@ -202,6 +204,28 @@ describe("refusals in the browser", () => {
     const stored = game.services.store.loadSave(player.uid, 1)!;
     expect(stored.lingyu).toBeGreaterThan(before.lingyu);
     expect((await mirror(page)).lingyu).toBe(stored.lingyu);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a sign-in of the same account elsewhere puts up the lock page, which holds every touch", async () => {
+    const { page, errors, player } = await game.openGame("e2e_truth_elsewhere", {
+      tab: { button: "btm2-1", panel: "M_renwu" },
+    });
+    const token = game.services.store.issueToken(player.uid, Date.now(), 60 * 60_000);
+    const other = await GameClient.open(game.services.wsUrl(1));
+    expect((await other.request({ type: "game_login_check", uid: player.uid, token, serverid: 1 })).authcheck).toBe(1);
+    await waitShown(page, '[data-name="lockpage"] [data-name="button"]');
+    expect(await page.textContent('[data-name="lockpage"] > div + div > [data-name="Label"]')).toBe(REPLACED_TEXT);
+    // The page's own art, no placeholder panel naming a missing frame.
+    expect(await page.textContent('[data-name="lockpage"] [data-name="button"]')).toBe("重启");
+    await shot(page, "truth-elsewhere-lockpage.png");
+    // A tab button beneath it does nothing: the character tab stays.
+    await tap(page, '[data-name="btm3-1"]');
+    await page.waitForTimeout(500);
+    expect(await page.isVisible('[data-name="M_beibao"] > div')).toBe(false);
+    expect(await page.isVisible('[data-name="M_renwu"] > div')).toBe(true);
+    await other.close();
     expect(errors).toEqual([]);
     await page.close();
   });

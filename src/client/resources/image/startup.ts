@@ -40,9 +40,16 @@ function frame(w: number, h: number, edge: string, fill: string): string {
   );
 }
 
-/** The two buttons the launch and login screens share with the main screen. */
+/**
+ * Art every scene may need: the two buttons the launch and login screens share with the main
+ * screen, and the lock page's backdrop, which a failed sign-in puts up before the main screen's
+ * art is ever registered.
+ */
 export function commonButtons(): Record<string, string> {
   return {
+    "common/mask": svg(16, 16, '<rect width="16" height="16" fill="#000" opacity="0.6"/>'),
+    // Dark enough that the lock page's message reads over any screen left beneath it.
+    "common/lock_bg": svg(16, 16, '<rect width="16" height="16" fill="#05070b" opacity="0.88"/>'),
     "common/btn_yellow": panel(240, 80, "#e2b34c", "#a8741e", "#fff0b8", 36, "rgba(255,255,255,0.25)"),
     "common/btn_blue": panel(240, 80, "#4c8ee2", "#1e4fa8", "#c8e0ff", 36, "rgba(255,255,255,0.25)"),
   };

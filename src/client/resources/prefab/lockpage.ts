@@ -6,11 +6,9 @@ export const LOCKPAGE_PATH = "prefab/lockpage";
 export const lockpage: NodeData = {
   name: "lockpage",
   size: [900, 1600],
-  color: "#000000",
-  opacity: 200,
   components: [
     { type: "BlockInput" },
-    { type: "Sprite", props: { spriteFrame: { $frame: "common/mask/spriteFrame" } } },
+    { type: "Sprite", props: { spriteFrame: { $frame: "common/lock_bg/spriteFrame" } } },
     { type: "lockpage" },
   ],
   children: [
@@ -27,7 +25,7 @@ export const lockpage: NodeData = {
       size: [260, 96],
       color: "#ffffff",
       components: [
-        { type: "Sprite", props: { spriteFrame: { $frame: "common/button_bg/spriteFrame" } } },
+        { type: "Sprite", props: { spriteFrame: { $frame: "common/btn_yellow/spriteFrame" } } },
         { type: "Button", props: { clickEvents: [{ target: "", component: "lockpage", handler: "click" }] } },
       ],
       children: [
