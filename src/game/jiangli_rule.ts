@@ -127,6 +127,8 @@ export interface GrantResult {
   rows: RewardRow[];
   /** One pop-up line NAME-COUNT-COLOUR per granted entry, in list order. */
   lines: string[];
+  /** Each granted entry as it was read, in list order: what the row and the line at its place show. */
+  grants: ParsedReward[];
   /** Names of partners already owned and converted to 灵玉, in order. */
   converted: string[];
   /** Whether any 灵玉 / 元石 balance changed (the top bar then refreshes its label). */
@@ -224,7 +226,14 @@ export function applyRewardList<P extends PartnerRow>(
   list: readonly unknown[],
   cats: RewardCatalogues<P>,
 ): GrantResult {
-  const out: GrantResult = { rows: [], lines: [], converted: [], lingyuChanged: false, xianyuanChanged: false };
+  const out: GrantResult = {
+    rows: [],
+    lines: [],
+    grants: [],
+    converted: [],
+    lingyuChanged: false,
+    xianyuanChanged: false,
+  };
   for (const text of list) {
     const r = parseReward(text);
     if (!r) continue;
@@ -238,6 +247,7 @@ export function applyRewardList<P extends PartnerRow>(
         if (r.kind === "xianyuan") out.xianyuanChanged = true;
         const show = CURRENCY_SHOW[r.kind];
         out.rows.push({ title: show.name, typename: show.name, num: r.written });
+        out.grants.push(r);
         out.lines.push(`${show.name}-${r.written}-${show.color}`);
         break;
       }
@@ -249,6 +259,7 @@ export function applyRewardList<P extends PartnerRow>(
         if (!row) break;
         addStack(state.bag, r.kind, r.id, r.count);
         out.rows.push({ title: row.name, typename: STACK_TYPENAME[r.kind], num: r.count });
+        out.grants.push(r);
         out.lines.push(`${row.name}-${r.written}-${row.color}`);
         break;
       }
@@ -259,6 +270,7 @@ export function applyRewardList<P extends PartnerRow>(
         state.bag.zhuangbei[r.slot] = slotList;
         slotList.push({ id: r.id, kong: 0, cailiao: [], nowlevel: 1, type: row.type, per: r.per, isnew: false });
         out.rows.push({ title: row.name, typename: "装备", num: 1 });
+        out.grants.push(r);
         out.lines.push(`${row.name}-1-${row.color}`);
         break;
       }
@@ -266,6 +278,7 @@ export function applyRewardList<P extends PartnerRow>(
         const row = cats.partner(r.id);
         if (!row) break;
         out.rows.push({ title: row.username, typename: "伙伴", num: 1 });
+        out.grants.push(r);
         if (partnerOwned(state, r.id)) {
           state.lingyu = (Number(state.lingyu) || 0) + DUPLICATE_PARTNER_LINGYU;
           out.lingyuChanged = true;

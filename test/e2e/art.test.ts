@@ -1,7 +1,8 @@
 /**
  * The drawn art where people and things are met, in headless Chromium against the real local
  * services: portraits in a place's people list and the talk box, the battle's priority toggles
- * lighting as they are tapped. Each screen is shot at 450 × 800 and at 900 × 1600.
+ * lighting as they are tapped, and the icons of things wherever they are listed. Each screen is shot
+ * at 450 × 800 and at 900 × 1600.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -80,6 +81,93 @@ describe("portraits and toggles in the browser", () => {
     const last = await flip("pugong_first", false);
     expect(last.map((l) => l.on)).toEqual([false, true]);
     expect(last[0]!.colour).toBe(before[0]!.colour);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("draws each listed thing's icon in the reward pop-up, the equipment list, the draw, the handbook and a shop", async () => {
+    const player = await game.character("e2e_art_2", { codes: ["BEIBAO2027", "SHIJIAN2027"] });
+    /** The rows under `list` whose icon is drawn, and how many rows there are. */
+    const icons = (list: string) =>
+      page.$$eval(`${list} [data-name="icon"] > div:first-child`, (els) =>
+        els.map((e) => /url\(/.test((e as HTMLElement).style.background)),
+      );
+    let { page, errors } = await game.open(player);
+
+    // A gift code: every line of the pop-up carries its grant's icon.
+    await tap(page, '[data-name="shezhi"]');
+    await waitShown(page, '[data-name="shezhi_box"]');
+    await page.fill('[data-name="EditBox"] input', "XIUXIAN2027");
+    await tap(page, '[data-name="shezhi_box"] [data-name="duihuan"]');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-name="jiangli_showtips"] [data-name="Layout"] > div > [data-name]').length ===
+        3,
+    );
+    await page.waitForTimeout(200);
+    expect(await icons('[data-name="jiangli_showtips"]')).toEqual([true, true, true]);
+    await shootBoth(page, "reward-popup");
+    expect(errors).toEqual([]);
+    await page.close();
+
+    // The main character's weapon list.
+    ({ page, errors } = await game.open(player, { tab: { button: "btm2-1", panel: "M_renwu" } }));
+    await page.waitForFunction(() => document.querySelector('[data-name="10001"]') !== null);
+    await tap(page, '[data-name="zhuanbei_item1"]');
+    await waitShown(page, '[data-name="zhuangbei_list_box"] [data-name="10001"]');
+    await page.waitForTimeout(400);
+    const pieces = await icons('[data-name="zhuangbei_list_box"]');
+    expect(pieces.length).toBeGreaterThanOrEqual(2);
+    expect(pieces.every(Boolean)).toBe(true);
+    await shootBoth(page, "equipment-list");
+    await page.close();
+
+    // Ten draws, then the handbook.
+    ({ page, errors } = await game.open(player, { tab: { button: "btm2-1", panel: "M_renwu" } }));
+    await tap(page, '[data-name="zhaomu"]');
+    await waitShown(page, '[data-name="qiyuan_box"]');
+    await tap(page, '[data-name="putongshilian"]');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-name="qiyuan_donghua_box"] [data-name="Node"] [data-name="row"]').length ===
+        10,
+    );
+    await waitShown(page, '[data-name="qiyuan_donghua_box"] [data-name="back"]');
+    await page.waitForTimeout(1200);
+    expect(await icons('[data-name="qiyuan_donghua_box"] [data-name="Node"]')).toEqual(Array(10).fill(true));
+    await shootBoth(page, "draw");
+    await tap(page, '[data-name="qiyuan_donghua_box"] [data-name="back"]');
+    await tap(page, '[data-name="tujian_btn"]');
+    await waitShown(page, '[data-name="tujian"] [data-name="jinse_Layout"] [data-name="10089"]');
+    await page.waitForTimeout(300);
+    expect(await icons('[data-name="tujian"] [data-name="jinse_Layout"]')).not.toContain(false);
+    await shootBoth(page, "tujian");
+    await tap(page, '[data-name="tujian"] [data-name="back"]');
+    await waitShown(page, '[data-name="tujian_zhuangbei_btn"]');
+    await tap(page, '[data-name="tujian_zhuangbei_btn"]');
+    await waitShown(page, '[data-name="tujian_zhuangbei"] [data-name="wuqi_Layout"]');
+    await page.waitForTimeout(300);
+    expect(await icons('[data-name="tujian_zhuangbei"] [data-name="wuqi_Layout"]')).not.toContain(false);
+    await shootBoth(page, "tujian-zhuangbei");
+    await tap(page, '[data-name="tujian_zhuangbei"] [data-name="back"]');
+
+    // 老孙头's stall in the market of 青阳镇.
+    await tap(page, '[data-name="btm6-1"]');
+    await waitShown(page, '[data-name="M_jianghu"]');
+    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
+    await waitShown(page, '[data-name="maps"]');
+    await tap(page, '[data-name="map1"] [data-name="cityitem6"]');
+    const stall = '[data-name="maps"] [data-name="bottom_bg"] [data-name="10001"]';
+    await waitShown(page, stall);
+    await tap(page, stall);
+    await waitShown(page, '[data-name="talk_box"]');
+    await tap(page, '[data-name="talk_bg_item4"]');
+    await waitShown(page, '[data-name="jiaoyi_box"] [data-name="Layout"] [data-name="10004"]');
+    await page.waitForTimeout(300);
+    const goods = await icons('[data-name="jiaoyi_box"] [data-name="Layout"]');
+    expect(goods.length).toBeGreaterThan(0);
+    expect(goods.every(Boolean)).toBe(true);
+    await shootBoth(page, "shop");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -36,8 +36,7 @@ import {
   skillClassTag,
 } from "./view";
 import { levelTitle } from "../../game/data/level/ladder";
-import { iconFrame, iconPath } from "../resources/image/icons";
-import { portraitPath } from "../resources/image/portraits";
+import { equipmentIcon, paintIcon, partnerIcon, skillIcon, stackIcon } from "../core/icon";
 import {
   type bench_row,
   benchRows,
@@ -142,14 +141,6 @@ export class beibao_tab_refresh extends Component {
 registerComponent("beibao_tab_refresh", beibao_tab_refresh);
 
 /** What every row shares: its entry, its labels written when it starts, and the touch that opens its box. */
-/** The row's icon: what it is, in a frame of its quality colour. */
-function paintIcon(node: SceneNode, image: string, colour: string | undefined): void {
-  const icon = node.getChildByName("icon");
-  if (icon) Comm.setnodepng(icon, image);
-  const frame = node.getChildByName("iconbg");
-  if (frame) Comm.setnodepng(frame, iconFrame(colour));
-}
-
 abstract class beibao_row extends Component {
   objs: row_entry | null = null;
   protected abstract readonly boxName: string;
@@ -188,7 +179,7 @@ export class beibao_zhuangbei_item extends beibao_row {
     const row = getZhuangbei(slot, e.usertype, e.itemname);
     put(this.node, "huobantype", classTag(e.usertype), CLASS_COLOR[e.usertype]);
     if (row) put(this.node, "title", `${SLOT_TAG[slot]} ${row.name}`, row.color);
-    paintIcon(this.node, iconPath(slot), row?.color);
+    paintIcon(this.node, equipmentIcon(slot, e.usertype, e.itemname));
     put(this.node, "dakong_num", e.piece.kong);
     put(this.node, "xiangqian_num", e.piece.cailiao.filter((c) => c !== 0).length);
     put(this.node, "jinglian_num", e.piece.nowlevel);
@@ -205,7 +196,7 @@ export class beibao_daoju_item extends beibao_row {
     put(this.node, "title", row.name, row.color);
     put(this.node, "pinzhi", row.pinzhi);
     put(this.node, "nums", `x${e.stack.num}`);
-    paintIcon(this.node, iconPath("daoju"), row.color);
+    paintIcon(this.node, stackIcon("daoju", Number(e.itemname)));
   }
 }
 registerComponent("beibao_daoju_item", beibao_daoju_item);
@@ -217,7 +208,7 @@ export class beibao_huoban_item extends beibao_row {
     put(this.node, "title", e.username, e.usercolor);
     put(this.node, "level", levelTitle(e.level?.levelname ?? ""));
     put(this.node, "types", classTag(e.leixing), CLASS_COLOR[e.leixing]);
-    paintIcon(this.node, portraitPath(e.leixing), e.usercolor);
+    paintIcon(this.node, partnerIcon(e.leixing, e.usercolor));
   }
   /** The benched partner's box takes the partner's id, not the record. */
   protected override handOver(box: SceneNode, entry: row_entry): void {
@@ -236,7 +227,7 @@ function stackShow(kind: Exclude<BagStackKind, "daoju">, node: SceneNode, entry:
     put(node, "title", row.name, "#D5D5D5");
     put(node, "pinzhi", row.pinzhi, gradeColour(row.pinzhi) ?? "");
     put(node, "num", `x${e.num}`);
-    paintIcon(node, iconPath("cailiao"), gradeColour(row.pinzhi));
+    paintIcon(node, stackIcon(kind, id));
   } else if (kind === "shuji") {
     const row = rowOf(Data_Shuji.shuji, id);
     if (!row) return;
@@ -244,14 +235,14 @@ function stackShow(kind: Exclude<BagStackKind, "daoju">, node: SceneNode, entry:
     if (row.isdanfang) put(node, "Label", "丹方", "#ffa600");
     else put(node, "Label", "秘籍", "#15ff00");
     put(node, "num", `x${e.num}`);
-    paintIcon(node, iconPath("shuji"), row.isdanfang ? "#ffa600" : "#15ff00");
+    paintIcon(node, stackIcon(kind, id));
   } else {
     const row = rowOf(Data_suipian.suipian, id);
     if (!row) return;
     put(node, "title", row.name, "#D5D5D5");
     put(node, "pinzhi", row.pinzhi, gradeColour(row.pinzhi) ?? "");
     put(node, "nums", `${e.num}/${row.hecheng}`, fragmentColor(e.num, row.hecheng));
-    paintIcon(node, iconPath("suipian"), gradeColour(row.pinzhi));
+    paintIcon(node, stackIcon(kind, id));
   }
 }
 
@@ -294,7 +285,7 @@ export class beibao_jineng_item extends beibao_row {
       put(this.node, "type/title", row.name, row.color);
       put(this.node, "level", row.level[e.skill.level - 1]?.levelname ?? row.level[0]?.levelname ?? "");
     }
-    paintIcon(this.node, iconPath("jineng"), row?.color);
+    paintIcon(this.node, skillIcon(row?.color));
     put(this.node, "utype", skillClassTag(e.usertype), CLASS_COLOR[e.usertype]);
   }
 }

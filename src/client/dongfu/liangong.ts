@@ -23,6 +23,7 @@ import {
 } from "../../game/liangong_rule";
 import type { character_class } from "../../protocol/partner";
 import { bgbox, Comm } from "../core";
+import { paintIcon, stackIcon } from "../core/icon";
 import {
   CLICKITEM_PATH,
   GRID_POSITIONS,
@@ -440,6 +441,7 @@ export class shuji_tab2_item extends Component {
     const book = this.objs ? rowOf(Data_Shuji.shuji, this.objs.itemname) : undefined;
     if (!book) return;
     setText(this.node.getChildByName("title"), book.name, book.color);
+    paintIcon(this.node, stackIcon("shuji", this.objs?.itemname ?? 0));
     if (book.isdanfang) setText(this.node.getChildByName("Label"), "丹方", "#ffa600");
     else setText(this.node.getChildByName("Label"), "秘籍", "#15ff00");
     this.node.on(TouchType.END, this.click, this);
@@ -599,6 +601,7 @@ export class dongfu_shuji_item extends Component {
     const recipe = row ? recipeOf(row.itemname) : undefined;
     if (!row || !recipe) return;
     setText(this.node.getChildByName("title"), recipe.name, recipe.color);
+    paintIcon(this.node, stackIcon("shuji", row.itemname));
     setText(this.node.getChildByName("Label"), "丹方", "#ffa600");
     setText(this.node.getChildByName("num"), `x${row.num}`);
     this.node.on(TouchType.END, this.click, this);

@@ -25,6 +25,7 @@ import {
 import type { character_class, equipment_instance, equipment_slot } from "../../protocol/partner";
 import { Comm } from "../core";
 import { ask, isWaiting } from "../core/commLink";
+import { equipmentIcon, paintIcon, stackIcon } from "../core/icon";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { CAILIAO_ITEM_PATH, QIANGHUA_LABEL_PATH, ZHUANGBEI_ITEM_PATH } from "../resources/scene/dongfu/lianqitai";
 import {
@@ -157,6 +158,7 @@ export class dongfu_zhuangbei_item extends Component {
     if (!record) return;
     this.objinfo = record;
     setText(child(this.node, "title"), `${slotTag(row.zhuangbeitype)} ${record.name}`, record.color);
+    paintIcon(this.node, equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
     const [tag, color] = CLASS_TAGS[row.usertype];
     setText(child(this.node, "huobantype"), tag, color);
     setText(child(this.node, "dakong_num"), row.piece.kong);
@@ -376,6 +378,7 @@ export class dongfu_cailiao_item extends Component {
     const material = row ? rowOf(Data_cailiao.cailiao, Number(row.itemname)) : undefined;
     if (!row || !material) return;
     setText(child(this.node, "title"), material.name, material.color);
+    paintIcon(this.node, stackIcon("cailiao", row.itemname));
     setText(child(this.node, "pinzhi"), material.pinzhi);
     setText(child(this.node, "num"), `x${row.num}`);
     this.node.on(TouchType.END, this.click, this);

@@ -17,11 +17,11 @@ import {
   type EquipmentRow,
   type GrantResult,
   type NamedRow,
-  type RewardRow,
   type RewardTarget,
   rewardLinesOnly,
   rewardRecordsOnly,
 } from "../../game/jiangli_rule";
+import { grantIcon, type icon_look, rememberLineIcons } from "../core/icon";
 import { UserData } from "../core/UserData";
 import { rewardCatalogues } from "./catalogues";
 
@@ -30,11 +30,12 @@ export const JIANGLI_SHOWTIPS_PATH = "Canvas/jiangli_showtips";
 const YU_NUM = "Canvas/G_top/yu_num";
 const XIANYUAN_NUM = "Canvas/G_top/xianyuan_num";
 
-/** What a reward row shows; the row component carries these three fields. */
+/** What a reward row shows; the row component carries these fields. */
 interface RowFields {
   title: string;
   typename: string;
   num: number | string;
+  icon: icon_look | null;
 }
 
 declare module "../core/CommBase" {
@@ -85,8 +86,9 @@ function grant(list: readonly string[], refreshLingyu: boolean): GrantResult | n
   return result;
 }
 
-function addRows(rows: readonly RewardRow[], layout: SceneNode): void {
-  for (const row of rows) {
+function addRows(result: GrantResult, layout: SceneNode): void {
+  result.rows.forEach((row, i) => {
+    const granted = result.grants[i];
     assets.load(JIANGLI_ITEM_PATH, "prefab", (error, prefab) => {
       if (error || !prefab) {
         console.error(`prefab not loaded: ${JIANGLI_ITEM_PATH}`);
@@ -99,27 +101,29 @@ function addRows(rows: readonly RewardRow[], layout: SceneNode): void {
         item.title = row.title;
         item.typename = row.typename;
         item.num = row.num;
+        item.icon = granted ? grantIcon(granted) : null;
       }
       layout.addChild(node);
     });
-  }
+  });
 }
 
 function jiangli_notemp(list: readonly string[], layout: SceneNode): void {
   const result = grant(list, false);
-  if (result) addRows(result.rows, layout);
+  if (result) addRows(result, layout);
 }
 
 function jiangli_showtips_data(list: readonly string[]): void {
   const result = grant(list, true);
   // A later grant replaces lines that have not been shown yet.
   GameData.jiangli_arr = result ? result.lines : [];
+  if (result) rememberLineIcons(result.lines, result.grants);
 }
 
 function jiangli(list: readonly string[], box: SceneNode, layout: SceneNode): void {
   box.active = true;
   const result = grant(list, true);
-  if (result) addRows(result.rows, layout);
+  if (result) addRows(result, layout);
 }
 
 function jiangli_showtips(): void {

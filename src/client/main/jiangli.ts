@@ -14,6 +14,7 @@ import {
   vec2,
 } from "../../engine";
 import { GameData } from "../core/GameData";
+import { type icon_look, lineIcon, paintIcon } from "../core/icon";
 
 export const JIANGLI_LIST_ITEM_PATH = "prefab/jiangli_list_item";
 /** Seconds the pop-up stays open; lines appear one after another this far apart. */
@@ -22,12 +23,19 @@ export const LINE_STAGGER = 0.05;
 /** Rise of the list per frame, in design units. */
 export const DRIFT_PER_FRAME = 0.3;
 
-/** One pop-up line: "获得：" NAME " x" COUNT in the grant's colour. */
+/** One pop-up line: the grant's icon, then "获得：" NAME " x" COUNT in the grant's colour. */
 export class jiangli_list_item extends Component {
   title = "";
   color = "";
+  icon: icon_look | null = null;
 
   override onEnable(): void {
+    const iconShown = this.icon !== null;
+    for (const name of ["icon", "iconbg"]) {
+      const node = this.node.getChildByName(name);
+      if (node) node.active = iconShown;
+    }
+    if (this.icon) paintIcon(this.node, this.icon);
     const label = this.node.getChildByName("Label");
     if (!label) return;
     const text = label.getComponent(Label);
@@ -37,16 +45,18 @@ export class jiangli_list_item extends Component {
 }
 registerComponent("jiangli_list_item", jiangli_list_item);
 
-/** One reward row of a result list: title, type caption, number. */
+/** One reward row of a result list: icon, title, type caption, number. */
 export class jiangli_item extends Component {
   title = "";
   typename = "";
   num: number | string = 1;
+  icon: icon_look | null = null;
 
   override onEnable(): void {
     this.put("title", this.title);
     this.put("typename", this.typename);
     this.put("num", String(this.num));
+    if (this.icon) paintIcon(this.node, this.icon);
   }
 
   private put(child: string, text: string): void {
@@ -102,6 +112,7 @@ export class jiangli_showtips extends Component {
         if (item) {
           item.title = `获得：${name} x${count}`;
           item.color = `#${colour}`;
+          item.icon = lineIcon(line) ?? null;
         }
         row.active = false;
         list.addChild(row);

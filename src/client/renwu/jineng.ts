@@ -15,6 +15,7 @@ import {
 } from "../../game/zhuangbei_rule";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
+import { paintIcon, skillIcon } from "../core/icon";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
@@ -97,6 +98,7 @@ export class prefab_jineng_item extends Component {
       const level = this.node.getChildByName("level");
       if (title) Comm.setlabelobj(title, row?.name ?? "", row?.color ?? "");
       if (level) Comm.setlabelobj(level, row?.level[k.record.level - 1]?.levelname ?? "");
+      paintIcon(this.node, skillIcon(row?.color));
     }
     this.node.on(TouchType.END, this.open, this);
   }

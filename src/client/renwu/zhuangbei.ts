@@ -10,6 +10,7 @@ import { applyEquip, applyUnequip, planEquip, planUnequip } from "../../game/zhu
 import { EQUIPMENT_SLOTS, type equipment_slot } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/GameData";
+import { equipmentIcon, paintIcon } from "../core/icon";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
@@ -102,6 +103,7 @@ export class prefab_zhuangbei_item extends Component {
         if (node) Comm.setlabelobj(node, s, color);
       };
       put("title", row?.name ?? "", row ? hash(row.color) : "");
+      paintIcon(this.node, equipmentIcon(pick.zhuangbeitype, p.per, p.id));
       put("dakong_num", p.kong);
       put("jinglian_num", p.nowlevel);
       put("xiangqian_num", p.cailiao.filter((c) => c !== 0).length);

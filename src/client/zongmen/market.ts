@@ -16,11 +16,13 @@ import {
   parseQuantity,
   shownStock,
 } from "../../game/cangbaoge_rule";
+import { parseReward } from "../../game/jiangli_rule";
 import type { market_pages } from "../../protocol/requests/zongmen";
 import type { market_good } from "../../protocol/userinfo";
 import { Comm } from "../core/Comm";
 import { ask } from "../core/commLink";
 import "../core/commView";
+import { grantIcon, paintIcon } from "../core/icon";
 import { UserData } from "../core/UserData";
 import { main_canvas } from "../main";
 import "../main/commReward";
@@ -150,6 +152,8 @@ export abstract class market_item extends Component {
     const shown = displayOf(this.info_obj ?? undefined);
     const title = this.node.getChildByName("title");
     if (title) Comm.setlabelobj(title, shown.name, this.info.num <= 0 ? GREY : shown.color);
+    const good = parseReward(`${this.info.name}-1`) ?? parseReward(this.info.name);
+    if (good) paintIcon(this.node, grantIcon(good));
     const stock = this.node.getChildByName("num");
     if (stock) Comm.setlabelobj(stock, String(this.info.num));
     const price = this.node.getChildByName("pricenum");

@@ -28,6 +28,7 @@ import { ask, isWaiting } from "../core/commLink";
 import "../core/commView";
 import "../jianghu/commPresence";
 import { GameData } from "../core/GameData";
+import { rememberLineIcons } from "../core/icon";
 import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { ZM_PATHS, ZM_PREFABS } from "./paths";
@@ -238,7 +239,9 @@ export class mijing_box extends Component {
     if (button) button.active = false;
     // What the harvest paid, as every grant shows it; the gain itself came with the answer's save.
     const shown = CURRENCY_SHOW.zxiuwei;
-    GameData.jiangli_arr = [`${shown.name}-${gain}-${shown.color}`];
+    const line = `${shown.name}-${gain}-${shown.color}`;
+    GameData.jiangli_arr = [line];
+    rememberLineIcons([line], [{ kind: "zxiuwei", amount: gain, written: String(gain) }]);
     Comm.jiangli_showtips();
     this.scheduleOnce(() => this.checkButton(), 66 * GameConstants.guaji_time);
   }

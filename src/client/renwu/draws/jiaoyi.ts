@@ -18,6 +18,7 @@ import { gradeColour } from "../../../game/data/quality";
 import { buyFromShop, goodsKindOf, stepQuantity } from "../../../game/jiaoyi_rule";
 import { Comm } from "../../core/index";
 import { GameData } from "../../core/GameData";
+import { paintIcon, stackIcon } from "../../core/icon";
 import { ask, isWaiting } from "../../core/commLink";
 import { mirror, preview } from "../../core/UserData";
 
@@ -174,6 +175,7 @@ abstract class shop_row extends Component {
       if (node) Comm.setlabelobj(node, text, color);
     };
     put("title", rec.name, `#${rec.color.replace("#", "")}`);
+    paintIcon(this.node, stackIcon(this.kind, this.id));
     const grade = (rec as { pinzhi?: string }).pinzhi;
     if (grade && this.kind !== "shuji") put("pinzhi", grade, gradeColour(grade) ?? "");
     this.showNum();

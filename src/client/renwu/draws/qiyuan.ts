@@ -30,6 +30,7 @@ import { AudioPlayer, clickSound } from "../../core/AudioPlayer";
 import { bgbox } from "../../core/bgbox";
 import { Comm } from "../../core/index";
 import { ask } from "../../core/commLink";
+import { grantIcon, type icon_look, paintIcon } from "../../core/icon";
 import { mirror, UserData } from "../../core/UserData";
 
 export const RENWU = "Canvas/M_renwu";
@@ -230,6 +231,8 @@ export class qiyuan_6 extends Component {
             comp.typename = row.typename;
             // The line of the same grant carries its quality colour: the reveal shows the rarity.
             comp.color = grant.lines[i]?.split("-").at(-1) ?? "";
+            const granted = grant.grants[i];
+            comp.icon = granted ? grantIcon(granted) : null;
             comp.order = i;
           }
           list.addChild(item);
@@ -251,6 +254,7 @@ export class qiyuan_item extends Component {
   color = "";
   /** Place in the reveal: each row pops in a moment after the one above it. */
   order = 0;
+  icon: icon_look | null = null;
 
   override onEnable(): void {
     const put = (name: string, text: string) => {
@@ -263,6 +267,7 @@ export class qiyuan_item extends Component {
     if (title && /^#?[0-9a-fA-F]{6}$/.test(this.color))
       title.color = this.color.startsWith("#") ? this.color : `#${this.color}`;
     put("typename", this.typename);
+    if (this.icon) paintIcon(this.node, this.icon);
     this.node.setScale(0, 0);
     tween(this.node)
       .delay(REVEAL_STEP * this.order)

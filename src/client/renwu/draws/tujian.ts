@@ -2,7 +2,16 @@
  * The partner and equipment handbooks: every listed entry, lit when the server has flagged it
  * collected, and the one-time claim of its 灵玉. A refused claim is taken back off the mirror.
  */
-import { assets, Component, find, instantiate, type Prefab, registerComponent, TouchType } from "../../../engine";
+import {
+  assets,
+  Component,
+  find,
+  instantiate,
+  type Prefab,
+  registerComponent,
+  type SceneNode,
+  TouchType,
+} from "../../../engine";
 import { getPartner } from "../../../game/data/Data_partner";
 import { handbookPieces } from "../../../game/data/zhuangbei_index";
 import {
@@ -17,6 +26,7 @@ import type { handbook_flag, userinfo } from "../../../protocol/userinfo";
 import { clickSound } from "../../core/AudioPlayer";
 import { Comm } from "../../core/index";
 import { ask } from "../../core/commLink";
+import { equipmentIcon, type icon_look, paintIcon, partnerIcon } from "../../core/icon";
 import { mirror } from "../../core/UserData";
 
 const RENWU = "Canvas/M_renwu";
@@ -108,6 +118,14 @@ export class tujian extends Component {
 }
 registerComponent("tujian", tujian);
 
+/** An entry's icon: in its own colour once collected, a grey shadow of it before. */
+function handbookIcon(node: SceneNode, look: icon_look, collected: boolean): void {
+  paintIcon(node, collected ? look : { image: look.image, colour: UNCOLLECTED });
+  const icon = node.getChildByName("icon");
+  if (icon) icon.opacity = collected ? 255 : 90;
+}
+const UNCOLLECTED = "#6a6a6a";
+
 /** What a touch on an entry not yet collected says: it claims nothing, but it is heard. */
 export const NOT_COLLECTED = "尚未收集，集齐后可在此领取灵玉";
 
@@ -133,6 +151,7 @@ export class prefab_tujian_huoban_item extends Component {
     const title = this.node.getChildByName("title");
     const level = this.node.getChildByName("level");
     const word = colourWord(this.userid, row.usercolor);
+    handbookIcon(this.node, partnerIcon(row.leixing, row.usercolor), this.stat === 1);
     if (this.stat === 1) {
       if (title) Comm.setlabelobj(title, row.username, `#${row.usercolor.replace("#", "")}`);
       if (level) Comm.setlabelobj(level, word);
@@ -202,6 +221,7 @@ export class prefab_tujian_zhuangbei_item extends Component {
       return slot === o.zhuangbeitype && per === o.per && Number(id) === Number(o.itemname);
     });
     if (this.key && label && row) Comm.setlabelobj(label, row.record.name, `#${row.record.color}`);
+    handbookIcon(this.node, equipmentIcon(o.zhuangbeitype, o.per, o.itemname), this.key !== null);
     const tag = this.node.getChildByName("suoshu");
     if (tag) Comm.setlabelobj(tag, CLASS_TAG[o.per] ?? "");
   }

@@ -1,6 +1,7 @@
 /**
  * Drawn icons of what the bag holds, by kind: the five equipment slots, pills, herbs, books,
- * skills and fragments, and the frame behind each in the thing's quality colour.
+ * skills and fragments, cultivation and spirit crystals, and the frame behind each in the thing's
+ * quality colour.
  */
 import { assets } from "../../../engine";
 import { svg } from "./draw";
@@ -23,6 +24,12 @@ const SYMBOLS: Readonly<Record<string, string>> = {
     '<rect x="18" y="14" width="44" height="52" rx="4" fill="#3a5a8a" stroke="#e0e8ff" stroke-width="2"/><rect x="24" y="20" width="18" height="34" fill="#f4e4bc"/><path d="M62 18 V62" stroke="#ffd86b" stroke-width="3"/>',
   jineng:
     '<rect x="22" y="12" width="36" height="56" rx="4" fill="#f4d77a" stroke="#8a5a22" stroke-width="2"/><path d="M30 24 H50 M30 34 H50 M40 40 L32 58 M40 40 L48 58" stroke="#a33a2a" stroke-width="3" stroke-linecap="round"/>',
+  // Cultivation: a swirl of qi over a meditation cushion.
+  xiuwei:
+    '<ellipse cx="40" cy="60" rx="24" ry="8" fill="#8a5a22" stroke="#ffd86b" stroke-width="2"/><path d="M40 50 C22 46 22 24 40 22 C54 20 58 36 46 40 C38 42 36 32 42 30" fill="none" stroke="#5dff7a" stroke-width="4" stroke-linecap="round"/><circle cx="40" cy="14" r="4" fill="#c8ffd0"/>',
+  // A crystal of spirit water.
+  lingshuijin:
+    '<path d="M40 10 L58 32 L40 70 L22 32Z" fill="#3ad1c0" stroke="#d0fff6" stroke-width="3"/><path d="M22 32 H58 M40 10 L34 32 L40 70 M40 10 L46 32" stroke="#d0fff6" stroke-width="1.5" fill="none" opacity="0.8"/>',
   suipian:
     '<path d="M22 24 L46 14 L60 34 L40 66 L20 48Z" fill="#a07ad8" stroke="#f0e0ff" stroke-width="2"/><path d="M46 14 L40 40 L20 48 M40 40 L60 34" stroke="#f0e0ff" stroke-width="1.5" fill="none" opacity="0.8"/>',
 };

@@ -2,6 +2,7 @@
 import type { NodeData } from "../../../../engine";
 import { button, sprite, text } from "../../scene/nodes";
 import { leftText } from "../../scene/beibao/ui";
+import { withIcon } from "../icon";
 
 const SIZE: [number, number] = [820, 104];
 
@@ -13,17 +14,9 @@ const ICON_ROOM = 96;
  * left of the middle make room for the icon.
  */
 function row(component: string, children: NodeData[]): NodeData {
-  const moved = children.map((c) => {
-    const [x, y] = c.position ?? [0, 0];
-    return x < 0 ? { ...c, position: [x + ICON_ROOM, y] as [number, number] } : c;
-  });
   return sprite("row", "beibao/item_bg", [0, 0], SIZE, {
     components: [{ type: component }],
-    children: [
-      sprite("iconbg", "icon/frame", [-354, 0], [84, 84]),
-      sprite("icon", "icon/daoju", [-354, 0], [70, 70]),
-      ...moved,
-    ],
+    children: withIcon(children, -354, 84, ICON_ROOM),
   });
 }
 

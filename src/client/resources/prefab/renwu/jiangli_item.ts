@@ -1,5 +1,6 @@
 /** "prefab/renwu/jiangli_item": one reward row of a result list (title, type caption, "x", number). */
 import type { NodeData } from "../../../../engine";
+import { iconNodes } from "../icon";
 
 export const JIANGLI_ITEM_PATH = "prefab/renwu/jiangli_item";
 
@@ -11,9 +12,10 @@ export const jiangli_item: NodeData = {
     { type: "Sprite", props: { spriteFrame: { $frame: "main/card_bg/spriteFrame" } } },
   ],
   children: [
+    ...iconNodes([-240, 0], 56),
     {
       name: "title",
-      position: [-250, 0],
+      position: [-200, 0],
       anchor: [0, 0.5],
       color: "#ffe7a0",
       components: [{ type: "Label", props: { string: "", fontSize: 30, horizontalAlign: "left" } }],

@@ -1,6 +1,7 @@
 /** The sect hall's prefabs: calendar cells, market rows, the "+1" of a tap, verse rows. */
 import type { NodeData } from "../../../../engine";
 import { ZM_PREFABS } from "../../../zongmen/paths";
+import { iconNodes } from "../icon";
 
 const label = (
   name: string,
@@ -66,9 +67,10 @@ function marketRow(name: string, component: string): NodeData {
     size: [740, 108],
     components: [frame("main/card_bg"), { type: component }],
     children: [
-      { ...label("title", "", [-340, 20], 30), anchor: [0, 0.5] },
-      { ...label("caption", "本期剩余：", [-340, -24], 24, "#9fb4c8"), anchor: [0, 0.5] },
-      { ...label("num", "", [-220, -24], 24, "#ffffff"), anchor: [0, 0.5] },
+      ...iconNodes([-318, 0], 84),
+      { ...label("title", "", [-264, 20], 30), anchor: [0, 0.5] },
+      { ...label("caption", "本期剩余：", [-264, -24], 24, "#9fb4c8"), anchor: [0, 0.5] },
+      { ...label("num", "", [-144, -24], 24, "#ffffff"), anchor: [0, 0.5] },
       { ...label("pricecaption", "元石：", [160, 0], 26, "#ffd36b"), anchor: [1, 0.5] },
       { ...label("pricenum", "", [170, 0], 30, "#ffd36b"), anchor: [0, 0.5] },
     ],

@@ -4,6 +4,7 @@
  */
 import type { NodeData, PropValue } from "../../../../engine";
 import { button, handler, sprite, text } from "../nodes";
+import { iconNodes } from "../../prefab/icon";
 import { act, leftText, rich, scrollList } from "./ui";
 
 export const RENWU = "Canvas/M_renwu";
@@ -247,11 +248,24 @@ function shopRow(component: string, withGrade: boolean): NodeData {
   return sprite("row", "renwu/jiaoyiitembg", [0, 0], [560, 96], {
     components: [{ type: component }],
     children: [
-      leftText("title", "", [-260, withGrade ? 16 : 0], { size: 28, bold: true }),
-      ...(withGrade ? [leftText("pinzhi", "", [-260, -26], { size: 22, color: "#c8bfa5" })] : []),
+      ...iconNodes([-232, 0], 72),
+      leftText("title", "", [-184, withGrade ? 16 : 0], { size: 28, bold: true }),
+      ...(withGrade ? [leftText("pinzhi", "", [-184, -26], { size: 22, color: "#c8bfa5" })] : []),
       leftText("num", "", [180, 0], { size: 28, color: "#ffffff" }),
     ],
   });
+}
+
+/** A one-line label that shrinks to `width` rather than run over its neighbour. */
+function fitted(label: NodeData, width: number): NodeData {
+  const [first, ...rest] = label.components ?? [];
+  const props = first?.props ?? {};
+  return {
+    ...label,
+    size: [width, Math.round(Number(props.fontSize ?? 24) * 1.4)],
+    // The overflow goes before the text, so the text is laid out in the box it is given.
+    components: [{ type: "Label", props: { overflow: "shrink", ...props } }, ...rest],
+  };
 }
 
 /** Draw results, the two handbooks' entries and the shop's four kinds of row. */
@@ -259,19 +273,25 @@ export const DRAW_PREFABS: Readonly<Record<string, NodeData>> = {
   "prefab/renwu/qiyuan_item": sprite("row", "beibao/item_bg", [0, 0], [640, 80], {
     components: [{ type: "qiyuan_item" }],
     children: [
-      leftText("title", "", [-290, 0], { size: 30, bold: true }),
+      ...iconNodes([-280, 0], 64),
+      leftText("title", "", [-236, 0], { size: 30, bold: true }),
       leftText("typename", "", [200, 0], { size: 26, color: "#c8bfa5" }),
     ],
   }),
   "prefab/renwu/tujian_huoban_item": sprite("entry", "hui", [0, 0], [196, 110], {
     components: [{ type: "prefab_tujian_huoban_item" }],
-    children: [text("title", "", [0, 14], { size: 24, bold: true }), text("level", "", [0, -28], { size: 20 })],
+    children: [
+      ...iconNodes([-62, 0], 64),
+      fitted(text("title", "", [32, 14], { size: 24, bold: true }), 124),
+      fitted(text("level", "", [32, -28], { size: 20 }), 124),
+    ],
   }),
   "prefab/renwu/tujian_zhuangbei_item": sprite("entry", "beibao/pic_bg", [0, 0], [196, 96], {
     components: [{ type: "prefab_tujian_zhuangbei_item" }],
     children: [
-      text("Label", "", [0, 12], { size: 22, bold: true, color: "#444444" }),
-      text("suoshu", "", [0, -26], { size: 20, color: "#c8bfa5" }),
+      ...iconNodes([-64, 0], 60),
+      fitted(text("Label", "", [32, 12], { size: 22, bold: true, color: "#444444" }), 124),
+      fitted(text("suoshu", "", [32, -26], { size: 20, color: "#c8bfa5" }), 124),
     ],
   }),
   "prefab/renwu/daoju_item": shopRow("renwu_daoju_item", true),

@@ -3,6 +3,7 @@
  * their pick lists with backdrops, the result panel they share, and the prefabs of rows and cells.
  */
 import type { NodeData } from "../../../../engine";
+import { withIcon } from "../../prefab/icon";
 import { button, handler, sprite, text } from "../nodes";
 import { pickList } from "./lianqitai";
 import { DONGFU, facilityBox } from "./panel";
@@ -134,8 +135,12 @@ export const liangongLists: NodeData[] = [
 const left = (name: string, s: string, x: number, color: string, size = 28): NodeData =>
   text(name, s, [x, 0], { size, color, anchor: [0, 0.5], align: "left" });
 
+/** A list row with the icon of what it holds at its left end. */
 const row = (name: string, component: string, children: NodeData[]): NodeData =>
-  sprite(name, "dongfu/row_bg", [0, 0], [700, 100], { components: [{ type: component }], children });
+  sprite(name, "dongfu/row_bg", [0, 0], [700, 100], {
+    components: [{ type: component }],
+    children: withIcon(children, -300, 76),
+  });
 
 export const JINENG_ITEM_PATH = "prefab/dongfu/jineng_item";
 export const jineng_item = row("jineng_item", "prefab_jineng_item", [

@@ -3,6 +3,7 @@
  * material pick lists with their backdrops, and the prefabs of their rows and of a preview line.
  */
 import type { NodeData } from "../../../../engine";
+import { iconNodes, withIcon } from "../../prefab/icon";
 import { button, handler, scrollView, sprite, text } from "../nodes";
 import { backdrop, DONGFU, facilityBox } from "./panel";
 
@@ -177,29 +178,31 @@ const label = (name: string, s: string, x: number, y: number, color = "#f3e6c4",
 export const ZHUANGBEI_ITEM_PATH = "prefab/dongfu/zhuangbei_item";
 export const zhuangbei_item: NodeData = sprite("zhuangbei_item", "dongfu/row_bg", [0, 0], [700, 120], {
   components: [{ type: "dongfu_zhuangbei_item" }],
+  // The piece's icon at the left end, its name and numbers after it.
   children: [
-    label("title", "", -330, 25, "#ffffff", 30),
+    ...iconNodes([-298, 0], 84),
+    label("title", "", -246, 25, "#ffffff", 30),
     label("huobantype", "", 260, 25, "#ffffff", 28),
-    label("c1", "打孔:", -330, -28, "#9fb4c8"),
-    label("dakong_num", "0", -258, -28, "#ffffff"),
-    label("c1b", "个", -228, -28, "#9fb4c8"),
-    label("c2", "镶嵌:", -120, -28, "#9fb4c8"),
-    label("xiangqian_num", "0", -48, -28, "#ffffff"),
-    label("c2b", "个", -18, -28, "#9fb4c8"),
-    label("c3", "等级:", 90, -28, "#9fb4c8"),
-    label("jinglian_num", "1", 162, -28, "#ffffff"),
-    label("c3b", "级", 200, -28, "#9fb4c8"),
+    label("c1", "打孔:", -246, -28, "#9fb4c8"),
+    label("dakong_num", "0", -174, -28, "#ffffff"),
+    label("c1b", "个", -144, -28, "#9fb4c8"),
+    label("c2", "镶嵌:", -84, -28, "#9fb4c8"),
+    label("xiangqian_num", "0", -12, -28, "#ffffff"),
+    label("c2b", "个", 18, -28, "#9fb4c8"),
+    label("c3", "等级:", 80, -28, "#9fb4c8"),
+    label("jinglian_num", "1", 152, -28, "#ffffff"),
+    label("c3b", "级", 190, -28, "#9fb4c8"),
   ],
 });
 
 export const CAILIAO_ITEM_PATH = "prefab/dongfu/cailiao_item";
 export const cailiao_item: NodeData = sprite("cailiao_item", "dongfu/row_bg", [0, 0], [700, 100], {
   components: [{ type: "dongfu_cailiao_item" }],
-  children: [
-    label("title", "", -330, 0, "#ffffff", 30),
-    label("pinzhi", "", 80, 0, "#c8bfa5"),
-    label("num", "", 240, 0),
-  ],
+  children: withIcon(
+    [label("title", "", -330, 0, "#ffffff", 30), label("pinzhi", "", 80, 0, "#c8bfa5"), label("num", "", 240, 0)],
+    -300,
+    76,
+  ),
 });
 
 export const QIANGHUA_LABEL_PATH = "prefab/dongfu/zhuangbei_qianghua_label";

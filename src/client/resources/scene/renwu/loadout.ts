@@ -1,6 +1,7 @@
 /** The equipment and skill boxes of the character tab: slot boxes, pick lists, detail boxes and rows. */
 import type { NodeData } from "../../../../engine";
 import { button, handler, sprite, text } from "../nodes";
+import { iconNodes } from "../../prefab/icon";
 import { box, caption, list, RENWU, richBlock, title } from "./common";
 
 const at = (name: string) => `${RENWU}/${name}`;
@@ -111,17 +112,19 @@ export const jinengChgDetail = box(JD, [680, 760], "jineng_chg_detail", [
 /** "prefab/renwu/zhuangbei_item": one piece of the equipment pick list. */
 export const zhuangbeiItem: NodeData = sprite("zhuangbei_item", "renwu/row_bg", [0, 0], [620, 110], {
   components: [{ type: "prefab_zhuangbei_item" }],
+  // The piece's icon at the left end; its name and numbers start right of it.
   children: [
-    text("title", "", [-280, 22], { size: 30, bold: true, anchor: [0, 0.5], align: "left" }),
-    caption("cap_kong", "打孔:", [-280, -24], 22),
-    caption("dakong_num", "0", [-220, -24], 22, "#ffffff"),
-    caption("unit_kong", "个", [-190, -24], 22),
-    caption("cap_level", "等级:", [-120, -24], 22),
-    caption("jinglian_num", "1", [-60, -24], 22, "#ffffff"),
-    caption("unit_level", "级", [-25, -24], 22),
-    caption("cap_inlay", "镶嵌:", [40, -24], 22),
-    caption("xiangqian_num", "0", [100, -24], 22, "#ffffff"),
-    caption("unit_inlay", "个", [130, -24], 22),
+    ...iconNodes([-256, 0], 84),
+    text("title", "", [-196, 22], { size: 30, bold: true, anchor: [0, 0.5], align: "left" }),
+    caption("cap_kong", "打孔:", [-196, -24], 22),
+    caption("dakong_num", "0", [-136, -24], 22, "#ffffff"),
+    caption("unit_kong", "个", [-106, -24], 22),
+    caption("cap_level", "等级:", [-46, -24], 22),
+    caption("jinglian_num", "1", [14, -24], 22, "#ffffff"),
+    caption("unit_level", "级", [49, -24], 22),
+    caption("cap_inlay", "镶嵌:", [104, -24], 22),
+    caption("xiangqian_num", "0", [164, -24], 22, "#ffffff"),
+    caption("unit_inlay", "个", [194, -24], 22),
   ],
 });
 
@@ -129,7 +132,8 @@ export const zhuangbeiItem: NodeData = sprite("zhuangbei_item", "renwu/row_bg", 
 export const jinengItem: NodeData = sprite("jineng_item", "renwu/row_bg", [0, 0], [620, 96], {
   components: [{ type: "renwu_prefab_jineng_item" }],
   children: [
-    text("title", "", [-280, 0], { size: 30, bold: true, anchor: [0, 0.5], align: "left" }),
+    ...iconNodes([-256, 0], 76),
+    text("title", "", [-200, 0], { size: 30, bold: true, anchor: [0, 0.5], align: "left" }),
     text("level", "", [220, 0], { size: 26, color: "#ffe7a0" }),
   ],
 });

@@ -1,0 +1,26 @@
+/** The two nodes of a row's icon, which `paintIcon` fills: the quality frame and the thing inside it. */
+import type { NodeData } from "../../../engine";
+import { sprite } from "../scene/nodes";
+
+type XY = [number, number];
+
+/** A frame `size` across at `position`; the thing drawn inside takes five sixths of it. */
+export function iconNodes(position: XY, size: number): NodeData[] {
+  const inner = Math.round((size * 5) / 6);
+  return [
+    sprite("iconbg", "icon/frame", position, [size, size]),
+    sprite("icon", "icon/daoju", position, [inner, inner]),
+  ];
+}
+
+/**
+ * A row's children behind an icon at its left end (`x`, centred on the row's middle line): what
+ * stood left of the middle moves right by `room` to make way for it.
+ */
+export function withIcon(children: readonly NodeData[], x: number, size: number, room = size + 12): NodeData[] {
+  const moved = children.map((c) => {
+    const [cx, cy] = c.position ?? [0, 0];
+    return cx < 0 ? { ...c, position: [cx + room, cy] as XY } : c;
+  });
+  return [...iconNodes([x, 0], size), ...moved];
+}
