@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, isShown, sel, shot, tap, waitShown } from "./harness";
+import { browserGame, isShown, sel, shot, tap, text, waitShown } from "./harness";
 
 const game = browserGame("art");
 
@@ -119,6 +119,9 @@ describe("portraits and toggles in the browser", () => {
     const pieces = await icons('[data-name="zhuangbei_list_box"]');
     expect(pieces.length).toBeGreaterThanOrEqual(2);
     expect(pieces.every(Boolean)).toBe(true);
+    // The list says whose it is, as the bar above does.
+    expect(await text(page, sel("zhuangbei_list_box/member"))).toBe("当前角色：叶青云");
+    expect(await text(page, sel("G_top/mingzi_caption"))).toBe("当前角色：");
     await shootBoth(page, "equipment-list");
     await page.close();
 

@@ -115,6 +115,32 @@ describe("the skill loadout", () => {
   });
 });
 
+describe("whose gear a box shows", () => {
+  it("names the member chosen last, in the bar above and in every equipment and skill box", async () => {
+    const save = newSave();
+    const partner = copyPartner(10002)!;
+    save.userlist["10002"] = partner;
+    save.zhenxing = [10001, 10002, 0, 0, 0, 0];
+    const s = startShell({ save, before: () => Object.assign(GameData, { nowcontent: 2, nowrenwu: 10002 }) });
+    await s.host.advance(1);
+    const named = `当前角色：${partner.username}`;
+    expect(s.label("Canvas/G_top/mingzi_caption")).toBe("当前角色：");
+    s.host.click(`${R}/jineng_bg/jineng_item2`);
+    await s.host.advance(0.3);
+    expect(s.label(`${R}/jineng_list_box/member`)).toBe(named);
+    // A tap on the backdrop beside the list closes it.
+    s.host.tap(450, 220);
+    await s.host.advance(0.3);
+    expect(s.host.node(`${R}/jineng_list_box`).active).toBe(false);
+    s.host.click(`${R}/zhuangbei_bg/zhuanbei_item1`);
+    await s.host.advance(0.3);
+    expect(s.label(`${R}/zhuangbei_list_box/member`)).toBe(named);
+    expect(s.host.node(`${R}/zhuangbei_list_box/member`).color.toHex()).toBe(
+      `#${partner.usercolor.replace("#", "").toLowerCase()}`,
+    );
+  });
+});
+
 describe("the benched partner box", () => {
   it("takes a piece off a benched partner, then releases it with what it still wears", async () => {
     const s = await openTab((save) => {

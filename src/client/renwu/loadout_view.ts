@@ -10,6 +10,7 @@ import {
   find,
   instantiate,
   RichText,
+  registerComponent,
   type SceneNode,
 } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
@@ -19,8 +20,10 @@ import { skillTierName } from "../../game/zhuangbei_rule";
 import type { equipment_instance, equipment_slot, skill_instance } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { bgbox } from "../core/bgbox";
+import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { Comm } from "./commRenwu";
+import { MEMBER_CAPTION } from "../resources/scene/main";
 import { BACKDROP } from "./renwu_canvas";
 import { hash, RebuildCounter } from "./tags";
 
@@ -64,6 +67,19 @@ export function fillSkill(root: SceneNode, type: string, skill: skill_instance, 
   put(root, "Label-002", skillTierName(skill.level, first));
   setRich(root, bonusText(row?.disp ?? "", row?.level[skill.level - 1]?.param ?? {}));
 }
+
+/**
+ * Names the member whose gear a box shows: the slots and lists follow the member chosen last in
+ * the tab, which the box would not say otherwise.
+ */
+export class member_caption extends Component {
+  override onEnable(): void {
+    const mirror = UserData.GetUserData();
+    const m = mirror === 1 ? undefined : mirror.userlist[String(GameData.nowrenwu)];
+    Comm.setlabelobj(this.node, m ? `${MEMBER_CAPTION}${m.username}` : "", m ? hash(m.usercolor) : "");
+  }
+}
+registerComponent("member_caption", member_caption);
 
 /** A pick list's row component: the row it shows. */
 type row_component<T> = Component & { objs: T | null };

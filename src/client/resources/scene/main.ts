@@ -7,6 +7,8 @@ import type { NodeData, SceneData } from "../../../engine";
 import { button, handler, sprite, text } from "./nodes";
 
 export const MAIN_SCENE = "main";
+/** What stands before the name of the member a bar or box shows. */
+export const MEMBER_CAPTION = "当前角色：";
 const TAB_CAPTIONS = ["宗门", "人物", "背包", "洞府", "探索", "江湖"];
 
 const gTop: NodeData = {
@@ -16,8 +18,10 @@ const gTop: NodeData = {
   components: [{ type: "G_top" }],
   children: [
     sprite("bg", "main/top_bg", [0, 0], [900, 130]),
-    text("mingzi", "", [-410, 26], { size: 34, bold: true, anchor: [0, 0.5], align: "left", outline: 2 }),
-    sprite("type", "zhan", [-300, 22], [44, 44]),
+    // The bar follows the member chosen last in the character tab, and says so.
+    text("mingzi_caption", MEMBER_CAPTION, [-410, 24], { size: 22, anchor: [0, 0.5], align: "left", color: "#c8bfa5" }),
+    text("mingzi", "", [-298, 26], { size: 34, bold: true, anchor: [0, 0.5], align: "left", outline: 2 }),
+    sprite("type", "zhan", [-190, 22], [44, 44]),
     sprite("yu_icon", "common/lingyu", [-395, -30], [40, 40]),
     text("yu_caption", "灵玉:", [-370, -30], { size: 26, anchor: [0, 0.5], align: "left", color: "#9fe4ff" }),
     text("yu_num", "0", [-300, -30], { size: 28, anchor: [0, 0.5], align: "left", color: "#ffffff" }),

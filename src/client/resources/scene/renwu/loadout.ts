@@ -6,9 +6,21 @@ import { box, caption, list, RENWU, richBlock, title } from "./common";
 
 const at = (name: string) => `${RENWU}/${name}`;
 
+/** "当前角色：" and the name of the member whose gear a box shows, filled as the box opens. */
+function member(position: [number, number], anchor: [number, number] = [0.5, 0.5]): NodeData {
+  const label = text("member", "", position, {
+    size: 22,
+    color: "#c8bfa5",
+    anchor,
+    align: anchor[0] === 1 ? "right" : "center",
+  });
+  return { ...label, components: [...(label.components ?? []), { type: "member_caption" }] };
+}
+
 /** The layout a slot box and a detail box of equipment share. */
 function equipmentLayout(buttons: NodeData[]): NodeData[] {
   return [
+    member([0, 356]),
     sprite("picbg", "renwu/slot_bg", [0, 300], [400, 90], {
       children: [text("Label", "", [0, 0], { size: 34, bold: true, outline: 2 })],
     }),
@@ -28,6 +40,7 @@ function equipmentLayout(buttons: NodeData[]): NodeData[] {
 
 function skillLayout(buttons: NodeData[]): NodeData[] {
   return [
+    member([0, 356]),
     sprite("picbg", "renwu/slot_bg", [0, 300], [400, 90], {
       children: [text("Label", "", [0, 0], { size: 34, bold: true, outline: 2 })],
     }),
@@ -53,6 +66,7 @@ export const zhuangbeiBox = box(ZB, [680, 760], ZB, [
 
 export const zhuangbeiListBox = box("zhuangbei_list_box", [680, 900], "renwu_zhuangbei_list_box", [
   title("可用装备", 400),
+  member([320, 396], [1, 0.5]),
   list([0, -30], [640, 780], 10, "暂无可用的装备"),
 ]);
 
@@ -83,6 +97,7 @@ export const jinengBox = box(JB, [680, 760], JB, [
 
 export const jinengListBox = box("jineng_list_box", [680, 900], "jineng_list_box", [
   title("可用技能", 400),
+  member([320, 396], [1, 0.5]),
   list([0, -30], [640, 780], 10, "暂无可用的技能"),
 ]);
 
