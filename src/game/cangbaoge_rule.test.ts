@@ -5,7 +5,7 @@ import { Data_cangjingge } from "./data/Data_cangjingge";
 import { contentCatalogues } from "./data/reward_catalogues";
 import { localDateTimeMs, localDateTimeText } from "./local_time";
 import {
-  checkPurchase,
+  planPurchase,
   currentPageKey,
   MARKET_TIPS,
   MARKETS,
@@ -14,7 +14,7 @@ import {
   marketPeriodIndex,
   marketTimeLeft,
   parseQuantity,
-  recordPurchase,
+  applyPurchase,
   shownStock,
 } from "./cangbaoge_rule";
 import { parseReward, rewardRecordsOnly } from "./jiangli_rule";
@@ -123,7 +123,7 @@ describe("stock and purchases", () => {
   it("buys on the page on sale, records it and takes the price; a second purchase adds to the record", () => {
     const s = state({ xianyuan: 10 });
     const now = begin + H;
-    const c = checkPurchase(s, "cbg", "10001", "daoju:10001", "3", now);
+    const c = planPurchase(s, "cbg", "10001", "daoju:10001", "3", now);
     expect(c).toEqual({
       ok: true,
       key: "10001",
@@ -134,27 +134,27 @@ describe("stock and purchases", () => {
       reward: "daoju:10001-3",
     });
     if (!c.ok) return;
-    recordPurchase(s, "cbg", c);
+    applyPurchase(s, "cbg", c);
     expect(s.xianyuan).toBe(7);
     expect(s.cangbaoge).toEqual({ "10001": [{ name: "daoju:10001", num: 3, price: 1 }] });
-    const again = checkPurchase(s, "cbg", "10001", "daoju:10001", "7", now);
+    const again = planPurchase(s, "cbg", "10001", "daoju:10001", "7", now);
     if (!again.ok) throw new Error(again.msg);
-    recordPurchase(s, "cbg", again);
+    applyPurchase(s, "cbg", again);
     expect(s.cangbaoge?.["10001"]).toEqual([{ name: "daoju:10001", num: 10, price: 1 }]);
-    expect(checkPurchase(s, "cbg", "10001", "daoju:10001", "1", now)).toEqual({ ok: false, msg: MARKET_TIPS.stock });
+    expect(planPurchase(s, "cbg", "10001", "daoju:10001", "1", now)).toEqual({ ok: false, msg: MARKET_TIPS.stock });
   });
 
   it("refuses what disagrees with the page on sale", () => {
     const now = begin + 49 * H;
     const s = state();
-    expect(checkPurchase(s, "cbg", "10001", "daoju:10023", "1", now)).toEqual({
+    expect(planPurchase(s, "cbg", "10001", "daoju:10023", "1", now)).toEqual({
       ok: false,
       msg: MARKET_TIPS.refreshed,
     });
-    expect(checkPurchase(s, "cbg", "10002", "daoju:10023", "1", now)).toEqual({ ok: false, msg: MARKET_TIPS.changed });
-    expect(checkPurchase(s, "cbg", "10002", "daoju:10024", "0", now)).toEqual({ ok: false, msg: MARKET_TIPS.quantity });
-    expect(checkPurchase(s, "cbg", "10002", "daoju:10024", "6", now)).toEqual({ ok: false, msg: MARKET_TIPS.stock });
-    expect(checkPurchase(s, "cjg", "10002", "daoju:10024", "1", now)).toEqual({ ok: false, msg: MARKET_TIPS.changed });
+    expect(planPurchase(s, "cbg", "10002", "daoju:10023", "1", now)).toEqual({ ok: false, msg: MARKET_TIPS.changed });
+    expect(planPurchase(s, "cbg", "10002", "daoju:10024", "0", now)).toEqual({ ok: false, msg: MARKET_TIPS.quantity });
+    expect(planPurchase(s, "cbg", "10002", "daoju:10024", "6", now)).toEqual({ ok: false, msg: MARKET_TIPS.stock });
+    expect(planPurchase(s, "cjg", "10002", "daoju:10024", "1", now)).toEqual({ ok: false, msg: MARKET_TIPS.changed });
   });
 
   it("takes exactly the balance: 3 at 20 with 59 元石 is refused, with 60 it leaves 0", () => {
@@ -164,9 +164,9 @@ describe("stock and purchases", () => {
     const good = MARKETS.cjg.pages["10003"]!.find((g) => g.name === "suipian:10056")!;
     expect(good.price).toBe(2);
     const s = state({ xianyuan: 59 });
-    const poor = checkPurchase({ ...s, xianyuan: 19 }, "cjg", "10003", "suipian:10056", "10", at);
+    const poor = planPurchase({ ...s, xianyuan: 19 }, "cjg", "10003", "suipian:10056", "10", at);
     expect(poor).toEqual({ ok: false, msg: MARKET_TIPS.noXianyuan });
-    const exact = checkPurchase({ ...s, xianyuan: 20 }, "cjg", "10003", "suipian:10056", "10", at);
+    const exact = planPurchase({ ...s, xianyuan: 20 }, "cjg", "10003", "suipian:10056", "10", at);
     expect(exact).toMatchObject({ ok: true, total: 20 });
   });
 });

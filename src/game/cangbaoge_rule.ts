@@ -10,6 +10,7 @@ import { Data_cangbaoge } from "./data/Data_cangbaoge";
 import { Data_cangjingge } from "./data/Data_cangjingge";
 import { localDateTimeMs } from "./local_time";
 import { parseReward } from "./jiangli_rule";
+import { type Plan, planned, refuse } from "./rule";
 
 export type market_kind = "cbg" | "cjg";
 
@@ -100,29 +101,31 @@ export interface market_purchase {
   reward: string;
 }
 
-/** Checks a purchase against the page on sale now, its stock less own purchases, and the 元石 balance. */
-export function checkPurchase(
+export type PurchasePlan = Plan<market_purchase>;
+
+/** A purchase, checked against the page on sale now, its stock less own purchases, and the 元石 balance. */
+export function planPurchase(
   state: market_state,
   kind: market_kind,
   key: string,
   name: string,
   qtyText: unknown,
   nowMs: number,
-): { ok: false; msg: string } | ({ ok: true } & market_purchase) {
+): PurchasePlan {
   const def = MARKETS[kind];
-  if (key !== currentPageKey(state.begintime, nowMs, kind)) return { ok: false, msg: MARKET_TIPS.refreshed };
+  if (key !== currentPageKey(state.begintime, nowMs, kind)) return refuse(MARKET_TIPS.refreshed);
   const good = def.pages[key]?.find((g) => g.name === name);
-  if (!good || !parseReward(`${name}-1`)) return { ok: false, msg: MARKET_TIPS.changed };
+  if (!good || !parseReward(`${name}-1`)) return refuse(MARKET_TIPS.changed);
   const qty = parseQuantity(qtyText);
-  if (qty === null) return { ok: false, msg: MARKET_TIPS.quantity };
-  if (qty > shownStock(good, state[def.field], key)) return { ok: false, msg: MARKET_TIPS.stock };
+  if (qty === null) return refuse(MARKET_TIPS.quantity);
+  if (qty > shownStock(good, state[def.field], key)) return refuse(MARKET_TIPS.stock);
   const total = good.price * qty;
-  if (state.xianyuan < total) return { ok: false, msg: MARKET_TIPS.noXianyuan };
-  return { ok: true, key, name, qty, price: good.price, total, reward: `${name}-${qty}` };
+  if (state.xianyuan < total) return refuse(MARKET_TIPS.noXianyuan);
+  return planned({ key, name, qty, price: good.price, total, reward: `${name}-${qty}` });
 }
 
 /** Records a purchase under its page key and takes its price; the goods go through the reward grammar. */
-export function recordPurchase(state: market_state, kind: market_kind, p: market_purchase): void {
+export function applyPurchase(state: market_state, kind: market_kind, p: market_purchase): void {
   const field = MARKETS[kind].field;
   const book: market_purchases = state[field] ?? {};
   state[field] = book;

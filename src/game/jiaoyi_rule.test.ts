@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { buyFromShop, newShopStock, stepQuantity } from "./jiaoyi_rule";
+import { applyBuy, newShopStock, planBuy, stepQuantity } from "./jiaoyi_rule";
 import { addStack, stackRow } from "./beibao_rule";
-import { testSave } from "./testing";
+import { accepted, testSave } from "./testing";
 import { npc_shop_stock } from "./data/Data_npc";
 import { Data_npc } from "./data/Data_npc";
 
@@ -29,7 +29,7 @@ describe("buying", () => {
         const s = testSave();
         s.lingyu = 1_000_000;
         s.jiaoyilist = newShopStock();
-        expect(buyFromShop(s, Number(npc), Number(id), 1).ok, `${npc}/${id}`).toBe(true);
+        expect(planBuy(s, Number(npc), Number(id), 1).ok, `${npc}/${id}`).toBe(true);
       }
     }
   });
@@ -40,11 +40,13 @@ describe("buying", () => {
     addStack(s.bag, "daoju", 10001, 1);
     const price = stackRow("daoju", 10001)!.price;
     s.lingyu = price * 3;
-    expect(buyFromShop(s, 10001, 10001, 3)).toMatchObject({ ok: true, price: price * 3, left: 0 });
+    const plan = planBuy(s, 10001, 10001, 3);
+    expect(plan).toMatchObject({ ok: true, price: price * 3, left: 0 });
+    applyBuy(s, accepted(plan));
     expect(s.lingyu).toBe(0);
     expect(s.jiaoyilist["10001"]["10001"]).toEqual({ num: 0 });
     expect(s.bag.daoju["10001"]).toEqual({ num: 4 });
-    expect(buyFromShop(s, 10001, 10001, 1)).toMatchObject({ ok: false });
+    expect(planBuy(s, 10001, 10001, 1)).toMatchObject({ ok: false });
   });
 
   it.each([
@@ -57,7 +59,7 @@ describe("buying", () => {
     s.jiaoyilist = { "10001": { "10001": { num: 3 } } };
     s.lingyu = stackRow("daoju", 10001)!.price;
     const before = structuredClone(s);
-    expect(buyFromShop(s, npc, id, num).ok).toBe(false);
+    expect(planBuy(s, npc, id, num).ok).toBe(false);
     expect(s).toEqual(before);
   });
 });

@@ -5,6 +5,7 @@
 import type { id_map, item_stack, userinfo } from "../protocol/userinfo";
 import { addStack, type BagStackKind, stackRow } from "./beibao_rule";
 import { Data_npc, npc_shop_stock } from "./data/Data_npc";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 /** A fresh copy of every shop's shelf, as a new character finds it. */
 export function newShopStock(): id_map<id_map<item_stack>> {
@@ -51,26 +52,38 @@ export const NO_SUCH_GOOD = "该商品不存在";
 export const SOLD_OUT = "库存不足";
 export const NOT_ENOUGH_LINGYU = "灵玉不足";
 
-export type buy_result = { ok: true; price: number; left: number; kind: BagStackKind } | { ok: false; msg: string };
+export type BuyPlan = Plan<{
+  kind: BagStackKind;
+  id: number;
+  num: number;
+  good: { num: number };
+  price: number;
+  /** What stays on the shelf afterwards. */
+  left: number;
+}>;
 
-/** Buys `num` of a good from a person: 灵玉 off, the stock down, the bag stack up. */
-export function buyFromShop(
-  state: Pick<userinfo, "bag" | "lingyu" | "jiaoyilist">,
+/** Buying `num` of a good from a person. */
+export function planBuy(
+  state: Pick<userinfo, "lingyu" | "jiaoyilist">,
   npcid: number,
   id: number,
   num: number,
-): buy_result {
+): BuyPlan {
   const kind = goodsKindOf(npcid);
   const shelf =
     state.jiaoyilist && Object.hasOwn(state.jiaoyilist, String(npcid)) ? state.jiaoyilist[String(npcid)] : undefined;
   const good = shelf && Object.hasOwn(shelf, String(id)) ? shelf[String(id)] : undefined;
   const row = kind ? stackRow(kind, id) : undefined;
-  if (!kind || !good || !row) return { ok: false, msg: NO_SUCH_GOOD };
-  if (!Number.isSafeInteger(num) || num < 1 || num > good.num) return { ok: false, msg: SOLD_OUT };
+  if (!kind || !good || !row) return refuse(NO_SUCH_GOOD);
+  if (!Number.isSafeInteger(num) || num < 1 || num > good.num) return refuse(SOLD_OUT);
   const price = row.price * num;
-  if (state.lingyu < price) return { ok: false, msg: NOT_ENOUGH_LINGYU };
-  state.lingyu -= price;
-  good.num -= num;
-  addStack(state.bag, kind, id, num);
-  return { ok: true, price, left: good.num, kind };
+  if (state.lingyu < price) return refuse(NOT_ENOUGH_LINGYU);
+  return planned({ kind, id, num, good, price, left: good.num - num });
+}
+
+/** 灵玉 off, the stock down, the bag stack up. */
+export function applyBuy(state: Pick<userinfo, "bag" | "lingyu">, plan: Accepted<BuyPlan>): void {
+  state.lingyu -= plan.price;
+  plan.good.num -= plan.num;
+  addStack(state.bag, plan.kind, plan.id, plan.num);
 }

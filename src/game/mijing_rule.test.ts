@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../protocol/userinfo";
 import { GameConstants } from "./constants";
-import { canCollect, checkCollect, IDLE_TIPS, idleGain, realmOfLevel, startIdle } from "./mijing_rule";
+import { canCollect, planCollect, IDLE_TIPS, idleGain, realmOfLevel, startIdle } from "./mijing_rule";
 import { localDateTimeMs } from "./local_time";
 
 const LAST = "2026-03-01 10:00:00";
@@ -66,15 +66,15 @@ describe("a collection", () => {
     ["3:00 in 筑基", at(3), 10005, { ok: true, addnum: 6 }],
     ["the cap", at(60 * 24), 10005, { ok: true, addnum: 20 }],
   ])("at %s", (_w, now, level, result) => {
-    expect(checkCollect(save(level), now)).toEqual(result);
+    expect(planCollect(save(level), now)).toEqual(result);
   });
 
   it("needs idling started; the start keeps the stored collection time", () => {
     const s = save(10001, 0);
-    expect(checkCollect(s, at(10))).toEqual({ ok: false, msg: IDLE_TIPS.notStarted });
+    expect(planCollect(s, at(10))).toEqual({ ok: false, msg: IDLE_TIPS.notStarted });
     startIdle(s);
     expect(s.guajistatus).toBe(1);
     expect(s.guajishoutime).toBe(LAST);
-    expect(checkCollect(s, at(8))).toEqual({ ok: true, addnum: 6 });
+    expect(planCollect(s, at(8))).toEqual({ ok: true, addnum: 6 });
   });
 });

@@ -7,6 +7,7 @@ import { MAIN_CHARACTER_ID, type userinfo } from "../protocol/userinfo";
 import { GameConstants, type GuajiRate, type RealmKey } from "./constants";
 import { REALM_STAGES, stageOfLevel } from "./data/Data_jie";
 import { localDateTimeMs } from "./local_time";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 const MINUTE_MS = 60_000;
 
@@ -54,15 +55,19 @@ export function startIdle(state: Pick<userinfo, "guajistatus">): void {
   state.guajistatus = 1;
 }
 
-/** The gain of a collection now, or the refusal's tip. */
-export function checkCollect(
-  state: idle_state,
-  nowMs: number,
-): { ok: false; msg: string } | { ok: true; addnum: number } {
-  if (state.guajistatus !== 1) return { ok: false, msg: IDLE_TIPS.notStarted };
+export type CollectPlan = Plan<{ addnum: number }>;
+
+/** A collection now: its gain, or the refusal's tip. */
+export function planCollect(state: idle_state, nowMs: number): CollectPlan {
+  if (state.guajistatus !== 1) return refuse(IDLE_TIPS.notStarted);
   const minutes = idleMinutes(state.guajishoutime, nowMs);
-  if (!(minutes >= GameConstants.guaji_time)) return { ok: false, msg: IDLE_TIPS.tooSoon };
+  if (!(minutes >= GameConstants.guaji_time)) return refuse(IDLE_TIPS.tooSoon);
   const main = state.userlist[String(MAIN_CHARACTER_ID)];
   const rate = GameConstants.guaji[realmOfLevel(Number(main?.level?.id ?? 10001))];
-  return { ok: true, addnum: idleGain(rate, minutes) };
+  return planned({ addnum: idleGain(rate, minutes) });
+}
+
+/** The next idle span counts from this collection; the gain itself goes through the reward grammar. */
+export function applyCollect(state: Pick<userinfo, "guajishoutime">, _plan: Accepted<CollectPlan>, at: string): void {
+  state.guajishoutime = at;
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameConstants } from "./constants";
 import { signInWindow } from "./data/activity_rules";
 import { localDateTimeText } from "./local_time";
-import { checkSignIn, recordSignIn, SIGNIN_TIPS, signInCellState, type signin_state } from "./qiandao_rule";
+import { planSignIn, applySignIn, SIGNIN_TIPS, signInCellState, type signin_state } from "./qiandao_rule";
 
 const BEGIN = "2026-03-01 21:40:05";
 
@@ -37,8 +37,8 @@ describe("the calendar window", () => {
     expect(days.map((d) => d.index)).toEqual(Array.from({ length: 30 }, (_, k) => k + 5));
     expect(days[5]).toEqual({ date: today, index: 10 });
     expect(days.map((d) => signInCellState(d.date, today, ["2026-03-07"])).slice(0, 7)).toEqual([2, 3, 2, 2, 2, 1, 4]);
-    expect(checkSignIn(state({ qiandao: [] }), 4, today, true)).toEqual({ ok: false, msg: SIGNIN_TIPS.outside });
-    expect(checkSignIn(state(), 6, today, true)).toMatchObject({ ok: true, date: "2026-03-07" });
+    expect(planSignIn(state({ qiandao: [] }), 4, today, true)).toEqual({ ok: false, msg: SIGNIN_TIPS.outside });
+    expect(planSignIn(state(), 6, today, true)).toMatchObject({ ok: true, date: "2026-03-07" });
   });
 });
 
@@ -71,21 +71,21 @@ describe("across a daylight-saving change", () => {
 describe("a claim", () => {
   it("grants the table's reward of today's index and records the date once", () => {
     const s = state();
-    const c = checkSignIn(s, 2, "2026-03-03", false);
+    const c = planSignIn(s, 2, "2026-03-03", false);
     expect(c).toEqual({
       ok: true,
       date: "2026-03-03",
       itemstr: "zhuangbei_wuqi_zhan:10008-1",
       list: ["zhuangbei_wuqi_zhan:10008-1"],
     });
-    recordSignIn(s, "2026-03-03", false);
+    applySignIn(s, { date: "2026-03-03" }, false);
     expect(s.qiandao).toEqual(["2026-03-03"]);
     expect(s.xianyuan).toBe(5);
-    expect(checkSignIn(s, 2, "2026-03-03", false)).toEqual({ ok: false, msg: SIGNIN_TIPS.claimed });
+    expect(planSignIn(s, 2, "2026-03-03", false)).toEqual({ ok: false, msg: SIGNIN_TIPS.claimed });
   });
 
   it("gives the default 灵玉 from day 16 on", () => {
-    expect(checkSignIn(state(), 16, "2026-03-17", false)).toMatchObject({
+    expect(planSignIn(state(), 16, "2026-03-17", false)).toMatchObject({
       ok: true,
       itemstr: "",
       list: [`lingyu:${GameConstants.qiandao_price}`],
@@ -99,11 +99,11 @@ describe("a claim", () => {
     ["a make-up of today", 2, "2026-03-03", true, SIGNIN_TIPS.notMissed],
     ["a make-up of a future date", 3, "2026-03-03", true, SIGNIN_TIPS.notMissed],
   ])("refuses %s", (_what, index, today, makeUp, msg) => {
-    expect(checkSignIn(state(), index, today, makeUp)).toEqual({ ok: false, msg });
+    expect(planSignIn(state(), index, today, makeUp)).toEqual({ ok: false, msg });
   });
 
   it("refuses everything before a start time exists", () => {
-    expect(checkSignIn(state({ begintime: undefined }), 0, "2026-03-01", false)).toEqual({
+    expect(planSignIn(state({ begintime: undefined }), 0, "2026-03-01", false)).toEqual({
       ok: false,
       msg: SIGNIN_TIPS.noStart,
     });
@@ -113,11 +113,11 @@ describe("a claim", () => {
 describe("a make-up", () => {
   it("takes 元石 and refuses without it or for a date already claimed", () => {
     const s = state({ xianyuan: 1 });
-    const c = checkSignIn(s, 1, "2026-03-03", true);
+    const c = planSignIn(s, 1, "2026-03-03", true);
     expect(c).toMatchObject({ ok: true, date: "2026-03-02", itemstr: "daoju:10025-1" });
-    recordSignIn(s, "2026-03-02", true);
+    applySignIn(s, { date: "2026-03-02" }, true);
     expect(s.xianyuan).toBe(0);
-    expect(checkSignIn(s, 1, "2026-03-03", true)).toEqual({ ok: false, msg: SIGNIN_TIPS.notMissed });
-    expect(checkSignIn(s, 0, "2026-03-03", true)).toEqual({ ok: false, msg: SIGNIN_TIPS.noXianyuan });
+    expect(planSignIn(s, 1, "2026-03-03", true)).toEqual({ ok: false, msg: SIGNIN_TIPS.notMissed });
+    expect(planSignIn(s, 0, "2026-03-03", true)).toEqual({ ok: false, msg: SIGNIN_TIPS.noXianyuan });
   });
 });

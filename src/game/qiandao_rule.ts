@@ -7,6 +7,7 @@ import type { userinfo } from "../protocol/userinfo";
 import { GameConstants } from "./constants";
 import { signInDate, signInWindow } from "./data/activity_rules";
 import { signInReward } from "./data/Data_qiandao";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 /** 1 today unclaimed, 2 a past date that can be made up, 3 claimed, 4 a future date. */
 export type signin_cell_state = 1 | 2 | 3 | 4;
@@ -45,34 +46,31 @@ export function signInGrantList(dayIndex: number): { itemstr: string; list: stri
   return { itemstr, list: itemstr ? [itemstr] : [`lingyu:${GameConstants.qiandao_price}`] };
 }
 
+export type SignInPlan = Plan<signin_grant>;
+
 /**
- * Checks a claim (today) or a make-up (a past unclaimed date of today's window, paid in 元石) of a day index.
- * Gives the refusal's tip, or what the day grants.
+ * A claim (today) or a make-up (a past unclaimed date of today's window, paid in 元石) of a day index:
+ * the refusal's tip, or what the day grants.
  */
-export function checkSignIn(
-  state: signin_state,
-  dayIndex: number,
-  today: string,
-  makeUp: boolean,
-): { ok: false; msg: string } | ({ ok: true } & signin_grant) {
+export function planSignIn(state: signin_state, dayIndex: number, today: string, makeUp: boolean): SignInPlan {
   const begintime = state.begintime;
-  if (typeof begintime !== "string") return { ok: false, msg: SIGNIN_TIPS.noStart };
+  if (typeof begintime !== "string") return refuse(SIGNIN_TIPS.noStart);
   const claimed = state.qiandao ?? [];
   const day = signInWindow(begintime, today).find((d) => d.index === dayIndex);
   if (!makeUp) {
-    if (!day || day.date !== today) return { ok: false, msg: SIGNIN_TIPS.notToday };
-    if (claimed.includes(today)) return { ok: false, msg: SIGNIN_TIPS.claimed };
+    if (!day || day.date !== today) return refuse(SIGNIN_TIPS.notToday);
+    if (claimed.includes(today)) return refuse(SIGNIN_TIPS.claimed);
   } else {
-    if (!day) return { ok: false, msg: SIGNIN_TIPS.outside };
-    if (day.date >= today || claimed.includes(day.date)) return { ok: false, msg: SIGNIN_TIPS.notMissed };
-    if (state.xianyuan < GameConstants.buqianxianyuan) return { ok: false, msg: SIGNIN_TIPS.noXianyuan };
+    if (!day) return refuse(SIGNIN_TIPS.outside);
+    if (day.date >= today || claimed.includes(day.date)) return refuse(SIGNIN_TIPS.notMissed);
+    if (state.xianyuan < GameConstants.buqianxianyuan) return refuse(SIGNIN_TIPS.noXianyuan);
   }
-  return { ok: true, date: signInDate(begintime, dayIndex), ...signInGrantList(dayIndex) };
+  return planned({ date: signInDate(begintime, dayIndex), ...signInGrantList(dayIndex) });
 }
 
-/** Records a claimed date and takes a make-up's price; the grant itself goes through the reward grammar. */
-export function recordSignIn(state: signin_state, date: string, makeUp: boolean): void {
+/** Records the claimed date and takes a make-up's price; the grant itself goes through the reward grammar. */
+export function applySignIn(state: signin_state, plan: Pick<Accepted<SignInPlan>, "date">, makeUp: boolean): void {
   if (!state.qiandao) state.qiandao = [];
-  state.qiandao.push(date);
+  state.qiandao.push(plan.date);
   if (makeUp) state.xianyuan -= GameConstants.buqianxianyuan;
 }

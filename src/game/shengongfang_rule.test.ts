@@ -1,7 +1,22 @@
 import { describe, expect, it } from "vitest";
 import type { guanggao_record } from "../protocol/userinfo";
 import { localDateTimeMs } from "./local_time";
-import { claimWorkshop, freshCounters, WORKSHOP_TIPS, workshopView } from "./shengongfang_rule";
+import {
+  applyWorkshop,
+  freshCounters,
+  planWorkshop,
+  type workshop_kind,
+  WORKSHOP_TIPS,
+  workshopView,
+} from "./shengongfang_rule";
+
+/** Plans a claim and carries it out when accepted: the refusal, or the 元石 it grants. */
+function claimWorkshop(s: Parameters<typeof planWorkshop>[0], kind: workshop_kind, today: string, now: number) {
+  const plan = planWorkshop(s, kind, today, now);
+  if (!plan.ok) return plan;
+  applyWorkshop(s, plan);
+  return { ok: true, xianyuan: plan.xianyuan };
+}
 
 const TODAY = "2026-03-02";
 const NOW = localDateTimeMs("2026-03-02 12:00:00");

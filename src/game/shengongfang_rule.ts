@@ -6,6 +6,7 @@
 import type { guanggao_record, userinfo } from "../protocol/userinfo";
 import { GameConstants } from "./constants";
 import { datePart, localDateTimeText } from "./local_time";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 /** 元石 of one video watched to the end. */
 export const VIDEO_XIANYUAN = 10;
@@ -57,31 +58,36 @@ export const WORKSHOP_TIPS = {
   claimed: "该奖励今日已领取",
 } as const;
 
+export type WorkshopPlan = Plan<{ xianyuan: number; counters: guanggao_record }>;
+
 /**
- * A claim on the server's day `today` at `nowMs`: rolls the counters over to a new day, then counts a video
- * or marks a bonus. Gives the refusal's tip, or the 元石 the claim grants; the grant itself goes through the
- * reward grammar.
+ * A claim on the server's day `today` at `nowMs`: the counters rolled over to a new day, then a video
+ * counted or a bonus marked. Gives the refusal's tip, or the 元石 the claim grants and the counters after it.
  */
-export function claimWorkshop(
+export function planWorkshop(
   state: Pick<userinfo, "guanggao">,
   kind: workshop_kind,
   today: string,
   nowMs: number,
-): { ok: false; msg: string } | { ok: true; xianyuan: number } {
+): WorkshopPlan {
   const g = workshopDayFresh(state.guanggao, today) ? freshCounters() : { ...(state.guanggao as guanggao_record) };
   let gain: number;
   if (kind === "one") {
-    if (g.add_count >= GameConstants.GameData_guanggao_limit) return { ok: false, msg: WORKSHOP_TIPS.noneLeft };
+    if (g.add_count >= GameConstants.GameData_guanggao_limit) return refuse(WORKSHOP_TIPS.noneLeft);
     g.add_count += 1;
     g.add_time = localDateTimeText(nowMs);
     gain = VIDEO_XIANYUAN;
   } else {
     const def = WORKSHOP_BONUSES[kind];
-    if (g.add_count < def.need) return { ok: false, msg: WORKSHOP_TIPS.notDue };
-    if (g[def.flag] !== 0) return { ok: false, msg: WORKSHOP_TIPS.claimed };
+    if (g.add_count < def.need) return refuse(WORKSHOP_TIPS.notDue);
+    if (g[def.flag] !== 0) return refuse(WORKSHOP_TIPS.claimed);
     g[def.flag] = 1;
     gain = def.xianyuan;
   }
-  state.guanggao = g;
-  return { ok: true, xianyuan: gain };
+  return planned({ xianyuan: gain, counters: g });
+}
+
+/** The counters are stored; the grant itself goes through the reward grammar. */
+export function applyWorkshop(state: Pick<userinfo, "guanggao">, plan: Accepted<WorkshopPlan>): void {
+  state.guanggao = plan.counters;
 }

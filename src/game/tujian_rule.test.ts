@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { claimPartner, claimPiece, NO_REWARD, noteCollected, undoClaim } from "./tujian_rule";
+import { applyClaim, NO_REWARD, noteCollected, planClaimPartner, planClaimPiece, undoClaim } from "./tujian_rule";
 import { getPartner } from "./data/Data_partner";
-import { testSave } from "./testing";
+import { accepted, testSave } from "./testing";
 
 const piece = (id: number) => ({ id, kong: 0, cailiao: [], nowlevel: 1, type: 1, per: "fa" as const });
 
@@ -28,9 +28,11 @@ describe("claims", () => {
     const s = testSave();
     s.tujian = [{ "10050": 0 }];
     const lingyu = s.lingyu;
-    expect(claimPartner(s, "10050")).toMatchObject({ ok: true, lingyu: 10 });
+    const plan = planClaimPartner(s, "10050");
+    expect(plan).toMatchObject({ ok: true, lingyu: 10 });
+    applyClaim(s, accepted(plan));
     expect(s.tujian).toEqual([{ "10050": 1 }]);
-    expect(claimPartner(s, "10050")).toEqual({ ok: false, msg: "已领取" });
+    expect(planClaimPartner(s, "10050")).toEqual({ ok: false, msg: "已领取" });
     expect(s.lingyu).toBe(lingyu + 10);
   });
 
@@ -38,12 +40,12 @@ describe("claims", () => {
     [
       "a partner with a flag but no row",
       { tujian: [{ "10020": 0 }] },
-      (s: ReturnType<typeof testSave>) => claimPartner(s, "10020"),
+      (s: ReturnType<typeof testSave>) => planClaimPartner(s, "10020"),
     ],
     [
       "a piece with a flag but no row",
       { tujian_zhuangbei: [{ wuqi_fa_10003: 0 }] },
-      (s: ReturnType<typeof testSave>) => claimPiece(s, "wuqi", "fa", "10003"),
+      (s: ReturnType<typeof testSave>) => planClaimPiece(s, "wuqi", "fa", "10003"),
     ],
   ])("%s pays nothing and keeps its flag open", (_, flags, run) => {
     const s = Object.assign(testSave(), flags);
@@ -55,10 +57,10 @@ describe("claims", () => {
   it("a claim on an entry not collected is refused; an undone claim leaves the state as it was", () => {
     const s = testSave();
     s.tujian_zhuangbei = [{ fushi_fa_10011: 0 }];
-    expect(claimPiece(s, "fushi", "ling", "10011").ok).toBe(false);
+    expect(planClaimPiece(s, "fushi", "ling", "10011").ok).toBe(false);
     const before = structuredClone(s);
-    const made = claimPiece(s, "fushi", "fa", "10011");
-    if (!made.ok) throw new Error(made.msg);
+    const made = accepted(planClaimPiece(s, "fushi", "fa", "10011"));
+    applyClaim(s, made);
     undoClaim(s, made);
     expect(s).toEqual(before);
   });

@@ -7,6 +7,7 @@ import type { handbook_flag, userinfo } from "../protocol/userinfo";
 import { HANDBOOK_PARTNER_FIRST, HANDBOOK_PARTNER_LAST, partnerHandbookReward } from "./data/Data_tujian";
 import { equipmentHandbookReward } from "./data/Data_tujian_zhuangbei";
 import { getZhuangbei, isHandbookColor } from "./data/zhuangbei_index";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 /** The partner handbook's three sections, in screen order, with the sprite of a collected entry. */
 export const PARTNER_SECTIONS: readonly {
@@ -100,41 +101,44 @@ export const NOT_COLLECTED = "尚未收集";
 export const ALREADY_CLAIMED = "已领取";
 export const NO_REWARD = "该图鉴暂无奖励";
 
-export type claim_result = { ok: true; lingyu: number; flag: handbook_flag; key: string } | { ok: false; msg: string };
+export type ClaimPlan = Plan<{ lingyu: number; flag: handbook_flag; key: string }>;
 
-function claim(
-  state: Pick<userinfo, "lingyu">,
+function planClaim(
   flags: readonly handbook_flag[] | undefined,
   key: string,
   reward: { lingyu: number } | undefined,
-): claim_result {
+): ClaimPlan {
   const flag = (flags ?? []).find((f) => Object.hasOwn(f, key));
-  if (!flag) return { ok: false, msg: NOT_COLLECTED };
-  if (flag[key] === 1) return { ok: false, msg: ALREADY_CLAIMED };
+  if (!flag) return refuse(NOT_COLLECTED);
+  if (flag[key] === 1) return refuse(ALREADY_CLAIMED);
   // An entry without a reward row has nothing to pay; its flag stays open rather than being spent.
-  if (!reward) return { ok: false, msg: NO_REWARD };
-  flag[key] = 1;
-  state.lingyu += reward.lingyu;
-  return { ok: true, lingyu: reward.lingyu, flag, key };
+  if (!reward) return refuse(NO_REWARD);
+  return planned({ lingyu: reward.lingyu, flag, key });
 }
 
-/** Claims a partner entry by its flag key, the partner id as text. */
-export function claimPartner(state: Pick<userinfo, "lingyu" | "tujian">, key: string): claim_result {
-  return claim(state, state.tujian, key, isHandbookPartner(Number(key)) ? partnerHandbookReward(key) : undefined);
+/** Claiming a partner entry by its flag key, the partner id as text. */
+export function planClaimPartner(state: Pick<userinfo, "tujian">, key: string): ClaimPlan {
+  return planClaim(state.tujian, key, isHandbookPartner(Number(key)) ? partnerHandbookReward(key) : undefined);
 }
 
-/** Claims an equipment entry by slot, class and id. */
-export function claimPiece(
-  state: Pick<userinfo, "lingyu" | "tujian_zhuangbei">,
+/** Claiming an equipment entry by slot, class and id. */
+export function planClaimPiece(
+  state: Pick<userinfo, "tujian_zhuangbei">,
   slot: string,
   per: string,
   id: string,
-): claim_result {
-  return claim(state, state.tujian_zhuangbei, equipmentKey(slot, per, id), equipmentHandbookReward(slot, per, id));
+): ClaimPlan {
+  return planClaim(state.tujian_zhuangbei, equipmentKey(slot, per, id), equipmentHandbookReward(slot, per, id));
+}
+
+/** The flag is spent and the 灵玉 paid. */
+export function applyClaim(state: Pick<userinfo, "lingyu">, plan: Accepted<ClaimPlan>): void {
+  plan.flag[plan.key] = 1;
+  state.lingyu += plan.lingyu;
 }
 
 /** Takes a claim back off a state that made it optimistically: the flag open again, the 灵玉 returned. */
-export function undoClaim(state: Pick<userinfo, "lingyu">, made: Extract<claim_result, { ok: true }>): void {
+export function undoClaim(state: Pick<userinfo, "lingyu">, made: Accepted<ClaimPlan>): void {
   made.flag[made.key] = 0;
   state.lingyu -= made.lingyu;
 }

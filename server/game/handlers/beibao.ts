@@ -32,8 +32,8 @@ import {
   planFreeDrawMark,
   planPaidDraw,
 } from "../../../src/game/qiyuan_rule";
-import { claimPartner, claimPiece, claimTip, noteCollected } from "../../../src/game/tujian_rule";
-import { buyFromShop } from "../../../src/game/jiaoyi_rule";
+import { applyClaim, claimTip, noteCollected, planClaimPartner, planClaimPiece } from "../../../src/game/tujian_rule";
+import { applyBuy, planBuy } from "../../../src/game/jiaoyi_rule";
 import type { answer_of, fields_of_type } from "../../../src/protocol/messages";
 import type { chouka_ok } from "../../../src/protocol/requests/beibao";
 import { changed, type Handler, performed, refused, type SaveReply, saveHandler } from "../registry";
@@ -118,23 +118,26 @@ function claimed<K extends "tujian_lingqu" | "tujian_zhuangbei_lingqu">(
 }
 
 export const tujianLingqu = saveHandler("tujian_lingqu", (state, req) => {
-  const r = claimPartner(state, req.partnerid);
-  if (!r.ok) return refused(r.msg);
-  return claimed(state, r.lingyu);
+  const plan = planClaimPartner(state, req.partnerid);
+  if (!plan.ok) return refused(plan.msg);
+  applyClaim(state, plan);
+  return claimed(state, plan.lingyu);
 });
 
 export const tujianZhuangbeiLingqu = saveHandler("tujian_zhuangbei_lingqu", (state, req) => {
   const m = req.zhuangbeimsg;
-  const r = claimPiece(state, m.zhuangbeitype, m.per, m.itemname);
-  if (!r.ok) return refused(r.msg);
-  return claimed(state, r.lingyu);
+  const plan = planClaimPiece(state, m.zhuangbeitype, m.per, m.itemname);
+  if (!plan.ok) return refused(plan.msg);
+  applyClaim(state, plan);
+  return claimed(state, plan.lingyu);
 });
 
 // ---- people's shops ----
 
 export const jiaoyiBuy = saveHandler("jiaoyi_buy", (state, req) => {
-  const r = buyFromShop(state, req.npcid, req.id, req.num);
-  if (!r.ok) return refused(r.msg);
+  const plan = planBuy(state, req.npcid, req.id, req.num);
+  if (!plan.ok) return refused(plan.msg);
+  applyBuy(state, plan);
   reachGoal(state, GOAL.purchase);
   return changed(state, {});
 });

@@ -1,9 +1,9 @@
 /** The sect hall: idle cultivation, sign-in, markets, meditation, the rewarded-video workshop. */
-import { checkCollect, IDLE_TIPS, startIdle } from "../../../src/game/mijing_rule";
+import { applyCollect, IDLE_TIPS, planCollect, startIdle } from "../../../src/game/mijing_rule";
 import { localDateTimeText } from "../../../src/game/local_time";
-import { checkPurchase, MARKETS, type market_kind, recordPurchase } from "../../../src/game/cangbaoge_rule";
-import { checkSignIn, recordSignIn } from "../../../src/game/qiandao_rule";
-import { claimWorkshop } from "../../../src/game/shengongfang_rule";
+import { applyPurchase, MARKETS, type market_kind, planPurchase } from "../../../src/game/cangbaoge_rule";
+import { applySignIn, planSignIn } from "../../../src/game/qiandao_rule";
+import { applyWorkshop, planWorkshop } from "../../../src/game/shengongfang_rule";
 import type { market_good } from "../../../src/protocol/userinfo";
 import { answered, changed, type Handler, refused, saveHandler } from "../registry";
 import { issueGrant } from "../rewards";
@@ -18,11 +18,11 @@ export const guaji = saveHandler("guaji", (state) => {
 
 function signIn(makeUp: boolean) {
   return saveHandler(makeUp ? "buqian" : "qiandao", (state, req, ctx) => {
-    const check = checkSignIn(state, req.num, ctx.today, makeUp);
-    if (!check.ok) return refused(check.msg);
-    recordSignIn(state, check.date, makeUp);
-    issueGrant(ctx, state, check.list, makeUp ? "buqian" : "qiandao");
-    return changed(state, { itemstr: check.itemstr });
+    const plan = planSignIn(state, req.num, ctx.today, makeUp);
+    if (!plan.ok) return refused(plan.msg);
+    applySignIn(state, plan, makeUp);
+    issueGrant(ctx, state, plan.list, makeUp ? "buqian" : "qiandao");
+    return changed(state, { itemstr: plan.itemstr });
   });
 }
 export const qiandao = signIn(false);
@@ -40,10 +40,10 @@ export const getcjg = saveHandler("getcjg", () => answered({ cangjingge: pagesOf
 
 function pay(kind: market_kind) {
   return saveHandler(kind === "cbg" ? "cbg_pay" : "cjg_pay", (state, req, ctx) => {
-    const check = checkPurchase(state, kind, String(req.page), req.info, req.num, ctx.now);
-    if (!check.ok) return refused(check.msg);
-    recordPurchase(state, kind, check);
-    issueGrant(ctx, state, [check.reward], kind === "cbg" ? "cbg_pay" : "cjg_pay");
+    const plan = planPurchase(state, kind, String(req.page), req.info, req.num, ctx.now);
+    if (!plan.ok) return refused(plan.msg);
+    applyPurchase(state, kind, plan);
+    issueGrant(ctx, state, [plan.reward], kind === "cbg" ? "cbg_pay" : "cjg_pay");
     return changed(state, {});
   });
 }
@@ -51,20 +51,21 @@ export const cbgPay = pay("cbg");
 export const cjgPay = pay("cjg");
 
 export const guajishou = saveHandler("guajishou", (state, _req, ctx) => {
-  const check = checkCollect(state, ctx.now);
-  if (!check.ok) return refused(check.msg);
+  const plan = planCollect(state, ctx.now);
+  if (!plan.ok) return refused(plan.msg);
   const guajishoutime = localDateTimeText(ctx.now);
-  state.guajishoutime = guajishoutime;
-  if (check.addnum > 0) issueGrant(ctx, state, [`zxiuwei:${check.addnum}`], "guajishou");
-  return changed(state, { addnum: check.addnum, guajishoutime });
+  applyCollect(state, plan, guajishoutime);
+  if (plan.addnum > 0) issueGrant(ctx, state, [`zxiuwei:${plan.addnum}`], "guajishou");
+  return changed(state, { addnum: plan.addnum, guajishoutime });
 });
 
 export const getyuanshi = saveHandler("getyuanshi", (state, req, ctx) => {
-  const claim = claimWorkshop(state, req.leixing, ctx.today, ctx.now);
-  if (!claim.ok) return refused(claim.msg);
+  const plan = planWorkshop(state, req.leixing, ctx.today, ctx.now);
+  if (!plan.ok) return refused(plan.msg);
+  applyWorkshop(state, plan);
   const g = state.guanggao;
   if (!g) return refused("广告记录有误");
-  issueGrant(ctx, state, [`xianyuan:${claim.xianyuan}`], "getyuanshi");
+  issueGrant(ctx, state, [`xianyuan:${plan.xianyuan}`], "getyuanshi");
   return changed(state, { data: { xianyuan: state.xianyuan, ...g } });
 });
 

@@ -5,9 +5,9 @@ import type { userinfo } from "../../protocol/userinfo";
 import { GameData } from "../core/index";
 import { registerGame } from "../index";
 import { startIdle } from "../../game/mijing_rule";
-import { recordPurchase } from "../../game/cangbaoge_rule";
+import { applyPurchase } from "../../game/cangbaoge_rule";
 import { applyRewardList, type RewardTarget } from "../../game/jiangli_rule";
-import { recordSignIn } from "../../game/qiandao_rule";
+import { applySignIn } from "../../game/qiandao_rule";
 import { rewardCatalogues } from "../main/catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tipTexts as tips } from "../main/testing";
 import { canchange_box, mijing_box } from "./mijing";
@@ -190,7 +190,7 @@ describe("the sign-in calendar", () => {
         s.mirror,
         (st) => {
           applyRewardList(st as unknown as RewardTarget, ["daoju:10025-2"], rewardCatalogues());
-          recordSignIn(st, "2026-03-01", false);
+          applySignIn(st, { date: "2026-03-01" }, false);
         },
         { msgstate: "ok", itemstr: "daoju:10025-2" },
       ),
@@ -249,7 +249,7 @@ describe("the sign-in calendar", () => {
         s.mirror,
         (st) => {
           st.lingyu += 200;
-          recordSignIn(st, localDateTimeText(ms - 4 * D).slice(0, 10), true);
+          applySignIn(st, { date: localDateTimeText(ms - 4 * D).slice(0, 10) }, true);
         },
         { msgstate: "ok", itemstr: "" },
       ),
@@ -330,7 +330,7 @@ describe("the treasure pavilion", () => {
       savedAnswer(s.mirror, (st) => {
         const reward = "daoju:10001-3";
         applyRewardList(st as unknown as RewardTarget, [reward], rewardCatalogues());
-        recordPurchase(st, "cbg", { key: "10002", name: "daoju:10001", qty: 3, price: 20, total: 60, reward });
+        applyPurchase(st, "cbg", { key: "10002", name: "daoju:10001", qty: 3, price: 20, total: 60, reward });
       }),
     );
     await s.host.advance(0.02);

@@ -3,7 +3,8 @@ import { Label } from "../../../engine";
 import { stackRow } from "../../../game/beibao_rule";
 import { contentCatalogues } from "../../../game/data/reward_catalogues";
 import { applyDrawCodes, newChou } from "../../../game/qiyuan_rule";
-import { buyFromShop } from "../../../game/jiaoyi_rule";
+import { applyBuy, planBuy } from "../../../game/jiaoyi_rule";
+import { accepted } from "../../../game/testing";
 import { GameData } from "../../core/index";
 import { newSave, savedAnswer, type Shell, startShell } from "../../main/testing";
 import { register } from "../../beibao/index";
@@ -175,7 +176,7 @@ describe("a person's shop", () => {
     s.host.click(`${box}/pay`);
     await s.host.advance(0.1);
     expect(s.requests().at(-1)).toEqual({ type: "jiaoyi_buy", npcid: 10001, id: 10001, num: 2 });
-    s.answer(savedAnswer(s.mirror, (st) => buyFromShop(st, 10001, 10001, 2)));
+    s.answer(savedAnswer(s.mirror, (st) => applyBuy(st, accepted(planBuy(st, 10001, 10001, 2)))));
     await s.host.advance(0.2);
     expect(s.mirror.lingyu).toBe(lingyu - 2 * price);
     expect(s.mirror.jiaoyilist?.["10001"]["10001"]).toEqual({ num: 1 });

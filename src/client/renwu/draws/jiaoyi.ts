@@ -15,12 +15,12 @@ import {
 } from "../../../engine";
 import { type BagStackKind, stackRow } from "../../../game/beibao_rule";
 import { gradeColour } from "../../../game/data/quality";
-import { buyFromShop, goodsKindOf, stepQuantity } from "../../../game/jiaoyi_rule";
+import { goodsKindOf, planBuy, stepQuantity } from "../../../game/jiaoyi_rule";
 import { Comm } from "../../core/index";
 import { GameData } from "../../core/GameData";
 import { paintIcon, stackIcon } from "../../core/icon";
 import { ask, isWaiting } from "../../core/commLink";
-import { mirror, preview } from "../../core/UserData";
+import { mirror } from "../../core/UserData";
 
 export const JIAOYI = "Canvas/jiaoyi";
 const BOX = `${JIAOYI}/jiaoyi_box`;
@@ -126,8 +126,8 @@ export class jiaoyi extends Component {
     }
     const npc = GameData.nownpc;
     const id = this.id;
-    // What is left for sale afterwards, as the server's own rule gives it; the mirror is the answer's.
-    const bought = preview(m, (copy) => buyFromShop(copy, npc, id, qty));
+    // What is left for sale afterwards, as the server's own rule plans it; the mirror is the answer's.
+    const bought = planBuy(m, npc, id, qty);
     const answer = await ask("jiaoyi_buy", { npcid: npc, id, num: qty }, { guard: this });
     if (answer?.msgstate !== "ok" || !bought.ok) return;
     Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);

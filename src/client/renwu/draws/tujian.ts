@@ -16,9 +16,10 @@ import { getPartner } from "../../../game/data/Data_partner";
 import { handbookPieces } from "../../../game/data/zhuangbei_index";
 import {
   ALREADY_CLAIMED,
-  type claim_result,
-  claimPartner,
-  claimPiece,
+  applyClaim,
+  type ClaimPlan,
+  planClaimPartner,
+  planClaimPiece,
   PARTNER_SECTIONS,
 } from "../../../game/tujian_rule";
 import type { fields_of_type } from "../../../protocol/messages";
@@ -71,15 +72,16 @@ function withPrefab(path: string, then: (p: Prefab) => void): void {
 async function claim<K extends "tujian_lingqu" | "tujian_zhuangbei_lingqu">(
   type: K,
   fields: fields_of_type<K>,
-  make: (m: userinfo) => claim_result,
+  plan: (m: userinfo) => ClaimPlan,
 ): Promise<void> {
   const m = mirror();
   if (!m) return;
-  const made = make(m);
+  const made = plan(m);
   if (!made.ok) {
     Comm.showtip(made.msg, made.msg === ALREADY_CLAIMED ? "" : "#ff0000");
     return;
   }
+  applyClaim(m, made);
   const answer = await ask(type, fields, { quiet: true });
   if (!answer) return;
   Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
@@ -167,7 +169,7 @@ export class prefab_tujian_huoban_item extends Component {
       notCollected();
       return;
     }
-    void claim("tujian_lingqu", { partnerid: key }, (m) => claimPartner(m, key));
+    void claim("tujian_lingqu", { partnerid: key }, (m) => planClaimPartner(m, key));
   }
 }
 registerComponent("prefab_tujian_huoban_item", prefab_tujian_huoban_item);
@@ -236,7 +238,7 @@ export class prefab_tujian_zhuangbei_item extends Component {
     void claim(
       "tujian_zhuangbei_lingqu",
       { zhuangbeimsg: o as fields_of_type<"tujian_zhuangbei_lingqu">["zhuangbeimsg"] },
-      (m) => claimPiece(m, o.zhuangbeitype, o.per, o.itemname),
+      (m) => planClaimPiece(m, o.zhuangbeitype, o.per, o.itemname),
     );
   }
 }
