@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { equipment_instance } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
 import {
   addStack,
@@ -21,7 +20,7 @@ import {
   planUseOnMembers,
   stackRow,
 } from "./beibao_rule";
-import { accepted, testSave } from "./testing";
+import { accepted, bagPiece, testSave } from "./testing";
 import { buildTable, type fragment_record } from "./data/catalogue";
 import { Data_suipian } from "./data/Data_suipian";
 import { getPartner } from "./data/Data_partner";
@@ -31,21 +30,11 @@ function save(): userinfo {
   return testSave();
 }
 
-const piece = (id: number, per: equipment_instance["per"] = "zhan"): equipment_instance => ({
-  id,
-  kong: 0,
-  cailiao: [],
-  nowlevel: 1,
-  type: 1,
-  per,
-  isnew: false,
-});
-
 describe("sales pay the table's price", () => {
   it("sells the piece a row names, found again after the list moved", () => {
     const s = save();
-    s.bag.zhuangbei.wuqi.push(piece(10001), piece(10002));
-    s.bag.zhuangbei.xianglian.push(piece(10003));
+    s.bag.zhuangbei.wuqi.push(bagPiece(10001), bagPiece(10002));
+    s.bag.zhuangbei.xianglian.push(bagPiece(10003));
     // The hints the backpack's rows carry: slot, id, class and the position when the list was built.
     const first = { zhuangbeitype: "wuqi", itemname: "10001", usertype: "zhan", ourindex: 0 } as const;
     const neck = { zhuangbeitype: "xianglian", itemname: "10003", usertype: "zhan", ourindex: 0 } as const;
@@ -64,7 +53,7 @@ describe("sales pay the table's price", () => {
 
   it("finds a piece whose row position went stale, and nothing for a piece not held", () => {
     const s = save();
-    s.bag.zhuangbei.wuqi.push(piece(10002), piece(10001));
+    s.bag.zhuangbei.wuqi.push(bagPiece(10002), bagPiece(10001));
     expect(findEquipment(s.bag, { zhuangbeitype: "wuqi", itemname: "10001", usertype: "zhan", ourindex: 0 })).toBe(1);
     expect(findEquipment(s.bag, { zhuangbeitype: "wuqi", itemname: "10001", usertype: "fa", ourindex: 1 })).toBe(-1);
   });

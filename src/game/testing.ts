@@ -2,6 +2,7 @@
  * A new character's save state for the rules' own tests: the main character alone, an empty bag.
  * It holds the groups the party, bag and abode rules touch; other features' groups are left out.
  */
+import type { character_class, equipment_instance } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
 import { lockedSlots } from "./dongfu_rule";
 import { newPartyGroups } from "./zhenxing_rule";
@@ -31,6 +32,11 @@ export function testSave(): userinfo {
     jianzhong_bonus: {},
   };
   return save as userinfo;
+}
+
+/** A piece as a grant puts it in the bag: level 1, no socket, seen already. */
+export function bagPiece(id: number, per: character_class = "zhan"): equipment_instance {
+  return { id, kong: 0, cailiao: [], nowlevel: 1, type: 1, per, isnew: false };
 }
 
 /** The accepted plan, for a test that means the rule to accept: a refusal fails the test with its tip. */

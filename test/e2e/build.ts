@@ -1,6 +1,6 @@
 // Builds the client for a browser test into a temporary folder of its own: never into dist/, which
 // `npm start` serves with the key its update is signed with, and never anything under data/.
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { resolve } from "node:path";
 import { build } from "vite";
@@ -9,10 +9,43 @@ export const ROOT = resolve(import.meta.dirname, "../..");
 
 export interface BuildOptions {
   mode?: "development" | "production";
-  /** Another page than the game's own index.html. */
+  /**
+   * A test shell's page instead of the game's own index.html: the page is written from the one shell
+   * template, beside the shell's `entry.ts`.
+   */
   input?: string;
   /** The update key the build trusts (VITE_HOTUPDATE_PUBLIC_KEY); none by default. */
   publicKey?: string;
+}
+
+/** Every shell page: the game's frame, booted by the shell's own entry instead of the game's. */
+const SHELL_PAGE = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no" />
+    <title>修仙</title>
+    <style>
+      html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
+      #game { position: absolute; inset: 0; }
+    </style>
+  </head>
+  <body>
+    <div id="game"></div>
+    <script type="module" src="./entry.ts"></script>
+  </body>
+</html>
+`;
+
+/**
+ * Writes a shell's page from the template. Test files build in parallel, so the page is put in
+ * place whole (written aside, then renamed), and left alone when it stands as it should already.
+ */
+export function writeShellPage(page: string): void {
+  if (existsSync(page) && readFileSync(page, "utf8") === SHELL_PAGE) return;
+  const aside = `${page}.${process.pid}.tmp`;
+  writeFileSync(aside, SHELL_PAGE);
+  renameSync(aside, page);
 }
 
 /** A fresh folder under the system's temporary folder; the caller removes it with `removeBuild`. */
@@ -40,6 +73,7 @@ async function buildNow(out: string, opts: BuildOptions): Promise<string> {
   // the next build, nor a key from the caller's shell into a build meant to have none.
   if (opts.publicKey === undefined) delete process.env.VITE_HOTUPDATE_PUBLIC_KEY;
   else process.env.VITE_HOTUPDATE_PUBLIC_KEY = opts.publicKey;
+  if (opts.input) writeShellPage(resolve(ROOT, opts.input));
   try {
     await build({
       root: ROOT,

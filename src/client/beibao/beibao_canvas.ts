@@ -46,7 +46,7 @@ import {
   skillRows,
   type stack_row,
   stackRows,
-} from "./rows";
+} from "../core/bag_rows";
 
 /** The seven kinds, in tab order. */
 export const arrname = ["zhuangbei", "daoju", "huoban", "cailiao", "shuji", "jineng", "suipian"] as const;

@@ -67,7 +67,7 @@ import {
   skillMessage,
   type stack_row,
   stackMessage,
-} from "./rows";
+} from "../core/bag_rows";
 
 /** The mirror, or null before a save is loaded. */
 /** Fires a button's first click handler as a tap would, with "click" as the event; nothing when it is not there. */

@@ -10,7 +10,7 @@ import { rowOf } from "../../game/data/catalogue";
 import { buffChanceLine } from "../../game/data/Data_Buff";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
-import { BAG_SLOT_ORDER, type equipment_record, slotTag } from "../../game/data/zhuangbei_levels";
+import { type equipment_record, slotTag } from "../../game/data/zhuangbei_levels";
 import {
   awlChance,
   isAwl,
@@ -22,8 +22,9 @@ import {
   planQianghua,
   socketPrice,
 } from "../../game/lianqitai_rule";
-import type { character_class, equipment_instance, equipment_slot } from "../../protocol/partner";
+import type { character_class } from "../../protocol/partner";
 import { Comm } from "../core";
+import { type equipment_row, equipmentRows } from "../core/bag_rows";
 import { ask, isWaiting } from "../core/commLink";
 import { equipmentIcon, paintIcon, stackIcon } from "../core/icon";
 import { DONGFU } from "../resources/scene/dongfu/panel";
@@ -46,16 +47,8 @@ const BOX = `${DONGFU}/lianqitai_box`;
 const GREY = "#535252";
 const DARK = "#363636";
 
-/** A shown piece of the bag: the bag's own record and where it stands, plus what the row shows. */
-export interface zhuangbei_row {
-  piece: equipment_instance;
-  itemname: string;
-  usertype: character_class;
-  zhuangbeitype: equipment_slot;
-  ourindex: number;
-  m: number;
-  tab: string;
-}
+/** A shown piece of the bag, with the tab that opened its list. */
+export type zhuangbei_row = equipment_row & { tab: string };
 
 export function refOf(row: zhuangbei_row): PieceRef {
   return { zhuangbeitype: row.zhuangbeitype, ourindex: row.ourindex, id: row.piece.id };
@@ -118,20 +111,7 @@ export class zhuangbei_list_box extends Component {
     const m = mirror();
     const layout = this.node.getChildByPath("mb_list/view/Layout");
     if (!m || !layout) return;
-    const rows: zhuangbei_row[] = [];
-    for (const slot of BAG_SLOT_ORDER) {
-      m.bag.zhuangbei[slot].forEach((piece, ourindex) => {
-        rows.push({
-          piece,
-          itemname: String(piece.id),
-          usertype: piece.per,
-          zhuangbeitype: slot,
-          ourindex,
-          m: rows.length,
-          tab: this.tab,
-        });
-      });
-    }
+    const rows: zhuangbei_row[] = equipmentRows(m.bag).map((row) => ({ ...row, tab: this.tab }));
     fillList(
       layout,
       ZHUANGBEI_ITEM_PATH,

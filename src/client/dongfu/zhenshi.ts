@@ -7,7 +7,7 @@
 import { Component, instantiate, ProgressBar, registerComponent, type SceneNode, TouchType } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
-import { BAG_SLOT_ORDER, SLOT_NAME } from "../../game/data/zhuangbei_levels";
+import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
 import { candidates, MASTER_KINDS, MASTER_TITLE, type master_kind, masterDisp, mayPark } from "../../game/zhenshi_rule";
 import {
   EQUIPMENT_SLOTS,
@@ -31,6 +31,7 @@ import {
   ZHUANGBEI_JIANZHONG_ITEM_PATH,
 } from "../resources/scene/dongfu/zhenshi";
 import type { zhuangbei_row } from "./lianqitai";
+import { equipmentRows } from "../core/bag_rows";
 import { closeThroughBackdrop } from "./list_bg";
 import { ask, at, fillList, isWaiting, loadPrefab, mirror, setText, show, openList } from "./kit";
 import { numText } from "../../game/decimal";
@@ -547,22 +548,10 @@ export class jianzhong_list_box extends Component {
     this.scheduleOnce(() => {
       const m = mirror();
       if (!m || !layout) return;
-      const rows: zhuangbei_row[] = [];
-      let count = 0;
-      for (const slot of BAG_SLOT_ORDER) {
-        m.bag.zhuangbei[slot].forEach((piece, ourindex) => {
-          const row: zhuangbei_row = {
-            piece,
-            itemname: String(piece.id),
-            usertype: piece.per,
-            zhuangbeitype: slot,
-            ourindex,
-            m: count++,
-            tab: "",
-          };
-          if (mayPark(piece, slot)) rows.push(row);
-        });
-      }
+      // Numbered over the whole bag, as the backpack numbers it; only pieces that may be parked are shown.
+      const rows: zhuangbei_row[] = equipmentRows(m.bag)
+        .filter((row) => mayPark(row.piece, row.zhuangbeitype))
+        .map((row) => ({ ...row, tab: "" }));
       fillList(
         layout,
         ZHUANGBEI_JIANZHONG_ITEM_PATH,

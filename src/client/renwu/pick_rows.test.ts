@@ -1,28 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { bagPiece } from "../../game/testing";
 import { newPartyState } from "../../game/testing/partyState";
-import type { equipment_instance } from "../../protocol/partner";
 import { pickMessage, pickPieces, pickSkills } from "./pick_rows";
-
-const piece = (id: number, per: equipment_instance["per"] = "zhan"): equipment_instance => ({
-  id,
-  kong: 0,
-  cailiao: [],
-  nowlevel: 1,
-  type: 1,
-  per,
-});
 
 describe("the character tab's pick lists", () => {
   it("lists only pieces of the member's class, with their place and the slot's state beside them", () => {
     const s = newPartyState();
-    s.bag.zhuangbei.wuqi.push({ ...piece(10001), per: "fa" }, piece(10003));
+    s.bag.zhuangbei.wuqi.push({ ...bagPiece(10001), per: "fa" }, bagPiece(10003));
     const before = structuredClone(s.bag);
     const rows = pickPieces(s, 10001, "wuqi");
     expect(rows.map((p) => [p.record.id, p.suoyin, p.isfst, p.typeindex])).toEqual([[10003, 1, 1, 1]]);
     expect(rows[0].record).toBe(s.bag.zhuangbei.wuqi[1]);
     expect(s.bag).toEqual(before);
     expect(pickMessage(rows[0])).toEqual({
-      ...piece(10003),
+      ...bagPiece(10003),
       zhuangbeitype: "wuqi",
       itemname: 10003,
       isfst: 1,

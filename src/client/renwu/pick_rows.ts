@@ -29,32 +29,35 @@ export interface skill_pick extends pick_row<skill_instance> {
   jinengtype: SkillSlot;
 }
 
-const filled = (v: { id?: number } | null | undefined): boolean => Boolean(v?.id);
+/** The records of a bag list of the member's class, with their places and the slot's state. */
+function offered<T extends { per: string }>(
+  list: readonly T[],
+  leixing: string,
+  worn: { id?: number } | null | undefined,
+  typeindex: number,
+): pick_row<T>[] {
+  const isfst = worn?.id ? 2 : 1;
+  const out: pick_row<T>[] = [];
+  list.forEach((record, suoyin) => {
+    if (record.per === leixing) out.push({ record, suoyin, isfst, typeindex });
+  });
+  return out;
+}
 
 /** The bag's pieces of the member's class for a slot, in list order. */
 export function pickPieces(state: LoadoutState, memberId: number, slot: equipment_slot): piece_pick[] {
   const m = partyMember(state, memberId);
   if (!m) return [];
-  const isfst = filled(m.zhuangbei[slot]) ? 2 : 1;
-  const typeindex = slotNumber(slot);
-  const out: piece_pick[] = [];
-  state.bag.zhuangbei[slot].forEach((record, suoyin) => {
-    if (record.per === m.leixing) out.push({ record, zhuangbeitype: slot, suoyin, isfst, typeindex });
-  });
-  return out;
+  const rows = offered(state.bag.zhuangbei[slot], m.leixing, m.zhuangbei[slot], slotNumber(slot));
+  return rows.map((row) => ({ ...row, zhuangbeitype: slot }));
 }
 
 /** The same for a skill slot. */
 export function pickSkills(state: LoadoutState, memberId: number, type: SkillSlot): skill_pick[] {
   const m = partyMember(state, memberId);
   if (!m) return [];
-  const isfst = filled(m.jineng[type]) ? 2 : 1;
-  const typeindex = skillSlotNumber(type);
-  const out: skill_pick[] = [];
-  state.bag.jineng[type].forEach((record, suoyin) => {
-    if (record.per === m.leixing) out.push({ record, jinengtype: type, suoyin, isfst, typeindex });
-  });
-  return out;
+  const rows = offered(state.bag.jineng[type], m.leixing, m.jineng[type], skillSlotNumber(type));
+  return rows.map((row) => ({ ...row, jinengtype: type }));
 }
 
 /** What a move sends of a row: the record as the list offered it, with the row's numbers. */

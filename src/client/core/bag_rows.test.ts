@@ -1,19 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { addStack } from "../../game/beibao_rule";
 import { getPartner } from "../../game/data/Data_partner";
-import { testSave } from "../../game/testing";
-import type { equipment_instance } from "../../protocol/partner";
-import { benchRows, equipmentMessage, equipmentRows, skillRows, stackRows } from "./rows";
+import { bagPiece, testSave } from "../../game/testing";
+import { benchRows, equipmentMessage, equipmentRows, skillRows, stackRows } from "./bag_rows";
 
-const piece = (id: number): equipment_instance => ({ id, kong: 0, cailiao: [], nowlevel: 1, type: 1, per: "zhan" });
 const skill = (id: number) => ({ id, level: 1, jingli: 10, per: "fa" as const, isnew: true });
 
 describe("row numbering", () => {
   it("walks weapons, jade pendants before necklaces, with m over the whole list", () => {
     const s = testSave();
-    s.bag.zhuangbei.wuqi.push(piece(10001), piece(10002));
-    s.bag.zhuangbei.xianglian.push(piece(10003));
-    s.bag.zhuangbei.yupei.push(piece(10004));
+    s.bag.zhuangbei.wuqi.push(bagPiece(10001), bagPiece(10002));
+    s.bag.zhuangbei.xianglian.push(bagPiece(10003));
+    s.bag.zhuangbei.yupei.push(bagPiece(10004));
     const rows = equipmentRows(s.bag);
     expect(rows.map((r) => [r.zhuangbeitype, r.m, r.ourindex, r.itemname])).toEqual([
       ["wuqi", 0, 0, "10001"],
@@ -51,7 +49,7 @@ describe("row numbering", () => {
 
   it("writes nothing onto the bag it walks, and sends a piece with its hints beside it", () => {
     const s = testSave();
-    s.bag.zhuangbei.wuqi.push(piece(10001));
+    s.bag.zhuangbei.wuqi.push(bagPiece(10001));
     s.bag.jineng.gongji.push(skill(10001));
     addStack(s.bag, "cailiao", 10001, 1);
     s.bag.huoban_list_index.push(10004);
@@ -63,7 +61,7 @@ describe("row numbering", () => {
     stackRows(s.bag, "cailiao");
     expect(s.bag).toEqual(before);
     expect(equipmentMessage(row)).toEqual({
-      ...piece(10001),
+      ...bagPiece(10001),
       itemname: "10001",
       usertype: "zhan",
       zhuangbeitype: "wuqi",

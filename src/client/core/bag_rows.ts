@@ -1,7 +1,8 @@
 /**
- * The backpack's list rows. Each row holds the bag's own entry beside what the list numbers it by
- * (its place in its list, its running number over the tab), so the entry stays exactly as stored and
- * the mirror equal to the save. The positions are those of the moment the list was built; a box
+ * The bag's list rows: the backpack's tabs, and the refining platform's and the sword tomb's piece
+ * lists. Each row holds the bag's own entry beside what the list numbers it by (its place in its
+ * list, its running number over the walk), so the entry stays exactly as stored and the mirror equal
+ * to the save. The positions are those of the moment the list was built; a box
  * that acts on a row finds its entry again by reference or by these hints.
  */
 import { BAG_SKILL_TYPES, type bag_skill_type, type BagStackKind } from "../../game/beibao_rule";
