@@ -10,41 +10,31 @@ export const ROOT = resolve(import.meta.dirname, "../..");
 export interface BuildOptions {
   mode?: "development" | "production";
   /**
-   * A test shell's page instead of the game's own index.html: the page is written from the one shell
-   * template, beside the shell's `entry.ts`.
+   * A test shell's page instead of the game's own index.html: the game's page, written beside the
+   * shell's `entry.ts` and booting that instead.
    */
   input?: string;
   /** The update key the build trusts (VITE_HOTUPDATE_PUBLIC_KEY); none by default. */
   publicKey?: string;
 }
 
-/** Every shell page: the game's frame, booted by the shell's own entry instead of the game's. */
-const SHELL_PAGE = `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no" />
-    <title>修仙</title>
-    <style>
-      html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
-      #game { position: absolute; inset: 0; }
-    </style>
-  </head>
-  <body>
-    <div id="game"></div>
-    <script type="module" src="./entry.ts"></script>
-  </body>
-</html>
-`;
+/** Every shell page is the game's own page, booted by the shell's entry instead of the game's. */
+function shellPage(): string {
+  const game = readFileSync(resolve(ROOT, "index.html"), "utf8");
+  const page = game.replace('src="/src/boot.ts"', 'src="./entry.ts"');
+  if (page === game) throw new Error("index.html no longer boots /src/boot.ts");
+  return page;
+}
 
 /**
  * Writes a shell's page from the template. Test files build in parallel, so the page is put in
  * place whole (written aside, then renamed), and left alone when it stands as it should already.
  */
 export function writeShellPage(page: string): void {
-  if (existsSync(page) && readFileSync(page, "utf8") === SHELL_PAGE) return;
+  const text = shellPage();
+  if (existsSync(page) && readFileSync(page, "utf8") === text) return;
   const aside = `${page}.${process.pid}.tmp`;
-  writeFileSync(aside, SHELL_PAGE);
+  writeFileSync(aside, text);
   renameSync(aside, page);
 }
 
