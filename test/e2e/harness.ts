@@ -70,6 +70,16 @@ export interface WaitOptions {
 }
 
 /** Waits until the node is shown (or, with `shown` false, hidden). */
+/**
+ * The tests of screens whose nodes come and go (the exploration tab, the story): a node not yet in
+ * the page counts as not shown, and a wait for a node to hide needs it there first.
+ */
+export const present = {
+  isShown: (page: Page, selector: string) => isShown(page, selector, false),
+  waitShown: (page: Page, selector: string, shown = true, timeout?: number) =>
+    waitShown(page, selector, shown, { present: true, timeout }),
+};
+
 export function waitShown(page: Page, selector: string, shown = true, opts: WaitOptions = {}): Promise<unknown> {
   return page.waitForFunction(
     ([s, want, present]) => {

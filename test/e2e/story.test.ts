@@ -6,24 +6,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { main_step } from "../../src/game/data/Data_zhangjie";
-import {
-  browserGame,
-  centre,
-  isShown as isShownIn,
-  mirror,
-  playDialogue,
-  shot,
-  tap,
-  text,
-  untilMirror,
-  waitShown as waitIn,
-} from "./harness";
+import { browserGame, centre, mirror, playDialogue, present, shot, tap, text, untilMirror } from "./harness";
 
 const game = browserGame("story", { entry: "test/e2e/story-shell/index.html" });
-
-const isShown = (page: Page, selector: string) => isShownIn(page, selector, false);
-const waitShown = (page: Page, selector: string, shown = true, timeout?: number) =>
-  waitIn(page, selector, shown, { present: true, timeout });
+const { isShown, waitShown } = present;
 const guide = (n: number) => `[data-name="guide_group${n}"] [data-name="bg"]`;
 const row = (id: number) => `[data-name="maps"] [data-name="Layout"] [data-name="${id}"]`;
 const TALK = '[data-name="talk_box"]';

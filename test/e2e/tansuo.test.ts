@@ -1,28 +1,10 @@
-/**
- * The exploration tab and the people's activities in headless Chromium against the real local
- * services: the player claims a reached goal and opens the tower list.
- */
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { Frame } from "../flow/helpers";
-import {
-  browserGame,
-  isShown as isShownIn,
-  mirror,
-  playDialogue,
-  shot,
-  tap,
-  text,
-  untilMirror,
-  waitShown as waitIn,
-} from "./harness";
+import { browserGame, mirror, playDialogue, present, shot, tap, text, untilMirror } from "./harness";
 
 const game = browserGame("tansuo", { entry: "test/e2e/tansuo-shell/index.html" });
-
-// A node not yet in the page counts as not shown, and a wait for a node to hide needs it there.
-const isShown = (page: Page, selector: string) => isShownIn(page, selector, false);
-const waitShown = (page: Page, selector: string, shown = true) => waitIn(page, selector, shown, { present: true });
+const { isShown, waitShown } = present;
 
 const openPage = (
   userid: string,
