@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, isShown, sel, shot, tap, text, waitShown } from "./harness";
+import { browserGame, isShown, sel, shot, tap, text, toFarmer, waitShown } from "./harness";
 
 const game = browserGame("art");
 
@@ -31,12 +31,7 @@ const textColour = (page: Page, selector: string) =>
 describe("portraits and toggles in the browser", () => {
   it("draws a portrait on every person of a place and in the talk box, and lights the battle's toggles", async () => {
     const { page, errors } = await game.openGame("e2e_art_1", { name: "萧尘", typestr: "fa" });
-    await tap(page, '[data-name="btm6-1"]');
-    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await waitShown(page, '[data-name="maps"]');
-    await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
-    await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
+    await toFarmer(page);
     await page.waitForTimeout(300);
     const rows = await page.$$eval('[data-name="maps"] [data-name="Layout"] > div > [data-name]', (els) =>
       els.map((e) => e.getAttribute("data-name") ?? ""),

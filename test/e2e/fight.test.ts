@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { browserGame, isShown, mirror, shot, tap, text, untilMirror, waitShown } from "./harness";
+import { attackFarmer, browserGame, isShown, mirror, shot, tap, text, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("fight");
 
@@ -25,15 +25,7 @@ async function openPage(userid: string, name: string, typestr: string, trained =
 describe("battles in the browser", () => {
   it("attacks a person from the world map, wins by auto battle and comes back to main with the reward", async () => {
     const { page, errors, start } = await openPage("e2e_fight_1", "萧尘", "fa", true);
-    await tap(page, '[data-name="btm6-1"]');
-    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await waitShown(page, '[data-name="maps"]');
-    await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
-    await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
-    await tap(page, '[data-name="Layout"] [data-name="10089"]');
-    await waitShown(page, '[data-name="talk_box"]');
-    await tap(page, '[data-name="talk_box"] [data-name="talk_bg_item2"]');
+    await attackFarmer(page);
     await waitShown(page, '[data-name="zd_btn"]');
     await page.waitForFunction(() => document.querySelectorAll('[data-name="10089_di"]').length === 1);
     await shot(page, "fight-start.png");

@@ -70,6 +70,24 @@ export interface WaitOptions {
 }
 
 /** Waits until the node is shown (or, with `shown` false, hidden). */
+/** From the main screen to the people of the first region's ninth place, the old farmer 10089 among them. */
+export async function toFarmer(page: Page): Promise<void> {
+  await tap(page, '[data-name="btm6-1"]');
+  await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
+  await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
+  await waitShown(page, '[data-name="maps"]');
+  await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
+  await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
+}
+
+/** From the main screen into a battle with the old farmer, through the talk box's attack button. */
+export async function attackFarmer(page: Page): Promise<void> {
+  await toFarmer(page);
+  await tap(page, '[data-name="Layout"] [data-name="10089"]');
+  await waitShown(page, '[data-name="talk_box"]');
+  await tap(page, '[data-name="talk_box"] [data-name="talk_bg_item2"]');
+}
+
 /**
  * The tests of screens whose nodes come and go (the exploration tab, the story): a node not yet in
  * the page counts as not shown, and a wait for a node to hide needs it there first.

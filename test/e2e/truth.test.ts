@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { REPLACED_TEXT } from "../../src/client/core/commLink";
 import { GameClient } from "../flow/helpers";
-import { browserGame, mirror, shot, tap, untilMirror, waitShown } from "./harness";
+import { attackFarmer, browserGame, mirror, shot, tap, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("truth");
 
@@ -84,15 +84,7 @@ describe("refusals in the browser", () => {
       },
     });
     const before = await mirror(page);
-    await tap(page, '[data-name="btm6-1"]');
-    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await waitShown(page, '[data-name="maps"]');
-    await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
-    await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
-    await tap(page, '[data-name="Layout"] [data-name="10089"]');
-    await waitShown(page, '[data-name="talk_box"]');
-    await tap(page, '[data-name="talk_box"] [data-name="talk_bg_item2"]');
+    await attackFarmer(page);
     await page.waitForFunction(() => document.querySelectorAll('[data-name="10089_di"]').length === 1);
     // Mid-battle, the stored party loses its strength: the server's replay cannot end as the page's.
     behindTheBack(player.uid, (save) => {
@@ -170,15 +162,7 @@ describe("refusals in the browser", () => {
     }
     const before = await mirror(page);
     // The fight: auto battle off, a skill pressed, auto on, off and on again.
-    await tap(page, '[data-name="btm6-1"]');
-    await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await waitShown(page, '[data-name="maps"]');
-    await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
-    await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
-    await tap(page, '[data-name="Layout"] [data-name="10089"]');
-    await waitShown(page, '[data-name="talk_box"]');
-    await tap(page, '[data-name="talk_box"] [data-name="talk_bg_item2"]');
+    await attackFarmer(page);
     await waitShown(page, '[data-name="zd_btn"]');
     await waitShown(page, '[data-name="jnbg"]', true, { timeout: 30_000 });
     await tap(page, '[data-name="jnbg"] [data-name="pugong"]');
