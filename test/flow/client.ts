@@ -3,12 +3,13 @@
  * socket, then the client's link signed in, the save state mirrored and "main" booted. Flow tests
  * of every feature drive the screens through `host` and end by comparing `stored()` with the mirror.
  */
-import { HeadlessHost } from "../../src/engine";
+import { director, HeadlessHost } from "../../src/engine";
 import { nodeSocketFactory } from "../../src/engine/node-socket";
 import { registerGame } from "../../src/client";
 import { AudioPlayer, Comm, GameData, UserData } from "../../src/client/core";
 import { requestFrame, serverLink } from "../../src/client/core/commLink";
 import type { userinfo } from "../../src/protocol/userinfo";
+import type { ManualClock } from "../../server/clock";
 import { enterWithCharacter, type TestServices } from "./helpers";
 
 export interface LiveClient {
@@ -91,3 +92,27 @@ export async function startLiveClient(
     ask,
   };
 }
+
+/**
+ * For battles, which are reported no sooner than they could have been played: the client's frames
+ * and the server's clock moved on together, and frames a second at a time until a condition holds
+ * (the server answers between them).
+ */
+export function clockedFrames(clock: ManualClock) {
+  const tick = async (c: LiveClient, seconds: number): Promise<void> => {
+    clock.advance(seconds * 1000);
+    await c.host.advance(seconds);
+  };
+  const until = async (c: LiveClient, pred: () => boolean, seconds = 600): Promise<void> => {
+    for (let t = 0; t < seconds && !pred(); t++) {
+      await tick(c, 1);
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    await c.host.waitFor(pred, 5000);
+  };
+  return { tick, until };
+}
+
+/** Whether the running scene's canvas carries the named component. */
+export const sceneIs = (component: string) => () =>
+  !!director.getScene()?.getChildByName("Canvas")?.getComponent(component);

@@ -4,12 +4,12 @@
  * the stored save equals the mirror. Then a demon invasion is tapped to its win.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { director, find } from "../../src/engine";
+import { find } from "../../src/engine";
 import { fight_canvas } from "../../src/client/fight/fight_canvas";
 import { boss } from "../../src/client/fight/boss";
 import { GameData } from "../../src/client/core";
 import { ManualClock } from "../../server/clock";
-import { startLiveClient, type LiveClient } from "./client";
+import { clockedFrames, sceneIs, startLiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
 
 let services: TestServices;
@@ -18,26 +18,10 @@ const clock = new ManualClock(Date.now());
 beforeAll(async () => {
   services = await startTestServices({ clock });
 });
-
-/** The client's frames and the server's clock, moved on together. */
-async function tick(c: LiveClient, seconds: number): Promise<void> {
-  clock.advance(seconds * 1000);
-  await c.host.advance(seconds);
-}
+const { tick, until } = clockedFrames(clock);
 afterAll(async () => {
   await services.stop();
 });
-
-/** Frames, a second at a time, until the condition holds (the server answers between them). */
-async function until(c: LiveClient, pred: () => boolean, seconds = 600): Promise<void> {
-  for (let t = 0; t < seconds && !pred(); t++) {
-    await tick(c, 1);
-    await new Promise((r) => setTimeout(r, 1));
-  }
-  await c.host.waitFor(pred, 5000);
-}
-
-const sceneIs = (component: string) => () => !!director.getScene()?.getChildByName("Canvas")?.getComponent(component);
 
 describe("a battle against a person", () => {
   it("attacks from the world map, wins by auto battle, and the stored save equals the mirror", async () => {

@@ -5,12 +5,12 @@
  * refused changing nothing. The server's clock is driven by the test.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { applyBattleWriteBack, Battle, opponentOf, type Press, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
-import { battleSetupOf } from "../../src/game/fight_rule";
+import { opponentOf, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { localDate, ManualClock } from "../../server/clock";
 import { enterWithCharacter, type GameClient, type TestServices, startTestServices } from "./helpers";
 import { storedSave as stored } from "./saves";
+import { fightFrom, playFor } from "./battles";
 
 let services: TestServices;
 const clock = new ManualClock(Date.now());
@@ -24,19 +24,7 @@ afterAll(async () => {
 /** A beggar of the starting town whom a new character beats. */
 const BEGGAR = 10004;
 
-/** The battle the client would fight from this save against a line-up, and its honest report. */
-function fightFrom(save: userinfo, lineup: readonly number[]) {
-  const b = new Battle(battleSetupOf(save, lineup, save.autofight === "yes"), save.fightseed, {
-    maxFrames: REPLAY_FRAME_CAP,
-  }).run();
-  const userlist = applyBattleWriteBack(structuredClone(save.userlist), b.fighters());
-  return { won: b.won, userlist, presses: b.presses as Press[], frames: b.frame };
-}
-
-/** Lets the server's clock run for as long as a battle of `frames` frames takes to play. */
-function play(frames: number): void {
-  clock.advance(Math.ceil((frames * 1000) / 60));
-}
+const play = (frames: number) => playFor(clock, frames);
 
 /** Opens a fight with the person; answers the save as it stands after the opening. */
 async function attack(c: GameClient, npcid: number): Promise<userinfo> {

@@ -8,11 +8,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { applyBattleWriteBack, Battle, opponentOf, type Press, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
+import { opponentOf, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
 import { dungeonLevel, signInWindow } from "../../src/game/data/activity_rules";
 import { DUNGEON_TICK_CAP, partySide, replayDungeonBattle } from "../../src/game/fuben_rule";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
-import { battleSetupOf } from "../../src/game/fight_rule";
 import { localDateTimeText } from "../../src/game/local_time";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { localDate, ManualClock } from "../../server/clock";
@@ -27,6 +26,7 @@ import {
   testConfig,
 } from "./helpers";
 import { expectRefused, storedSave as stored } from "./saves";
+import { fightFrom, playFor } from "./battles";
 
 let services: TestServices;
 const clock = new ManualClock(Date.parse("2027-01-01T04:00:00Z"));
@@ -52,15 +52,7 @@ async function player(edit?: (save: userinfo) => void): Promise<Player> {
 /** A beggar of the starting town, whom a new character beats and who is worth a point of merit. */
 const BEGGAR = 10004;
 
-function fightFrom(save: userinfo, lineup: readonly number[]) {
-  const b = new Battle(battleSetupOf(save, lineup, save.autofight === "yes"), save.fightseed, {
-    maxFrames: REPLAY_FRAME_CAP,
-  }).run();
-  const userlist = applyBattleWriteBack(structuredClone(save.userlist), b.fighters());
-  return { won: b.won, userlist, presses: b.presses as Press[], frames: b.frame };
-}
-
-const playFor = (frames: number) => clock.advance(Math.ceil((frames * 1000) / 60));
+const play = (frames: number) => playFor(clock, frames);
 
 describe("goals are the server's own record", () => {
   it("refuses every goal of a new character, and its claim, changing nothing", async () => {
@@ -96,14 +88,14 @@ describe("the tower pays only a challenged floor", () => {
     const save = await stored(client);
     const r = fightFrom(save, opponentOf(10001, 0)!.lineup);
     expect(r.won).toBe(true);
-    playFor(r.frames);
+    play(r.frames);
     const report = { type: "tongtiantasucc", userlist: r.userlist, num: 10002, floor: 10001, presses: r.presses };
     await expectRefused(client, { ...report, frames: r.frames }, (a) => expect(a.msg).toBe("没有进行中的战斗"));
     // The challenge passes the gate and opens the floor's battle with a seed of its own.
     expect((await client.request({ type: "tongtiantatiaozhan", keys: 10001 })).msgstate).toBe("ok");
     const opened = await stored(client);
     const honest = fightFrom(opened, opponentOf(10001, 0)!.lineup);
-    playFor(honest.frames);
+    play(honest.frames);
     expect(honest.won).toBe(true);
     const win = { ...report, userlist: honest.userlist, presses: honest.presses, frames: honest.frames };
     expect(await client.request(win)).toEqual({ msgstate: "ok" });
@@ -162,9 +154,9 @@ describe("battles at honest speed", () => {
     const report = { type: "fight", userlist: r.userlist, npcid: BEGGAR, presses: r.presses, frames: r.frames };
     await expectRefused(client, report, (a) => expect(a.msg).toBe("战斗尚未结束"));
     // A report that understates its length is refused as early, then as not the battle fought.
-    playFor(r.frames - 60);
+    play(r.frames - 60);
     await expectRefused(client, report, (a) => expect(a.msg).toBe("战斗尚未结束"));
-    playFor(60);
+    play(60);
     expect((await client.request(report)).msgstate).toBe("ok");
     expect((await stored(client)).lingyu).toBe(save.lingyu + 1);
     await client.close();
@@ -178,7 +170,7 @@ describe("battles at honest speed", () => {
     const save = await attack(client);
     expect(save.userlist["10001"]!.shane).toBe(1);
     const r = fightFrom(save, opponentOf(0, BEGGAR)!.lineup);
-    playFor(r.frames);
+    play(r.frames);
     // The battle reported as lost is not the battle its seed plays: refused, and the seed is gone.
     const lost = {
       type: "fight_die",
@@ -305,7 +297,7 @@ describe("story steps by the progress the server witnessed", () => {
     const opened = await stored(client);
     const r = fightFrom(opened, opponentOf(0, 10108)!.lineup);
     expect(r.won).toBe(true);
-    playFor(r.frames);
+    play(r.frames);
     const won = { type: "fight", userlist: r.userlist, npcid: 10108, presses: r.presses, frames: r.frames };
     expect((await client.request(won)).msgstate).toBe("ok");
     expect((await stored(client)).fightobj_arr).toEqual([{ xian: "zhuxian", num: 3, need_objs: [] }]);

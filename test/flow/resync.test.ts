@@ -5,13 +5,13 @@
  * save again; the battle it fights afterwards is fought from the stored party and accepted.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { director, find, Label } from "../../src/engine";
+import { find, Label } from "../../src/engine";
 import { fight_canvas } from "../../src/client/fight/fight_canvas";
 import { GameData, UserData } from "../../src/client/core";
 import { REPLACED_TEXT } from "../../src/client/core/commLink";
 import { CLOSE_CODES } from "../../src/protocol/close_codes";
 import { ManualClock } from "../../server/clock";
-import { startLiveClient, type LiveClient } from "./client";
+import { clockedFrames, sceneIs, startLiveClient } from "./client";
 import { GameClient, type TestServices, startTestServices } from "./helpers";
 
 let services: TestServices;
@@ -24,20 +24,7 @@ afterAll(async () => {
   await services.stop();
 });
 
-async function tick(c: LiveClient, seconds: number): Promise<void> {
-  clock.advance(seconds * 1000);
-  await c.host.advance(seconds);
-}
-
-async function until(c: LiveClient, pred: () => boolean, seconds = 600): Promise<void> {
-  for (let t = 0; t < seconds && !pred(); t++) {
-    await tick(c, 1);
-    await new Promise((r) => setTimeout(r, 1));
-  }
-  await c.host.waitFor(pred, 5000);
-}
-
-const sceneIs = (component: string) => () => !!director.getScene()?.getChildByName("Canvas")?.getComponent(component);
+const { until } = clockedFrames(clock);
 
 describe("a second sign-in of the same account", () => {
   it("ends the first connection with its own code; the first client shows why and sends nothing more", async () => {

@@ -4,12 +4,11 @@
  * stored save, compared whole. A refusal leaves both as they were.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { applyBattleWriteBack, Battle, opponentOf, type Press, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
+import { opponentOf } from "../../src/game/battle/index";
 import { fastestDemonWinMs } from "../../src/game/challenge_rule";
 import { dungeonLevel } from "../../src/game/data/activity_rules";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { Data_Shuji } from "../../src/game/data/Data_Shuji";
-import { battleSetupOf } from "../../src/game/fight_rule";
 import { DUNGEON_TICK_CAP, partySide, replayDungeonBattle } from "../../src/game/fuben_rule";
 import { localDateTimeText } from "../../src/game/local_time";
 import { requests } from "../../src/protocol/messages";
@@ -17,6 +16,7 @@ import type { userinfo } from "../../src/protocol/userinfo";
 import { ManualClock } from "../../server/clock";
 import { type LiveClient, startLiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
+import { fightFrom, playFor } from "./battles";
 
 let services: TestServices;
 const clock = new ManualClock(Date.parse("2027-03-02T10:00:00"));
@@ -49,12 +49,9 @@ const manual = Data_Shuji.shuji[10002]!;
  * honest report, and the server's clock run on for as long as the battle takes to play.
  */
 function played(save: userinfo, lineup: readonly number[]) {
-  const b = new Battle(battleSetupOf(save, lineup, save.autofight === "yes"), save.fightseed, {
-    maxFrames: REPLAY_FRAME_CAP,
-  }).run();
-  clock.advance(Math.ceil((b.frame * 1000) / 60));
-  const userlist = applyBattleWriteBack(structuredClone(save.userlist), b.fighters());
-  return { won: b.won, userlist, presses: b.presses as Press[], frames: b.frame };
+  const r = fightFrom(save, lineup);
+  playFor(clock, r.frames);
+  return r;
 }
 
 /** 王老汉 of the second village, whom a new party beats. */
