@@ -19,6 +19,7 @@ import { CLOSE } from "../../server/game/server";
 import { startServices } from "../../server/services";
 import {
   enterWithCharacter,
+  type Frame,
   GameClient,
   type Player,
   type TestServices,
@@ -227,25 +228,30 @@ describe("battles at honest speed", () => {
   });
 });
 
-describe("story steps by the progress the server witnessed", () => {
-  const report = (s: userinfo, edit: Partial<userinfo>) => ({
-    type: "updaterenwu",
-    objs: {
-      zhixianrenwu: s.zhixianrenwu,
-      nowzhang: s.nowzhang,
-      zhuxianrenwu: s.zhuxianrenwu,
-      isnewzhang: s.isnewzhang,
-      endrenwulist: s.endrenwulist,
-      duboobj_arr: [],
-      dashangob_arr: [],
-      fightobj_arr: [],
-      duihuaobj_arr: [],
-      needobj_arr: [],
-      hidecity: {},
-      ...edit,
-    },
-  });
+/** A story step handed in: the stored trackers, with what the step changes written over them. */
+const report = (s: userinfo, edit: Partial<userinfo>) => ({
+  type: "updaterenwu",
+  objs: {
+    zhixianrenwu: s.zhixianrenwu,
+    nowzhang: s.nowzhang,
+    zhuxianrenwu: s.zhuxianrenwu,
+    isnewzhang: s.isnewzhang,
+    endrenwulist: s.endrenwulist,
+    duboobj_arr: [],
+    dashangob_arr: [],
+    fightobj_arr: [],
+    duihuaobj_arr: [],
+    needobj_arr: [],
+    hidecity: {},
+    ...edit,
+  },
+});
 
+/** A hand-in refused because the server has not seen the step's objective met. */
+const notYetMet = (client: GameClient, handIn: Frame) =>
+  expectRefused(client, handIn, (a) => expect(a.msg).toBe("任务目标尚未完成"));
+
+describe("story steps by the progress the server witnessed", () => {
   it("hands the prologue in only after its giver was talked to", async () => {
     const { client } = await player();
     const s = await stored(client);
@@ -290,9 +296,7 @@ describe("story steps by the progress the server witnessed", () => {
     expect(taken.fightobj_arr).toEqual([{ xian: "zhuxian", num: 3, need_objs: [10108] }]);
     expect(taken.hidecity["10005"]).toContain(10108);
     // The report's own trackers say the foe is beaten; the server's record says otherwise.
-    await expectRefused(client, { ...handIn, objs: { ...handIn.objs, fightobj_arr: [] } }, (a) =>
-      expect(a.msg).toBe("任务目标尚未完成"),
-    );
+    await notYetMet(client, { ...handIn, objs: { ...handIn.objs, fightobj_arr: [] } });
     expect((await client.request({ type: "fight_open", npcid: 10108 })).msgstate).toBe("ok");
     const opened = await stored(client);
     const r = fightFrom(opened, opponentOf(0, 10108)!.lineup);
@@ -311,37 +315,28 @@ describe("story steps by the progress the server witnessed", () => {
 });
 
 describe("wager and tip steps by what the server settled", () => {
-  const report = (s: userinfo, num: number, zhang: number) => ({
-    type: "updaterenwu",
-    objs: {
-      zhixianrenwu: s.zhixianrenwu,
-      nowzhang: s.nowzhang,
-      zhuxianrenwu: { num, stat: false },
-      isnewzhang: s.isnewzhang,
+  /** The first step of a chapter, taken from its giver; what it asks is not met yet. */
+  async function takeFirstStep(zhang: number, giver: number) {
+    const { client } = await player((s) => {
+      s.nowzhang = zhang;
+      s.zhuxianrenwu = { num: 0, stat: false };
+      s.allcity["10005"] = [...(s.allcity["10005"] ?? []), giver];
+    });
+    const s = await stored(client);
+    const handIn = report(s, {
+      zhuxianrenwu: { num: 1, stat: false },
       endrenwulist: [{ iszhuxian: true, num: 0, zhang }],
-      duboobj_arr: [],
-      dashangob_arr: [],
-      fightobj_arr: [],
-      duihuaobj_arr: [],
-      needobj_arr: [],
-      hidecity: {},
-    },
-  });
-  const at = (zhang: number, giver: number) => (s: userinfo) => {
-    s.nowzhang = zhang;
-    s.zhuxianrenwu = { num: 0, stat: false };
-    s.allcity["10005"] = [...(s.allcity["10005"] ?? []), giver];
-  };
+    });
+    expect((await client.request({ type: "npc_talk", npcid: giver })).msgstate).toBe("ok");
+    await notYetMet(client, handIn);
+    return { client, handIn };
+  }
 
   it("hands a tip step in once the server took a tip that pleased its person", async () => {
     // The first step of chapter 10017: 10507 wants a tip of 400 灵玉.
-    const { client } = await player(at(10017, 10692));
-    const s = await stored(client);
-    const handIn = report(s, 1, 10017);
-    expect((await client.request({ type: "npc_talk", npcid: 10692 })).msgstate).toBe("ok");
-    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("任务目标尚未完成"));
+    const { client, handIn } = await takeFirstStep(10017, 10692);
     expect((await client.request({ type: "dashang", npcid: 10507, lingyu: 100 })).msgstate).toBe("ok");
-    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("任务目标尚未完成"));
+    await notYetMet(client, handIn);
     expect((await client.request({ type: "dashang", npcid: 10507, lingyu: 400 })).msgstate).toBe("ok");
     expect(await client.request(handIn)).toEqual({ msgstate: "ok" });
     expect((await stored(client)).dashangob_arr).toEqual([]);
@@ -350,11 +345,7 @@ describe("wager and tip steps by what the server settled", () => {
 
   it("hands a wager step in once the server settled the runs of wins it asks for", async () => {
     // The first step of chapter 10053: a win against 10337, two in a row against 10338.
-    const { client } = await player(at(10053, 10342));
-    const s = await stored(client);
-    const handIn = report(s, 1, 10053);
-    expect((await client.request({ type: "npc_talk", npcid: 10342 })).msgstate).toBe("ok");
-    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("任务目标尚未完成"));
+    const { client, handIn } = await takeFirstStep(10053, 10342);
     const winsAgainst = async (npcid: number, run: number) => {
       let streak = 0;
       for (let i = 0; i < 200 && streak < run; i++) {
@@ -364,7 +355,7 @@ describe("wager and tip steps by what the server settled", () => {
       expect(streak).toBe(run);
     };
     await winsAgainst(10337, 1);
-    await expectRefused(client, handIn, (a) => expect(a.msg).toBe("任务目标尚未完成"));
+    await notYetMet(client, handIn);
     await winsAgainst(10338, 2);
     expect((await stored(client)).duboobj_arr).toEqual([{ xian: "zhuxian", num: 0, need_objs: [] }]);
     expect(await client.request(handIn)).toEqual({ msgstate: "ok" });
