@@ -2,16 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { userinfo } from "../protocol/userinfo";
 import {
   applyExplorePayout,
-  applyHarvest,
   applyTip,
-  applyUnlock,
   applyWager,
   askedTip,
   exploreBound,
   faceOfRoll,
   gatheringMapOf,
   grantLoot,
-  harvestRefusal,
   lootReward,
   lootSteps,
   lootWireName,
@@ -23,9 +20,14 @@ import {
   type tip_pace,
   tipMinus,
   tipPlus,
-  unlockRefusal,
-  wagerRefusal,
+  applyHarvestPlot,
+  applyUnlockPlot,
+  planHarvestPlot,
+  planTip,
+  planUnlockPlot,
+  planWager,
 } from "./caiji_rule";
+import { accepted } from "./testing";
 import { contentCatalogues } from "./data/reward_catalogues";
 import { emptyRewardTarget } from "./testing/rewardState";
 
@@ -115,31 +117,30 @@ describe("gathering", () => {
     expect(gatheringMapOf(10205)).toBe(10205);
     expect(gatheringMapOf(10118)).toBeNull();
     const s = garden(800);
-    expect(harvestRefusal(s, 10205, 0, now)).toBe("没有这块灵田");
-    expect(harvestRefusal(s, 10205, 9, now)).toBe("没有这块灵田");
-    expect(harvestRefusal(s, 99999, 1, now)).toBe("没有这块灵田");
+    expect(planHarvestPlot(s, 10205, 0, now)).toEqual({ ok: false, msg: "没有这块灵田" });
+    expect(planHarvestPlot(s, 10205, 9, now)).toEqual({ ok: false, msg: "没有这块灵田" });
+    expect(planHarvestPlot(s, 99999, 1, now)).toEqual({ ok: false, msg: "没有这块灵田" });
   });
 
   it("unlocks with exactly the price, leaving 0, and only once", () => {
     const s = garden(800);
-    expect(unlockRefusal(s, 10205, 1)).toBeNull();
-    applyUnlock(s, 10205, 1);
+    applyUnlockPlot(s, accepted(planUnlockPlot(s, 10205, 1)));
     expect(s.lingyu).toBe(0);
-    expect(unlockRefusal(s, 10205, 1)).toBe("已经解锁");
-    expect(unlockRefusal(garden(799), 10205, 1)).toBe("灵玉不足，解锁失败");
+    expect(planUnlockPlot(s, 10205, 1)).toEqual({ ok: false, msg: "已经解锁" });
+    expect(planUnlockPlot(garden(799), 10205, 1)).toEqual({ ok: false, msg: "灵玉不足，解锁失败" });
   });
 
   it("harvests a plot never harvested at once, then waits its regrowth", () => {
     const s = garden(0);
-    expect(harvestRefusal(s, 10205, 1, now)).toBe("尚未解锁");
-    expect(harvestRefusal(s, 10205, 2, now)).toBeNull();
-    applyHarvest(s, 10205, 2, now);
+    expect(planHarvestPlot(s, 10205, 1, now)).toEqual({ ok: false, msg: "尚未解锁" });
+    expect(planHarvestPlot(s, 10205, 2, now).ok).toBe(true);
+    applyHarvestPlot(s, accepted(planHarvestPlot(s, 10205, 2, now)), now);
     expect(s.bag.cailiao["10005"]).toEqual({ num: 1 });
     expect(s.bag.cailiao_list_index).toEqual([10005]);
     const plot = s.caiji["10205"]![2] as { begintime: number; needtime: number };
     expect(plotReadyAt(plot)).toBe(now + 20 * 60_000);
-    expect(harvestRefusal(s, 10205, 2, now + 20 * 60_000 - 1)).toBe("未到采集时间");
-    expect(harvestRefusal(s, 10205, 2, now + 20 * 60_000)).toBeNull();
+    expect(planHarvestPlot(s, 10205, 2, now + 20 * 60_000 - 1)).toEqual({ ok: false, msg: "未到采集时间" });
+    expect(planHarvestPlot(s, 10205, 2, now + 20 * 60_000).ok).toBe(true);
   });
 });
 
@@ -156,13 +157,13 @@ describe("wagering", () => {
 
   it("settles at one to one and refuses a stake beyond the balance", () => {
     const s = { lingyu: 100 };
-    applyWager(s, 5, true);
+    applyWager(s, accepted(planWager(s, 5)), true);
     expect(s.lingyu).toBe(105);
-    applyWager(s, 5, false);
+    applyWager(s, accepted(planWager(s, 5)), false);
     expect(s.lingyu).toBe(100);
-    expect(wagerRefusal(0, 1)).toBe("灵玉不足，无法参与");
-    expect(wagerRefusal(100, 101)).not.toBeNull();
-    expect(wagerRefusal(100, 100)).toBeNull();
+    expect(planWager({ lingyu: 0 }, 1)).toEqual({ ok: false, msg: "灵玉不足，无法参与" });
+    expect(planWager({ lingyu: 100 }, 101).ok).toBe(false);
+    expect(planWager({ lingyu: 100 }, 100).ok).toBe(true);
     expect([faceOfRoll(0), faceOfRoll(0.4999), faceOfRoll(0.5), faceOfRoll(0.99)]).toEqual([1, 1, 2, 2]);
   });
 
@@ -230,10 +231,14 @@ describe("tipping", () => {
     ];
     const s = { lingyu: 1000, dashangob_arr: trackers() };
     expect(askedTip(s.dashangob_arr, 10004)).toBe(400);
-    expect(applyTip(s, 10004, 300)).toBe(false);
+    const small = accepted(planTip(s, 10004, 300));
+    expect(small.pleased).toBe(false);
+    applyTip(s, small);
     expect(s.lingyu).toBe(700);
     expect(s.dashangob_arr).toEqual(trackers());
-    expect(applyTip(s, 10004, 400)).toBe(true);
+    const enough = accepted(planTip(s, 10004, 400));
+    expect(enough.pleased).toBe(true);
+    applyTip(s, enough);
     expect(s.lingyu).toBe(300);
     expect(s.dashangob_arr[1]!.need_objs).toEqual([{ 10009: 1 }]);
     // The side quest's objective is next in line.

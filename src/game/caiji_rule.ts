@@ -7,6 +7,7 @@ import { addStack } from "./beibao_rule";
 import { Data_npc } from "./data/Data_npc";
 import type { loot_entry, npc_record } from "./data/world_types";
 import { applyRewardList, type GrantResult, type RewardCatalogues, type RewardTarget } from "./jiangli_rule";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 // ---------------------------------------------------------------------------------------------------------
 // People by function
@@ -110,41 +111,42 @@ export function plotReadyAt(plot: Pick<gathering_plot, "begintime" | "needtime">
   return plot.begintime === 0 ? 0 : plot.begintime + plot.needtime * 60_000;
 }
 
-export function unlockRefusal(state: Pick<userinfo, "caiji" | "lingyu">, mapid: number, idex: number): string | null {
+export type PlotPlan = Plan<{ plot: gathering_plot }>;
+
+/** Unlocking a plot for its own price. */
+export function planUnlockPlot(state: Pick<userinfo, "caiji" | "lingyu">, mapid: number, idex: number): PlotPlan {
   const plot = plotAt(state, mapid, idex);
-  if (!plot) return "没有这块灵田";
-  if (!plot.islock) return "已经解锁";
-  if (state.lingyu < plot.lockprice) return "灵玉不足，解锁失败";
-  return null;
+  if (!plot) return refuse("没有这块灵田");
+  if (!plot.islock) return refuse("已经解锁");
+  if (state.lingyu < plot.lockprice) return refuse("灵玉不足，解锁失败");
+  return planned({ plot });
 }
 
-/** Unlocks a plot for its own price; the caller has checked `unlockRefusal`. */
-export function applyUnlock(state: Pick<userinfo, "caiji" | "lingyu">, mapid: number, idex: number): void {
-  const plot = plotAt(state, mapid, idex);
-  if (!plot) return;
-  state.lingyu -= plot.lockprice;
-  plot.islock = false;
+export function applyUnlockPlot(state: Pick<userinfo, "lingyu">, plan: Accepted<PlotPlan>): void {
+  state.lingyu -= plan.plot.lockprice;
+  plan.plot.islock = false;
 }
 
-export function harvestRefusal(
+/** Harvesting a grown plot; a request naming a material checks it is the plot's. */
+export function planHarvestPlot(
   state: Pick<userinfo, "caiji">,
   mapid: number,
   idex: number,
   now: number,
-): string | null {
+  cailiaoId?: number,
+): PlotPlan {
   const plot = plotAt(state, mapid, idex);
-  if (!plot) return "没有这块灵田";
-  if (plot.islock) return "尚未解锁";
-  if (now < plotReadyAt(plot)) return "未到采集时间";
-  return null;
+  if (!plot) return refuse("没有这块灵田");
+  if (plot.islock) return refuse("尚未解锁");
+  if (now < plotReadyAt(plot)) return refuse("未到采集时间");
+  if (cailiaoId !== undefined && plot.id !== cailiaoId) return refuse("灵田与材料不符");
+  return planned({ plot });
 }
 
-/** Harvests one unit of the plot's material at `now`; regrowth runs from then. */
-export function applyHarvest(state: Pick<userinfo, "caiji" | "bag">, mapid: number, idex: number, now: number): void {
-  const plot = plotAt(state, mapid, idex);
-  if (!plot) return;
-  plot.begintime = now;
-  addStack(state.bag, "cailiao", plot.id, 1);
+/** One unit of the plot's material at `now`; regrowth runs from then. */
+export function applyHarvestPlot(state: Pick<userinfo, "bag">, plan: Accepted<PlotPlan>, now: number): void {
+  plan.plot.begintime = now;
+  addStack(state.bag, "cailiao", plan.plot.id, 1);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -192,15 +194,18 @@ export function isWagerer(npcid: number): boolean {
   return withModel(npcid, 3) !== undefined;
 }
 
-export function wagerRefusal(lingyu: number, stake: number): string | null {
-  if (lingyu < 1) return "灵玉不足，无法参与";
-  if (!Number.isInteger(stake) || stake < 1 || stake > lingyu) return "下注灵玉超出拥有数量";
-  return null;
+export type WagerPlan = Plan<{ stake: number }>;
+
+/** A stake on a toss; the server tosses. */
+export function planWager(state: Pick<userinfo, "lingyu">, stake: number): WagerPlan {
+  if (state.lingyu < 1) return refuse("灵玉不足，无法参与");
+  if (!Number.isInteger(stake) || stake < 1 || stake > state.lingyu) return refuse("下注灵玉超出拥有数量");
+  return planned({ stake });
 }
 
 /** Settles a toss: the stake is won or lost at one to one. */
-export function applyWager(state: Pick<userinfo, "lingyu">, stake: number, won: boolean): void {
-  state.lingyu += won ? stake : -stake;
+export function applyWager(state: Pick<userinfo, "lingyu">, plan: Accepted<WagerPlan>, won: boolean): void {
+  state.lingyu += won ? plan.stake : -plan.stake;
 }
 
 /** The face that fell for a roll in [0, 1): an even chance of each. */
@@ -268,19 +273,17 @@ export function tipMinus(p: tip_pace, price: number): tip_pace {
   return { amount: next, t: Math.min(2, r < 1 ? tenth(p.t + r) : p.t) };
 }
 
-export function tipRefusal(lingyu: number, amount: number): string | null {
-  if (!Number.isInteger(amount) || amount < 0) return "打赏金额有误";
-  if (amount > lingyu) return "灵玉不足";
-  return null;
+export type TipPlan = Plan<{ npcid: number; amount: number; pleased: boolean }>;
+
+/** A tip: at least the asked amount pleases. */
+export function planTip(state: { lingyu: number; dashangob_arr?: unknown }, npcid: number, amount: number): TipPlan {
+  if (!Number.isInteger(amount) || amount < 0) return refuse("打赏金额有误");
+  if (amount > state.lingyu) return refuse("灵玉不足");
+  return planned({ npcid, amount, pleased: amount >= askedTip(state.dashangob_arr, npcid) });
 }
 
-/**
- * A tip: the amount is spent either way; at least the asked amount pleases and meets the person's
- * tip objective. Answers whether it pleased.
- */
-export function applyTip(state: { lingyu: number; dashangob_arr?: unknown }, npcid: number, amount: number): boolean {
-  const pleased = amount >= askedTip(state.dashangob_arr, npcid);
-  if (pleased) removeObjective(state.dashangob_arr, npcid);
-  state.lingyu -= amount;
-  return pleased;
+/** The amount is spent either way; a pleasing one meets the person's tip objective. */
+export function applyTip(state: { lingyu: number; dashangob_arr?: unknown }, plan: Accepted<TipPlan>): void {
+  if (plan.pleased) removeObjective(state.dashangob_arr, plan.npcid);
+  state.lingyu -= plan.amount;
 }

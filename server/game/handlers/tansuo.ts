@@ -1,24 +1,23 @@
 /** The exploration tab: goal reports and claims, daily tasks, tower and demon invasions. */
 import {
   applyExplorePayout,
-  applyHarvest,
   applyTip,
-  applyUnlock,
   applyWager,
   faceOfRoll,
   findObjective,
-  harvestRefusal,
   isExploreSpot,
   isTippable,
   isWagerer,
   nextLootStep,
-  plotAt,
   recordExploreTry,
   removeObjective,
   streakMeets,
-  tipRefusal,
-  unlockRefusal,
-  wagerRefusal,
+  applyHarvestPlot,
+  applyUnlockPlot,
+  planHarvestPlot,
+  planTip,
+  planUnlockPlot,
+  planWager,
 } from "../../../src/game/caiji_rule";
 import {
   applyAttempt,
@@ -50,7 +49,7 @@ import {
 } from "../../../src/game/tansuo_rule";
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import { issueGrant } from "../rewards";
-import { answered, changed, failedAttempt, refused, saveHandler } from "../registry";
+import { answered, changed, failedAttempt, performed, refused, saveHandler } from "../registry";
 
 export const GOAL_NOT_SEEN = "目标尚未达成";
 
@@ -121,29 +120,24 @@ export const tansuoPayout = saveHandler("tansuo", (state, req, ctx) => {
 });
 
 export const jiesuo = saveHandler("jiesuo", (state, req) => {
-  const problem = unlockRefusal(state, req.mapid, req.idex);
-  if (problem) return refused(problem);
-  applyUnlock(state, req.mapid, req.idex);
-  return changed(state, {});
+  return performed(state, planUnlockPlot(state, req.mapid, req.idex), applyUnlockPlot);
 });
 
 export const shouqu = saveHandler("shouqu", (state, req, ctx) => {
-  const problem = harvestRefusal(state, req.mapid, req.idex, ctx.now);
-  if (problem) return refused(problem);
-  if (req.cailiao_id !== undefined && plotAt(state, req.mapid, req.idex)?.id !== req.cailiao_id)
-    return refused("灵田与材料不符");
-  applyHarvest(state, req.mapid, req.idex, ctx.now);
+  const plan = planHarvestPlot(state, req.mapid, req.idex, ctx.now, req.cailiao_id);
+  if (!plan.ok) return refused(plan.msg);
+  applyHarvestPlot(state, plan, ctx.now);
   reachGoal(state, GOAL.harvest);
   return changed(state, { begintime: ctx.now });
 });
 
 export const dubo = saveHandler("dubo", (state, req, ctx) => {
   if (!isWagerer(req.npcid)) return refused("此人不与你赌");
-  const problem = wagerRefusal(state.lingyu, req.xianyuan);
-  if (problem) return refused(problem);
+  const plan = planWager(state, req.xianyuan);
+  if (!plan.ok) return refused(plan.msg);
   const jieguo = faceOfRoll(ctx.random());
   const won = jieguo === req.nowchoice;
-  applyWager(state, req.xianyuan, won);
+  applyWager(state, plan, won);
   // A wager objective is met by a run of wins against its person, as this server settled them.
   const before = state.dubo_streak?.npcid === req.npcid ? state.dubo_streak.wins : 0;
   state.dubo_streak = { npcid: req.npcid, wins: won ? before + 1 : 0 };
@@ -157,10 +151,7 @@ export const dubo = saveHandler("dubo", (state, req, ctx) => {
 
 export const dashang = saveHandler("dashang", (state, req) => {
   if (!isTippable(req.npcid)) return refused("此人不收打赏");
-  const problem = tipRefusal(state.lingyu, req.lingyu);
-  if (problem) return refused(problem);
-  applyTip(state, req.npcid, req.lingyu);
-  return changed(state, {});
+  return performed(state, planTip(state, req.npcid, req.lingyu), applyTip);
 });
 
 // ---- the tutorial ----

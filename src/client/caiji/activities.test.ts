@@ -2,13 +2,18 @@ import { describe, expect, it } from "vitest";
 import { GameData } from "../core/index";
 import {
   applyExplorePayout,
-  applyHarvest,
   applyTip,
-  applyUnlock,
   applyWager,
   grantLoot,
   recordExploreTry,
+  applyHarvestPlot,
+  applyUnlockPlot,
+  planHarvestPlot,
+  planTip,
+  planUnlockPlot,
+  planWager,
 } from "../../game/caiji_rule";
+import { accepted } from "../../game/testing";
 import { markGoalReached } from "../../game/mubiao_rule";
 import { rewardCatalogues } from "../main/catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tipTexts as tips } from "../main/testing";
@@ -126,7 +131,7 @@ describe("the tipping box", () => {
     s.host.click("Canvas/dashang/dashangbox/btn");
     expect(s.requests().at(-1)).toEqual({ type: "dashang", npcid: 10004, lingyu: 400 });
     expect(s.mirror.lingyu).toBe(1000);
-    s.answer(savedAnswer(s.mirror, (st) => applyTip(st, 10004, 400)));
+    s.answer(savedAnswer(s.mirror, (st) => applyTip(st, accepted(planTip(st, 10004, 400)))));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(600);
     expect(s.mirror.dashangob_arr).toEqual([{ xian: "zhuxian" as const, num: 0, need_objs: [] }]);
@@ -141,7 +146,7 @@ describe("the tipping box", () => {
     for (let n = 0; n < 3; n++) s.host.click("Canvas/dashang/dashangbox/jia");
     expect(s.label("Canvas/dashang/dashangbox/num")).toBe("250");
     s.host.click("Canvas/dashang/dashangbox/btn");
-    s.answer(savedAnswer(s.mirror, (st) => applyTip(st, 10004, 250)));
+    s.answer(savedAnswer(s.mirror, (st) => applyTip(st, accepted(planTip(st, 10004, 250)))));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(0);
     expect(s.mirror.dashangob_arr).toEqual(objective());
@@ -176,7 +181,7 @@ describe("the gathering scene", () => {
     const lingyu = s.mirror.lingyu;
     s.host.click("Canvas/jiesuobg/box/jiesuo");
     expect(s.requests().at(-1)).toEqual({ type: "jiesuo", mapid: 10205, idex: 1, lockprice: 800 });
-    s.answer(savedAnswer(s.mirror, (st) => applyUnlock(st, 10205, 1)));
+    s.answer(savedAnswer(s.mirror, (st) => applyUnlockPlot(st, accepted(planUnlockPlot(st, 10205, 1)))));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(lingyu - 800);
     expect(s.label("Canvas/money")).toBe(String(lingyu - 800));
@@ -185,7 +190,12 @@ describe("the gathering scene", () => {
     s.host.touch(`${ITEM(0)}`, "end");
     expect(s.requests().at(-1)).toEqual({ type: "shouqu", mapid: 10205, idex: 0, cailiao_id: 10004 });
     const at = s.host.clock.now();
-    s.answer(savedAnswer(s.mirror, (st) => applyHarvest(st, 10205, 0, at), { msgstate: "ok", begintime: at }));
+    s.answer(
+      savedAnswer(s.mirror, (st) => applyHarvestPlot(st, accepted(planHarvestPlot(st, 10205, 0, at)), at), {
+        msgstate: "ok",
+        begintime: at,
+      }),
+    );
     await s.host.advance(0.05);
     expect(s.mirror.bag.cailiao["10004"]).toEqual({ num: 1 });
     expect(s.label(`${ITEM(0)}/bg/time`)).toBe("--:--:--");
@@ -224,7 +234,9 @@ describe("the wager scene", () => {
     expect(s.label("Canvas/allnode/nowprice")).toBe("5");
     s.host.click("Canvas/allnode/kai");
     expect(s.requests().at(-1)).toEqual({ type: "dubo", npcid: 10007, xianyuan: 5, nowchoice: 1 });
-    s.answer(savedAnswer(s.mirror, (st) => applyWager(st, 5, true), { msgstate: "ok", jieguo: 1 }));
+    s.answer(
+      savedAnswer(s.mirror, (st) => applyWager(st, accepted(planWager(st, 5)), true), { msgstate: "ok", jieguo: 1 }),
+    );
     await s.host.advance(0.05);
     // The goal is reported once the server has settled the wager.
     expect(s.requests().at(-1)).toEqual({ type: "renwu_kejie", str: "10006_1" });
@@ -239,7 +251,9 @@ describe("the wager scene", () => {
     await s.host.advance(2);
     s.host.click("Canvas/allnode/item2");
     s.host.click("Canvas/allnode/kai");
-    s.answer(savedAnswer(s.mirror, (st) => applyWager(st, 1, false), { msgstate: "ok", jieguo: 1 }));
+    s.answer(
+      savedAnswer(s.mirror, (st) => applyWager(st, accepted(planWager(st, 1)), false), { msgstate: "ok", jieguo: 1 }),
+    );
     await s.host.advance(1);
     expect(s.mirror.lingyu).toBe(104);
     expect(s.host.node("Canvas/fail").active).toBe(true);

@@ -13,7 +13,7 @@ import {
   services,
   TouchType,
 } from "../../engine";
-import { gatheringMapOf, plotReadyAt, unlockRefusal } from "../../game/caiji_rule";
+import { gatheringMapOf, planUnlockPlot, plotReadyAt } from "../../game/caiji_rule";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { countdownText } from "../../game/tansuo_rule";
 import { reachedCode } from "../../game/mubiao_rule";
@@ -101,9 +101,9 @@ export class caiji_canvas extends Component {
   async jiesuo(): Promise<void> {
     const mirror = mirrorOf();
     if (!mirror || this.busy) return;
-    const problem = unlockRefusal(mirror, this.mapid, this.idex);
-    if (problem) {
-      Comm.showtip(problem);
+    const plan = planUnlockPlot(mirror, this.mapid, this.idex);
+    if (!plan.ok) {
+      Comm.showtip(plan.msg);
       return;
     }
     const row = find(`${CJ.list}/${this.idex}`)?.getComponent(caiji_item);

@@ -15,13 +15,13 @@ import {
 } from "../../engine";
 import {
   applyExplorePayout,
-  applyTip,
   askedTip,
   exploreBound,
   grantLoot,
   lootSteps,
   lootWireName,
   nextLootStep,
+  planTip,
   type tip_pace,
   tipMinus,
   tipPlus,
@@ -29,7 +29,7 @@ import {
 import { reachedCode } from "../../game/mubiao_rule";
 import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
-import { preview, UserData } from "../core/UserData";
+import { UserData } from "../core/UserData";
 import { rewardCatalogues } from "../main/catalogues";
 import { clickSound as button_sound } from "../core/AudioPlayer";
 import { ask } from "../core/commLink";
@@ -241,7 +241,8 @@ export class dashang extends Component {
     const npcid = GameData.nownpc;
     const amount = Math.min(this.pace().amount, Math.max(0, mirror.lingyu));
     // Reported, so the 灵玉 spent and a met objective are the server's, and come back in its save.
-    const pleased = preview(mirror, (copy) => applyTip(copy, npcid, amount));
+    const plan = planTip(mirror, npcid, amount);
+    const pleased = plan.ok && plan.pleased;
     const answer = await ask("dashang", { npcid, lingyu: amount }, { guard: this, fail: "请求失败！" });
     if (answer?.msgstate !== "ok") return;
     GameData.dashangobj = Array.isArray(mirror.dashangob_arr) ? mirror.dashangob_arr : [];
