@@ -165,7 +165,70 @@ describe("portraits and toggles in the browser", () => {
     const goods = await icons('[data-name="jiaoyi_box"] [data-name="Layout"]');
     expect(goods.length).toBeGreaterThan(0);
     expect(goods.every(Boolean)).toBe(true);
+    expect(await background(page, sel("jiaoyi_box/pic"))).toMatch(/url\(/);
     await shootBoth(page, "shop");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("shows the piece and the stones put in the cave's refining slots by their icons", async () => {
+    const { page, errors } = await game.openGame("e2e_art_3", {
+      codes: ["LIANQI2027"],
+      tab: { button: "btm4-1", panel: "M_dongfu" },
+    });
+    const box = sel("M_dongfu/lianqitai_box");
+    const list = sel("M_dongfu/zhuangbei_list_box");
+    const slotIcon = (tab: string, slot: string) =>
+      background(page, `${box} [data-name="${tab}"] [data-name="${slot}"] [data-name="icon"]`);
+    await tap(page, sel("M_dongfu/bg/item3/icon"));
+    await waitShown(page, box);
+    await tap(page, `${box} [data-name="tab1"] [data-name="item2"]`);
+    await waitShown(page, `${list} [data-name="Layout"] [data-name="0"]`);
+    await page.waitForTimeout(300);
+    expect(await background(page, `${list} [data-name="Layout"] [data-name="0"] [data-name="icon"]`)).toMatch(/url\(/);
+    await shootBoth(page, "cave-list");
+    await tap(page, `${list} [data-name="Layout"] [data-name="0"]`);
+    await page.waitForFunction(
+      (s) => document.querySelector(s)?.textContent === "400/200",
+      `${box} [data-name="tab1"] [data-name="item1"] [data-name="num"]`,
+    );
+    await page.waitForTimeout(300);
+    expect(await slotIcon("tab1", "item2")).toMatch(/url\(/);
+    expect(await slotIcon("tab1", "item1")).toMatch(/url\(/);
+    await shootBoth(page, "cave-strengthen");
+
+    // The socketing tab: the piece, then an awl from the stones' list.
+    await tap(page, `${box} [data-name="dakong"]`);
+    await waitShown(page, `${box} [data-name="tab2"]`);
+    await tap(page, `${box} [data-name="tab2"] [data-name="item3"]`);
+    await waitShown(page, `${list} [data-name="Layout"] [data-name="0"]`);
+    await page.waitForTimeout(300);
+    await tap(page, `${list} [data-name="Layout"] [data-name="0"]`);
+    await waitShown(page, list, false);
+    await tap(page, `${box} [data-name="tab2"] [data-name="item4"]`);
+    const stones = `${sel("M_dongfu/cailiao_list_box")} [data-name="Layout"]`;
+    await page.waitForFunction((s) => (document.querySelector(s)?.children[1]?.children.length ?? 0) > 0, stones);
+    await page.waitForTimeout(300);
+    expect(await background(page, `${stones} [data-name="icon"]`)).toMatch(/url\(/);
+    await shootBoth(page, "cave-stones");
+    await tap(page, `${stones} > div > [data-name]`);
+    await waitShown(page, `${box} [data-name="tab2"] [data-name="chenggonglv"]`);
+    await page.waitForTimeout(300);
+    expect(await slotIcon("tab2", "item3")).toMatch(/url\(/);
+    expect(await slotIcon("tab2", "item4")).toMatch(/url\(/);
+    await shootBoth(page, "cave-socket");
+
+    // The inlay tab: the piece with its sockets.
+    await tap(page, `${box} [data-name="xiangqian"]`);
+    await waitShown(page, `${box} [data-name="tab3"]`);
+    await tap(page, `${box} [data-name="tab3"] [data-name="item"]`);
+    await waitShown(page, `${list} [data-name="Layout"] [data-name="0"]`);
+    await page.waitForTimeout(300);
+    await tap(page, `${list} [data-name="Layout"] [data-name="0"]`);
+    await waitShown(page, list, false);
+    await page.waitForTimeout(300);
+    expect(await slotIcon("tab3", "item")).toMatch(/url\(/);
+    await shootBoth(page, "cave-inlay");
     expect(errors).toEqual([]);
     await page.close();
   });

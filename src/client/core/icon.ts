@@ -38,6 +38,18 @@ export function paintIcon(row: SceneNode, look: icon_look): void {
   if (frame) Comm.setnodepng(frame, iconFrame(look.colour));
 }
 
+/** A slot things are put in: the thing's icon once it holds one, an empty plain frame before. */
+export function paintSlot(slot: SceneNode | null, look: icon_look | null): void {
+  if (!slot) return;
+  const icon = slot.getChildByName("icon");
+  if (look) paintIcon(slot, look);
+  else {
+    const frame = slot.getChildByName("iconbg");
+    if (frame) Comm.setnodepng(frame, iconFrame(undefined));
+  }
+  if (icon) icon.active = look !== null;
+}
+
 const CURRENCY_IMAGES: Readonly<Record<CurrencyKind, string>> = {
   lingyu: "common/lingyu",
   xianyuan: "common/xianyuan",

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { Sprite } from "../../engine";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { applyQianghua, planQianghua } from "../../game/lianqitai_rule";
 import { accepted } from "../../game/testing";
 import { savedAnswer, startShell } from "../main/testing";
+import { iconFrame } from "../resources/image/icons";
 import { register } from "./index";
 
 const D = "Canvas/M_dongfu";
@@ -23,6 +25,16 @@ async function platform() {
   s.host.click("Canvas/G_bottom/btm4-1");
   s.host.click(`${D}/bg/item3/icon`);
   return s;
+}
+
+/** What a slot of the strengthen tab shows: its icon's image (false while hidden) and its frame. */
+function slot(s: Awaited<ReturnType<typeof platform>>, name: string) {
+  const frame = (n: string) => s.host.node(`${B}/tab1/${name}/${n}`);
+  const icon = frame("icon");
+  return {
+    icon: icon.active ? icon.getComponent(Sprite)?.spriteFrame?.path : false,
+    frame: frame("iconbg").getComponent(Sprite)?.spriteFrame?.path,
+  };
 }
 
 async function pick(s: Awaited<ReturnType<typeof platform>>, name: string) {
@@ -69,5 +81,19 @@ describe("the strengthen tab", () => {
     s.host.node(`${B}`).active = true;
     expect(s.label(`${B}/tab1/item2/Label-001`)).toBe("装备");
     expect(s.host.visible(`${B}/tab1/disp`)).toBe(true);
+    await s.host.advance(0.1);
+    expect(slot(s, "item2")).toEqual({ icon: false, frame: "icon/frame" });
+  });
+
+  it("shows the picked piece and the stone it needs by their icons, in their colours", async () => {
+    const s = await platform();
+    expect([slot(s, "item2"), slot(s, "item1")]).toEqual([
+      { icon: false, frame: "icon/frame" },
+      { icon: false, frame: "icon/frame" },
+    ]);
+    await pick(s, "0");
+    const piece = getZhuangbei("wuqi", "zhan", 10001)!;
+    expect(slot(s, "item2")).toEqual({ icon: "icon/wuqi", frame: iconFrame(piece.color) });
+    expect(slot(s, "item1")).toMatchObject({ icon: "icon/cailiao" });
   });
 });

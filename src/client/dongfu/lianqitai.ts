@@ -26,7 +26,7 @@ import type { character_class } from "../../protocol/partner";
 import { Comm } from "../core";
 import { type equipment_row, equipmentRows } from "../core/bag_rows";
 import { ask, isWaiting } from "../core/commLink";
-import { equipmentIcon, paintIcon, stackIcon } from "../core/icon";
+import { equipmentIcon, paintIcon, paintSlot, stackIcon } from "../core/icon";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { CAILIAO_ITEM_PATH, QIANGHUA_LABEL_PATH, ZHUANGBEI_ITEM_PATH } from "../resources/scene/dongfu/lianqitai";
 import {
@@ -181,6 +181,8 @@ export class lianqitai_tab1 extends Component {
     relabel(this.node, "item2/Label-001", "装备", GREY);
     relabel(this.node, "item1/Label-001", "材料", GREY);
     relabel(this.node, "item1/num", "0/0", "#ffffff");
+    paintSlot(this.node.getChildByName("item2"), null);
+    paintSlot(this.node.getChildByName("item1"), null);
     for (const n of ["detail", "chenggonglv", "Label", "mask"]) {
       const c = this.node.getChildByName(n);
       if (c) c.active = false;
@@ -207,6 +209,7 @@ export class lianqitai_tab1 extends Component {
   pick(row: zhuangbei_row, record: equipment_record): void {
     const T = `${BOX}/tab1`;
     Comm.setlabel(`${T}/item2/Label-001`, record.name, record.color);
+    paintSlot(at(`${T}/item2`), equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
     this.objs = row;
     this.objinfo = record;
     this.preview("#FFB800");
@@ -229,6 +232,7 @@ export class lianqitai_tab1 extends Component {
     const material = materialName(need.id);
     Comm.setlabel(`${T}/item1/Label-001`, material.name, have >= need.num ? material.color : GREY);
     Comm.setlabel(`${T}/item1/num`, `${have}/${need.num}`, "#FFFFFF");
+    paintSlot(at(`${T}/item1`), stackIcon("cailiao", need.id));
     show(`${T}/chenggonglv`, true);
     Comm.setlabel(`${T}/chenggonglv`, `成功率${next.chenggonglv}%`, "#0AFF00");
     show(`${T}/Label`, true);
@@ -420,6 +424,7 @@ export class lianqitai_tab2 extends Component {
     this.objs = row;
     this.objinfo = record;
     Comm.setlabel(`${BOX}/tab2/def_cailiao3`, record.name, record.color);
+    paintSlot(at(`${BOX}/tab2/item3`), equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
     this.writeSockets();
   }
 
@@ -434,6 +439,7 @@ export class lianqitai_tab2 extends Component {
   pickAwl(id: number): void {
     const material = materialName(id);
     Comm.setlabel(`${BOX}/tab2/def_cailiao2`, material.name, material.color);
+    paintSlot(at(`${BOX}/tab2/item4`), stackIcon("cailiao", id));
     this.cailiaoid = id;
     show(`${BOX}/tab2/chenggonglv`, true);
     Comm.setlabel(`${BOX}/tab2/chenggonglv`, `成功概率${awlChance(id)}%`, "#0AFF00");
@@ -471,6 +477,7 @@ export class lianqitai_tab2 extends Component {
     Comm.setmubiao("10009_1");
     this.cailiaoid = 0;
     Comm.setlabel(`${BOX}/tab2/def_cailiao2`, "打孔材料", DARK);
+    paintSlot(at(`${BOX}/tab2/item4`), null);
     show(`${BOX}/tab2/chenggonglv`, false);
     if (this.objs === row) this.writeSockets();
   }
@@ -498,11 +505,13 @@ export class lianqitai_tab3 extends Component {
     this.cailiaoid = 0;
     for (let n = 1; n <= MAX_SOCKETS; n++) this.writeSocket(n, true, `镶嵌材料\n${n}`, DARK);
     relabel(this.node, "item/Label", "装备", DARK);
+    paintSlot(this.node.getChildByName("item"), null);
   }
 
-  private writeSocket(n: number, open: boolean, label: string, color: string): void {
+  private writeSocket(n: number, open: boolean, label: string, color: string, gem = 0): void {
     const socket = this.node.getChildByName(`item${n}`);
     if (!socket) return;
+    paintSlot(socket, gem ? stackIcon("cailiao", gem) : null);
     const button = socket.getComponent(Button);
     if (button) button.interactable = open;
     const cover = socket.getChildByName("jinzhi");
@@ -530,6 +539,7 @@ export class lianqitai_tab3 extends Component {
     this.objs = row;
     this.objinfo = record;
     Comm.setlabel(`${BOX}/tab3/item/Label`, record.name, record.color);
+    paintSlot(at(`${BOX}/tab3/item`), equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
     this.writeSockets();
   }
 
@@ -544,7 +554,7 @@ export class lianqitai_tab3 extends Component {
       const gem = row.piece.cailiao[n - 1] ?? 0;
       if (gem) {
         const g = materialName(gem);
-        this.writeSocket(n, true, g.name, g.color);
+        this.writeSocket(n, true, g.name, g.color, gem);
       } else {
         this.writeSocket(n, true, `镶嵌材料\n${n}`, DARK);
       }
@@ -558,6 +568,7 @@ export class lianqitai_tab3 extends Component {
     const ref = refOf(row);
     const g = materialName(gem);
     Comm.setlabel(`${BOX}/tab3/item${socket}/Label`, g.name, g.color);
+    paintSlot(at(`${BOX}/tab3/item${socket}`), stackIcon("cailiao", gem));
     const answer = await ask(
       "zhuangbeixiangqian",
       { ...ref, idx: socket, cailiaoid: gem },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, Label } from "../../engine";
+import { director, Label, Sprite } from "../../engine";
 import { registerGame } from "../index";
 import { GameData } from "../core/index";
 import { newSave, type Shell, startShell } from "../main/testing";
@@ -8,6 +8,7 @@ import { ATTACK_DELAY, PRELOAD_FAILED, preload_dir } from "./talkbox";
 const LIST = "Canvas/maps/bottom_bg/ScrollView/view/Layout";
 const listed = (s: Shell) => s.host.node(LIST).children.map((n) => Number(n.name));
 const shown = (s: Shell, path: string) => s.host.node(path).active;
+const frame = (s: Shell, path: string) => s.host.node(path).getComponent(Sprite)?.spriteFrame?.path;
 const buttons = (s: Shell) => [1, 2, 3, 4].map((n) => shown(s, `Canvas/talk_box/talk_bg_item${n}`));
 
 async function openPlace(s: Shell, region: number, item: number): Promise<void> {
@@ -30,6 +31,18 @@ async function shell(edit: (save: ReturnType<typeof newSave>) => void = () => {}
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+describe("the boxes opened for a person", () => {
+  it.each([
+    ["Canvas/jiaoyi", "jiaoyi_box", 10001, "portrait/shang"],
+    ["Canvas/dashang", "dashangbox", 10004, "portrait/yin"],
+  ])("%s shows the portrait of the person it was opened for", async (path, inner, npc, portrait) => {
+    const s = await shell();
+    GameData.nownpc = npc;
+    s.host.node(path).active = true;
+    expect(frame(s, `${path}/${inner}/pic`)).toBe(portrait);
+  });
+});
 
 describe("the region page and its places", () => {
   it("opens a region with its title and its place buttons named from the place table", async () => {
@@ -69,6 +82,9 @@ describe("the region page and its places", () => {
     expect(s.host.node("Canvas/maps/top_bg/map1/city/cityitem9").color.toHex().toLowerCase()).toBe("#00ff22");
     expect(s.host.node("Canvas/maps/top_bg/map1/city/cityitem1").color.toHex().toLowerCase()).toBe("#ffffff");
     expect(s.label(`${LIST}/10089/Label`)).toBe("王老汉");
+    // Each row carries the portrait of its kind: a villager, a rice vat to search.
+    expect(frame(s, `${LIST}/10089/pic`)).toBe("portrait/wu");
+    expect(frame(s, `${LIST}/10093/pic`)).toBe("portrait/sou");
   });
 
   it("shows the empty notice for a place held only in the temporary map", async () => {
@@ -133,6 +149,7 @@ describe("the talk box's buttons", () => {
     s.host.touch(`${LIST}/10089`, "end");
     expect(s.label("Canvas/talk_box/talk_bg/neirong")).not.toBe("");
     expect(s.label("Canvas/talk_box/talk_bg/name")).toBe("王老汉");
+    expect(frame(s, "Canvas/talk_box/talk_bg/pic")).toBe("portrait/wu");
     expect(s.host.click("Canvas/talk_box/close")).toBe(true);
     expect(shown(s, "Canvas/talk_box")).toBe(false);
   });

@@ -184,6 +184,14 @@ export class npclist extends Component {
 }
 registerComponent("npclist", npclist);
 
+/** The portrait of the person a box was opened for (`nownpc`), painted each time the box shows. */
+export class npc_portrait extends Component {
+  override onEnable(): void {
+    Comm.setnodepng(this.node, personPortrait(Data_npc.npc[GameData.nownpc]));
+  }
+}
+registerComponent("npc_portrait", npc_portrait);
+
 /** Sets up the four buttons for the person and opens the talk box. */
 export function open_talk(id: number): void {
   const person = Data_npc.npc[id];

@@ -4,12 +4,15 @@ import { sprite } from "../scene/nodes";
 
 type XY = [number, number];
 
-/** A frame `size` across at `position`; the thing drawn inside takes five sixths of it. */
-export function iconNodes(position: XY, size: number): NodeData[] {
+/**
+ * A frame `size` across at `position`; the thing drawn inside takes five sixths of it. A slot that
+ * starts `empty` shows its frame alone until something is put in it.
+ */
+export function iconNodes(position: XY, size: number, empty = false): NodeData[] {
   const inner = Math.round((size * 5) / 6);
   return [
     sprite("iconbg", "icon/frame", position, [size, size]),
-    sprite("icon", "icon/daoju", position, [inner, inner]),
+    sprite("icon", "icon/daoju", position, [inner, inner], empty ? { active: false } : {}),
   ];
 }
 

@@ -228,6 +228,8 @@ export const jiaoyiNode: NodeData = sprite("jiaoyi", "common/mask", [0, 0], [900
       components: [{ type: "BlockInput" }],
       children: [
         text("boxtitle", "交易", [0, 530], { size: 42, bold: true, color: "#ffe7a0", outline: 3 }),
+        // The keeper of the stall.
+        sprite("pic", "portrait/shang", [-290, 512], [80, 96], { components: [{ type: "npc_portrait" }] }),
         scrollList("ScrollView", [0, 160], [600, 600], 8),
         rich("disp", [-330, -120], 660, 24),
         leftText("allnum_cap", "库存:", [-320, -300], { size: 28, color: "#c8bfa5" }),

@@ -33,12 +33,14 @@ const tab1: NodeData = {
   components: [{ type: "lianqitai_tab1" }],
   children: [
     slotButton("item2", [-200, 280], handler(`${BOX}/tab1`, "lianqitai_tab1", "showlist"), [
-      text("Label-001", "装备", [0, 0], { size: 28, color: "#535252" }),
+      ...iconNodes([0, 24], 72, true),
+      text("Label-001", "装备", [0, -46], { size: 28, color: "#535252" }),
     ]),
     text("arrow", "→", [0, 280], { size: 48, color: "#f3e6c4" }),
     slotButton("item1", [200, 280], handler(`${BOX}/tab1`, "lianqitai_tab1", "showtip"), [
-      text("Label-001", "材料", [0, 25], { size: 28, color: "#535252" }),
-      text("num", "0/0", [0, -30], { size: 26, color: "#ffffff" }),
+      ...iconNodes([0, 32], 64, true),
+      text("Label-001", "材料", [0, -20], { size: 26, color: "#535252" }),
+      text("num", "0/0", [0, -52], { size: 24, color: "#ffffff" }),
     ]),
     text("chenggonglv", "", [0, 165], { size: 28, color: "#0AFF00", active: false }),
     text("Label", "", [0, 118], { size: 28, color: "#FFB800", active: false }),
@@ -70,19 +72,29 @@ const tab2: NodeData = {
   size: [800, 820],
   components: [{ type: "lianqitai_tab2" }],
   children: [
-    slotButton("item3", [-200, 280], handler(`${BOX}/tab2`, "lianqitai_tab2", "showlist"), []),
-    text("def_cailiao3", "装备", [-200, 300], { size: 28, color: "#363636" }),
+    slotButton(
+      "item3",
+      [-200, 280],
+      handler(`${BOX}/tab2`, "lianqitai_tab2", "showlist"),
+      iconNodes([0, 38], 56, true),
+    ),
+    text("def_cailiao3", "装备", [-200, 272], { size: 26, color: "#363636" }),
     {
       name: "item5",
-      position: [-200, 240],
+      position: [-200, 230],
       size: [200, 40],
       children: [1, 2, 3, 4].map((k) =>
         sprite(`kong${k}`, "dongfu/kong", [-75 + (k - 1) * 50, 0], [36, 36], { active: false }),
       ),
     },
-    slotButton("item4", [200, 280], handler(`${BOX}/tab2`, "lianqitai_tab2", "cailiaolist"), []),
-    text("def_cailiao2", "打孔材料", [200, 300], { size: 28, color: "#363636" }),
-    text("chenggonglv", "", [200, 240], { size: 24, color: "#0AFF00", active: false }),
+    slotButton(
+      "item4",
+      [200, 280],
+      handler(`${BOX}/tab2`, "lianqitai_tab2", "cailiaolist"),
+      iconNodes([0, 38], 56, true),
+    ),
+    text("def_cailiao2", "打孔材料", [200, 272], { size: 26, color: "#363636" }),
+    text("chenggonglv", "", [200, 230], { size: 24, color: "#0AFF00", active: false }),
     text("Label_str", "", [0, 120], { size: 28, color: "#DFDFDF" }),
     text("hint", "打孔失败不消耗打孔锥，但所需灵玉照付", [0, -60], { size: 26, color: "#9fb4c8" }),
     bigButton("btn", "打孔", handler(`${BOX}/tab2`, "lianqitai_tab2", "dakong")),
@@ -97,7 +109,8 @@ const tab3: NodeData = {
   components: [{ type: "lianqitai_tab3" }],
   children: [
     slotButton("item", [0, 280], handler(`${BOX}/tab3`, "lianqitai_tab3", "showlist"), [
-      text("Label", "装备", [0, 0], { size: 28, color: "#363636" }),
+      ...iconNodes([0, 24], 72, true),
+      text("Label", "装备", [0, -46], { size: 28, color: "#363636" }),
     ]),
     ...[1, 2, 3, 4].map((n) =>
       button(
@@ -109,7 +122,8 @@ const tab3: NodeData = {
         "",
         {
           children: [
-            text("Label", `镶嵌材料\n${n}`, [0, 0], { size: 24, color: "#363636" }),
+            ...iconNodes([0, 38], 64, true),
+            text("Label", `镶嵌材料\n${n}`, [0, -40], { size: 24, color: "#363636" }),
             sprite("jinzhi", "dongfu/lock_bg", [0, 0], [170, 170], {
               active: false,
               children: [text("t", "未开孔", [0, 0], { size: 24, color: "#6a6456" })],

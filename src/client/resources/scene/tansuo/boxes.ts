@@ -50,6 +50,8 @@ export const tipBox: NodeData = modal(
       components: [{ type: "BlockInput" }],
       children: [
         text("title", "打赏", [0, 300], { size: 42, bold: true, color: "#ffe7a0", outline: 3 }),
+        // Whom the tip is for.
+        sprite("pic", "portrait/yin", [-300, 298], [64, 77], { components: [{ type: "npc_portrait" }] }),
         text(
           "note",
           "注意观察心跳速度预估打赏金额，当增加金额后心跳\n不再加速时 打赏金额最合适，不合适的打赏金额将会被吞并",
