@@ -3,7 +3,7 @@ import type { userinfo } from "../protocol/userinfo";
 import {
   addStack,
   OWNED_PARTNER_LINGYU,
-  type StackBag,
+  emptyBag,
   stackCount,
   takeStack,
   TOO_FEW_FRAGMENTS,
@@ -218,22 +218,9 @@ describe("fragment combine", () => {
   });
 });
 
-function emptyStacks(): StackBag {
-  return {
-    daoju: {},
-    cailiao: {},
-    shuji: {},
-    suipian: {},
-    daoju_list_index: [],
-    cailiao_list_index: [],
-    shuji_list_index: [],
-    suipian_list_index: [],
-  };
-}
-
 describe("bag stacks", () => {
   it("appends a new id with its count, then grows it in place", () => {
-    const bag = emptyStacks();
+    const bag = emptyBag();
     addStack(bag, "daoju", 10001, 1);
     expect(addStack(bag, "daoju", 10005, 3)).toBe(true);
     expect(bag.daoju["10005"]).toEqual({ num: 3 });
@@ -243,7 +230,7 @@ describe("bag stacks", () => {
   });
 
   it("taking the last unit deletes the stack and closes the gap in the index", () => {
-    const bag = emptyStacks();
+    const bag = emptyBag();
     for (const id of [10001, 10002, 10003]) addStack(bag, "cailiao", id, 1);
     expect(takeStack(bag, "cailiao", 10002, 1)).toBe(true);
     expect(bag.cailiao).not.toHaveProperty("10002");
@@ -259,7 +246,7 @@ describe("bag stacks", () => {
     ["a negative count", 10001, -1],
     ["a fraction", 10001, 0.5],
   ])("refuses to take %s and changes nothing", (_, id, n) => {
-    const bag = emptyStacks();
+    const bag = emptyBag();
     addStack(bag, "suipian", 10001, 2);
     const before = structuredClone(bag);
     expect(takeStack(bag, "suipian", id, n)).toBe(false);
@@ -267,13 +254,13 @@ describe("bag stacks", () => {
   });
 
   it.each([0, -2, 1.5, Number.NaN])("refuses to add a count of %s", (n) => {
-    const bag = emptyStacks();
+    const bag = emptyBag();
     expect(addStack(bag, "shuji", 10001, n)).toBe(false);
-    expect(bag).toEqual(emptyStacks());
+    expect(bag).toEqual(emptyBag());
   });
 
   it("repairs a stack whose index entry is missing instead of doubling it", () => {
-    const bag = emptyStacks();
+    const bag = emptyBag();
     bag.daoju["10001"] = { num: 2 };
     addStack(bag, "daoju", 10001, 1);
     expect(bag.daoju_list_index).toEqual([10001]);
@@ -281,7 +268,7 @@ describe("bag stacks", () => {
   });
 
   it("does not read inherited keys as stacks", () => {
-    expect(stackCount(emptyStacks(), "daoju", "__proto__" as unknown as number)).toBe(0);
-    expect(takeStack(emptyStacks(), "daoju", "constructor" as unknown as number, 1)).toBe(false);
+    expect(stackCount(emptyBag(), "daoju", "__proto__" as unknown as number)).toBe(0);
+    expect(takeStack(emptyBag(), "daoju", "constructor" as unknown as number, 1)).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import {
   planLevelUpMine,
   planUnlockMine,
 } from "./dongfu_rule";
+import { emptyBag } from "./beibao_rule";
 import { carryOut } from "./rule";
 import { accepted } from "./testing";
 
@@ -27,16 +28,7 @@ function state(extra: Partial<AbodeState> = {}): AbodeState {
     lingshuijin: 1000,
     kuang: lockedSlots(),
     ling_kuang: lockedSlots(),
-    bag: {
-      daoju: {},
-      cailiao: {},
-      shuji: {},
-      suipian: {},
-      daoju_list_index: [],
-      cailiao_list_index: [],
-      shuji_list_index: [],
-      suipian_list_index: [],
-    },
+    bag: emptyBag(),
     ...extra,
   };
 }

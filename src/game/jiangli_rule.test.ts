@@ -8,6 +8,7 @@ import {
   rewardLinesOnly,
   rewardRecordsOnly,
 } from "./jiangli_rule";
+import { emptyRewardTarget } from "./testing/rewardState";
 
 interface FixturePartner {
   id?: number;
@@ -38,24 +39,12 @@ const cats: RewardCatalogues<FixturePartner> = {
 };
 
 function freshState(): RewardTarget {
+  const empty = emptyRewardTarget();
   return {
+    ...empty,
     lingyu: 10,
-    zxiuwei: 0,
     xianyuan: 3,
-    lingshuijin: 0,
-    bag: {
-      zhuangbei: { wuqi: [], fushi: [], xianglian: [], xiezi: [], yupei: [] },
-      daoju: {},
-      cailiao: {},
-      shuji: {},
-      suipian: {},
-      huoban: {},
-      daoju_list_index: [],
-      cailiao_list_index: [],
-      shuji_list_index: [],
-      suipian_list_index: [],
-      huoban_list_index: [],
-    },
+    bag: { ...empty.bag, zhuangbei: { wuqi: [], fushi: [], xianglian: [], xiezi: [], yupei: [] } },
     userlist: { "10001": { id: 10001 } },
     ling: [0, 0, 0],
     fa: [0],
