@@ -4,6 +4,7 @@ import { Data_jie, getStageEntry } from "./data/Data_jie";
 import Data_Level, { getlevel } from "./data/level";
 import type { level_gain_record } from "./data/level/fields";
 import { STAGE_RUNS } from "./data/level/ladder";
+import { PARTNER_10011_AT_10030 } from "./data/level/expected_tables";
 import { freshMember } from "./data/level/testing";
 import { bench, catalogueCopy, newPartyState } from "./testing/partyState";
 import {
@@ -174,6 +175,15 @@ function memberAt(characterId: number, levelId: number): LevelingMember {
   return m;
 }
 
+/** Climbs a catalogue partner from 10001 to `to` by granted level-ups alone. */
+function climbed(id: number, to: number) {
+  const m = copyPartner(id);
+  if (!m) throw new Error(`no catalogue partner ${id}`);
+  const pool = { zxiuwei: 1_000_000 };
+  while (m.level.id < to) applyTupoSuccess(id, m, pool);
+  return m;
+}
+
 describe("a granted attempt", () => {
   it("raises catalogue partner 10002 to 炼气二阶 and refills its life", () => {
     const m = copyPartner(10002);
@@ -213,23 +223,18 @@ describe("a granted attempt", () => {
   });
 
   it.each([
-    [10004, { hujia: 21.5, fengyinjilv: 16.5, dxiuwei: 98, chenggonglv: 26, sunshilv: 70 }],
     [
-      10011,
+      10004,
       {
-        zshengming: 235,
-        zjingli: 160,
-        dxiuwei: 145,
-        gongli: 14,
-        minjie: 18,
-        mingzhonglv: 95.2,
-        baojilv: 9,
-        hutijilv: 22.5,
-        fengyinjilv: 17.5,
+        hujia: 21.5,
+        fengyinjilv: 16.5,
+        dxiuwei: 98,
         chenggonglv: 26,
         sunshilv: 70,
+        level: { id: 10030, levelname: "元婴十阶", color: "#00E4FF" },
       },
     ],
+    [10011, PARTNER_10011_AT_10030],
     [
       10014,
       {
@@ -250,11 +255,24 @@ describe("a granted attempt", () => {
       },
     ],
   ])("climbs catalogue partner %s to 元婴十阶 with these values", (id, expected) => {
-    const m = copyPartner(id);
-    if (!m) throw new Error(`no catalogue partner ${id}`);
-    const pool = { zxiuwei: 1e6 };
-    while (m.level.id < 10030) applyTupoSuccess(id, m, pool);
-    expect(m).toMatchObject(expected);
+    expect(climbed(id, 10030)).toMatchObject(expected);
+  });
+
+  it.each([
+    [10020, 99.99],
+    [10021, 100],
+    [10030, 100.09],
+  ])("takes catalogue partner 10007 to a hit rate of exactly 100 at 元婴一阶: at %s", (level, mingzhonglv) => {
+    expect(climbed(10007, level).mingzhonglv).toBe(mingzhonglv);
+  });
+
+  it.each([
+    [10003, { zshengming: 100, zjingli: 49, dxiuwei: 60, gongli: 6, mingzhonglv: 72, baojishanghai: 134, nuqi: 22 }],
+    [10010, { zshengming: 135, dxiuwei: 130, gongli: 9.5, lingli: 3.8, hutijilv: 11.5, hutijianshang: 34 }],
+    [10020, { zshengming: 185, dxiuwei: 230, hujia: 7.8, baojilv: 13.5, duijingyingshanghaitigao: 25 }],
+    [10030, { zshengming: 235, zjingli: 103, dxiuwei: 330, gongli: 19.5, mingzhonglv: 99, fujiahuoyanshanghai: 15.5 }],
+  ])("grows catalogue partner 10014 along its table: at %s", (level, values) => {
+    expect(climbed(10014, level)).toMatchObject(values);
   });
 
   it("leaves the table untouched: the member holds its own copies", () => {

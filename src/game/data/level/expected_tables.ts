@@ -337,3 +337,18 @@ export const LING_JIN_FULL = `
 | 10029 | "元婴九阶" | 4 | 0.4 | 0.01 | 0.2 | 2 | 0.5 | -2 | 0 |
 | 10030 | "元婴十阶" | 4 | 0.4 | 0.02 | 0.3 | 2 | 1 | -2 | 0 |
 `;
+
+/** Partner 10011 at 元婴十阶, however it climbed there: from the catalogue or from its first values. */
+export const PARTNER_10011_AT_10030 = {
+  zshengming: 235,
+  zjingli: 160,
+  dxiuwei: 145,
+  gongli: 14,
+  minjie: 18,
+  mingzhonglv: 95.2,
+  baojilv: 9,
+  hutijilv: 22.5,
+  fengyinjilv: 17.5,
+  chenggonglv: 26,
+  sunshilv: 70,
+};

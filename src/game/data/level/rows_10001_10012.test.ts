@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { applyTupoFailure, applyTupoSuccess } from "../../tupo_rule";
 import Data_Level from "./index";
 import type { level_gain_record, LevelRow } from "./fields";
-import { FA_LAN_BY_LEVEL } from "./expected_tables";
+import { FA_LAN_BY_LEVEL, PARTNER_10011_AT_10030 } from "./expected_tables";
 import { differingFields, freshMember, readLevelTable, sumOver, sumsOver, withZeros } from "./testing";
 
 const row = (id: number) => Data_Level[id] as LevelRow;
@@ -364,19 +364,7 @@ describe("10010-10012: the `ling` trio, shared with 10025-10028", () => {
     applyTupoFailure(m, pool);
     expect([m.dxiuwei, m.sunshilv, pool.zxiuwei]).toEqual([141, 70, 101]);
     climb(10011, m, 10030);
-    expect(m).toMatchObject({
-      zshengming: 235,
-      zjingli: 160,
-      dxiuwei: 145,
-      gongli: 14,
-      minjie: 18,
-      mingzhonglv: 95.2,
-      baojilv: 9,
-      hutijilv: 22.5,
-      fengyinjilv: 17.5,
-      chenggonglv: 26,
-      sunshilv: 70,
-    });
+    expect(m).toMatchObject(PARTNER_10011_AT_10030);
   });
 
   it("matches the other `ling` rows in every field but colour and the six rates", () => {
