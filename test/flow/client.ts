@@ -116,3 +116,14 @@ export function clockedFrames(clock: ManualClock) {
 /** Whether the running scene's canvas carries the named component. */
 export const sceneIs = (component: string) => () =>
   !!director.getScene()?.getChildByName("Canvas")?.getComponent(component);
+
+/** From the main screen into a battle with 王老汉 of the second village, whom a new character beats. */
+export async function attackFarmer(c: LiveClient): Promise<void> {
+  c.host.click("Canvas/G_bottom/btm6-1");
+  c.host.click("Canvas/M_jianghu/map/item1");
+  await c.host.advance(0.05);
+  c.host.touch("Canvas/maps/top_bg/map1/city/cityitem9", "end");
+  await c.host.advance(0.1);
+  c.host.touch("Canvas/maps/bottom_bg/ScrollView/view/Layout/10089", "end");
+  c.host.click("Canvas/talk_box/talk_bg_item2");
+}

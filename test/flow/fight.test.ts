@@ -9,7 +9,7 @@ import { fight_canvas } from "../../src/client/fight/fight_canvas";
 import { boss } from "../../src/client/fight/boss";
 import { GameData } from "../../src/client/core";
 import { ManualClock } from "../../server/clock";
-import { clockedFrames, sceneIs, startLiveClient } from "./client";
+import { attackFarmer, clockedFrames, sceneIs, startLiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
 
 let services: TestServices;
@@ -28,13 +28,7 @@ describe("a battle against a person", () => {
     const c = await startLiveClient(services, "fight_flow_1", { typestr: "fa", seed: 5 });
     const before = c.mirror();
     // 王老汉 at the second village of the first region, whom a new character beats.
-    c.host.click("Canvas/G_bottom/btm6-1");
-    c.host.click("Canvas/M_jianghu/map/item1");
-    await c.host.advance(0.05);
-    c.host.touch("Canvas/maps/top_bg/map1/city/cityitem9", "end");
-    await c.host.advance(0.1);
-    c.host.touch("Canvas/maps/bottom_bg/ScrollView/view/Layout/10089", "end");
-    c.host.click("Canvas/talk_box/talk_bg_item2");
+    await attackFarmer(c);
     await until(c, sceneIs("fight_canvas"), 10);
     expect(GameData.nownpc).toBe(10089);
     await tick(c, 0.2);

@@ -11,7 +11,7 @@ import { GameData, UserData } from "../../src/client/core";
 import { REPLACED_TEXT } from "../../src/client/core/commLink";
 import { CLOSE_CODES } from "../../src/protocol/close_codes";
 import { ManualClock } from "../../server/clock";
-import { clockedFrames, sceneIs, startLiveClient } from "./client";
+import { attackFarmer, clockedFrames, sceneIs, startLiveClient } from "./client";
 import { GameClient, type TestServices, startTestServices } from "./helpers";
 
 let services: TestServices;
@@ -84,13 +84,7 @@ describe("a write through the store behind the client's back", () => {
 
     // A battle fought now is fought from the party the server holds, so the server accepts it.
     const lingyu = c.mirror().lingyu;
-    c.host.click("Canvas/G_bottom/btm6-1");
-    c.host.click("Canvas/M_jianghu/map/item1");
-    await c.host.advance(0.05);
-    c.host.touch("Canvas/maps/top_bg/map1/city/cityitem9", "end");
-    await c.host.advance(0.1);
-    c.host.touch("Canvas/maps/bottom_bg/ScrollView/view/Layout/10089", "end");
-    c.host.click("Canvas/talk_box/talk_bg_item2");
+    await attackFarmer(c);
     await until(c, sceneIs("fight_canvas"), 10);
     const canvas = () => find("Canvas")?.getComponent(fight_canvas);
     await until(c, () => !!canvas()?.fight_res);
