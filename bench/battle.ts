@@ -4,32 +4,17 @@
 // for about as long as the measurement, so the figures are those of a server that has run a while.
 import { Battle, FRAME_SECONDS, opponentOf, replay } from "../src/game/battle/index";
 import type { BattleSetup } from "../src/game/battle/types";
-import { Data_partner } from "../src/game/data/Data_partner";
-import { createMainCharacter } from "../src/game/data/main_character";
 import type { partner_record } from "../src/protocol/partner";
+import { benchParty } from "./party";
 
 /** Ten minutes of battle: a stalemate stops there and counts its frames. */
 const FRAME_CAP = 60 * 60 * 10;
 const WARM_MS = 3000;
 const BATTLES = 3000;
 
-/** A full party of six with skills in every slot, as a player well into the game fields it. */
+/** A full party of six, in the order it lines up. */
 function party(): { userlist: Record<string, partner_record>; zhenxing: number[] } {
-  const userlist: Record<string, partner_record> = {};
-  const main = createMainCharacter("zhan", "青云子");
-  const ids = ["10001", "10004", "10002", "10010", "10020", "10030"];
-  userlist["10001"] = main;
-  for (const id of ids.slice(1)) {
-    const rec = Data_partner.partner[Number(id)];
-    if (rec) userlist[id] = structuredClone(rec) as partner_record;
-  }
-  for (const rec of Object.values(userlist)) {
-    rec.jineng.gongji = { id: 10001, level: 5, jingli: 15, per: rec.leixing };
-    rec.jineng.bisha = { id: 10001, level: 3, jingli: 50, per: rec.leixing };
-    rec.nuqi = 40;
-    rec.zshengming *= 3;
-    rec.dshengming = rec.zshengming;
-  }
+  const userlist = benchParty(3);
   return { userlist, zhenxing: Object.keys(userlist).map(Number) };
 }
 
