@@ -348,32 +348,40 @@ function browserStorage(): TextStorage {
 /** Widths kept before the cache starts over; wrapping measures every prefix of a line. */
 const MEASURE_CACHE = 4000;
 
+/**
+ * Text is measured at this one size and scaled to the label's: the face's advances grow in
+ * proportion to its size (to a few thousandths of a pixel), and a size's first measuring costs a
+ * millisecond or two, which a screen with a dozen sizes would pay before it is first drawn.
+ */
+const MEASURE_SIZE = 100;
+
 class CanvasTextMeasurer implements TextMeasurer {
   /**
    * A context per font: setting a context's font is parsed anew each time, which costs more than
-   * the measuring, and a battle's numbers and log lines take turns in two fonts within one frame.
+   * the measuring.
    */
   private contexts = new Map<string, CanvasRenderingContext2D | null>();
+  /** Widths at MEASURE_SIZE, by weight and text. */
   private widths = new Map<string, number>();
   measure(text: string, fontSize: number, bold: boolean): number {
-    // An empty label is laid out often (a number waiting for its value), and a font's first
-    // measuring is its dearest: nothing to measure must not pay it.
+    // An empty label is laid out often (a number waiting for its value): nothing to measure.
     if (text === "") return 0;
-    const font = fontOf(fontSize, bold);
-    const key = `${font}|${text}`;
-    const known = this.widths.get(key);
-    if (known !== undefined) return known;
-    const ctx = this.context(font);
-    if (!ctx) return [...text].length * fontSize * 0.6;
-    const w = ctx.measureText(text).width;
-    if (this.widths.size >= MEASURE_CACHE) this.widths.clear();
-    this.widths.set(key, w);
-    return w;
+    const key = `${bold ? "b" : ""}|${text}`;
+    let w = this.widths.get(key);
+    if (w === undefined) {
+      const ctx = this.context(fontOf(MEASURE_SIZE, bold));
+      if (!ctx) return [...text].length * fontSize * 0.6;
+      w = ctx.measureText(text).width;
+      if (this.widths.size >= MEASURE_CACHE) this.widths.clear();
+      this.widths.set(key, w);
+    }
+    return (w * fontSize) / MEASURE_SIZE;
   }
 
   /**
-   * A font's first measuring costs one to two milliseconds (the browser finds and sets up the
-   * face at that size); measuring a sample of its glyphs once pays that ahead.
+   * The page's text at a size it has not drawn yet costs the browser's layout about a millisecond
+   * the first time (it sets the face up at that size); a sample of glyphs measured at the size
+   * sets it up ahead, for the page's text as well as the canvas's.
    */
   warm(fontSize: number, bold: boolean): boolean {
     const font = fontOf(fontSize, bold);
