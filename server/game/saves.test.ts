@@ -101,6 +101,39 @@ describe("a save's answer frame", () => {
     expect(parsed(cache.frame(uid, HEAD)).userinfo).toEqual(before);
   });
 
+  it("kept as bytes, follows groups changed one by one or many at once, added, removed, first or last", () => {
+    const { cache, state } = cacheWithSave();
+    const uid = state.uid;
+    const record = state as unknown as Record<string, unknown>;
+    const names = Object.keys(record);
+    const steps: [string, () => void][] = [
+      ["one group", () => (state.lingyu += 3)],
+      ["the first group", () => (record[names[0]] = typeof record[names[0]] === "number" ? -1 : "改")],
+      ["a new group", () => (record.zhenshi_bonus = { "10001": 3 })],
+      ["a group removed", () => delete record.mubiao],
+      ["the last group", () => (record[names.at(-1)!] = "改")],
+      [
+        "many groups",
+        () => {
+          for (const [i, n] of names.slice(1, 20).entries()) record[n] = { changed: i };
+        },
+      ],
+    ];
+    cache.frame(uid, HEAD);
+    let before = text(cache.frame(uid, HEAD));
+    for (const [label, change] of steps) {
+      change();
+      expect(cache.commit(uid, state, 1), label).toBeNull();
+      const sent = parsed(cache.frame(uid, HEAD)).userinfo;
+      expect(sent, label).toEqual(JSON.parse(JSON.stringify(clientCopy(state))));
+      // Fetched again unchanged, the same text.
+      const again = text(cache.frame(uid, HEAD));
+      expect(again, label).toBe(JSON.stringify({ msgstate: "ok", userinfo: sent }));
+      expect(again, label).not.toBe(before);
+      before = again;
+    }
+  });
+
   it("lends the kept bytes of a group an answer carries only while they are its stored text", () => {
     const { cache, state } = cacheWithSave();
     const uid = state.uid;

@@ -13,6 +13,7 @@
  */
 import { groupLimitProblem, SAVE_LIMITS } from "../../src/game/save_limits";
 import { SERVER_RECORDS, type userinfo } from "../../src/protocol/userinfo";
+import { type Piece, SaveBytes } from "./save_bytes";
 import { SAVE_TIME_STEP_MS, type Store, saveFromGroups } from "../store/store";
 
 interface Entry {
@@ -37,7 +38,7 @@ interface Entry {
    * fetch then copies its groups' bytes instead of encoding the whole save again. Dropped with
    * the objects while the player is idle, and group by group as the texts change.
    */
-  bytes?: Map<string, Uint8Array> | null;
+  bytes?: SaveBytes | null;
 }
 
 /** What one request may have changed of one save, to be put back if it is refused. */
@@ -57,10 +58,8 @@ interface Scope {
   undone: boolean;
 }
 
-const encoder = new TextEncoder();
-
 /** A whole-save frame: the head and closing braces as text, the groups as text or as their bytes. */
-export type FramePieces = (string | Uint8Array)[];
+export type FramePieces = Piece[];
 
 const keys = new Map<string, string>();
 /** `,"name":` of a group, made once per name: every save has the same few dozen. */
@@ -74,21 +73,11 @@ function keyOf(name: string): string {
 }
 
 /** The save's kept bytes; a save fetched once, as at every sign-in, keeps none: most are not fetched whole again soon. */
-function bytesOf(entry: Entry): Map<string, Uint8Array> | null {
+function bytesOf(entry: Entry): SaveBytes | null {
   if (entry.bytes) return entry.bytes;
   if ((entry.fetches ?? 0) < 2) return null;
-  entry.bytes = new Map();
+  entry.bytes = new SaveBytes(keyOf, (name) => !serverRecord(name));
   return entry.bytes;
-}
-
-/** The bytes of `,"name":text`, made the first time they are asked for since the group changed. */
-function pieceOf(bytes: Map<string, Uint8Array>, name: string, text: string): Uint8Array {
-  let b = bytes.get(name);
-  if (b === undefined) {
-    b = encoder.encode(keyOf(name) + text);
-    bytes.set(name, b);
-  }
-  return b;
 }
 
 function charsOf(texts: ReadonlyMap<string, string>): number {
@@ -223,15 +212,12 @@ export class SaveCache {
     // The pieces in order; the socket's side writes them one after the other, so they are never joined here.
     const pieces: FramePieces = [head];
     const bytes = bytesOf(entry);
-    for (const [name, text] of entry.texts) {
-      if (serverRecord(name)) continue;
-      const first = pieces.length === 1;
-      if (!bytes) {
-        pieces.push(first ? keyOf(name).slice(1) : keyOf(name), text);
-        continue;
+    if (bytes) bytes.appendTo(entry.texts, pieces);
+    else {
+      for (const [name, text] of entry.texts) {
+        if (serverRecord(name)) continue;
+        pieces.push(pieces.length === 1 ? keyOf(name).slice(1) : keyOf(name), text);
       }
-      const b = pieceOf(bytes, name, text);
-      pieces.push(first ? b.subarray(1) : b);
     }
     pieces.push("}}");
     return pieces;
@@ -244,8 +230,8 @@ export class SaveCache {
   groupPiece(uid: number, name: string, text: string): Uint8Array | null {
     const entry = this.entries.get(uid);
     const bytes = entry ? bytesOf(entry) : null;
-    if (!bytes || entry!.texts.get(name) !== text) return null;
-    return pieceOf(bytes, name, text);
+    if (!bytes || serverRecord(name) || entry!.texts.get(name) !== text) return null;
+    return bytes.piece(name, text);
   }
 
   /** The stored text of one group of a held save. */
@@ -301,7 +287,7 @@ export class SaveCache {
     for (const [name, text] of scope.before) {
       if (text === undefined) entry.texts.delete(name);
       else entry.texts.set(name, text);
-      entry.bytes?.delete(name);
+      entry.bytes?.groupChanged(name);
     }
     // Objects let go of while idle are read from the texts, as they now stand, when next needed.
     const record = entry.state as unknown as Record<string, unknown> | null;
@@ -378,12 +364,12 @@ export class SaveCache {
     for (const [name, text] of changed) {
       if (before && !before.has(name)) before.set(name, texts.get(name));
       texts.set(name, text);
-      entry.bytes?.delete(name);
+      entry.bytes?.groupChanged(name);
     }
     for (const name of removed) {
       if (before && !before.has(name)) before.set(name, texts.get(name));
       texts.delete(name);
-      entry.bytes?.delete(name);
+      entry.bytes?.groupChanged(name);
     }
     return null;
   }
