@@ -232,4 +232,37 @@ describe("portraits and toggles in the browser", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("lists the training platform's manuals and the furnace's recipes with their icons", async () => {
+    const { page, errors } = await game.openGame("e2e_art_4", {
+      codes: ["LIANGONG2027"],
+      tab: { button: "btm4-1", panel: "M_dongfu" },
+    });
+    const box = sel("M_dongfu/liangongtai_box");
+    await tap(page, sel("M_dongfu/bg/item2/icon"));
+    await waitShown(page, box);
+    await tap(page, `${box} [data-name="xuexi"]`);
+    await waitShown(page, `${box} [data-name="tab2"]`);
+    await tap(page, `${box} [data-name="tab2"] [data-name="item4"]`);
+    const manuals = `${sel("M_dongfu/jinengtisheng_list_box_tab2")} [data-name="Layout"]`;
+    await waitShown(page, `${manuals} [data-name="10002"]`);
+    await page.waitForTimeout(300);
+    expect(await background(page, `${manuals} [data-name="10002"] [data-name="icon"]`)).toMatch(/url\(/);
+    await shootBoth(page, "cave-manuals");
+    await tap(page, `${manuals} [data-name="10002"]`);
+    await waitShown(page, sel("M_dongfu/jinengtisheng_list_box_tab2"), false);
+    await tap(page, `${box} [data-name="close"]`);
+    await waitShown(page, box, false);
+    const furnace = sel("M_dongfu/liandanlu_box");
+    await tap(page, sel("M_dongfu/bg/item1/icon"));
+    await waitShown(page, furnace);
+    await tap(page, `${furnace} [data-name="item4"]`);
+    const recipes = `${sel("M_dongfu/liandanlu_list_box")} [data-name="Layout"]`;
+    await waitShown(page, `${recipes} [data-name="10025"]`);
+    await page.waitForTimeout(300);
+    expect(await background(page, `${recipes} [data-name="10025"] [data-name="icon"]`)).toMatch(/url\(/);
+    await shootBoth(page, "cave-recipes");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
