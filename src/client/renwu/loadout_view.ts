@@ -21,6 +21,7 @@ import type { equipment_instance, equipment_slot, skill_instance } from "../../p
 import type { userinfo } from "../../protocol/userinfo";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
+import { equipmentIcon, paintSlot, skillIcon } from "../core/icon";
 import { UserData } from "../core/UserData";
 import { Comm } from "./commRenwu";
 import { MEMBER_CAPTION } from "../resources/scene/main";
@@ -51,6 +52,7 @@ function setRich(root: SceneNode, text: string): void {
 export function fillEquipment(root: SceneNode, slot: equipment_slot, piece: equipment_instance): void {
   const row = getZhuangbei(slot, piece.per, piece.id);
   put(root, "picbg/Label", row?.name ?? "", row ? hash(row.color) : "");
+  paintSlot(root.getChildByName("picbg"), equipmentIcon(slot, piece.per, piece.id));
   put(root, "Label", SLOT_NAME[slot]);
   put(root, "Label-002", `${piece.nowlevel}级`);
   put(root, "Label-004", piece.kong);
@@ -63,6 +65,7 @@ export function fillEquipment(root: SceneNode, slot: equipment_slot, piece: equi
 export function fillSkill(root: SceneNode, type: string, skill: skill_instance, first: "初阶" | "一阶"): void {
   const row = getSkill(type, skill.per, skill.id);
   put(root, "picbg/Label", row?.name ?? "", row?.color ?? "");
+  paintSlot(root.getChildByName("picbg"), skillIcon(row?.color));
   put(root, "Label", SKILL_TYPE_NAMES[type] ?? "");
   put(root, "Label-002", skillTierName(skill.level, first));
   setRich(root, bonusText(row?.disp ?? "", row?.level[skill.level - 1]?.param ?? {}));

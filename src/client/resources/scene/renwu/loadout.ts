@@ -22,7 +22,7 @@ function equipmentLayout(buttons: NodeData[]): NodeData[] {
   return [
     member([0, 356]),
     sprite("picbg", "renwu/slot_bg", [0, 300], [400, 90], {
-      children: [text("Label", "", [0, 0], { size: 34, bold: true, outline: 2 })],
+      children: [...iconNodes([-158, 0], 72), text("Label", "", [22, 0], { size: 34, bold: true, outline: 2 })],
     }),
     text("Label", "", [0, 225], { size: 26, color: "#c8bfa5" }),
     caption("cap_level", "等级：", [-300, 160], 26),
@@ -42,7 +42,7 @@ function skillLayout(buttons: NodeData[]): NodeData[] {
   return [
     member([0, 356]),
     sprite("picbg", "renwu/slot_bg", [0, 300], [400, 90], {
-      children: [text("Label", "", [0, 0], { size: 34, bold: true, outline: 2 })],
+      children: [...iconNodes([-158, 0], 72), text("Label", "", [22, 0], { size: 34, bold: true, outline: 2 })],
     }),
     text("Label", "", [0, 225], { size: 26, color: "#c8bfa5" }),
     caption("cap_level", "阶位：", [-120, 165], 26),
