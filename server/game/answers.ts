@@ -8,19 +8,26 @@ import type { Payload } from "./io";
 import type { Ran } from "./dispatch";
 import type { SaveCache } from "./saves";
 
+/**
+ * `text` (an answer's JSON) with the save's revision as its last field, as `{ ...answer, rev }`
+ * would be written, without copying the answer for it.
+ */
+function withRev(text: string, rev: number | null, hasRev: boolean): string {
+  if (rev === null) return text;
+  if (hasRev) return JSON.stringify({ ...JSON.parse(text), rev });
+  return text.length > 2 ? `${text.slice(0, -1)},"rev":${rev}}` : `{"rev":${rev}}`;
+}
+
 export function payloadOf(saves: SaveCache, uid: number | null, ran: Ran): Payload {
-  let answer = ran.answer;
-  if (uid !== null) {
-    const rev = saves.rev(uid);
-    if (rev !== null) answer = { ...answer, rev };
-  }
+  const answer = ran.answer;
+  const rev = uid === null ? null : saves.rev(uid);
   if (uid !== null && answer.userinfo !== undefined && answer.userinfo === saves.held(uid)) {
     const { userinfo: _u, ...rest } = answer;
-    const head = JSON.stringify(rest);
+    const head = withRev(JSON.stringify(rest), rev, "rev" in rest);
     const frame = saves.frame(uid, `${head.slice(0, -1)}${head.length > 2 ? "," : ""}"userinfo":{`);
     if (frame !== null) return frame;
   }
-  const text = JSON.stringify(answer);
+  const text = withRev(JSON.stringify(answer), rev, "rev" in answer);
   if (!ran.save || ran.save.length === 0) return text;
   // Pieces, as the whole save's frame is: the socket's side writes them one after the other, and
   // a group whose bytes the save keeps goes as those.

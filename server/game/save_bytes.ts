@@ -14,12 +14,30 @@ export type Piece = string | Uint8Array;
 /** Groups changed since the buffer was made, beyond which it is made again. */
 const CHANGED_BEFORE_REBUILD = 8;
 
+/**
+ * Each list of group names seen, with every name's place in it: nearly every save has the same
+ * groups in the same order, so the saves share one list and one index instead of one each.
+ */
+const layouts = new Map<string, { names: string[]; at: Map<string, number> }>();
+
+function layoutOf(names: string[]): { names: string[]; at: Map<string, number> } {
+  const key = names.join("\n");
+  let layout = layouts.get(key);
+  if (!layout) {
+    layout = { names, at: new Map(names.map((n, i) => [n, i])) };
+    // Only a handful of layouts exist at once; a flood of odd ones is not kept.
+    if (layouts.size < 64) layouts.set(key, layout);
+  }
+  return layout;
+}
+
 /** Where every buffer is first encoded, then copied out at its exact size. */
 let scratch = new Uint8Array(64 * 1024);
 
 export class SaveBytes {
   private all = new Uint8Array(0);
-  private names: string[] = [];
+  private names: readonly string[] = [];
+  private at: ReadonlyMap<string, number> = new Map();
   /** Where each group's bytes end in `all`, by its place in `names`. */
   private ends = new Int32Array(0);
   /** Groups whose text changed since `all` was made, each with its own bytes once asked for. */
@@ -51,8 +69,8 @@ export class SaveBytes {
   /** The bytes of one group, `,"name":text`; null for a group the save does not hold. */
   piece(name: string, text: string): Uint8Array | null {
     if (this.changed.has(name)) return this.changedPiece(name, text);
-    const i = this.names.indexOf(name);
-    if (i < 0) return null;
+    const i = this.at.get(name);
+    if (i === undefined) return null;
     return this.all.subarray(i === 0 ? 0 : this.ends[i - 1], this.ends[i]);
   }
 
@@ -120,7 +138,9 @@ export class SaveBytes {
       ends.push(at);
     }
     this.all = scratch.slice(0, at);
-    this.names = names;
+    const layout = layoutOf(names);
+    this.names = layout.names;
+    this.at = layout.at;
     this.ends = Int32Array.from(ends);
     this.changed.clear();
   }
