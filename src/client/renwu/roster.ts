@@ -17,6 +17,7 @@ import type { partner_record } from "../../protocol/partner";
 import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { ask } from "../core/commLink";
+import { paintIcon, partnerIcon } from "../core/icon";
 import { UserData } from "../core/UserData";
 import { Comm, RENWU } from "./commRenwu";
 import {
@@ -179,6 +180,7 @@ abstract class roster_row extends Component implements row_component {
       set("level", levelTitle(o.level.levelname));
       const tag = CLASS_TAGS[o.leixing];
       set("types", tag?.tag ?? "", tag?.color ?? "");
+      paintIcon(this.node, partnerIcon(o.leixing, o.usercolor));
     }
     this.node.on(TouchType.END, this.tap, this);
   }

@@ -1,5 +1,6 @@
 /** The attribute details box with its two party buttons, and the add and swap lists of the roster. */
 import type { NodeData } from "../../../../engine";
+import { iconNodes } from "../../prefab/icon";
 import { button, handler, sprite, text } from "../nodes";
 import { box, caption, list, RENWU, title } from "./common";
 
@@ -79,9 +80,11 @@ export const huobanListBox = rosterList("huoban_list_box", "huoban_list_box");
 const rosterRow = (component: string): NodeData =>
   sprite("item", "renwu/row_bg", [0, 0], [620, 96], {
     components: [{ type: component }],
+    // The partner's portrait at the left end, then its class tag and name.
     children: [
-      text("types", "", [-270, 0], { size: 28, bold: true }),
-      text("title", "", [-220, 0], { size: 30, bold: true, anchor: [0, 0.5], align: "left" }),
+      ...iconNodes([-264, 0], 78),
+      text("types", "", [-184, 0], { size: 28, bold: true }),
+      text("title", "", [-148, 0], { size: 30, bold: true, anchor: [0, 0.5], align: "left" }),
       text("level", "", [210, 0], { size: 26, color: "#ffe7a0" }),
     ],
   });
