@@ -33,7 +33,7 @@ describe("a battle report's timing", () => {
     ["at its length", [open, { floor: 0, npcid: 10004 }, 600, earliestReport(1_000_000, 600)], null],
     ["with a clock set back", [open, { floor: 0, npcid: 10004 }, 1, 0], TOO_EARLY],
   ])("%s", (_case, args, want) => {
-    expect(reportProblem(...args)).toBe(want);
+    expect(reportProblem(...args)?.msg ?? null).toBe(want);
   });
 
   it("waits the battle's frames at the fixed step, less the slack", () => {
@@ -59,11 +59,11 @@ describe("a demon invasion's fastest win", () => {
     const userlist = party(400);
     const open = { id: 10001, begun: 0 };
     const fastest = fastestDemonWinMs(10001, userlist);
-    expect(demonWinProblem(null, 10001, userlist, 10_000)).toBe("未挑战此妖物");
-    expect(demonWinProblem(open, 10002, userlist, 10_000)).toBe("未挑战此妖物");
-    expect(demonWinProblem(open, 10001, userlist, fastest - 1)).toBe("击杀速度异常");
-    expect(demonWinProblem(open, 10001, userlist, -5_000)).toBe("击杀速度异常");
+    expect(demonWinProblem(null, 10001, userlist, 10_000)).toEqual({ ok: false, msg: "未挑战此妖物" });
+    expect(demonWinProblem(open, 10002, userlist, 10_000)).toEqual({ ok: false, msg: "未挑战此妖物" });
+    expect(demonWinProblem(open, 10001, userlist, fastest - 1)).toEqual({ ok: false, msg: "击杀速度异常" });
+    expect(demonWinProblem(open, 10001, userlist, -5_000)).toEqual({ ok: false, msg: "击杀速度异常" });
     expect(demonWinProblem(open, 10001, userlist, Math.ceil(fastest))).toBeNull();
-    expect(demonWinProblem(open, 10001, userlist, 36_000)).toBe("此次挑战已超时");
+    expect(demonWinProblem(open, 10001, userlist, 36_000)).toEqual({ ok: false, msg: "此次挑战已超时" });
   });
 });

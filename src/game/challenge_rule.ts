@@ -4,8 +4,21 @@
  * reported sooner than it could have been played in real time.
  */
 import type { battle_in_flight, demon_in_flight, userinfo } from "../protocol/userinfo";
-import { applyHit, chainBeaten, demonOf, invasionOf, newChain, strikeHit, tapHit } from "./dianji_rule";
-import { nextFightSeed } from "./fight_rule";
+import {
+  applyHit,
+  chainBeaten,
+  demonOf,
+  invasionOf,
+  markDemonWon,
+  newChain,
+  openChallenge,
+  strikeHit,
+  tapHit,
+} from "./dianji_rule";
+import { nextFightSeed, opponentOnOffer } from "./fight_rule";
+import type { Opponent } from "./battle/index";
+import { attackMeritProblem, lowerMeritForAttack } from "./presence_rule";
+import { type Accepted, type Plan, planned, type Refusal, refuse } from "./rule";
 
 /** One battle frame: the director's fixed step. */
 export const FRAME_MS = 1000 / 60;
@@ -56,11 +69,31 @@ export function reportProblem(
   target: { floor: number; npcid: number },
   frames: number,
   now: number,
-): string | null {
-  if (!open) return NO_BATTLE;
-  if (open.floor !== target.floor || (target.floor === 0 && open.npcid !== target.npcid)) return OTHER_OPPONENT;
-  if (now < earliestReport(open.issued, frames)) return TOO_EARLY;
+): Refusal | null {
+  if (!open) return refuse(NO_BATTLE);
+  if (open.floor !== target.floor || (target.floor === 0 && open.npcid !== target.npcid)) return refuse(OTHER_OPPONENT);
+  if (now < earliestReport(open.issued, frames)) return refuse(TOO_EARLY);
   return null;
+}
+
+export type FightOpenPlan = Plan<{ npcid: number; opponent: Opponent }>;
+
+/** An attack on a person who is on offer, while the party's merit lasts. */
+export function planFightOpen(state: userinfo, npcid: number): FightOpenPlan {
+  const offer = opponentOnOffer(state, { floor: 0, npcid });
+  if (!offer.ok) return offer;
+  return attackMeritProblem(state.userlist) ?? planned({ npcid, opponent: offer.opponent });
+}
+
+/** The party's merit pays for the attack and the battle's seed goes out for that person alone. */
+export function applyFightOpen(
+  state: userinfo,
+  plan: Accepted<FightOpenPlan>,
+  now: number,
+  random: () => number,
+): number {
+  lowerMeritForAttack(state.userlist, plan.npcid);
+  return openBattle(state, { floor: 0, npcid: plan.npcid }, now, random);
 }
 
 /** The seed is spent: won, lost or refused after its replay, it is not replayed again. */
@@ -112,13 +145,29 @@ export function demonWinProblem(
   id: number,
   userlist: userinfo["userlist"],
   now: number,
-): string | null {
-  if (!open || open.id !== id) return NO_DEMON_FIGHT;
+): Refusal | null {
+  if (!open || open.id !== id) return refuse(NO_DEMON_FIGHT);
   const elapsed = now - open.begun;
   // A clock set back gives a negative span: that is too soon, never long enough.
-  if (elapsed < fastestDemonWinMs(id, userlist)) return DEMON_TOO_FAST;
+  if (elapsed < fastestDemonWinMs(id, userlist)) return refuse(DEMON_TOO_FAST);
   const invasion = invasionOf(id);
   const allowed = (invasion?.needtime ?? 0) * 60_000;
-  if (allowed > 0 && elapsed > allowed + 5_000) return DEMON_TIME_UP;
+  if (allowed > 0 && elapsed > allowed + 5_000) return refuse(DEMON_TIME_UP);
   return null;
+}
+
+export type DemonWinPlan = Plan<{ id: number; jiangli: readonly string[] }>;
+
+/** A reported demon win: an invasion challenged today, its fight open, won neither too fast nor too late. */
+export function planDemonWin(state: userinfo, id: number, now: number): DemonWinPlan {
+  const invasion = invasionOf(id);
+  if (!invasion) return refuse("没有这个妖物");
+  if (openChallenge(state, id) === null) return refuse("未挑战此妖物");
+  return demonWinProblem(state.yaowu_open, id, state.userlist, now) ?? planned({ id, jiangli: invasion.jiangli });
+}
+
+/** The fight closes and the challenge is marked won; the reward goes through the server's grant. */
+export function applyDemonWin(state: userinfo, plan: Accepted<DemonWinPlan>): void {
+  state.yaowu_open = null;
+  markDemonWon(state, plan.id);
 }

@@ -65,14 +65,14 @@ describe("the opponent on offer", () => {
     ["a cleared floor", save({ tongtianta: { num: 10003, bgtime: 0 } }), { floor: 10002, npcid: 0 }, true],
     ["a floor past the top", save(), { floor: 10001 + F, npcid: 0 }, false],
   ])("%s", (_case, state, target, offered) => {
-    expect(typeof opponentOnOffer(state, target) !== "string").toBe(offered);
+    expect(opponentOnOffer(state, target).ok).toBe(offered);
   });
 
   it("holds the level gate of a floor", () => {
     // Floor 11 asks for level 4; a new character is level 1.
     const gated = 10011;
     const state = save({ tongtianta: { num: gated, bgtime: 0 } });
-    expect(opponentOnOffer(state, { floor: gated, npcid: 0 })).toBe("主角等级不足");
+    expect(opponentOnOffer(state, { floor: gated, npcid: 0 })).toEqual({ ok: false, msg: "主角等级不足" });
   });
 });
 

@@ -10,6 +10,7 @@ import { main_step, side_step } from "./data/Data_zhangjie";
 import type { story_step } from "./data/story_types";
 import { towerFloor, towerFloorCount } from "./data/Data_tongtianta";
 import { ftdelnpc_rule } from "./presence_rule";
+import { type Plan, planned, refuse } from "./rule";
 
 /** The first floor of the tower: the progress of a player who has cleared none. */
 export const FIRST_FLOOR = 10001;
@@ -93,20 +94,26 @@ export function personPresent(state: userinfo, npcid: number): boolean {
 }
 
 /** The opponent the player may fight now, or why not. */
-export function opponentOnOffer(state: userinfo, target: FightTarget): Opponent | string {
+export type OpponentPlan = Plan<{ opponent: Opponent }>;
+
+export function opponentOnOffer(state: userinfo, target: FightTarget): OpponentPlan {
   if (target.floor !== 0) {
     const floor = towerFloor(target.floor);
-    if (!floor) return "没有这一层";
+    if (!floor) return refuse("没有这一层");
     // A cleared floor may be fought again; a floor above the next one is not open yet.
-    if (target.floor > towerNum(state)) return "尚未开启这一层";
-    if (mainLevel(state) < Number(floor.level)) return "主角等级不足";
-    return opponentOf(target.floor, 0) ?? "没有这一层";
+    if (target.floor > towerNum(state)) return refuse("尚未开启这一层");
+    if (mainLevel(state) < Number(floor.level)) return refuse("主角等级不足");
+    return offered(opponentOf(target.floor, 0), "没有这一层");
   }
   const person = Object.hasOwn(Data_npc.npc, target.npcid) ? Data_npc.npc[target.npcid] : undefined;
-  if (!person) return "没有这个人";
-  if (!person.fightlist.some((id) => id !== 0)) return "此人无法交手";
-  if (!personPresent(state, target.npcid)) return "此人不在此处";
-  return opponentOf(0, target.npcid) ?? "没有这个人";
+  if (!person) return refuse("没有这个人");
+  if (!person.fightlist.some((id) => id !== 0)) return refuse("此人无法交手");
+  if (!personPresent(state, target.npcid)) return refuse("此人不在此处");
+  return offered(opponentOf(0, target.npcid), "没有这个人");
+}
+
+function offered(opponent: Opponent | undefined | null, missing: string): OpponentPlan {
+  return opponent ? planned({ opponent }) : refuse(missing);
 }
 
 /** Auto battle as the battle began: a switch pressed during it turned it from the other setting. */

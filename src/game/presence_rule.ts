@@ -11,6 +11,7 @@ import { Data_npc } from "./data/Data_npc";
 import { Data_zhangjie } from "./data/Data_zhangjie";
 import { append_people, merge_people, remove_beaten } from "./data/story_presence";
 import type { chapter_id, placement_map, step_city, story_step } from "./data/story_types";
+import { type Refusal, refuse } from "./rule";
 
 export type step_line = "zhuxian" | "zhixian";
 
@@ -126,8 +127,8 @@ export function merit_exhausted(userlist: Readonly<Record<string, Pick<partner_r
 export const MERIT_EXHAUSTED = "功德不足，无法攻击";
 
 /** Why the party may not attack now, or null. */
-export function attackMeritProblem(userlist: Readonly<Record<string, Pick<partner_record, "shane">>>): string | null {
-  return merit_exhausted(userlist) ? MERIT_EXHAUSTED : null;
+export function attackMeritProblem(userlist: Readonly<Record<string, Pick<partner_record, "shane">>>): Refusal | null {
+  return merit_exhausted(userlist) ? refuse(MERIT_EXHAUSTED) : null;
 }
 
 /** An attack on the person lowers every member's merit by what that person is worth. */

@@ -7,8 +7,14 @@
  * progress stored are then the replay's and the tables', never the report's.
  */
 import { type Opponent, type Press, REPLAY_FRAME_CAP, replay } from "../../../src/game/battle/index";
-import { closeBattle, demonWinProblem, openBattle, reportProblem } from "../../../src/game/challenge_rule";
-import { invasionOf, markDemonWon, openChallenge } from "../../../src/game/dianji_rule";
+import {
+  applyDemonWin,
+  applyFightOpen,
+  closeBattle,
+  planDemonWin,
+  planFightOpen,
+  reportProblem,
+} from "../../../src/game/challenge_rule";
 import {
   applyTowerVictory,
   autoAtStart,
@@ -17,7 +23,6 @@ import {
   opponentOnOffer,
   strikeOffBeaten,
 } from "../../../src/game/fight_rule";
-import { attackMeritProblem, lowerMeritForAttack } from "../../../src/game/presence_rule";
 import type { userinfo } from "../../../src/protocol/userinfo";
 import {
   changed,
@@ -55,13 +60,14 @@ function acceptBattle(
   const early = reportProblem(state.fight_open, target, report.frames, ctx.now);
   if (early) {
     budget.refused();
-    return { ok: false, msg: early, replayed: false };
+    return { ok: false, msg: early.msg, replayed: false };
   }
-  const opponent = opponentOnOffer(state, target);
-  if (typeof opponent === "string") {
+  const offer = opponentOnOffer(state, target);
+  if (!offer.ok) {
     budget.refused();
-    return { ok: false, msg: opponent, replayed: false };
+    return { ok: false, msg: offer.msg, replayed: false };
   }
+  const { opponent } = offer;
   const { presses, userlist: reported, frames } = report;
   const setup = battleSetupOf(state, opponent.lineup, autoAtStart(state.autofight, presses));
   // The replay stops one frame past the reported length: a longer battle is not the one reported.
@@ -112,12 +118,9 @@ export const autofightButton = saveHandler("autofight_button", (state, req) => {
  * that person alone. A battle still open is given up.
  */
 export const fightOpen = saveHandler("fight_open", (state, req, ctx) => {
-  const opponent = opponentOnOffer(state, { floor: 0, npcid: req.npcid });
-  if (typeof opponent === "string") return refused(opponent);
-  const merit = attackMeritProblem(state.userlist);
-  if (merit) return refused(merit);
-  lowerMeritForAttack(state.userlist, req.npcid);
-  const fightseed = openBattle(state, { floor: 0, npcid: req.npcid }, ctx.now, ctx.random);
+  const plan = planFightOpen(state, req.npcid);
+  if (!plan.ok) return refused(plan.msg);
+  const fightseed = applyFightOpen(state, plan, ctx.now, ctx.random);
   return changed(state, { fightseed });
 });
 
@@ -147,14 +150,10 @@ export const towerWon = saveHandler("tongtiantasucc", (state, req, ctx) => {
 });
 
 export const demonWon = saveHandler("yaowu_succ", (state, req, ctx) => {
-  const invasion = invasionOf(req.yaowuid);
-  if (!invasion) return refused("没有这个妖物");
-  if (openChallenge(state, req.yaowuid) === null) return refused("未挑战此妖物");
-  const problem = demonWinProblem(state.yaowu_open, req.yaowuid, state.userlist, ctx.now);
-  if (problem) return refused(problem);
-  state.yaowu_open = null;
-  markDemonWon(state, req.yaowuid);
-  issueGrant(ctx, state, invasion.jiangli, "yaowu_succ");
+  const plan = planDemonWin(state, req.yaowuid, ctx.now);
+  if (!plan.ok) return refused(plan.msg);
+  applyDemonWin(state, plan);
+  issueGrant(ctx, state, plan.jiangli, "yaowu_succ");
   return changed(state, {});
 });
 
