@@ -111,7 +111,7 @@ describe("tower challenges", () => {
     [{ num: 10003, bgtime: now - 60_000 }, 10002, 10050, null],
     [{ num: 10003, bgtime: 0 }, 99999, 10050, "没有这一层"],
   ])("tower %j, floor %i, main level %i: %s", (tower, floor, level, problem) => {
-    expect(towerChallengeProblem(tower, floor, level, now)).toBe(problem);
+    expect(towerChallengeProblem(tower, floor, level, now)?.msg ?? null).toBe(problem);
   });
 
   it.each([

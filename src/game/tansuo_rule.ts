@@ -2,7 +2,7 @@
  * The exploration tab's state changes, applied alike by the client to its mirror and by the game
  * server to its stored save: goal and daily-task claims, tower challenges, demon invasions.
  */
-import type { demon_attempt, tower_record, userinfo } from "../protocol/userinfo";
+import { type demon_attempt, MAIN_CHARACTER_ID, type tower_record, type userinfo } from "../protocol/userinfo";
 import { isLaterDate, towerGatePasses, towerWaitLeft } from "./data/activity_rules";
 import { type goal_record, Data_mubiao } from "./data/Data_mubiao";
 import { Data_richang } from "./data/Data_richang";
@@ -10,6 +10,7 @@ import { towerFloor } from "./data/Data_tongtianta";
 import { Data_yaowu_list } from "./data/Data_yaowu_list";
 import { invasionOf } from "./dianji_rule";
 import { claimedCode, reachedCode } from "./mubiao_rule";
+import { type Accepted, type Plan, planned, type Refusal, refuse } from "./rule";
 
 // ---------------------------------------------------------------------------------------------------------
 // Goals and daily tasks
@@ -93,6 +94,36 @@ export function applyDailyClaim(state: balances & Pick<userinfo, "richang">, rec
   return c;
 }
 
+export type TaskClaimPlan = Plan<{ list: claim_list; record: goal_record }>;
+
+/** A claim on a goal or a daily task, by its list and place; `shownId` is the row the screen showed. */
+export function planTaskClaim(
+  state: Pick<userinfo, "mubiao" | "richang">,
+  list: claim_list,
+  idx: number,
+  shownId?: number,
+): TaskClaimPlan {
+  const record = claimRecord(list, idx);
+  if (!record) return refuse(list === "mubiao" ? "目标不存在" : "任务不存在");
+  // A row that is not the table's at that place is refused.
+  if (shownId !== undefined && shownId !== record.id) return refuse("任务与列表不符");
+  if (list === "mubiao") {
+    if (!goalClaimable(state.mubiao, record.id)) return refuse("目标尚未达成");
+  } else {
+    if (state.richang.includes(record.id)) return refuse("奖励已领取");
+    if (!dailyClaimable(state.richang, idx)) return refuse("任务尚未达成");
+  }
+  return planned({ list, record });
+}
+
+/** The claim recorded; the reward itself goes through the server's grant. */
+export function applyTaskClaim(
+  state: balances & Pick<userinfo, "mubiao" | "richang">,
+  plan: Accepted<TaskClaimPlan>,
+): currency_credit {
+  return plan.list === "mubiao" ? applyGoalClaim(state, plan.record) : applyDailyClaim(state, plan.record);
+}
+
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
@@ -141,19 +172,34 @@ export function towerChallengeProblem(
   floorId: number,
   mainLevelId: number,
   now: number,
-): string | null {
+): Refusal | null {
   const floor = towerFloor(floorId);
-  if (!floor) return "没有这一层";
-  if (floorId > tower.num) return "完成上一层开启";
-  if (!towerGatePasses(mainLevelId, floor)) return "主角等级不足";
-  if (floorId === tower.num && towerWaitLeft(tower.bgtime, floor.needtime, now) > 0) return "挑战时间未到";
+  if (!floor) return refuse("没有这一层");
+  if (floorId > tower.num) return refuse("完成上一层开启");
+  if (!towerGatePasses(mainLevelId, floor)) return refuse("主角等级不足");
+  if (floorId === tower.num && towerWaitLeft(tower.bgtime, floor.needtime, now) > 0) return refuse("挑战时间未到");
   return null;
 }
 
-/** Records a challenge that `towerChallengeProblem` allowed. */
-export function applyTowerChallenge(tower: tower_record, floorId: number, now: number): void {
+export type TowerChallengePlan = Plan<{ floorId: number; needtime: number }>;
+
+/** A challenge of a floor by the save's main character. */
+export function planTowerChallenge(
+  state: Pick<userinfo, "tongtianta" | "userlist">,
+  floorId: number,
+  now: number,
+): TowerChallengePlan {
   const floor = towerFloor(floorId);
-  if (floor) tower.bgtime = towerBgtimeAfterChallenge(tower.bgtime, floor.needtime, now);
+  if (!floor) return refuse("没有这一层");
+  const levelId = state.userlist[String(MAIN_CHARACTER_ID)]?.level?.id ?? 10001;
+  return (
+    towerChallengeProblem(state.tongtianta, floorId, levelId, now) ?? planned({ floorId, needtime: floor.needtime })
+  );
+}
+
+/** The challenge starts the floor's wait when none is running. */
+export function applyTowerChallenge(tower: tower_record, plan: Accepted<TowerChallengePlan>, now: number): void {
+  tower.bgtime = towerBgtimeAfterChallenge(tower.bgtime, plan.needtime, now);
 }
 
 /** Hours, minutes and seconds of a span in ms, each with at least two digits, joined by ":". */
@@ -189,7 +235,24 @@ export function demonOpen(entry: demon_attempt | undefined, today: string): bool
   }
 }
 
+export type DemonChallengePlan = Plan<{ id: number }>;
+
+/** Today's challenge of an invasion. */
+export function planDemonChallenge(
+  state: Pick<userinfo, "fuben_yaowu">,
+  id: number,
+  today: string,
+): DemonChallengePlan {
+  if (!invasionOf(id)) return refuse("没有这个妖物");
+  if (!demonOpen(state.fuben_yaowu[String(id)], today)) return refuse("次日00:00开启");
+  return planned({ id });
+}
+
 /** Records today's challenge of an invasion. */
-export function applyDemonChallenge(fuben_yaowu: userinfo["fuben_yaowu"], id: number, today: string): void {
-  fuben_yaowu[String(id)] = { begintime: today };
+export function applyDemonChallenge(
+  state: Pick<userinfo, "fuben_yaowu">,
+  plan: Accepted<DemonChallengePlan>,
+  today: string,
+): void {
+  state.fuben_yaowu[String(plan.id)] = { begintime: today };
 }

@@ -35,19 +35,13 @@ import { nextFightSeed } from "../../../src/game/fight_rule";
 import { markableKey, nextGuideStage } from "../../../src/game/yindao_rule";
 import { GOAL, goalHeld, goalOfCode, reachGoal } from "../../../src/game/mubiao_rule";
 import {
-  applyDailyClaim,
   applyDemonChallenge,
-  applyGoalClaim,
+  applyTaskClaim,
   applyTowerChallenge,
-  claimRecord,
-  dailyClaimable,
-  demonOpen,
-  goalClaimable,
-  invasionRecord,
-  towerChallengeProblem,
-  towerFloorRecord,
+  planDemonChallenge,
+  planTaskClaim,
+  planTowerChallenge,
 } from "../../../src/game/tansuo_rule";
-import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import { issueGrant } from "../rewards";
 import { answered, changed, failedAttempt, performed, refused, saveHandler } from "../registry";
 
@@ -63,28 +57,18 @@ export const renwuKejie = saveHandler("renwu_kejie", (state, req) => {
 });
 
 export const renwubtn = saveHandler("renwubtn", (state, req, ctx) => {
-  const record = claimRecord(req.list, req.idx);
-  if (!record) return refused(req.list === "mubiao" ? "目标不存在" : "任务不存在");
   // The screen sends the row it showed; a row that is not the table's at that place is refused.
-  if (req.mbinfo && req.mbinfo.id !== record.id) return refused("任务与列表不符");
-  if (req.list === "mubiao") {
-    if (!goalClaimable(state.mubiao, record.id)) return refused("目标尚未达成");
-    applyGoalClaim(state, record);
-  } else {
-    if (state.richang.includes(record.id)) return refused("奖励已领取");
-    if (!dailyClaimable(state.richang, req.idx)) return refused("任务尚未达成");
-    applyDailyClaim(state, record);
-  }
-  issueGrant(ctx, state, record.param, "renwubtn");
+  const plan = planTaskClaim(state, req.list, req.idx, req.mbinfo?.id);
+  if (!plan.ok) return refused(plan.msg);
+  applyTaskClaim(state, plan);
+  issueGrant(ctx, state, plan.record.param, "renwubtn");
   return changed(state, {});
 });
 
 export const tongtiantatiaozhan = saveHandler("tongtiantatiaozhan", (state, req, ctx) => {
-  if (!towerFloorRecord(req.keys)) return refused("没有这一层");
-  const levelId = state.userlist[String(MAIN_CHARACTER_ID)]?.level?.id ?? 10001;
-  const problem = towerChallengeProblem(state.tongtianta, req.keys, levelId, ctx.now);
-  if (problem) return refused(problem);
-  applyTowerChallenge(state.tongtianta, req.keys, ctx.now);
+  const plan = planTowerChallenge(state, req.keys, ctx.now);
+  if (!plan.ok) return refused(plan.msg);
+  applyTowerChallenge(state.tongtianta, plan, ctx.now);
   reachGoal(state, GOAL.towerChallenge);
   // The floor's battle is this challenge's: its seed goes out now, and its report uses it up.
   const fightseed = openBattle(state, { floor: req.keys, npcid: 0 }, ctx.now, ctx.random);
@@ -92,9 +76,9 @@ export const tongtiantatiaozhan = saveHandler("tongtiantatiaozhan", (state, req,
 });
 
 export const yaowutiaozhan = saveHandler("yaowutiaozhan", (state, req, ctx) => {
-  if (!invasionRecord(req.keys)) return refused("没有这个妖物");
-  if (!demonOpen(state.fuben_yaowu[String(req.keys)], ctx.today)) return refused("次日00:00开启");
-  applyDemonChallenge(state.fuben_yaowu, req.keys, ctx.today);
+  const plan = planDemonChallenge(state, req.keys, ctx.today);
+  if (!plan.ok) return refused(plan.msg);
+  applyDemonChallenge(state, plan, ctx.today);
   openDemonFight(state, req.keys, ctx.now);
   reachGoal(state, GOAL.demonChallenge);
   return changed(state, { begintime: ctx.today });

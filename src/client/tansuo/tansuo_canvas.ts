@@ -21,10 +21,10 @@ import {
   goalState,
   invasionIds,
   invasionRecord,
-  towerChallengeProblem,
+  planTowerChallenge,
   towerFloorRecord,
 } from "../../game/tansuo_rule";
-import { MAIN_CHARACTER_ID, type userinfo } from "../../protocol/userinfo";
+import type { userinfo } from "../../protocol/userinfo";
 import { clickSound as button_sound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import { ask, isWaiting } from "../core/commLink";
@@ -349,10 +349,9 @@ export class tab4_tongtianta_item extends Component {
     const floor = towerFloorRecord(this.keys);
     const mirror = mirrorOf();
     if (!floor || !mirror || this.busy) return;
-    const levelId = mirror.userlist[String(MAIN_CHARACTER_ID)]?.level.id ?? 10001;
-    const problem = towerChallengeProblem(mirror.tongtianta, this.keys, levelId, services.clock.now());
-    if (problem) {
-      Comm.showtip(problem, "#ff0000");
+    const plan = planTowerChallenge(mirror, this.keys, services.clock.now());
+    if (!plan.ok) {
+      Comm.showtip(plan.msg, "#ff0000");
       return;
     }
     GameData.tongtianta = this.keys;
