@@ -4,7 +4,7 @@
  * nodes "iconbg" and "icon" (`iconNodes` builds them) and `paintIcon` fills them.
  */
 import type { SceneNode } from "../../engine";
-import { rowOf } from "../../game/data/catalogue";
+import { type material_record, rowOf } from "../../game/data/catalogue";
 import { Data_Shuji } from "../../game/data/Data_Shuji";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { Data_suipian } from "../../game/data/Data_suipian";
@@ -71,7 +71,7 @@ export function stackIcon(kind: StackKind, id: number | string): icon_look {
       return { image, colour: itemRow(n)?.color };
     case "cailiao": {
       const row = rowOf(Data_cailiao.cailiao, n);
-      return { image, colour: row ? gradeColour(row.pinzhi) : undefined };
+      return { image: row ? iconPath(materialKind(row)) : image, colour: row ? gradeColour(row.pinzhi) : undefined };
     }
     case "shuji": {
       const row = rowOf(Data_Shuji.shuji, n);
@@ -82,6 +82,16 @@ export function stackIcon(kind: StackKind, id: number | string): icon_look {
       return { image, colour: row ? gradeColour(row.pinzhi) : undefined };
     }
   }
+}
+
+/** Stones and ores by what their names are made of; everything else of the materials grows. */
+const MINERAL = /石|晶|砂|岩|珀|髓|铭纹|鳞/;
+
+/** What a material is drawn as: an awl, a gem for a socket, a stone or ore, or a herb. */
+export function materialKind(row: Pick<material_record, "name" | "dakong" | "isxiangqian">): string {
+  if (row.dakong) return "zhui";
+  if (row.isxiangqian) return "baoshi";
+  return MINERAL.test(row.name) ? "kuangshi" : "cailiao";
 }
 
 /** A piece of equipment: its slot's icon in its record's colour. */

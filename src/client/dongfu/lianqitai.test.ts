@@ -94,6 +94,6 @@ describe("the strengthen tab", () => {
     await pick(s, "0");
     const piece = getZhuangbei("wuqi", "zhan", 10001)!;
     expect(slot(s, "item2")).toEqual({ icon: "icon/wuqi", frame: iconFrame(piece.color) });
-    expect(slot(s, "item1")).toMatchObject({ icon: "icon/cailiao" });
+    expect(slot(s, "item1")).toMatchObject({ icon: "icon/kuangshi" });
   });
 });

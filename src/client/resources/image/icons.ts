@@ -20,6 +20,12 @@ const SYMBOLS: Readonly<Record<string, string>> = {
     '<circle cx="40" cy="48" r="18" fill="#e0483a" stroke="#ffd0c0" stroke-width="3"/><circle cx="40" cy="24" r="10" fill="#e0483a" stroke="#ffd0c0" stroke-width="3"/><path d="M34 12 H46" stroke="#8a5a22" stroke-width="5" stroke-linecap="round"/>',
   cailiao:
     '<path d="M40 66 V30" stroke="#2f7a3a" stroke-width="4"/><ellipse cx="28" cy="40" rx="13" ry="7" fill="#4fb35a" transform="rotate(-30 28 40)"/><ellipse cx="52" cy="34" rx="13" ry="7" fill="#4fb35a" transform="rotate(30 52 34)"/><circle cx="40" cy="22" r="8" fill="#ffd86b"/>',
+  // Materials that are not herbs: an awl, a cut gem, a lump of ore.
+  zhui: '<path d="M58 14 L66 22 L36 52 L28 44Z" fill="#8a5a2a" stroke="#ffe0b0" stroke-width="2"/><path d="M30 46 L14 66 L34 50" fill="#d8dde6" stroke="#5a6070" stroke-width="2"/>',
+  baoshi:
+    '<path d="M24 26 H56 L66 38 L40 66 L14 38Z" fill="#e04a8a" stroke="#ffd0e6" stroke-width="2"/><path d="M14 38 H66 M24 26 L32 38 L40 66 L48 38 L56 26 M32 38 L40 26 L48 38" stroke="#ffd0e6" stroke-width="1.5" fill="none" opacity="0.8"/>',
+  kuangshi:
+    '<path d="M16 54 L22 32 L38 20 L58 26 L66 46 L54 62 L28 64Z" fill="#6a7080" stroke="#d0d6e0" stroke-width="2"/><path d="M30 34 L40 44 M48 32 L44 50 M26 50 L36 54" stroke="#a8f0ff" stroke-width="3" stroke-linecap="round"/>',
   shuji:
     '<rect x="18" y="14" width="44" height="52" rx="4" fill="#3a5a8a" stroke="#e0e8ff" stroke-width="2"/><rect x="24" y="20" width="18" height="34" fill="#f4e4bc"/><path d="M62 18 V62" stroke="#ffd86b" stroke-width="3"/>',
   jineng:
