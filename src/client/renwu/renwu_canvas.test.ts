@@ -189,6 +189,23 @@ describe("the breakthrough", () => {
   });
 });
 
+describe("the breakthrough's pill list", () => {
+  it("closes with its backdrop, and the box under it stays", async () => {
+    const s = await openTab();
+    s.host.click(`${R}/chenggonglv`);
+    await s.host.advance(0.3);
+    s.host.click(`${R}/tupo_box/uid0`);
+    await s.host.advance(0.3);
+    expect(s.host.node(`${R}/tupo_list_box`).activeInHierarchy).toBe(true);
+    // Below the list's frame, on its backdrop.
+    s.host.tap(450, 60);
+    await s.host.advance(0.3);
+    expect(s.host.node(`${R}/tupo_list_box`).activeInHierarchy).toBe(false);
+    expect(s.host.node(`${R}/tupo_list_box_bg`).activeInHierarchy).toBe(false);
+    expect(s.host.node(`${R}/tupo_box`).activeInHierarchy).toBe(true);
+  });
+});
+
 describe("reopening the tab", () => {
   it("shows each member once when the tab is left and reopened before the cards arrive", async () => {
     const s = await openTab((save) => {

@@ -128,6 +128,26 @@ describe("the draw box", () => {
   });
 });
 
+describe("the draws' help", () => {
+  it.each(["box1", "box2"])(
+    "of %s takes a tap outside its frame itself: the help goes, the draw box stays",
+    async (box) => {
+      const s = await open();
+      qiyuan_click();
+      await s.host.advance(0.3);
+      s.host.click(`${QB}/${box}/help`);
+      await s.host.advance(0.3);
+      const help = `${R}/qiyuan_${box === "box1" ? "pu" : "gao"}_detail_box`;
+      expect(s.host.node(help).activeInHierarchy).toBe(true);
+      // Below the help's frame, over the draw box's backdrop.
+      s.host.tap(450, 120);
+      await s.host.advance(0.3);
+      expect(s.host.node(help).activeInHierarchy).toBe(false);
+      expect(s.host.node(QB).activeInHierarchy).toBe(true);
+    },
+  );
+});
+
 describe("the handbooks", () => {
   it("lights flagged partners, and a refused claim takes its flag and 灵玉 back", async () => {
     const s = await open((save) => (save.tujian = [{ "10050": 0 }, { "10090": 1 }]));

@@ -3,7 +3,7 @@
  * people's shop "Canvas/jiaoyi", and the rows these boxes list.
  */
 import type { NodeData, PropValue } from "../../../../engine";
-import { button, handler, sprite, text } from "../nodes";
+import { button, handler, PANEL_Y, sprite, text } from "../nodes";
 import { iconNodes } from "../../prefab/icon";
 import { act, leftText, rich, scrollList } from "./ui";
 
@@ -127,15 +127,23 @@ const GAO_HELP = [
   "高级招募/祈愿累计100次内必得核心物品一件。",
 ].join("<br/><br/>");
 
+/**
+ * A draw's help: it lies over the draw box, whose backdrop closes the draw box, so it takes the
+ * whole screen itself; a tap anywhere puts the help away and nothing else.
+ */
 const helpBox = (name: string, body: string): NodeData =>
-  sprite(name, "common/box_bg", [0, 0], [680, 620], {
+  sprite(name, "common/mask", [0, -PANEL_Y], [900, 1600], {
     active: false,
     components: [{ type: "BlockInput" }, { type: "qiyuan_detail_box" }],
     children: [
-      {
-        ...rich("RichText", [-300, 270], 600, 28),
-        components: [{ type: "RichText", props: { string: body, fontSize: 28, maxWidth: 600 } }],
-      },
+      sprite("box", "common/box_bg", [0, PANEL_Y], [680, 620], {
+        children: [
+          {
+            ...rich("RichText", [-300, 270], 600, 28),
+            components: [{ type: "RichText", props: { string: body, fontSize: 28, maxWidth: 600 } }],
+          },
+        ],
+      }),
     ],
   });
 
