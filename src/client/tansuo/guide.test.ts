@@ -177,3 +177,34 @@ describe("the arrow", () => {
     expect(arrow.y).toBeCloseTo(y0, 1);
   });
 });
+
+describe("the overlays' text boxes", () => {
+  it.each([3, 7, 11, 12])(
+    "overlay %i keeps its text off a shown quest banner and its tap area on its target",
+    async (n) => {
+      const s = await boot(newSave({ guide: 1 }));
+      const banner = s.host.node("Canvas/show_talk_renwu_parent_button");
+      banner.active = true;
+      // The helper's own button, which the story shows once it has begun.
+      s.host.node("Canvas/show_renwu_button").active = true;
+      showGuide(n);
+      await s.host.advance(0.1);
+      const text = s.host.node(`Canvas/guide_group${n}/kuang`).getBoundingBoxToWorld();
+      const band = banner.getBoundingBoxToWorld();
+      const meets = text.y < band.y + band.height && text.y + text.height > band.y;
+      expect(meets).toBe(false);
+      const area = s.host.node(`Canvas/guide_group${n}/bg`).getBoundingBoxToWorld();
+      const cx = area.x + area.width / 2;
+      const cy = area.y + area.height / 2;
+      const targets: Record<number, string> = {
+        3: "Canvas/G_bottom/btm6-1",
+        7: "Canvas/show_renwu_button",
+        11: "Canvas/G_bottom/btm1-1",
+        12: "Canvas/M_zongmen/rigui",
+      };
+      const t = s.host.node(targets[n]!).getBoundingBoxToWorld();
+      expect(cx).toBeCloseTo(t.x + t.width / 2, 0);
+      expect(cy).toBeCloseTo(t.y + t.height / 2, 0);
+    },
+  );
+});

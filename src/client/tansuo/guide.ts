@@ -131,6 +131,31 @@ function reachable(target: SceneNode): boolean {
   return false;
 }
 
+/** The quest helper's banners, where a quest's text is read: the tutorial's text keeps off them. */
+const BANNERS = ["show_renwu_parent", "show_talk_renwu_parent", "show_talk_renwu_parent_button", "hide_renwu_parent"];
+/** Space between the tutorial's text and a banner it steps around. */
+const BANNER_GAP = 10;
+
+/**
+ * The height the tutorial's text takes (half `half` tall) so that it covers no shown banner: below
+ * the banner, or above it where below would cover the pointed control (at `target`, half `reach` tall).
+ */
+function clearOfBanners(overlay: SceneNode, y: number, half: number, target: number, reach: number): number {
+  const covers = (at: number, lo: number, hi: number) => at + half > lo && at - half < hi;
+  let out = y;
+  for (const name of BANNERS) {
+    const banner = find(`Canvas/${name}`);
+    if (!banner?.activeInHierarchy) continue;
+    const b = banner.getBoundingBoxToWorld();
+    const lo = overlay.convertToNodeSpaceAR({ x: b.x, y: b.y }).y;
+    const hi = lo + b.height;
+    if (!covers(out, lo, hi)) continue;
+    const below = lo - half - BANNER_GAP;
+    out = covers(below, target - reach, target + reach) ? hi + half + BANNER_GAP : below;
+  }
+  return out;
+}
+
 /**
  * An overlay's root: its tap area, text and arrow show only while the pointed control is in
  * view and not covered by a box, so the tutorial never takes a tap meant for something else.
@@ -185,7 +210,8 @@ class guide_overlay extends Component {
     const text = overlay.getChildByName("kuang");
     const above = Math.min(at.y + box.height / 2 + 55, 740);
     arrow?.setPosition(at.x, above);
-    const textY = above > 400 ? above - Math.max(box.height, 60) - 200 : above + 140;
+    let textY = above > 400 ? above - Math.max(box.height, 60) - 200 : above + 140;
+    if (text) textY = clearOfBanners(overlay, textY, text.height / 2, at.y, box.height / 2);
     text?.setPosition(Math.max(-140, Math.min(140, at.x)), textY);
   }
 
