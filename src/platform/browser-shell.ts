@@ -68,6 +68,9 @@ export class BrowserShell implements NativeShell {
       left: "50%",
       bottom: "12%",
       transform: "translateX(-50%)",
+      // Placed from the middle, a box would shrink to the half of the page right of it and break
+      // a short line before its last word; it takes its text's width up to the limit instead.
+      width: "max-content",
       maxWidth: "80%",
       padding: "10px 18px",
       borderRadius: "18px",

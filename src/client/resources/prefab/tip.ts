@@ -5,7 +5,8 @@ export const TIP_PATH = "prefab/tip";
 
 export const tip: NodeData = {
   name: "tip",
-  size: [640, 88],
+  // Low enough to fit the band under the panels' titles.
+  size: [640, 64],
   components: [
     { type: "Sprite", props: { spriteFrame: { $frame: "common/tip_bg/spriteFrame" } } },
     {
@@ -20,13 +21,13 @@ export const tip: NodeData = {
               {
                 property: "y",
                 keys: [
-                  // Under the top bar, above the quest banners: clear of the middle where boxes
-                  // keep their buttons and of the talk box's buttons at the foot; a tip whose
-                  // turn is over hurries up and away from the next one.
-                  { time: 0, value: 540 },
-                  { time: 0.25, value: 572 },
-                  { time: 1.2, value: 580 },
-                  { time: 1.6, value: 630 },
+                  // In the band between the panels' titles (595) and the quest banners (335 to
+                  // 505): clear of the middle where boxes keep their buttons and of the talk
+                  // box's buttons at the foot; a tip whose turn is over drifts up as it fades.
+                  { time: 0, value: 515 },
+                  { time: 0.25, value: 535 },
+                  { time: 1.2, value: 539 },
+                  { time: 1.6, value: 560 },
                 ],
               },
               {
@@ -48,7 +49,7 @@ export const tip: NodeData = {
     {
       name: "label",
       color: "#ffffff",
-      components: [{ type: "Label", props: { string: "", fontSize: 34, outlineWidth: 2 } }],
+      components: [{ type: "Label", props: { string: "", fontSize: 30, outlineWidth: 2 } }],
     },
   ],
 };
