@@ -89,6 +89,8 @@ export function mainImages(): Record<string, string> {
     "main/top_bg": panel(900, 130, "#3a2c18", "#1a130a", "#b08d4a", 0),
     "main/bottom_bg": panel(900, 150, "#2a2216", "#100c06", "#b08d4a", 0),
     "main/panel_bg": panel(880, 1300, "rgba(20,28,38,0.85)", "rgba(10,14,20,0.92)", "#6e5b37", 24),
+    // A page over a tab's panel: opaque, so the panel's own texts do not show through it.
+    "main/page_bg": panel(880, 1300, "#141c26", "#0a0e14", "#6e5b37", 24),
     "main/card_bg": panel(400, 220, "#2b3445", "#151a24", "#8a7a58", 16),
     "main/touch_ring": ring(),
     "main/renwu_btn": scroll(),

@@ -50,10 +50,19 @@ const contents: NodeData[] = TAB_CAPTIONS.map((_, i) => ({
 const B = (n: string) => `${BEIBAO}/${n}`;
 
 /** Name, kind and count on top, the description below: the frame every detail box shares. */
+/** A name on the picture frame: wrapped and shrunk to the frame's inside, so a long name keeps all its text. */
+const fitted = (node: NodeData): NodeData => ({
+  ...node,
+  size: [184, 104],
+  components: (node.components ?? []).map((c) =>
+    c.type === "Label" ? { ...c, props: { ...c.props, overflow: "shrink" } } : c,
+  ),
+});
+
 function head(extra: NodeData[]): NodeData[] {
   return [
     sprite("picbg", "beibao/pic_bg", [-200, 300], [200, 120], {
-      children: [text("Label", "", [0, 0], { size: 30, bold: true })],
+      children: [fitted(text("Label", "", [0, 0], { size: 30, bold: true }))],
     }),
     ...extra,
     richScroll([0, -20], [600, 300]),

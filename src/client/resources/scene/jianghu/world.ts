@@ -112,7 +112,8 @@ export const jianghuPanel: NodeData = {
 function placePosition(n: number): XY {
   const row = Math.floor(n / 4);
   const col = n % 4;
-  return [-315 + col * 210 + (row % 2 === 0 ? -18 : 18), 220 - row * 140];
+  // The stagger stays small enough that the outer columns keep inside the page.
+  return [-309 + col * 206 + (row % 2 === 0 ? -12 : 12), 220 - row * 140];
 }
 
 function regionPage(region: number): NodeData {
@@ -141,7 +142,7 @@ function regionPage(region: number): NodeData {
 
 const MAPS = "Canvas/maps";
 
-export const mapsNode: NodeData = sprite("maps", "main/panel_bg", [0, PANEL_Y], [880, 1300], {
+export const mapsNode: NodeData = sprite("maps", "main/page_bg", [0, PANEL_Y], [880, 1300], {
   active: false,
   components: [{ type: "BlockInput" }, { type: "maps_canvas" }],
   children: [

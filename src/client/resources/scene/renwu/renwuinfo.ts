@@ -68,7 +68,8 @@ export const renwuinfoBox: NodeData = box("renwuinfo_box", [840, 1240], "renwuin
   }),
   button("xiazhen", "common/btn_red", [-150, -530], [220, 76], handler(INFO, "renwuinfo", "xiazhen"), "下阵"),
   button("genghuan", "common/btn_blue", [150, -530], [220, 76], handler(INFO, "renwuinfo", "chg"), "更换"),
-  text("hint", "点击空白处关闭", [0, -595], { size: 22, color: "#9fb4c8" }),
+  // Clear of the frame's inner line at its foot.
+  text("hint", "点击空白处关闭", [0, -582], { size: 22, color: "#9fb4c8" }),
 ]);
 
 const rosterList = (name: string, component: string): NodeData =>
