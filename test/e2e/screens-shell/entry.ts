@@ -2,7 +2,7 @@
 // the controls a player can tap and the screens and boxes shown, so the test can walk them all.
 import "../main-shell/entry";
 import { GameData } from "../../../src/client/core";
-import { BlockInput, Button, director, type SceneNode, ScrollView } from "../../../src/engine";
+import { BlockInput, Button, director, Label, type SceneNode, ScrollView, Sprite } from "../../../src/engine";
 import { BrowserShell, installShell } from "../../../src/platform";
 
 // The page's own shell, as the game's page has it: the workshop's videos ask it to start.
@@ -19,6 +19,63 @@ function clientRect(n: SceneNode): { x: number; y: number; w: number; h: number 
   const r = el.getBoundingClientRect();
   return { x: r.x, y: r.y, w: r.width, h: r.height };
 }
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function boxOf(el: Element): Box {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+}
+
+/**
+ * The caption a control shows: its own label's, or a caption label right under it (a dialogue's
+ * name and lines under a tap area are what it says, not what it is).
+ */
+function captionOf(n: SceneNode): string {
+  const own = n.getComponent(Label);
+  if (own) return own.string;
+  for (const name of ["caption", "Label"]) {
+    const c = n.getChildByName(name);
+    const label = c?.activeInHierarchy ? c.getComponent(Label) : null;
+    if (label) return label.string;
+  }
+  return "";
+}
+
+function byPath(path: string): SceneNode | null {
+  const root = canvas();
+  return (
+    root &&
+    path
+      .split("/")
+      .slice(1)
+      .reduce<SceneNode | null>((n, name) => n?.getChildByName(name) ?? null, root)
+  );
+}
+
+/** A window that cuts what it holds; a scrolling one may cut rows along the way it scrolls. */
+interface Cut {
+  box: Box;
+  path: string;
+  scrollsX: boolean;
+  scrollsY: boolean;
+}
+
+/** Drawn text of a label: the span its drawer writes into the node's box. */
+function textBox(n: SceneNode): Box | null {
+  const span = (n.__render as { box?: HTMLElement } | null)?.box?.querySelector("span");
+  if (!span) return null;
+  const b = boxOf(span);
+  return b.right - b.left > 0.5 ? b : null;
+}
+
+/** Slack for a glyph's side bearing and a half pixel of rounding, in page pixels. */
+const SLACK = 1.5;
 
 function pathOf(n: SceneNode): string {
   const names: string[] = [];
@@ -54,16 +111,10 @@ const probe = {
     return out;
   },
   /** The tappable controls shown under a path: buttons, and nodes that listen to touches themselves. */
-  controls(under: string): Array<{ id: number; path: string; handler: string }> {
-    const root = canvas();
-    const start =
-      root &&
-      under
-        .split("/")
-        .slice(1)
-        .reduce<SceneNode | null>((n, name) => n?.getChildByName(name) ?? null, root);
+  controls(under: string): Array<{ id: number; path: string; handler: string; caption: string }> {
+    const start = byPath(under);
     if (!start) return [];
-    const out: Array<{ id: number; path: string; handler: string }> = [];
+    const out: Array<{ id: number; path: string; handler: string; caption: string }> = [];
     const visit = (n: SceneNode) => {
       if (!n.activeInHierarchy) return;
       const button = n.getComponent(Button);
@@ -71,7 +122,7 @@ const probe = {
       if (button?.interactable || (!button && own)) {
         listed.push(n);
         const handler = button?.clickEvents.map((e) => `${e.component}.${e.handler}`).join(",") ?? "touch";
-        out.push({ id: listed.length - 1, path: pathOf(n), handler });
+        out.push({ id: listed.length - 1, path: pathOf(n), handler, caption: captionOf(n) });
       }
       for (const c of n.children) visit(c);
     };
@@ -85,15 +136,115 @@ const probe = {
     const r = clientRect(n);
     return r && r.w > 0 ? { x: r.x + r.w / 2, y: r.y + r.h / 2 } : null;
   },
+  /** The middle of the node at a path, in page coordinates; null when it is not on the screen. */
+  centreOfPath(path: string): { x: number; y: number } | null {
+    const n = byPath(path);
+    if (!n?.activeInHierarchy) return null;
+    const r = clientRect(n);
+    return r && r.w > 0 ? { x: r.x + r.w / 2, y: r.y + r.h / 2 } : null;
+  },
   rect(path: string): { x: number; y: number; w: number; h: number } | null {
-    const root = canvas();
-    const n =
-      root &&
-      path
-        .split("/")
-        .slice(1)
-        .reduce<SceneNode | null>((m, name) => m?.getChildByName(name) ?? null, root);
+    const n = byPath(path);
     return n ? clientRect(n) : null;
+  },
+  /**
+   * The frame a layer shows: its own rect, or for a layer over the whole screen (a box that is
+   * its own backdrop) the largest of its children that does not cover the screen.
+   */
+  frame(path: string): { x: number; y: number; w: number; h: number } | null {
+    const n = byPath(path);
+    const own = n ? clientRect(n) : null;
+    const stage = document.querySelector(".engine-stage")?.getBoundingClientRect();
+    if (!n || !own || !stage || own.w * own.h < 0.9 * stage.width * stage.height) return own;
+    let best: { x: number; y: number; w: number; h: number } | null = null;
+    for (const c of n.children) {
+      if (!c.activeInHierarchy) continue;
+      const r = clientRect(c);
+      if (!r || r.w * r.h >= 0.9 * stage.width * stage.height) continue;
+      if (!best || r.w * r.h > best.w * best.h) best = r;
+    }
+    return best ?? own;
+  },
+  /** Whether the layer at a path takes every touch over it (a box's own blocker). */
+  blocks(path: string): boolean {
+    return Boolean(byPath(path)?.getComponent(BlockInput));
+  },
+  /**
+   * Shown texts that do not fit where they are drawn, as the browser lays them out: a line cut by
+   * the window that holds it (the screen itself, a clipping frame; a scrolling list may cut rows
+   * only along the way it scrolls), and a text that cuts or shrinks to its frame yet spills out.
+   */
+  overflow(): string[] {
+    const root = canvas();
+    const stage = document.querySelector(".engine-stage");
+    if (!root || !stage) return [];
+    const out: string[] = [];
+    const visit = (n: SceneNode, cuts: Cut[]) => {
+      if (!n.active || n.opacity === 0 || n.scaleX === 0 || n.scaleY === 0) return;
+      const label = n.getComponent(Label);
+      const t = label && label.string.trim() !== "" ? textBox(n) : null;
+      if (label && t) {
+        const where = `${pathOf(n)} "${label.string.replace(/\n/g, " ").slice(0, 40)}"`;
+        // What a scrolling window cuts along its way is scrolled out of sight, not cut: only the
+        // part in sight is held to the other windows.
+        let seen: Box | null = t;
+        for (const cut of cuts) {
+          if (!seen) break;
+          const c = cut.box;
+          seen = {
+            left: cut.scrollsX ? Math.max(seen.left, c.left) : seen.left,
+            right: cut.scrollsX ? Math.min(seen.right, c.right) : seen.right,
+            top: cut.scrollsY ? Math.max(seen.top, c.top) : seen.top,
+            bottom: cut.scrollsY ? Math.min(seen.bottom, c.bottom) : seen.bottom,
+          };
+          if (seen.right <= seen.left || seen.bottom <= seen.top) seen = null;
+        }
+        for (const cut of seen ? cuts : []) {
+          const c = cut.box;
+          const v = seen!;
+          const meets = v.right > c.left && v.left < c.right && v.bottom > c.top && v.top < c.bottom;
+          if (!meets) continue;
+          const x = v.left < c.left - SLACK || v.right > c.right + SLACK;
+          const y = v.top < c.top - SLACK || v.bottom > c.bottom + SLACK;
+          if (x || y) out.push(`${where} is cut by ${cut.path}`);
+        }
+        // A text drawn on a frame (a slot, a button, a row) whose middle lies on the frame
+        // stays on it: one running past its sides reads as spilt.
+        const frame = n.parent?.getComponent(Sprite) ? (n.parent.__render as { box?: HTMLElement } | null)?.box : null;
+        if (frame && seen) {
+          const f = boxOf(frame);
+          const mid = (t.left + t.right) / 2;
+          const midY = (t.top + t.bottom) / 2;
+          const on = mid > f.left && mid < f.right && midY > f.top && midY < f.bottom;
+          if (on && (t.left < f.left - SLACK || t.right > f.right + SLACK))
+            out.push(`${where} runs past the sides of its frame ${pathOf(n.parent!)}`);
+        }
+        if (label.overflow === "clamp" || label.overflow === "shrink") {
+          const own = n.__render as { box?: HTMLElement } | null;
+          const b = own?.box ? boxOf(own.box) : null;
+          if (
+            b &&
+            (t.left < b.left - SLACK ||
+              t.right > b.right + SLACK ||
+              t.top < b.top - SLACK ||
+              t.bottom > b.bottom + SLACK)
+          )
+            out.push(`${where} spills out of its own frame`);
+        }
+      }
+      let inner = cuts;
+      const el = (n.__render as { box?: HTMLElement } | null)?.box;
+      if (n.clipChildren && el) {
+        const sv = n.getComponent(ScrollView) ?? n.parent?.getComponent(ScrollView) ?? null;
+        inner = [
+          ...cuts,
+          { box: boxOf(el), path: pathOf(n), scrollsX: Boolean(sv?.horizontal), scrollsY: Boolean(sv?.vertical) },
+        ];
+      }
+      for (const c of n.children) visit(c, inner);
+    };
+    visit(root, [{ box: boxOf(stage), path: "the screen", scrollsX: false, scrollsY: false }]);
+    return out;
   },
 };
 
