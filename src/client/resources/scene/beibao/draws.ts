@@ -23,7 +23,10 @@ function section(name: string, title: string, note: string, y: number, buttons: 
 }
 
 const drawButton = (name: string, data: string, caption: string, x: number, frame = "common/btn_yellow"): NodeData =>
-  button(name, frame, [x, -60], [280, 90], handler(QB, "qiyuan_box", "comm_click", data), caption);
+  button(name, frame, [x, -60], [280, 90], handler(QB, "qiyuan_box", "comm_click", data), "", {
+    // A long caption takes a smaller size, so it stays on the button.
+    children: [text("caption", caption, [0, 0], { size: [...caption].length > 8 ? 25 : 30, bold: true, outline: 2 })],
+  });
 
 export const qiyuanBox: NodeData = sprite("qiyuan_box", "common/box_bg", [0, 0], [720, 860], {
   active: false,

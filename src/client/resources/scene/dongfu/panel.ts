@@ -11,9 +11,10 @@ const CANVAS_HANDLER = (name: string, data = "") => handler(DONGFU, "dongfu_canv
 
 type XY = [number, number];
 export const SLOT_X: readonly number[] = [-315, -105, 105, 315];
-export const MINE_Y = -40;
-export const NICHE_Y = -330;
-const SLOT_SIZE: XY = [190, 210];
+// The mines and niches share out the panel's height down to the hint at its foot.
+export const MINE_Y = -50;
+export const NICHE_Y = -360;
+const SLOT_SIZE: XY = [190, 230];
 
 /** A full-screen backdrop inside the panel (the panel sits PANEL_Y above the canvas centre). */
 export function backdrop(name: string, component: string, closes?: string): NodeData {
@@ -78,7 +79,7 @@ function slotCard(prefix: "kuang_item" | "ling_item", n: number, y: number): Nod
     children: [
       {
         name: "names",
-        position: [0, 78],
+        position: [0, 88],
         size: [170, 40],
         children: [text("Label", mine ? "一级矿区" : "一级灵龛", [0, 0], { size: 28, bold: true, color: "#ffe7a0" })],
       },
@@ -86,7 +87,7 @@ function slotCard(prefix: "kuang_item" | "ling_item", n: number, y: number): Nod
       button(
         "shengji",
         "common/btn_blue",
-        [0, -72],
+        [0, -82],
         [150, 52],
         CANVAS_HANDLER(mine ? "kuang_level" : "ling_level", String(mine ? n : n + 4)),
         "",
@@ -101,12 +102,12 @@ function cover(prefix: "block_box" | "ling_block_box", n: number, y: number): No
   return sprite(`${prefix}${n}`, "dongfu/lock_bg", [SLOT_X[n - 1], y], SLOT_SIZE, {
     components: [{ type: "BlockInput" }],
     children: [
-      text("lock", "未解锁", [0, 60], { size: 28, bold: true, color: "#9a927e" }),
+      text("lock", "未解锁", [0, 66], { size: 28, bold: true, color: "#9a927e" }),
       text("Label", "", [0, 10], { size: 24, color: mine ? "#08D6CA" : "#9fe4ff" }),
       button(
         "jiesuo",
         "common/btn_yellow",
-        [0, -62],
+        [0, -70],
         [150, 56],
         CANVAS_HANDLER(mine ? "kuang_unlock" : "ling_kuang_unlock", String(n)),
         "",
@@ -181,9 +182,9 @@ export function dongfuPanel(boxes: readonly NodeData[]): NodeData {
           ...facilityButtons,
           text("kuang_caption", "矿 区", [0, 100], { size: 32, bold: true, color: "#ffe7a0" }),
           ...[1, 2, 3, 4].map((n) => slotCard("kuang_item", n, MINE_Y)),
-          text("ling_caption", "灵 龛", [0, -190], { size: 32, bold: true, color: "#ffe7a0" }),
+          text("ling_caption", "灵 龛", [0, -205], { size: 32, bold: true, color: "#ffe7a0" }),
           ...[1, 2, 3, 4].map((n) => slotCard("ling_item", n, NICHE_Y)),
-          text("hint", "矿区产出精炼石，灵龛凝聚灵水晶", [0, -560], { size: 26, color: "#9fb4c8" }),
+          text("hint", "矿区产出精炼石，灵龛凝聚灵水晶", [0, -575], { size: 26, color: "#9fb4c8" }),
         ],
       },
       ...[1, 2, 3, 4].map((n) => cover("block_box", n, MINE_Y)),

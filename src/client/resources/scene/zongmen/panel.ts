@@ -79,13 +79,15 @@ const youyi = button("youyi", "zongmen/service", [GRID_X[3], 340], [196, 112], z
   children: [text("Label", "邮 驿", [0, 0], { size: 32, bold: true, color: "#b8c2c8", outline: 2 })],
 });
 
-const LOWER_Y = -350;
-const LOWER_SIZE: XY = [860, 560];
+// The lower area runs from just under the buildings to the panel's foot: the people it lists
+// and the realm's log get the room there is.
+const LOWER_Y = -320;
+const LOWER_SIZE: XY = [860, 600];
 
 const bottomBg: NodeData = sprite("bottom_bg", "zongmen/lower", [0, LOWER_Y], LOWER_SIZE, {
   children: [
     text("Label", "此处暂时空无一人，待剧情徐徐展开~", [0, 0], { size: 28, color: "#c8bfa5", active: false }),
-    scrollList("ScrollView", [0, 0], [820, 520], { type: "vertical", spacingY: 8, paddingTop: 6 }),
+    scrollList("ScrollView", [0, 0], [820, 560], { type: "vertical", spacingY: 8, paddingTop: 6 }),
   ],
 });
 
@@ -149,10 +151,10 @@ const mijingBox: NodeData = sprite("mijing_box", "zongmen/lower", [0, LOWER_Y], 
         }),
       ],
     },
-    text("caption", "【秘境】入定挂机中...", [0, 235], { size: 32, bold: true, color: "#9ff0d0", outline: 2 }),
-    button("wenhao", "zongmen/wenhao", [380, 235], [56, 56], on("mijing_box", "onQuestionClick")),
-    scrollList("mb_list", [0, 10], [800, 390], { type: "vertical", spacingY: 4 }),
-    button("mijing_get_button", "zongmen/collect", [0, -225], [520, 76], on("mijing_box", "onShouquClick"), "", {
+    text("caption", "【秘境】入定挂机中...", [0, 255], { size: 32, bold: true, color: "#9ff0d0", outline: 2 }),
+    button("wenhao", "zongmen/wenhao", [380, 255], [56, 56], on("mijing_box", "onQuestionClick")),
+    scrollList("mb_list", [0, 10], [800, 430], { type: "vertical", spacingY: 4 }),
+    button("mijing_get_button", "zongmen/collect", [0, -245], [520, 76], on("mijing_box", "onShouquClick"), "", {
       active: false,
       components: [
         {
