@@ -103,6 +103,8 @@ export interface Step {
    * rest of its kind are left. Rows with no kind are walked until a few in a row open nothing new.
    */
   kindOf?: (path: string) => string | null;
+  /** How many of the lists a tap brings up in place are shot (a region's places differ only in their people). */
+  revealShots?: number;
 }
 
 /** People of a place's list, by what talking to them can open: one of each kind is enough. */
@@ -120,6 +122,7 @@ function region(n: number): Step {
     via: [`Canvas/M_jianghu/map/item${n}`],
     roots: ["Canvas/maps"],
     kindOf: personKind,
+    revealShots: 2,
   };
 }
 
@@ -175,6 +178,8 @@ class Walker {
   private walked = new Set<string>();
   private shotNames = new Set<string>();
   private texts = new Set<string>();
+  /** Lists brought up in place so far, by step. */
+  private reveals = new Map<string, number>();
   private cdp: CDPSession | null = null;
 
   constructor(
@@ -279,6 +284,18 @@ class Walker {
     return best;
   }
 
+  /**
+   * With no screen to go back to (a shortcut's tab, never shown alone in this walk), a box is what
+   * has a way out of its own: a close control, or a backdrop over the whole screen.
+   */
+  private async closable(layer: string): Promise<boolean> {
+    if (!(await this.isBox(layer))) return false;
+    if ((await probe(this.page, "controls", layer)).some(closes)) return true;
+    const r = await probe(this.page, "rect", layer);
+    const vp = this.page.viewportSize() ?? { width: 450, height: 800 };
+    return r !== null && r.w * r.h >= 0.8 * vp.width * vp.height;
+  }
+
   /** A layer that is a box or a page over its tab rather than a part of the tab's panel. */
   private async isBox(layer: string): Promise<boolean> {
     const depth = layer.split("/").length;
@@ -287,11 +304,12 @@ class Walker {
   }
 
   /** Closes what is open above `base` with the boxes' own close controls, topmost first. */
-  async closeDown(base: string[]): Promise<boolean> {
+  async closeDown(base: string[] | null): Promise<boolean> {
     let waited = 0;
     for (let round = 0; round < 12; round++) {
       const extra: string[] = [];
-      for (const l of await probe(this.page, "layers")) if (!base.includes(l) && (await this.isBox(l))) extra.push(l);
+      for (const l of await probe(this.page, "layers"))
+        if (base ? !base.includes(l) && (await this.isBox(l)) : await this.closable(l)) extra.push(l);
       if (extra.length === 0) return true;
       const byDepth = [...extra].sort((a, b) => b.split("/").length - a.split("/").length);
       let closed = false;
@@ -311,8 +329,8 @@ class Walker {
         if (outside) {
           await this.tapAt(outside);
           await idle(this.page);
-          const now = (await probe(this.page, "layers")).filter((l) => !base.includes(l));
-          if (now.join("|") !== extra.join("|")) continue;
+          const now = (await probe(this.page, "layers")).filter((l) => extra.includes(l));
+          if (now.length < extra.length) continue;
         }
         // A box still playing its opening (a draw's reveal) offers its way out when it is done.
         if (waited >= 8000) return false;
@@ -410,7 +428,7 @@ class Walker {
         // A shortcut into another tab, which shows alone; come back, put away what it opened, and carry on.
         await this.oneTab(placeAfter.tab, `${where} (a shortcut)`);
         // What the shortcut opened there holds the touch: put it away before leaving.
-        if (!(await this.closeDown([])))
+        if (!(await this.closeDown(null)))
           this.fail(`${where}: what the shortcut opened cannot be closed: ${await probe(page, "layers")}`);
         await tap(page, `[data-name="btm${step.tab}-1"]`);
         await idle(page, 500);
@@ -437,7 +455,10 @@ class Walker {
         if (shown.some((c) => !w.visited.has(c.path))) {
           fresh = true;
           await this.fitTexts(where);
-          await this.shoot(`${step.name}-${last(control.path)}`);
+          const shotSoFar = this.reveals.get(step.name) ?? 0;
+          this.reveals.set(step.name, shotSoFar + 1);
+          if (shotSoFar < (step.revealShots ?? Number.POSITIVE_INFINITY))
+            await this.shoot(`${step.name}-${last(control.path)}`);
           // Each list brought up is tried afresh: a place's people are not the last place's.
           const inPlace: Walk = { ...w, dull: new Map(), reversed: false };
           if (depth < MAX_DEPTH && !(await this.walkControls(inPlace, root, depth + 1))) return false;
