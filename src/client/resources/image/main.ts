@@ -106,6 +106,7 @@ export function mainImages(): Record<string, string> {
       '<circle cx="55" cy="55" r="42" fill="none" stroke="rgba(255,232,160,0.22)" stroke-width="10"/><path d="M55 13 A42 42 0 0 1 97 55" fill="none" stroke="#ffd86b" stroke-width="10" stroke-linecap="round"/>',
     ),
     "common/tip_bg": panel(640, 88, "rgba(20,14,6,0.88)", "rgba(8,6,2,0.88)", "#d4b16a", 40, "rgba(255,255,255,0.08)"),
+    "common/mask": svg(16, 16, '<rect width="16" height="16" fill="#000" opacity="0.6"/>'),
     ...commonButtons(),
     "common/btn_red": panel(240, 80, "#d25c4c", "#8a2418", "#ffd0c0", 36, "rgba(255,255,255,0.25)"),
     "common/plus": plus(),
