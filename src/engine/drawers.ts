@@ -31,14 +31,36 @@ export interface WidgetDrawer<C extends Component = Component> {
 
 const drawer = <C extends Component>(d: WidgetDrawer<C>): WidgetDrawer => d as unknown as WidgetDrawer;
 
+/**
+ * The background each box was last given. A box is redrawn whenever anything of its content
+ * changes (a label's text beside its sprite, a bar's fill); giving it the same image address
+ * again would have the browser read the address (kilobytes of drawn art) and style the box anew.
+ */
+const shownBackgrounds = new WeakMap<HTMLElement, string>();
+/** The background the box being drawn gets: the drawers write it, `drawWidgets` sets it. */
+let nextBackground = "";
+
+/** An image address as a style's background names it, worked out once per address. */
+const backgroundCss = new Map<string, string>();
+const BACKGROUND_CACHE = 2000;
+function imageBackground(url: string): string {
+  let css = backgroundCss.get(url);
+  if (css === undefined) {
+    css = `center / 100% 100% no-repeat url("${encodeURI(url)}")`;
+    if (backgroundCss.size >= BACKGROUND_CACHE) backgroundCss.clear();
+    backgroundCss.set(url, css);
+  }
+  return css;
+}
+
 function drawSprite(sprite: Sprite, n: SceneNode, { box }: DrawTarget): void {
   const f = sprite.spriteFrame;
   const color = n.color;
   if (f?.url) {
-    box.style.background = `center / 100% 100% no-repeat url("${encodeURI(f.url)}")`;
+    nextBackground = imageBackground(f.url);
   } else if (f) {
     // No art yet: a tinted panel with the image's last word.
-    box.style.background = `rgba(${color.r},${color.g},${color.b},0.18)`;
+    nextBackground = `rgba(${color.r},${color.g},${color.b},0.18)`;
     box.style.border = "2px solid rgba(255,255,255,0.35)";
     const tag = document.createElement("div");
     // In the corner, small, so it never fights with a caption drawn over the panel.
@@ -71,7 +93,7 @@ function drawBar(bar: ProgressBar, n: SceneNode, { box }: DrawTarget): void {
     height: bar.mode === "vertical" ? `${frac}%` : "100%",
     background: n.color.toCss(),
   });
-  box.style.background ||= "rgba(0,0,0,0.35)";
+  nextBackground ||= "rgba(0,0,0,0.35)";
   box.appendChild(fill);
 }
 
@@ -204,7 +226,11 @@ export function drawWidgets(n: SceneNode, target: DrawTarget): void {
   for (const [d, w] of present) if (w && d.keep?.(w, n, target)) return;
   const box = target.box;
   box.replaceChildren();
-  box.style.background = "";
   box.style.border = "";
+  nextBackground = "";
   for (const [d, w] of present) if (w) d.draw?.(w, n, target);
+  if ((shownBackgrounds.get(box) ?? "") !== nextBackground) {
+    box.style.background = nextBackground;
+    shownBackgrounds.set(box, nextBackground);
+  }
 }
