@@ -3,6 +3,7 @@ import { dungeonLevel } from "./data/activity_rules";
 import type { dungeon_record } from "./data/fuben_record";
 import {
   applyAttempt,
+  planAttempt,
   battleTick,
   type battle_event,
   DUNGEON_TICK_CAP,
@@ -14,6 +15,7 @@ import {
   sweepAllowed,
   type text_battle,
 } from "./fuben_rule";
+import { accepted } from "./testing";
 
 const level = (over: Partial<dungeon_record> = {}): dungeon_record => ({
   ...(dungeonLevel("fuben_cailiao", 10001) as dungeon_record),
@@ -126,7 +128,8 @@ describe("dungeon attempts", () => {
     const later = { fuben_cailiao: { id: 10002, num: 0, time: "2026-02-01", zhandou: 0 } };
     expect(dungeonToday(later, "fuben_cailiao", "2026-02-02").level).toBe(dungeonLevel("fuben_cailiao", 10002));
     expect(dungeonToday({}, "fuben_wuqi", "2026-02-02").state.id).toBe(10001);
-    expect(applyAttempt(later, "fuben_cailiao", "2026-02-01", true)).toEqual({
+    const save = { fuben: later, userlist: {} };
+    expect(applyAttempt(save, accepted(planAttempt(save, "fuben_cailiao", "2026-02-01", true)))).toEqual({
       id: 10002,
       num: 1,
       time: "2026-02-01",

@@ -18,6 +18,7 @@ import type { dungeon_record } from "./data/fuben_record";
 import { seededDraw } from "./battle/random";
 import { gailv } from "./chance";
 import { numText } from "./decimal";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 // ---------------------------------------------------------------------------------------------------------
 // Attempts
@@ -71,22 +72,29 @@ export function winPossible(party: aggregate_combat_stats, level: dungeon_record
   return strikeDamage(party, level, party.baoji > 0) > 0;
 }
 
-/** Spends one attempt today; a challenge also opens its battle, at today's level. */
-export function applyAttempt(
-  fuben: userinfo["fuben"],
+export type AttemptPlan = Plan<{ kind: dungeon_kind; challenge: boolean; level: dungeon_record; next: dungeon_state }>;
+
+/**
+ * One attempt today: a challenge, which opens its battle at today's level, or a sweep, which only a
+ * party sure to win may make.
+ */
+export function planAttempt(
+  state: Pick<userinfo, "fuben" | "userlist">,
   kind: dungeon_kind,
   today: string,
   challenge: boolean,
-): dungeon_state {
-  const { state } = dungeonToday(fuben, kind, today);
-  const next: dungeon_state = {
-    ...state,
-    num: state.num + 1,
-    time: today,
-    zhandou: challenge ? state.id : state.zhandou,
-  };
-  fuben[kind] = next;
-  return next;
+): AttemptPlan {
+  const { state: now, level } = dungeonToday(state.fuben, kind, today);
+  if (!attemptsLeft(now, level)) return refuse("今日挑战次数已用完");
+  if (!challenge && !sweepAllowed(partySide(state.userlist), level)) return refuse("战力不足，无法扫荡");
+  const next: dungeon_state = { ...now, num: now.num + 1, time: today, zhandou: challenge ? now.id : now.zhandou };
+  return planned({ kind, challenge, level, next });
+}
+
+/** Spends the attempt: the kind's state as planned. */
+export function applyAttempt(state: Pick<userinfo, "fuben">, plan: Accepted<AttemptPlan>): dungeon_state {
+  state.fuben[plan.kind] = plan.next;
+  return plan.next;
 }
 
 // ---------------------------------------------------------------------------------------------------------

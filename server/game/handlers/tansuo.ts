@@ -21,13 +21,12 @@ import {
 } from "../../../src/game/caiji_rule";
 import {
   applyAttempt,
-  attemptsLeft,
+  planAttempt,
   DUNGEON_TICK_MS,
   replayDungeonBattle,
   dungeonToday,
   openBattleLevel,
   partySide,
-  sweepAllowed,
   winPossible,
 } from "../../../src/game/fuben_rule";
 import { openBattle, openDemonFight, REPORT_CLOCK_SLACK_MS } from "../../../src/game/challenge_rule";
@@ -171,9 +170,9 @@ export const guajibutton = saveHandler("guajibutton", (state) => {
 
 /** A challenge spends an attempt and opens its battle: the seed of its rolls goes out with it. */
 export const fubenTiaozhan = saveHandler("fuben_tiaozhan", (state, req, ctx) => {
-  const { state: today, level } = dungeonToday(state.fuben, req.types, ctx.today);
-  if (!attemptsLeft(today, level)) return refused("今日挑战次数已用完");
-  const fuben = applyAttempt(state.fuben, req.types, ctx.today, true);
+  const plan = planAttempt(state, req.types, ctx.today, true);
+  if (!plan.ok) return refused(plan.msg);
+  const fuben = applyAttempt(state, plan);
   const fubenseed = nextFightSeed(ctx.random);
   state.fuben_open = { kind: req.types, seed: fubenseed, issued: ctx.now };
   return changed(state, { fuben, fubenseed });
@@ -181,12 +180,11 @@ export const fubenTiaozhan = saveHandler("fuben_tiaozhan", (state, req, ctx) => 
 
 /** A sweep skips a battle the party is sure to win, and pays what the win would. */
 export const fubenSaodang = saveHandler("fuben_saodang", (state, req, ctx) => {
-  const { state: today, level } = dungeonToday(state.fuben, req.types, ctx.today);
-  if (!attemptsLeft(today, level)) return refused("今日挑战次数已用完");
-  if (!sweepAllowed(partySide(state.userlist), level)) return refused("战力不足，无法扫荡");
-  const fuben = applyAttempt(state.fuben, req.types, ctx.today, false);
-  issueGrant(ctx, state, level.jiangli, "fuben_saodang");
-  return changed(state, { fuben, jiangli: [...level.jiangli] });
+  const plan = planAttempt(state, req.types, ctx.today, false);
+  if (!plan.ok) return refused(plan.msg);
+  const fuben = applyAttempt(state, plan);
+  issueGrant(ctx, state, plan.level.jiangli, "fuben_saodang");
+  return changed(state, { fuben, jiangli: [...plan.level.jiangli] });
 });
 
 export const DUNGEON_TOO_EARLY = "战斗尚未结束";
