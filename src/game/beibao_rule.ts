@@ -232,7 +232,7 @@ export function planSellStack(
   if (!row || stackCount(state.bag, kind, id) < 1) return refuse(NOT_HELD);
   if (kind === "daoju" && row.t_price <= 0) return refuse(NOT_FOR_SALE);
   const kept = keptBack(state, kind, id, 1, "出售");
-  if (kept) return refuse(kept);
+  if (kept) return kept;
   return planned({ kind, id, price: row.t_price });
 }
 
@@ -271,8 +271,7 @@ export function directUseRow(state: Pick<userinfo, "bag">, id: number): DirectUs
 export function planUseDirect(state: Pick<userinfo, "bag"> & story_place, id: number): DirectUsePlan {
   const checked = directUseRow(state, id);
   if (!checked.ok) return checked;
-  const kept = keptBack(state, "daoju", id, 1, "使用");
-  return kept ? refuse(kept) : checked;
+  return keptBack(state, "daoju", id, 1, "使用") ?? checked;
 }
 
 /** The gain, and one unit out of the stack. */
@@ -322,7 +321,7 @@ export function planUseOnMembers(
   }
   if (total > stackCount(state.bag, "daoju", id)) return refuse(NOT_ENOUGH);
   const kept = keptBack(state, "daoju", id, total, "使用");
-  if (kept) return refuse(kept);
+  if (kept) return kept;
   return planned({ id, row, post, total });
 }
 

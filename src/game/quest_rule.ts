@@ -16,6 +16,7 @@ import { Data_npc } from "./data/Data_npc";
 import { chapter_of, Data_zhangjie } from "./data/Data_zhangjie";
 import { objective_list, type story_step } from "./data/story_types";
 import { place_for_good, place_for_now, type step_line, step_of } from "./presence_rule";
+import { type Plan, planned, refuse } from "./rule";
 
 export type story_state = Pick<
   userinfo,
@@ -342,9 +343,7 @@ const same = (a: finished_quest, b: finished_quest) =>
   a.iszhuxian === b.iszhuxian && a.num === b.num && a.zhang === b.zhang;
 
 /** What a quest report hands in, judged from the stored state: a step, or only progress. */
-export type report_verdict =
-  | { ok: true; handed: { main: boolean; zhang: number; num: number; step: story_step } | null }
-  | { ok: false; msg: string };
+export type report_verdict = Plan<{ handed: { main: boolean; zhang: number; num: number; step: story_step } | null }>;
 
 function side_list_problem(
   zhang: number,
@@ -368,41 +367,41 @@ function side_list_problem(
 export function judge_report(stored: story_state, r: quest_report): report_verdict {
   const before = stored.endrenwulist;
   if (r.endrenwulist.length < before.length || !before.every((e, i) => same(e, r.endrenwulist[i]))) {
-    return { ok: false, msg: "已完成的任务不可更改" };
+    return refuse("已完成的任务不可更改");
   }
   const extra = r.endrenwulist.slice(before.length);
-  if (extra.length > 1) return { ok: false, msg: "一次只能交付一个任务" };
+  if (extra.length > 1) return refuse("一次只能交付一个任务");
   const flagOk = (want: boolean) => r.isnewzhang === want || (want && !r.isnewzhang);
   const keepsPointer = () =>
     r.nowzhang === stored.nowzhang &&
     r.zhuxianrenwu.num === stored.zhuxianrenwu.num &&
     (r.zhuxianrenwu.stat || !stored.zhuxianrenwu.stat);
   if (extra.length === 0) {
-    if (!keepsPointer() || !flagOk(stored.isnewzhang)) return { ok: false, msg: "任务进度不对" };
+    if (!keepsPointer() || !flagOk(stored.isnewzhang)) return refuse("任务进度不对");
     const p = side_list_problem(r.nowzhang, r.zhixianrenwu, stored);
-    return p ? { ok: false, msg: p } : { ok: true, handed: null };
+    return p ? refuse(p) : planned({ handed: null });
   }
   const e = extra[0];
-  if (e.zhang !== stored.nowzhang || before.some((b) => same(b, e))) return { ok: false, msg: "此任务已完成" };
+  if (e.zhang !== stored.nowzhang || before.some((b) => same(b, e))) return refuse("此任务已完成");
   if (e.iszhuxian) {
     const step = step_of(e.zhang, "zhuxian", e.num);
-    if (!step || e.num !== stored.zhuxianrenwu.num) return { ok: false, msg: "不是当前任务" };
+    if (!step || e.num !== stored.zhuxianrenwu.num) return refuse("不是当前任务");
     const want = advanced_pointer(stored);
     const moved =
       r.nowzhang === want.nowzhang &&
       r.zhuxianrenwu.num === want.zhuxianrenwu.num &&
       r.zhuxianrenwu.stat === want.zhuxianrenwu.stat &&
       flagOk(want.isnewzhang);
-    if (!moved) return { ok: false, msg: "任务进度不对" };
-    if (want.nowzhang !== stored.nowzhang && r.zhixianrenwu.length > 0) return { ok: false, msg: "支线任务不对" };
+    if (!moved) return refuse("任务进度不对");
+    if (want.nowzhang !== stored.nowzhang && r.zhixianrenwu.length > 0) return refuse("支线任务不对");
     const p = side_list_problem(r.nowzhang, r.zhixianrenwu, stored);
-    return p ? { ok: false, msg: p } : { ok: true, handed: { main: true, zhang: e.zhang, num: e.num, step } };
+    return p ? refuse(p) : planned({ handed: { main: true, zhang: e.zhang, num: e.num, step } });
   }
   const step = step_of(e.zhang, "zhixian", e.num);
-  if (!step) return { ok: false, msg: "没有此支线任务" };
+  if (!step) return refuse("没有此支线任务");
   if (!keepsPointer() || !flagOk(stored.isnewzhang) || r.zhixianrenwu.some((s) => s.num === e.num)) {
-    return { ok: false, msg: "任务进度不对" };
+    return refuse("任务进度不对");
   }
   const p = side_list_problem(r.nowzhang, r.zhixianrenwu, { endrenwulist: r.endrenwulist });
-  return p ? { ok: false, msg: p } : { ok: true, handed: { main: false, zhang: e.zhang, num: e.num, step } };
+  return p ? refuse(p) : planned({ handed: { main: false, zhang: e.zhang, num: e.num, step } });
 }

@@ -23,11 +23,6 @@ export function planned<T extends object>(fields: T): { readonly ok: true } & T 
   return { ok: true, ...fields };
 }
 
-/** The refusal's text, or null: for callers that answer a tip and need no plan. */
-export function refusalOf(plan: Plan): string | null {
-  return plan.ok ? null : plan.msg;
-}
-
 /** The accepted side of a plan: what an apply takes. */
 export type Accepted<P extends Plan> = Extract<P, { readonly ok: true }>;
 

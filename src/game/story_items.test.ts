@@ -52,7 +52,7 @@ describe("items the story still asks for", () => {
 
   it("keeps back from use as it does from sale", () => {
     const s = at(10001, 0, 1);
-    expect(keptBack(s, "daoju", 10010, 1, "使用")).toContain("不可使用");
+    expect(keptBack(s, "daoju", 10010, 1, "使用")?.msg).toContain("不可使用");
     expect(keptBack(s, "daoju", 10001, 1, "使用")).toBeNull();
   });
 });

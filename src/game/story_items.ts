@@ -11,6 +11,7 @@ import { Data_npc } from "./data/Data_npc";
 import { npc_shop_stock } from "./data/Data_npc_shop";
 import { Data_zhangjie } from "./data/Data_zhangjie";
 import type { chapter_id, item_step } from "./data/story_types";
+import { type Refusal, refuse } from "./rule";
 
 export interface story_need {
   readonly zhang: chapter_id;
@@ -98,8 +99,8 @@ export function keptBack(
   id: number,
   units: number,
   doing: "出售" | "使用",
-): string | null {
+): Refusal | null {
   const need = storyNeed(state, kind, id);
   if (!need) return null;
-  return stackCount(state.bag, kind, id) - units < need.count ? keptTip(need, doing) : null;
+  return stackCount(state.bag, kind, id) - units < need.count ? refuse(keptTip(need, doing)) : null;
 }

@@ -372,7 +372,7 @@ async function sellOne(box: beibao_box<stack_row>, kind: sold_kind, e: stack_row
   if (!m || isWaiting(box) || stackCount(m.bag, kind, id) < 1) return;
   const kept = keptBack(m, kind, id, 1, "出售");
   if (kept) {
-    Comm.showtip(kept, RED);
+    Comm.showtip(kept.msg, RED);
     return;
   }
   const sold = planSellStack(m, kind, id);
