@@ -26,6 +26,8 @@ import {
   planTip,
   planUnlockPlot,
   planWager,
+  NOTHING_FOUND,
+  planExplorePayout,
 } from "./caiji_rule";
 import { accepted } from "./testing";
 import { contentCatalogues } from "./data/reward_catalogues";
@@ -52,7 +54,9 @@ describe("exploring", () => {
     const paid: (string | null)[] = [];
     for (let n = 0; n < 25; n++) {
       recordExploreTry(s, MOUND);
-      const due = applyExplorePayout(s, MOUND);
+      const plan = planExplorePayout(s, MOUND);
+      const due = plan.ok ? plan : null;
+      if (due) applyExplorePayout(s, due);
       if (due) grantLoot(s, due.reward, contentCatalogues);
       paid.push(due?.reward ?? null);
     }
@@ -73,11 +77,11 @@ describe("exploring", () => {
 
   it("pays nothing before enough tries are counted", () => {
     const s = explorer();
-    expect(applyExplorePayout(s, MOUND)).toBeNull();
+    expect(planExplorePayout(s, MOUND)).toEqual({ ok: false, msg: NOTHING_FOUND });
     recordExploreTry(s, MOUND);
-    applyExplorePayout(s, MOUND);
+    applyExplorePayout(s, accepted(planExplorePayout(s, MOUND)));
     recordExploreTry(s, MOUND);
-    expect(applyExplorePayout(s, MOUND)).toBeNull();
+    expect(planExplorePayout(s, MOUND)).toEqual({ ok: false, msg: NOTHING_FOUND });
     expect(s.tansuo[String(MOUND)]).toEqual({ num: 1, arr_ct: 1, tries: 1 });
   });
 

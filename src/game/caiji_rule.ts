@@ -2,7 +2,7 @@
  * The people's activities as state changes both the client and the game server apply: exploring
  * a spot's loot steps, unlocking and harvesting gathering plots, coin wagers and tips.
  */
-import type { gathering_plot, userinfo } from "../protocol/userinfo";
+import type { exploration_counter, gathering_plot, userinfo } from "../protocol/userinfo";
 import { addStack } from "./beibao_rule";
 import { Data_npc } from "./data/Data_npc";
 import type { loot_entry, npc_record } from "./data/world_types";
@@ -43,6 +43,23 @@ export function nextLootStep(state: Pick<userinfo, "tansuo">, npcid: number): lo
   return lootSteps(npcid)[counter ? counter.arr_ct : 0];
 }
 
+export const NO_SPOT = "这里没有可以探索的地方";
+export const NOTHING_FOUND = "未探索到任何东西";
+
+export type ExploreTryPlan = Plan<{ npcid: number }>;
+
+/** A try at a spot that still has a step to pay. */
+export function planExploreTry(state: Pick<userinfo, "tansuo">, npcid: number): ExploreTryPlan {
+  if (!isExploreSpot(npcid)) return refuse(NO_SPOT);
+  if (!nextLootStep(state, npcid)) return refuse(NOTHING_FOUND);
+  return planned({ npcid });
+}
+
+/** Counts the try, creating the spot's counter at the first. */
+export function applyExploreTry(state: Pick<userinfo, "tansuo">, plan: Accepted<ExploreTryPlan>): void {
+  recordExploreTry(state, plan.npcid);
+}
+
 /** Counts one try at a spot, creating its counter at the first. */
 export function recordExploreTry(state: Pick<userinfo, "tansuo">, npcid: number): void {
   const key = String(npcid);
@@ -66,22 +83,26 @@ export function lootWireName(step: loot_entry): string {
   return step.type === "Data_suipian.suipian" ? "Data_cailiao.suipian" : step.type;
 }
 
+export type PayoutPlan = Plan<{ counter: exploration_counter; step: loot_entry; reward: string | null }>;
+
 /**
- * Moves a spot's counter past its next step when enough tries have been counted since the last
- * payout, and names the reward that step pays; the caller grants it through the reward rule
- * (the server through its grant ledger). Null when nothing is due.
+ * A spot's next step, due once enough tries have been counted since the last payout, and the
+ * reward it pays; the caller grants that through the reward rule (the server through its grant ledger).
  */
-export function applyExplorePayout(
-  state: Pick<userinfo, "tansuo">,
-  npcid: number,
-): { step: loot_entry; reward: string | null } | null {
+export function planExplorePayout(state: Pick<userinfo, "tansuo">, npcid: number): PayoutPlan {
+  if (!isExploreSpot(npcid)) return refuse(NO_SPOT);
   const counter = state.tansuo[String(npcid)];
   const step = nextLootStep(state, npcid);
-  if (!counter || !step || counter.tries < step.num) return null;
+  if (!counter || !step || counter.tries < step.num) return refuse(NOTHING_FOUND);
+  return planned({ counter, step, reward: lootReward(step) });
+}
+
+/** Moves the spot's counter past the step paid. */
+export function applyExplorePayout(_state: Pick<userinfo, "tansuo">, plan: Accepted<PayoutPlan>): void {
+  const { counter, step } = plan;
   counter.num = step.num;
   counter.arr_ct += 1;
   counter.tries = 0;
-  return { step, reward: lootReward(step) };
 }
 
 /** Grants a loot reward to a state by the reward rule. */

@@ -5,11 +5,8 @@ import {
   applyWager,
   faceOfRoll,
   findObjective,
-  isExploreSpot,
   isTippable,
   isWagerer,
-  nextLootStep,
-  recordExploreTry,
   removeObjective,
   streakMeets,
   applyHarvestPlot,
@@ -18,6 +15,9 @@ import {
   planTip,
   planUnlockPlot,
   planWager,
+  applyExploreTry,
+  planExplorePayout,
+  planExploreTry,
 } from "../../../src/game/caiji_rule";
 import {
   applyAttempt,
@@ -86,19 +86,19 @@ export const yaowutiaozhan = saveHandler("yaowutiaozhan", (state, req, ctx) => {
 // ---- the people's activities ----
 
 export const tansuoClick = saveHandler("tansuo_click", (state, req) => {
-  if (!isExploreSpot(req.npcid)) return refused("这里没有可以探索的地方");
-  if (!nextLootStep(state, req.npcid)) return refused("未探索到任何东西");
-  recordExploreTry(state, req.npcid);
+  const plan = planExploreTry(state, req.npcid);
+  if (!plan.ok) return refused(plan.msg);
+  applyExploreTry(state, plan);
   reachGoal(state, GOAL.explore);
   return changed(state, {});
 });
 
 export const tansuoPayout = saveHandler("tansuo", (state, req, ctx) => {
-  if (!isExploreSpot(req.nownpc)) return refused("这里没有可以探索的地方");
   // The step paid is the spot's own next one, and only after its count of reported tries.
-  const paid = applyExplorePayout(state, req.nownpc);
-  if (!paid) return refused("未探索到任何东西");
-  if (paid.reward) issueGrant(ctx, state, [paid.reward], "tansuo");
+  const plan = planExplorePayout(state, req.nownpc);
+  if (!plan.ok) return refused(plan.msg);
+  applyExplorePayout(state, plan);
+  if (plan.reward) issueGrant(ctx, state, [plan.reward], "tansuo");
   return changed(state, {});
 });
 

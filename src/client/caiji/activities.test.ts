@@ -12,6 +12,7 @@ import {
   planTip,
   planUnlockPlot,
   planWager,
+  planExplorePayout,
 } from "../../game/caiji_rule";
 import { accepted } from "../../game/testing";
 import { markGoalReached } from "../../game/mubiao_rule";
@@ -36,8 +37,10 @@ const counted = (s: Shell) => savedAnswer(s.mirror, (st) => recordExploreTry(st,
 /** The server's answer to a paid step: the payout granted in its save. */
 const paid = (s: Shell) =>
   savedAnswer(s.mirror, (st) => {
-    const payout = applyExplorePayout(st, MOUND);
-    if (payout) grantLoot(st, payout.reward, rewardCatalogues());
+    const payout = planExplorePayout(st, MOUND);
+    if (!payout.ok) return;
+    applyExplorePayout(st, payout);
+    grantLoot(st, payout.reward, rewardCatalogues());
   });
 
 describe("the exploring box", () => {

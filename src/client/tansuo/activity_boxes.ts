@@ -14,7 +14,6 @@ import {
   type Tween,
 } from "../../engine";
 import {
-  applyExplorePayout,
   askedTip,
   exploreBound,
   grantLoot,
@@ -25,6 +24,7 @@ import {
   type tip_pace,
   tipMinus,
   tipPlus,
+  planExplorePayout,
 } from "../../game/caiji_rule";
 import { reachedCode } from "../../game/mubiao_rule";
 import { Comm } from "../core/Comm";
@@ -177,7 +177,8 @@ export class tansuo extends Component {
     }
     // What the payout brought, worked out as the server did on the save before its answer.
     const prior = UserData.priorState();
-    const paid = prior ? applyExplorePayout(prior, npcid) : null;
+    const plan = prior ? planExplorePayout(prior, npcid) : null;
+    const paid = plan?.ok ? plan : null;
     const grant = prior && paid ? grantLoot(prior, paid.reward, rewardCatalogues()) : null;
     if (opening === this.opening) this.trynum = 0;
     const name = step.type === "lingyu" ? `灵玉x${step.num}` : (grant?.rows[0]?.title ?? "");
