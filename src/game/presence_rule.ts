@@ -5,13 +5,13 @@
  * stored save, so the two stay alike.
  */
 import type { partner_record } from "../protocol/partner";
-import type { people_lists } from "../protocol/userinfo";
+import { MAIN_CHARACTER_ID, type people_lists } from "../protocol/userinfo";
 import { Data_City, is_sect_place } from "./data/Data_City";
 import { Data_npc } from "./data/Data_npc";
 import { Data_zhangjie } from "./data/Data_zhangjie";
 import { append_people, merge_people, remove_beaten } from "./data/story_presence";
 import type { chapter_id, placement_map, step_city, story_step } from "./data/story_types";
-import { type Refusal, refuse } from "./rule";
+import { type Accepted, type Plan, planned, type Refusal, refuse } from "./rule";
 
 export type step_line = "zhuxian" | "zhixian";
 
@@ -152,6 +152,42 @@ export function meditation_cycle_taps(main_shane: number): number {
  */
 export function meditation_cycle_ms(main_shane: number, taps_per_second: number): number {
   return (meditation_cycle_taps(Math.max(0, main_shane - 1)) / taps_per_second) * 1000;
+}
+
+export const NO_MEMBER = "队伍中没有此人";
+export const MERIT_NOT_EARNED = "功德尚未圆满";
+
+export type MeritRaisePlan = Plan<{ member: Pick<partner_record, "shane">; key: string }>;
+
+/**
+ * A member's merit raised by a full cycle of the wooden fish, which no hand taps faster than
+ * `taps_per_second`: a raise sooner than that after the member's last is refused.
+ */
+export function planMeritRaise(
+  state: { userlist: Record<string, partner_record>; meditation_at?: Record<string, number> },
+  id: number,
+  now: number,
+  taps_per_second: number,
+): MeritRaisePlan {
+  const key = String(id);
+  const member = Object.hasOwn(state.userlist, key) ? state.userlist[key] : undefined;
+  if (!member) return refuse(NO_MEMBER);
+  const times = state.meditation_at ?? {};
+  const last = Object.hasOwn(times, key) ? times[key] : undefined;
+  const main = state.userlist[String(MAIN_CHARACTER_ID)];
+  const cycle = meditation_cycle_ms(Number(main?.shane) || 0, taps_per_second);
+  // A clock set back gives a negative span, which is never a full cycle.
+  if (last !== undefined && now - last < cycle) return refuse(MERIT_NOT_EARNED);
+  return planned({ member, key });
+}
+
+export function applyMeritRaise(
+  state: { meditation_at?: Record<string, number> },
+  plan: Accepted<MeritRaisePlan>,
+  now: number,
+): void {
+  merit_rule(plan.member, true, 1);
+  state.meditation_at = { ...(state.meditation_at ?? {}), [plan.key]: now };
 }
 
 // ---- checks of reported maps ----

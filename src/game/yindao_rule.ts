@@ -4,6 +4,7 @@
  * marks reached.
  */
 import type { userinfo } from "../protocol/userinfo";
+import { type Accepted, type Plan, planned, refuse } from "./rule";
 
 /** What a story point does besides marking goals: open the secret realm, or start the tracker chain. */
 export type guide_action = "mijing" | "guide7";
@@ -81,4 +82,17 @@ export function markableKey(key: string): boolean {
 /** The stage a `showguide` may move to: only the next one. */
 export function nextGuideStage(guide: number, num: number): boolean {
   return num === guide + 1 && (num === 1 || num === 2);
+}
+
+export type GuidePlan = Plan<{ num: number }>;
+
+/** The tutorial's next stage: the world-map chain follows the prologue, the recruitment chain the first chapter's start. */
+export function planShowGuide(state: Pick<userinfo, "guide" | "nowzhang">, num: number): GuidePlan {
+  if (!nextGuideStage(state.guide, num)) return refuse("引导已完成");
+  if (!(state.nowzhang >= 10001)) return refuse("尚未开启引导");
+  return planned({ num });
+}
+
+export function applyShowGuide(state: Pick<userinfo, "guide">, plan: Accepted<GuidePlan>): void {
+  state.guide = plan.num;
 }

@@ -4,8 +4,9 @@ import { Data_npc } from "../../../src/game/data/Data_npc";
 import { chapter_options } from "../../../src/game/data/Data_zhangjie";
 import { HUMAN_TAPS_PER_SECOND } from "../../../src/game/challenge_rule";
 import {
-  meditation_cycle_ms,
-  merit_rule,
+  applyMeritRaise,
+  NO_MEMBER,
+  planMeritRaise,
   delnpc_rule,
   delxiannpc_rule,
   people_map_problem,
@@ -15,13 +16,12 @@ import {
 import { chapter_of } from "../../../src/game/data/Data_zhangjie";
 import { dispatchRow, storyKey } from "../../../src/game/yindao_rule";
 import { reachGoal, goalOfCode } from "../../../src/game/mubiao_rule";
-import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
 import { handin, judge_report, talk_rule } from "../../../src/game/quest_rule";
 import type { quest_tracker, userinfo } from "../../../src/protocol/userinfo";
 import { issueGrant } from "../rewards";
 import { answered, changed, type Handler, refused, saveHandler } from "../registry";
 
-export const NO_MEMBER = "队伍中没有此人";
+export { MERIT_NOT_EARNED, NO_MEMBER } from "../../../src/game/presence_rule";
 
 export const PEOPLE_NOT_PLACED = "地点人物与进度不符";
 
@@ -46,27 +46,18 @@ export const updateallcity = saveHandler("updateallcity", (state, req) => {
   return refused(PEOPLE_NOT_PLACED);
 });
 
-export const MERIT_NOT_EARNED = "功德尚未圆满";
-
 /**
  * A member's merit report. An attack's loss was taken when its fight opened, so a report of it
  * changes nothing. A raise is a full cycle of the wooden fish, which no hand taps faster than the
  * human rate: a raise sooner than that after the member's last is refused.
  */
 export const gongde = saveHandler("gongde", (state, req, ctx) => {
-  const member = partyMember(state, req.id);
-  if (!member) return refused(NO_MEMBER);
+  if (!partyMember(state, req.id)) return refused(NO_MEMBER);
   const up = req.st === true || req.st === 1;
   if (!up || req.num === 0) return answered({});
-  const key = String(req.id);
-  const times = state.meditation_at ?? {};
-  const last = Object.hasOwn(times, key) ? times[key] : undefined;
-  const main = state.userlist[String(MAIN_CHARACTER_ID)];
-  const cycle = meditation_cycle_ms(Number(main?.shane) || 0, HUMAN_TAPS_PER_SECOND);
-  // A clock set back gives a negative span, which is never a full cycle.
-  if (last !== undefined && ctx.now - last < cycle) return refused(MERIT_NOT_EARNED);
-  merit_rule(member, true, 1);
-  state.meditation_at = { ...times, [key]: ctx.now };
+  const plan = planMeritRaise(state, req.id, ctx.now, HUMAN_TAPS_PER_SECOND);
+  if (!plan.ok) return refused(plan.msg);
+  applyMeritRaise(state, plan, ctx.now);
   return changed(state, {});
 });
 

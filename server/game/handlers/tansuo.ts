@@ -31,7 +31,7 @@ import {
 } from "../../../src/game/fuben_rule";
 import { openBattle, openDemonFight, REPORT_CLOCK_SLACK_MS } from "../../../src/game/challenge_rule";
 import { nextFightSeed } from "../../../src/game/fight_rule";
-import { markableKey, nextGuideStage } from "../../../src/game/yindao_rule";
+import { applyShowGuide, markableKey, planShowGuide } from "../../../src/game/yindao_rule";
 import { GOAL, goalHeld, goalOfCode, reachGoal } from "../../../src/game/mubiao_rule";
 import {
   applyDemonChallenge,
@@ -139,13 +139,9 @@ export const dashang = saveHandler("dashang", (state, req) => {
 
 // ---- the tutorial ----
 
-export const showguide = saveHandler("showguide", (state, req) => {
-  if (!nextGuideStage(state.guide, req.num)) return refused("引导已完成");
-  // The world-map chain follows the prologue; the recruitment chain follows the first chapter's start.
-  if (!(state.nowzhang >= 10001)) return refused("尚未开启引导");
-  state.guide = req.num;
-  return changed(state, {});
-});
+export const showguide = saveHandler("showguide", (state, req) =>
+  performed(state, planShowGuide(state, req.num), applyShowGuide),
+);
 
 export const updateguide = saveHandler("updateguide", (state, req) => {
   if (!markableKey(req.zhangnum)) return refused("没有这一段引导");
