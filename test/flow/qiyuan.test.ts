@@ -5,10 +5,11 @@
  * server raised meanwhile, which the client sees with its next save state.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openShop } from "../../src/client/renwu/draws";
+import { openShop } from "../../src/client/renwu/jiaoyi";
 import { stackRow } from "../../src/game/beibao_rule";
 import { type LiveClient, startLiveClient } from "./client";
 import { startTestServices, type TestServices } from "./helpers";
+import { RENWU } from "../../src/client/resources/scene/renwu/common";
 
 let seed = 7;
 const random = () => {
@@ -23,7 +24,7 @@ afterAll(async () => {
   await services.stop();
 });
 
-const R = "Canvas/M_renwu";
+const R = RENWU;
 const QD = `${R}/qiyuan_donghua_box`;
 
 async function draw(c: LiveClient, button: string): Promise<void> {

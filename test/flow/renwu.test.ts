@@ -8,6 +8,7 @@ import { GameData, UserData } from "../../src/client/core";
 import { startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused } from "./saves";
+import { RENWU } from "../../src/client/resources/scene/renwu/common";
 
 let services: TestServices;
 /** What the game server's next roll gives; the tests script it. */
@@ -20,7 +21,7 @@ afterAll(async () => {
   await services.stop();
 });
 
-const R = "Canvas/M_renwu";
+const R = RENWU;
 
 describe("the breakthrough with the live client", () => {
   it("rises once, fails once, and the mirror equals the stored save after each", async () => {

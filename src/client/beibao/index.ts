@@ -1,13 +1,12 @@
 /**
  * The beibao feature: importing it registers its components; `register` puts its panel, prefabs
- * and art in place before the main scene is registered, and the draw, handbook and shop boxes too.
+ * and art in place before the main scene is registered.
  */
 import { assets } from "../../engine";
 import { registerBeibaoImages } from "../resources/image/beibao";
 import { BEIBAO_PREFABS } from "../resources/prefab/beibao/rows";
 import { beibaoPanel } from "../resources/scene/beibao/panel";
 import { useMainPanel } from "../resources/scene/main";
-import { registerDraws } from "../renwu/draws";
 import "./beibao_canvas";
 import "./boxes";
 
@@ -15,5 +14,4 @@ export function register(): void {
   useMainPanel("M_beibao", beibaoPanel);
   assets.registerPrefabs({ ...BEIBAO_PREFABS });
   registerBeibaoImages();
-  registerDraws();
 }

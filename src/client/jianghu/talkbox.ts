@@ -14,7 +14,6 @@ import {
   BGBOX,
   DASHANG,
   GONGDE_BOX,
-  JIAOYI,
   LOADING,
   TALK_LOCK,
   TALK_TEXT,
@@ -22,6 +21,7 @@ import {
   TANSUO_BOX,
 } from "../resources/scene/jianghu/paths";
 import { showProgress } from "../core/scene_change";
+import { JIAOYI } from "../resources/scene/renwu/qiyuan";
 import { beginWait, waitForScene } from "../core/waiting";
 import "./commPresence";
 import { fight_scene } from "./fight_stub";
@@ -129,7 +129,7 @@ registerComponent("talkbox", talkbox);
  * under what they open.
  */
 export const function_actions: Record<number, (() => void) | undefined> = {
-  1: () => setActive(JIAOYI, true),
+  1: () => setActive(JIAOYI.shop, true),
   3: () => {
     setActive(TALK_LOCK, false);
     preload_dir("tiaozhan");

@@ -13,14 +13,12 @@ import { EQUIPMENT_SLOTS, SKILL_SLOTS } from "../../protocol/partner";
 import { Comm, installComm } from "../core/Comm";
 import "../core/index";
 import { GameData } from "../core/GameData";
+import { ORB, RENWU, STAGE_HINT } from "../resources/scene/renwu/common";
 import { UserData } from "../core/UserData";
 import { hash, ratio } from "./tags";
 import { numText } from "../../game/decimal";
 import { levelTitle } from "../../game/data/level/ladder";
 
-export const RENWU = "Canvas/M_renwu";
-export const ORB = `${RENWU}/qiu_bg/yuanqiu`;
-export const STAGE_HINT = `${RENWU}/peiyang/gantanhao`;
 const EMPTY_SLOT_COLOR = "#363636";
 
 /** Attributes the panel shows as a percentage; the combat rates have no label on this panel. */
@@ -112,10 +110,7 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
   const key = String(Number(id));
   if (!Object.hasOwn(u.userlist, key)) return 0;
   const m = u.userlist[key];
-  Comm.setlabel("Canvas/G_top/mingzi", m.username, m.usercolor);
-  Comm.setyxpos(m.leixing);
-  Comm.setlabel("Canvas/G_top/yu_num", u.lingyu);
-  Comm.setlabel("Canvas/G_top/xianyuan_num", u.xianyuan);
+  Comm.set_gtop(key);
 
   const bars: [string, number, number][] = [
     ["shengming_ProgressBar", m.dshengming, m.zshengming],

@@ -18,10 +18,11 @@ import { GameData } from "../core/GameData";
 import { paintIcon, skillIcon } from "../core/icon";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
-import { Comm, RENWU } from "./commRenwu";
+import { RENWU } from "../resources/scene/renwu/common";
+import { Comm } from "./commRenwu";
 import { closePickList, fillSkill, openDetail, openPickList, pick_list_box } from "./loadout_view";
 import { pickMessage, pickSkills, type skill_pick } from "./pick_rows";
-import { BACKDROP } from "./renwu_canvas";
+import { BACKDROP } from "../resources/scene/renwu/common";
 import { zhuangbei_chg_detail_bg } from "./zhuangbei";
 
 const RED = "#ff0000";

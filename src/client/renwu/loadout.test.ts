@@ -8,11 +8,12 @@ import { applyBenchUnequip, planBenchUnequip } from "../../game/zhuangbei_rule";
 import { accepted } from "../../game/testing";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
+import { RENWU } from "../resources/scene/renwu/common";
 
 register();
 registerBeibao();
 
-const R = "Canvas/M_renwu";
+const R = RENWU;
 const sent = (s: Shell, type: string) => s.requests().filter((r) => r.type === type);
 const weapon = (id: number, nowlevel = 1): equipment_instance => ({
   id,

@@ -25,7 +25,7 @@ import { equipmentIcon, paintSlot, skillIcon } from "../core/icon";
 import { UserData } from "../core/UserData";
 import { Comm } from "./commRenwu";
 import { MEMBER_CAPTION } from "../resources/scene/main";
-import { BACKDROP } from "./renwu_canvas";
+import { BACKDROP } from "../resources/scene/renwu/common";
 import { hash, RebuildCounter } from "./tags";
 
 const BONUS_COLOR = "#84884c";

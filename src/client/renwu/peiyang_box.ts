@@ -9,7 +9,8 @@ import { applyPeiyang, needList, planJinjie, planShengxing, stageStep, starStep 
 import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
-import { Comm, ORB } from "./commRenwu";
+import { ORB } from "../resources/scene/renwu/common";
+import { Comm } from "./commRenwu";
 
 const RED = "#ff0000";
 

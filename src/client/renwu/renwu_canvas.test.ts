@@ -7,11 +7,11 @@ import { applyTupo, planTupo } from "../../game/tupo_rule";
 import { accepted } from "../../game/testing";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
+import { RENWU, STRIP } from "../resources/scene/renwu/common";
 
 register();
 
-const R = "Canvas/M_renwu";
-const STRIP = `${R}/userlist/view/Layout`;
+const R = RENWU;
 const frameOf = (s: Shell, path: string) => s.host.node(path).getComponent(Sprite)?.spriteFrame?.path ?? "";
 
 function partner(id: number, patch: Partial<partner_record> = {}): partner_record {

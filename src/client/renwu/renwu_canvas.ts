@@ -26,17 +26,13 @@ import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
-import { Comm, ORB, RENWU } from "./commRenwu";
-import {
-  open_tujian as tujianOpen,
-  open_zhuangbei_tujian as zhuangbeiTujianOpen,
-  qiyuan_click as qiyuanOpen,
-} from "./draws/index";
+import { BACKDROP, ORB, RENWU, STRIP } from "../resources/scene/renwu/common";
+import { Comm } from "./commRenwu";
+import { qiyuan_click as qiyuanOpen } from "./qiyuan";
 import { classTag, ratio } from "./tags";
+import { open_tujian as tujianOpen, open_zhuangbei_tujian as zhuangbeiTujianOpen } from "./tujian";
 import { levelTitle } from "../../game/data/level/ladder";
 
-export const STRIP = `${RENWU}/userlist/view/Layout`;
-export const BACKDROP = `${RENWU}/bgbox`;
 export const CARD_PREFAB = "prefab/renwu/item";
 export const ADD_PREFAB = "prefab/renwu/additem";
 const RED = "#ff0000";

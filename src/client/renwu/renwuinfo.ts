@@ -9,16 +9,8 @@ import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { DETAIL_ATTRIBUTES } from "../resources/scene/renwu/renwuinfo";
-import { RENWU } from "./commRenwu";
-import {
-  appendAddCard,
-  BACKDROP,
-  clickSound,
-  closeThroughBackdrop,
-  scrollStrip,
-  selectMember,
-  STRIP,
-} from "./renwu_canvas";
+import { BACKDROP, RENWU, STRIP } from "../resources/scene/renwu/common";
+import { appendAddCard, clickSound, closeThroughBackdrop, scrollStrip, selectMember } from "./renwu_canvas";
 import { bgbox } from "../core/bgbox";
 import { numText } from "../../game/decimal";
 

@@ -8,10 +8,11 @@ import { applyXiazheng, planXiazheng } from "../../game/zhenxing_rule";
 import { accepted } from "../../game/testing";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
+import { RENWU } from "../resources/scene/renwu/common";
 
 register();
 
-const R = "Canvas/M_renwu";
+const R = RENWU;
 const STRIP = `${R}/userlist/view/Layout`;
 const cards = (s: Shell) => s.host.node(STRIP).children.map((c) => c.name);
 const sent = (s: Shell, type: string) => s.requests().filter((r) => r.type === type);

@@ -19,16 +19,15 @@ import { GameData } from "../core/GameData";
 import { ask } from "../core/commLink";
 import { paintIcon, partnerIcon } from "../core/icon";
 import { UserData } from "../core/UserData";
-import { Comm, RENWU } from "./commRenwu";
+import { BACKDROP, RENWU, STRIP } from "../resources/scene/renwu/common";
+import { Comm } from "./commRenwu";
 import {
   appendAddCard,
   appendCard,
-  BACKDROP,
   closeThroughBackdrop,
   redrawRenwu,
   scrollStrip,
   selectMember,
-  STRIP,
 } from "./renwu_canvas";
 import { CLASS_TAGS, RebuildCounter } from "./tags";
 import { levelTitle } from "../../game/data/level/ladder";

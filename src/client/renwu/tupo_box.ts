@@ -17,7 +17,8 @@ import {
 import { GameData } from "../core/GameData";
 import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
-import { Comm, RENWU } from "./commRenwu";
+import { RENWU } from "../resources/scene/renwu/common";
+import { Comm } from "./commRenwu";
 import { hash, RebuildCounter } from "./tags";
 
 const BOX = `${RENWU}/tupo_box`;

@@ -13,10 +13,11 @@ import { GameData } from "../core/GameData";
 import { equipmentIcon, paintIcon } from "../core/icon";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
-import { Comm, RENWU } from "./commRenwu";
+import { RENWU } from "../resources/scene/renwu/common";
+import { Comm } from "./commRenwu";
 import { closePickList, fillEquipment, openDetail, openPickList, pick_list_box } from "./loadout_view";
 import { pickMessage, pickPieces, type piece_pick } from "./pick_rows";
-import { BACKDROP } from "./renwu_canvas";
+import { BACKDROP } from "../resources/scene/renwu/common";
 import { hash } from "./tags";
 
 const RED = "#ff0000";

@@ -21,7 +21,6 @@ export const BGBOX = "Canvas/bgbox";
 export const GONGDE_BOX = "Canvas/gongde_box";
 export { LOADING } from "../main_paths";
 
-export const JIAOYI = "Canvas/jiaoyi";
 export const DASHANG = "Canvas/dashang";
 export const TANSUO_BOX = "Canvas/tansuo";
 

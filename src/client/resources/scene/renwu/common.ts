@@ -5,6 +5,11 @@ import { scrollView, sprite, text } from "../nodes";
 type XY = [number, number];
 
 export const RENWU = "Canvas/M_renwu";
+/** Paths in the character tab that more than one of its screens reaches. */
+export const ORB = `${RENWU}/qiu_bg/yuanqiu`;
+export const STAGE_HINT = `${RENWU}/peiyang/gantanhao`;
+export const STRIP = `${RENWU}/userlist/view/Layout`;
+export const BACKDROP = `${RENWU}/bgbox`;
 /** What an empty pick list says. */
 export const EMPTY_LIST = "这里空空如也";
 

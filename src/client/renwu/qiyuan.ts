@@ -14,8 +14,8 @@ import {
   services,
   type SceneNode,
   tween,
-} from "../../../engine";
-import { contentCatalogues } from "../../../game/data/reward_catalogues";
+} from "../../engine";
+import { contentCatalogues } from "../../game/data/reward_catalogues";
 import {
   applyDrawCodes,
   planPaidDraw,
@@ -23,22 +23,23 @@ import {
   freeDrawOpen,
   localDay,
   type paid_kind,
-} from "../../../game/qiyuan_rule";
-import { conversionTip } from "../../../game/jiangli_rule";
-import type { draw_kind } from "../../../protocol/requests/beibao";
-import { AudioPlayer, clickSound } from "../../core/AudioPlayer";
-import { bgbox } from "../../core/bgbox";
-import { Comm } from "../../core/index";
-import { ask } from "../../core/commLink";
-import { grantIcon, type icon_look, paintIcon } from "../../core/icon";
-import { mirror, UserData } from "../../core/UserData";
+} from "../../game/qiyuan_rule";
+import { conversionTip } from "../../game/jiangli_rule";
+import type { draw_kind } from "../../protocol/requests/beibao";
+import { AudioPlayer, clickSound } from "../core/AudioPlayer";
+import { bgbox } from "../core/bgbox";
+import { Comm } from "../core/index";
+import { ask } from "../core/commLink";
+import { grantIcon, type icon_look, paintIcon } from "../core/icon";
+import { mirror, UserData } from "../core/UserData";
+import { hide, show } from "../core/viewkit";
+import { QIYUAN } from "../resources/scene/renwu/qiyuan";
 
-export const RENWU = "Canvas/M_renwu";
-const QB = `${RENWU}/qiyuan_box`;
-const QD = `${RENWU}/qiyuan_donghua_box`;
-const FREE = `${QB}/box1/putongmeitianmianfei`;
-const PAID_ONE = `${QB}/box1/putongmianfei`;
-const RESULTS = `${QD}/Node/view/Layout`;
+const QB = QIYUAN.box;
+const QD = QIYUAN.anim;
+const FREE = QIYUAN.free;
+const PAID_ONE = QIYUAN.paidOne;
+const RESULTS = QIYUAN.results;
 const FRAMES = [1, 2, 3, 4, 5, 6].map((i) => `qiyuan_${i}`);
 
 /** Today's local calendar date, read the way stored times are read. */
@@ -46,15 +47,10 @@ export function today(): string {
   return localDay(services.clock.now()) ?? "";
 }
 
-function setActive(path: string, shown: boolean): void {
-  const node = find(path);
-  if (node) node.active = shown;
-}
-
 /** Shows the draw box over the character tab's backdrop (the recruit button's opener). */
 export function qiyuan_click(): void {
   const box = find(QB);
-  const backdrop = find(`${RENWU}/bgbox`);
+  const backdrop = find(QIYUAN.backdrop);
   const bg = backdrop?.getComponent(bgbox);
   if (!box || !backdrop || !bg) return;
   clickSound();
@@ -68,8 +64,8 @@ export async function mianfei_qiyuan(): Promise<void> {
   // The mark comes into the mirror with the answer's save.
   const answer = await ask("mianfei_qiyuan_chg_time", {});
   if (answer?.msgstate !== "ok") return;
-  setActive(FREE, false);
-  setActive(PAID_ONE, true);
+  hide(FREE);
+  show(PAID_ONE);
 }
 
 /** One press of a draw button: data "pu_10", "pu_1", "pu_1_mianfei", "gao_10" or "gao_1". */
@@ -95,18 +91,18 @@ export function comm_click(_event: unknown, data: string): void {
     const currency = plan.currency;
     m[currency] -= plan.price;
     paid = { currency, amount: plan.price };
-    Comm.setlabel(currency === "lingyu" ? "Canvas/G_top/yu_num" : "Canvas/G_top/xianyuan_num", m[currency]);
+    Comm.set_gtop();
     typs = kind;
   }
-  setActive(QB, false);
+  hide(QB);
   const anim = find(QD)?.getComponent(qiyuan_donghua_box);
   if (anim) {
     anim.typs = typs;
     anim.num = n;
     anim.paid = paid;
   }
-  setActive(QD, true);
-  setActive(`${RENWU}/bgbox`, false);
+  show(QD);
+  hide(QIYUAN.backdrop);
 }
 
 export class qiyuan_box extends Component {
@@ -114,8 +110,8 @@ export class qiyuan_box extends Component {
     Comm.donghua(this.node);
     const m = mirror();
     const open = m ? freeDrawOpen(m.qiyuan_mianfei_date, today()) : false;
-    setActive(FREE, open);
-    setActive(PAID_ONE, !open);
+    show(FREE, open);
+    show(PAID_ONE, !open);
   }
 
   comm_click(event: unknown, data: string): void {
@@ -127,11 +123,11 @@ export class qiyuan_box extends Component {
   }
 
   showqiyuan_pu_detail_box(): void {
-    setActive(`${RENWU}/qiyuan_pu_detail_box`, true);
+    show(QIYUAN.puHelp);
   }
 
   showqiyuan_gao_detail_box(): void {
-    setActive(`${RENWU}/qiyuan_gao_detail_box`, true);
+    show(QIYUAN.gaoHelp);
   }
 }
 registerComponent("qiyuan_box", qiyuan_box);
@@ -157,8 +153,8 @@ export class qiyuan_donghua_box extends Component {
     audio.stopAudio("main");
     audio.playAudio_button("qiyuan", false, 0.6);
     Comm.donghua(this.node);
-    for (const f of FRAMES) setActive(`${QD}/${f}`, true);
-    setActive(`${QD}/Node`, false);
+    for (const f of FRAMES) show(`${QD}/${f}`);
+    hide(QIYUAN.resultView);
     const six = this.node.getChildByName("qiyuan_6");
     const q6 = six?.getComponent(qiyuan_6);
     if (!six || !q6) return;
@@ -188,8 +184,8 @@ export class qiyuan_donghua_box extends Component {
 registerComponent("qiyuan_donghua_box", qiyuan_donghua_box);
 
 function showResults(): void {
-  for (const f of FRAMES) setActive(`${QD}/${f}`, false);
-  setActive(`${QD}/Node`, true);
+  for (const f of FRAMES) hide(`${QD}/${f}`);
+  show(QIYUAN.resultView);
 }
 
 export class qiyuan_6 extends Component {
@@ -206,9 +202,7 @@ export class qiyuan_6 extends Component {
     const m = mirror();
     if (!answer || !m) return;
     // The answer's save holds what the draw cost and brought, refused or not.
-    if (paid) {
-      Comm.setlabel(paid.currency === "lingyu" ? "Canvas/G_top/yu_num" : "Canvas/G_top/xianyuan_num", m[paid.currency]);
-    }
+    if (paid) Comm.set_gtop();
     if (answer.msgstate !== "ok") {
       // The empty result panel offers its way out.
       showResults();

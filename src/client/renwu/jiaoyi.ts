@@ -12,19 +12,18 @@ import {
   registerComponent,
   type SceneNode,
   TouchType,
-} from "../../../engine";
-import { type BagStackKind, stackRow } from "../../../game/beibao_rule";
-import { gradeColour } from "../../../game/data/quality";
-import { goodsKindOf, planBuy, stepQuantity } from "../../../game/jiaoyi_rule";
-import { Comm } from "../../core/index";
-import { GameData } from "../../core/GameData";
-import { paintIcon, stackIcon } from "../../core/icon";
-import { ask, isWaiting } from "../../core/commLink";
-import { mirror } from "../../core/UserData";
+} from "../../engine";
+import { type BagStackKind, stackRow } from "../../game/beibao_rule";
+import { gradeColour } from "../../game/data/quality";
+import { goodsKindOf, planBuy, stepQuantity } from "../../game/jiaoyi_rule";
+import { Comm } from "../core/index";
+import { GameData } from "../core/GameData";
+import { paintIcon, stackIcon } from "../core/icon";
+import { ask, isWaiting } from "../core/commLink";
+import { mirror } from "../core/UserData";
+import { JIAOYI } from "../resources/scene/renwu/qiyuan";
 
-export const JIAOYI = "Canvas/jiaoyi";
-const BOX = `${JIAOYI}/jiaoyi_box`;
-const LIST = `${BOX}/ScrollView/view/Layout`;
+const LIST = JIAOYI.list;
 
 const ROWS: Readonly<Record<BagStackKind, { prefab: string; component: string }>> = {
   daoju: { prefab: "prefab/renwu/daoju_item", component: "renwu_daoju_item" },
@@ -40,7 +39,7 @@ function labelNumber(path: string): number {
 /** Opens the shop of a person, as the talk box's trade button does. */
 export function openShop(npcid: number): void {
   GameData.nownpc = npcid;
-  const node = find(JIAOYI);
+  const node = find(JIAOYI.shop);
   if (node) node.active = true;
 }
 
@@ -85,20 +84,20 @@ export class jiaoyi extends Component {
     if (!rec) return;
     for (const r of find(LIST)?.children ?? [])
       Comm.setnodepng(r, r === row.node ? "renwu/jiaoyiitembg_selc" : "renwu/jiaoyiitembg");
-    const disp = find(`${BOX}/disp`);
+    const disp = find(JIAOYI.disp);
     if (disp) Comm.setrchobj(disp, rec.disp);
-    Comm.setlabel(`${BOX}/num`, row.num <= 0 ? "0" : "1");
-    Comm.setlabel(`${BOX}/allnum`, row.num <= 0 ? "0" : row.num);
-    Comm.setlabel(`${BOX}/huafeinum`, rec.price);
+    Comm.setlabel(JIAOYI.quantity, row.num <= 0 ? "0" : "1");
+    Comm.setlabel(JIAOYI.left, row.num <= 0 ? "0" : row.num);
+    Comm.setlabel(JIAOYI.total, rec.price);
     this.id = Number(row.id);
   }
 
   private step(dir: -1 | 1): void {
-    const q = labelNumber(`${BOX}/num`);
-    const t = labelNumber(`${BOX}/huafeinum`);
-    const next = stepQuantity(q, t, labelNumber(`${BOX}/allnum`), dir);
-    Comm.setlabel(`${BOX}/num`, next.quantity);
-    Comm.setlabel(`${BOX}/huafeinum`, next.total);
+    const q = labelNumber(JIAOYI.quantity);
+    const t = labelNumber(JIAOYI.total);
+    const next = stepQuantity(q, t, labelNumber(JIAOYI.left), dir);
+    Comm.setlabel(JIAOYI.quantity, next.quantity);
+    Comm.setlabel(JIAOYI.total, next.total);
   }
 
   leftclick(): void {
@@ -116,9 +115,9 @@ export class jiaoyi extends Component {
 
   private async buy(): Promise<void> {
     const m = mirror();
-    const all = labelNumber(`${BOX}/allnum`);
-    const qty = labelNumber(`${BOX}/num`);
-    const total = labelNumber(`${BOX}/huafeinum`);
+    const all = labelNumber(JIAOYI.left);
+    const qty = labelNumber(JIAOYI.quantity);
+    const total = labelNumber(JIAOYI.total);
     if (!m || this.id === 0 || all <= 0 || qty <= 0) return;
     if (m.lingyu < total) {
       Comm.showtip("灵玉不足", "#ff0000");
@@ -130,14 +129,14 @@ export class jiaoyi extends Component {
     const bought = planBuy(m, npc, id, qty);
     const answer = await ask("jiaoyi_buy", { npcid: npc, id, num: qty }, { guard: this });
     if (answer?.msgstate !== "ok" || !bought.ok) return;
-    Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
+    Comm.set_gtop();
     const price = stackRow(bought.kind, id)?.price ?? 0;
     if (bought.left <= 0) {
-      for (const name of ["allnum", "num", "huafeinum"]) Comm.setlabel(`${BOX}/${name}`, "0");
+      for (const path of [JIAOYI.left, JIAOYI.quantity, JIAOYI.total]) Comm.setlabel(path, "0");
     } else {
-      Comm.setlabel(`${BOX}/allnum`, bought.left);
-      Comm.setlabel(`${BOX}/num`, "1");
-      Comm.setlabel(`${BOX}/huafeinum`, price);
+      Comm.setlabel(JIAOYI.left, bought.left);
+      Comm.setlabel(JIAOYI.quantity, "1");
+      Comm.setlabel(JIAOYI.total, price);
     }
     const row = find(`${LIST}/${id}`);
     const comp = row?.getComponent(ROWS[bought.kind].component) as shop_row | null;
@@ -164,7 +163,7 @@ abstract class shop_row extends Component {
   protected abstract readonly prefixed: boolean;
 
   override onLoad(): void {
-    this.node.on(TouchType.END, () => find(JIAOYI)?.getComponent(jiaoyi)?.choose(this), this);
+    this.node.on(TouchType.END, () => find(JIAOYI.shop)?.getComponent(jiaoyi)?.choose(this), this);
   }
 
   override start(): void {

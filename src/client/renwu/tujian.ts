@@ -11,9 +11,9 @@ import {
   registerComponent,
   type SceneNode,
   TouchType,
-} from "../../../engine";
-import { getPartner } from "../../../game/data/Data_partner";
-import { handbookPieces } from "../../../game/data/zhuangbei_index";
+} from "../../engine";
+import { getPartner } from "../../game/data/Data_partner";
+import { handbookPieces } from "../../game/data/zhuangbei_index";
 import {
   ALREADY_CLAIMED,
   applyClaim,
@@ -21,26 +21,26 @@ import {
   planClaimPartner,
   planClaimPiece,
   PARTNER_SECTIONS,
-} from "../../../game/tujian_rule";
-import type { fields_of_type } from "../../../protocol/messages";
-import type { handbook_flag, userinfo } from "../../../protocol/userinfo";
-import { clickSound } from "../../core/AudioPlayer";
-import { Comm } from "../../core/index";
-import { ask } from "../../core/commLink";
-import { equipmentIcon, type icon_look, paintIcon, partnerIcon } from "../../core/icon";
-import { mirror } from "../../core/UserData";
+} from "../../game/tujian_rule";
+import type { fields_of_type } from "../../protocol/messages";
+import type { handbook_flag, userinfo } from "../../protocol/userinfo";
+import { clickSound } from "../core/AudioPlayer";
+import { Comm } from "../core/index";
+import { ask } from "../core/commLink";
+import { equipmentIcon, type icon_look, paintIcon, partnerIcon } from "../core/icon";
+import { mirror } from "../core/UserData";
 
-const RENWU = "Canvas/M_renwu";
+import { QIYUAN } from "../resources/scene/renwu/qiyuan";
 
 /** The handbook buttons' openers: shown over the tab, without a backdrop. */
 export function open_tujian(): void {
   clickSound();
-  const node = find(`${RENWU}/tujian`);
+  const node = find(QIYUAN.tujian);
   if (node) node.active = true;
 }
 export function open_zhuangbei_tujian(): void {
   clickSound();
-  const node = find(`${RENWU}/tujian_zhuangbei`);
+  const node = find(QIYUAN.tujianZhuangbei);
   if (node) node.active = true;
 }
 
@@ -84,7 +84,7 @@ async function claim<K extends "tujian_lingqu" | "tujian_zhuangbei_lingqu">(
   applyClaim(m, made);
   const answer = await ask(type, fields, { quiet: true });
   if (!answer) return;
-  Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
+  Comm.set_gtop();
   if (answer.msgstate === "ok") Comm.showtip(answer.msg ?? "", "#00ff0d");
   else Comm.showtip("稍后再试", "#ff0000");
 }

@@ -5,11 +5,39 @@
 import type { NodeData, PropValue } from "../../../../engine";
 import { button, handler, PANEL_Y, sprite, text } from "../nodes";
 import { iconNodes } from "../../prefab/icon";
-import { act, leftText, rich, scrollList } from "./ui";
+import { act, leftText, rich, scrollList } from "../beibao/ui";
+import { BACKDROP, RENWU } from "./common";
 
-export const RENWU = "Canvas/M_renwu";
 const QB = `${RENWU}/qiyuan_box`;
 const QD = `${RENWU}/qiyuan_donghua_box`;
+const J = "Canvas/jiaoyi";
+const JB = `${J}/jiaoyi_box`;
+
+/** Node paths of the draw and handbook boxes that their components and the tab reach. */
+export const QIYUAN = {
+  box: QB,
+  anim: QD,
+  free: `${QB}/box1/putongmeitianmianfei`,
+  paidOne: `${QB}/box1/putongmianfei`,
+  resultView: `${QD}/Node`,
+  results: `${QD}/Node/view/Layout`,
+  puHelp: `${RENWU}/qiyuan_pu_detail_box`,
+  gaoHelp: `${RENWU}/qiyuan_gao_detail_box`,
+  backdrop: BACKDROP,
+  tujian: `${RENWU}/tujian`,
+  tujianZhuangbei: `${RENWU}/tujian_zhuangbei`,
+} as const;
+
+/** Node paths of a person's shop. */
+export const JIAOYI = {
+  shop: J,
+  box: JB,
+  list: `${JB}/ScrollView/view/Layout`,
+  disp: `${JB}/disp`,
+  quantity: `${JB}/num`,
+  left: `${JB}/allnum`,
+  total: `${JB}/huafeinum`,
+} as const;
 
 function section(name: string, title: string, note: string, y: number, buttons: NodeData[], help: string): NodeData {
   return sprite(name, "main/card_bg", [0, y], [660, 330], {
@@ -230,7 +258,6 @@ export const drawBoxes: NodeData[] = [
 
 // ---- the people's shop ----
 
-const J = "Canvas/jiaoyi";
 export const jiaoyiNode: NodeData = sprite("jiaoyi", "common/mask", [0, 0], [900, 1600], {
   active: false,
   components: [{ type: "BlockInput" }, { type: "jiaoyi" }],

@@ -1,21 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { Label } from "../../../engine";
-import { stackRow } from "../../../game/beibao_rule";
-import { contentCatalogues } from "../../../game/data/reward_catalogues";
-import { applyDrawCodes, newChou } from "../../../game/qiyuan_rule";
-import { applyBuy, planBuy } from "../../../game/jiaoyi_rule";
-import { accepted } from "../../../game/testing";
-import { GameData } from "../../core/index";
-import { newSave, savedAnswer, type Shell, startShell } from "../../main/testing";
-import { register } from "../../beibao/index";
-import { register as registerRenwu } from "../index";
-import { comm_click, open_tujian, openShop, qiyuan_click } from "./index";
+import { Label } from "../../engine";
+import { stackRow } from "../../game/beibao_rule";
+import { contentCatalogues } from "../../game/data/reward_catalogues";
+import { applyDrawCodes, newChou } from "../../game/qiyuan_rule";
+import { applyBuy, planBuy } from "../../game/jiaoyi_rule";
+import { accepted } from "../../game/testing";
+import { GameData } from "../core/index";
+import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
+import { register } from "../beibao/index";
+import { register as registerRenwu } from "./index";
+import { openShop } from "./jiaoyi";
+import { comm_click, qiyuan_click } from "./qiyuan";
+import { open_tujian } from "./tujian";
 import { NOT_COLLECTED } from "./tujian";
+import { RENWU } from "../resources/scene/renwu/common";
 
 registerRenwu();
 register();
 
-const R = "Canvas/M_renwu";
+const R = RENWU;
 const QB = `${R}/qiyuan_box`;
 const QD = `${R}/qiyuan_donghua_box`;
 // The shell's clock starts at 2026-03-01T04:00Z.
