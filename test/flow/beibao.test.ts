@@ -8,6 +8,8 @@ import { stackRow } from "../../src/game/beibao_rule";
 import { getZhuangbei } from "../../src/game/data/zhuangbei_index";
 import { startLiveClient, type LiveClient } from "./client";
 import { startTestServices, type TestServices } from "./helpers";
+import { tabButton } from "../../src/client/resources/scene/main_paths";
+import { BEIBAO } from "../../src/client/resources/scene/beibao/panel";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -17,7 +19,7 @@ afterAll(async () => {
   await services.stop();
 });
 
-const B = "Canvas/M_beibao";
+const B = BEIBAO;
 const row = (tab: number, name: string) => `${B}/tab${tab}_content/ScrollView/view/Layout/${name}`;
 
 async function tab(c: LiveClient, n: number): Promise<void> {
@@ -39,7 +41,7 @@ describe("the backpack against the real server", () => {
   it("sells, uses and combines through the boxes, the mirror ending as the store", async () => {
     const c = await startLiveClient(services, "flow_beibao", { typestr: "zhan", codes: ["BEIBAO2027"] });
     const m = c.mirror();
-    c.host.click("Canvas/G_bottom/btm3-1");
+    c.host.click(tabButton(3));
     await c.host.advance(0.5);
 
     // Two weapons, then the necklace third.

@@ -13,6 +13,9 @@ import { UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
+import { TOP, tabButton } from "../../src/client/resources/scene/main_paths";
+import { RENWU } from "../../src/client/resources/scene/renwu/common";
+import { DONGFU } from "../../src/client/resources/scene/dongfu/panel";
 
 const START = Date.parse("2027-03-01T02:00:00Z");
 const clock = new ManualClock(START);
@@ -29,7 +32,7 @@ afterAll(async () => {
   await services.stop();
 });
 
-const D = "Canvas/M_dongfu";
+const D = DONGFU;
 
 /** Moves both clocks: the server's at once, the client's through frames. */
 async function pass(c: LiveClient, seconds: number): Promise<void> {
@@ -59,7 +62,7 @@ describe("mines and spirit niches", () => {
     await redeem(c, "LINGKUANG2027");
     const m = (): userinfo => c.mirror();
     expect(m().lingshuijin).toBe(1200);
-    c.host.click("Canvas/G_bottom/btm4-1");
+    c.host.click(tabButton(4));
     await c.host.advance(0.2);
     expect(c.host.text(`${D}/block_box1/Label`)).toBe("需灵水晶1000");
     expect(c.host.text(`${D}/bg/lingli_num`)).toBe("1200");
@@ -87,9 +90,9 @@ describe("mines and spirit niches", () => {
     const harvestedAt = (m().kuang[0] as { shoutime: number }).shoutime;
 
     // A new login: the mirror comes back from the server, and the wait still counts from the harvest.
-    c.host.click("Canvas/G_bottom/btm1-1");
+    c.host.click(tabButton(1));
     UserData.userData = await c.stored();
-    c.host.click("Canvas/G_bottom/btm4-1");
+    c.host.click(tabButton(4));
     clock.set(harvestedAt + 40_000);
     c.host.clock.set(harvestedAt + 40_000);
     await c.host.advance(1.1);
@@ -111,7 +114,7 @@ describe("mines and spirit niches", () => {
     c.host.click(`${D}/ling_block_box2/jiesuo`);
     await settle(c, () => m().ling_kuang[1] !== 0, "niche unlocked");
     expect(m().lingyu).toBe(lingyu - 1000);
-    expect(c.host.text("Canvas/G_top/yu_num")).toBe(String(lingyu - 1000));
+    expect(c.host.text(TOP.lingyu)).toBe(String(lingyu - 1000));
     await pass(c, 60);
     c.host.click(`${D}/ling_kuangnode/ling_shou2`);
     await settle(c, () => m().lingshuijin === 110, "crystal harvested");
@@ -132,7 +135,7 @@ describe("the refining platform", () => {
     await redeem(c, "LIANQI2027");
     const m = (): userinfo => c.mirror();
     const sword = () => m().bag.zhuangbei.wuqi[0];
-    c.host.click("Canvas/G_bottom/btm4-1");
+    c.host.click(tabButton(4));
     c.host.click(`${D}/bg/item3/icon`);
     expect(c.host.visible(`${B}/tab1`)).toBe(true);
     c.host.click(`${B}/tab1/item2`);
@@ -246,7 +249,7 @@ describe("the training platform and the alchemy furnace", () => {
     const c = await startLiveClient(services, "dongfu_train", { startTime: new Date(START).toISOString() });
     await redeem(c, "LIANGONG2027");
     const m = (): userinfo => c.mirror();
-    c.host.click("Canvas/G_bottom/btm4-1");
+    c.host.click(tabButton(4));
     c.host.click(`${D}/bg/item2/icon`);
     c.host.click(`${L}/xuexi`);
     await c.host.advance(0.1);
@@ -335,15 +338,15 @@ describe("formation masters and the sword tomb", () => {
     expect(at).toBeGreaterThanOrEqual(0);
     // The first roll picks the orange tier (its 180 of 10000 come first), the second the entry.
     script.push(0.001, (at + 0.5) / entries.length);
-    c.host.click("Canvas/G_bottom/btm2-1");
+    c.host.click(tabButton(2));
     await c.host.advance(0.5);
-    c.host.click("Canvas/M_renwu/zhaomu");
+    c.host.click(`${RENWU}/zhaomu`);
     await c.host.advance(0.3);
-    c.host.click("Canvas/M_renwu/qiyuan_box/box1/putongmeitianmianfei");
+    c.host.click(`${RENWU}/qiyuan_box/box1/putongmeitianmianfei`);
     await settle(c, () => c.mirror().bag.huoban_list_index.includes(id), `partner ${id} drawn`);
     await c.host.advance(0.3);
     expect(script).toEqual([]);
-    c.host.click("Canvas/M_renwu/qiyuan_donghua_box/Node/back");
+    c.host.click(`${RENWU}/qiyuan_donghua_box/Node/back`);
     await c.host.advance(0.2);
     c.host.tap(450, 300);
     await c.host.advance(0.3);
@@ -368,7 +371,7 @@ describe("formation masters and the sword tomb", () => {
     const bonus = Math.floor(0.02 * master.zshengming);
     expect(bonus).toBeGreaterThan(0);
 
-    c.host.click("Canvas/G_bottom/btm4-1");
+    c.host.click(tabButton(4));
     c.host.click(`${D}/bg/item5`);
     await c.host.advance(0.3);
     expect(c.host.text(`${D}/dunzhenshi_box/qiyuan_title_bg/Label`)).toBe("盾阵师");
@@ -407,7 +410,7 @@ describe("formation masters and the sword tomb", () => {
     c.host.click(`${D}/zhenshi_message_box/jiesuo`);
     await settle(c, () => m().dun.length === 2, "slot bought");
     expect(m().lingyu).toBe(lingyu - 1000);
-    expect(c.host.text("Canvas/G_top/yu_num")).toBe(String(lingyu - 1000));
+    expect(c.host.text(TOP.lingyu)).toBe(String(lingyu - 1000));
     await c.host.advance(0.3);
 
     // The tomb: only flagged pieces are listed; the piece comes back with a number id.

@@ -11,6 +11,8 @@ import { GameData } from "../../src/client/core";
 import { ManualClock } from "../../server/clock";
 import { attackFarmer, clockedFrames, sceneIs, startLiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
+import { tabButton } from "../../src/client/resources/scene/main_paths";
+import { TANSUO } from "../../src/client/resources/scene/tansuo/panel";
 
 let services: TestServices;
 // The server's clock runs with the client's: a battle is reported as late as it was played.
@@ -60,11 +62,11 @@ describe("a demon invasion", () => {
       },
     });
     // The exploration tab's demon list starts the challenge and loads the scene.
-    c.host.click("Canvas/G_bottom/btm5-1");
+    c.host.click(tabButton(5));
     await c.host.advance(0.1);
-    c.host.click("Canvas/M_tansuo/tablist/view/Layout/tab_item3");
+    c.host.click(`${TANSUO}/tablist/view/Layout/tab_item3`);
     await c.host.advance(0.1);
-    c.host.click("Canvas/M_tansuo/tab3_content/mb_list/view/Layout/10002/Button");
+    c.host.click(`${TANSUO}/tab3_content/mb_list/view/Layout/10002/Button`);
     await until(c, sceneIs("boss"), 10);
     const today = (c.mirror().fuben_yaowu["10002"] as { begintime: string }).begintime;
     await c.host.advance(0.1);

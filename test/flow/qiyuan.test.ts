@@ -10,6 +10,7 @@ import { stackRow } from "../../src/game/beibao_rule";
 import { type LiveClient, startLiveClient } from "./client";
 import { startTestServices, type TestServices } from "./helpers";
 import { RENWU } from "../../src/client/resources/scene/renwu/common";
+import { tabButton } from "../../src/client/resources/scene/main_paths";
 
 let seed = 7;
 const random = () => {
@@ -43,7 +44,7 @@ describe("draws, handbooks and shops against the real server", () => {
   it("draws free and paid, claims a handbook entry and buys, the mirror ending as the store", async () => {
     const c = await startLiveClient(services, "flow_qiyuan", { typestr: "fa", codes: ["BEIBAO2027"] });
     const m = c.mirror();
-    c.host.click("Canvas/G_bottom/btm2-1");
+    c.host.click(tabButton(2));
     await c.host.advance(0.5);
 
     await draw(c, "putongmeitianmianfei");

@@ -9,6 +9,8 @@ import { startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused } from "./saves";
 import { RENWU } from "../../src/client/resources/scene/renwu/common";
+import { tabButton } from "../../src/client/resources/scene/main_paths";
+import { BEIBAO } from "../../src/client/resources/scene/beibao/panel";
 
 let services: TestServices;
 /** What the game server's next roll gives; the tests script it. */
@@ -27,7 +29,7 @@ describe("the breakthrough with the live client", () => {
   it("rises once, fails once, and the mirror equals the stored save after each", async () => {
     // 修为 through the server's own grant path, a seeded gift code, then the save fetched as a login would.
     const c = await startLiveClient(services, "renwu_tupo", { typestr: "zhan", codes: ["DAOXINWEIMIN"] });
-    c.host.click("Canvas/G_bottom/btm2-1");
+    c.host.click(tabButton(2));
     await c.host.advance(0.5);
     expect(GameData.nowrenwu).toBe(10001);
 
@@ -53,7 +55,7 @@ describe("the breakthrough with the live client", () => {
 describe("the roster, the formation and the stars with the live client", () => {
   it("adds a partner, drags it in the formation, raises its star and benches it, in step with the store", async () => {
     const c = await startLiveClient(services, "renwu_roster", { typestr: "zhan", codes: ["LANMO2QU", "XINGHUI2027"] });
-    c.host.click("Canvas/G_bottom/btm2-1");
+    c.host.click(tabButton(2));
     await c.host.advance(0.5);
     const strip = `${R}/userlist/view/Layout`;
 
@@ -121,7 +123,7 @@ describe("the roster, the formation and the stars with the live client", () => {
 describe("the equipment loadout with the live client", () => {
   it("puts a weapon on, swaps it and takes it off, in step with the store and back to the start", async () => {
     const c = await startLiveClient(services, "renwu_loadout", { typestr: "zhan", codes: ["SHIJIAN2027"] });
-    c.host.click("Canvas/G_bottom/btm2-1");
+    c.host.click(tabButton(2));
     await c.host.advance(0.5);
     const start = structuredClone(c.mirror().userlist["10001"]);
     const list = `${R}/zhuangbei_list_box/mb_list/view/Layout`;
@@ -220,7 +222,7 @@ describe("skills, swaps and the benched partner box with the live client", () =>
     UserData.userData = await c.stored();
     c.host.boot("main");
     await c.host.advance(0.2);
-    c.host.click("Canvas/G_bottom/btm2-1");
+    c.host.click(tabButton(2));
     await c.host.advance(0.5);
 
     c.host.click(`${R}/jineng_bg/jineng_item2`);
@@ -256,8 +258,8 @@ describe("skills, swaps and the benched partner box with the live client", () =>
     c.host.click(`${R}/renwuinfo_box/xiazhen`);
     await c.host.waitFor(() => GameData.nowrenwu === 10001, 5000);
     await c.host.advance(0.5);
-    const B = "Canvas/M_beibao";
-    c.host.click("Canvas/G_bottom/btm3-1");
+    const B = BEIBAO;
+    c.host.click(tabButton(3));
     await c.host.advance(0.3);
     c.host.click(`${B}/tablist/view/Layout/tab_item3`);
     await c.host.advance(0.5);

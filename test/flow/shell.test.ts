@@ -11,6 +11,7 @@ import type { GameServerConfig } from "../../server/dev/config";
 import { issueGrant } from "../../server/game/rewards";
 import { type LiveClient, startLiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
+import { TOP } from "../../src/client/resources/scene/main_paths";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -59,8 +60,8 @@ describe("the shell against the game server", () => {
       await settle(() => mirror.duihuan.nowcount === n, `exchange ${n}`);
     }
     expect(label(`${box}/num_Label`)).toBe("2/2");
-    expect(label("Canvas/G_top/yu_num")).toBe(String(start.lingyu + 1000));
-    expect(label("Canvas/G_top/xianyuan_num")).toBe(String(start.xianyuan - 10));
+    expect(label(TOP.lingyu)).toBe(String(start.lingyu + 1000));
+    expect(label(TOP.xianyuan)).toBe(String(start.xianyuan - 10));
     const before = structuredClone(mirror);
     host.click(`${box}/duihuan`);
     await settle(

@@ -9,6 +9,9 @@ import { Label } from "../../src/engine";
 import { main_step } from "../../src/game/data/Data_zhangjie";
 import { startLiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
+import { tabButton } from "../../src/client/resources/scene/main_paths";
+import { ZM } from "../../src/client/resources/scene/zongmen/paths";
+import { JIANGHU } from "../../src/client/resources/scene/jianghu/world";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -18,7 +21,7 @@ afterAll(async () => {
   await services.stop();
 });
 
-const SECT_LIST = "Canvas/M_zongmen/bottom_bg/ScrollView/view/Layout";
+const SECT_LIST = `${ZM}/bottom_bg/ScrollView/view/Layout`;
 
 describe("the prologue with the live client", () => {
   it("accepts, plays and hands in the first step; the books are granted once; mirror == stored", async () => {
@@ -29,7 +32,7 @@ describe("the prologue with the live client", () => {
     const people = c.mirror().allcity["140004"];
     expect(people).toContain(step.npc);
     // The sect master stands in the sect hall's main building.
-    host.touch("Canvas/M_zongmen/zmd", "end");
+    host.touch(`${ZM}/zmd`, "end");
     await host.advance(0.6);
     host.touch(`${SECT_LIST}/${step.npc}`, "end");
     expect(c.mirror().zhuxianrenwu).toEqual({ num: 0, stat: true });
@@ -81,8 +84,8 @@ describe("the prologue with the live client", () => {
     UserData.userData = await c.stored();
     host.boot("main");
     await host.advance(0.2);
-    host.click("Canvas/G_bottom/btm6-1");
-    host.click("Canvas/M_jianghu/map/item1");
+    host.click(tabButton(6));
+    host.click(`${JIANGHU}/map/item1`);
     await host.advance(0.05);
     host.touch("Canvas/maps/top_bg/map1/city/cityitem8", "end");
     await host.advance(0.1);

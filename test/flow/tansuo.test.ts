@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { dungeonLevel } from "../../src/game/data/activity_rules";
 import { DUNGEON_TICK_CAP, partySide, replayDungeonBattle } from "../../src/game/fuben_rule";
-import { listPath } from "../../src/client/resources/scene/tansuo/panel";
+import { listPath, TANSUO } from "../../src/client/resources/scene/tansuo/panel";
 import { ManualClock } from "../../server/clock";
 import { openExplore, openGathering, openTip, openWager } from "../../src/client/tansuo";
 import { director } from "../../src/engine";
@@ -15,6 +15,7 @@ import { GameData, UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
+import { tabButton } from "../../src/client/resources/scene/main_paths";
 
 const start = new Date(2027, 0, 31, 12, 0, 0).getTime();
 const clock = new ManualClock(start);
@@ -27,14 +28,14 @@ afterAll(async () => {
   await services.stop();
 });
 
-const TABS = "Canvas/M_tansuo/tablist/view/Layout";
+const TABS = `${TANSUO}/tablist/view/Layout`;
 
 describe("the exploration tab with the live client", () => {
   it("challenges a floor and a demon, claims the tower goal and the first daily task; mirror == stored", async () => {
     const c = await startLiveClient(services, "tansuo_live", { startTime: new Date(start).toISOString() });
     const { host } = c;
     const lingyu = c.mirror().lingyu;
-    host.click("Canvas/G_bottom/btm5-1");
+    host.click(tabButton(5));
     host.click(`${TABS}/tab_item4`);
     host.click(`${listPath("tab4_content")}/10001/Button`);
     await host.waitFor(() => c.mirror().tongtianta.bgtime !== 0, 5000, "tower challenge");
@@ -47,7 +48,7 @@ describe("the exploration tab with the live client", () => {
     director.loadScene("main");
     await host.waitFor(() => host.sceneName === "main", 5000, "back to main");
     await host.advance(0.3);
-    expect(host.node("Canvas/M_tansuo/tab4_content").activeInHierarchy).toBe(true);
+    expect(host.node(`${TANSUO}/tab4_content`).activeInHierarchy).toBe(true);
 
     host.click(`${TABS}/tab_item3`);
     host.click(`${listPath("tab3_content")}/10001/Button`);
@@ -83,7 +84,7 @@ describe("the daily tasks over two game days with the live client", () => {
   const row = (i: number) => `${listPath("tab2_content")}/richang_${i}`;
 
   async function claimFirst(c: LiveClient, what: string): Promise<void> {
-    c.host.click("Canvas/G_bottom/btm5-1");
+    c.host.click(tabButton(5));
     c.host.click(`${TABS}/tab_item2`);
     expect(c.host.node(`${row(0)}/btntiaozhan`).active).toBe(true);
     const lingyu = c.mirror().lingyu;
@@ -200,7 +201,7 @@ describe("the daily dungeons with the live client", () => {
     strong.userlist["10001"]!.gongli = 3000;
     services.store.writeSave(c.uid, 1, strong, clock.now());
     c.mirror().userlist["10001"]!.gongli = 3000;
-    host.click("Canvas/G_bottom/btm5-1");
+    host.click(tabButton(5));
     host.click(`${TABS}/tab_item2`);
     const row = (kind: string) => `${listPath("tab2_content")}/${kind}`;
     host.click(`${row("fuben_cailiao")}/btntiaozhan`);

@@ -13,6 +13,7 @@ import type { userinfo } from "../../src/protocol/userinfo";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
+import { tabButton } from "../../src/client/resources/scene/main_paths";
 
 // Noon on the client's (UTC+8) calendar is still the same date on the server's.
 // The character is made on TODAY and its start moved a day back in both copies: a clock moved after the
@@ -103,7 +104,7 @@ describe("the sect hall over a real socket", () => {
     await edit(c, (v) => {
       v.guajibuttonstatus = 1;
     });
-    c.host.click("Canvas/G_bottom/btm1-1");
+    c.host.click(tabButton(1));
     c.host.click(`${ZM}/mijing`);
     await settle(c, () => m().guajistatus === 1, "idling started");
     // A day since the account began: the realm's cap is waiting.
@@ -115,8 +116,8 @@ describe("the sect hall over a real socket", () => {
     expect(await c.ask({ type: "guajishou" })).toMatchObject({ msgstate: "fail" });
     clock.advance(10 * 60_000);
     c.host.clock.advance(10 * 60_000);
-    c.host.click("Canvas/G_bottom/btm2-1");
-    c.host.click("Canvas/G_bottom/btm1-1");
+    c.host.click(tabButton(2));
+    c.host.click(tabButton(1));
     expect(c.host.visible(`${ZM}/mijing_box/mijing_get_button`)).toBe(true);
     xiuwei = m().zxiuwei;
     c.host.click(`${ZM}/mijing_box/mijing_get_button`);

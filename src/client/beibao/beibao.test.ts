@@ -14,11 +14,13 @@ import { Data_Shuji } from "../../game/data/Data_Shuji";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { register as registerDongfu } from "../dongfu/index";
 import { register } from "./index";
+import { BEIBAO } from "../resources/scene/beibao/panel";
+import { DONGFU } from "../resources/scene/dongfu/panel";
 
 registerDongfu();
 register();
 
-const B = "Canvas/M_beibao";
+const B = BEIBAO;
 const list = (tab: number) => `${B}/tab${tab}_content/ScrollView/view/Layout`;
 const piece = (id: number, per: equipment_instance["per"] = "zhan"): equipment_instance => ({
   id,
@@ -260,8 +262,8 @@ describe("the boxes", () => {
     expect(s.host.node(`${B}/tab5_box/xuexi`).active).toBe(false);
     s.host.click(`${B}/tab5_box/lianhua`);
     await s.host.advance(0.3);
-    const furnace = "Canvas/M_dongfu/liandanlu_box";
-    expect(s.host.node("Canvas/M_dongfu").active).toBe(true);
+    const furnace = `${DONGFU}/liandanlu_box`;
+    expect(s.host.node(DONGFU).active).toBe(true);
     expect(s.host.node(furnace).active).toBe(true);
     expect((s.host.node(furnace).getComponent("liandanlu_box") as unknown as { shujiid: number }).shujiid).toBe(10025);
     expect(s.label(`${furnace}/Label`)).toBe(`所需灵玉:${recipe.lianhuaprice}`);
@@ -278,7 +280,7 @@ describe("the boxes", () => {
     await s.host.advance(0.2);
     s.host.click(`${B}/tab6_box/jinjie`);
     await s.host.advance(0.3);
-    const tab = "Canvas/M_dongfu/liangongtai_box/tab1";
+    const tab = `${DONGFU}/liangongtai_box/tab1`;
     const next = getSkill("zhiliao", "zhan", 10001)!.level[1];
     expect(
       (s.host.node(tab).getComponent("liangongtai_box_tab1") as unknown as { jinengobj: unknown }).jinengobj,

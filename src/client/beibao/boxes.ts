@@ -5,16 +5,7 @@
  * the answer's save settles the mirror either way, and the rows are redrawn from it. Presses while
  * a box waits for its answer are ignored, so one entry is never sold or spent twice.
  */
-import {
-  assets,
-  Button,
-  Component,
-  fireHandler,
-  find,
-  instantiate,
-  registerComponent,
-  type SceneNode,
-} from "../../engine";
+import { assets, Component, find, instantiate, registerComponent, type SceneNode } from "../../engine";
 import {
   applyAccountGain,
   applyMemberGains,
@@ -56,9 +47,8 @@ import {
   removeRow,
   rowLabel,
   SKILL_TYPE_TAG,
-  show,
-  showLingyu,
 } from "./view";
+import { fireButton, setTextIfThere, showChildIfThere } from "../core/viewkit";
 import { levelTitle } from "../../game/data/level/ladder";
 import {
   type equipment_row,
@@ -68,14 +58,11 @@ import {
   type stack_row,
   stackMessage,
 } from "../core/bag_rows";
+import { tabButton } from "../resources/scene/main_paths";
+import { DONGFU } from "../resources/scene/dongfu/panel";
 
 /** The mirror, or null before a save is loaded. */
 /** Fires a button's first click handler as a tap would, with "click" as the event; nothing when it is not there. */
-export function fireFirst(path: string): void {
-  const first = find(path)?.getComponent(Button)?.clickEvents[0];
-  if (first) fireHandler(first, "click");
-}
-
 function component<T>(path: string, name: string): T | null {
   return (find(path)?.getComponent(name) as T | null) ?? null;
 }
@@ -141,7 +128,7 @@ export class tab1_box extends beibao_box<equipment_row> {
     const answer = await ask("zhuangbei_sale", { objs: equipmentMessage(e) }, { guard: this });
     if (answer?.msgstate !== "ok") return;
     removeRow(1, String(e.m));
-    showLingyu(m.lingyu);
+    Comm.set_gtop();
     if (sold.ok) saleTip(sold.price);
     this.close();
   }
@@ -150,9 +137,9 @@ export class tab1_box extends beibao_box<equipment_row> {
   btnclick(_event: unknown, data: string): void {
     const tab = { "1": "qianghua", "2": "dakong", "3": "xiangqian" }[data];
     if (!tab) return;
-    fireFirst("Canvas/G_bottom/btm4-1");
-    fireFirst("Canvas/M_dongfu/bg/item3/icon");
-    fireFirst(`Canvas/M_dongfu/lianqitai_box/${tab}`);
+    fireButton(tabButton(4));
+    fireButton(`${DONGFU}/bg/item3/icon`);
+    fireButton(`${DONGFU}/lianqitai_box/${tab}`);
     this.close();
   }
 
@@ -191,11 +178,11 @@ export class tab2_box extends beibao_box<stack_row> {
     put(this.node, "Label-002", row.pinzhi);
     const forSale = row.t_price > 0;
     put(this.node, "salenum", forSale ? row.t_price : "不可出售");
-    show(this.node, "chushou", forSale);
-    show(this.node, "nosale_label", !forSale);
+    showChildIfThere(this.node, "chushou", forSale);
+    showChildIfThere(this.node, "nosale_label", !forSale);
     putRich(this.node, "ScrollView/view/Layout/RichText", `${row.disp}<br/><br/>${bonusLines(row.param)}`);
-    show(this.node, "shiyong", row.type === 1);
-    show(this.node, "Label-003", row.type !== 1);
+    showChildIfThere(this.node, "shiyong", row.type === 1);
+    showChildIfThere(this.node, "Label-003", row.type !== 1);
   }
 
   async sale(): Promise<void> {
@@ -214,7 +201,7 @@ export class tab2_box extends beibao_box<stack_row> {
     // The entry leaves the bag with its last unit; its row still tells the server which stack was sold.
     const answer = await ask("daoju_sale", { objs: stackMessage(e, left > 0 ? left : 1) }, { guard: this });
     if (!answer) return;
-    showLingyu(m.lingyu);
+    Comm.set_gtop();
     if (answer.msgstate !== "ok") {
       redrawTab(2);
       return;
@@ -253,7 +240,7 @@ export class tab2_box extends beibao_box<stack_row> {
     refreshItemRow(2, "nums", String(id), stackCount(m.bag, "daoju", id), (n) => `x${n}`);
     if (answer.msgstate === "ok") Comm.showtip("使用成功", GREEN);
     else Comm.showtip("使用失败", RED);
-    showLingyu(m.lingyu);
+    Comm.set_gtop();
     this.close();
   }
 }
@@ -390,7 +377,7 @@ async function sellOne(box: beibao_box<stack_row>, kind: sold_kind, e: stack_row
     if (n > 0) put(box.node, "Label-004", n);
     refreshItemRow(TAB_OF[kind], "num", String(id), n, (x) => `x${x}`);
   }
-  showLingyu(m.lingyu);
+  Comm.set_gtop();
   saleTip(sold.price);
   closeThroughBackdrop(box.node);
 }
@@ -412,14 +399,8 @@ export class tab4_box extends beibao_box<stack_row> {
 }
 registerComponent("tab4_box", tab4_box);
 
-const LIANGONG = "Canvas/M_dongfu/liangongtai_box";
-const LIANDAN = "Canvas/M_dongfu/liandanlu_box";
-
-/** Writes a label of another feature's box when that box is built far enough to have it. */
-function putIfThere(path: string, text: string | number, color = ""): void {
-  const node = find(path);
-  if (node?.getComponent("Label")) Comm.setlabelobj(node, text, color && !color.startsWith("#") ? `#${color}` : color);
-}
+const LIANGONG = `${DONGFU}/liangongtai_box`;
+const LIANDAN = `${DONGFU}/liandanlu_box`;
 
 export class tab5_box extends beibao_box<stack_row> {
   protected fill(e: stack_row): void {
@@ -431,8 +412,8 @@ export class tab5_box extends beibao_box<stack_row> {
     put(this.node, "Label-004", e.stack.num);
     putRich(this.node, "ScrollView/view/Layout/RichText", row.disp);
     put(this.node, "salenum", row.t_price);
-    show(this.node, "xuexi", !row.isdanfang);
-    show(this.node, "lianhua", row.isdanfang);
+    showChildIfThere(this.node, "xuexi", !row.isdanfang);
+    showChildIfThere(this.node, "lianhua", row.isdanfang);
   }
 
   async chushou(): Promise<void> {
@@ -442,9 +423,9 @@ export class tab5_box extends beibao_box<stack_row> {
   /** To the training platform's learning tab, with this manual already placed. */
   xuexi(): void {
     const id = Number(this.objs?.itemname);
-    fireFirst("Canvas/G_bottom/btm4-1");
-    fireFirst("Canvas/M_dongfu/bg/item2/icon");
-    fireFirst(`${LIANGONG}/xuexi`);
+    fireButton(tabButton(4));
+    fireButton(`${DONGFU}/bg/item2/icon`);
+    fireButton(`${LIANGONG}/xuexi`);
     this.xuexifunc(id);
     this.close();
   }
@@ -454,17 +435,17 @@ export class tab5_box extends beibao_box<stack_row> {
     if (!row) return;
     const label = find(`${LIANGONG}/tab2/Label`);
     if (label) label.active = true;
-    putIfThere(`${LIANGONG}/tab2/Label`, `所需灵玉:${row.xuexiprice}`);
+    setTextIfThere(`${LIANGONG}/tab2/Label`, `所需灵玉:${row.xuexiprice}`);
     const tab = component<{ shujiid: number }>(`${LIANGONG}/tab2`, "liangongtai_box_tab2");
     if (tab) tab.shujiid = id;
-    putIfThere(`${LIANGONG}/tab2/def_cailiao2`, row.name, row.color);
+    setTextIfThere(`${LIANGONG}/tab2/def_cailiao2`, row.name, row.color);
   }
 
   /** To the alchemy furnace, with this recipe already placed. */
   lianhua(): void {
     const id = Number(this.objs?.itemname);
-    fireFirst("Canvas/G_bottom/btm4-1");
-    fireFirst("Canvas/M_dongfu/bg/item1/icon");
+    fireButton(tabButton(4));
+    fireButton(`${DONGFU}/bg/item1/icon`);
     const furnace = component<{ shujiid: number }>(LIANDAN, "liandanlu_box");
     if (furnace) furnace.shujiid = id;
     this.setliandanlu(id);
@@ -477,15 +458,15 @@ export class tab5_box extends beibao_box<stack_row> {
     if (!m || !row) return;
     const label = find(`${LIANDAN}/Label`);
     if (label) label.active = true;
-    putIfThere(`${LIANDAN}/Label`, `所需灵玉:${row.lianhuaprice}`);
+    setTextIfThere(`${LIANDAN}/Label`, `所需灵玉:${row.lianhuaprice}`);
     if (!m.bag.shuji_list_index.includes(id) || !row.isdanfang) return;
-    putIfThere(`${LIANDAN}/item4/def_danfang`, row.name, row.color);
+    setTextIfThere(`${LIANDAN}/item4/def_danfang`, row.name, row.color);
     row.danfang.forEach((need, i) => {
       const mat = rowOf(Data_cailiao.cailiao, need.id);
       if (!mat) return;
       const held = m.bag.cailiao_list_index.includes(need.id);
-      putIfThere(`${LIANDAN}/item${i + 1}/def_cailiao`, mat.name, held ? mat.color : "#363636");
-      putIfThere(`${LIANDAN}/item${i + 1}/num`, `${held ? stackCount(m.bag, "cailiao", need.id) : 0}/${need.num}`);
+      setTextIfThere(`${LIANDAN}/item${i + 1}/def_cailiao`, mat.name, held ? mat.color : "#363636");
+      setTextIfThere(`${LIANDAN}/item${i + 1}/num`, `${held ? stackCount(m.bag, "cailiao", need.id) : 0}/${need.num}`);
     });
   }
 }
@@ -531,9 +512,9 @@ export class tab6_box extends beibao_box<skill_row> {
   jinjie(): void {
     const e = this.objs;
     if (!e) return;
-    fireFirst("Canvas/G_bottom/btm4-1");
-    fireFirst("Canvas/M_dongfu/bg/item2/icon");
-    fireFirst(`${LIANGONG}/tisheng`);
+    fireButton(tabButton(4));
+    fireButton(`${DONGFU}/bg/item2/icon`);
+    fireButton(`${LIANGONG}/tisheng`);
     const tab = component<{ jinengobj: unknown }>(`${LIANGONG}/tab1`, "liangongtai_box_tab1");
     if (tab) {
       tab.jinengobj = {
@@ -556,12 +537,12 @@ export class tab6_box extends beibao_box<skill_row> {
     const next = row?.level[e.skill.level];
     if (!m || !row || !next) return;
     const base = `${LIANGONG}/tab1`;
-    putIfThere(`${base}/item4/def_cailiao`, row.name, row.color);
+    setTextIfThere(`${base}/item4/def_cailiao`, row.name, row.color);
     next.need.forEach((need, i) => {
       const mat = rowOf(Data_cailiao.cailiao, need.id);
       if (!mat) return;
-      putIfThere(`${base}/item${i + 1}/def_cailiao`, mat.name, mat.color);
-      putIfThere(`${base}/item${i + 1}/num`, `${stackCount(m.bag, "cailiao", need.id)}/${need.num}`, "#ffffff");
+      setTextIfThere(`${base}/item${i + 1}/def_cailiao`, mat.name, mat.color);
+      setTextIfThere(`${base}/item${i + 1}/num`, `${stackCount(m.bag, "cailiao", need.id)}/${need.num}`, "#ffffff");
     });
     for (const [name, text] of [
       ["lingyu", `所需灵玉:${next.price}`],
@@ -569,7 +550,7 @@ export class tab6_box extends beibao_box<skill_row> {
     ] as const) {
       const node = find(`${base}/${name}`);
       if (node) node.active = true;
-      putIfThere(`${base}/${name}`, text);
+      setTextIfThere(`${base}/${name}`, text);
     }
   }
 }
@@ -587,8 +568,8 @@ export class tab7_box extends beibao_box<stack_row> {
     put(this.node, "Label-003", row.hecheng);
     putRich(this.node, "ScrollView/view/Layout/RichText", row.disp);
     put(this.node, "salenum", row.t_price);
-    show(this.node, "winbg", false);
-    show(this.node, "win", false);
+    showChildIfThere(this.node, "winbg", false);
+    showChildIfThere(this.node, "win", false);
   }
 
   async sale(): Promise<void> {
@@ -612,7 +593,7 @@ export class tab7_box extends beibao_box<stack_row> {
     put(this.node, "Label-005", Math.max(0, n));
     const converted = made.product.converted;
     if (converted) {
-      showLingyu(m.lingyu);
+      Comm.set_gtop();
       Comm.showtip("已有该人物,将获得200灵玉", GREEN);
     }
     if (n <= 0) {
@@ -621,8 +602,8 @@ export class tab7_box extends beibao_box<stack_row> {
     }
     UserData.SetUserData(m);
     if (!converted) {
-      show(this.node, "winbg", true);
-      show(this.node, "win", true);
+      showChildIfThere(this.node, "winbg", true);
+      showChildIfThere(this.node, "win", true);
       put(this.node, "win/Label-002", made.product.name, made.product.color);
       this.scheduleOnce(() => this.closebox(), 3);
     }
@@ -637,8 +618,8 @@ export class tab7_box extends beibao_box<stack_row> {
   }
 
   closewin(): void {
-    show(this.node, "winbg", false);
-    show(this.node, "win", false);
+    showChildIfThere(this.node, "winbg", false);
+    showChildIfThere(this.node, "win", false);
   }
 
   closebox(): void {

@@ -6,11 +6,11 @@ import { find, type SceneNode } from "../../engine";
 import type { bag_skill_type } from "../../game/beibao_rule";
 import type { equipment_slot } from "../../protocol/partner";
 import { clickSound } from "../core/AudioPlayer";
-import { bgbox } from "../core/bgbox";
+import { closeThroughBackdrop as closeThrough, openOverBackdrop as openOver } from "../core/bgbox";
 import { Comm } from "../core/index";
+import { BACKDROP, BEIBAO } from "../resources/scene/beibao/panel";
 
-export const BEIBAO = "Canvas/M_beibao";
-export const BACKDROP = `${BEIBAO}/bgbox`;
+export { BACKDROP, BEIBAO };
 export const GREEN = "#059e1e";
 export const RED = "#ff0000";
 
@@ -68,28 +68,10 @@ export function putRich(root: SceneNode, path: string, text: string): void {
   Comm.setrchobj(node, text);
 }
 
-export function show(root: SceneNode, path: string, shown: boolean): void {
-  const node = root.getChildByPath(path);
-  if (node) node.active = shown;
-}
-
 /** Shows a box of the backpack over its backdrop, which closes it on a tap outside. */
-export function openOverBackdrop(box: SceneNode): void {
-  const backdrop = find(BACKDROP);
-  const bg = backdrop?.getComponent(bgbox);
-  if (!backdrop || !bg) return;
-  bg.boxname = box;
-  backdrop.active = true;
-  box.active = true;
-}
-
+export const openOverBackdrop = (box: SceneNode): void => void openOver(BACKDROP, box);
 /** Closes a box as a tap on the backdrop would. */
-export function closeThroughBackdrop(box: SceneNode): void {
-  const bg = find(BACKDROP)?.getComponent(bgbox);
-  if (!bg) return;
-  bg.boxname = box;
-  bg.onTouchEnd();
-}
+export const closeThroughBackdrop = (box: SceneNode): void => closeThrough(BACKDROP, box);
 
 /** Removes a tab's row by its node name and scrolls the tab's list back to its start. */
 export function removeRow(tab: number, name: string): void {
@@ -101,8 +83,4 @@ export function removeRow(tab: number, name: string): void {
 /** A row's label, when the row still stands. */
 export function rowLabel(tab: number, name: string, label: string): SceneNode | null {
   return find(`${BEIBAO}/tab${tab}_content/ScrollView/view/Layout/${name}/${label}`);
-}
-
-export function showLingyu(lingyu: number): void {
-  Comm.setlabel("Canvas/G_top/yu_num", lingyu);
 }

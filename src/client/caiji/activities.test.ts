@@ -20,6 +20,7 @@ import { rewardCatalogues } from "../main/catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tipTexts as tips } from "../main/testing";
 import { register } from "../tansuo/index";
 import { openExplore, openTip, type tansuo, type xin } from "../tansuo/activity_boxes";
+import { TOP } from "../resources/scene/main_paths";
 
 register();
 
@@ -139,7 +140,7 @@ describe("the tipping box", () => {
     expect(s.mirror.lingyu).toBe(600);
     expect(s.mirror.dashangob_arr).toEqual([{ xian: "zhuxian" as const, num: 0, need_objs: [] }]);
     expect(tips(s).at(-1)).toBe("感谢打赏，比个小心心~");
-    expect(s.label("Canvas/G_top/yu_num")).toBe("600");
+    expect(s.label(TOP.lingyu)).toBe("600");
   });
 
   it("spends a small tip without meeting the objective, and never offers more than the balance", async () => {

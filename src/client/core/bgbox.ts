@@ -2,7 +2,7 @@
  * The modal backdrop: it lies behind the boxes it serves, so a tap outside the open box lands on
  * it and closes that box. Openers set `boxname`, then show the backdrop, then the box.
  */
-import { Component, registerComponent, type SceneNode, TouchType, tween } from "../../engine";
+import { Component, type ComponentType, find, registerComponent, type SceneNode, TouchType, tween } from "../../engine";
 
 export class bgbox extends Component {
   boxname: SceneNode | null = null;
@@ -33,3 +33,33 @@ export class bgbox extends Component {
   }
 }
 registerComponent("bgbox", bgbox);
+
+/** A backdrop's component: it closes the box it was last given. */
+type backdrop_type = ComponentType<Component & { boxname: SceneNode | null }>;
+
+/**
+ * Shows a box over the backdrop at `backdropPath`, which closes it on a tap outside: the backdrop
+ * learns its box, then both are shown. The box, or null (nothing shown) when either is missing.
+ */
+export function openOverBackdrop(
+  backdropPath: string,
+  box: SceneNode | string,
+  type: backdrop_type = bgbox,
+): SceneNode | null {
+  const node = typeof box === "string" ? find(box) : box;
+  const backdrop = find(backdropPath);
+  if (!node || !backdrop) return null;
+  const bg = backdrop.getComponent(type);
+  if (bg) bg.boxname = node;
+  backdrop.active = true;
+  node.active = true;
+  return node;
+}
+
+/** Closes a box as a tap on its backdrop would. */
+export function closeThroughBackdrop(backdropPath: string, box: SceneNode): void {
+  const bg = find(backdropPath)?.getComponent(bgbox);
+  if (!bg) return;
+  bg.boxname = box;
+  bg.onTouchEnd();
+}

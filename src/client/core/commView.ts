@@ -21,6 +21,7 @@ import {
 import { Comm, installComm } from "./CommBase";
 import { onedecimal } from "./format";
 import { applyColor, labelOf, need, setText, setTextOf } from "./viewkit";
+import { TOP } from "../resources/scene/main_paths";
 
 declare module "./CommBase" {
   namespace Comm {
@@ -206,8 +207,8 @@ function battleNumber(prefabPath: string, node: SceneNode, text: string): void {
 }
 
 function setyxpos(classKey: string): void {
-  const name = need("Canvas/G_top/mingzi", "setyxpos");
-  const icon = need("Canvas/G_top/type", "setyxpos");
+  const name = need(TOP.name, "setyxpos");
+  const icon = need(TOP.classIcon, "setyxpos");
   icon.setPosition(name.x + name.width + 25, name.y - 4);
   setnodepng(icon, classKey);
 }

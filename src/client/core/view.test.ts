@@ -3,6 +3,7 @@ import { Animation, assets, HeadlessHost, Label, RichText, ScrollView, Sprite } 
 import { bgbox, Comm } from "./index";
 import { TIP_TURN } from "./commView";
 import { panelScene } from "./testing/scenes";
+import { TOP } from "../resources/scene/main_paths";
 
 let host: HeadlessHost;
 
@@ -79,26 +80,26 @@ describe("label, rich text and sprite setters", () => {
     ["韩立", "ff0000", "韩立", "#ff0000"],
     [12.5, "#00ff15", "12.5", "#00ff15"],
   ])("setlabel %j with colour %j shows %j in %s", (text, color, shown, hex) => {
-    Comm.setlabel("Canvas/G_top/mingzi", text, color);
-    expect(labelText("Canvas/G_top/mingzi")).toBe(shown);
-    expect(host.node("Canvas/G_top/mingzi").color.toHex()).toBe(hex);
+    Comm.setlabel(TOP.name, text, color);
+    expect(labelText(TOP.name)).toBe(shown);
+    expect(host.node(TOP.name).color.toHex()).toBe(hex);
   });
 
   it("lays the label out at once, so setyxpos puts the icon 25 past the new name's end", () => {
-    const name = host.node("Canvas/G_top/mingzi");
-    Comm.setlabel("Canvas/G_top/mingzi", "张三");
+    const name = host.node(TOP.name);
+    Comm.setlabel(TOP.name, "张三");
     const short = name.width;
-    Comm.setlabel("Canvas/G_top/mingzi", "长孙无极道人");
+    Comm.setlabel(TOP.name, "长孙无极道人");
     expect(name.width).toBeGreaterThan(short);
     Comm.setyxpos("zhan");
-    const icon = host.node("Canvas/G_top/type");
+    const icon = host.node(TOP.classIcon);
     expect([icon.x, icon.y]).toEqual([name.x + name.width + 25, name.y - 4]);
   });
 
   it("loads sprite frames later, by image path", async () => {
     Comm.setyxpos("fa");
-    Comm.setnodepng(host.node("Canvas/G_top/mingzi").parent!.getChildByName("type")!, "ling");
-    const sprite = host.node("Canvas/G_top/type").getComponent(Sprite)!;
+    Comm.setnodepng(host.node(TOP.name).parent!.getChildByName("type")!, "ling");
+    const sprite = host.node(TOP.classIcon).getComponent(Sprite)!;
     expect(sprite.spriteFrame).toBeNull();
     await host.advance(0.05);
     expect(sprite.spriteFrame?.path).toBe("ling");
@@ -111,7 +112,7 @@ describe("label, rich text and sprite setters", () => {
 
   it.each([
     ["setlabel", () => Comm.setlabel("Canvas/nothing", "x")],
-    ["setpng", () => Comm.setpng("Canvas/G_top/mingzi", "dun")],
+    ["setpng", () => Comm.setpng(TOP.name, "dun")],
     ["setlabelobj", () => Comm.setlabelobj(host.node("Canvas/rich"), "x")],
   ])("%s on a wrong node says so", (_name, call) => {
     expect(call).toThrow(/setlabel|setnodepng|setlabelobj|Sprite|Label/);

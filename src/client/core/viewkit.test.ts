@@ -14,6 +14,7 @@ import {
   showChildIfThere,
   showIfThere,
 } from "./viewkit";
+import { TOP } from "../resources/scene/main_paths";
 
 let host: HeadlessHost;
 
@@ -36,9 +37,9 @@ describe("the view kit", () => {
     expect(box.active).toBe(true);
     showChild(canvas, "box", false);
     expect(box.active).toBe(false);
-    expect(needChild(canvas, "G_top/mingzi")).toBe(host.node("Canvas/G_top/mingzi"));
-    setText("Canvas/G_top/mingzi", 12, "#ff0000");
-    const name = host.node("Canvas/G_top/mingzi");
+    expect(needChild(canvas, "G_top/mingzi")).toBe(host.node(TOP.name));
+    setText(TOP.name, 12, "#ff0000");
+    const name = host.node(TOP.name);
     expect(name.getComponent(Label)?.string).toBe("12");
     expect(name.color.toHex()).toBe("#ff0000");
   });
@@ -59,12 +60,13 @@ describe("the view kit", () => {
     expect(() => showIfThere("Canvas/nothing")).not.toThrow();
     expect(() => showChildIfThere(canvas, "nothing", false)).not.toThrow();
     expect(() => setTextIfThere("Canvas/nothing", "x")).not.toThrow();
+    expect(() => setTextIfThere("Canvas/box", "x")).not.toThrow();
     expect(childIfThere(canvas, "nothing")).toBeNull();
     showIfThere("Canvas/box");
     expect(host.node("Canvas/box").active).toBe(true);
     showChildIfThere(canvas, "box", false);
     expect(host.node("Canvas/box").active).toBe(false);
-    setTextIfThere("Canvas/G_top/mingzi", "张三");
-    expect(host.node("Canvas/G_top/mingzi").getComponent(Label)?.string).toBe("张三");
+    setTextIfThere(TOP.name, "张三");
+    expect(host.node(TOP.name).getComponent(Label)?.string).toBe("张三");
   });
 });

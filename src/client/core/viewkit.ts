@@ -83,10 +83,10 @@ export function setText(path: string, text: string | number, color = ""): void {
   setTextOf(need(path, "setlabel"), text, color);
 }
 
-/** Sets the label text at a path when the node is there. */
+/** Sets the label text at a path when the node is there with its Label (a box built far enough). */
 export function setTextIfThere(path: string, text: string | number, color = ""): void {
   const node = find(path);
-  if (node) setTextOf(node, text, color);
+  if (node?.getComponent(Label)) setTextOf(node, text, color);
 }
 
 /**

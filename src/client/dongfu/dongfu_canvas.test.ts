@@ -1,18 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { fireButton } from "../main";
+import { fireButton } from "../core/viewkit";
 import { applyHarvestMine, planHarvestMine } from "../../game/dongfu_rule";
 import { accepted } from "../../game/testing";
 import { savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
+import { tabButton } from "../resources/scene/main_paths";
+import { DONGFU } from "../resources/scene/dongfu/panel";
 
-const D = "Canvas/M_dongfu";
+const D = DONGFU;
 
 async function openCave(setup: (s: Shell) => void = () => undefined): Promise<Shell> {
   register();
   const s = startShell();
   setup(s);
   await s.host.advance(0.2);
-  s.host.click("Canvas/G_bottom/btm4-1");
+  s.host.click(tabButton(4));
   return s;
 }
 
@@ -126,7 +128,7 @@ describe("the cave abode panel", () => {
     register();
     const s = startShell();
     await s.host.advance(0.2);
-    fireButton("Canvas/G_bottom/btm4-1");
+    fireButton(tabButton(4));
     fireButton(`${D}/${button}`);
     expect(s.host.visible(`${D}/${box}`)).toBe(true);
     expect(s.host.visible(`${D}/bgbox`)).toBe(true);

@@ -30,6 +30,7 @@ import { bgbox, Comm, clickSound } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { ask, isWaiting } from "../core/commLink";
 import { mirror } from "./kit";
+import { TOP } from "../resources/scene/main_paths";
 
 const CRYSTAL_COLOR = "#08D6CA";
 
@@ -215,7 +216,7 @@ export class dongfu_canvas extends Component {
     const m = mirror();
     if (!m) return;
     if (currencyOf(kind) === "lingshuijin") Comm.setlabel(`${DONGFU}/bg/lingli_num`, m.lingshuijin, CRYSTAL_COLOR);
-    else Comm.setlabel("Canvas/G_top/yu_num", m.lingyu, "#FFFFFF");
+    else Comm.setlabel(TOP.lingyu, m.lingyu, "#FFFFFF");
   }
 
   // ---- level-up ----

@@ -4,8 +4,10 @@ import { applyLearn, planLearn } from "../../game/liangong_rule";
 import { accepted } from "../../game/testing";
 import { savedAnswer, startShell } from "../main/testing";
 import { register } from "./index";
+import { tabButton } from "../resources/scene/main_paths";
+import { DONGFU } from "../resources/scene/dongfu/panel";
 
-const D = "Canvas/M_dongfu";
+const D = DONGFU;
 const T2 = `${D}/liangongtai_box/tab2`;
 const SEQ = Data_Shuji.shuji[10002].xuexixuelie;
 
@@ -17,7 +19,7 @@ async function learnTab() {
   s.mirror.bag.shuji["10025"] = { num: 1 };
   s.mirror.bag.shuji_list_index.push(10002, 10025);
   await s.host.advance(0.2);
-  s.host.click("Canvas/G_bottom/btm4-1");
+  s.host.click(tabButton(4));
   s.host.click(`${D}/bg/item2/icon`);
   s.host.click(`${D}/liangongtai_box/xuexi`);
   await s.host.advance(0.1);

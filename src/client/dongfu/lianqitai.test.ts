@@ -6,8 +6,10 @@ import { accepted } from "../../game/testing";
 import { savedAnswer, startShell } from "../main/testing";
 import { iconFrame } from "../resources/image/icons";
 import { register } from "./index";
+import { tabButton } from "../resources/scene/main_paths";
+import { DONGFU } from "../resources/scene/dongfu/panel";
 
-const D = "Canvas/M_dongfu";
+const D = DONGFU;
 const B = `${D}/lianqitai_box`;
 const row = (name: string) => `${D}/zhuangbei_list_box/mb_list/view/Layout/${name}`;
 
@@ -22,7 +24,7 @@ async function platform() {
   s.mirror.bag.cailiao["10082"] = { num: 500 };
   s.mirror.bag.cailiao_list_index.push(10082);
   await s.host.advance(0.2);
-  s.host.click("Canvas/G_bottom/btm4-1");
+  s.host.click(tabButton(4));
   s.host.click(`${D}/bg/item3/icon`);
   return s;
 }

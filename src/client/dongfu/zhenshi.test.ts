@@ -4,8 +4,10 @@ import type { partner_record } from "../../protocol/partner";
 import type { userinfo } from "../../protocol/userinfo";
 import { startShell } from "../main/testing";
 import { register } from "./index";
+import { tabButton } from "../resources/scene/main_paths";
+import { DONGFU } from "../resources/scene/dongfu/panel";
 
-const D = "Canvas/M_dongfu";
+const D = DONGFU;
 const Z = `${D}/dunzhenshi_box/ScrollView/view/Layout`;
 
 function master(id: number, extra: Partial<partner_record> = {}): partner_record {
@@ -17,7 +19,7 @@ async function openMasters(kind: string, setup: (m: userinfo) => void) {
   const s = startShell();
   setup(s.mirror);
   await s.host.advance(0.2);
-  s.host.click("Canvas/G_bottom/btm4-1");
+  s.host.click(tabButton(4));
   s.host.click(`${D}/bg/item${["dun", "zhan", "fa", "ling"].indexOf(kind) + 5}`);
   await s.host.advance(0.3);
   return s;

@@ -36,6 +36,7 @@ import { closeThroughBackdrop } from "./list_bg";
 import { ask, at, fillList, isWaiting, loadPrefab, mirror, setText, show, openList } from "./kit";
 import { numText } from "../../game/decimal";
 import { levelTitle } from "../../game/data/level/ladder";
+import { TOP } from "../resources/scene/main_paths";
 
 const STAGES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
 const TIERS = ["初阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
@@ -388,7 +389,7 @@ async function buySlot<K extends "unlockzhenshi" | "unlockjianzhong">(
   }
   const answer = await ask(request[0], request[1], { guard: lock, fail: "解锁失败" });
   if (answer?.msgstate === "ok") {
-    Comm.setlabel("Canvas/G_top/yu_num", m.lingyu);
+    Comm.setlabel(TOP.lingyu, m.lingyu);
     refill();
     Comm.showtip("栏位解锁成功!", "#00ff40");
     closeThroughBackdrop(at(backdrop));

@@ -7,6 +7,7 @@ import { newSave, startShell } from "../main/testing";
 import { TOGGLE_CAPTION_COLOURS } from "../resources/scene/fight/fight";
 import { fight_canvas } from "./fight_canvas";
 import { register } from "./index";
+import { TOP } from "../resources/scene/main_paths";
 
 beforeAll(() => register());
 
@@ -150,7 +151,7 @@ describe("the battle scene", () => {
     await s.host.advance(0.2);
     s.host.click("Canvas/back");
     await s.host.advance(0.1);
-    expect(find("Canvas/G_top")).toBeTruthy();
+    expect(find(TOP.bar)).toBeTruthy();
     expect(GameData.tongtianta).toBe(0);
   });
 

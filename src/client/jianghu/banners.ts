@@ -8,8 +8,10 @@ import { quest_report_of } from "../../game/quest_rule";
 import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
-import { fireButton } from "../main/commTop";
+import { fireButton } from "../core/viewkit";
 import { MAPS_BACK } from "../resources/scene/jianghu/paths";
+import { tabButton } from "../resources/scene/main_paths";
+import { TANSUO } from "../resources/scene/tansuo/panel";
 
 export const TRACKER_BUTTON = "Canvas/show_renwu_button";
 export const NEW_BANNER = "Canvas/show_renwu_parent";
@@ -80,8 +82,8 @@ function hideText(node: SceneNode): void {
 /** A tap on a banner: leaves the region map, opens the exploration tab on its quest log. */
 function open_quest_log(): void {
   if (GameData.nowpage === "maps") fireButton(MAPS_BACK);
-  fireButton("Canvas/G_bottom/btm5-1");
-  fireButton("Canvas/M_tansuo/tablist/view/Layout/tab_item5");
+  fireButton(tabButton(5));
+  fireButton(`${TANSUO}/tablist/view/Layout/tab_item5`);
 }
 
 /** What the three banners that hand the button back have in common. */

@@ -19,7 +19,8 @@ import { Comm, installComm } from "../core/Comm";
 import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
-import { MAPS_LIST, regionCities, ZONGMEN_LIST } from "../resources/scene/jianghu/paths";
+import { MAPS_LIST, regionCities } from "../resources/scene/jianghu/paths";
+import { ZM_PATHS, ZM } from "../resources/scene/zongmen/paths";
 
 declare module "../core/CommBase" {
   namespace Comm {
@@ -54,7 +55,7 @@ function delnpc(id: number): void {
   const mirror = UserData.GetUserData();
   if (mirror === 1) return;
   for (const place of delnpc_rule(mirror.hidecity, mirror.nowzhang, id)) {
-    const list = find(list_screen_of(place) === "zongmen" ? ZONGMEN_LIST : MAPS_LIST);
+    const list = find(list_screen_of(place) === "zongmen" ? ZM_PATHS.personList : MAPS_LIST);
     list?.getChildByName(String(id))?.destroy();
   }
   UserData.SetUserData(mirror);
@@ -88,7 +89,7 @@ function refresh_city(): void {
     retouch(`${regionCities(GameData.nowcity)}/${GameData.ctstr}`, "cityitem", GameData.ctid);
   } else if (GameData.nowcontent === 1) {
     const building = sect_buildings[GameData.zmid];
-    if (building) retouch(`Canvas/M_zongmen/${building}`, "zongmen_item", GameData.zmid);
+    if (building) retouch(`${ZM}/${building}`, "zongmen_item", GameData.zmid);
   }
 }
 

@@ -4,6 +4,8 @@ import { registerGame } from "../index";
 import { GameData } from "../core/index";
 import { newSave, type Shell, startShell } from "../main/testing";
 import { ATTACK_DELAY, PRELOAD_FAILED, preload_dir } from "./talkbox";
+import { LOADING, tabButton } from "../resources/scene/main_paths";
+import { JIANGHU } from "../resources/scene/jianghu/world";
 
 const LIST = "Canvas/maps/bottom_bg/ScrollView/view/Layout";
 const listed = (s: Shell) => s.host.node(LIST).children.map((n) => Number(n.name));
@@ -12,8 +14,8 @@ const frame = (s: Shell, path: string) => s.host.node(path).getComponent(Sprite)
 const buttons = (s: Shell) => [1, 2, 3, 4].map((n) => shown(s, `Canvas/talk_box/talk_bg_item${n}`));
 
 async function openPlace(s: Shell, region: number, item: number): Promise<void> {
-  s.host.click("Canvas/G_bottom/btm6-1");
-  s.host.click(`Canvas/M_jianghu/map/item${region}`);
+  s.host.click(tabButton(6));
+  s.host.click(`${JIANGHU}/map/item${region}`);
   await s.host.advance(0.05);
   s.host.touch(`Canvas/maps/top_bg/map${region}/city/cityitem${item}`, "end");
   await s.host.advance(0.1);
@@ -47,8 +49,8 @@ describe("the boxes opened for a person", () => {
 describe("the region page and its places", () => {
   it("opens a region with its title and its place buttons named from the place table", async () => {
     const s = await shell();
-    s.host.click("Canvas/G_bottom/btm6-1");
-    s.host.click("Canvas/M_jianghu/map/item3");
+    s.host.click(tabButton(6));
+    s.host.click(`${JIANGHU}/map/item3`);
     expect(GameData.nowcity).toBe(3);
     expect(GameData.nowpage).toBe("maps");
     expect(s.label("Canvas/maps/title/Label")).toBe("牛头山");
@@ -242,7 +244,7 @@ describe("the loading overlay", () => {
   it("shows the preload's progress and then changes the scene", async () => {
     const s = await shell();
     preload_dir("jianghu_fight");
-    expect(shown(s, "Canvas/loading")).toBe(true);
+    expect(shown(s, LOADING)).toBe(true);
     await s.host.advance(0.02);
     const [done, total] = [
       Number(s.label("Canvas/loading/completedCount")),
@@ -262,9 +264,9 @@ describe("a failed scene preload", () => {
     s.host.node("Canvas/talk_box").active = true;
     s.host.node("Canvas/talk_box/lock").active = true;
     preload_dir("no_such_scene");
-    expect(shown(s, "Canvas/loading")).toBe(true);
+    expect(shown(s, LOADING)).toBe(true);
     await s.host.advance(0.2);
-    expect(shown(s, "Canvas/loading")).toBe(false);
+    expect(shown(s, LOADING)).toBe(false);
     expect(shown(s, "Canvas/talk_box/lock")).toBe(false);
     expect(s.host.node("Canvas").children.some((n) => n.getComponentInChildren(Label)?.string === PRELOAD_FAILED)).toBe(
       true,

@@ -39,6 +39,7 @@ import {
   talkButton,
 } from "../resources/scene/jianghu/paths";
 import "./commPresence";
+import { JIANGHU } from "../resources/scene/jianghu/world";
 
 function setActive(path: string, active: boolean): void {
   const node = find(path);
@@ -84,7 +85,7 @@ export class maps_canvas extends Component {
   back_btn(): void {
     click();
     // Back to the world map, which is only on the screen while its tab is the one open.
-    setActive("Canvas/M_jianghu", GameData.nowcontent === 6);
+    setActive(JIANGHU, GameData.nowcontent === 6);
     setActive(MAPS, false);
   }
 

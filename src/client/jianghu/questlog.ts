@@ -5,8 +5,9 @@
 import { assets, Component, find, instantiate, Label, registerComponent } from "../../engine";
 import { main_step, side_step } from "../../game/data/Data_zhangjie";
 import { UserData } from "../core/UserData";
+import { TANSUO } from "../resources/scene/tansuo/panel";
 
-export const QUEST_LOG_LIST = "Canvas/M_tansuo/tab5_content/mb_list/view/Layout";
+export const QUEST_LOG_LIST = `${TANSUO}/tab5_content/mb_list/view/Layout`;
 export const RENWUITEM_PREFAB = "prefab/tansuo/renwuitem";
 /** Finished steps the log shows at most. */
 export const FINISHED_SHOWN = 11;

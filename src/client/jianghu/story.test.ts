@@ -7,6 +7,9 @@ import { newSave, type Shell, startShell } from "../main/testing";
 import { showrenwutip } from "./handin";
 import { open_talk } from "./jianghu_canvas";
 import { quest_log_rows } from "./questlog";
+import { tabButton } from "../resources/scene/main_paths";
+import { TANSUO } from "../resources/scene/tansuo/panel";
+import { JIANGHU } from "../resources/scene/jianghu/world";
 
 const shown = (s: Shell, path: string) => s.host.node(path).active;
 const text = (s: Shell, path: string) => s.host.node(path).getComponent(Label)?.string ?? "";
@@ -210,8 +213,8 @@ describe("the banner chains", () => {
       save.nowzhang = 10001;
       save.zhuxianrenwu = { num: 1, stat: false };
     });
-    s.host.click("Canvas/G_bottom/btm6-1");
-    s.host.click("Canvas/M_jianghu/map/item1");
+    s.host.click(tabButton(6));
+    s.host.click(`${JIANGHU}/map/item1`);
     s.host.click("Canvas/show_renwu_button");
     expect(shown(s, "Canvas/show_talk_renwu_parent_button")).toBe(true);
     await s.host.advance(0.5);
@@ -219,7 +222,7 @@ describe("the banner chains", () => {
     s.host.touch("Canvas/show_talk_renwu_parent_button", "end");
     expect(shown(s, "Canvas/maps")).toBe(false);
     expect(GameData.nowcontent).toBe(5);
-    expect(s.host.visible("Canvas/M_tansuo/tab5_content")).toBe(true);
+    expect(s.host.visible(`${TANSUO}/tab5_content`)).toBe(true);
     expect(shown(s, "Canvas/show_talk_renwu_parent_button")).toBe(false);
   });
 });
@@ -245,11 +248,11 @@ describe("the quest log", () => {
       save.endrenwulist = [{ iszhuxian: true, num: 0, zhang: 10000 }];
     });
     // The exploration tab's own panel carries the quest log's component.
-    expect(s.host.node("Canvas/M_tansuo/tab5_content").getComponents("tab5_content")).toHaveLength(1);
-    s.host.click("Canvas/G_bottom/btm5-1");
-    s.host.click("Canvas/M_tansuo/tablist/view/Layout/tab_item5");
+    expect(s.host.node(`${TANSUO}/tab5_content`).getComponents("tab5_content")).toHaveLength(1);
+    s.host.click(tabButton(5));
+    s.host.click(`${TANSUO}/tablist/view/Layout/tab_item5`);
     await s.host.advance(0.05);
-    const rows = s.host.node("Canvas/M_tansuo/tab5_content/mb_list/view/Layout").children;
+    const rows = s.host.node(`${TANSUO}/tab5_content/mb_list/view/Layout`).children;
     expect(rows.map((r) => r.getChildByName("type")?.getComponent(Label)?.string)).toEqual(["进行中", "已完成"]);
     expect(rows[1].getChildByName("disp")?.getComponent(Label)?.string).toBe(main_step(10000, 0)?.disp);
   });

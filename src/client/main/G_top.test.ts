@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Shell, startShell, tips } from "./testing";
+import { TOP, TOP_EXCHANGE, TOP_TOPUP } from "../resources/scene/main_paths";
 
 const BOX = "Canvas/G_top_addlingyu/G_top_addlingyu_box";
 
@@ -14,7 +15,7 @@ async function openExchange(nowcount = 0): Promise<Shell> {
 describe("the exchange box", () => {
   it("shows the price, what it buys and today's count against the limit", async () => {
     const s = await openExchange(0);
-    expect(s.host.visible("Canvas/G_top_addlingyu")).toBe(true);
+    expect(s.host.visible(TOP_EXCHANGE)).toBe(true);
     expect([s.label(`${BOX}/Label-001`), s.label(`${BOX}/Label-002`), s.label(`${BOX}/num_Label`)]).toEqual([
       "5元石",
       "500灵玉",
@@ -41,8 +42,8 @@ describe("the exchange box", () => {
     expect(s.mirror.duihuan).toEqual({ tim: "2026-03-01", nowcount: 1 });
     expect([s.mirror.lingyu, s.mirror.xianyuan]).toEqual([before.lingyu + 500, before.xianyuan - 5]);
     expect(s.label(`${BOX}/num_Label`)).toBe("1/2");
-    expect(s.label("Canvas/G_top/yu_num")).toBe(String(before.lingyu + 500));
-    expect(s.label("Canvas/G_top/xianyuan_num")).toBe(String(before.xianyuan - 5));
+    expect(s.label(TOP.lingyu)).toBe(String(before.lingyu + 500));
+    expect(s.label(TOP.xianyuan)).toBe(String(before.xianyuan - 5));
     expect(tips(s)).toEqual([["兑换成功！", "#00ff40"]]);
   });
 
@@ -80,18 +81,18 @@ describe("the exchange box", () => {
     await s.host.advance(0.1);
     expect(s.mirror.duihuan.nowcount).toBe(2);
     expect(s.label(`${BOX}/num_Label`)).toBe("2/2");
-    expect(s.label("Canvas/G_top/yu_num")).toBe("2000");
+    expect(s.label(TOP.lingyu)).toBe("2000");
   });
 
   it("closes through its own button", async () => {
     const s = await openExchange(0);
     s.host.click(`${BOX}/close`);
-    expect(s.host.visible("Canvas/G_top_addlingyu")).toBe(false);
+    expect(s.host.visible(TOP_EXCHANGE)).toBe(false);
   });
 
   it("counts whole days to now, rounded up", async () => {
     const s = await openExchange(0);
-    const box = s.host.node("Canvas/G_top_addlingyu").getComponent("G_top_addlingyu") as unknown as {
+    const box = s.host.node(TOP_EXCHANGE).getComponent("G_top_addlingyu") as unknown as {
       getdays(d: number): number;
     };
     const now = s.host.clock.now();
@@ -104,13 +105,13 @@ describe("the top-up box", () => {
     const s = startShell();
     await s.host.advance(0.2);
     s.host.click("Canvas/G_top/xianyuan_jia");
-    expect(s.host.visible("Canvas/G_top_addyuanshi")).toBe(true);
+    expect(s.host.visible(TOP_TOPUP)).toBe(true);
     const texts = [1, 2, 3, 4, 5, 6].map((i) => s.label(`Canvas/G_top_addyuanshi/box/item${i}/price`));
     expect(texts).toEqual(["6元", "30元", "98元", "198元", "328元", "648元"]);
     expect(s.label("Canvas/G_top_addyuanshi/box/title")).toBe("充值");
     s.host.click("Canvas/G_top_addyuanshi/box/item1");
     expect(s.requests()).toEqual([]);
     s.host.click("Canvas/G_top_addyuanshi/box/close");
-    expect(s.host.visible("Canvas/G_top_addyuanshi")).toBe(false);
+    expect(s.host.visible(TOP_TOPUP)).toBe(false);
   });
 });

@@ -9,19 +9,20 @@ import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "./commTop";
+import { TOP_EXCHANGE, TOP_TOPUP } from "../resources/scene/main_paths";
 
 const DAY_MS = 86_400_000;
 
 export class G_top extends Component {
   lingyuclick(): void {
     clickSound();
-    const box = find("Canvas/G_top_addlingyu");
+    const box = find(TOP_EXCHANGE);
     if (box) box.active = true;
   }
 
   yuanshi(): void {
     clickSound();
-    const box = find("Canvas/G_top_addyuanshi");
+    const box = find(TOP_TOPUP);
     if (box) box.active = true;
   }
 }

@@ -5,6 +5,7 @@ import { Comm, GameData } from "../core/index";
 import type { RewardCatalogues } from "../../game/jiangli_rule";
 import { compiledCatalogues, useRewardCatalogues } from "./catalogues";
 import { type Shell, startShell, tipTexts as tips, serverGrants } from "./testing";
+import { TOP, tabButton } from "../resources/scene/main_paths";
 
 // The compiled tables, with one sword that no table holds to show the grant reads what it is given.
 const SWORD = { name: "青锋剑", color: "00ff00", type: 1 };
@@ -26,7 +27,7 @@ async function shell(): Promise<Shell> {
   useRewardCatalogues(cats);
   const s = startShell();
   await s.host.advance(0.2);
-  s.host.click("Canvas/G_bottom/btm2-1"); // keep the sect hall's pop-up opener out of the way
+  s.host.click(tabButton(2)); // keep the sect hall's pop-up opener out of the way
   return s;
 }
 
@@ -186,8 +187,8 @@ describe("granting through jiangli_showtips_data", () => {
       expect(Object.keys(map).map(Number).sort()).toEqual([...s.mirror.bag[`${kind}_list_index`]].sort());
       for (const stack of Object.values(map)) expect(Number.isSafeInteger(stack.num) && stack.num > 0).toBe(true);
     }
-    expect(s.label("Canvas/G_top/yu_num")).toBe(String(s.mirror.lingyu));
-    expect(s.label("Canvas/G_top/xianyuan_num")).toBe(String(s.mirror.xianyuan));
+    expect(s.label(TOP.lingyu)).toBe(String(s.mirror.lingyu));
+    expect(s.label(TOP.xianyuan)).toBe(String(s.mirror.xianyuan));
   });
 
   it("names two converted partners in one tip, each followed by a comma", async () => {
@@ -226,13 +227,13 @@ describe("reward rows through jiangli_notemp and jiangli", () => {
   it("adds one row per granted entry in list order, after the prefab loads, and leaves the 灵玉 label", async () => {
     const s = await shell();
     const layout = s.host.node("Canvas/jiangli_box/Node/view/Layout");
-    const shownLingyu = s.label("Canvas/G_top/yu_num");
+    const shownLingyu = s.label(TOP.lingyu);
     const list = ["lingyu:40", "bogus:1", "zhuangbei_wuqi_zhan:90008-2", "huoban:10002", "xianyuan:3"];
     serverGrants(list);
     new Comm().jiangli_notemp(list, layout);
     expect(layout.childrenCount).toBe(0);
-    expect(s.label("Canvas/G_top/yu_num")).toBe(shownLingyu);
-    expect(s.label("Canvas/G_top/xianyuan_num")).toBe(String(s.mirror.xianyuan));
+    expect(s.label(TOP.lingyu)).toBe(shownLingyu);
+    expect(s.label(TOP.xianyuan)).toBe(String(s.mirror.xianyuan));
     s.host.node("Canvas/jiangli_box").active = true;
     await s.host.advance(0.05);
     const rows = layout.children.map((row) =>
@@ -253,7 +254,7 @@ describe("reward rows through jiangli_notemp and jiangli", () => {
     serverGrants(["lingyu:40"]);
     new Comm().jiangli(["lingyu:40"], box, layout);
     expect(box.active).toBe(true);
-    expect(s.label("Canvas/G_top/yu_num")).toBe(String(s.mirror.lingyu));
+    expect(s.label(TOP.lingyu)).toBe(String(s.mirror.lingyu));
     await s.host.advance(0.1);
     expect(layout.childrenCount).toBe(1);
     await s.host.advance(3);

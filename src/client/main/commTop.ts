@@ -6,6 +6,8 @@ import { Comm, installComm } from "../core/Comm";
 import "../core/commView";
 import "../core/commTop";
 import { fireButton } from "../core/viewkit";
+import { tabButton } from "../resources/scene/main_paths";
+import { DONGFU } from "../resources/scene/dongfu/panel";
 
 declare module "../core/CommBase" {
   namespace Comm {
@@ -18,15 +20,15 @@ declare module "../core/CommBase" {
 
 installComm({
   dakong: () => {
-    fireButton("Canvas/G_bottom/btm4-1");
-    fireButton("Canvas/M_dongfu/bg/item3/icon");
-    fireButton("Canvas/M_dongfu/lianqitai_box/dakong");
+    fireButton(tabButton(4));
+    fireButton(`${DONGFU}/bg/item3/icon`);
+    fireButton(`${DONGFU}/lianqitai_box/dakong`);
   },
   xuexi: () => {
-    fireButton("Canvas/G_bottom/btm4-1");
-    fireButton("Canvas/M_dongfu/bg/item2/icon");
-    fireButton("Canvas/M_dongfu/liangongtai_box/xuexi");
+    fireButton(tabButton(4));
+    fireButton(`${DONGFU}/bg/item2/icon`);
+    fireButton(`${DONGFU}/liangongtai_box/xuexi`);
   },
 });
 
-export { Comm, fireButton };
+export { Comm };

@@ -23,7 +23,6 @@ export function registerMainScene(): void {
 }
 
 export { rewardCatalogues, useRewardCatalogues } from "./catalogues";
-export { fireButton } from "./commTop";
 export { G_top, G_top_addlingyu, G_top_addyuanshi } from "./G_top";
 export { jiangli_box, jiangli_item, jiangli_list_item, jiangli_showtips } from "./jiangli";
 export { main_canvas } from "./main_canvas";

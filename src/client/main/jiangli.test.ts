@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FRAME_TIME, Label } from "../../engine";
 import { Comm, GameData } from "../core/index";
 import { type Shell, startShell, serverGrants } from "./testing";
+import { tabButton } from "../resources/scene/main_paths";
 
 const POPUP = "Canvas/jiangli_showtips";
 const LIST = `${POPUP}/ScrollView/view/Layout`;
@@ -9,7 +10,7 @@ const LIST = `${POPUP}/ScrollView/view/Layout`;
 async function shell(): Promise<Shell> {
   const s = startShell();
   await s.host.advance(0.2);
-  s.host.click("Canvas/G_bottom/btm2-1"); // the sect hall's sign-in cell would open the pop-up itself
+  s.host.click(tabButton(2)); // the sect hall's sign-in cell would open the pop-up itself
   return s;
 }
 

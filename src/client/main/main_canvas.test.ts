@@ -2,6 +2,10 @@ import { describe, expect, it } from "vitest";
 import { director, Sprite } from "../../engine";
 import { Comm, GameData } from "../core/index";
 import { newSave, type Shell, startShell } from "./testing";
+import { TOP, tabButton } from "../resources/scene/main_paths";
+import { DONGFU } from "../resources/scene/dongfu/panel";
+import { TANSUO } from "../resources/scene/tansuo/panel";
+import { ZM } from "../resources/scene/zongmen/paths";
 
 const PANELS = ["M_zongmen", "M_renwu", "M_beibao", "M_dongfu", "M_tansuo", "M_jianghu"];
 const shownPanels = (s: Shell) => PANELS.filter((p) => s.host.node(`Canvas/${p}`).active);
@@ -42,8 +46,8 @@ describe("the restore on entering main", () => {
       const s = enter(tab, idle);
       // At once, before any frame: only the sub-view is back; no tab has been pressed.
       expect(active(s, "Canvas/maps")).toBe(opened === "region map");
-      expect(active(s, "Canvas/M_zongmen/mijing_box")).toBe(opened === "secret realm");
-      expect(active(s, "Canvas/M_tansuo/tab2_content")).toBe(opened === "sub-tab");
+      expect(active(s, `${ZM}/mijing_box`)).toBe(opened === "secret realm");
+      expect(active(s, `${TANSUO}/tab2_content`)).toBe(opened === "sub-tab");
       if (opened === "region map") {
         expect(GameData.nowcity).toBe(3);
         expect(s.label("Canvas/maps/title/Label")).toBe("牛头山");
@@ -61,8 +65,8 @@ describe("the restore on entering main", () => {
       expect(active(s, "Canvas/show_renwu_button")).toBe(taskButton);
       expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(false);
       // The sub-view reopened before the press is still there inside the shown panel.
-      if (opened === "secret realm") expect(s.host.visible("Canvas/M_zongmen/mijing_box")).toBe(true);
-      if (opened === "sub-tab") expect(s.host.visible("Canvas/M_tansuo/tab2_content")).toBe(true);
+      if (opened === "secret realm") expect(s.host.visible(`${ZM}/mijing_box`)).toBe(true);
+      if (opened === "sub-tab") expect(s.host.visible(`${TANSUO}/tab2_content`)).toBe(true);
       await s.host.advance(0.1);
       for (let i = 1; i <= 6; i++) {
         expect(frameOf(s, `Canvas/G_bottom/btm${i}-1`)).toBe(i === tab ? `btn${i}-2` : `btn${i}-1`);
@@ -83,13 +87,13 @@ describe("the restore on entering main", () => {
 
   it("shows the balances at once and the main character on the top bar after the press", async () => {
     const s = enter(1, 0);
-    expect(s.label("Canvas/G_top/yu_num")).toBe(String(s.mirror.lingyu));
-    expect(s.label("Canvas/G_top/xianyuan_num")).toBe(String(s.mirror.xianyuan));
+    expect(s.label(TOP.lingyu)).toBe(String(s.mirror.lingyu));
+    expect(s.label(TOP.xianyuan)).toBe(String(s.mirror.xianyuan));
     await s.host.advance(0.2);
     const hero = s.mirror.userlist["10001"];
-    expect(s.label("Canvas/G_top/mingzi")).toBe(hero.username);
-    expect(s.host.node("Canvas/G_top/mingzi").color.toHex().toLowerCase()).toBe(`#${hero.usercolor.toLowerCase()}`);
-    expect(frameOf(s, "Canvas/G_top/type")).toBe(hero.leixing);
+    expect(s.label(TOP.name)).toBe(hero.username);
+    expect(s.host.node(TOP.name).color.toHex().toLowerCase()).toBe(`#${hero.usercolor.toLowerCase()}`);
+    expect(frameOf(s, TOP.classIcon)).toBe(hero.leixing);
   });
 });
 
@@ -111,14 +115,14 @@ describe("the tab switch", () => {
   it("presses the secret realm on every press of tab 1 while idle cultivation runs, and on no other tab", async () => {
     const s = enter(2, 1);
     await s.host.advance(0.2);
-    expect(active(s, "Canvas/M_zongmen/mijing_box")).toBe(false);
-    s.host.click("Canvas/G_bottom/btm1-1");
-    expect(s.host.visible("Canvas/M_zongmen/mijing_box")).toBe(true);
+    expect(active(s, `${ZM}/mijing_box`)).toBe(false);
+    s.host.click(tabButton(1));
+    expect(s.host.visible(`${ZM}/mijing_box`)).toBe(true);
     // A building of the hall puts the secret realm away.
-    s.host.touch("Canvas/M_zongmen/hs", "end");
-    expect(active(s, "Canvas/M_zongmen/mijing_box")).toBe(false);
-    s.host.click("Canvas/G_bottom/btm1-1");
-    expect(s.host.visible("Canvas/M_zongmen/mijing_box")).toBe(true);
+    s.host.touch(`${ZM}/hs`, "end");
+    expect(active(s, `${ZM}/mijing_box`)).toBe(false);
+    s.host.click(tabButton(1));
+    expect(s.host.visible(`${ZM}/mijing_box`)).toBe(true);
   });
 
   it("hides an open task panel on tabs 1 and 6 and shows its button again", async () => {
@@ -126,7 +130,7 @@ describe("the tab switch", () => {
     await s.host.advance(0.2);
     s.host.click("Canvas/show_renwu_button");
     expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(true);
-    s.host.click("Canvas/G_bottom/btm6-1");
+    s.host.click(tabButton(6));
     expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(false);
     expect(active(s, "Canvas/show_renwu_button")).toBe(true);
   });
@@ -141,11 +145,11 @@ describe("the tab switch", () => {
     const s = startShell({ save });
     await s.host.advance(0.2);
     GameData.nowrenwu = 10002;
-    s.host.click("Canvas/G_bottom/btm2-1");
-    expect(s.label("Canvas/G_top/mingzi")).toBe("青萝");
-    expect(s.host.node("Canvas/G_top/mingzi").color.toHex().toLowerCase()).toBe("#00e0ff");
+    s.host.click(tabButton(2));
+    expect(s.label(TOP.name)).toBe("青萝");
+    expect(s.host.node(TOP.name).color.toHex().toLowerCase()).toBe("#00e0ff");
     await s.host.advance(0.05);
-    expect(frameOf(s, "Canvas/G_top/type")).toBe("fa");
+    expect(frameOf(s, TOP.classIcon)).toBe("fa");
   });
 
   it("puts a tab's region page away on leaving it and brings it back on return; back returns to the world map", async () => {
@@ -157,17 +161,17 @@ describe("the tab switch", () => {
       expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);
       expect(active(s, "Canvas/maps")).toBe(false);
     }
-    s.host.click("Canvas/G_bottom/btm6-1");
+    s.host.click(tabButton(6));
     expect(shownPanels(s)).toEqual(["M_jianghu"]);
     expect(s.host.visible("Canvas/maps")).toBe(true);
     // Pressing the open tab again keeps what it opened.
-    s.host.click("Canvas/G_bottom/btm6-1");
+    s.host.click(tabButton(6));
     expect(s.host.visible("Canvas/maps")).toBe(true);
     s.host.click("Canvas/maps/nbg/back");
     expect(active(s, "Canvas/maps")).toBe(false);
     expect(shownPanels(s)).toEqual(["M_jianghu"]);
-    s.host.click("Canvas/G_bottom/btm2-1");
-    s.host.click("Canvas/G_bottom/btm6-1");
+    s.host.click(tabButton(2));
+    s.host.click(tabButton(6));
     expect(active(s, "Canvas/maps")).toBe(false);
   });
 
@@ -176,7 +180,7 @@ describe("the tab switch", () => {
     save.audio = { bgm: 1, button: 0 };
     const s = startShell({ save });
     await s.host.advance(0.2);
-    s.host.click("Canvas/G_bottom/btm3-1");
+    s.host.click(tabButton(3));
     expect(playsOf(s, "qiehuan")).toEqual([]);
     expect(GameData.buttonbgm).toBe(false);
   });
@@ -211,7 +215,7 @@ describe("music, heartbeat node and ripple", () => {
   it("ripples where any touch ends, buttons included, with one ripple node", async () => {
     const s = enter(1, 0);
     await s.host.advance(0.2);
-    s.host.click("Canvas/G_bottom/btm3-1");
+    s.host.click(tabButton(3));
     const ripple = s.host.node("Canvas/playtouch");
     expect(ripple.active).toBe(true);
     expect([Math.round(ripple.x), Math.round(ripple.y)]).toEqual([-75, -730]);
@@ -231,10 +235,10 @@ describe("the cave-abode shortcuts", () => {
     await s.host.advance(0.2);
     Comm[shortcut]();
     expect(GameData.nowcontent).toBe(4);
-    expect(s.host.visible(`Canvas/M_dongfu/${box}`)).toBe(true);
+    expect(s.host.visible(`${DONGFU}/${box}`)).toBe(true);
     // The shortcut's own tab button is lit (its frame loads on the next frame) and its page shown.
     await s.host.advance(0.05);
-    expect(frameOf(s, `Canvas/M_dongfu/${box}/${shortcut}`)).toBe("tab_select_bg");
-    expect(s.host.visible(`Canvas/M_dongfu/${box}/${tab}`)).toBe(true);
+    expect(frameOf(s, `${DONGFU}/${box}/${shortcut}`)).toBe("tab_select_bg");
+    expect(s.host.visible(`${DONGFU}/${box}/${tab}`)).toBe(true);
   });
 });

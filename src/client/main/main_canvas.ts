@@ -18,7 +18,11 @@ import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "./commTop";
-import { fireButton } from "./commTop";
+import { fireButton } from "../core/viewkit";
+import { TOP } from "../resources/scene/main_paths";
+import { TANSUO } from "../resources/scene/tansuo/panel";
+import { ZM } from "../resources/scene/zongmen/paths";
+import { JIANGHU } from "../resources/scene/jianghu/world";
 
 export const TAB_COUNT = 6;
 /** Delay of the recorded tab's press after an entry, so the reopened sub-view is inside a shown panel. */
@@ -118,14 +122,14 @@ export class main_canvas extends Component {
       fireButton(`Canvas/G_bottom/btm${GameData.nowcontent}-1`);
     }, TAB_PRESS_DELAY);
     if (GameData.nowcontent === 6) {
-      fireButton(`Canvas/M_jianghu/map/item${GameData.nowcity}`);
+      fireButton(`${JIANGHU}/map/item${GameData.nowcity}`);
       setActive("Canvas/show_renwu_button", true);
     }
     if (GameData.nowcontent === 5) {
-      fireButton(`Canvas/M_tansuo/tablist/view/Layout/${GameData.nowfubenpage}`);
+      fireButton(`${TANSUO}/tablist/view/Layout/${GameData.nowfubenpage}`);
     }
     if (idleRunning() && GameData.nowcontent === 1) {
-      fireButton("Canvas/M_zongmen/mijing");
+      fireButton(`${ZM}/mijing`);
       setActive("Canvas/show_renwu_button", true);
     }
     this.refresh_money();
@@ -248,7 +252,7 @@ export class main_canvas extends Component {
     setActive(`Canvas/${GameData.content[n - 1]}`, true);
     this.swapScreens(from, n);
     if (idleRunning() && n === 1) {
-      fireButton("Canvas/M_zongmen/mijing");
+      fireButton(`${ZM}/mijing`);
       setActive("Canvas/show_renwu_button", true);
     }
     if (n === 1 || n === 6) {
@@ -264,8 +268,8 @@ export class main_canvas extends Component {
   refresh_money(): void {
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
-    Comm.setlabel("Canvas/G_top/yu_num", mirror.lingyu);
-    Comm.setlabel("Canvas/G_top/xianyuan_num", mirror.xianyuan);
+    Comm.setlabel(TOP.lingyu, mirror.lingyu);
+    Comm.setlabel(TOP.xianyuan, mirror.xianyuan);
   }
 }
 registerComponent("main_canvas", main_canvas);

@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import { GameData } from "../core/index";
 import { registerGame } from "../index";
 import { type Shell, startShell } from "./testing";
+import { TOP_EXCHANGE } from "../resources/scene/main_paths";
+import { RENWU } from "../resources/scene/renwu/common";
+import { ZM } from "../resources/scene/zongmen/paths";
 
 async function game(): Promise<Shell> {
   registerGame();
@@ -13,9 +16,9 @@ async function game(): Promise<Shell> {
 describe("boxes over a tab hold the bars' touches", () => {
   it.each([
     // A box over its panel's backdrop: a tap on the bars is a tap outside it, and closes it.
-    ["a backdrop's box", 2, "Canvas/M_renwu/zhaomu", "Canvas/M_renwu/qiyuan_box", true],
+    ["a backdrop's box", 2, `${RENWU}/zhaomu`, `${RENWU}/qiyuan_box`, true],
     // A box without a backdrop swallows the tap.
-    ["a box of its own", 1, "Canvas/M_zongmen/scg", "Canvas/M_zongmen/canchange_box", false],
+    ["a box of its own", 1, `${ZM}/scg`, `${ZM}/canchange_box`, false],
   ] as const)("%s: the tab bar and top bar do not act under it", async (_what, tab, opener, box, closes) => {
     const s = await game();
     s.host.click(`Canvas/G_bottom/btm${tab}-1`);
@@ -26,7 +29,7 @@ describe("boxes over a tab hold the bars' touches", () => {
       s.host.click(bar);
       await s.host.advance(0.2);
       expect(GameData.nowcontent).toBe(tab);
-      expect(s.host.visible("Canvas/G_top_addlingyu")).toBe(false);
+      expect(s.host.visible(TOP_EXCHANGE)).toBe(false);
       if (closes) break;
     }
     expect(s.host.visible(box)).toBe(!closes);

@@ -5,6 +5,7 @@ import { serverlist } from "../serverlist/serverlist";
 import { applyRewardList, type RewardTarget } from "../../game/jiangli_rule";
 import { rewardCatalogues } from "./catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tips } from "./testing";
+import { TOP, tabButton } from "../resources/scene/main_paths";
 
 const BOX = "Canvas/shezhi_box";
 
@@ -147,7 +148,7 @@ describe("the sound switches", () => {
     const heard = s.host.sounds.length;
     s.host.tap(450, 60);
     await s.host.advance(0.2);
-    s.host.click("Canvas/G_bottom/btm2-1");
+    s.host.click(tabButton(2));
     s.host.click("Canvas/G_top/yu_jia");
     await s.host.advance(0.1);
     expect(s.host.sounds.slice(heard)).toEqual([]);
@@ -217,8 +218,8 @@ describe("gift codes", () => {
     expect(s.mirror.xianyuan).toBe(xianyuan + 3);
     expect(s.mirror.bag.cailiao["10082"]).toEqual({ num: 20 });
     expect(s.mirror.code).toEqual(["TAPTAP666"]);
-    expect(s.label("Canvas/G_top/yu_num")).toBe(String(lingyu + 666));
-    expect(s.label("Canvas/G_top/xianyuan_num")).toBe(String(xianyuan + 3));
+    expect(s.label(TOP.lingyu)).toBe(String(lingyu + 666));
+    expect(s.label(TOP.xianyuan)).toBe(String(xianyuan + 3));
     expect(s.host.visible("Canvas/jiangli_showtips")).toBe(true);
     await s.host.advance(0.2);
     const lines = s.host
@@ -265,7 +266,7 @@ describe("signing out", () => {
     expect(tips(s)[0]).toEqual(["存档清除成功,请重启游戏！", "#00ff2a"]);
     expect(s.host.exists("Canvas/lockpage")).toBe(true);
     // Nothing under the lock page can be pressed while the mirror is gone.
-    expect(s.host.click("Canvas/G_bottom/btm3-1")).toBe(false);
+    expect(s.host.click(tabButton(3))).toBe(false);
     await s.host.advance(1.5);
     expect(s.host.sceneName).toBe("launch_probe");
     expect(GameData.nowcontent).toBe(1);

@@ -14,6 +14,7 @@ import { comm_click, qiyuan_click } from "./qiyuan";
 import { open_tujian } from "./tujian";
 import { NOT_COLLECTED } from "./tujian";
 import { RENWU } from "../resources/scene/renwu/common";
+import { TOP } from "../resources/scene/main_paths";
 
 registerRenwu();
 register();
@@ -86,7 +87,7 @@ describe("the draw box", () => {
     s.answer({ msgstate: "fail", msg: "当天剩余高级祈愿次数为：0", save: { xianyuan: 1000 } });
     await s.host.advance(0.2);
     expect(s.mirror.xianyuan).toBe(1000);
-    expect(s.label("Canvas/G_top/xianyuan_num")).toBe("1000");
+    expect(s.label(TOP.xianyuan)).toBe("1000");
     expect(s.host.node(`${QD}/Node`).active).toBe(true);
     s.host.click(`${QD}/Node/back`);
     expect(s.host.node(QD).active).toBe(false);

@@ -8,6 +8,7 @@ import { accepted } from "../../game/testing";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 import { RENWU, STRIP } from "../resources/scene/renwu/common";
+import { tabButton } from "../resources/scene/main_paths";
 
 register();
 
@@ -212,10 +213,10 @@ describe("reopening the tab", () => {
       save.userlist["10004"] = partner(10004);
       save.zhenxing = [10004, 10001, 0, 0, 0, 0];
     });
-    s.host.click("Canvas/G_bottom/btm1-1");
-    s.host.click("Canvas/G_bottom/btm2-1");
-    s.host.click("Canvas/G_bottom/btm1-1");
-    s.host.click("Canvas/G_bottom/btm2-1");
+    s.host.click(tabButton(1));
+    s.host.click(tabButton(2));
+    s.host.click(tabButton(1));
+    s.host.click(tabButton(2));
     await s.host.advance(1);
     expect(s.host.node(STRIP).children.map((c) => c.name)).toEqual(["10001", "10004", "additem"]);
   });

@@ -22,7 +22,7 @@ import { MAIN_CAP_TIP } from "../../game/tupo_rule";
 import { SKILL_SLOTS } from "../../protocol/partner";
 import { MAIN_CHARACTER_ID } from "../../protocol/userinfo";
 import { AudioPlayer, clickSound } from "../core/AudioPlayer";
-import { bgbox } from "../core/bgbox";
+import { closeThroughBackdrop as closeThrough, openOverBackdrop as openOver } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
@@ -48,25 +48,13 @@ function loadPrefab(path: string, then: (prefab: Prefab) => void): void {
 
 /** Shows a box over the tab's backdrop, which closes it on a tap outside. */
 export function openOverBackdrop(boxPath: string, sound = true): SceneNode | null {
-  const box = find(boxPath);
-  const backdrop = find(BACKDROP);
-  if (!box || !backdrop) return null;
+  if (!find(boxPath) || !find(BACKDROP)) return null;
   if (sound) clickSound();
-  const bg = backdrop.getComponent(bgbox);
-  if (bg) bg.boxname = box;
-  backdrop.active = true;
-  box.active = true;
-  return box;
+  return openOver(BACKDROP, boxPath);
 }
 
 /** Closes a box as a tap on the backdrop would. */
-export function closeThroughBackdrop(box: SceneNode): void {
-  const backdrop = find(BACKDROP);
-  const bg = backdrop?.getComponent(bgbox);
-  if (!bg) return;
-  bg.boxname = box;
-  bg.onTouchEnd();
-}
+export const closeThroughBackdrop = (box: SceneNode): void => closeThrough(BACKDROP, box);
 
 /** Appends a party card for a member; `then` runs once it stands in the strip. */
 /** The character screen drawn again from the mirror, after a refusal has put back what it showed ahead. */

@@ -15,14 +15,16 @@ import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
-import { fireButton } from "../main/commTop";
+import { fireButton } from "../core/viewkit";
+import { BEIBAO } from "../resources/scene/beibao/panel";
 import { TAB3_BOX } from "../resources/scene/renwu/tab3_box";
 import { Comm } from "./commRenwu";
 import { ratio } from "./tags";
 import { numText } from "../../game/decimal";
 import { levelTitle } from "../../game/data/level/ladder";
+import { tabButton } from "../resources/scene/main_paths";
+import { DONGFU } from "../resources/scene/dongfu/panel";
 
-const BEIBAO = "Canvas/M_beibao";
 const EMPTY_COLOR = "#24272E";
 const DONE_COLOR = "#0db323";
 export const STAGE_NAMES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
@@ -32,10 +34,10 @@ const SKILL_TIPS: Readonly<Record<SkillSlot, string>> = {
   bisha: "必杀技能已卸下",
 };
 const MASTER_BUTTONS: Readonly<Record<string, string>> = {
-  dun: "Canvas/M_dongfu/bg/item5",
-  zhan: "Canvas/M_dongfu/bg/item6",
-  fa: "Canvas/M_dongfu/bg/item7",
-  ling: "Canvas/M_dongfu/bg/item8",
+  dun: `${DONGFU}/bg/item5`,
+  zhan: `${DONGFU}/bg/item6`,
+  fa: `${DONGFU}/bg/item7`,
+  ling: `${DONGFU}/bg/item8`,
 };
 
 const isSkillSlot = (v: unknown): v is SkillSlot =>
@@ -211,7 +213,7 @@ export class tab3_box extends Component {
     const mirror = UserData.GetUserData();
     const p = mirror === 1 ? undefined : mirror.bag.huoban[String(this.id)];
     if (!p) return;
-    fireButton("Canvas/G_bottom/btm4-1");
+    fireButton(tabButton(4));
     const target = MASTER_BUTTONS[p.leixing];
     if (target) fireButton(target);
     this.closeBox();

@@ -6,6 +6,7 @@ import { FakeSocket } from "../core/testing/fakeServer";
 import { mainScene } from "../core/testing/scenes";
 import { namelist, registerStartupScenes } from "./index";
 import { tips } from "./testing";
+import { LOADING } from "../resources/scene/main_paths";
 
 const RECORD = { uid: 21, token: "secret-token", serverlist: [2] };
 let host: HeadlessHost;
@@ -86,7 +87,7 @@ describe("game login", () => {
     expect(UserData.GetUserData()).toBe(1);
     expect(host.visible("Canvas/maskbg")).toBe(false);
     expect(host.visible("Canvas/talkbg")).toBe(true);
-    expect(host.visible("Canvas/loading")).toBe(false);
+    expect(host.visible(LOADING)).toBe(false);
   });
 
   it.each([
@@ -97,7 +98,7 @@ describe("game login", () => {
     socket.deliver(JSON.stringify({ msgstate: "ok", userinfo }));
     await host.flush();
     expect(UserData.GetUserData()).toEqual(userinfo);
-    expect(host.visible("Canvas/loading")).toBe(true);
+    expect(host.visible(LOADING)).toBe(true);
     expect(host.visible("Canvas/talkbg")).toBe(false);
     await host.advance(0.5);
     expect(host.sceneName).toBe("main");
@@ -240,7 +241,7 @@ describe("naming and creation", () => {
     expect(requests().at(-1)).toEqual({ type: "setuserinfo", username: "云 游子", typestr: "zhan" });
     socket.deliver(JSON.stringify({ msgstate: "ok", userinfo: { uid: 21, username: "云 游子" } }));
     await host.flush();
-    expect(host.visible("Canvas/loading")).toBe(true);
+    expect(host.visible(LOADING)).toBe(true);
     await host.advance(0.5);
     expect(host.sceneName).toBe("main");
     expect(UserData.GetUserData()).toEqual({ uid: 21, username: "云 游子" });
@@ -283,7 +284,7 @@ describe("naming and creation", () => {
     expect(UserData.GetUserData()).toBe(1);
     expect(tips()).toEqual([{ text: "道名已被占用", color: "#ff0000" }]);
     expect(host.visible("Canvas/msgbox")).toBe(false);
-    expect(host.visible("Canvas/loading")).toBe(false);
+    expect(host.visible(LOADING)).toBe(false);
     // The player may try again.
     host.click("Canvas/chusheng");
     host.click("Canvas/msgbox/sure");

@@ -25,6 +25,7 @@ import { TOKEN_KEY } from "../core/TokenInfo";
 import { CLASS_DESC, CLASS_LINES } from "../resources/scene/begin";
 import { namelist } from "./names";
 import { answerUserinfo, authAccepted, checkName, confirmText } from "./rules";
+import { LOADING } from "../resources/scene/main_paths";
 
 function node(path: string): SceneNode | null {
   return find(path);
@@ -87,7 +88,7 @@ export class begin_canvas extends Component {
 
   /** Shows the loading view and preloads "main"; loads it once everything is in. */
   private toMain(): void {
-    show("Canvas/loading", true);
+    show(LOADING, true);
     const done = node("Canvas/loading/completedCount");
     const total = node("Canvas/loading/totalCount");
     const bar = node("Canvas/loading/ProgressBar")?.getComponent(ProgressBar);

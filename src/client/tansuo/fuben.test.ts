@@ -1,19 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { DUNGEON_KINDS } from "../../game/data/activity_rules";
 import { newSave, type Shell, startShell } from "../main/testing";
-import { listPath } from "../resources/scene/tansuo/panel";
+import { listPath, TANSUO } from "../resources/scene/tansuo/panel";
 import { register } from "./index";
+import { tabButton } from "../resources/scene/main_paths";
+import { RENWU } from "../resources/scene/renwu/common";
 
 register();
 
-const TABS = "Canvas/M_tansuo/tablist/view/Layout";
+const TABS = `${TANSUO}/tablist/view/Layout`;
 const ROW = (kind: string) => `${listPath("tab2_content")}/${kind}`;
 const shown = (s: Shell, path: string) => s.host.node(path).activeInHierarchy;
 
 async function openDaily(save = newSave()): Promise<Shell> {
   const s = startShell({ save });
   await s.host.advance(0.2);
-  s.host.click("Canvas/G_bottom/btm5-1");
+  s.host.click(tabButton(5));
   s.host.click(`${TABS}/tab_item2`);
   await s.host.advance(0.05);
   return s;
@@ -111,7 +113,7 @@ describe("the daily dungeons", () => {
     expect(s.requests().some((r) => r.type === "fuben_succ")).toBe(false);
     s.host.click("Canvas/richang/fail/topo");
     expect(shown(s, "Canvas/richang")).toBe(false);
-    expect(shown(s, "Canvas/M_renwu")).toBe(true);
+    expect(shown(s, RENWU)).toBe(true);
   });
 
   it("refuses a sweep without a fifth more power, and sends nothing", async () => {

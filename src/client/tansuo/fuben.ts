@@ -31,7 +31,7 @@ import {
 } from "../../game/fuben_rule";
 import { Comm, installComm } from "../core/Comm";
 import { isWaiting } from "../core/commLink";
-import { fireButton } from "../main";
+import { fireButton } from "../core/viewkit";
 import { clickSound as button_sound } from "../core/AudioPlayer";
 import { ask } from "../core/commLink";
 import { mirror as mirrorOf } from "../core/UserData";
@@ -39,6 +39,8 @@ import { needChild, showChild } from "../core/viewkit";
 import { DISP_TEXT, FUBEN_ITEM_BACK } from "../resources/scene/tansuo/richang";
 import { TANSUO } from "../resources/scene/tansuo/panel";
 import { addRow, dailyListHead, tab2_content, todayText } from "./tansuo_canvas";
+import { tabButton } from "../resources/scene/main_paths";
+import { DONGFU } from "../resources/scene/dongfu/panel";
 
 export const RICHANG = "Canvas/richang";
 
@@ -52,9 +54,9 @@ declare module "../core/CommBase" {
 }
 
 function refiningTab(tab: string): void {
-  fireButton("Canvas/G_bottom/btm4-1");
-  fireButton("Canvas/M_dongfu/bg/item3/icon");
-  fireButton(`Canvas/M_dongfu/lianqitai_box/${tab}`);
+  fireButton(tabButton(4));
+  fireButton(`${DONGFU}/bg/item3/icon`);
+  fireButton(`${DONGFU}/lianqitai_box/${tab}`);
 }
 
 installComm({ qianghua: () => refiningTab("qianghua"), xiangqian: () => refiningTab("xiangqian") });
@@ -289,7 +291,7 @@ export class fuben_richang extends Component {
   topo(): void {
     button_sound();
     this.closePanel(["bgbox"]);
-    fireButton("Canvas/G_bottom/btm2-1");
+    fireButton(tabButton(2));
   }
 
   qianghua(): void {

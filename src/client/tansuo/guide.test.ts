@@ -7,6 +7,10 @@ import { GUIDE_TEXTS } from "../resources/scene/tansuo/guide";
 import { Data_npc } from "../../game/data/Data_npc";
 import { main_step } from "../../game/data/Data_zhangjie";
 import { first_people_map } from "../../game/data/story_presence";
+import { TOP_EXCHANGE } from "../resources/scene/main_paths";
+import { RENWU } from "../resources/scene/renwu/common";
+import { ZM } from "../resources/scene/zongmen/paths";
+import { JIANGHU } from "../resources/scene/jianghu/world";
 
 registerGame();
 
@@ -48,10 +52,10 @@ describe("the four chains", () => {
   it("sect chain: the hall's people, then the master's talk box once his row is there", async () => {
     const s = await boot();
     // Covered by a box, the overlay hides its parts and leaves the box its taps.
-    s.host.node("Canvas/G_top_addlingyu").active = true;
+    s.host.node(TOP_EXCHANGE).active = true;
     await s.host.advance(0.05);
     expect(shown(s, "Canvas/guide_group1/bg")).toBe(false);
-    s.host.node("Canvas/G_top_addlingyu").active = false;
+    s.host.node(TOP_EXCHANGE).active = false;
     await s.host.advance(0.05);
     expect(shown(s, "Canvas/guide_group1/bg")).toBe(true);
     expect(shown(s, "Canvas/guide_group1")).toBe(true);
@@ -72,7 +76,7 @@ describe("the four chains", () => {
     showGuide(3);
     tapGuide(s, 3);
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/M_jianghu")).toBe(true);
+    expect(shown(s, JIANGHU)).toBe(true);
     tapGuide(s, 4);
     await s.host.advance(0.05);
     expect(shown(s, "Canvas/maps")).toBe(true);
@@ -115,10 +119,10 @@ describe("the four chains", () => {
     expect(shown(s, "Canvas/maps")).toBe(false);
     tapGuide(s, 11);
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/M_zongmen")).toBe(true);
+    expect(shown(s, ZM)).toBe(true);
     tapGuide(s, 12);
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/M_zongmen/qiandao")).toBe(true);
+    expect(shown(s, `${ZM}/qiandao`)).toBe(true);
   });
 
   it("recruitment chain: the character tab, then the recruitment box", async () => {
@@ -126,7 +130,7 @@ describe("the four chains", () => {
     showGuide(8);
     tapGuide(s, 8);
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/M_renwu")).toBe(true);
+    expect(shown(s, RENWU)).toBe(true);
     expect(shown(s, "Canvas/guide_group9")).toBe(true);
     tapGuide(s, 9);
     await s.host.advance(0.05);

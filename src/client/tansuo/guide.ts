@@ -18,9 +18,13 @@ import { dispatchPlan, guideShown, storyKey } from "../../game/yindao_rule";
 import { Comm } from "../core/Comm";
 import { UserData } from "../core/UserData";
 import { dialogue_hooks, guide_hooks } from "../jianghu";
-import { fireButton } from "../main";
+import { fireButton } from "../core/viewkit";
 import { ask } from "../core/commLink";
 import { mirror as mirrorOf } from "../core/UserData";
+import { tabButton } from "../resources/scene/main_paths";
+import { RENWU } from "../resources/scene/renwu/common";
+import { ZM } from "../resources/scene/zongmen/paths";
+import { JIANGHU } from "../resources/scene/jianghu/world";
 
 export const guidePath = (n: number) => `Canvas/guide_group${n}`;
 
@@ -39,14 +43,14 @@ function componentAt<T>(path: string, name: string): (T & clickable) | null {
   return (find(path)?.getComponent(name) as unknown as (T & clickable) | null) ?? null;
 }
 
-const SECT_PEOPLE = "Canvas/M_zongmen/bottom_bg/ScrollView/view/Layout";
+const SECT_PEOPLE = `${ZM}/bottom_bg/ScrollView/view/Layout`;
 
 /** What each overlay points at, does on a tap, and shows next (0: nothing). */
 const STEPS: Readonly<Record<number, { target: string; act: () => boolean; next: number }>> = {
   1: {
-    target: "Canvas/M_zongmen/zmd",
+    target: `${ZM}/zmd`,
     act: () => {
-      const hall = componentAt<{ numb: number }>("Canvas/M_zongmen/zmd", "zongmen_item");
+      const hall = componentAt<{ numb: number }>(`${ZM}/zmd`, "zongmen_item");
       if (!hall) return false;
       hall.numb = 140004;
       hall.click();
@@ -66,8 +70,8 @@ const STEPS: Readonly<Record<number, { target: string; act: () => boolean; next:
     },
     next: 0,
   },
-  3: { target: "Canvas/G_bottom/btm6-1", act: () => fireButton("Canvas/G_bottom/btm6-1"), next: 4 },
-  4: { target: "Canvas/M_jianghu/map/item1", act: () => fireButton("Canvas/M_jianghu/map/item1"), next: 5 },
+  3: { target: tabButton(6), act: () => fireButton(tabButton(6)), next: 4 },
+  4: { target: `${JIANGHU}/map/item1`, act: () => fireButton(`${JIANGHU}/map/item1`), next: 5 },
   5: {
     target: "Canvas/maps/top_bg/map1/city/cityitem9",
     act: () => {
@@ -79,7 +83,7 @@ const STEPS: Readonly<Record<number, { target: string; act: () => boolean; next:
     },
     next: 0,
   },
-  6: { target: "Canvas/G_bottom/btm6-1", act: () => fireButton("Canvas/G_bottom/btm6-1"), next: 7 },
+  6: { target: tabButton(6), act: () => fireButton(tabButton(6)), next: 7 },
   7: {
     target: "Canvas/show_renwu_button",
     act: () => {
@@ -91,11 +95,11 @@ const STEPS: Readonly<Record<number, { target: string; act: () => boolean; next:
     },
     next: 10,
   },
-  8: { target: "Canvas/G_bottom/btm2-1", act: () => fireButton("Canvas/G_bottom/btm2-1"), next: 9 },
-  9: { target: "Canvas/M_renwu/zhaomu", act: () => fireButton("Canvas/M_renwu/zhaomu"), next: 0 },
+  8: { target: tabButton(2), act: () => fireButton(tabButton(2)), next: 9 },
+  9: { target: `${RENWU}/zhaomu`, act: () => fireButton(`${RENWU}/zhaomu`), next: 0 },
   10: { target: "Canvas/maps/nbg/back", act: () => fireButton("Canvas/maps/nbg/back"), next: 11 },
-  11: { target: "Canvas/G_bottom/btm1-1", act: () => fireButton("Canvas/G_bottom/btm1-1"), next: 12 },
-  12: { target: "Canvas/M_zongmen/rigui", act: () => fireButton("Canvas/M_zongmen/rigui"), next: 0 },
+  11: { target: tabButton(1), act: () => fireButton(tabButton(1)), next: 12 },
+  12: { target: `${ZM}/rigui`, act: () => fireButton(`${ZM}/rigui`), next: 0 },
 };
 
 /** Seconds overlay 2 keeps looking for the first row of the list overlay 1 asked for. */
@@ -305,9 +309,9 @@ export class Level_call_func {
    */
   setguajistatus(unlock: boolean): void {
     if (unlock) void this.async_setguajistatus();
-    const mijing = find("Canvas/M_zongmen/mijing");
+    const mijing = find(`${ZM}/mijing`);
     if (mijing) mijing.active = true;
-    fireButton("Canvas/M_zongmen/mijing");
+    fireButton(`${ZM}/mijing`);
   }
 
   /** Unlocks the secret realm's button alone, once the server agrees. */

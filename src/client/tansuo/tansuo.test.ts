@@ -6,16 +6,17 @@ import { applyDailyClaim, applyGoalClaim, claimRecord } from "../../game/tansuo_
 import { newSave, savedAnswer, type Shell, startShell, tips } from "../main/testing";
 import { register } from "./index";
 import { enterDirectly, enterThroughLoading } from "../core/scene_change";
-import { listPath } from "../resources/scene/tansuo/panel";
+import { listPath, TANSUO } from "../resources/scene/tansuo/panel";
+import { LOADING, TOP, tabButton } from "../resources/scene/main_paths";
 
 register();
 
-const TABS = "Canvas/M_tansuo/tablist/view/Layout";
+const TABS = `${TANSUO}/tablist/view/Layout`;
 
 async function openTab(tab: string, save = newSave(), startTime?: string): Promise<Shell> {
   const s = startShell({ save, host: startTime ? { startTime } : {} });
   await s.host.advance(0.2);
-  s.host.click("Canvas/G_bottom/btm5-1");
+  s.host.click(tabButton(5));
   s.host.click(`${TABS}/${tab}`);
   await s.host.advance(0.05);
   return s;
@@ -29,7 +30,7 @@ describe("the sub-tabs", () => {
     const s = await openTab("tab_item1");
     expect(
       ["tab4_content", "tab1_content", "tab2_content", "tab3_content", "tab5_content"].map((p) =>
-        shown(s, `Canvas/M_tansuo/${p}`),
+        shown(s, `${TANSUO}/${p}`),
       ),
     ).toEqual([false, true, false, false, false]);
     expect(GameData.nowfubenpage).toBe("tab_item1");
@@ -37,8 +38,8 @@ describe("the sub-tabs", () => {
     const frame = (b: string) => s.host.node(`${TABS}/${b}`).getComponent(Sprite)?.spriteFrame?.path ?? "";
     expect([frame("tab_item1"), frame("tab_item4")]).toEqual(["tansuo/tab_select_bg", "tansuo/tab_bg"]);
     s.host.click(`${TABS}/tab_item5`);
-    expect(shown(s, "Canvas/M_tansuo/tab5_content")).toBe(true);
-    expect(shown(s, "Canvas/M_tansuo/tab1_content")).toBe(false);
+    expect(shown(s, `${TANSUO}/tab5_content`)).toBe(true);
+    expect(shown(s, `${TANSUO}/tab1_content`)).toBe(false);
   });
 });
 
@@ -65,7 +66,7 @@ describe("goals", () => {
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(before + 300);
     expect(s.mirror.mubiao).toEqual(["10003_2"]);
-    expect(s.label("Canvas/G_top/yu_num")).toBe(String(before + 300));
+    expect(s.label(TOP.lingyu)).toBe(String(before + 300));
     expect(tips(s).at(-1)).toEqual(["恭喜达成目标，获得300灵玉奖励", "#00940c"]);
     expect(s.host.node(`${listPath("tab1_content")}/2/Button`).active).toBe(false);
   });
@@ -181,7 +182,7 @@ describe("the tower", () => {
     expect(s.mirror.tongtianta.bgtime).toBe(1234);
     expect(s.mirror.fightseed).toBe(77);
     // Then to the floor's battle, behind the loading overlay.
-    expect(shown(s, "Canvas/loading")).toBe(true);
+    expect(shown(s, LOADING)).toBe(true);
     await s.host.waitFor(() => director.getScene()?.name === "fight", 5000, "the battle scene");
     expect(GameData.tongtianta).toBe(10001);
   });

@@ -26,7 +26,7 @@ import { grantIcon, paintIcon } from "../core/icon";
 import { UserData } from "../core/UserData";
 import { main_canvas } from "../main";
 import "../main/commReward";
-import { ZM, ZM_PREFABS } from "./paths";
+import { ZM, ZM_PREFABS } from "../resources/scene/zongmen/paths";
 
 const GREY = "#363636";
 

@@ -31,7 +31,7 @@ import { GameData } from "../core/GameData";
 import { rememberLineIcons } from "../core/icon";
 import { UserData } from "../core/UserData";
 import "../main/commReward";
-import { ZM_PATHS, ZM_PREFABS } from "./paths";
+import { ZM_PATHS, ZM_PREFABS } from "../resources/scene/zongmen/paths";
 import { click, openOverBackdrop } from "./zongmen_canvas";
 
 /** Taps of one cycle: five per point of the main character's merit, and five at least. */

@@ -24,7 +24,7 @@ import "../core/commView";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "../main/commReward";
-import { ZM_PATHS, ZM_PREFABS } from "./paths";
+import { ZM_PATHS, ZM_PREFABS } from "../resources/scene/zongmen/paths";
 
 const GREY = "#363636";
 

@@ -9,8 +9,8 @@ import { Comm } from "../core/Comm";
 import { ask } from "../core/commLink";
 import "../core/commView";
 import { UserData } from "../core/UserData";
-import { fireButton } from "../main";
-import { ZM_PATHS } from "./paths";
+import { fireButton } from "../core/viewkit";
+import { ZM_PATHS } from "../resources/scene/zongmen/paths";
 
 export const AD_FAILED = "广告组件初始化失败";
 export const NOT_WATCHED = "完整观看视频才能获得奖励哦";

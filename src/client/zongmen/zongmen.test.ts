@@ -11,7 +11,7 @@ import { applySignIn } from "../../game/qiandao_rule";
 import { rewardCatalogues } from "../main/catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tipTexts as tips } from "../main/testing";
 import { canchange_box, mijing_box } from "./mijing";
-import { ZM_PATHS } from "./paths";
+import { ZM_PATHS } from "../resources/scene/zongmen/paths";
 
 const START = "2026-03-01T04:00:00Z";
 const ms = Date.parse(START);

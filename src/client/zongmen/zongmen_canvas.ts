@@ -15,6 +15,7 @@ import {
   tween,
 } from "../../engine";
 import { clickSound as click } from "../core/AudioPlayer";
+import { openOverBackdrop as openOver } from "../core/bgbox";
 import { Comm } from "../core/Comm";
 import { ask } from "../core/commLink";
 import "../core/commView";
@@ -24,7 +25,7 @@ import "../main/commReward";
 import "../main/commTop";
 import { npclist } from "../jianghu/jianghu_canvas";
 import { NPCLIST_PREFAB } from "../resources/scene/jianghu/paths";
-import { ZM_PATHS } from "./paths";
+import { ZM_PATHS } from "../resources/scene/zongmen/paths";
 
 export { click };
 
@@ -41,15 +42,7 @@ function clearPersonList(): void {
 }
 
 /** Opens a box over the sect backdrop: the backdrop learns which box it closes, then both are shown. */
-export function openOverBackdrop(boxPath: string): void {
-  const backdrop = find(ZM_PATHS.backdrop);
-  const box = find(boxPath);
-  if (!backdrop || !box) return;
-  const modal = backdrop.getComponent(zmbgbox);
-  if (modal) modal.boxname = box;
-  backdrop.active = true;
-  box.active = true;
-}
+export const openOverBackdrop = (boxPath: string): void => void openOver(ZM_PATHS.backdrop, boxPath, zmbgbox);
 
 type person_map = Record<string, unknown>;
 

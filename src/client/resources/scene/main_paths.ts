@@ -9,8 +9,8 @@ export const TOP = {
 } as const;
 export const TOP_EXCHANGE = "Canvas/G_top_addlingyu";
 export const TOP_TOPUP = "Canvas/G_top_addyuanshi";
-/** The tab bar's buttons: `tab(1)` is the sect hall's, `tab(4)` the cave abode's. */
-export const tab = (n: 1 | 2 | 3 | 4 | 5 | 6): string => `Canvas/G_bottom/btm${n}-1`;
+/** The tab bar's buttons: `tabButton(1)` is the sect hall's, `tabButton(4)` the cave abode's. */
+export const tabButton = (n: 1 | 2 | 3 | 4 | 5 | 6): string => `Canvas/G_bottom/btm${n}-1`;
 
 export const LOADING = "Canvas/loading";
 export const LOADING_DONE = "Canvas/loading/completedCount";

@@ -1,6 +1,6 @@
 /** The sect hall's prefabs: calendar cells, market rows, the "+1" of a tap, verse rows. */
 import type { NodeData } from "../../../../engine";
-import { ZM_PREFABS } from "../../../zongmen/paths";
+import { ZM_PREFABS } from "../../scene/zongmen/paths";
 import { iconNodes } from "../icon";
 
 const label = (

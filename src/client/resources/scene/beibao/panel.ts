@@ -7,6 +7,7 @@ import { button, handler, PANEL_SIZE, PANEL_Y, sprite, text } from "../nodes";
 import { act, box, field, leftText, richScroll, scrollList } from "./ui";
 
 export const BEIBAO = "Canvas/M_beibao";
+export const BACKDROP = `${BEIBAO}/bgbox`;
 export const TAB_CAPTIONS = ["装备", "道具", "伙伴", "材料", "书籍", "技能", "碎片"] as const;
 
 const tabButtons: NodeData = {

@@ -6,7 +6,6 @@ export const MAPS_EMPTY = "Canvas/maps/bottom_bg/Label";
 export const MAPS_SCROLL = "Canvas/maps/bottom_bg/ScrollView";
 export const MAPS_LIST = "Canvas/maps/bottom_bg/ScrollView/view/Layout";
 export const MAPS_BACK = "Canvas/maps/nbg/back";
-export const ZONGMEN_LIST = "Canvas/M_zongmen/bottom_bg/ScrollView/view/Layout";
 
 export const TALK_BOX = "Canvas/talk_box";
 export const TALK_BG = "Canvas/talk_box/talk_bg";

@@ -57,7 +57,8 @@ export const lineClip = (name: string) => ({
   ],
 });
 
-const REGION = "Canvas/M_jianghu";
+export const JIANGHU = "Canvas/M_jianghu";
+const REGION = JIANGHU;
 
 /**
  * Where each region stands on the drawn map, in region order: the road climbs from 青阳镇 at the

@@ -1,3 +1,5 @@
+import { TOP, tabButton } from "../main_paths";
+
 /** Node paths of the sect hall that more than one component reaches. */
 export const ZM = "Canvas/M_zongmen";
 export const ZM_PATHS = {
@@ -21,9 +23,9 @@ export const ZM_PATHS = {
   verseList: `${ZM}/mijing_box/mb_list/view/Layout`,
   collect: `${ZM}/mijing_box/mijing_get_button`,
   opening: `${ZM}/mijing_box/mijing_box_anmi`,
-  yuNum: "Canvas/G_top/yu_num",
-  xianyuanNum: "Canvas/G_top/xianyuan_num",
-  firstTab: "Canvas/G_bottom/btm1-1",
+  yuNum: TOP.lingyu,
+  xianyuanNum: TOP.xianyuan,
+  firstTab: tabButton(1),
 } as const;
 
 /** Prefab paths of the sect hall. */
