@@ -11,7 +11,7 @@ import type { GameServerConfig } from "../../server/dev/config";
 import { issueGrant } from "../../server/game/rewards";
 import { type LiveClient, startLiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
-import { TOP } from "../../src/client/resources/scene/main_paths";
+import { TOP, REWARD_POPUP } from "../../src/client/resources/scene/main_paths";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -132,7 +132,7 @@ describe("the shell against the game server", () => {
     await settle(() => mirror.bag.cailiao["10062"]?.num === 8, "the save fetched again");
     expect(mirror.bag.huoban_list_index).toEqual([10002]);
     expect(mirror.bag.zhuangbei.wuqi.map((e) => e.id)).toEqual([10008]);
-    expect(host.visible("Canvas/jiangli_showtips")).toBe(true);
+    expect(host.visible(REWARD_POPUP)).toBe(true);
     // The report is answered in order, so this read comes after it was acknowledged.
     expect(await stored()).toEqual(mirror);
   });

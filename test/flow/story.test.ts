@@ -12,6 +12,7 @@ import { type TestServices, startTestServices } from "./helpers";
 import { tabButton } from "../../src/client/resources/scene/main_paths";
 import { ZM } from "../../src/client/resources/scene/zongmen/paths";
 import { JIANGHU } from "../../src/client/resources/scene/jianghu/world";
+import { BANNERS, TALK_BG, TALK_BOX, TALK_TEXT } from "../../src/client/resources/scene/jianghu/paths";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -40,14 +41,14 @@ describe("the prologue with the live client", () => {
     // Tap through every line: the first tap shows a line whole, the second starts the next.
     for (let i = 0; i < step.talk1.length; i++) {
       await host.advance(0.2);
-      host.touch("Canvas/talk_box/talk_bg", "end");
-      expect(host.node("Canvas/talk_box/talk_bg/neirong").getComponent(Label)?.string).toBe(step.talk1[i]);
-      host.touch("Canvas/talk_box/talk_bg", "end");
+      host.touch(TALK_BG, "end");
+      expect(host.node(TALK_TEXT).getComponent(Label)?.string).toBe(step.talk1[i]);
+      host.touch(TALK_BG, "end");
     }
     expect(host.node("Canvas/talk_box/talk_bg_item1").active).toBe(true);
     await host.advance(0.05);
     host.touch("Canvas/talk_box/talk_bg_item1", "end");
-    expect(host.node("Canvas/talk_box").active).toBe(false);
+    expect(host.node(TALK_BOX).active).toBe(false);
     await host.waitFor(() => host.node("Canvas/masknode")?.active === true, 5000, "the mask");
     expect(c.mirror()).toMatchObject({ nowzhang: 10001, zhuxianrenwu: { num: 0, stat: false }, isnewzhang: true });
     await host.advance(0.5);
@@ -94,10 +95,10 @@ describe("the prologue with the live client", () => {
     expect(c.mirror().needobj_arr).toEqual([{ xian: "zhuxian", num: 2, need_objs: ["daoju:10011-1"] }]);
     // The dialogue button after the acceptance closes the box; the quest button hands in.
     await host.advance(0.05);
-    for (let i = 0; i < step.talk1.length * 2; i++) host.touch("Canvas/talk_box/talk_bg", "end");
+    for (let i = 0; i < step.talk1.length * 2; i++) host.touch(TALK_BG, "end");
     await host.advance(0.05);
     host.touch("Canvas/talk_box/talk_bg_item1", "end");
-    expect(host.node("Canvas/talk_box").active).toBe(false);
+    expect(host.node(TALK_BOX).active).toBe(false);
     host.touch(entry, "end");
     await host.advance(0.05);
     expect(host.node("Canvas/talk_box/talk_bg_item3").active).toBe(true);
@@ -105,7 +106,7 @@ describe("the prologue with the live client", () => {
     host.touch("Canvas/talk_box/talk_bg_item3", "end");
     expect(c.mirror().bag.daoju["10011"]).toEqual({ num: 2 });
     expect(c.mirror().zhuxianrenwu).toEqual({ num: 3, stat: false });
-    await host.waitFor(() => host.node("Canvas/hide_renwu_parent").active, 5000, "the completed banner");
+    await host.waitFor(() => host.node(BANNERS.done).active, 5000, "the completed banner");
     await host.advance(1);
     const stored = await c.stored();
     expect(stored.bag.daoju["10011"]).toEqual({ num: 2 });

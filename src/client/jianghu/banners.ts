@@ -8,7 +8,7 @@ import { quest_report_of } from "../../game/quest_rule";
 import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
-import { fireButton } from "../core/viewkit";
+import { fireButton, hide, show } from "../core/viewkit";
 import { MAPS_BACK } from "../resources/scene/jianghu/paths";
 import { tabButton } from "../resources/scene/main_paths";
 import { TANSUO } from "../resources/scene/tansuo/panel";
@@ -21,11 +21,6 @@ export const TRACKER_BANNER = "Canvas/show_talk_renwu_parent_button";
 /** Seconds a banner stays up once its title shows. */
 export const BANNER_TIME = 4;
 export const HANDOVER_DELAY = 0.1;
-
-function setActive(path: string, active: boolean): void {
-  const node = find(path);
-  if (node) node.active = active;
-}
 
 const disp = (zhang: number, num: number): string => main_step(zhang, num)?.disp ?? "";
 
@@ -128,7 +123,7 @@ abstract class banner_base extends Component {
     if (this.bgListener) child(this.node, "renwu_bg")?.getComponent(Animation)?.off("finished", this.bgListener);
     this.bgListener = null;
     hideText(this.node);
-    setActive(TRACKER_BUTTON, true);
+    show(TRACKER_BUTTON);
   }
 
   hide_parent(): void {
@@ -169,7 +164,7 @@ export class show_talk_renwu_parent extends banner_base {
   }
 
   async refresh(): Promise<void> {
-    setActive(TRACKER_BUTTON, false);
+    hide(TRACKER_BUTTON);
     if (this.iszhuxian && isNewChapter()) {
       this.nexttitle = disp(this.zhang, this.num);
       await clear_new_chapter();
@@ -197,7 +192,7 @@ registerComponent("show_talk_renwu_parent", show_talk_renwu_parent);
 
 export class show_talk_renwu_parent_button extends banner_base {
   override onEnable(): void {
-    setActive(TRACKER_BUTTON, false);
+    hide(TRACKER_BUTTON);
     this.show_title(disp(this.zhang, this.num));
   }
 
@@ -229,7 +224,7 @@ export class hide_renwu_parent extends Component {
   }
 
   async refresh(): Promise<void> {
-    setActive(TRACKER_BUTTON, false);
+    hide(TRACKER_BUTTON);
     let finished: string;
     if (this.iszhuxian && isNewChapter()) {
       const count = main_step_count(this.zhang - 1);

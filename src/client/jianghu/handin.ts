@@ -14,6 +14,7 @@ import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { TALK_BG, TALK_BOX, TALK_TEXT } from "../resources/scene/jianghu/paths";
 import "./commPresence";
+import { hide, show } from "../core/viewkit";
 
 export const MASK = "Canvas/masknode";
 export const ZHANGGUOCHANG = "Canvas/zhangguochang";
@@ -28,11 +29,6 @@ export const DISPATCH_DELAY = 1;
 export const dialogue_hooks: { after_dialogue: (() => void) | null } = { after_dialogue: null };
 
 export type banner_name = "show_talk_renwu_parent" | "hide_renwu_parent";
-
-function setActive(path: string, active: boolean): void {
-  const node = find(path);
-  if (node) node.active = active;
-}
 
 /** Puts the step on the banner and shows it. */
 export function showrenwutip(main: boolean, zhang: number, num: number, which: banner_name): void {
@@ -49,12 +45,12 @@ export function showrenwutip(main: boolean, zhang: number, num: number, which: b
 }
 
 export function guochangdonghua(): void {
-  setActive(MASK, false);
-  setActive(ZHANGGUOCHANG, true);
+  hide(MASK);
+  show(ZHANGGUOCHANG);
 }
 
 export function juzhong(): void {
-  setActive(JUZHONG, true);
+  show(JUZHONG);
 }
 
 /** The closing line into the dialogue label, with its animation; `then` runs once when it ends. */
@@ -122,7 +118,7 @@ async function completed(done: completion, button: "talk" | "quest", person: num
   if (done.advance === "chapter") {
     if (!(await report())) return;
     UserData.SetUserData(mirror);
-    setActive(MASK, true);
+    show(MASK);
     director.scheduleOnce(guochangdonghua, MASK_TIME);
     return;
   }
@@ -162,7 +158,7 @@ export class talk_bg_item1 extends Component {
   click(): void {
     clickSound();
     this.id = GameData.nownpc;
-    setActive(TALK_BOX, false);
+    hide(TALK_BOX);
     void this.async_click();
     director.scheduleOnce(() => this.call_level_func(), DISPATCH_DELAY);
   }

@@ -6,6 +6,16 @@ import { newSave, type Shell, startShell } from "../main/testing";
 import { ATTACK_DELAY, PRELOAD_FAILED, preload_dir } from "./talkbox";
 import { LOADING, tabButton } from "../resources/scene/main_paths";
 import { JIANGHU } from "../resources/scene/jianghu/world";
+import {
+  GONGDE_BOX,
+  MAPS,
+  MAPS_EMPTY,
+  MAPS_TITLE,
+  TALK_BOX,
+  TALK_LOCK,
+  TALK_NAME,
+  TALK_TEXT,
+} from "../resources/scene/jianghu/paths";
 
 const LIST = "Canvas/maps/bottom_bg/ScrollView/view/Layout";
 const listed = (s: Shell) => s.host.node(LIST).children.map((n) => Number(n.name));
@@ -53,10 +63,10 @@ describe("the region page and its places", () => {
     s.host.click(`${JIANGHU}/map/item3`);
     expect(GameData.nowcity).toBe(3);
     expect(GameData.nowpage).toBe("maps");
-    expect(s.label("Canvas/maps/title/Label")).toBe("牛头山");
+    expect(s.label(MAPS_TITLE)).toBe("牛头山");
     expect(shown(s, "Canvas/maps/top_bg/map3")).toBe(true);
     expect(shown(s, "Canvas/maps/top_bg/map1")).toBe(false);
-    expect(shown(s, "Canvas/maps/bottom_bg/Label")).toBe(false);
+    expect(shown(s, MAPS_EMPTY)).toBe(false);
     const cities = s.host.node("Canvas/maps/top_bg/map3/city").children;
     expect(cities).toHaveLength(15);
     expect(cities[0].getChildByName("Label")?.getComponent(Label)?.string).toBe("大门");
@@ -96,8 +106,8 @@ describe("the region page and its places", () => {
     });
     await openPlace(s, 1, 5);
     expect(listed(s)).toEqual([]);
-    expect(shown(s, "Canvas/maps/bottom_bg/Label")).toBe(true);
-    expect(s.label("Canvas/maps/bottom_bg/Label")).toBe("此处暂时空无一人，待剧情徐徐展开~");
+    expect(shown(s, MAPS_EMPTY)).toBe(true);
+    expect(s.label(MAPS_EMPTY)).toBe("此处暂时空无一人，待剧情徐徐展开~");
   });
 
   it("reopens the last region with an empty list on entering main with the world tab recorded", async () => {
@@ -109,8 +119,8 @@ describe("the region page and its places", () => {
         GameData.nowcity = 4;
       },
     });
-    expect(shown(s, "Canvas/maps")).toBe(true);
-    expect(s.label("Canvas/maps/title/Label")).toBe("圣月城");
+    expect(shown(s, MAPS)).toBe(true);
+    expect(s.label(MAPS_TITLE)).toBe("圣月城");
     expect(listed(s)).toEqual([]);
   });
 });
@@ -126,7 +136,7 @@ describe("the talk box's buttons", () => {
     await openPlace(s, region, item);
     s.host.touch(`${LIST}/${person}`, "end");
     expect(GameData.nownpc).toBe(person);
-    expect(shown(s, "Canvas/talk_box")).toBe(true);
+    expect(shown(s, TALK_BOX)).toBe(true);
     expect(buttons(s)).toEqual(want);
     if (caption) expect(s.label("Canvas/talk_box/talk_bg_item4/Label")).toBe(caption);
     const fn = s.host.node("Canvas/talk_box/talk_bg_item4");
@@ -149,11 +159,11 @@ describe("the talk box's buttons", () => {
     const s = await shell();
     await openPlace(s, 1, 9);
     s.host.touch(`${LIST}/10089`, "end");
-    expect(s.label("Canvas/talk_box/talk_bg/neirong")).not.toBe("");
-    expect(s.label("Canvas/talk_box/talk_bg/name")).toBe("王老汉");
+    expect(s.label(TALK_TEXT)).not.toBe("");
+    expect(s.label(TALK_NAME)).toBe("王老汉");
     expect(frame(s, "Canvas/talk_box/talk_bg/pic")).toBe("portrait/wu");
     expect(s.host.click("Canvas/talk_box/close")).toBe(true);
-    expect(shown(s, "Canvas/talk_box")).toBe(false);
+    expect(shown(s, TALK_BOX)).toBe(false);
   });
 
   it.each([2, 7])("function code %i shows its caption and does nothing", async (code) => {
@@ -169,7 +179,7 @@ describe("the talk box's buttons", () => {
     const before = s.requests().length;
     item.click();
     expect(s.requests().length).toBe(before);
-    expect(shown(s, "Canvas/talk_box")).toBe(true);
+    expect(shown(s, TALK_BOX)).toBe(true);
   });
 });
 
@@ -181,12 +191,12 @@ describe("the attack", () => {
     await openPlace(s, 1, 9);
     s.host.touch(`${LIST}/10089`, "end");
     s.host.click("Canvas/talk_box/talk_bg_item2");
-    expect(shown(s, "Canvas/gongde_box")).toBe(true);
+    expect(shown(s, GONGDE_BOX)).toBe(true);
     expect(shown(s, "Canvas/bgbox")).toBe(true);
-    expect(shown(s, "Canvas/talk_box/lock")).toBe(false);
+    expect(shown(s, TALK_LOCK)).toBe(false);
     expect(s.requests().filter((r) => r.type === "gongde")).toEqual([]);
     s.host.click("Canvas/gongde_box/go");
-    expect(shown(s, "Canvas/gongde_box")).toBe(false);
+    expect(shown(s, GONGDE_BOX)).toBe(false);
     expect(shown(s, "Canvas/bgbox")).toBe(false);
   });
 
@@ -200,9 +210,9 @@ describe("the attack", () => {
     await openPlace(s, 1, 9);
     s.host.touch(`${LIST}/10089`, "end");
     s.host.click("Canvas/talk_box/talk_bg_item2");
-    expect(shown(s, "Canvas/talk_box/lock")).toBe(true);
+    expect(shown(s, TALK_LOCK)).toBe(true);
     expect(s.label("Canvas/talk_box/talk_bg/neirong2")).not.toBe("");
-    expect(shown(s, "Canvas/talk_box/talk_bg/neirong")).toBe(false);
+    expect(shown(s, TALK_TEXT)).toBe(false);
     expect([s.mirror.userlist["10001"].shane, s.mirror.userlist["10002"].shane]).toEqual([2, 0]);
     expect(s.requests().filter((r) => r.type === "gongde")).toEqual([
       { type: "gongde", st: false, num: 1, id: 10001 },
@@ -226,7 +236,7 @@ describe("the attack", () => {
     s.host.click("Canvas/back");
     await s.host.advance(0.2);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("main_canvas")).toBeTruthy();
-    expect(s.host.node("Canvas/maps").active).toBe(true);
+    expect(s.host.node(MAPS).active).toBe(true);
   });
 
   it("a person of no merit lowers nothing and still reports each member", async () => {
@@ -261,13 +271,13 @@ describe("a failed scene preload", () => {
   it("hides the loading overlay and the talk box's lock and says so", async () => {
     const s = await shell();
     vi.spyOn(console, "error").mockImplementation(() => {});
-    s.host.node("Canvas/talk_box").active = true;
-    s.host.node("Canvas/talk_box/lock").active = true;
+    s.host.node(TALK_BOX).active = true;
+    s.host.node(TALK_LOCK).active = true;
     preload_dir("no_such_scene");
     expect(shown(s, LOADING)).toBe(true);
     await s.host.advance(0.2);
     expect(shown(s, LOADING)).toBe(false);
-    expect(shown(s, "Canvas/talk_box/lock")).toBe(false);
+    expect(shown(s, TALK_LOCK)).toBe(false);
     expect(s.host.node("Canvas").children.some((n) => n.getComponentInChildren(Label)?.string === PRELOAD_FAILED)).toBe(
       true,
     );

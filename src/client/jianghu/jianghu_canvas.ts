@@ -37,14 +37,11 @@ import {
   TALK_BG,
   TALK_BOX,
   talkButton,
+  BANNERS,
 } from "../resources/scene/jianghu/paths";
 import "./commPresence";
 import { JIANGHU } from "../resources/scene/jianghu/world";
-
-function setActive(path: string, active: boolean): void {
-  const node = find(path);
-  if (node) node.active = active;
-}
+import { hide, show, showIfThere } from "../core/viewkit";
 
 const WHITE = "#FFFFFF";
 
@@ -58,7 +55,7 @@ export class jianghu_canvas extends Component {
     if (page) page.mapnumb = Number(customData);
     GameData.nowcity = Number(customData);
     maps.active = true;
-    setActive(MAPS_EMPTY, false);
+    hide(MAPS_EMPTY);
   }
 }
 registerComponent("jianghu_canvas", jianghu_canvas);
@@ -71,27 +68,28 @@ export class maps_canvas extends Component {
     GameData.nowpage = "maps";
     const top = find(MAPS_TOP);
     for (const child of top?.children ?? []) child.active = false;
-    setActive(regionMap(this.mapnumb), true);
+    show(regionMap(this.mapnumb));
     Comm.setlabel(MAPS_TITLE, this.tit_arr[this.mapnumb - 1] ?? "");
     paintPlaces(this.mapnumb, null);
     find(MAPS_LIST)?.destroyAllChildren();
   }
 
   override onDisable(): void {
-    setActive("Canvas/show_renwu_parent", false);
-    setActive("Canvas/hide_renwu_parent", false);
+    // Also runs while the scene is being taken down, when the banners may be gone already.
+    showIfThere(BANNERS.renwu, false);
+    showIfThere(BANNERS.done, false);
   }
 
   back_btn(): void {
     click();
     // Back to the world map, which is only on the screen while its tab is the one open.
-    setActive(JIANGHU, GameData.nowcontent === 6);
-    setActive(MAPS, false);
+    show(JIANGHU, GameData.nowcontent === 6);
+    hide(MAPS);
   }
 
   /** The talk box's own close control: no dialogue state can keep the player in the box. */
   exittalk(): void {
-    setActive(TALK_BOX, false);
+    hide(TALK_BOX);
   }
 }
 registerComponent("maps_canvas", maps_canvas);
@@ -149,7 +147,7 @@ registerComponent("cityitem", cityitem);
 export function list_people(listPath: string, emptyPath: string, people: readonly number[]): void {
   const list = find(listPath);
   list?.destroyAllChildren();
-  setActive(emptyPath, people.length === 0);
+  show(emptyPath, people.length === 0);
   if (!list) return;
   for (const id of people) {
     assets.load(NPCLIST_PREFAB, "prefab", (error, prefab) => {

@@ -10,6 +10,7 @@ import { quest_log_rows } from "./questlog";
 import { tabButton } from "../resources/scene/main_paths";
 import { TANSUO } from "../resources/scene/tansuo/panel";
 import { JIANGHU } from "../resources/scene/jianghu/world";
+import { BANNERS, MAPS, TALK_BG, TALK_BOX, TALK_TEXT, ZHANGGUOCHANG } from "../resources/scene/jianghu/paths";
 
 const shown = (s: Shell, path: string) => s.host.node(path).active;
 const text = (s: Shell, path: string) => s.host.node(path).getComponent(Label)?.string ?? "";
@@ -38,9 +39,9 @@ describe("the typewriter", () => {
     open_talk(giver);
     const n = Array.from(lines[0]).length;
     await s.host.advance(0.1 + 0.05 * (n - 2) + 0.001);
-    expect(Array.from(text(s, "Canvas/talk_box/talk_bg/neirong")).length).toBe(n - 1);
+    expect(Array.from(text(s, TALK_TEXT)).length).toBe(n - 1);
     await s.host.advance(0.05);
-    expect(text(s, "Canvas/talk_box/talk_bg/neirong")).toBe(lines[0]);
+    expect(text(s, TALK_TEXT)).toBe(lines[0]);
   });
 
   it("shows a line whole on a tap, starts the next on the next tap and shows the dialogue button after the last", async () => {
@@ -49,12 +50,12 @@ describe("the typewriter", () => {
     expect(shown(s, "Canvas/talk_box/talk_bg_item1")).toBe(false);
     for (const line of lines) {
       await s.host.advance(0.12);
-      s.host.touch("Canvas/talk_box/talk_bg", "end");
-      expect(text(s, "Canvas/talk_box/talk_bg/neirong")).toBe(line);
+      s.host.touch(TALK_BG, "end");
+      expect(text(s, TALK_TEXT)).toBe(line);
       await s.host.advance(0.5);
       // Nothing is appended after a tap has shown the line whole.
-      expect(text(s, "Canvas/talk_box/talk_bg/neirong")).toBe(line);
-      s.host.touch("Canvas/talk_box/talk_bg", "end");
+      expect(text(s, TALK_TEXT)).toBe(line);
+      s.host.touch(TALK_BG, "end");
     }
     expect(shown(s, "Canvas/talk_box/talk_bg_item1")).toBe(true);
   });
@@ -62,13 +63,13 @@ describe("the typewriter", () => {
   it("shows talk2 whole after acceptance; taps on it do nothing", async () => {
     const s = await shell(waiting);
     open_talk(giver);
-    s.host.node("Canvas/talk_box").active = false;
+    s.host.node(TALK_BOX).active = false;
     open_talk(giver);
     const talk2 = main_step(10001, 0)?.talk2 ?? "";
-    expect(text(s, "Canvas/talk_box/talk_bg/neirong")).toBe(talk2);
-    s.host.touch("Canvas/talk_box/talk_bg", "end");
+    expect(text(s, TALK_TEXT)).toBe(talk2);
+    s.host.touch(TALK_BG, "end");
     await s.host.advance(0.3);
-    expect(text(s, "Canvas/talk_box/talk_bg/neirong")).toBe(talk2);
+    expect(text(s, TALK_TEXT)).toBe(talk2);
     expect(shown(s, "Canvas/talk_box/talk_bg_item1")).toBe(true);
   });
 });
@@ -83,7 +84,7 @@ describe("leaving the chapter transition", () => {
 
   async function transition(): Promise<Shell> {
     const s = await shell(entering);
-    s.host.node("Canvas/zhangguochang").active = true;
+    s.host.node(ZHANGGUOCHANG).active = true;
     return s;
   }
 
@@ -106,7 +107,7 @@ describe("leaving the chapter transition", () => {
       save.nowzhang = 10002;
       save.isnewzhang = true;
     });
-    s.host.node("Canvas/zhangguochang").active = true;
+    s.host.node(ZHANGGUOCHANG).active = true;
     await s.host.advance(3.1);
     expect(shown(s, "Canvas/zhangguochang/next/Label-003")).toBe(true);
     expect(shown(s, "Canvas/zhangguochang/next/Layout")).toBe(false);
@@ -124,17 +125,17 @@ describe("leaving the chapter transition", () => {
     expect(s.requests()[0]).toEqual({ type: "updateselectcount", num: 1 });
     s.answer({ msgstate: "ok" });
     await s.host.advance(0.02);
-    expect(shown(s, "Canvas/zhangguochang")).toBe(false);
+    expect(shown(s, ZHANGGUOCHANG)).toBe(false);
     expect(types(s)).toEqual(["updateselectcount", "updateallcity", "showguide"]);
     const city = chapter_of(10004)?.city ?? {};
     for (const [place, ids] of Object.entries(city)) {
       if (s.mirror.allcity[place]) for (const id of ids) expect(s.mirror.allcity[place]).toContain(id);
     }
     // The first banner waits for the people's report, then clears the new-chapter flag with one report.
-    expect(shown(s, "Canvas/hide_renwu_parent")).toBe(false);
+    expect(shown(s, BANNERS.done)).toBe(false);
     s.answer({ msgstate: "ok" });
     await s.host.advance(0.02);
-    expect(shown(s, "Canvas/hide_renwu_parent")).toBe(true);
+    expect(shown(s, BANNERS.done)).toBe(true);
     expect(types(s).slice(3)).toEqual(["updaterenwu"]);
     expect(s.requests()[3]).toMatchObject({ objs: { isnewzhang: false, nowzhang: 10004 } });
     expect(s.mirror.isnewzhang).toBe(false);
@@ -147,7 +148,7 @@ describe("leaving the chapter transition", () => {
     s.host.touch(`Canvas/zhangguochang/next/Layout/${layout.children[1].name}`, "end");
     s.answer({ msgstate: "fail", msg: "no" });
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/zhangguochang")).toBe(true);
+    expect(shown(s, ZHANGGUOCHANG)).toBe(true);
     expect(layout.childrenCount).toBe(2);
     s.host.touch(`Canvas/zhangguochang/next/Layout/${layout.children[1].name}`, "end");
     expect(s.requests().filter((r) => r.type === "updateselectcount")).toEqual([
@@ -164,7 +165,7 @@ describe("the banner chains", () => {
       save.isnewzhang = true;
     });
     showrenwutip(true, 10002, 0, "hide_renwu_parent");
-    expect(shown(s, "Canvas/show_renwu_button")).toBe(false);
+    expect(shown(s, BANNERS.renwuButton)).toBe(false);
     const last = main_step(10001, main_step_count(10001) - 1)?.disp;
     expect(types(s)).toEqual(["updaterenwu"]);
     s.answer({ msgstate: "ok" });
@@ -172,15 +173,15 @@ describe("the banner chains", () => {
     expect(text(s, "Canvas/hide_renwu_parent/title")).toBe(last);
     expect(shown(s, "Canvas/hide_renwu_parent/stat")).toBe(true);
     await s.host.advance(0.5);
-    expect(shown(s, "Canvas/hide_renwu_parent")).toBe(false);
-    expect(shown(s, "Canvas/show_renwu_parent")).toBe(true);
+    expect(shown(s, BANNERS.done)).toBe(false);
+    expect(shown(s, BANNERS.renwu)).toBe(true);
     await s.host.advance(0.5);
     expect(text(s, "Canvas/show_renwu_parent/title")).toBe(main_step(10002, 0)?.disp);
     expect(shown(s, "Canvas/show_renwu_parent/title")).toBe(true);
-    expect(shown(s, "Canvas/show_renwu_button")).toBe(false);
+    expect(shown(s, BANNERS.renwuButton)).toBe(false);
     await s.host.advance(4);
-    expect(shown(s, "Canvas/show_renwu_parent")).toBe(false);
-    expect(shown(s, "Canvas/show_renwu_button")).toBe(true);
+    expect(shown(s, BANNERS.renwu)).toBe(false);
+    expect(shown(s, BANNERS.renwuButton)).toBe(true);
     // A second banner in the chapter sends no report.
     showrenwutip(true, 10002, 1, "hide_renwu_parent");
     await s.host.advance(0.1);
@@ -204,8 +205,8 @@ describe("the banner chains", () => {
     await s.host.advance(0.5);
     expect(text(s, "Canvas/show_talk_renwu_parent/title")).toBe(main_step(10001, 3)?.disp);
     await s.host.advance(4);
-    expect(shown(s, "Canvas/show_talk_renwu_parent")).toBe(false);
-    expect(shown(s, "Canvas/show_renwu_button")).toBe(true);
+    expect(shown(s, BANNERS.talk)).toBe(false);
+    expect(shown(s, BANNERS.renwuButton)).toBe(true);
   });
 
   it("the tracker button shows the current step even while it waits, and a tap on the banner opens the quest log", async () => {
@@ -215,15 +216,15 @@ describe("the banner chains", () => {
     });
     s.host.click(tabButton(6));
     s.host.click(`${JIANGHU}/map/item1`);
-    s.host.click("Canvas/show_renwu_button");
-    expect(shown(s, "Canvas/show_talk_renwu_parent_button")).toBe(true);
+    s.host.click(BANNERS.renwuButton);
+    expect(shown(s, BANNERS.talkButton)).toBe(true);
     await s.host.advance(0.5);
     expect(text(s, "Canvas/show_talk_renwu_parent_button/title")).toBe(main_step(10001, 1)?.disp);
-    s.host.touch("Canvas/show_talk_renwu_parent_button", "end");
-    expect(shown(s, "Canvas/maps")).toBe(false);
+    s.host.touch(BANNERS.talkButton, "end");
+    expect(shown(s, MAPS)).toBe(false);
     expect(GameData.nowcontent).toBe(5);
     expect(s.host.visible(`${TANSUO}/tab5_content`)).toBe(true);
-    expect(shown(s, "Canvas/show_talk_renwu_parent_button")).toBe(false);
+    expect(shown(s, BANNERS.talkButton)).toBe(false);
   });
 });
 

@@ -25,6 +25,7 @@ import { JIAOYI } from "../resources/scene/renwu/qiyuan";
 import { beginWait, waitForScene } from "../core/waiting";
 import "./commPresence";
 import { fight_scene } from "./fight_stub";
+import { hide, show } from "../core/viewkit";
 
 /**
  * Seconds between the attack line and the battle: long enough to read the line, no longer, with
@@ -33,26 +34,21 @@ import { fight_scene } from "./fight_stub";
 export const ATTACK_DELAY = 0.5;
 export const PRELOAD_FAILED = "场景加载失败，请稍后再试";
 
-function setActive(path: string, active: boolean): void {
-  const node = find(path);
-  if (node) node.active = active;
-}
-
 /**
  * Shows the loading overlay, preloads the scene with its progress and loads it. A preload that
  * fails takes the overlay and the talk box's lock away again and says so, so the player is never
  * left under a screen that will not go.
  */
 export function preload_dir(scene: string): void {
-  setActive(LOADING, true);
+  show(LOADING);
   showProgress(0, 0);
   const end = waitForScene();
   director.preloadScene(scene, showProgress, (error) => {
     if (error) {
       end();
       console.error(`Failed to preload scene: ${scene}`);
-      setActive(LOADING, false);
-      setActive(TALK_LOCK, false);
+      hide(LOADING);
+      hide(TALK_LOCK);
       Comm.showtip(PRELOAD_FAILED, "#ff0000");
       return;
     }
@@ -73,7 +69,7 @@ async function open_fight(npcid: number): Promise<string | null> {
 
 export class talkbox extends Component {
   override onEnable(): void {
-    setActive(TALK_LOCK, false);
+    hide(TALK_LOCK);
   }
 
   fight(): void {
@@ -86,7 +82,7 @@ export class talkbox extends Component {
       if (box) box.active = true;
       return;
     }
-    setActive(TALK_LOCK, true);
+    show(TALK_LOCK);
     const person = Data_npc.npc[GameData.nownpc];
     Comm.gongde(false, person?.gongde ?? 0);
     const line = find(TALK_TEXT2);
@@ -95,7 +91,7 @@ export class talkbox extends Component {
       Comm.setlabelobj(line, person?.gongjitalk ?? "", "#ea00ff");
       line.getComponent(Animation)?.play();
     }
-    setActive(TALK_TEXT, false);
+    hide(TALK_TEXT);
     GameData.tongtianta = 0;
     // The server opens the fight and issues its seed; the scene loads only once it has.
     const opened = open_fight(GameData.nownpc);
@@ -107,7 +103,7 @@ export class talkbox extends Component {
           this.preload_dir(fight_scene());
           return;
         }
-        setActive(TALK_LOCK, false);
+        hide(TALK_LOCK);
         Comm.showtip(msg, "#ff0000");
       });
     }, ATTACK_DELAY);
@@ -129,20 +125,20 @@ registerComponent("talkbox", talkbox);
  * under what they open.
  */
 export const function_actions: Record<number, (() => void) | undefined> = {
-  1: () => setActive(JIAOYI.shop, true),
+  1: () => show(JIAOYI.shop),
   3: () => {
-    setActive(TALK_LOCK, false);
+    hide(TALK_LOCK);
     preload_dir("tiaozhan");
   },
   4: () => {
-    setActive(TALK_LOCK, false);
+    hide(TALK_LOCK);
     preload_dir("caiji");
   },
   5: () => {
     GameData.dashangobj = [...(Data_npc.npc[GameData.nownpc]?.model_box ?? [])];
-    setActive(DASHANG, true);
+    show(DASHANG);
   },
-  6: () => setActive(TANSUO_BOX, true),
+  6: () => show(TANSUO_BOX),
 };
 
 export class talk_bg_item extends Component {
@@ -174,8 +170,8 @@ export class gongde_box extends Component {
   }
 
   go_ccgbox(): void {
-    setActive(BGBOX, false);
-    setActive(GONGDE_BOX, false);
+    hide(BGBOX);
+    hide(GONGDE_BOX);
   }
 }
 registerComponent("gongde_box", gongde_box);

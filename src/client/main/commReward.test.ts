@@ -5,7 +5,7 @@ import { Comm, GameData } from "../core/index";
 import type { RewardCatalogues } from "../../game/jiangli_rule";
 import { compiledCatalogues, useRewardCatalogues } from "./catalogues";
 import { type Shell, startShell, tipTexts as tips, serverGrants } from "./testing";
-import { TOP, tabButton } from "../resources/scene/main_paths";
+import { TOP, tabButton, REWARD_BOX, REWARD_LIST, REWARD_POPUP } from "../resources/scene/main_paths";
 
 // The compiled tables, with one sword that no table holds to show the grant reads what it is given.
 const SWORD = { name: "青锋剑", color: "00ff00", type: 1 };
@@ -226,7 +226,7 @@ describe("granting through jiangli_showtips_data", () => {
 describe("reward rows through jiangli_notemp and jiangli", () => {
   it("adds one row per granted entry in list order, after the prefab loads, and leaves the 灵玉 label", async () => {
     const s = await shell();
-    const layout = s.host.node("Canvas/jiangli_box/Node/view/Layout");
+    const layout = s.host.node(REWARD_LIST);
     const shownLingyu = s.label(TOP.lingyu);
     const list = ["lingyu:40", "bogus:1", "zhuangbei_wuqi_zhan:90008-2", "huoban:10002", "xianyuan:3"];
     serverGrants(list);
@@ -234,7 +234,7 @@ describe("reward rows through jiangli_notemp and jiangli", () => {
     expect(layout.childrenCount).toBe(0);
     expect(s.label(TOP.lingyu)).toBe(shownLingyu);
     expect(s.label(TOP.xianyuan)).toBe(String(s.mirror.xianyuan));
-    s.host.node("Canvas/jiangli_box").active = true;
+    s.host.node(REWARD_BOX).active = true;
     await s.host.advance(0.05);
     const rows = layout.children.map((row) =>
       ["title", "typename", "num"].map((c) => row.getChildByName(c)!.getComponent(Label)!.string),
@@ -249,8 +249,8 @@ describe("reward rows through jiangli_notemp and jiangli", () => {
 
   it("jiangli shows the box, refreshes 灵玉 too, and the box hides itself 3 s later", async () => {
     const s = await shell();
-    const box = s.host.node("Canvas/jiangli_box");
-    const layout = s.host.node("Canvas/jiangli_box/Node/view/Layout");
+    const box = s.host.node(REWARD_BOX);
+    const layout = s.host.node(REWARD_LIST);
     serverGrants(["lingyu:40"]);
     new Comm().jiangli(["lingyu:40"], box, layout);
     expect(box.active).toBe(true);
@@ -291,7 +291,7 @@ describe("reporting a list", () => {
     Comm.show_jiangli_list(list);
     expect(s.requests().at(-1)).toEqual({ type: "show_jiangli_list", objs: { jiangli: list } });
     expect(s.mirror.lingyu).toBe(before + 40);
-    expect(s.host.visible("Canvas/jiangli_showtips")).toBe(true);
+    expect(s.host.visible(REWARD_POPUP)).toBe(true);
     expect(GameData.jiangli_arr).toEqual([]);
   });
 
@@ -300,7 +300,7 @@ describe("reporting a list", () => {
     serverGrants([]);
     Comm.show_jiangli_list([]);
     expect(s.requests().at(-1)).toEqual({ type: "show_jiangli_list", objs: { jiangli: [] } });
-    expect(s.host.visible("Canvas/jiangli_showtips")).toBe(false);
+    expect(s.host.visible(REWARD_POPUP)).toBe(false);
   });
 
   it("shop_buy grants at once and opens the pop-up only after the answer", async () => {
@@ -309,9 +309,9 @@ describe("reporting a list", () => {
     const done = Comm.shop_buy(["daoju:10025-2"]);
     expect(s.mirror.bag.daoju["10025"]).toEqual({ num: 2 });
     await s.host.advance(0.05);
-    expect(s.host.visible("Canvas/jiangli_showtips")).toBe(false);
+    expect(s.host.visible(REWARD_POPUP)).toBe(false);
     s.answer({ msgstate: "ok" });
     await done;
-    expect(s.host.visible("Canvas/jiangli_showtips")).toBe(true);
+    expect(s.host.visible(REWARD_POPUP)).toBe(true);
   });
 });

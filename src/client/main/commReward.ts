@@ -9,6 +9,7 @@ import { assets, find, instantiate, type SceneNode } from "../../engine";
 import type { partner_record } from "../../protocol/partner";
 import { Comm, installComm } from "../core/Comm";
 import { ask } from "../core/commLink";
+import "../core/commTop";
 import "../core/commView";
 import { GameData } from "../core/GameData";
 import {
@@ -24,11 +25,9 @@ import {
 import { grantIcon, type icon_look, rememberLineIcons } from "../core/icon";
 import { UserData } from "../core/UserData";
 import { rewardCatalogues } from "./catalogues";
+import { REWARD_POPUP } from "../resources/scene/main_paths";
 
 export const JIANGLI_ITEM_PATH = "prefab/renwu/jiangli_item";
-export const JIANGLI_SHOWTIPS_PATH = "Canvas/jiangli_showtips";
-const YU_NUM = "Canvas/G_top/yu_num";
-const XIANYUAN_NUM = "Canvas/G_top/xianyuan_num";
 
 /** What a reward row shows; the row component carries these fields. */
 interface RowFields {
@@ -61,11 +60,6 @@ declare module "../core/CommBase" {
   }
 }
 
-function setBalance(path: string, value: number): void {
-  const node = find(path);
-  if (node) Comm.setlabelobj(node, value);
-}
-
 /**
  * What the server's grant of `list` was, worked out on the save as it stood before the answer that
  * brought it, and what every grant shows after it: the balances as the mirror now holds them, the
@@ -79,8 +73,7 @@ function grant(list: readonly string[], refreshLingyu: boolean): GrantResult | n
     return null;
   }
   const result = applyRewardList(prior as unknown as RewardTarget, Array.isArray(list) ? list : [], rewardCatalogues());
-  if (refreshLingyu && result.lingyuChanged) setBalance(YU_NUM, mirror.lingyu);
-  if (result.xianyuanChanged) setBalance(XIANYUAN_NUM, mirror.xianyuan);
+  Comm.set_gtop({ name: false, lingyu: refreshLingyu && result.lingyuChanged, xianyuan: result.xianyuanChanged });
   const tip = conversionTip(result.converted);
   if (tip) Comm.showtip(tip);
   return result;
@@ -127,9 +120,9 @@ function jiangli(list: readonly string[], box: SceneNode, layout: SceneNode): vo
 }
 
 function jiangli_showtips(): void {
-  const node = find(JIANGLI_SHOWTIPS_PATH);
+  const node = find(REWARD_POPUP);
   if (node) node.active = true;
-  else console.error(`no reward pop-up at ${JIANGLI_SHOWTIPS_PATH}`);
+  else console.error(`no reward pop-up at ${REWARD_POPUP}`);
 }
 
 function report(list: readonly string[]): Promise<unknown> {

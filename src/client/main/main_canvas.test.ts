@@ -6,6 +6,7 @@ import { TOP, tabButton } from "../resources/scene/main_paths";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { TANSUO } from "../resources/scene/tansuo/panel";
 import { ZM } from "../resources/scene/zongmen/paths";
+import { BANNERS, MAPS, MAPS_BACK, MAPS_EMPTY, MAPS_TITLE } from "../resources/scene/jianghu/paths";
 
 const PANELS = ["M_zongmen", "M_renwu", "M_beibao", "M_dongfu", "M_tansuo", "M_jianghu"];
 const shownPanels = (s: Shell) => PANELS.filter((p) => s.host.node(`Canvas/${p}`).active);
@@ -45,15 +46,15 @@ describe("the restore on entering main", () => {
     async (tab, idle, opened, taskButton) => {
       const s = enter(tab, idle);
       // At once, before any frame: only the sub-view is back; no tab has been pressed.
-      expect(active(s, "Canvas/maps")).toBe(opened === "region map");
+      expect(active(s, MAPS)).toBe(opened === "region map");
       expect(active(s, `${ZM}/mijing_box`)).toBe(opened === "secret realm");
       expect(active(s, `${TANSUO}/tab2_content`)).toBe(opened === "sub-tab");
       if (opened === "region map") {
         expect(GameData.nowcity).toBe(3);
-        expect(s.label("Canvas/maps/title/Label")).toBe("牛头山");
-        expect(active(s, "Canvas/maps/bottom_bg/Label")).toBe(false);
+        expect(s.label(MAPS_TITLE)).toBe("牛头山");
+        expect(active(s, MAPS_EMPTY)).toBe(false);
       }
-      if (opened !== "nothing" && opened !== "sub-tab") expect(active(s, "Canvas/show_renwu_button")).toBe(true);
+      if (opened !== "nothing" && opened !== "sub-tab") expect(active(s, BANNERS.renwuButton)).toBe(true);
       expect(playsOf(s, "qiehuan")).toEqual([]);
       expect(shownPanels(s)).toEqual([]);
 
@@ -62,8 +63,8 @@ describe("the restore on entering main", () => {
       await s.host.advance(0.1);
       expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);
       expect(playsOf(s, "qiehuan")).toEqual([{ clip: "qiehuan", action: "play", loop: false, volume: 0.6 }]);
-      expect(active(s, "Canvas/show_renwu_button")).toBe(taskButton);
-      expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(false);
+      expect(active(s, BANNERS.renwuButton)).toBe(taskButton);
+      expect(active(s, BANNERS.talkButton)).toBe(false);
       // The sub-view reopened before the press is still there inside the shown panel.
       if (opened === "secret realm") expect(s.host.visible(`${ZM}/mijing_box`)).toBe(true);
       if (opened === "sub-tab") expect(s.host.visible(`${TANSUO}/tab2_content`)).toBe(true);
@@ -80,7 +81,7 @@ describe("the restore on entering main", () => {
     GameData.nowcontent = 6;
     GameData.nowcity = 5;
     s.host.node("Canvas").getComponent("main_canvas")?.onLoad();
-    expect(s.label("Canvas/maps/title/Label")).toBe("逍遥林");
+    expect(s.label(MAPS_TITLE)).toBe("逍遥林");
     await s.host.advance(0.15);
     expect(shownPanels(s)).toEqual(["M_jianghu"]);
   });
@@ -102,14 +103,14 @@ describe("the tab switch", () => {
     const s = enter(1, 0);
     await s.host.advance(0.2);
     // The task assistant open: every tab closes its panel.
-    s.host.click("Canvas/show_renwu_button");
-    expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(true);
+    s.host.click(BANNERS.renwuButton);
+    expect(active(s, BANNERS.talkButton)).toBe(true);
     expect(s.host.click(`Canvas/G_bottom/btm${tab}-1`)).toBe(true);
     expect(GameData.nowcontent).toBe(tab);
     expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);
     const assistant = tab === 1 || tab === 6;
-    expect(active(s, "Canvas/show_renwu_button")).toBe(assistant);
-    expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(false);
+    expect(active(s, BANNERS.renwuButton)).toBe(assistant);
+    expect(active(s, BANNERS.talkButton)).toBe(false);
   });
 
   it("presses the secret realm on every press of tab 1 while idle cultivation runs, and on no other tab", async () => {
@@ -128,11 +129,11 @@ describe("the tab switch", () => {
   it("hides an open task panel on tabs 1 and 6 and shows its button again", async () => {
     const s = enter(1, 0);
     await s.host.advance(0.2);
-    s.host.click("Canvas/show_renwu_button");
-    expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(true);
+    s.host.click(BANNERS.renwuButton);
+    expect(active(s, BANNERS.talkButton)).toBe(true);
     s.host.click(tabButton(6));
-    expect(active(s, "Canvas/show_talk_renwu_parent_button")).toBe(false);
-    expect(active(s, "Canvas/show_renwu_button")).toBe(true);
+    expect(active(s, BANNERS.talkButton)).toBe(false);
+    expect(active(s, BANNERS.renwuButton)).toBe(true);
   });
 
   it("follows the selected member on the top bar", async () => {
@@ -155,24 +156,24 @@ describe("the tab switch", () => {
   it("puts a tab's region page away on leaving it and brings it back on return; back returns to the world map", async () => {
     const s = enter(6, 0);
     await s.host.advance(0.2);
-    expect(active(s, "Canvas/maps")).toBe(true);
+    expect(active(s, MAPS)).toBe(true);
     for (const tab of [1, 2, 5]) {
       s.host.click(`Canvas/G_bottom/btm${tab}-1`);
       expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);
-      expect(active(s, "Canvas/maps")).toBe(false);
+      expect(active(s, MAPS)).toBe(false);
     }
     s.host.click(tabButton(6));
     expect(shownPanels(s)).toEqual(["M_jianghu"]);
-    expect(s.host.visible("Canvas/maps")).toBe(true);
+    expect(s.host.visible(MAPS)).toBe(true);
     // Pressing the open tab again keeps what it opened.
     s.host.click(tabButton(6));
-    expect(s.host.visible("Canvas/maps")).toBe(true);
-    s.host.click("Canvas/maps/nbg/back");
-    expect(active(s, "Canvas/maps")).toBe(false);
+    expect(s.host.visible(MAPS)).toBe(true);
+    s.host.click(MAPS_BACK);
+    expect(active(s, MAPS)).toBe(false);
     expect(shownPanels(s)).toEqual(["M_jianghu"]);
     s.host.click(tabButton(2));
     s.host.click(tabButton(6));
-    expect(active(s, "Canvas/maps")).toBe(false);
+    expect(active(s, MAPS)).toBe(false);
   });
 
   it("is silent with effects off", async () => {

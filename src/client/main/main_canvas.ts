@@ -18,11 +18,11 @@ import { Comm } from "../core/Comm";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "./commTop";
-import { fireButton } from "../core/viewkit";
-import { TOP } from "../resources/scene/main_paths";
+import { fireButton, hide, show } from "../core/viewkit";
 import { TANSUO } from "../resources/scene/tansuo/panel";
 import { ZM } from "../resources/scene/zongmen/paths";
 import { JIANGHU } from "../resources/scene/jianghu/world";
+import { BANNERS } from "../resources/scene/jianghu/paths";
 
 export const TAB_COUNT = 6;
 /** Delay of the recorded tab's press after an entry, so the reopened sub-view is inside a shown panel. */
@@ -85,11 +85,6 @@ function isOpenBox(n: SceneNode): boolean {
   );
 }
 
-function setActive(path: string, active: boolean): void {
-  const node = find(path);
-  if (node) node.active = active;
-}
-
 export class main_canvas extends Component {
   /** What each tab had open over its panel when the player left it. */
   private kept = new Map<number, SceneNode[]>();
@@ -123,14 +118,14 @@ export class main_canvas extends Component {
     }, TAB_PRESS_DELAY);
     if (GameData.nowcontent === 6) {
       fireButton(`${JIANGHU}/map/item${GameData.nowcity}`);
-      setActive("Canvas/show_renwu_button", true);
+      show(BANNERS.renwuButton);
     }
     if (GameData.nowcontent === 5) {
       fireButton(`${TANSUO}/tablist/view/Layout/${GameData.nowfubenpage}`);
     }
     if (idleRunning() && GameData.nowcontent === 1) {
       fireButton(`${ZM}/mijing`);
-      setActive("Canvas/show_renwu_button", true);
+      show(BANNERS.renwuButton);
     }
     this.refresh_money();
   }
@@ -245,31 +240,28 @@ export class main_canvas extends Component {
     const from = GameData.nowcontent;
     for (let i = 1; i <= TAB_COUNT; i++) {
       Comm.setpng(`Canvas/G_bottom/btm${i}-1`, `btn${i}-1`);
-      setActive(`Canvas/${GameData.content[i - 1]}`, false);
+      hide(`Canvas/${GameData.content[i - 1]}`);
     }
     Comm.setpng(`Canvas/G_bottom/btm${n}-1`, `btn${n}-2`);
     GameData.nowcontent = n;
-    setActive(`Canvas/${GameData.content[n - 1]}`, true);
+    show(`Canvas/${GameData.content[n - 1]}`);
     this.swapScreens(from, n);
     if (idleRunning() && n === 1) {
       fireButton(`${ZM}/mijing`);
-      setActive("Canvas/show_renwu_button", true);
+      show(BANNERS.renwuButton);
     }
     if (n === 1 || n === 6) {
-      setActive("Canvas/show_talk_renwu_parent_button", false);
-      setActive("Canvas/show_renwu_button", true);
+      hide(BANNERS.talkButton);
+      show(BANNERS.renwuButton);
     } else {
-      setActive("Canvas/show_talk_renwu_parent_button", false);
-      setActive("Canvas/show_renwu_button", false);
+      hide(BANNERS.talkButton);
+      hide(BANNERS.renwuButton);
     }
     Comm.set_gtop();
   }
 
   refresh_money(): void {
-    const mirror = UserData.GetUserData();
-    if (mirror === 1) return;
-    Comm.setlabel(TOP.lingyu, mirror.lingyu);
-    Comm.setlabel(TOP.xianyuan, mirror.xianyuan);
+    Comm.set_gtop({ name: false });
   }
 }
 registerComponent("main_canvas", main_canvas);

@@ -5,7 +5,7 @@ import { serverlist } from "../serverlist/serverlist";
 import { applyRewardList, type RewardTarget } from "../../game/jiangli_rule";
 import { rewardCatalogues } from "./catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tips } from "./testing";
-import { TOP, tabButton } from "../resources/scene/main_paths";
+import { TOP, tabButton, REWARD_POPUP } from "../resources/scene/main_paths";
 
 const BOX = "Canvas/shezhi_box";
 
@@ -220,7 +220,7 @@ describe("gift codes", () => {
     expect(s.mirror.code).toEqual(["TAPTAP666"]);
     expect(s.label(TOP.lingyu)).toBe(String(lingyu + 666));
     expect(s.label(TOP.xianyuan)).toBe(String(xianyuan + 3));
-    expect(s.host.visible("Canvas/jiangli_showtips")).toBe(true);
+    expect(s.host.visible(REWARD_POPUP)).toBe(true);
     await s.host.advance(0.2);
     const lines = s.host
       .node("Canvas/jiangli_showtips/ScrollView/view/Layout")

@@ -110,7 +110,7 @@ function getuserdata(this: Comm, id: number | string): 0 | 1 {
   const key = String(Number(id));
   if (!Object.hasOwn(u.userlist, key)) return 0;
   const m = u.userlist[key];
-  Comm.set_gtop(key);
+  Comm.set_gtop({ member: key });
 
   const bars: [string, number, number][] = [
     ["shengming_ProgressBar", m.dshengming, m.zshengming],

@@ -11,6 +11,7 @@ import { TOP_EXCHANGE } from "../resources/scene/main_paths";
 import { RENWU } from "../resources/scene/renwu/common";
 import { ZM } from "../resources/scene/zongmen/paths";
 import { JIANGHU } from "../resources/scene/jianghu/world";
+import { MAPS, MAPS_LIST, TALK_BOX } from "../resources/scene/jianghu/paths";
 
 registerGame();
 
@@ -68,7 +69,7 @@ describe("the four chains", () => {
     expect(shown(s, "Canvas/guide_group2/bg")).toBe(true);
     tapGuide(s, 2);
     expect(shown(s, "Canvas/guide_group2")).toBe(false);
-    expect(shown(s, "Canvas/talk_box")).toBe(true);
+    expect(shown(s, TALK_BOX)).toBe(true);
   });
 
   it("world-map chain: the world tab, region 1, then the people of place 10009", async () => {
@@ -79,12 +80,12 @@ describe("the four chains", () => {
     expect(shown(s, JIANGHU)).toBe(true);
     tapGuide(s, 4);
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/maps")).toBe(true);
+    expect(shown(s, MAPS)).toBe(true);
     expect(shown(s, "Canvas/guide_group5")).toBe(true);
     tapGuide(s, 5);
     await s.host.advance(0.3);
     expect(shown(s, "Canvas/guide_group5")).toBe(false);
-    expect(s.host.node("Canvas/maps/bottom_bg/ScrollView/view/Layout").children.length).toBeGreaterThan(0);
+    expect(s.host.node(MAPS_LIST).children.length).toBeGreaterThan(0);
   });
 
   it("tracker and sign-in chain: marked once, overlay 7 two seconds after the tap, then back, sect, sundial", async () => {
@@ -116,7 +117,7 @@ describe("the four chains", () => {
     tapGuide(s, 7);
     expect(shown(s, "Canvas/guide_group10")).toBe(true);
     tapGuide(s, 10);
-    expect(shown(s, "Canvas/maps")).toBe(false);
+    expect(shown(s, MAPS)).toBe(false);
     tapGuide(s, 11);
     await s.host.advance(0.05);
     expect(shown(s, ZM)).toBe(true);

@@ -25,6 +25,7 @@ import { tabButton } from "../resources/scene/main_paths";
 import { RENWU } from "../resources/scene/renwu/common";
 import { ZM } from "../resources/scene/zongmen/paths";
 import { JIANGHU } from "../resources/scene/jianghu/world";
+import { BANNERS, MAPS_BACK } from "../resources/scene/jianghu/paths";
 
 export const guidePath = (n: number) => `Canvas/guide_group${n}`;
 
@@ -85,9 +86,9 @@ const STEPS: Readonly<Record<number, { target: string; act: () => boolean; next:
   },
   6: { target: tabButton(6), act: () => fireButton(tabButton(6)), next: 7 },
   7: {
-    target: "Canvas/show_renwu_button",
+    target: BANNERS.renwuButton,
     act: () => {
-      const button = find("Canvas/show_renwu_button")?.getComponent("show_renwu_button") as unknown as {
+      const button = find(BANNERS.renwuButton)?.getComponent("show_renwu_button") as unknown as {
         show_renwu(): void;
       } | null;
       button?.show_renwu();
@@ -97,7 +98,7 @@ const STEPS: Readonly<Record<number, { target: string; act: () => boolean; next:
   },
   8: { target: tabButton(2), act: () => fireButton(tabButton(2)), next: 9 },
   9: { target: `${RENWU}/zhaomu`, act: () => fireButton(`${RENWU}/zhaomu`), next: 0 },
-  10: { target: "Canvas/maps/nbg/back", act: () => fireButton("Canvas/maps/nbg/back"), next: 11 },
+  10: { target: MAPS_BACK, act: () => fireButton(MAPS_BACK), next: 11 },
   11: { target: tabButton(1), act: () => fireButton(tabButton(1)), next: 12 },
   12: { target: `${ZM}/rigui`, act: () => fireButton(`${ZM}/rigui`), next: 0 },
 };

@@ -12,6 +12,7 @@ import { rewardCatalogues } from "../main/catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tipTexts as tips } from "../main/testing";
 import { canchange_box, mijing_box } from "./mijing";
 import { ZM_PATHS } from "../resources/scene/zongmen/paths";
+import { REWARD_POPUP } from "../resources/scene/main_paths";
 
 const START = "2026-03-01T04:00:00Z";
 const ms = Date.parse(START);
@@ -199,7 +200,7 @@ describe("the sign-in calendar", () => {
     expect(s.mirror.qiandao).toEqual(["2026-03-01"]);
     expect(s.mirror.bag.daoju["10025"]).toEqual({ num: 2 });
     await s.host.advance(0.5);
-    expect(shown(s, "Canvas/jiangli_showtips")).toBe(true);
+    expect(shown(s, REWARD_POPUP)).toBe(true);
     // Claimed: no more taps.
     const n = s.requests().length;
     s.host.touch(cell(0), "end");
@@ -441,7 +442,7 @@ describe("the secret realm's idle box", () => {
     expect(shown(s, ZM_PATHS.collect)).toBe(false);
     expect(s.label(`${ZM_PATHS.mijingBox}/addtxt`)).toBe("+12修为");
     // And the reward pop-up lists it, as it lists every grant.
-    expect(shown(s, "Canvas/jiangli_showtips")).toBe(true);
+    expect(shown(s, REWARD_POPUP)).toBe(true);
     expect(s.label("Canvas/jiangli_showtips/ScrollView/view/Layout/0/Label")).toBe("获得：修为 x12");
   });
 

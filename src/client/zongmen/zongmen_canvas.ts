@@ -26,19 +26,15 @@ import "../main/commTop";
 import { npclist } from "../jianghu/jianghu_canvas";
 import { NPCLIST_PREFAB } from "../resources/scene/jianghu/paths";
 import { ZM_PATHS } from "../resources/scene/zongmen/paths";
+import { hide, show } from "../core/viewkit";
 
 export { click };
 
 export const EMPTY_TEXT = "此处暂时空无一人，待剧情徐徐展开~";
 
-function setActive(path: string, on: boolean): void {
-  const node = find(path);
-  if (node) node.active = on;
-}
-
 function clearPersonList(): void {
   find(ZM_PATHS.personList)?.destroyAllChildren();
-  setActive(ZM_PATHS.emptyLabel, false);
+  hide(ZM_PATHS.emptyLabel);
 }
 
 /** Opens a box over the sect backdrop: the backdrop learns which box it closes, then both are shown. */
@@ -67,12 +63,12 @@ export class zongmen_canvas extends Component {
     // Lines granted away from the pop-up (a redeemed code) wait in the queue; the hall shows them.
     this.schedule(this.showWaitingRewards, 0.5);
     if (mirror === 1) return;
-    setActive(ZM_PATHS.mijing, Boolean(mirror.guajibuttonstatus));
-    setActive(ZM_PATHS.mijingBox, Boolean(mirror.guajistatus));
+    show(ZM_PATHS.mijing, Boolean(mirror.guajibuttonstatus));
+    show(ZM_PATHS.mijingBox, Boolean(mirror.guajistatus));
     GameData.nowpage = "zongmen";
     clearPersonList();
     Comm.set_gtop();
-    if (mirror.guide === 0) setActive("Canvas/guide_group1", true);
+    if (mirror.guide === 0) show("Canvas/guide_group1");
   }
 
   override onDisable(): void {
@@ -85,7 +81,7 @@ export class zongmen_canvas extends Component {
 
   ccg_click(): void {
     click();
-    setActive(ZM_PATHS.canchange, true);
+    show(ZM_PATHS.canchange);
   }
 
   qiandao_click(): void {
@@ -105,7 +101,7 @@ export class zongmen_canvas extends Component {
 
   shengongfang(): void {
     click();
-    setActive(ZM_PATHS.workshop, true);
+    show(ZM_PATHS.workshop);
   }
 
   youyi(): void {
@@ -139,13 +135,13 @@ export class zongmen_item extends Component {
 
   click(): void {
     click();
-    setActive(ZM_PATHS.mijingBox, false);
+    hide(ZM_PATHS.mijingBox);
     GameData.zmid = this.numb;
     clearPersonList();
     const mirror = UserData.GetUserData();
     const ids = mirror === 1 ? [] : peopleOf(mirror.allcity, mirror.hidecity, this.numb);
     if (ids.length === 0) {
-      setActive(ZM_PATHS.emptyLabel, true);
+      show(ZM_PATHS.emptyLabel);
       return;
     }
     const place = this.numb;
@@ -201,7 +197,7 @@ export class zmbgbox extends Component {
   /** The tutorial's step after its first box: stored by the server, then its overlay is shown. */
   async showguide(): Promise<void> {
     const answer = await ask("showguide", { num: 2 }, { quiet: true });
-    if (answer?.msgstate === "ok") setActive("Canvas/guide_group8", true);
+    if (answer?.msgstate === "ok") show("Canvas/guide_group8");
   }
 }
 registerComponent("zmbgbox", zmbgbox);
@@ -220,7 +216,7 @@ export class talkitem extends Component {
   }
 
   onTouchStart(): void {
-    setActive(`${ZM_PATHS.panel}/talk_box`, true);
+    show(`${ZM_PATHS.panel}/talk_box`);
   }
 }
 registerComponent("talkitem", talkitem);

@@ -16,3 +16,8 @@ export const LOADING = "Canvas/loading";
 export const LOADING_DONE = "Canvas/loading/completedCount";
 export const LOADING_TOTAL = "Canvas/loading/totalCount";
 export const LOADING_BAR = "Canvas/loading/ProgressBar";
+
+/** The reward box and the reward pop-up. */
+export const REWARD_BOX = "Canvas/jiangli_box";
+export const REWARD_LIST = "Canvas/jiangli_box/Node/view/Layout";
+export const REWARD_POPUP = "Canvas/jiangli_showtips";

@@ -1,4 +1,6 @@
 /** Node paths of the world map, the talk box and their neighbours, written once. */
+import { JIANGHU } from "./world";
+
 export const MAPS = "Canvas/maps";
 export const MAPS_TITLE = "Canvas/maps/title/Label";
 export const MAPS_TOP = "Canvas/maps/top_bg";
@@ -16,6 +18,16 @@ export const TALK_PIC = "Canvas/talk_box/talk_bg/pic";
 export const TALK_LOCK = "Canvas/talk_box/lock";
 export const talkButton = (n: 1 | 2 | 3 | 4): string => `Canvas/talk_box/talk_bg_item${n}`;
 
+/** The story's banners and buttons over the main screen. */
+export const BANNERS = {
+  renwuButton: "Canvas/show_renwu_button",
+  talkButton: "Canvas/show_talk_renwu_parent_button",
+  renwu: "Canvas/show_renwu_parent",
+  talk: "Canvas/show_talk_renwu_parent",
+  done: "Canvas/hide_renwu_parent",
+} as const;
+export const ZHANGGUOCHANG = "Canvas/zhangguochang";
+
 export const BGBOX = "Canvas/bgbox";
 export const GONGDE_BOX = "Canvas/gongde_box";
 export { LOADING } from "../main_paths";
@@ -28,4 +40,4 @@ export const NPCLIST_PREFAB = "prefab/npclist";
 /** The map page of a region, and the node holding its place buttons. */
 export const regionMap = (region: number): string => `${MAPS_TOP}/map${region}`;
 export const regionCities = (region: number): string => `${MAPS_TOP}/map${region}/city`;
-export const regionButton = (region: number): string => `Canvas/M_jianghu/map/item${region}`;
+export const regionButton = (region: number): string => `${JIANGHU}/map/item${region}`;
