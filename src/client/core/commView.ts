@@ -10,7 +10,6 @@ import {
   director,
   find,
   instantiate,
-  type Prefab,
   registerReset,
   RichText,
   type SceneNode,
@@ -20,7 +19,7 @@ import {
 } from "../../engine";
 import { Comm, installComm } from "./CommBase";
 import { onedecimal } from "./format";
-import { applyColor, labelOf, need, setText, setTextOf } from "./viewkit";
+import { applyColor, labelOf, loadPrefab, need, setText, setTextOf } from "./viewkit";
 import { TOP } from "../resources/scene/main_paths";
 
 declare module "./CommBase" {
@@ -58,16 +57,6 @@ const TIP = "prefab/tip";
 const LOCKPAGE = "prefab/lockpage";
 const JIANXUE = "prefab/fight/jianxue";
 const JIAXUE = "prefab/fight/jiaxue";
-
-function loadPrefab(path: string, then: (prefab: Prefab) => void): void {
-  assets.load(path, "prefab", (error, prefab) => {
-    if (error || !prefab) {
-      console.error(`prefab not loaded: ${path}`);
-      return;
-    }
-    then(prefab);
-  });
-}
 
 /**
  * Tips take turns: each one asked while another is still showing waits, hidden, until the one

@@ -5,7 +5,7 @@
  * with the `…IfThere` form or the engine's own `find`, which answer null or do nothing. The top
  * bar is written by `Comm.set_gtop` alone (core/commTop), never label by label.
  */
-import { Button, Color, find, fireHandler, Label, type SceneNode } from "../../engine";
+import { assets, Button, Color, find, fireHandler, Label, type Prefab, type SceneNode } from "../../engine";
 
 const prefix = (what: string) => (what ? `${what}: ` : "");
 
@@ -83,6 +83,17 @@ export function setText(path: string, text: string | number, color = ""): void {
   setTextOf(need(path, "setlabel"), text, color);
 }
 
+/** Sets the label text at `path` below `root`; throws when the node or its Label is not there. */
+export function setChildText(root: SceneNode, path: string, text: string | number, color = ""): void {
+  setTextOf(needChild(root, path), text, color);
+}
+
+/** Sets the label text at `path` below `root` when it is there: resets also run while a scene is torn down. */
+export function setChildTextIfThere(root: SceneNode, path: string, text: string | number, color = ""): void {
+  const node = root.getChildByPath(path);
+  if (node?.getComponent(Label)) setTextOf(node, text, color);
+}
+
 /** Sets the label text at a path when the node is there with its Label (a box built far enough). */
 export function setTextIfThere(path: string, text: string | number, color = ""): void {
   const node = find(path);
@@ -102,4 +113,12 @@ export function fireButton(path: string): boolean {
     return false;
   }
   return fireHandler(first, undefined);
+}
+
+/** Loads a prefab by path and hands it on; one that fails to load is logged and nothing runs. */
+export function loadPrefab(path: string, then: (prefab: Prefab) => void): void {
+  assets.load(path, "prefab", (error, prefab) => {
+    if (error || !prefab) console.error(`prefab not loaded: ${path}`);
+    else then(prefab);
+  });
 }

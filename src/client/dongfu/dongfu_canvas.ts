@@ -27,21 +27,16 @@ import {
   planUnlockMine,
 } from "../../game/dongfu_rule";
 import { bgbox, Comm, clickSound } from "../core";
-import { DONGFU } from "../resources/scene/dongfu/panel";
+import { openOverBackdrop } from "../core/bgbox";
+import { DONGFU, dongfuPath } from "../resources/scene/dongfu/panel";
 import { ask, isWaiting } from "../core/commLink";
 import { mirror } from "./kit";
 import { TOP } from "../resources/scene/main_paths";
+import { showIfThere } from "../core/viewkit";
 
 const CRYSTAL_COLOR = "#08D6CA";
 
-function nodeAt(path: string): SceneNode | null {
-  return find(`${DONGFU}/${path}`);
-}
-
-function show(path: string, active: boolean): void {
-  const n = nodeAt(path);
-  if (n) n.active = active;
-}
+const nodeAt = (path: string): SceneNode | null => find(dongfuPath(path));
 
 /** Where each kind's nodes live. */
 const NODES: Readonly<
@@ -92,11 +87,11 @@ export class dongfu_canvas extends Component {
       for (let n = 1; n <= SLOT_COUNT; n++) {
         const slot = m[kind][n - 1];
         const coverPath = `${NODES[kind].cover}${n}`;
-        show(coverPath, false);
+        showIfThere(dongfuPath(coverPath), false);
         if (!isUnlocked(slot)) {
-          show(coverPath, true);
+          showIfThere(dongfuPath(coverPath), true);
           Comm.setlabel(`${DONGFU}/${coverPath}/Label`, `${NODES[kind].coverTip}${unlockPrice(kind)}`);
-          show(buttonPath(kind, n), false);
+          showIfThere(dongfuPath(buttonPath(kind, n)), false);
           continue;
         }
         this.writeName(kind, n);
@@ -136,14 +131,7 @@ export class dongfu_canvas extends Component {
 
   private openBox(boxName: string): SceneNode | null {
     clickSound();
-    const backdrop = nodeAt("bgbox");
-    const box = nodeAt(boxName);
-    if (!backdrop || !box) return null;
-    const bg = backdrop.getComponent(bgbox);
-    if (bg) bg.boxname = box;
-    backdrop.active = true;
-    box.active = true;
-    return box;
+    return openOverBackdrop(dongfuPath("bgbox"), dongfuPath(boxName));
   }
 
   ldl_click(): void {
@@ -198,7 +186,7 @@ export class dongfu_canvas extends Component {
     const answer = await ask(type, { inx: n - 1 }, { guard: this.guard(key), fail: "解锁失败" });
     if (answer?.msgstate !== "ok") return;
     this.writeBalance(kind);
-    show(`${NODES[kind].cover}${n}`, false);
+    showIfThere(dongfuPath(`${NODES[kind].cover}${n}`), false);
     this.writeName(kind, n);
     this.startCheck(kind, n);
     Comm.showtip("解锁成功!", "#00ff2a");
@@ -229,14 +217,9 @@ export class dongfu_canvas extends Component {
   }
 
   private openDialog(n: number, caption: string, price: number): void {
-    const dialog = nodeAt(`fang_box${n}`);
-    const backdrop = nodeAt("fang_bg");
-    if (!dialog || !backdrop) return;
+    if (!nodeAt(`fang_box${n}`) || !nodeAt("fang_bg")) return;
     Comm.setlabel(`${DONGFU}/fang_box${n}/Label`, `${caption}${price}`);
-    const bg = backdrop.getComponent(fang_bg);
-    if (bg) bg.boxname = dialog;
-    backdrop.active = true;
-    dialog.active = true;
+    openOverBackdrop(dongfuPath("fang_bg"), dongfuPath(`fang_box${n}`), fang_bg);
   }
 
   kuang_add_level(_event: unknown, data: string): void {
@@ -262,8 +245,8 @@ export class dongfu_canvas extends Component {
     if (answer?.msgstate !== "ok") return;
     this.writeBalance(kind);
     this.writeName(kind, i + 1);
-    show(`fang_box${kind === "kuang" ? i + 1 : i + 5}`, false);
-    show("fang_bg", false);
+    showIfThere(dongfuPath(`fang_box${kind === "kuang" ? i + 1 : i + 5}`), false);
+    showIfThere(dongfuPath("fang_bg"), false);
     Comm.showtip("升级成功!", "#00ff15");
   }
 

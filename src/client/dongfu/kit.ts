@@ -1,39 +1,15 @@
 /**
- * The small node helpers every box of the cave shares: looking nodes up, setting labels, loading a
- * prefab once, and filling a pick list from it; and the one request path, passed on.
+ * What the cave's boxes share beyond the view kit: the pick lists (shown and hidden with their
+ * backdrops, filled from one prefab), the row pop, material names; and the one request path, passed on.
  */
-import { assets, type Component, find, instantiate, type Prefab, type SceneNode, tween } from "../../engine";
+import { type Component, instantiate, type SceneNode, tween } from "../../engine";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { Comm } from "../core";
 import { DONGFU } from "../resources/scene/dongfu/panel";
+import { loadPrefab, showIfThere } from "../core/viewkit";
 
 export { mirror } from "../core/UserData";
-
-export function at(path: string): SceneNode | null {
-  return find(path);
-}
-
-export function show(path: string, active: boolean): void {
-  const n = at(path);
-  if (n) n.active = active;
-}
-
-export function setText(node: SceneNode | null, value: string | number, color = ""): void {
-  if (node) Comm.setlabelobj(node, value, color);
-}
-
-/** Sets a label below `root` if it is there: resets also run while the scene is torn down. */
-export function relabel(root: SceneNode, path: string, value: string, color = ""): void {
-  const n = root.getChildByPath(path);
-  if (n) Comm.setlabelobj(n, value, color);
-}
-
-export function loadPrefab(path: string, then: (p: Prefab) => void): void {
-  assets.load(path, "prefab", (error, prefab) => {
-    if (!error && prefab) then(prefab);
-  });
-}
 
 /** The row pop: 0.9 and back to 1. */
 export function pop(node: SceneNode): void {
@@ -42,14 +18,14 @@ export function pop(node: SceneNode): void {
 
 /** Shows a pick list and its backdrop at once. */
 export function showList(name: string): void {
-  show(`${DONGFU}/${name}_bg`, true);
-  show(`${DONGFU}/${name}`, true);
+  showIfThere(`${DONGFU}/${name}_bg`);
+  showIfThere(`${DONGFU}/${name}`);
 }
 
 /** Hides a pick list and its backdrop at once. */
 export function hideList(name: string): void {
-  show(`${DONGFU}/${name}_bg`, false);
-  show(`${DONGFU}/${name}`, false);
+  showIfThere(`${DONGFU}/${name}_bg`, false);
+  showIfThere(`${DONGFU}/${name}`, false);
 }
 
 export function materialName(id: number): { name: string; color: string } {

@@ -3,7 +3,7 @@
  * and ignores a second press while the answer is awaited; the learn tab runs the memory game on its
  * ten-cell grid and sends the taps, which the server compares with the manual's sequence.
  */
-import { Button, Component, instantiate, registerComponent, TouchType } from "../../engine";
+import { Button, Component, instantiate, registerComponent, TouchType, find } from "../../engine";
 import { stackCount } from "../../game/beibao_rule";
 import { rowOf } from "../../game/data/catalogue";
 import { Data_Daoju } from "../../game/data/Data_Daoju";
@@ -34,21 +34,8 @@ import {
 } from "../resources/scene/dongfu/liangong";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { closeThroughBackdrop } from "./list_bg";
-import {
-  fillList,
-  hideList,
-  materialName,
-  mirror,
-  relabel,
-  setText,
-  show,
-  showList,
-  at,
-  loadPrefab,
-  openList,
-  ask,
-  isWaiting,
-} from "./kit";
+import { fillList, hideList, materialName, mirror, showList, openList, ask, isWaiting } from "./kit";
+import { loadPrefab, setChildTextIfThere, showIfThere } from "../core/viewkit";
 
 const LGT = `${DONGFU}/liangongtai_box`;
 const LDL = `${DONGFU}/liandanlu_box`;
@@ -61,13 +48,13 @@ function held(kind: "cailiao" | "shuji", id: number): number {
 
 /** The shared result panel, for 3 s. */
 function showWin(owner: Component, caption: string, captionColor: string, name: string, color: string): void {
-  show(`${DONGFU}/winbg`, true);
-  show(`${DONGFU}/win`, true);
+  showIfThere(`${DONGFU}/winbg`, true);
+  showIfThere(`${DONGFU}/win`, true);
   Comm.setlabel(`${DONGFU}/win/Label`, caption, captionColor);
   Comm.setlabel(`${DONGFU}/win/Label-002`, name, color);
   owner.scheduleOnce(() => {
-    show(`${DONGFU}/winbg`, false);
-    show(`${DONGFU}/win`, false);
+    showIfThere(`${DONGFU}/winbg`, false);
+    showIfThere(`${DONGFU}/win`, false);
   }, 3);
 }
 
@@ -79,22 +66,22 @@ export class liangongtai_box extends Component {
   }
 
   tisheng_click(): void {
-    show(`${LGT}/tab1`, true);
-    show(`${LGT}/tab2`, false);
+    showIfThere(`${LGT}/tab1`, true);
+    showIfThere(`${LGT}/tab2`, false);
     Comm.setpng(`${LGT}/tisheng`, "tab_select_bg");
     Comm.setpng(`${LGT}/xuexi`, "tab_bg");
   }
 
   xuexi_click(): void {
-    show(`${LGT}/tab1`, false);
-    show(`${LGT}/tab2`, true);
+    showIfThere(`${LGT}/tab1`, false);
+    showIfThere(`${LGT}/tab2`, true);
     Comm.setpng(`${LGT}/tisheng`, "tab_bg");
     Comm.setpng(`${LGT}/xuexi`, "tab_select_bg");
   }
 
   /** The close button closes the box as a tap on the cave backdrop would. */
   close(): void {
-    at(`${DONGFU}/bgbox`)?.getComponent(bgbox)?.onTouchEnd();
+    find(`${DONGFU}/bgbox`)?.getComponent(bgbox)?.onTouchEnd();
   }
 }
 registerComponent("liangongtai_box", liangongtai_box);
@@ -128,10 +115,10 @@ export class liangongtai_box_tab1 extends Component {
 
   clear(): void {
     ["材料一", "材料二", "材料三"].forEach((name, i) => {
-      relabel(this.node, `item${i + 1}/def_cailiao`, name, DARK);
-      relabel(this.node, `item${i + 1}/num`, "0/0");
+      setChildTextIfThere(this.node, `item${i + 1}/def_cailiao`, name, DARK);
+      setChildTextIfThere(this.node, `item${i + 1}/num`, "0/0");
     });
-    relabel(this.node, "item4/def_cailiao", "技能", DARK);
+    setChildTextIfThere(this.node, "item4/def_cailiao", "技能", DARK);
     this.jinengobj = null;
     for (const n of ["chenggonglv", "lingyu"]) {
       const c = this.node.getChildByName(n);
@@ -162,8 +149,8 @@ export class liangongtai_box_tab1 extends Component {
     const obj = this.jinengobj;
     const next = obj ? getSkillLevel(obj.jinengtype, obj.per, obj.itemname, obj.level + 1) : undefined;
     if (!obj || !next) {
-      show(`${T}/lingyu`, false);
-      show(`${T}/chenggonglv`, false);
+      showIfThere(`${T}/lingyu`, false);
+      showIfThere(`${T}/chenggonglv`, false);
       return;
     }
     next.need.slice(0, 3).forEach((need, i) => {
@@ -171,9 +158,9 @@ export class liangongtai_box_tab1 extends Component {
       Comm.setlabel(`${T}/item${i + 1}/def_cailiao`, m.name, m.color);
       Comm.setlabel(`${T}/item${i + 1}/num`, `${held("cailiao", need.id)}/${need.num}`, "#ffffff");
     });
-    show(`${T}/lingyu`, true);
+    showIfThere(`${T}/lingyu`, true);
     Comm.setlabel(`${T}/lingyu`, `所需灵玉:${next.price}`);
-    show(`${T}/chenggonglv`, true);
+    showIfThere(`${T}/chenggonglv`, true);
     Comm.setlabel(`${T}/chenggonglv`, `成功率:${next.chenggonglv}%`);
   }
 
@@ -239,16 +226,16 @@ export class prefab_jineng_item extends Component {
     const obj = this.objs;
     const skill = obj ? getSkill(obj.jinengtype, obj.per, obj.itemname) : undefined;
     if (!obj || !skill) return;
-    setText(this.node.getChildByName("title"), skill.name, skill.color);
-    setText(this.node.getChildByName("level"), skill.level[obj.level - 1]?.levelname ?? "");
+    setChildTextIfThere(this.node, "title", skill.name, skill.color);
+    setChildTextIfThere(this.node, "level", skill.level[obj.level - 1]?.levelname ?? "");
     this.node.on(TouchType.END, this.click, this);
   }
 
   click(): void {
     const obj = this.objs;
-    const tab = at(`${LGT}/tab1`)?.getComponent(liangongtai_box_tab1);
+    const tab = find(`${LGT}/tab1`)?.getComponent(liangongtai_box_tab1);
     if (!obj || !tab) return;
-    if (tab.select(obj)) closeThroughBackdrop(at(`${DONGFU}/jinengtisheng_list_box_bg`));
+    if (tab.select(obj)) closeThroughBackdrop(find(`${DONGFU}/jinengtisheng_list_box_bg`));
   }
 }
 registerComponent("prefab_jineng_item", prefab_jineng_item);
@@ -301,17 +288,17 @@ export class liangongtai_box_tab2 extends Component {
   reset(): void {
     const T = `${LGT}/tab2`;
     this.unscheduleAllCallbacks();
-    show(`${T}/jishi`, false);
-    show(`${T}/btn-001`, true);
-    show(`${T}/btn-002`, false);
-    show(`${LGT}/tab2bg`, false);
-    show(`${T}/titlemasks`, false);
-    show(`${T}/masks`, true);
-    show(`${LGT}/close`, true);
-    const cell = at(`${T}/item4`)?.getComponent(Button);
+    showIfThere(`${T}/jishi`, false);
+    showIfThere(`${T}/btn-001`, true);
+    showIfThere(`${T}/btn-002`, false);
+    showIfThere(`${LGT}/tab2bg`, false);
+    showIfThere(`${T}/titlemasks`, false);
+    showIfThere(`${T}/masks`, true);
+    showIfThere(`${LGT}/close`, true);
+    const cell = find(`${T}/item4`)?.getComponent(Button);
     if (cell) cell.interactable = true;
-    relabel(this.node, "def_cailiao2", "秘籍", DARK);
-    show(`${T}/Label`, false);
+    setChildTextIfThere(this.node, "def_cailiao2", "秘籍", DARK);
+    showIfThere(`${T}/Label`, false);
     this.arr = [];
     this.shujiid = 0;
     this.djsnum = 3;
@@ -329,7 +316,7 @@ export class liangongtai_box_tab2 extends Component {
     if (!book) return;
     this.shujiid = id;
     Comm.setlabel(`${LGT}/tab2/def_cailiao2`, book.name, book.color);
-    show(`${LGT}/tab2/Label`, true);
+    showIfThere(`${LGT}/tab2/Label`, true);
     Comm.setlabel(`${LGT}/tab2/Label`, `所需灵玉:${book.xuexiprice}`);
   }
 
@@ -350,12 +337,12 @@ export class liangongtai_box_tab2 extends Component {
       Comm.showtip(plan.msg, "#ff0000");
       return;
     }
-    show(`${T}/btn-001`, false);
-    show(`${T}/titlemasks`, true);
-    show(`${LGT}/tab2bg`, true);
-    show(`${T}/jishi`, true);
-    show(`${LGT}/close`, false);
-    const cell = at(`${T}/item4`)?.getComponent(Button);
+    showIfThere(`${T}/btn-001`, false);
+    showIfThere(`${T}/titlemasks`, true);
+    showIfThere(`${LGT}/tab2bg`, true);
+    showIfThere(`${T}/jishi`, true);
+    showIfThere(`${LGT}/close`, false);
+    const cell = find(`${T}/item4`)?.getComponent(Button);
     if (cell) cell.interactable = false;
     this.schedule(this.countdown, 1);
   }
@@ -365,7 +352,7 @@ export class liangongtai_box_tab2 extends Component {
     if (this.djsnum <= 0) {
       this.unscheduleAllCallbacks();
       this.djsnum = 3;
-      show(`${LGT}/tab2/jishi`, false);
+      showIfThere(`${LGT}/tab2/jishi`, false);
       this.jinenglistnum = 0;
       this.schedule(this.reveal, 1);
       return;
@@ -377,12 +364,12 @@ export class liangongtai_box_tab2 extends Component {
     if (this.jinenglistnum >= this.jinenglistarr.length) {
       this.jinenglistnum = 0;
       this.unscheduleAllCallbacks();
-      show(`${LGT}/tab2/masks`, false);
-      show(`${LGT}/tab2/btn-002`, true);
+      showIfThere(`${LGT}/tab2/masks`, false);
+      showIfThere(`${LGT}/tab2/btn-002`, true);
       return;
     }
     const cell = this.jinenglistarr[this.jinenglistnum];
-    show(`${LGT}/tab2/nodelist/showitem${cell - 1}`, true);
+    showIfThere(`${LGT}/tab2/nodelist/showitem${cell - 1}`, true);
     this.jinenglistnum += 1;
   };
 
@@ -440,16 +427,16 @@ export class shuji_tab2_item extends Component {
   override start(): void {
     const book = this.objs ? rowOf(Data_Shuji.shuji, this.objs.itemname) : undefined;
     if (!book) return;
-    setText(this.node.getChildByName("title"), book.name, book.color);
+    setChildTextIfThere(this.node, "title", book.name, book.color);
     paintIcon(this.node, stackIcon("shuji", this.objs?.itemname ?? 0));
-    if (book.isdanfang) setText(this.node.getChildByName("Label"), "丹方", "#ffa600");
-    else setText(this.node.getChildByName("Label"), "秘籍", "#15ff00");
+    if (book.isdanfang) setChildTextIfThere(this.node, "Label", "丹方", "#ffa600");
+    else setChildTextIfThere(this.node, "Label", "秘籍", "#15ff00");
     this.node.on(TouchType.END, this.click, this);
   }
 
   click(): void {
     if (!this.objs) return;
-    at(`${LGT}/tab2`)?.getComponent(liangongtai_box_tab2)?.choose(this.objs.itemname);
+    find(`${LGT}/tab2`)?.getComponent(liangongtai_box_tab2)?.choose(this.objs.itemname);
     hideList("jinengtisheng_list_box_tab2");
   }
 }
@@ -470,7 +457,7 @@ export class clickitem extends Component {
 
   private tap(): void {
     this.node.color = "#942370";
-    at(`${LGT}/tab2`)?.getComponent(liangongtai_box_tab2)?.arr.push(this.num);
+    find(`${LGT}/tab2`)?.getComponent(liangongtai_box_tab2)?.arr.push(this.num);
     this.scheduleOnce(() => {
       this.node.color = "#1B1B1B";
     }, 1);
@@ -504,10 +491,10 @@ export class liandanlu_box extends Component {
 
   clear(): void {
     ["材料一", "材料二", "材料三"].forEach((name, i) => {
-      relabel(this.node, `item${i + 1}/def_cailiao`, name, DARK);
-      relabel(this.node, `item${i + 1}/num`, "0/0");
+      setChildTextIfThere(this.node, `item${i + 1}/def_cailiao`, name, DARK);
+      setChildTextIfThere(this.node, `item${i + 1}/num`, "0/0");
     });
-    relabel(this.node, "item4/def_danfang", "丹方", DARK);
+    setChildTextIfThere(this.node, "item4/def_danfang", "丹方", DARK);
     this.shujiid = 0;
     const price = this.node.getChildByName("Label");
     if (price) price.active = false;
@@ -522,7 +509,7 @@ export class liandanlu_box extends Component {
     const recipe = recipeOf(id);
     if (!recipe) return;
     this.shujiid = id;
-    show(`${LDL}/Label`, true);
+    showIfThere(`${LDL}/Label`, true);
     Comm.setlabel(`${LDL}/Label`, `所需灵玉:${recipe.lianhuaprice}`);
     if (held("shuji", id) > 0) {
       Comm.setlabel(`${LDL}/item4/def_danfang`, recipe.name, recipe.color);
@@ -538,8 +525,8 @@ export class liandanlu_box extends Component {
   }
 
   closewin(): void {
-    show(`${DONGFU}/winbg`, false);
-    show(`${DONGFU}/win`, false);
+    showIfThere(`${DONGFU}/winbg`, false);
+    showIfThere(`${DONGFU}/win`, false);
   }
 
   lianhua(): void {
@@ -565,8 +552,8 @@ export class liandanlu_box extends Component {
       Comm.set_gtop();
       this.clear();
       const item = rowOf(Data_Daoju.daoju, recipe.daojuid);
-      show(`${DONGFU}/winbg`, true);
-      show(`${DONGFU}/win`, true);
+      showIfThere(`${DONGFU}/winbg`, true);
+      showIfThere(`${DONGFU}/win`, true);
       Comm.setlabel(`${DONGFU}/win/Label`, "恭喜！炼化获得");
       Comm.setlabel(`${DONGFU}/win/Label-002`, item?.name ?? "", item?.color ?? "ffffff");
       this.scheduleOnce(() => this.closewin(), 3);
@@ -600,15 +587,15 @@ export class dongfu_shuji_item extends Component {
     const row = this.objs;
     const recipe = row ? recipeOf(row.itemname) : undefined;
     if (!row || !recipe) return;
-    setText(this.node.getChildByName("title"), recipe.name, recipe.color);
+    setChildTextIfThere(this.node, "title", recipe.name, recipe.color);
     paintIcon(this.node, stackIcon("shuji", row.itemname));
-    setText(this.node.getChildByName("Label"), "丹方", "#ffa600");
-    setText(this.node.getChildByName("num"), `x${row.num}`);
+    setChildTextIfThere(this.node, "Label", "丹方", "#ffa600");
+    setChildTextIfThere(this.node, "num", `x${row.num}`);
     this.node.on(TouchType.END, this.click, this);
   }
 
   click(): void {
-    if (this.objs) at(LDL)?.getComponent(liandanlu_box)?.choose(this.objs.itemname);
+    if (this.objs) find(LDL)?.getComponent(liandanlu_box)?.choose(this.objs.itemname);
   }
 }
 registerComponent("dongfu_shuji_item", dongfu_shuji_item);

@@ -3,7 +3,7 @@
  * the bag. The rows of the pick lists are views beside the bag's records, so nothing of the lists
  * is written into the save state; every change is the shared rule, applied once the server answers.
  */
-import { Button, Component, instantiate, registerComponent, type SceneNode, TouchType } from "../../engine";
+import { Button, Component, instantiate, registerComponent, TouchType, find } from "../../engine";
 import { attrlabel } from "../../game/attributes";
 import { stackCount } from "../../game/beibao_rule";
 import { rowOf } from "../../game/data/catalogue";
@@ -29,19 +29,8 @@ import { ask, isWaiting } from "../core/commLink";
 import { equipmentIcon, paintIcon, paintSlot, stackIcon } from "../core/icon";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { CAILIAO_ITEM_PATH, QIANGHUA_LABEL_PATH, ZHUANGBEI_ITEM_PATH } from "../resources/scene/dongfu/lianqitai";
-import {
-  at,
-  fillList,
-  hideList,
-  loadPrefab,
-  materialName,
-  mirror,
-  relabel,
-  setText,
-  show,
-  showList,
-  openList,
-} from "./kit";
+import { fillList, hideList, materialName, mirror, showList, openList } from "./kit";
+import { loadPrefab, setChildTextIfThere, showIfThere } from "../core/viewkit";
 
 const BOX = `${DONGFU}/lianqitai_box`;
 const GREY = "#535252";
@@ -61,10 +50,6 @@ const CLASS_TAGS: Readonly<Record<character_class, [string, string]>> = {
   fa: ["[法]", "#b277ff"],
 };
 
-function child(node: SceneNode, path: string): SceneNode | null {
-  return node.getChildByPath(path);
-}
-
 function held(id: number): number {
   const m = mirror();
   return m ? stackCount(m.bag, "cailiao", id) : 0;
@@ -81,7 +66,7 @@ export class lianqitai_box extends Component {
     const buttons = ["qianghua", "dakong", "xiangqian"];
     buttons.forEach((name, i) => {
       Comm.setpng(`${BOX}/${name}`, i + 1 === tab ? "tab_select_bg" : "tab_bg");
-      show(`${BOX}/tab${i + 1}`, i + 1 === tab);
+      showIfThere(`${BOX}/tab${i + 1}`, i + 1 === tab);
     });
   }
 
@@ -137,13 +122,13 @@ export class dongfu_zhuangbei_item extends Component {
     const record = getZhuangbei(row.zhuangbeitype, row.usertype, row.piece.id);
     if (!record) return;
     this.objinfo = record;
-    setText(child(this.node, "title"), `${slotTag(row.zhuangbeitype)} ${record.name}`, record.color);
+    setChildTextIfThere(this.node, "title", `${slotTag(row.zhuangbeitype)} ${record.name}`, record.color);
     paintIcon(this.node, equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
     const [tag, color] = CLASS_TAGS[row.usertype];
-    setText(child(this.node, "huobantype"), tag, color);
-    setText(child(this.node, "dakong_num"), row.piece.kong);
-    setText(child(this.node, "xiangqian_num"), row.piece.cailiao.filter((g) => g !== 0).length);
-    setText(child(this.node, "jinglian_num"), row.piece.nowlevel);
+    setChildTextIfThere(this.node, "huobantype", tag, color);
+    setChildTextIfThere(this.node, "dakong_num", row.piece.kong);
+    setChildTextIfThere(this.node, "xiangqian_num", row.piece.cailiao.filter((g) => g !== 0).length);
+    setChildTextIfThere(this.node, "jinglian_num", row.piece.nowlevel);
     this.node.on(TouchType.END, this.click, this);
   }
 
@@ -152,7 +137,7 @@ export class dongfu_zhuangbei_item extends Component {
     const record = this.objinfo;
     if (!row || !record) return;
     hideList("zhuangbei_list_box");
-    const tab = at(`${BOX}/${row.tab}`);
+    const tab = find(`${BOX}/${row.tab}`);
     if (row.tab === "tab1") tab?.getComponent(lianqitai_tab1)?.pick(row, record);
     else if (row.tab === "tab2") tab?.getComponent(lianqitai_tab2)?.pick(row, record);
     else if (row.tab === "tab3") tab?.getComponent(lianqitai_tab3)?.pick(row, record);
@@ -161,7 +146,7 @@ export class dongfu_zhuangbei_item extends Component {
 registerComponent("dongfu_zhuangbei_item", dongfu_zhuangbei_item);
 
 function openEquipmentList(tab: string): void {
-  const list = at(`${DONGFU}/zhuangbei_list_box`)?.getComponent(zhuangbei_list_box);
+  const list = find(`${DONGFU}/zhuangbei_list_box`)?.getComponent(zhuangbei_list_box);
   if (list) list.tab = tab;
   showList("zhuangbei_list_box");
 }
@@ -178,9 +163,9 @@ export class lianqitai_tab1 extends Component {
 
   override onDisable(): void {
     // Node-relative: this also runs while the scene is torn down.
-    relabel(this.node, "item2/Label-001", "装备", GREY);
-    relabel(this.node, "item1/Label-001", "材料", GREY);
-    relabel(this.node, "item1/num", "0/0", "#ffffff");
+    setChildTextIfThere(this.node, "item2/Label-001", "装备", GREY);
+    setChildTextIfThere(this.node, "item1/Label-001", "材料", GREY);
+    setChildTextIfThere(this.node, "item1/num", "0/0", "#ffffff");
     paintSlot(this.node.getChildByName("item2"), null);
     paintSlot(this.node.getChildByName("item1"), null);
     for (const n of ["detail", "chenggonglv", "Label", "mask"]) {
@@ -194,7 +179,7 @@ export class lianqitai_tab1 extends Component {
   }
 
   showlist(): void {
-    show(`${BOX}/tab1/mask`, false);
+    showIfThere(`${BOX}/tab1/mask`, false);
     openEquipmentList("tab1");
   }
 
@@ -209,7 +194,7 @@ export class lianqitai_tab1 extends Component {
   pick(row: zhuangbei_row, record: equipment_record): void {
     const T = `${BOX}/tab1`;
     Comm.setlabel(`${T}/item2/Label-001`, record.name, record.color);
-    paintSlot(at(`${T}/item2`), equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
+    paintSlot(find(`${T}/item2`), equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
     this.objs = row;
     this.objinfo = record;
     this.preview("#FFB800");
@@ -223,24 +208,24 @@ export class lianqitai_tab1 extends Component {
     if (!row || !record) return;
     const next = nextRefinement(record, row.piece.nowlevel);
     if (!next) {
-      show(`${T}/mask`, true);
+      showIfThere(`${T}/mask`, true);
       return;
     }
-    show(`${T}/mask`, false);
+    showIfThere(`${T}/mask`, false);
     const need = next.need[0];
     const have = held(need.id);
     const material = materialName(need.id);
     Comm.setlabel(`${T}/item1/Label-001`, material.name, have >= need.num ? material.color : GREY);
     Comm.setlabel(`${T}/item1/num`, `${have}/${need.num}`, "#FFFFFF");
-    paintSlot(at(`${T}/item1`), stackIcon("cailiao", need.id));
-    show(`${T}/chenggonglv`, true);
+    paintSlot(find(`${T}/item1`), stackIcon("cailiao", need.id));
+    showIfThere(`${T}/chenggonglv`, true);
     Comm.setlabel(`${T}/chenggonglv`, `成功率${next.chenggonglv}%`, "#0AFF00");
-    show(`${T}/Label`, true);
+    showIfThere(`${T}/Label`, true);
     Comm.setlabel(`${T}/Label`, `需${next.price}灵玉`, priceColor);
-    show(`${T}/disp`, false);
-    show(`${T}/detail`, true);
-    const before = at(`${T}/detail/before/view/Layout`);
-    const end = at(`${T}/detail/end/view/Layout`);
+    showIfThere(`${T}/disp`, false);
+    showIfThere(`${T}/detail`, true);
+    const before = find(`${T}/detail/before/view/Layout`);
+    const end = find(`${T}/detail/end/view/Layout`);
     if (!before || !end) return;
     before.destroyAllChildren();
     end.destroyAllChildren();
@@ -260,7 +245,7 @@ export class lianqitai_tab1 extends Component {
         for (const [key, line] of list) {
           const node = instantiate(prefab);
           node.name = key;
-          setText(node.getChildByName("Label"), line);
+          setChildTextIfThere(node, "Label", line);
           layout.addChild(node);
         }
       }
@@ -280,10 +265,10 @@ export class lianqitai_tab1 extends Component {
       return;
     }
     if (!nextRefinement(this.objinfo, row.piece.nowlevel)) {
-      show(`${BOX}/tab1/mask`, true);
+      showIfThere(`${BOX}/tab1/mask`, true);
       return;
     }
-    show(`${BOX}/tab1/mask`, false);
+    showIfThere(`${BOX}/tab1/mask`, false);
     const ref = refOf(row);
     const plan = planQianghua(m, ref);
     if (!plan.ok) {
@@ -361,10 +346,10 @@ export class dongfu_cailiao_item extends Component {
     const row = this.objs;
     const material = row ? rowOf(Data_cailiao.cailiao, Number(row.itemname)) : undefined;
     if (!row || !material) return;
-    setText(child(this.node, "title"), material.name, material.color);
+    setChildTextIfThere(this.node, "title", material.name, material.color);
     paintIcon(this.node, stackIcon("cailiao", row.itemname));
-    setText(child(this.node, "pinzhi"), material.pinzhi);
-    setText(child(this.node, "num"), `x${row.num}`);
+    setChildTextIfThere(this.node, "pinzhi", material.pinzhi);
+    setChildTextIfThere(this.node, "num", `x${row.num}`);
     this.node.on(TouchType.END, this.click, this);
   }
 
@@ -373,8 +358,8 @@ export class dongfu_cailiao_item extends Component {
     if (!row) return;
     hideList("cailiao_list_box");
     const id = Number(row.itemname);
-    if (row.tab === "tab2") at(`${BOX}/tab2`)?.getComponent(lianqitai_tab2)?.pickAwl(id);
-    else if (row.tab === "tab3") void at(`${BOX}/tab3`)?.getComponent(lianqitai_tab3)?.inlay(Number(row.idx), id);
+    if (row.tab === "tab2") find(`${BOX}/tab2`)?.getComponent(lianqitai_tab2)?.pickAwl(id);
+    else if (row.tab === "tab3") void find(`${BOX}/tab3`)?.getComponent(lianqitai_tab3)?.inlay(Number(row.idx), id);
   }
 }
 registerComponent("dongfu_cailiao_item", dongfu_cailiao_item);
@@ -386,7 +371,7 @@ function openMaterialList(
   bagobj: zhuangbei_row | null = null,
   info: equipment_record | null = null,
 ): void {
-  const list = at(`${DONGFU}/cailiao_list_box`)?.getComponent(cailiao_list_box);
+  const list = find(`${DONGFU}/cailiao_list_box`)?.getComponent(cailiao_list_box);
   if (list) {
     list.tab = tab;
     list.per = per;
@@ -424,7 +409,7 @@ export class lianqitai_tab2 extends Component {
     this.objs = row;
     this.objinfo = record;
     Comm.setlabel(`${BOX}/tab2/def_cailiao3`, record.name, record.color);
-    paintSlot(at(`${BOX}/tab2/item3`), equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
+    paintSlot(find(`${BOX}/tab2/item3`), equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
     this.writeSockets();
   }
 
@@ -432,16 +417,16 @@ export class lianqitai_tab2 extends Component {
     const row = this.objs;
     const record = this.objinfo;
     if (!row || !record) return;
-    for (let k = 1; k <= MAX_SOCKETS; k++) show(`${BOX}/tab2/item5/kong${k}`, k <= row.piece.kong);
+    for (let k = 1; k <= MAX_SOCKETS; k++) showIfThere(`${BOX}/tab2/item5/kong${k}`, k <= row.piece.kong);
     Comm.setlabel(`${BOX}/tab2/Label_str`, `所需灵玉:${socketPrice(record, row.piece.kong)}`, "#DFDFDF");
   }
 
   pickAwl(id: number): void {
     const material = materialName(id);
     Comm.setlabel(`${BOX}/tab2/def_cailiao2`, material.name, material.color);
-    paintSlot(at(`${BOX}/tab2/item4`), stackIcon("cailiao", id));
+    paintSlot(find(`${BOX}/tab2/item4`), stackIcon("cailiao", id));
     this.cailiaoid = id;
-    show(`${BOX}/tab2/chenggonglv`, true);
+    showIfThere(`${BOX}/tab2/chenggonglv`, true);
     Comm.setlabel(`${BOX}/tab2/chenggonglv`, `成功概率${awlChance(id)}%`, "#0AFF00");
   }
 
@@ -477,8 +462,8 @@ export class lianqitai_tab2 extends Component {
     Comm.setmubiao("10009_1");
     this.cailiaoid = 0;
     Comm.setlabel(`${BOX}/tab2/def_cailiao2`, "打孔材料", DARK);
-    paintSlot(at(`${BOX}/tab2/item4`), null);
-    show(`${BOX}/tab2/chenggonglv`, false);
+    paintSlot(find(`${BOX}/tab2/item4`), null);
+    showIfThere(`${BOX}/tab2/chenggonglv`, false);
     if (this.objs === row) this.writeSockets();
   }
 }
@@ -504,7 +489,7 @@ export class lianqitai_tab3 extends Component {
     this.objinfo = null;
     this.cailiaoid = 0;
     for (let n = 1; n <= MAX_SOCKETS; n++) this.writeSocket(n, true, `镶嵌材料\n${n}`, DARK);
-    relabel(this.node, "item/Label", "装备", DARK);
+    setChildTextIfThere(this.node, "item/Label", "装备", DARK);
     paintSlot(this.node.getChildByName("item"), null);
   }
 
@@ -539,7 +524,7 @@ export class lianqitai_tab3 extends Component {
     this.objs = row;
     this.objinfo = record;
     Comm.setlabel(`${BOX}/tab3/item/Label`, record.name, record.color);
-    paintSlot(at(`${BOX}/tab3/item`), equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
+    paintSlot(find(`${BOX}/tab3/item`), equipmentIcon(row.zhuangbeitype, row.usertype, row.piece.id));
     this.writeSockets();
   }
 
@@ -568,7 +553,7 @@ export class lianqitai_tab3 extends Component {
     const ref = refOf(row);
     const g = materialName(gem);
     Comm.setlabel(`${BOX}/tab3/item${socket}/Label`, g.name, g.color);
-    paintSlot(at(`${BOX}/tab3/item${socket}`), stackIcon("cailiao", gem));
+    paintSlot(find(`${BOX}/tab3/item${socket}`), stackIcon("cailiao", gem));
     const answer = await ask(
       "zhuangbeixiangqian",
       { ...ref, idx: socket, cailiaoid: gem },

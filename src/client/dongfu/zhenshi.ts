@@ -4,7 +4,7 @@
  * of the server and, on "ok", applied to the mirror by the same rule. A take-out or a placement
  * while the previous one is awaited does nothing, so no record is moved twice.
  */
-import { Component, instantiate, ProgressBar, registerComponent, type SceneNode, TouchType } from "../../engine";
+import { Component, instantiate, ProgressBar, registerComponent, type SceneNode, TouchType, find } from "../../engine";
 import { getSkill } from "../../game/data/Data_Jineng";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { SLOT_NAME } from "../../game/data/zhuangbei_levels";
@@ -33,10 +33,11 @@ import {
 import type { zhuangbei_row } from "./lianqitai";
 import { equipmentRows } from "../core/bag_rows";
 import { closeThroughBackdrop } from "./list_bg";
-import { ask, at, fillList, isWaiting, loadPrefab, mirror, setText, show, openList } from "./kit";
+import { ask, fillList, isWaiting, mirror, openList } from "./kit";
 import { numText } from "../../game/decimal";
 import { levelTitle } from "../../game/data/level/ladder";
 import { TOP } from "../resources/scene/main_paths";
+import { loadPrefab, setChildTextIfThere, showIfThere, childIfThere } from "../core/viewkit";
 
 const STAGES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
 const TIERS = ["初阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
@@ -46,11 +47,11 @@ function isKind(v: string): v is master_kind {
 }
 
 function openWith(name: string, set: (c: Component) => void, component: string): void {
-  const node = at(`${DONGFU}/${name}`);
+  const node = find(`${DONGFU}/${name}`);
   const c = node?.getComponent(component);
   if (c) set(c);
-  show(`${DONGFU}/${name}_bg`, true);
-  show(`${DONGFU}/${name}`, true);
+  showIfThere(`${DONGFU}/${name}_bg`, true);
+  showIfThere(`${DONGFU}/${name}`, true);
 }
 
 /** Opens a master box (its component is named as its node) for the masters of `kind`. */
@@ -160,7 +161,7 @@ export class dunzhenshi_box extends Component {
 registerComponent("dunzhenshi_box", dunzhenshi_box);
 
 function refillMasters(): void {
-  at(`${DONGFU}/dunzhenshi_box`)?.getComponent(dunzhenshi_box)?.refill();
+  find(`${DONGFU}/dunzhenshi_box`)?.getComponent(dunzhenshi_box)?.refill();
 }
 
 export class user_item extends Component {
@@ -171,8 +172,8 @@ export class user_item extends Component {
   override start(): void {
     const r = this.objs;
     if (!r) return;
-    setText(this.node.getChildByName("name"), r.username, r.usercolor);
-    setText(this.node.getChildByName("level"), levelTitle(r.level.levelname), r.level.color);
+    setChildTextIfThere(this.node, "name", r.username, r.usercolor);
+    setChildTextIfThere(this.node, "level", levelTitle(r.level.levelname), r.level.color);
     this.node.on(TouchType.END, this.tap, this);
   }
 
@@ -258,8 +259,8 @@ export class huoban_item extends Component {
   override start(): void {
     const r = this.objs;
     if (!r) return;
-    setText(this.node.getChildByName("title"), r.username, r.usercolor);
-    setText(this.node.getChildByName("level"), levelTitle(r.level.levelname), r.level.color);
+    setChildTextIfThere(this.node, "title", r.username, r.usercolor);
+    setChildTextIfThere(this.node, "level", levelTitle(r.level.levelname), r.level.color);
     this.node.on(TouchType.END, this.tap, this);
   }
 
@@ -272,8 +273,8 @@ export class huoban_item extends Component {
     const kind = this.zhenshi_type;
     const id = this.id;
     if (!m || isWaiting(masters) || !isKind(kind)) return;
-    show(`${DONGFU}/dun_list_box`, false);
-    show(`${DONGFU}/dun_list_box_bg`, false);
+    showIfThere(`${DONGFU}/dun_list_box`, false);
+    showIfThere(`${DONGFU}/dun_list_box_bg`, false);
     const answer = await ask("shangzhen", { st: kind, id }, { guard: masters, fail: "上阵失败" });
     if (answer?.msgstate === "ok") {
       Comm.setmubiao("10016_1");
@@ -292,37 +293,36 @@ export class zhenshi_detail_box extends Component {
     Comm.donghua(this.node);
     const r = this.objs;
     if (!r) return;
-    const D = (path: string) => this.node.getChildByPath(path);
-    setText(D("title"), r.username, r.usercolor);
-    const pic = D("title_pic");
+    setChildTextIfThere(this.node, "title", r.username, r.usercolor);
+    const pic = childIfThere(this.node, "title_pic");
     if (pic && isCharacterClass(r.leixing)) Comm.setnodepng(pic, r.leixing);
-    setText(D("Label-002"), levelTitle(r.level.levelname), r.level.color);
-    setText(D("Label-003"), STAGES[r.jie] ?? "");
+    setChildTextIfThere(this.node, "Label-002", levelTitle(r.level.levelname), r.level.color);
+    setChildTextIfThere(this.node, "Label-003", STAGES[r.jie] ?? "");
     for (let n = 1; n <= 5; n++) {
-      const star = D(`xin_no${n}`);
+      const star = childIfThere(this.node, `xin_no${n}`);
       if (star) Comm.setnodepng(star, n <= r.xing ? "beibao/xing" : "beibao/xing_no");
     }
-    setText(D("disp/Label"), r.disp);
+    setChildTextIfThere(this.node, "disp/Label", r.disp);
     const barOf = (name: string, now: number, max: number) => {
-      const bar = D(`disp/shuxing/${name}`);
+      const bar = childIfThere(this.node, `disp/shuxing/${name}`);
       if (!bar) return;
-      setText(bar.getChildByName("Label"), `${now}/${max}`);
+      setChildTextIfThere(bar, "Label", `${now}/${max}`);
       const p = bar.getComponent(ProgressBar);
       if (p) p.progress = max > 0 ? Math.round((now / max) * 100) / 100 : 0;
     };
     barOf("shengming_ProgressBar", r.dshengming, r.zshengming);
     barOf("jingli_ProgressBar", r.djingli, r.zjingli);
     for (const k of ["gongli", "lingli", "minjie", "hujia", "hushen"] as const)
-      setText(D(`disp/shuxing/${k}_num`), numText(r[k]));
+      setChildTextIfThere(this.node, `disp/shuxing/${k}_num`, numText(r[k]));
     for (const k of ["baojilv", "shanbijilv", "mingzhonglv", "hutijilv"] as const)
-      setText(D(`disp/shuxing/${k}_num`), `${numText(r[k])}%`);
+      setChildTextIfThere(this.node, `disp/shuxing/${k}_num`, `${numText(r[k])}%`);
     EQUIPMENT_SLOTS.forEach((slot, i) => {
-      const cell = D(`zhuangbei/zhuanbei_item${i + 1}`);
+      const cell = childIfThere(this.node, `zhuangbei/zhuanbei_item${i + 1}`);
       if (!cell) return;
       const piece = r.zhuangbei[slot];
       const record = piece?.id ? getZhuangbei(slot, r.leixing, piece.id) : undefined;
-      if (piece?.id && record) setText(cell.getChildByName("Label"), record.name, record.color);
-      else setText(cell.getChildByName("Label"), SLOT_NAME[slot], "#24272E");
+      if (piece?.id && record) setChildTextIfThere(cell, "Label", record.name, record.color);
+      else setChildTextIfThere(cell, "Label", SLOT_NAME[slot], "#24272E");
       for (let k = 1; k <= 4; k++) {
         const gem = cell.getChildByName(`zhuanshi${k}`);
         if (!gem) continue;
@@ -331,7 +331,7 @@ export class zhenshi_detail_box extends Component {
       }
     });
     SKILL_SLOTS.forEach((type, i) => {
-      const cell = D(`jineng/jineng_item${i + 2}`);
+      const cell = childIfThere(this.node, `jineng/jineng_item${i + 2}`);
       if (!cell) return;
       const skill = r.jineng[type];
       const row = skill?.id ? getSkill(type, r.leixing, skill.id) : undefined;
@@ -341,10 +341,9 @@ export class zhenshi_detail_box extends Component {
       if (!node) return;
       node.active = !!(skill?.id && row);
       if (!skill || !row) return;
-      setText(node.getChildByName("Label"), row.name, row.color);
-      const level = node.getChildByName("level");
+      setChildTextIfThere(node, "Label", row.name, row.color);
       const colour = GameData.levelcolor[skill.level];
-      setText(level, TIERS[skill.level - 1] ?? "", colour ?? "");
+      setChildTextIfThere(node, "level", TIERS[skill.level - 1] ?? "", colour ?? "");
     });
   }
 
@@ -362,7 +361,7 @@ export class zhenshi_detail_box extends Component {
     if (answer?.msgstate === "ok") {
       this.objs = null;
       refillMasters();
-      closeThroughBackdrop(at(`${DONGFU}/zhenshi_detail_box_bg`));
+      closeThroughBackdrop(find(`${DONGFU}/zhenshi_detail_box_bg`));
       Comm.showtip("下阵成功!", "#15ff00");
     }
   }
@@ -372,7 +371,7 @@ registerComponent("zhenshi_detail_box", zhenshi_detail_box);
 /** The slot-buying dialogs of the masters and the tomb: the price, and the unlock on "ok". */
 function showSlotPrice(box: SceneNode): void {
   Comm.donghua(box);
-  setText(box.getChildByName("Label-001"), `${GameData.jianzhongprice}灵玉`);
+  setChildTextIfThere(box, "Label-001", `${GameData.jianzhongprice}灵玉`);
 }
 
 async function buySlot<K extends "unlockzhenshi" | "unlockjianzhong">(
@@ -392,7 +391,7 @@ async function buySlot<K extends "unlockzhenshi" | "unlockjianzhong">(
     Comm.setlabel(TOP.lingyu, m.lingyu);
     refill();
     Comm.showtip("栏位解锁成功!", "#00ff40");
-    closeThroughBackdrop(at(backdrop));
+    closeThroughBackdrop(find(backdrop));
   }
 }
 
@@ -404,7 +403,7 @@ export class zhenshi_message_box extends Component {
   }
 
   quxiao(): void {
-    closeThroughBackdrop(at(`${DONGFU}/zhenshi_message_box_bg`));
+    closeThroughBackdrop(find(`${DONGFU}/zhenshi_message_box_bg`));
   }
 
   jiesuo(): void {
@@ -477,7 +476,7 @@ export class jianzhong_box extends Component {
 registerComponent("jianzhong_box", jianzhong_box);
 
 function refillTomb(): void {
-  at(`${DONGFU}/jianzhong_box`)?.getComponent(jianzhong_box)?.refill();
+  find(`${DONGFU}/jianzhong_box`)?.getComponent(jianzhong_box)?.refill();
 }
 
 function parkedRecord(p: parked_equipment) {
@@ -492,14 +491,14 @@ export class jianzhong_item extends Component {
     const p = this.objs;
     const record = p ? parkedRecord(p) : undefined;
     if (!p || !record) return;
-    setText(this.node.getChildByName("name"), record.name, record.color);
+    setChildTextIfThere(this.node, "name", record.name, record.color);
     for (let k = 1; k <= 4; k++) {
       const gem = this.node.getChildByName(`zhuanshi${k}`);
       if (!gem) continue;
       gem.active = k <= p.kong;
       if (gem.active) Comm.setnodepng(gem, p.cailiao[k - 1] ? "renwu/zhuanshi" : "renwu/kong");
     }
-    setText(this.node.getChildByName("level"), `Lv.${p.nowlevel}`);
+    setChildTextIfThere(this.node, "level", `Lv.${p.nowlevel}`);
     this.node.on(TouchType.END, this.tap, this);
   }
 
@@ -525,8 +524,8 @@ export class jianzhong_jia extends Component {
   }
 
   jia_click(): void {
-    show(`${DONGFU}/jianzhong_list_box_bg`, true);
-    show(`${DONGFU}/jianzhong_list_box`, true);
+    showIfThere(`${DONGFU}/jianzhong_list_box_bg`, true);
+    showIfThere(`${DONGFU}/jianzhong_list_box`, true);
   }
 }
 registerComponent("jianzhong_jia", jianzhong_jia);
@@ -537,8 +536,8 @@ export class jianzhong_lock extends Component {
   }
 
   private tap(): void {
-    show(`${DONGFU}/jianzhong_message_box_bg`, true);
-    show(`${DONGFU}/jianzhong_message_box`, true);
+    showIfThere(`${DONGFU}/jianzhong_message_box_bg`, true);
+    showIfThere(`${DONGFU}/jianzhong_message_box`, true);
   }
 }
 registerComponent("jianzhong_lock", jianzhong_lock);
@@ -576,10 +575,10 @@ export class zhuangbei_jianzhong_item extends Component {
     const row = this.objs;
     const record = row ? getZhuangbei(row.zhuangbeitype, row.usertype, row.piece.id) : undefined;
     if (!row || !record) return;
-    setText(this.node.getChildByName("title"), record.name, record.color);
-    setText(this.node.getChildByName("dakong_num"), row.piece.kong);
-    setText(this.node.getChildByName("xiangqian_num"), row.piece.cailiao.filter((g) => g !== 0).length);
-    setText(this.node.getChildByName("jinglian_num"), row.piece.nowlevel);
+    setChildTextIfThere(this.node, "title", record.name, record.color);
+    setChildTextIfThere(this.node, "dakong_num", row.piece.kong);
+    setChildTextIfThere(this.node, "xiangqian_num", row.piece.cailiao.filter((g) => g !== 0).length);
+    setChildTextIfThere(this.node, "jinglian_num", row.piece.nowlevel);
     this.node.on(TouchType.END, this.tap, this);
   }
 
@@ -591,8 +590,8 @@ export class zhuangbei_jianzhong_item extends Component {
     const m = mirror();
     const row = this.objs;
     if (!m || !row || isWaiting(tomb)) return;
-    show(`${DONGFU}/jianzhong_list_box`, false);
-    show(`${DONGFU}/jianzhong_list_box_bg`, false);
+    showIfThere(`${DONGFU}/jianzhong_list_box`, false);
+    showIfThere(`${DONGFU}/jianzhong_list_box_bg`, false);
     const ref = { zhuangbeitype: row.zhuangbeitype as equipment_slot, ourindex: row.ourindex, id: row.piece.id };
     const answer = await ask("addjianzhong", ref, { guard: tomb, fail: "投入失败" });
     if (answer?.msgstate === "ok") {
@@ -612,13 +611,12 @@ export class jianzhong_detail extends Component {
     const p = this.objs;
     const record = p ? parkedRecord(p) : undefined;
     if (!p || !record) return;
-    const D = (path: string) => this.node.getChildByPath(path);
-    setText(D("picbg/Label"), record.name, record.color);
-    setText(D("Label"), SLOT_NAME[p.zhuangbeitype]);
-    setText(D("Label-004"), p.kong);
-    setText(D("Label-002"), p.nowlevel);
-    setText(D("Label-006"), p.cailiao.filter((g) => g !== 0).length);
-    const rich = D("ScrollView/view/Layout/RichText");
+    setChildTextIfThere(this.node, "picbg/Label", record.name, record.color);
+    setChildTextIfThere(this.node, "Label", SLOT_NAME[p.zhuangbeitype]);
+    setChildTextIfThere(this.node, "Label-004", p.kong);
+    setChildTextIfThere(this.node, "Label-002", p.nowlevel);
+    setChildTextIfThere(this.node, "Label-006", p.cailiao.filter((g) => g !== 0).length);
+    const rich = childIfThere(this.node, "ScrollView/view/Layout/RichText");
     if (rich) Comm.setrchobj(rich, record.disp);
   }
 
@@ -636,7 +634,7 @@ export class jianzhong_detail extends Component {
     if (answer?.msgstate === "ok") {
       this.objs = null;
       refillTomb();
-      closeThroughBackdrop(at(`${DONGFU}/jianzhong_detail_box_bg`));
+      closeThroughBackdrop(find(`${DONGFU}/jianzhong_detail_box_bg`));
       Comm.showtip("下阵成功!", "#15ff00");
     }
   }
@@ -649,7 +647,7 @@ export class message_box extends Component {
   }
 
   quxiao(): void {
-    closeThroughBackdrop(at(`${DONGFU}/jianzhong_message_box_bg`));
+    closeThroughBackdrop(find(`${DONGFU}/jianzhong_message_box_bg`));
   }
 
   jiesuo(): void {

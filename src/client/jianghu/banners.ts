@@ -8,7 +8,7 @@ import { quest_report_of } from "../../game/quest_rule";
 import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
-import { fireButton, hide, show } from "../core/viewkit";
+import { childIfThere, fireButton, hide, show, showChildIfThere } from "../core/viewkit";
 import { MAPS_BACK } from "../resources/scene/jianghu/paths";
 import { tabButton } from "../resources/scene/main_paths";
 import { TANSUO } from "../resources/scene/tansuo/panel";
@@ -48,30 +48,22 @@ function isNewChapter(): boolean {
   return mirror !== 1 && mirror.isnewzhang === true;
 }
 
-function child(node: SceneNode, name: string): SceneNode | null {
-  return node.getChildByName(name);
-}
-
 function play(node: SceneNode, part: string, clip?: string): Animation | null {
-  const anim = child(node, part)?.getComponent(Animation) ?? null;
+  const anim = childIfThere(node, part)?.getComponent(Animation) ?? null;
   anim?.play(clip);
   return anim;
 }
 
 function showText(node: SceneNode, title: string): void {
-  const t = child(node, "title");
+  const t = childIfThere(node, "title");
   const label = t?.getComponent(Label);
   if (label) label.string = title;
-  if (t) t.active = true;
-  const stat = child(node, "stat");
-  if (stat) stat.active = true;
+  showChildIfThere(node, "title");
+  showChildIfThere(node, "stat");
 }
 
 function hideText(node: SceneNode): void {
-  for (const name of ["stat", "title"]) {
-    const n = child(node, name);
-    if (n) n.active = false;
-  }
+  for (const name of ["stat", "title"]) showChildIfThere(node, name, false);
 }
 
 /** A tap on a banner: leaves the region map, opens the exploration tab on its quest log. */
@@ -120,7 +112,7 @@ abstract class banner_base extends Component {
   override onDisable(): void {
     this.folding = false;
     this.unscheduleAllCallbacks();
-    if (this.bgListener) child(this.node, "renwu_bg")?.getComponent(Animation)?.off("finished", this.bgListener);
+    if (this.bgListener) childIfThere(this.node, "renwu_bg")?.getComponent(Animation)?.off("finished", this.bgListener);
     this.bgListener = null;
     hideText(this.node);
     show(TRACKER_BUTTON);
@@ -272,7 +264,7 @@ export class hide_renwu_parent extends Component {
     node.active = false;
     banner?.show_title(title);
     node.active = true;
-    const label = child(node, "title")?.getComponent(Label);
+    const label = childIfThere(node, "title")?.getComponent(Label);
     if (label) label.string = title;
   }
 }

@@ -11,18 +11,14 @@ import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { showrenwutip } from "./handin";
 import "./commPresence";
+import { ZGC_PATHS, ZHANGGUOCHANG } from "../resources/scene/jianghu/paths";
 
-export const ZGC = "Canvas/zhangguochang";
 export const SELECT_PREFAB = "prefab/jianghu/select";
 /** Seconds of the introduction's fade. */
 export const FADE_TIME = 3;
 
 /** The tutorial starts its world-map chain here once the server has moved it on. */
 export const guide_hooks: { started: ((stage: number) => void) | null } = { started: null };
-
-function node(path: string) {
-  return find(`${ZGC}/${path}`);
-}
 
 export class zhangguochang extends Component {
   nowzhang = 0;
@@ -48,9 +44,9 @@ export class zhangguochang extends Component {
 
   refresh(): void {
     this.node.active = true;
-    const next = node("next");
+    const next = find(ZGC_PATHS.next);
     if (next) next.active = true;
-    const intro = node("next/Label-002");
+    const intro = find(ZGC_PATHS.intro);
     const chapter = chapter_of(this.nowzhang);
     if (!intro || !chapter) return;
     const label = intro.getComponent(Label);
@@ -66,11 +62,11 @@ export class zhangguochang extends Component {
   /** After the fade: the choices and the tip, or the continue label; never both. */
   private offer(): void {
     const options = chapter_options(this.nowzhang);
-    const tip = node("tip");
-    const layout = node("next/Layout");
+    const tip = find(ZGC_PATHS.tip);
+    const layout = find(ZGC_PATHS.choices);
     if (options.length === 0) {
       if (tip) tip.active = false;
-      const go = node("next/Label-003");
+      const go = find(ZGC_PATHS.go);
       if (go) {
         go.color = "#FFB800";
         go.active = true;
@@ -112,9 +108,9 @@ export class zhangguochang extends Component {
 
   beginnew(): void {
     const zhang = this.nowzhang;
-    const go = node("next/Label-003");
+    const go = find(ZGC_PATHS.go);
     if (go) go.active = false;
-    const layout = node("next/Layout");
+    const layout = find(ZGC_PATHS.choices);
     if (layout) layout.active = false;
     this.node.active = false;
     const shell = find("Canvas")?.getComponent("main_canvas") as unknown as { onLoad(): void } | null;
@@ -166,7 +162,7 @@ export class select extends Component {
   }
 
   click(): void {
-    const transition = find(ZGC)?.getComponent(zhangguochang);
+    const transition = find(ZHANGGUOCHANG)?.getComponent(zhangguochang);
     void transition?.beginnewzhang(this.num);
   }
 }

@@ -3,13 +3,11 @@
  * openers, the slot buttons and the breakthrough attempt. The party card and the "+" card live here too.
  */
 import {
-  assets,
   Button,
   Component,
   director,
   find,
   instantiate,
-  type Prefab,
   registerComponent,
   type SceneNode,
   ScrollView,
@@ -32,19 +30,13 @@ import { qiyuan_click as qiyuanOpen } from "./qiyuan";
 import { classTag, ratio } from "./tags";
 import { open_tujian as tujianOpen, open_zhuangbei_tujian as zhuangbeiTujianOpen } from "./tujian";
 import { levelTitle } from "../../game/data/level/ladder";
+import { loadPrefab } from "../core/viewkit";
 
 export const CARD_PREFAB = "prefab/renwu/item";
 export const ADD_PREFAB = "prefab/renwu/additem";
 const RED = "#ff0000";
 
 export { clickSound };
-
-function loadPrefab(path: string, then: (prefab: Prefab) => void): void {
-  assets.load(path, "prefab", (error, prefab) => {
-    if (error || !prefab) console.error(`prefab not loaded: ${path}`);
-    else then(prefab);
-  });
-}
 
 /** Shows a box over the tab's backdrop, which closes it on a tap outside. */
 export function openOverBackdrop(boxPath: string, sound = true): SceneNode | null {

@@ -2,16 +2,7 @@
  * The partner and equipment handbooks: every listed entry, lit when the server has flagged it
  * collected, and the one-time claim of its 灵玉. A refused claim is taken back off the mirror.
  */
-import {
-  assets,
-  Component,
-  find,
-  instantiate,
-  type Prefab,
-  registerComponent,
-  type SceneNode,
-  TouchType,
-} from "../../engine";
+import { Component, find, instantiate, registerComponent, type SceneNode, TouchType } from "../../engine";
 import { getPartner } from "../../game/data/Data_partner";
 import { handbookPieces } from "../../game/data/zhuangbei_index";
 import {
@@ -31,6 +22,7 @@ import { equipmentIcon, type icon_look, paintIcon, partnerIcon } from "../core/i
 import { mirror } from "../core/UserData";
 
 import { QIYUAN } from "../resources/scene/renwu/qiyuan";
+import { loadPrefab } from "../core/viewkit";
 
 /** The handbook buttons' openers: shown over the tab, without a backdrop. */
 export function open_tujian(): void {
@@ -61,13 +53,6 @@ const keyOf = (flags: readonly handbook_flag[] | undefined, fits: (key: string) 
   return null;
 };
 
-function withPrefab(path: string, then: (p: Prefab) => void): void {
-  assets.load(path, "prefab", (error, prefab) => {
-    if (error || !prefab) console.error(`prefab not loaded: ${path}`);
-    else then(prefab);
-  });
-}
-
 /** The claim shared by both handbooks: pay on the mirror at once, ask; the answer's save settles it either way. */
 async function claim<K extends "tujian_lingqu" | "tujian_zhuangbei_lingqu">(
   type: K,
@@ -93,7 +78,7 @@ export class tujian extends Component {
   override onEnable(): void {
     const m = mirror();
     const lit = new Set((m?.tujian ?? []).flatMap((f) => Object.keys(f).map(Number)));
-    withPrefab("prefab/renwu/tujian_huoban_item", (prefab) => {
+    loadPrefab("prefab/renwu/tujian_huoban_item", (prefab) => {
       if (!this.node.activeInHierarchy) return;
       for (const section of PARTNER_SECTIONS) {
         const layout = this.node.getChildByPath(`ScrollView/view/Layout/${section.node}_section/${section.node}`);
@@ -179,7 +164,7 @@ const CLASS_TAG: Readonly<Record<string, string>> = { zhan: "[战属]", fa: "[�
 export class tujian_zhuangbei extends Component {
   override onEnable(): void {
     const pieces = handbookPieces();
-    withPrefab("prefab/renwu/tujian_zhuangbei_item", (prefab) => {
+    loadPrefab("prefab/renwu/tujian_zhuangbei_item", (prefab) => {
       if (!this.node.activeInHierarchy) return;
       for (const slot of ["wuqi", "fushi", "xiezi", "xianglian", "yupei"] as const) {
         const layout = this.node.getChildByPath(`ScrollView/view/Layout/${slot}_Layout_section/${slot}_Layout`);

@@ -7,6 +7,8 @@ import type { NodeData } from "../../../../engine";
 import { button, handler, PANEL_SIZE, PANEL_Y, sprite, text } from "../nodes";
 
 export const DONGFU = "Canvas/M_dongfu";
+/** A path inside the cave abode's panel. */
+export const dongfuPath = (path: string): string => `${DONGFU}/${path}`;
 const CANVAS_HANDLER = (name: string, data = "") => handler(DONGFU, "dongfu_canvas", name, data);
 
 type XY = [number, number];

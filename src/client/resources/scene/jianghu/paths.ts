@@ -27,6 +27,14 @@ export const BANNERS = {
   done: "Canvas/hide_renwu_parent",
 } as const;
 export const ZHANGGUOCHANG = "Canvas/zhangguochang";
+/** The chapter card's parts. */
+export const ZGC_PATHS = {
+  next: `${ZHANGGUOCHANG}/next`,
+  intro: `${ZHANGGUOCHANG}/next/Label-002`,
+  choices: `${ZHANGGUOCHANG}/next/Layout`,
+  go: `${ZHANGGUOCHANG}/next/Label-003`,
+  tip: `${ZHANGGUOCHANG}/tip`,
+} as const;
 
 export const BGBOX = "Canvas/bgbox";
 export const GONGDE_BOX = "Canvas/gongde_box";

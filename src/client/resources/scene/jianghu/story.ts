@@ -5,6 +5,7 @@
 import type { HandlerData, NodeData } from "../../../../engine";
 import { button, handler, sprite, text } from "../nodes";
 import { wrapText } from "./world";
+import { ZHANGGUOCHANG } from "./paths";
 
 type Key = { time: number; value: number };
 type Track = { property: string; keys: Key[] };
@@ -103,7 +104,7 @@ export const maskNode: NodeData = sprite("masknode", "common/mask", [0, 0], [900
   components: [{ type: "BlockInput" }],
 });
 
-const ZGC = "Canvas/zhangguochang";
+const ZGC = ZHANGGUOCHANG;
 /** A caption that is its own button. */
 const withButton = (node: NodeData, click: HandlerData): NodeData => ({
   ...node,
