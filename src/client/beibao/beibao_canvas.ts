@@ -47,6 +47,7 @@ import {
   type stack_row,
   stackRows,
 } from "../core/bag_rows";
+import { showIfThere } from "../core/viewkit";
 
 /** The seven kinds, in tab order. */
 export const arrname = ["zhuangbei", "daoju", "huoban", "cailiao", "shuji", "jineng", "suipian"] as const;
@@ -68,8 +69,7 @@ export class beibao_canvas extends Component {
   tab_click(_event: unknown, name: string): void {
     const layout = find(`${BEIBAO}/tablist/view/Layout`);
     for (let i = 1; i <= 7; i++) {
-      const content = find(`${BEIBAO}/tab${i}_content`);
-      if (content) content.active = false;
+      showIfThere(`${BEIBAO}/tab${i}_content`, false);
     }
     for (let i = 1; i <= 7; i++) {
       const button = layout?.getChildByName(`tab_item${i}`);

@@ -48,7 +48,7 @@ import {
   rowLabel,
   SKILL_TYPE_TAG,
 } from "./view";
-import { fireButton, setTextIfThere, showChildIfThere } from "../core/viewkit";
+import { fireButton, setTextIfThere, showChildIfThere, showIfThere } from "../core/viewkit";
 import { levelTitle } from "../../game/data/level/ladder";
 import {
   type equipment_row,
@@ -433,8 +433,7 @@ export class tab5_box extends beibao_box<stack_row> {
   xuexifunc(id: number): void {
     const row = rowOf(Data_Shuji.shuji, id);
     if (!row) return;
-    const label = find(`${LIANGONG}/tab2/Label`);
-    if (label) label.active = true;
+    showIfThere(`${LIANGONG}/tab2/Label`);
     setTextIfThere(`${LIANGONG}/tab2/Label`, `所需灵玉:${row.xuexiprice}`);
     const tab = component<{ shujiid: number }>(`${LIANGONG}/tab2`, "liangongtai_box_tab2");
     if (tab) tab.shujiid = id;
@@ -456,8 +455,7 @@ export class tab5_box extends beibao_box<stack_row> {
     const m = mirror();
     const row = rowOf(Data_Shuji.shuji, id);
     if (!m || !row) return;
-    const label = find(`${LIANDAN}/Label`);
-    if (label) label.active = true;
+    showIfThere(`${LIANDAN}/Label`);
     setTextIfThere(`${LIANDAN}/Label`, `所需灵玉:${row.lianhuaprice}`);
     if (!m.bag.shuji_list_index.includes(id) || !row.isdanfang) return;
     setTextIfThere(`${LIANDAN}/item4/def_danfang`, row.name, row.color);
@@ -548,8 +546,7 @@ export class tab6_box extends beibao_box<skill_row> {
       ["lingyu", `所需灵玉:${next.price}`],
       ["chenggonglv", `成功率%${next.chenggonglv}`],
     ] as const) {
-      const node = find(`${base}/${name}`);
-      if (node) node.active = true;
+      showIfThere(`${base}/${name}`);
       setTextIfThere(`${base}/${name}`, text);
     }
   }

@@ -40,6 +40,7 @@ import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { DIAN_USERITEM_PATH } from "../resources/prefab/fight/cards";
 import { levelTitle } from "../../game/data/level/ladder";
+import { showIfThere } from "../core/viewkit";
 
 export const ENEMY_POS: readonly (readonly [number, number])[] = [
   [-261.02, -456.67],
@@ -186,8 +187,7 @@ export class boss extends Component {
   }
 
   private over(won: boolean): void {
-    const bossnode = find("Canvas/bossnode");
-    if (bossnode) bossnode.active = false;
+    showIfThere("Canvas/bossnode", false);
     this.los = 2;
     const bgbox = find("Canvas/bgbox");
     const panel = find(won ? "Canvas/succ" : "Canvas/fail");

@@ -45,6 +45,7 @@ import { D_ITBG_PATH, DISPTEXT_PATH, GUAIITEM_PATH, USERITEM_PATH } from "../res
 import { SKILL_CAPTIONS, TOGGLE_CAPTION_COLOURS } from "../resources/scene/fight/fight";
 import { levelTitle } from "../../game/data/level/ladder";
 import { portraitPath } from "../resources/image/portraits";
+import { showIfThere } from "../core/viewkit";
 
 /** Card positions on the field by slot: ours, then the enemies'. */
 export const OUR_POS: readonly (readonly [number, number])[] = [
@@ -420,8 +421,7 @@ export class fight_canvas extends Component {
     if (mirror === 1) return;
     const list = [...this.jiangli];
     // The rewards are the server's to grant: their rows follow its "ok", and a refusal shows none.
-    const rewards = find("Canvas/succ/Node");
-    if (rewards) rewards.active = false;
+    showIfThere("Canvas/succ/Node", false);
     this.writeBack(mirror, b);
     const presses = [...b.presses] as Press[];
     // The opponent as it was when the battle was set up, whatever the hand-over says by now.
@@ -561,8 +561,7 @@ abstract class auto_switch extends Component {
   }
   onclick(): void {
     const canvas = find("Canvas")?.getComponent(fight_canvas);
-    const other = find(this.other);
-    if (other) other.active = true;
+    showIfThere(this.other);
     this.node.active = false;
     canvas?.switchAuto(this.turnsOn);
   }

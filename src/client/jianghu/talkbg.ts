@@ -11,6 +11,7 @@ import { UserData } from "../core/UserData";
 import { personPortrait } from "../resources/image/portraits";
 import { TALK_NAME, TALK_PIC, TALK_TEXT, TALK_TEXT2, talkButton } from "../resources/scene/jianghu/paths";
 import "./commPresence";
+import { showIfThere } from "../core/viewkit";
 
 /** Seconds before the first character, and between characters. */
 export const TYPE_DELAY = 0.1;
@@ -125,8 +126,7 @@ export class talkbg extends Component {
     this.talk_index += 1;
     if (this.talk_index >= this.alltalknum) {
       this.talk_index = this.alltalknum;
-      const button = find(talkButton(1));
-      if (button) button.active = true;
+      showIfThere(talkButton(1));
       return;
     }
     this.begin_line();

@@ -12,6 +12,7 @@ import { UserData } from "../core/UserData";
 import { showrenwutip } from "./handin";
 import "./commPresence";
 import { ZGC_PATHS, ZHANGGUOCHANG } from "../resources/scene/jianghu/paths";
+import { showIfThere } from "../core/viewkit";
 
 export const SELECT_PREFAB = "prefab/jianghu/select";
 /** Seconds of the introduction's fade. */
@@ -44,8 +45,7 @@ export class zhangguochang extends Component {
 
   refresh(): void {
     this.node.active = true;
-    const next = find(ZGC_PATHS.next);
-    if (next) next.active = true;
+    showIfThere(ZGC_PATHS.next);
     const intro = find(ZGC_PATHS.intro);
     const chapter = chapter_of(this.nowzhang);
     if (!intro || !chapter) return;
@@ -108,8 +108,7 @@ export class zhangguochang extends Component {
 
   beginnew(): void {
     const zhang = this.nowzhang;
-    const go = find(ZGC_PATHS.go);
-    if (go) go.active = false;
+    showIfThere(ZGC_PATHS.go, false);
     const layout = find(ZGC_PATHS.choices);
     if (layout) layout.active = false;
     this.node.active = false;

@@ -2,7 +2,7 @@
  * The top bar's two "+" buttons and their boxes: the daily exchange of 元石 for 灵玉, decided by
  * the game server, and the top-up price list, which only closes.
  */
-import { Component, find, registerComponent, services } from "../../engine";
+import { Component, registerComponent, services } from "../../engine";
 import { clickSound } from "../core/AudioPlayer";
 import { Comm } from "../core/Comm";
 import { ask } from "../core/commLink";
@@ -10,20 +10,19 @@ import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "./commTop";
 import { TOP_EXCHANGE, TOP_TOPUP } from "../resources/scene/main_paths";
+import { showIfThere } from "../core/viewkit";
 
 const DAY_MS = 86_400_000;
 
 export class G_top extends Component {
   lingyuclick(): void {
     clickSound();
-    const box = find(TOP_EXCHANGE);
-    if (box) box.active = true;
+    showIfThere(TOP_EXCHANGE);
   }
 
   yuanshi(): void {
     clickSound();
-    const box = find(TOP_TOPUP);
-    if (box) box.active = true;
+    showIfThere(TOP_TOPUP);
   }
 }
 registerComponent("G_top", G_top);

@@ -18,6 +18,7 @@ import { UserData } from "../core/UserData";
 import { hash, ratio } from "./tags";
 import { numText } from "../../game/decimal";
 import { levelTitle } from "../../game/data/level/ladder";
+import { showIfThere } from "../core/viewkit";
 
 const EMPTY_SLOT_COLOR = "#363636";
 
@@ -46,11 +47,6 @@ declare module "../core/CommBase" {
     /** The breakthrough bonus of the filled slot with the highest index. */
     gettupo_list_box(): number;
   }
-}
-
-function setnodestyle(path: string, shown: boolean): void {
-  const node = find(path);
-  if (node) node.active = shown;
 }
 
 function setprocess_length(path: string, value: number): void {
@@ -169,7 +165,7 @@ installComm(
   {},
   {
     getuserdata,
-    setnodestyle,
+    setnodestyle: showIfThere,
     setprocess_length,
     getzhuangbeiinfo,
     getjinenginfo,

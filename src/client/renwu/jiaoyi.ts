@@ -22,6 +22,7 @@ import { paintIcon, stackIcon } from "../core/icon";
 import { ask, isWaiting } from "../core/commLink";
 import { mirror } from "../core/UserData";
 import { JIAOYI } from "../resources/scene/renwu/qiyuan";
+import { showIfThere } from "../core/viewkit";
 
 const LIST = JIAOYI.list;
 
@@ -39,8 +40,7 @@ function labelNumber(path: string): number {
 /** Opens the shop of a person, as the talk box's trade button does. */
 export function openShop(npcid: number): void {
   GameData.nownpc = npcid;
-  const node = find(JIAOYI.shop);
-  if (node) node.active = true;
+  showIfThere(JIAOYI.shop);
 }
 
 export class jiaoyi extends Component {

@@ -2,7 +2,7 @@
  * The partner and equipment handbooks: every listed entry, lit when the server has flagged it
  * collected, and the one-time claim of its 灵玉. A refused claim is taken back off the mirror.
  */
-import { Component, find, instantiate, registerComponent, type SceneNode, TouchType } from "../../engine";
+import { Component, instantiate, registerComponent, type SceneNode, TouchType } from "../../engine";
 import { getPartner } from "../../game/data/Data_partner";
 import { handbookPieces } from "../../game/data/zhuangbei_index";
 import {
@@ -22,18 +22,16 @@ import { equipmentIcon, type icon_look, paintIcon, partnerIcon } from "../core/i
 import { mirror } from "../core/UserData";
 
 import { QIYUAN } from "../resources/scene/renwu/qiyuan";
-import { loadPrefab } from "../core/viewkit";
+import { loadPrefab, showIfThere } from "../core/viewkit";
 
 /** The handbook buttons' openers: shown over the tab, without a backdrop. */
 export function open_tujian(): void {
   clickSound();
-  const node = find(QIYUAN.tujian);
-  if (node) node.active = true;
+  showIfThere(QIYUAN.tujian);
 }
 export function open_zhuangbei_tujian(): void {
   clickSound();
-  const node = find(QIYUAN.tujianZhuangbei);
-  if (node) node.active = true;
+  showIfThere(QIYUAN.tujianZhuangbei);
 }
 
 const COLOR_WORD: Readonly<Record<string, string>> = {

@@ -12,7 +12,6 @@ import {
   Label,
   ProgressBar,
   registerComponent,
-  type SceneNode,
   services,
   type TouchEvent,
   TouchType,
@@ -26,15 +25,7 @@ import { CLASS_DESC, CLASS_LINES } from "../resources/scene/begin";
 import { namelist } from "./names";
 import { answerUserinfo, authAccepted, checkName, confirmText } from "./rules";
 import { LOADING } from "../resources/scene/main_paths";
-
-function node(path: string): SceneNode | null {
-  return find(path);
-}
-
-function show(path: string, on: boolean): void {
-  const n = node(path);
-  if (n) n.active = on;
-}
+import { hide, show } from "../core/viewkit";
 
 export class begin_canvas extends Component {
   username = "";
@@ -54,7 +45,7 @@ export class begin_canvas extends Component {
   }
 
   private async login(): Promise<void> {
-    show("Canvas/maskbg", true);
+    show("Canvas/maskbg");
     const socket = Comm.connect();
     const record = TokenInfo.GetToken();
     if (record === 1) {
@@ -81,17 +72,17 @@ export class begin_canvas extends Component {
     if (UserData.GetUserData() !== 1) {
       this.toMain();
     } else {
-      show("Canvas/maskbg", false);
-      show("Canvas/talkbg", true);
+      hide("Canvas/maskbg");
+      show("Canvas/talkbg");
     }
   }
 
   /** Shows the loading view and preloads "main"; loads it once everything is in. */
   private toMain(): void {
-    show(LOADING, true);
-    const done = node("Canvas/loading/completedCount");
-    const total = node("Canvas/loading/totalCount");
-    const bar = node("Canvas/loading/ProgressBar")?.getComponent(ProgressBar);
+    show(LOADING);
+    const done = find("Canvas/loading/completedCount");
+    const total = find("Canvas/loading/totalCount");
+    const bar = find("Canvas/loading/ProgressBar")?.getComponent(ProgressBar);
     director.preloadScene(
       "main",
       (completed, all) => {
@@ -110,35 +101,35 @@ export class begin_canvas extends Component {
   }
 
   rda_name(): void {
-    const box = node("Canvas/names")?.getComponent(EditBox);
+    const box = find("Canvas/names")?.getComponent(EditBox);
     const i = Math.floor(this.namelist.length * services.random.next());
     if (box) box.string = this.namelist[i] ?? this.namelist[0];
   }
 
   select_item(_event: unknown, key: string): void {
     if (!isCharacterClass(key)) return;
-    const group = node("Canvas/selectgroup");
+    const group = find("Canvas/selectgroup");
     for (const item of group?.children ?? []) Comm.setnodepng(item, "kuang");
     const picked = group?.getChildByName(key);
     if (picked) Comm.setnodepng(picked, "kuang_select");
     this.typestr = key;
-    const line = node(CLASS_DESC);
+    const line = find(CLASS_DESC);
     if (line) Comm.setlabelobj(line, CLASS_LINES[key] ?? "");
   }
 
   btn_click(): void {
-    const typed = node("Canvas/names")?.getComponent(EditBox)?.string ?? "";
+    const typed = find("Canvas/names")?.getComponent(EditBox)?.string ?? "";
     const result = checkName(typed);
     if (!result.ok) {
       Comm.showtip(result.tip);
       return;
     }
     this.username = result.name;
-    show("Canvas/bgf", true);
-    const box = node("Canvas/msgbox");
+    show("Canvas/bgf");
+    const box = find("Canvas/msgbox");
     if (!box) return;
     box.active = true;
-    const label = node("Canvas/msgbox/Label");
+    const label = find("Canvas/msgbox/Label");
     // The typed name goes in as text: markup of its own cannot change the box.
     if (label) Comm.setrchobj(label, confirmText(result.name, this.typestrname[this.typestr]));
     const open = box.getComponent(Animation);
@@ -147,8 +138,8 @@ export class begin_canvas extends Component {
   }
 
   cancle(): void {
-    show("Canvas/msgbox", false);
-    show("Canvas/bgf", false);
+    hide("Canvas/msgbox");
+    hide("Canvas/bgf");
   }
 
   async sure(): Promise<void> {
@@ -171,12 +162,12 @@ export class begin_canvas extends Component {
   }
 
   hidetalkbg(): void {
-    show("Canvas/talkbg", false);
+    hide("Canvas/talkbg");
   }
 
   private ripple(event: TouchEvent): void {
-    const bg = node("Canvas/touchbg");
-    const play = node("Canvas/touchbg/playtouch");
+    const bg = find("Canvas/touchbg");
+    const play = find("Canvas/touchbg/playtouch");
     if (!bg || !play) return;
     bg.active = true;
     const at = bg.convertToNodeSpaceAR(event.getLocation());

@@ -9,14 +9,10 @@ import { native } from "../../platform";
 import { Comm, TokenInfo } from "../core/startup";
 import { readLoginAnswer } from "./rules";
 import { serverlist } from "./serverlist";
+import { hide, show } from "../core/viewkit";
 
 const BOX = "Canvas/loginUI";
 const SMS_START = 60;
-
-function show(path: string, on: boolean): void {
-  const node = find(path);
-  if (node) node.active = on;
-}
 
 export class loginUI extends Component {
   sms_num = SMS_START;
@@ -27,18 +23,18 @@ export class loginUI extends Component {
     globalThis.onTapTapLoginSuccess = (userId: string, credential: string) =>
       this.onTapTapLoginSuccess(userId, credential);
     if (TokenInfo.GetToken() === 1) {
-      show(BOX, true);
-      show(`${BOX}/loginbg`, false);
-      show("Canvas/serverlist", false);
+      show(BOX);
+      hide(`${BOX}/loginbg`);
+      hide("Canvas/serverlist");
     } else {
       this.toServerPanel();
     }
   }
 
   private toServerPanel(): void {
-    show(BOX, false);
-    show("Canvas/serverlist", true);
-    show("Canvas/gonggao", true);
+    hide(BOX);
+    show("Canvas/serverlist");
+    show("Canvas/gonggao");
   }
 
   onTapLogin(): void {
@@ -93,13 +89,13 @@ export class loginUI extends Component {
   }
 
   showreg(): void {
-    show(`${BOX}/loginbg`, false);
-    show(`${BOX}/regbox`, true);
+    hide(`${BOX}/loginbg`);
+    show(`${BOX}/regbox`);
   }
 
   showlogin(): void {
-    show(`${BOX}/loginbg`, false);
-    show(`${BOX}/regbox`, false);
+    hide(`${BOX}/loginbg`);
+    hide(`${BOX}/regbox`);
   }
 
   get_sms(): void {

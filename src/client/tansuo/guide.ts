@@ -18,7 +18,7 @@ import { dispatchPlan, guideShown, storyKey } from "../../game/yindao_rule";
 import { Comm } from "../core/Comm";
 import { UserData } from "../core/UserData";
 import { dialogue_hooks, guide_hooks } from "../jianghu";
-import { fireButton } from "../core/viewkit";
+import { fireButton, showIfThere } from "../core/viewkit";
 import { ask } from "../core/commLink";
 import { mirror as mirrorOf } from "../core/UserData";
 import { tabButton } from "../resources/scene/main_paths";
@@ -31,8 +31,7 @@ export const guidePath = (n: number) => `Canvas/guide_group${n}`;
 
 /** Shows overlay `n`. */
 export function showGuide(n: number): void {
-  const node = find(guidePath(n));
-  if (node) node.active = true;
+  showIfThere(guidePath(n));
 }
 
 interface clickable {
@@ -234,8 +233,7 @@ class guide_overlay extends Component {
   private finish(step: (typeof STEPS)[number]): void {
     this.waiting?.cancel();
     this.waiting = null;
-    const overlay = find(guidePath(this.n));
-    if (overlay) overlay.active = false;
+    showIfThere(guidePath(this.n), false);
     step.act();
     if (step.next) showGuide(step.next);
   }

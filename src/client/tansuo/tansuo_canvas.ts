@@ -33,7 +33,7 @@ import { mirror as mirrorOf, preview } from "../core/UserData";
 import { listPath, TANSUO, TANSUO_TABS } from "../resources/scene/tansuo/panel";
 import { FUBEN_ITEM, MUBIAO_ITEM, TONGTIANTA_ITEM, YAOWU_ITEM } from "../resources/prefab/tansuo/rows";
 import { enterDirectly, enterThroughLoading } from "../core/scene_change";
-import { needChild, showChild } from "../core/viewkit";
+import { needChild, showChild, showIfThere } from "../core/viewkit";
 
 /** A row made from its prefab, set up by `init` before it joins the list (and so before it refreshes). */
 export function addRow<T extends Component>(
@@ -74,16 +74,14 @@ export class tansuo_canvas extends Component {
   tab_click(_event: unknown, customData: string): void {
     const layout = find(`${TANSUO}/tablist/view/Layout`);
     for (const [, , panel] of TANSUO_TABS) {
-      const node = find(`${TANSUO}/${panel}`);
-      if (node) node.active = false;
+      showIfThere(`${TANSUO}/${panel}`, false);
     }
     for (const [buttonName, , panel] of TANSUO_TABS) {
       const chosen = buttonName === customData;
       const btn = layout?.getChildByName(buttonName);
       if (btn) Comm.setnodepng(btn, chosen ? "tansuo/tab_select_bg" : "tansuo/tab_bg");
       if (chosen) {
-        const node = find(`${TANSUO}/${panel}`);
-        if (node) node.active = true;
+        showIfThere(`${TANSUO}/${panel}`);
       }
     }
     GameData.nowfubenpage = customData;

@@ -33,6 +33,7 @@ import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { ZM_PATHS, ZM_PREFABS } from "../resources/scene/zongmen/paths";
 import { click, openOverBackdrop } from "./zongmen_canvas";
+import { showIfThere } from "../core/viewkit";
 
 /** Taps of one cycle: five per point of the main character's merit, and five at least. */
 export function tapsPerCycle(shane: unknown): number {
@@ -151,8 +152,7 @@ registerComponent("labitem", labitem);
 
 export class mijing_box_anmi_kuang extends Component {
   close_mijing_box(): void {
-    const node = find(ZM_PATHS.opening);
-    if (node) node.active = false;
+    showIfThere(ZM_PATHS.opening, false);
   }
 }
 registerComponent("mijing_box_anmi_kuang", mijing_box_anmi_kuang);
@@ -235,8 +235,7 @@ export class mijing_box extends Component {
         addtxt.active = false;
       }, 1);
     }
-    const button = find(ZM_PATHS.collect);
-    if (button) button.active = false;
+    showIfThere(ZM_PATHS.collect, false);
     // What the harvest paid, as every grant shows it; the gain itself came with the answer's save.
     const shown = CURRENCY_SHOW.zxiuwei;
     const line = `${shown.name}-${gain}-${shown.color}`;

@@ -25,6 +25,7 @@ import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { ZM_PATHS, ZM_PREFABS } from "../resources/scene/zongmen/paths";
+import { showIfThere } from "../core/viewkit";
 
 const GREY = "#363636";
 
@@ -152,8 +153,7 @@ export class qiandao_item extends Component {
     const modal = box?.getComponent(buqian_box);
     if (!box || !modal) return;
     modal.nod = this;
-    const bg = find(ZM_PATHS.buqianBg);
-    if (bg) bg.active = true;
+    showIfThere(ZM_PATHS.buqianBg);
     box.active = true;
   }
 
@@ -209,8 +209,7 @@ export class buqian_box extends Component {
   }
 
   private close(): void {
-    const bg = find(ZM_PATHS.buqianBg);
-    if (bg) bg.active = false;
+    showIfThere(ZM_PATHS.buqianBg, false);
     this.node.active = false;
   }
 
