@@ -31,7 +31,6 @@ import { openOverBackdrop } from "../core/bgbox";
 import { DONGFU, dongfuPath } from "../resources/scene/dongfu/panel";
 import { ask, isWaiting } from "../core/commLink";
 import { mirror } from "./kit";
-import { TOP } from "../resources/scene/main_paths";
 import { showIfThere } from "../core/viewkit";
 
 const CRYSTAL_COLOR = "#08D6CA";
@@ -204,7 +203,7 @@ export class dongfu_canvas extends Component {
     const m = mirror();
     if (!m) return;
     if (currencyOf(kind) === "lingshuijin") Comm.setlabel(`${DONGFU}/bg/lingli_num`, m.lingshuijin, CRYSTAL_COLOR);
-    else Comm.setlabel(TOP.lingyu, m.lingyu, "#FFFFFF");
+    else Comm.set_gtop();
   }
 
   // ---- level-up ----

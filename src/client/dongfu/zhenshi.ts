@@ -36,7 +36,6 @@ import { closeThroughBackdrop } from "./list_bg";
 import { ask, fillList, isWaiting, mirror, openList } from "./kit";
 import { numText } from "../../game/decimal";
 import { levelTitle } from "../../game/data/level/ladder";
-import { TOP } from "../resources/scene/main_paths";
 import { loadPrefab, setChildTextIfThere, showIfThere, childIfThere } from "../core/viewkit";
 
 const STAGES = ["无", "一阶", "二阶", "三阶", "四阶", "五阶", "六阶", "七阶", "八阶", "九阶", "十阶"];
@@ -388,7 +387,7 @@ async function buySlot<K extends "unlockzhenshi" | "unlockjianzhong">(
   }
   const answer = await ask(request[0], request[1], { guard: lock, fail: "解锁失败" });
   if (answer?.msgstate === "ok") {
-    Comm.setlabel(TOP.lingyu, m.lingyu);
+    Comm.set_gtop();
     refill();
     Comm.showtip("栏位解锁成功!", "#00ff40");
     closeThroughBackdrop(find(backdrop));
