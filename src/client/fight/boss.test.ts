@@ -5,6 +5,7 @@ import { markDemonWon } from "../../game/dianji_rule";
 import { newSave, savedAnswer, startShell } from "../main/testing";
 import { boss, useritem } from "./boss";
 import { register } from "./index";
+import { DIANJI_PATHS } from "../resources/scene/fight/dianji";
 
 beforeAll(() => register());
 
@@ -26,24 +27,24 @@ describe("the demon-tapping scene", () => {
     const s = enter();
     await s.host.advance(0.05);
     expect(ctrl().cut).toBe(5);
-    expect(s.label("Canvas/conlabel")).toBe("1/5");
-    expect(s.label("Canvas/ProgressBar/Label")).toBe("100%");
+    expect(s.label(DIANJI_PATHS.conlabel)).toBe("1/5");
+    expect(s.label(DIANJI_PATHS.ProgressBar_Label)).toBe("100%");
     expect(s.host.node("Canvas/bg/10001").active).toBe(true);
     await s.host.advance(1);
-    expect(s.label("Canvas/time")).toBe("00:00:29");
+    expect(s.label(DIANJI_PATHS.time)).toBe("00:00:29");
   });
 
   it("counts every tap and strike that lands in the same frame", async () => {
     const s = enter();
     await s.host.advance(0.05);
     // Three hits of 4 after the defence: 0.01 each on a demon of 666.
-    s.host.click("Canvas/bossnode");
-    s.host.click("Canvas/bossnode");
+    s.host.click(DIANJI_PATHS.bossnode);
+    s.host.click(DIANJI_PATHS.bossnode);
     ctrl().strike(5);
     s.host.step(1);
     expect(ctrl().allxue).toBe(0.97);
-    expect(s.label("Canvas/ProgressBar/Label")).toBe("97.00%");
-    expect(find("Canvas/ProgressBar")!.getComponent(ProgressBar)!.progress).toBe(0.97);
+    expect(s.label(DIANJI_PATHS.ProgressBar_Label)).toBe("97.00%");
+    expect(find(DIANJI_PATHS.ProgressBar)!.getComponent(ProgressBar)!.progress).toBe(0.97);
   });
 
   it("a member of agility 25 fills its bar in quarters and strikes a second after the third tick", async () => {
@@ -70,8 +71,8 @@ describe("the demon-tapping scene", () => {
     expect(ctrl().res).toBe(1);
     await s.host.advance(0.6);
     expect(ctrl().res).toBe(3);
-    expect(s.host.node("Canvas/fail").active).toBe(true);
-    expect(s.host.node("Canvas/bossnode").active).toBe(false);
+    expect(s.host.node(DIANJI_PATHS.fail).active).toBe(true);
+    expect(s.host.node(DIANJI_PATHS.bossnode).active).toBe(false);
     const before = ctrl().allxue;
     ctrl().boss_click();
     await s.host.advance(3);
@@ -86,21 +87,21 @@ describe("the demon-tapping scene", () => {
     (s.mirror as unknown as Record<string, unknown>).fuben_yaowu = { "10003": { begintime: "2026-03-01" } };
     await s.host.advance(0.05);
     for (let i = 0; i < 5; i++) {
-      s.host.click("Canvas/bossnode");
+      s.host.click(DIANJI_PATHS.bossnode);
       s.host.step(1);
     }
     await s.host.advance(0.2);
     expect(ctrl().res).toBe(2);
-    expect(s.label("Canvas/conlabel")).toBe("5/5");
-    expect(s.label("Canvas/ProgressBar/Label")).toBe("0%");
-    expect(s.host.node("Canvas/succ").active).toBe(true);
+    expect(s.label(DIANJI_PATHS.conlabel)).toBe("5/5");
+    expect(s.label(DIANJI_PATHS.ProgressBar_Label)).toBe("0%");
+    expect(s.host.node(DIANJI_PATHS.succ).active).toBe(true);
     await s.host.advance(1);
     expect(s.requests()).toEqual([{ type: "yaowu_succ", yaowuid: 10003 }]);
     // The rewards are the server's: their rows and the mark come with its answer.
-    expect(s.host.node("Canvas/succ/Node/view/Layout").childrenCount).toBe(0);
+    expect(s.host.node(DIANJI_PATHS.succ_Node_view_Layout).childrenCount).toBe(0);
     s.answer(savedAnswer(s.mirror, (st) => markDemonWon(st, 10003)));
     await s.host.advance(0.2);
-    expect(s.host.node("Canvas/succ/Node/view/Layout").childrenCount).toBeGreaterThan(0);
+    expect(s.host.node(DIANJI_PATHS.succ_Node_view_Layout).childrenCount).toBeGreaterThan(0);
     expect(s.mirror.yaowu_won).toEqual({ "10003": "2026-03-01" });
   });
 });

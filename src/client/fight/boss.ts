@@ -41,6 +41,7 @@ import "../main/commReward";
 import { DIAN_USERITEM_PATH } from "../resources/prefab/fight/cards";
 import { levelTitle } from "../../game/data/level/ladder";
 import { showIfThere } from "../core/viewkit";
+import { DIANJI_PATHS } from "../resources/scene/fight/dianji";
 
 export const ENEMY_POS: readonly (readonly [number, number])[] = [
   [-261.02, -456.67],
@@ -89,15 +90,15 @@ export class boss extends Component {
     this.cut = this.uid.length;
     this.chain = newChain(this.uid);
     AudioPlayer.getInstance().playAudio("fight", true, 0.3);
-    this.setText("Canvas/ProgressBar/Label", "100%");
-    this.setText("Canvas/conlabel", `${this.inx + 1}/${this.cut}`);
+    this.setText(DIANJI_PATHS.ProgressBar_Label, "100%");
+    this.setText(DIANJI_PATHS.conlabel, `${this.inx + 1}/${this.cut}`);
     this.userinfo = demonOf(this.uid[0] as number) ?? null;
     const mirror = UserData.GetUserData();
     this.localuserinfo = mirror === 1 ? [] : [...mirror.zhenxing];
     void this.addCards();
     this.begintime = services.clock.now();
     if (this.needtime > 0) this.schedule(() => this.settime(), 1);
-    else this.setText("Canvas/time", "00:00:00");
+    else this.setText(DIANJI_PATHS.time, "00:00:00");
   }
 
   override onDisable(): void {
@@ -142,11 +143,11 @@ export class boss extends Component {
     const left = countdown(this.begintime, this.needtime, services.clock.now());
     if (left === null) {
       this.unscheduleAllCallbacks();
-      this.setText("Canvas/time", "00:00:00");
+      this.setText(DIANJI_PATHS.time, "00:00:00");
       this.res = 3;
       return;
     }
-    this.setText("Canvas/time", left);
+    this.setText(DIANJI_PATHS.time, left);
   }
 
   override update(): void {
@@ -164,7 +165,7 @@ export class boss extends Component {
       return;
     }
     if (this.end !== 1 || this.xue.length === 0) return;
-    const bossnode = find("Canvas/bossnode");
+    const bossnode = find(DIANJI_PATHS.bossnode);
     const hits = this.xue;
     this.xue = [];
     for (const hit of hits) {
@@ -180,17 +181,17 @@ export class boss extends Component {
 
   private showBar(): void {
     const fallen = this.inx >= this.cut;
-    this.setText("Canvas/conlabel", `${fallen ? this.cut : this.inx + 1}/${this.cut}`);
-    this.setText("Canvas/ProgressBar/Label", fallen ? "0%" : barCaption(this.allxue));
-    const bar = find("Canvas/ProgressBar")?.getComponent(ProgressBar);
+    this.setText(DIANJI_PATHS.conlabel, `${fallen ? this.cut : this.inx + 1}/${this.cut}`);
+    this.setText(DIANJI_PATHS.ProgressBar_Label, fallen ? "0%" : barCaption(this.allxue));
+    const bar = find(DIANJI_PATHS.ProgressBar)?.getComponent(ProgressBar);
     if (bar) bar.progress = fallen ? 0 : round2(this.allxue);
   }
 
   private over(won: boolean): void {
-    showIfThere("Canvas/bossnode", false);
+    showIfThere(DIANJI_PATHS.bossnode, false);
     this.los = 2;
     const bgbox = find("Canvas/bgbox");
-    const panel = find(won ? "Canvas/succ" : "Canvas/fail");
+    const panel = find(won ? DIANJI_PATHS.succ : DIANJI_PATHS.fail);
     if (bgbox) bgbox.active = true;
     if (panel) {
       panel.active = true;
@@ -214,7 +215,7 @@ export class boss extends Component {
   /** Reports the win; the server grants the rewards, and their rows follow its "ok". */
   async send_succ(): Promise<void> {
     const answer = await ask("yaowu_succ", { yaowuid: this.yaowuid });
-    const layout = find("Canvas/succ/Node/view/Layout");
+    const layout = find(DIANJI_PATHS.succ_Node_view_Layout);
     if (answer?.msgstate !== "ok" || !layout?.isValid || this.jiangli.length === 0) return;
     new Comm().jiangli_notemp([...this.jiangli], layout);
     new Comm().scrolltotop("Canvas/succ/Node/scroll");

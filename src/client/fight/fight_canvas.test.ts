@@ -4,7 +4,7 @@ import { applyBattleWriteBack, Battle, opponentOf } from "../../game/battle/inde
 import { battleSetupOf } from "../../game/fight_rule";
 import { GameData } from "../core/index";
 import { newSave, startShell } from "../main/testing";
-import { TOGGLE_CAPTION_COLOURS } from "../resources/scene/fight/fight";
+import { TOGGLE_CAPTION_COLOURS, FIGHT_PATHS } from "../resources/scene/fight/fight";
 import { fight_canvas } from "./fight_canvas";
 import { register } from "./index";
 import { TOP } from "../resources/scene/main_paths";
@@ -44,13 +44,13 @@ describe("the battle scene", () => {
     expect(c.gdobj.map((n) => n.name)).toEqual(["10001_our", `${BEGGAR}_di`]);
     expect(s.host.node("Canvas/bg/10001").active).toBe(true);
     expect(s.label(`Canvas/bg/${BEGGAR}/title`)).not.toBe("");
-    expect(s.host.node("Canvas/close_zd_btn").active).toBe(true);
-    expect(s.host.node("Canvas/zd_btn").active).toBe(false);
+    expect(s.host.node(FIGHT_PATHS.close_zd_btn).active).toBe(true);
+    expect(s.host.node(FIGHT_PATHS.zd_btn).active).toBe(false);
     await until(s, () => c.fight_res);
-    expect(s.host.node("Canvas/succ").active).toBe(true);
+    expect(s.host.node(FIGHT_PATHS.succ).active).toBe(true);
     expect(s.host.node("Canvas/bgbox").active).toBe(true);
     await s.host.advance(0.1);
-    const lines = s.host.node("Canvas/ScrollView/view/Layout").children.map((n) => n.getComponent(RichText)!.string);
+    const lines = s.host.node(FIGHT_PATHS.ScrollView_view_Layout).children.map((n) => n.getComponent(RichText)!.string);
     expect(lines.at(-1)).toBe("<color=#ffd000>我们赢了！</color>");
     // The same battle as the model fights it from the same save and seed.
     const model = new Battle(battleSetupOf(before, opponentOf(0, BEGGAR)!.lineup, true), 12345).run();
@@ -62,7 +62,7 @@ describe("the battle scene", () => {
     expect(report).toMatchObject({ npcid: BEGGAR, jiangli: ["lingyu:1"], presses: [] });
     // Nothing is granted or shown before the server's "ok".
     expect(s.mirror.lingyu).toBe(before.lingyu);
-    expect(s.host.node("Canvas/succ/Node").active).toBe(false);
+    expect(s.host.node(FIGHT_PATHS.succ_Node).active).toBe(false);
     // The server grants, strikes the person fought off and moves the seed on; its save brings it all.
     GameData.nownpc = 10005;
     s.answer({
@@ -73,8 +73,8 @@ describe("the battle scene", () => {
     await s.host.waitFor(() => c.reported, 2000);
     await s.host.advance(0.1);
     expect(s.mirror.lingyu).toBe(before.lingyu + 1);
-    expect(s.host.node("Canvas/succ/Node").active).toBe(true);
-    expect(s.host.node("Canvas/succ/Node/view/Layout").childrenCount).toBe(1);
+    expect(s.host.node(FIGHT_PATHS.succ_Node).active).toBe(true);
+    expect(s.host.node(FIGHT_PATHS.succ_Node_view_Layout).childrenCount).toBe(1);
     expect(s.mirror.hidecity).toEqual({ "10006": [10005] });
     expect(s.mirror.fightseed).toBe(777);
   });
@@ -83,17 +83,17 @@ describe("the battle scene", () => {
     const s = enterFight({ autofight: "no" });
     await s.host.advance(0.1);
     const c = canvas();
-    await until(s, () => s.host.node("Canvas/jnbg").active, 20);
+    await until(s, () => s.host.node(FIGHT_PATHS.jnbg).active, 20);
     expect(s.label("Canvas/jnbg/gongji/Label")).toBe("攻击");
     // The panel stays while nothing is chosen.
     await s.host.advance(3);
-    expect(s.host.node("Canvas/jnbg").active).toBe(true);
+    expect(s.host.node(FIGHT_PATHS.jnbg).active).toBe(true);
     s.host.click("Canvas/jnbg/pugong");
-    expect(s.host.node("Canvas/jnbg").active).toBe(false);
+    expect(s.host.node(FIGHT_PATHS.jnbg).active).toBe(false);
     expect(c.battle!.presses).toHaveLength(1);
     // Auto battle on from here: the switch and the stored setting.
-    s.host.click("Canvas/zd_btn");
-    expect(s.host.node("Canvas/close_zd_btn").active).toBe(true);
+    s.host.click(FIGHT_PATHS.zd_btn);
+    expect(s.host.node(FIGHT_PATHS.close_zd_btn).active).toBe(true);
     expect(s.requests().at(-1)).toEqual({ type: "autofight_button", str: "yes" });
     s.answer({ msgstate: "ok", save: { autofight: "yes" } });
     await until(s, () => c.fight_res);
@@ -112,13 +112,13 @@ describe("the battle scene", () => {
     const off = { mark: false, caption: TOGGLE_CAPTION_COLOURS.off };
     const on = { mark: true, caption: TOGGLE_CAPTION_COLOURS.on };
     expect([look("pugong_first"), look("jineng_first")]).toEqual([off, off]);
-    s.host.click("Canvas/pugong_first");
+    s.host.click(FIGHT_PATHS.pugong_first);
     expect([look("pugong_first"), look("jineng_first")]).toEqual([on, off]);
     s.host.click("Canvas/jineng_first");
     expect([look("pugong_first"), look("jineng_first")]).toEqual([on, on]);
-    s.host.click("Canvas/pugong_first");
+    s.host.click(FIGHT_PATHS.pugong_first);
     expect([look("pugong_first"), look("jineng_first")]).toEqual([off, on]);
-    s.host.click("Canvas/pugong_first");
+    s.host.click(FIGHT_PATHS.pugong_first);
     await until(s, () => c.fight_res);
     // Neither toggle changes what the auto pick presses: the result is the model's, which the server replays.
     const model = new Battle(battleSetupOf(before, opponentOf(0, BEGGAR)!.lineup, true), 12345).run();
@@ -149,7 +149,7 @@ describe("the battle scene", () => {
     const s = enterFight();
     GameData.tongtianta = 10001;
     await s.host.advance(0.2);
-    s.host.click("Canvas/back");
+    s.host.click(FIGHT_PATHS.back);
     await s.host.advance(0.1);
     expect(find(TOP.bar)).toBeTruthy();
     expect(GameData.tongtianta).toBe(0);
@@ -158,12 +158,12 @@ describe("the battle scene", () => {
   it("carries the debug skip in development builds", async () => {
     const s = enterFight({ autofight: "no" });
     await s.host.advance(0.1);
-    expect(s.host.node("Canvas/skip").active).toBe(true);
+    expect(s.host.node(FIGHT_PATHS.skip).active).toBe(true);
     expect(s.host.node("Canvas/skip/caption").getComponent(Label)!.string).toBe("跳过（调试用，正式版无此按钮）");
-    s.host.click("Canvas/skip");
+    s.host.click(FIGHT_PATHS.skip);
     await s.host.advance(0.1);
     expect(canvas().fight_res).toBe(true);
-    expect(s.host.node("Canvas/succ").active).toBe(true);
+    expect(s.host.node(FIGHT_PATHS.succ).active).toBe(true);
   });
 
   it("leaves the debug skip out of release builds", async () => {
@@ -171,8 +171,8 @@ describe("the battle scene", () => {
     try {
       const s = enterFight();
       await s.host.advance(0.1);
-      expect(find("Canvas/skip")).toBeNull();
-      expect(find("Canvas/back")).toBeTruthy();
+      expect(find(FIGHT_PATHS.skip)).toBeNull();
+      expect(find(FIGHT_PATHS.back)).toBeTruthy();
     } finally {
       assets.devBuild = true;
     }

@@ -42,7 +42,7 @@ import { GameData } from "../core/GameData";
 import { preview, UserData } from "../core/UserData";
 import "../main/commReward";
 import { D_ITBG_PATH, DISPTEXT_PATH, GUAIITEM_PATH, USERITEM_PATH } from "../resources/prefab/fight/cards";
-import { SKILL_CAPTIONS, TOGGLE_CAPTION_COLOURS } from "../resources/scene/fight/fight";
+import { SKILL_CAPTIONS, TOGGLE_CAPTION_COLOURS, FIGHT_PATHS } from "../resources/scene/fight/fight";
 import { levelTitle } from "../../game/data/level/ladder";
 import { portraitPath } from "../resources/image/portraits";
 import { showIfThere } from "../core/viewkit";
@@ -290,7 +290,7 @@ export class fight_canvas extends Component {
 
   /** Appends one rich-text line to the battle log. */
   addtxt(line: string): void {
-    const layout = find("Canvas/ScrollView/view/Layout");
+    const layout = find(FIGHT_PATHS.ScrollView_view_Layout);
     if (!layout) return;
     assets.load(DISPTEXT_PATH, "prefab", (error, prefab) => {
       if (error || !prefab || !layout.isValid) return;
@@ -421,7 +421,7 @@ export class fight_canvas extends Component {
     if (mirror === 1) return;
     const list = [...this.jiangli];
     // The rewards are the server's to grant: their rows follow its "ok", and a refusal shows none.
-    showIfThere("Canvas/succ/Node", false);
+    showIfThere(FIGHT_PATHS.succ_Node, false);
     this.writeBack(mirror, b);
     const presses = [...b.presses] as Press[];
     // The opponent as it was when the battle was set up, whatever the hand-over says by now.
@@ -457,8 +457,8 @@ export class fight_canvas extends Component {
 
   /** The victory panel's reward rows, once the server has granted them. */
   private showRewards(list: readonly string[]): void {
-    const rewards = find("Canvas/succ/Node");
-    const layout = find("Canvas/succ/Node/view/Layout");
+    const rewards = find(FIGHT_PATHS.succ_Node);
+    const layout = find(FIGHT_PATHS.succ_Node_view_Layout);
     if (list.length === 0 || !rewards?.isValid || !layout) return;
     rewards.active = true;
     new Comm().jiangli_notemp(list, layout);
@@ -569,14 +569,14 @@ abstract class auto_switch extends Component {
 
 /** "开启自动战斗": turns auto battle on. */
 export class closeautofight extends auto_switch {
-  protected readonly other = "Canvas/close_zd_btn";
+  protected readonly other = FIGHT_PATHS.close_zd_btn;
   protected readonly turnsOn = true;
 }
 registerComponent("closeautofight", closeautofight);
 
 /** "关闭自动战斗": turns auto battle off; while it shows, the battle picks our skills itself. */
 export class autofight extends auto_switch {
-  protected readonly other = "Canvas/zd_btn";
+  protected readonly other = FIGHT_PATHS.zd_btn;
   protected readonly turnsOn = false;
 }
 registerComponent("autofight", autofight);

@@ -12,6 +12,7 @@ import { personPortrait } from "../resources/image/portraits";
 import { TALK_NAME, TALK_PIC, TALK_TEXT, TALK_TEXT2, talkButton } from "../resources/scene/jianghu/paths";
 import "./commPresence";
 import { showIfThere } from "../core/viewkit";
+import { post } from "../core/commLink";
 
 /** Seconds before the first character, and between characters. */
 export const TYPE_DELAY = 0.1;
@@ -54,7 +55,7 @@ export class talkbg extends Component {
     UserData.SetUserData(mirror);
     if (said.rule === "A" || said.rule === "E" || said.rule === "F") {
       // The server records the step's acceptance or the talk from this report; it is not awaited.
-      Comm.request("npc_talk", { npcid: this.id }).catch(() => undefined);
+      post("npc_talk", { npcid: this.id });
     }
     // Acceptance may have placed people at the place on screen.
     if (said.rule === "A" || said.rule === "E") Comm.refresh_city();

@@ -7,6 +7,7 @@ import { mainScene } from "../core/testing/scenes";
 import { namelist, registerStartupScenes } from "./index";
 import { tips } from "./testing";
 import { LOADING } from "../resources/scene/main_paths";
+import { BEGIN_PATHS } from "../resources/scene/begin";
 
 const RECORD = { uid: 21, token: "secret-token", serverlist: [2] };
 let host: HeadlessHost;
@@ -45,7 +46,7 @@ async function signedIn(): Promise<void> {
 async function newPlayer(): Promise<void> {
   await signedIn();
   await answer({ msgstate: "ok" });
-  host.click("Canvas/talkbg/skip");
+  host.click(BEGIN_PATHS.talkbg_skip);
   await host.advance(0.05);
 }
 
@@ -53,7 +54,7 @@ beforeEach(boot);
 
 describe("game login", () => {
   it("shows the waiting mask and sends the record's uid and token with the chosen server's id", async () => {
-    expect(host.visible("Canvas/maskbg")).toBe(true);
+    expect(host.visible(BEGIN_PATHS.maskbg)).toBe(true);
     expect(socket.url).toBe("ws://127.0.0.1:9002");
     socket.open();
     await host.advance(0.05);
@@ -85,8 +86,8 @@ describe("game login", () => {
     expect(requests().at(-1)).toEqual({ type: "getuserinfo" });
     await answer(frame);
     expect(UserData.GetUserData()).toBe(1);
-    expect(host.visible("Canvas/maskbg")).toBe(false);
-    expect(host.visible("Canvas/talkbg")).toBe(true);
+    expect(host.visible(BEGIN_PATHS.maskbg)).toBe(false);
+    expect(host.visible(BEGIN_PATHS.talkbg)).toBe(true);
     expect(host.visible(LOADING)).toBe(false);
   });
 
@@ -99,7 +100,7 @@ describe("game login", () => {
     await host.flush();
     expect(UserData.GetUserData()).toEqual(userinfo);
     expect(host.visible(LOADING)).toBe(true);
-    expect(host.visible("Canvas/talkbg")).toBe(false);
+    expect(host.visible(BEGIN_PATHS.talkbg)).toBe(false);
     await host.advance(0.5);
     expect(host.sceneName).toBe("main");
   });
@@ -116,12 +117,12 @@ describe("game login", () => {
 
 describe("touch ripple and loading bar", () => {
   it("ripples where a touch is released, over whatever it lands on", async () => {
-    expect(host.visible("Canvas/touchbg")).toBe(false);
+    expect(host.visible(BEGIN_PATHS.touchbg)).toBe(false);
     await newPlayer();
-    host.click("Canvas/touzi");
-    const play = host.node("Canvas/touchbg/playtouch");
-    expect(host.visible("Canvas/touchbg")).toBe(true);
-    const dice = host.node("Canvas/touzi");
+    host.click(BEGIN_PATHS.touzi);
+    const play = host.node(BEGIN_PATHS.touchbg_playtouch);
+    expect(host.visible(BEGIN_PATHS.touchbg)).toBe(true);
+    const dice = host.node(BEGIN_PATHS.touzi);
     expect([Math.round(play.x), Math.round(play.y)]).toEqual([dice.x, dice.y]);
     expect(play.scaleX).toBe(0.4);
   });
@@ -130,12 +131,12 @@ describe("touch ripple and loading bar", () => {
     await signedIn();
     socket.deliver(JSON.stringify({ msgstate: "ok", userinfo: { uid: 21 } }));
     await host.flush();
-    expect(host.text("Canvas/loading/completedCount")).toBe("0");
+    expect(host.text(BEGIN_PATHS.loading_completedCount)).toBe("0");
     host.step(1);
-    const done = Number(host.text("Canvas/loading/completedCount"));
-    const total = Number(host.text("Canvas/loading/totalCount"));
+    const done = Number(host.text(BEGIN_PATHS.loading_completedCount));
+    const total = Number(host.text(BEGIN_PATHS.loading_totalCount));
     expect(total).toBeGreaterThan(0);
-    const bar = host.node("Canvas/loading/ProgressBar").getComponent(ProgressBar)!;
+    const bar = host.node(BEGIN_PATHS.loading_ProgressBar).getComponent(ProgressBar)!;
     expect(bar.progress).toBeCloseTo(done / total, 5);
   });
 });
@@ -148,38 +149,38 @@ describe("intro", () => {
 
   it("shows its lines on the timetable and the way on only at 52 s", async () => {
     expect(host.visible("Canvas/talkbg/lab1")).toBe(true);
-    expect(host.visible("Canvas/talkbg/lab2")).toBe(false);
+    expect(host.visible(BEGIN_PATHS.talkbg_lab2)).toBe(false);
     await host.advance(4.05);
-    expect(host.visible("Canvas/talkbg/lab2")).toBe(true);
+    expect(host.visible(BEGIN_PATHS.talkbg_lab2)).toBe(true);
     await host.advance(7.8);
-    expect(host.visible("Canvas/talkbg/lab3")).toBe(false);
+    expect(host.visible(BEGIN_PATHS.talkbg_lab3)).toBe(false);
     await host.advance(0.2);
-    expect(host.visible("Canvas/talkbg/lab3")).toBe(true);
+    expect(host.visible(BEGIN_PATHS.talkbg_lab3)).toBe(true);
     await host.advance(51.9 - 12.05);
     expect(host.visible("Canvas/talkbg/lab12")).toBe(true);
-    expect(host.visible("Canvas/talkbg/Button")).toBe(false);
+    expect(host.visible(BEGIN_PATHS.talkbg_Button)).toBe(false);
     await host.advance(0.2);
-    expect(host.visible("Canvas/talkbg/Button")).toBe(true);
+    expect(host.visible(BEGIN_PATHS.talkbg_Button)).toBe(true);
     expect(host.text("Canvas/talkbg/Button/caption")).toBe("入世");
-    host.click("Canvas/talkbg/Button");
+    host.click(BEGIN_PATHS.talkbg_Button);
     await host.advance(0.05);
-    expect(host.visible("Canvas/talkbg")).toBe(false);
+    expect(host.visible(BEGIN_PATHS.talkbg)).toBe(false);
   });
 
   it("moves the dots every second through four texts", async () => {
-    const seen = [host.text("Canvas/talkbg/dian")];
+    const seen = [host.text(BEGIN_PATHS.talkbg_dian)];
     for (let i = 0; i < 5; i++) {
       await host.advance(1);
-      seen.push(host.text("Canvas/talkbg/dian"));
+      seen.push(host.text(BEGIN_PATHS.talkbg_dian));
     }
     expect(seen).toEqual(["...", "", ".", "..", "...", ""]);
   });
 
   it("can be skipped at once", async () => {
-    host.click("Canvas/talkbg/skip");
+    host.click(BEGIN_PATHS.talkbg_skip);
     await host.advance(0.05);
-    expect(host.visible("Canvas/talkbg")).toBe(false);
-    expect(host.visible("Canvas/names")).toBe(true);
+    expect(host.visible(BEGIN_PATHS.talkbg)).toBe(false);
+    expect(host.visible(BEGIN_PATHS.names)).toBe(true);
   });
 });
 
@@ -187,11 +188,11 @@ describe("naming and creation", () => {
   beforeEach(newPlayer);
 
   it("suggests names from the pool, the dice another one", () => {
-    const box = host.node("Canvas/names").getComponent(EditBox)!;
+    const box = host.node(BEGIN_PATHS.names).getComponent(EditBox)!;
     expect(namelist).toContain(box.string);
     const seen = new Set<string>();
     for (let i = 0; i < 30; i++) {
-      host.click("Canvas/touzi");
+      host.click(BEGIN_PATHS.touzi);
       seen.add(box.string);
     }
     for (const name of seen) expect(namelist).toContain(name);
@@ -203,11 +204,11 @@ describe("naming and creation", () => {
     [0.5, 72],
     [0.9999, 144],
   ])("the dice at r = %d suggests name %i, again when it is already in the box", (r, index) => {
-    const box = host.node("Canvas/names").getComponent(EditBox)!;
+    const box = host.node(BEGIN_PATHS.names).getComponent(EditBox)!;
     const spy = vi.spyOn(host.random, "next").mockReturnValue(r);
-    host.click("Canvas/touzi");
+    host.click(BEGIN_PATHS.touzi);
     expect(box.string).toBe(namelist[index]);
-    host.click("Canvas/touzi");
+    host.click(BEGIN_PATHS.touzi);
     expect(box.string).toBe(namelist[index]);
     spy.mockRestore();
   });
@@ -219,24 +220,24 @@ describe("naming and creation", () => {
     ["上官云舒子墨尘", "道名长度为2-6个字符"],
     ["𠀀𠀁𠀂𠀃𠀄𠀅", "道名长度为2-6个字符"],
   ])("refuses %j with a tip and stays on the naming page", async (typed, tip) => {
-    host.type("Canvas/names", typed);
-    host.click("Canvas/chusheng");
+    host.type(BEGIN_PATHS.names, typed);
+    host.click(BEGIN_PATHS.chusheng);
     await host.advance(0.05);
     expect(tips().map((t) => t.text)).toEqual([tip]);
-    expect(host.visible("Canvas/msgbox")).toBe(false);
-    expect(host.node("Canvas/names").getComponent(EditBox)!.string).toBe(typed);
+    expect(host.visible(BEGIN_PATHS.msgbox)).toBe(false);
+    expect(host.node(BEGIN_PATHS.names).getComponent(EditBox)!.string).toBe(typed);
   });
 
   it("confirms a trimmed name with the default class and creates the character", async () => {
-    host.type("Canvas/names", "  云 游子  ");
-    host.click("Canvas/chusheng");
+    host.type(BEGIN_PATHS.names, "  云 游子  ");
+    host.click(BEGIN_PATHS.chusheng);
     await host.advance(0.05);
-    expect(host.visible("Canvas/msgbox")).toBe(true);
-    expect(host.visible("Canvas/bgf")).toBe(true);
-    const text = host.node("Canvas/msgbox/Label").getComponent(RichText)!.plainText;
+    expect(host.visible(BEGIN_PATHS.msgbox)).toBe(true);
+    expect(host.visible(BEGIN_PATHS.bgf)).toBe(true);
+    const text = host.node(BEGIN_PATHS.msgbox_Label).getComponent(RichText)!.plainText;
     expect(text).toContain("[云 游子]");
     expect(text).toContain("[战士]");
-    host.click("Canvas/msgbox/sure");
+    host.click(BEGIN_PATHS.msgbox_sure);
     await host.advance(0.05);
     expect(requests().at(-1)).toEqual({ type: "setuserinfo", username: "云 游子", typestr: "zhan" });
     socket.deliver(JSON.stringify({ msgstate: "ok", userinfo: { uid: 21, username: "云 游子" } }));
@@ -254,40 +255,40 @@ describe("naming and creation", () => {
       (k) => host.node(`Canvas/selectgroup/${k}`).getComponent(Sprite)!.spriteFrame?.path,
     );
     expect(frames).toEqual(["kuang", "kuang", "kuang_select", "kuang"]);
-    host.type("Canvas/names", "法天象地");
-    host.click("Canvas/chusheng");
+    host.type(BEGIN_PATHS.names, "法天象地");
+    host.click(BEGIN_PATHS.chusheng);
     host.click("Canvas/msgbox/cancle");
-    expect(host.visible("Canvas/msgbox")).toBe(false);
-    host.click("Canvas/chusheng");
-    host.click("Canvas/msgbox/sure");
+    expect(host.visible(BEGIN_PATHS.msgbox)).toBe(false);
+    host.click(BEGIN_PATHS.chusheng);
+    host.click(BEGIN_PATHS.msgbox_sure);
     await host.advance(0.05);
     expect(requests().at(-1)).toMatchObject({ typestr: "fa", username: "法天象地" });
   });
 
   it("shows typed markup as text in the confirmation box", async () => {
-    host.type("Canvas/names", "<u>云游");
-    host.click("Canvas/chusheng");
+    host.type(BEGIN_PATHS.names, "<u>云游");
+    host.click(BEGIN_PATHS.chusheng);
     await host.advance(0.05);
-    const rich = host.node("Canvas/msgbox/Label").getComponent(RichText)!;
+    const rich = host.node(BEGIN_PATHS.msgbox_Label).getComponent(RichText)!;
     expect(rich.plainText.replace(/\u200b/g, "")).toContain("[<u>云游]");
     expect(rich.lines.flat().filter((span) => span.underline)).toEqual([]);
   });
 
   it("stays on the naming page with the answer's message when no userinfo comes back", async () => {
-    host.type("Canvas/names", "云游子");
-    host.click("Canvas/chusheng");
-    host.click("Canvas/msgbox/sure");
+    host.type(BEGIN_PATHS.names, "云游子");
+    host.click(BEGIN_PATHS.chusheng);
+    host.click(BEGIN_PATHS.msgbox_sure);
     await host.advance(0.05);
     await answer({ msgstate: "fail", msg: "道名已被占用" });
     await host.advance(1);
     expect(host.sceneName).toBe("begin");
     expect(UserData.GetUserData()).toBe(1);
     expect(tips()).toEqual([{ text: "道名已被占用", color: "#ff0000" }]);
-    expect(host.visible("Canvas/msgbox")).toBe(false);
+    expect(host.visible(BEGIN_PATHS.msgbox)).toBe(false);
     expect(host.visible(LOADING)).toBe(false);
     // The player may try again.
-    host.click("Canvas/chusheng");
-    host.click("Canvas/msgbox/sure");
+    host.click(BEGIN_PATHS.chusheng);
+    host.click(BEGIN_PATHS.msgbox_sure);
     await host.advance(0.05);
     await answer({ msgstate: "ok", userinfo: { uid: 21 } });
     await host.advance(0.5);
@@ -295,10 +296,10 @@ describe("naming and creation", () => {
   });
 
   it("sends one creation request for two quick presses", async () => {
-    host.type("Canvas/names", "云游子");
-    host.click("Canvas/chusheng");
-    host.click("Canvas/msgbox/sure");
-    host.click("Canvas/msgbox/sure");
+    host.type(BEGIN_PATHS.names, "云游子");
+    host.click(BEGIN_PATHS.chusheng);
+    host.click(BEGIN_PATHS.msgbox_sure);
+    host.click(BEGIN_PATHS.msgbox_sure);
     await host.advance(0.05);
     expect(requests().filter((r) => r.type === "setuserinfo")).toHaveLength(1);
   });

@@ -21,7 +21,7 @@ import type { userinfo } from "../../protocol/userinfo";
 import { Comm, type character_class, GameData, isCharacterClass, TokenInfo, UserData } from "../core/startup";
 import { ask } from "../core/commLink";
 import { TOKEN_KEY } from "../core/TokenInfo";
-import { CLASS_DESC, CLASS_LINES } from "../resources/scene/begin";
+import { CLASS_DESC, CLASS_LINES, BEGIN_PATHS } from "../resources/scene/begin";
 import { namelist } from "./names";
 import { answerUserinfo, authAccepted, checkName, confirmText } from "./rules";
 import { LOADING } from "../resources/scene/main_paths";
@@ -45,7 +45,7 @@ export class begin_canvas extends Component {
   }
 
   private async login(): Promise<void> {
-    show("Canvas/maskbg");
+    show(BEGIN_PATHS.maskbg);
     const socket = Comm.connect();
     const record = TokenInfo.GetToken();
     if (record === 1) {
@@ -72,17 +72,17 @@ export class begin_canvas extends Component {
     if (UserData.GetUserData() !== 1) {
       this.toMain();
     } else {
-      hide("Canvas/maskbg");
-      show("Canvas/talkbg");
+      hide(BEGIN_PATHS.maskbg);
+      show(BEGIN_PATHS.talkbg);
     }
   }
 
   /** Shows the loading view and preloads "main"; loads it once everything is in. */
   private toMain(): void {
     show(LOADING);
-    const done = find("Canvas/loading/completedCount");
-    const total = find("Canvas/loading/totalCount");
-    const bar = find("Canvas/loading/ProgressBar")?.getComponent(ProgressBar);
+    const done = find(BEGIN_PATHS.loading_completedCount);
+    const total = find(BEGIN_PATHS.loading_totalCount);
+    const bar = find(BEGIN_PATHS.loading_ProgressBar)?.getComponent(ProgressBar);
     director.preloadScene(
       "main",
       (completed, all) => {
@@ -101,7 +101,7 @@ export class begin_canvas extends Component {
   }
 
   rda_name(): void {
-    const box = find("Canvas/names")?.getComponent(EditBox);
+    const box = find(BEGIN_PATHS.names)?.getComponent(EditBox);
     const i = Math.floor(this.namelist.length * services.random.next());
     if (box) box.string = this.namelist[i] ?? this.namelist[0];
   }
@@ -118,18 +118,18 @@ export class begin_canvas extends Component {
   }
 
   btn_click(): void {
-    const typed = find("Canvas/names")?.getComponent(EditBox)?.string ?? "";
+    const typed = find(BEGIN_PATHS.names)?.getComponent(EditBox)?.string ?? "";
     const result = checkName(typed);
     if (!result.ok) {
       Comm.showtip(result.tip);
       return;
     }
     this.username = result.name;
-    show("Canvas/bgf");
-    const box = find("Canvas/msgbox");
+    show(BEGIN_PATHS.bgf);
+    const box = find(BEGIN_PATHS.msgbox);
     if (!box) return;
     box.active = true;
-    const label = find("Canvas/msgbox/Label");
+    const label = find(BEGIN_PATHS.msgbox_Label);
     // The typed name goes in as text: markup of its own cannot change the box.
     if (label) Comm.setrchobj(label, confirmText(result.name, this.typestrname[this.typestr]));
     const open = box.getComponent(Animation);
@@ -138,8 +138,8 @@ export class begin_canvas extends Component {
   }
 
   cancle(): void {
-    hide("Canvas/msgbox");
-    hide("Canvas/bgf");
+    hide(BEGIN_PATHS.msgbox);
+    hide(BEGIN_PATHS.bgf);
   }
 
   async sure(): Promise<void> {
@@ -162,12 +162,12 @@ export class begin_canvas extends Component {
   }
 
   hidetalkbg(): void {
-    hide("Canvas/talkbg");
+    hide(BEGIN_PATHS.talkbg);
   }
 
   private ripple(event: TouchEvent): void {
-    const bg = find("Canvas/touchbg");
-    const play = find("Canvas/touchbg/playtouch");
+    const bg = find(BEGIN_PATHS.touchbg);
+    const play = find(BEGIN_PATHS.touchbg_playtouch);
     if (!bg || !play) return;
     bg.active = true;
     const at = bg.convertToNodeSpaceAR(event.getLocation());

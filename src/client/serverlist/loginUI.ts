@@ -10,8 +10,9 @@ import { Comm, TokenInfo } from "../core/startup";
 import { readLoginAnswer } from "./rules";
 import { serverlist } from "./serverlist";
 import { hide, show } from "../core/viewkit";
+import { SL_PATHS } from "../resources/scene/serverlist";
 
-const BOX = "Canvas/loginUI";
+const BOX = SL_PATHS.loginUI;
 const SMS_START = 60;
 
 export class loginUI extends Component {
@@ -25,7 +26,7 @@ export class loginUI extends Component {
     if (TokenInfo.GetToken() === 1) {
       show(BOX);
       hide(`${BOX}/loginbg`);
-      hide("Canvas/serverlist");
+      hide(SL_PATHS.serverlist);
     } else {
       this.toServerPanel();
     }
@@ -33,8 +34,8 @@ export class loginUI extends Component {
 
   private toServerPanel(): void {
     hide(BOX);
-    show("Canvas/serverlist");
-    show("Canvas/gonggao");
+    show(SL_PATHS.serverlist);
+    show(SL_PATHS.gonggao);
   }
 
   onTapLogin(): void {

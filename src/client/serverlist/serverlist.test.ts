@@ -6,6 +6,7 @@ import { GameData, TokenInfo } from "../core";
 import { FakeSocket } from "../core/testing/fakeServer";
 import { registerStartupScenes, serverlist } from "./index";
 import { FakeAccount, server, tips } from "./testing";
+import { SL_PATHS } from "../resources/scene/serverlist";
 
 const LIST = {
   serverlist: { "澜墨1-10": [server(3, 2), server(7, 1)], "澜墨11-20": [server(11, 0)] },
@@ -46,7 +47,7 @@ const settle = async () => {
 async function closeNotice(): Promise<void> {
   host.click("Canvas/gonggao/hint");
   await host.advance(0.05);
-  expect(host.visible("Canvas/gonggao")).toBe(false);
+  expect(host.visible(SL_PATHS.gonggao)).toBe(false);
 }
 const accepted = { msgstate: "ok", data: { check: true, msg: "登录成功", uid: 12, token: "tok", serverlist: [] } };
 
@@ -54,13 +55,13 @@ describe("login box", () => {
   beforeEach(() => boot());
 
   it("opens on the login box with the form hidden and the panel hidden", () => {
-    expect(host.visible("Canvas/loginUI")).toBe(true);
+    expect(host.visible(SL_PATHS.loginUI)).toBe(true);
     expect(host.visible("Canvas/loginUI/loginbg")).toBe(false);
-    expect(host.visible("Canvas/serverlist")).toBe(false);
+    expect(host.visible(SL_PATHS.serverlist)).toBe(false);
   });
 
   it("with the agreement off only shows the red tip and never calls the shell", async () => {
-    host.click("Canvas/loginUI/tapbtn");
+    host.click(SL_PATHS.loginUI_tapbtn);
     await host.advance(0.05);
     expect(tips()).toEqual([{ text: "请先同意《隐私策略》《用户协议》", color: "#ff0000" }]);
     expect(shell.logins).toBe(0);
@@ -68,8 +69,8 @@ describe("login box", () => {
 
   it("signs in through TapTap and turns to the server panel and the notice", async () => {
     account.answers.set("/login.php", accepted);
-    host.click("Canvas/loginUI/Toggle");
-    host.click("Canvas/loginUI/tapbtn");
+    host.click(SL_PATHS.loginUI_Toggle);
+    host.click(SL_PATHS.loginUI_tapbtn);
     expect(shell.logins).toBe(1);
     shell.finishLogin("tap_42", "v1.cred.sig");
     await settle();
@@ -78,11 +79,11 @@ describe("login box", () => {
     expect(login.body).toEqual({ username: "tap_42", password: "v1.cred.sig", regfrom: "taptap" });
     expect(TokenInfo.GetToken()).toEqual({ uid: 12, token: "tok", serverlist: [] });
     expect(tips()).toEqual([{ text: "登录成功", color: "#ffffff" }]);
-    expect(host.visible("Canvas/loginUI")).toBe(false);
-    expect(host.visible("Canvas/serverlist")).toBe(true);
-    expect(host.visible("Canvas/gonggao")).toBe(true);
+    expect(host.visible(SL_PATHS.loginUI)).toBe(false);
+    expect(host.visible(SL_PATHS.serverlist)).toBe(true);
+    expect(host.visible(SL_PATHS.gonggao)).toBe(true);
     // An empty list preselects the recommended server.
-    expect(host.text("Canvas/serverlist/selec_bg/Label")).toBe("澜墨11区");
+    expect(host.text(SL_PATHS.serverlist_selec_bg_Label)).toBe("澜墨11区");
     expect(GameData.nowserver.serverid).toBe(11);
   });
 
@@ -97,18 +98,18 @@ describe("login box", () => {
     ["a service error", { msgstate: "fail", data: accepted.data }, "服务器内部错误"],
   ])("after %s shows a red tip, stores nothing and stays", async (_name, answer, text) => {
     account.answers.set("/login.php", answer);
-    host.click("Canvas/loginUI/Toggle");
-    host.click("Canvas/loginUI/tapbtn");
+    host.click(SL_PATHS.loginUI_Toggle);
+    host.click(SL_PATHS.loginUI_tapbtn);
     shell.finishLogin("tap_42", "v1.cred.sig");
     await settle();
     expect(tips()).toEqual([{ text, color: "#ff0000" }]);
     expect(TokenInfo.GetToken()).toBe(1);
-    expect(host.visible("Canvas/loginUI")).toBe(true);
+    expect(host.visible(SL_PATHS.loginUI)).toBe(true);
   });
 
   it("shows nothing and stores nothing when the service does not answer", async () => {
-    host.click("Canvas/loginUI/Toggle");
-    host.click("Canvas/loginUI/tapbtn");
+    host.click(SL_PATHS.loginUI_Toggle);
+    host.click(SL_PATHS.loginUI_tapbtn);
     shell.finishLogin("tap_42", "v1.cred.sig");
     await settle();
     expect(tips()).toEqual([]);
@@ -117,14 +118,14 @@ describe("login box", () => {
 
   it("checks the form's fields and sends it without regfrom", async () => {
     account.answers.set("/login.php", accepted);
-    host.type("Canvas/loginUI/loginbg/EditBox", "abcde");
-    host.type("Canvas/loginUI/loginbg/EditBox-001", "x");
-    (host.node("Canvas/loginUI").getComponent("loginUI") as unknown as { login_reg(): void }).login_reg();
+    host.type(SL_PATHS.loginUI_loginbg_EditBox, "abcde");
+    host.type(SL_PATHS.loginUI_loginbg_EditBox_001, "x");
+    (host.node(SL_PATHS.loginUI).getComponent("loginUI") as unknown as { login_reg(): void }).login_reg();
     await host.advance(0.05);
     expect(tips().map((t) => t.text)).toEqual(["用户名需6-16位"]);
-    host.type("Canvas/loginUI/loginbg/EditBox", "abcdef");
-    host.type("Canvas/loginUI/loginbg/EditBox-001", "0123456789abcdef");
-    (host.node("Canvas/loginUI").getComponent("loginUI") as unknown as { login_reg(): void }).login_reg();
+    host.type(SL_PATHS.loginUI_loginbg_EditBox, "abcdef");
+    host.type(SL_PATHS.loginUI_loginbg_EditBox_001, "0123456789abcdef");
+    (host.node(SL_PATHS.loginUI).getComponent("loginUI") as unknown as { login_reg(): void }).login_reg();
     await settle();
     expect(account.requests.find((r) => r.method === "POST")?.body).toEqual({
       username: "abcdef",
@@ -136,7 +137,7 @@ describe("login box", () => {
 describe("registration box", () => {
   it("counts the get-code button down from 60 once a second, then offers it again", async () => {
     boot();
-    const ui = host.node("Canvas/loginUI").getComponent("loginUI") as unknown as {
+    const ui = host.node(SL_PATHS.loginUI).getComponent("loginUI") as unknown as {
       showreg(): void;
       get_sms(): void;
       sms_num: number;
@@ -165,13 +166,13 @@ describe("registration box", () => {
 describe("server panel", () => {
   it("opens straight on the panel with a record, never calling the shell", async () => {
     boot({ uid: 1, token: "t", serverlist: [3, 7] });
-    expect(host.visible("Canvas/loginUI")).toBe(false);
-    expect(host.text("Canvas/serverlist/selec_bg/Label")).toBe("澜墨1区");
+    expect(host.visible(SL_PATHS.loginUI)).toBe(false);
+    expect(host.text(SL_PATHS.serverlist_selec_bg_Label)).toBe("澜墨1区");
     await settle();
     expect(shell.logins).toBe(0);
-    expect(host.text("Canvas/serverlist/selec_bg/Label")).toBe("澜墨7区");
-    expect(host.text("Canvas/serverlist/selec_bg/stat")).toBe("新");
-    const notice = find("Canvas/gonggao/ScrollView/view/RichText")!.getComponent(RichText)!;
+    expect(host.text(SL_PATHS.serverlist_selec_bg_Label)).toBe("澜墨7区");
+    expect(host.text(SL_PATHS.serverlist_selec_bg_stat)).toBe("新");
+    const notice = find(SL_PATHS.gonggao_ScrollView_view_RichText)!.getComponent(RichText)!;
     expect(notice.plainText).toBe("开服公告\n欢迎道友");
     // The notice is what its scroll view drags, so a long one reads to its end.
     expect(find("Canvas/gonggao/ScrollView")!.getComponent(ScrollView)!.getContent()).toBe(notice.node);
@@ -187,7 +188,7 @@ describe("server panel", () => {
     host.boot("serverlist");
     await settle();
     await closeNotice();
-    host.click("Canvas/serverlist/enter");
+    host.click(SL_PATHS.serverlist_enter);
     await host.advance(0.2);
     expect(host.sceneName).toBe("serverlist");
     expect(tips().at(-1)?.text).toBe("服务器列表加载中，请稍候");
@@ -202,7 +203,7 @@ describe("server panel", () => {
     await settle();
     expect(GameData.nowserver.serverid).toBe(ids.at(-1) === 3 ? 3 : 11);
     await closeNotice();
-    host.click("Canvas/serverlist/enter");
+    host.click(SL_PATHS.serverlist_enter);
     await host.advance(0.1);
     expect(host.sceneName).toBe("begin");
     expect((TokenInfo.GetToken() as login_record).serverlist).toEqual(after);
@@ -212,46 +213,46 @@ describe("server panel", () => {
     boot({ uid: 1, token: "t", serverlist: [] });
     await settle();
     await closeNotice();
-    host.click("Canvas/serverlist/selec_bg");
+    host.click(SL_PATHS.serverlist_selec_bg);
     await settle();
     const left = host.node("Canvas/serverlist_box/serverbox/LeftScroll/view/Layout").children;
     expect(left.map((row) => row.getComponent(Sprite)?.spriteFrame?.path)).toEqual(["begin/select2", "begin/select"]);
-    expect(frame("Canvas/serverlist_box/serverbox/zuijin_item")).toBe("begin/select2");
-    const rows = host.node("Canvas/serverlist_box/serverbox/RightScroll/view/Layout").children;
+    expect(frame(SL_PATHS.serverlist_box_serverbox_zuijin_item)).toBe("begin/select2");
+    const rows = host.node(SL_PATHS.serverlist_box_serverbox_RightScroll_view_Layout).children;
     expect(rows.map((r) => r.getChildByName("Label")!.getComponent("Label")!)).toHaveLength(1);
     // The first group, then its second server.
     (left[0].getComponent("left_item") as unknown as { click(): void }).click();
     await settle();
-    const shown = host.node("Canvas/serverlist_box/serverbox/RightScroll/view/Layout").children;
+    const shown = host.node(SL_PATHS.serverlist_box_serverbox_RightScroll_view_Layout).children;
     expect(shown.map((r) => caption(r))).toEqual(["澜墨3区", "澜墨7区"]);
     expect(shown.map((r) => caption(r, "stat"))).toEqual(["爆", "新"]);
     (shown[0].getComponent("right_item") as unknown as { click(): void }).click();
     await host.advance(0.05);
     expect(GameData.nowserver.serverid).toBe(3);
-    expect(host.text("Canvas/serverlist/selec_bg/Label")).toBe("澜墨3区");
-    expect(host.text("Canvas/serverlist/selec_bg/stat")).toBe("爆");
-    expect(host.visible("Canvas/serverlist_box")).toBe(false);
+    expect(host.text(SL_PATHS.serverlist_selec_bg_Label)).toBe("澜墨3区");
+    expect(host.text(SL_PATHS.serverlist_selec_bg_stat)).toBe("爆");
+    expect(host.visible(SL_PATHS.serverlist_box)).toBe(false);
   });
 
   it("lists the recent servers latest first, and a later choice replaces the rows of an earlier one", async () => {
     boot({ uid: 1, token: "t", serverlist: [3, 7] });
     await settle();
     await closeNotice();
-    host.click("Canvas/serverlist/selec_bg");
+    host.click(SL_PATHS.serverlist_selec_bg);
     // A group is chosen before the first rows have loaded.
     await host.advance(0.02);
-    const box = host.node("Canvas/serverlist_box").getComponent("serverlist_box") as unknown as {
+    const box = host.node(SL_PATHS.serverlist_box).getComponent("serverlist_box") as unknown as {
       showGroup(t: string): void;
     };
     box.showGroup("澜墨11-20");
     await settle();
-    const rows = host.node("Canvas/serverlist_box/serverbox/RightScroll/view/Layout").children;
+    const rows = host.node(SL_PATHS.serverlist_box_serverbox_RightScroll_view_Layout).children;
     expect(rows.map((r) => caption(r))).toEqual(["澜墨11区"]);
-    host.click("Canvas/serverlist_box/serverbox/zuijin_item");
+    host.click(SL_PATHS.serverlist_box_serverbox_zuijin_item);
     await settle();
-    const recent = host.node("Canvas/serverlist_box/serverbox/RightScroll/view/Layout").children;
+    const recent = host.node(SL_PATHS.serverlist_box_serverbox_RightScroll_view_Layout).children;
     expect(recent.map((r) => caption(r))).toEqual(["澜墨7区", "澜墨3区"]);
-    expect(frame("Canvas/serverlist_box/serverbox/zuijin_item")).toBe("begin/select");
+    expect(frame(SL_PATHS.serverlist_box_serverbox_zuijin_item)).toBe("begin/select");
   });
 
   it("opens the policy, agreement and filing pages", () => {

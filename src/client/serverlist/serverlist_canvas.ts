@@ -19,9 +19,10 @@ import { Comm, GameData, TokenInfo } from "../core/startup";
 import { placeholderServer } from "../core/GameData";
 import { groupOrder, preselect, recentServers, type ServerGroups, serverMark, withServer } from "./rules";
 import { serverlist } from "./serverlist";
+import { SL_PATHS } from "../resources/scene/serverlist";
 
-const PANEL = "Canvas/serverlist";
-const PICKER = "Canvas/serverlist_box";
+const PANEL = SL_PATHS.serverlist;
+const PICKER = SL_PATHS.serverlist_box;
 const LEFT = `${PICKER}/serverbox/LeftScroll/view/Layout`;
 const RIGHT = `${PICKER}/serverbox/RightScroll/view/Layout`;
 const RECENT = `${PICKER}/serverbox/zuijin_item`;
@@ -78,7 +79,7 @@ export class serverlist_node extends Component {
       (answer) => {
         if (typeof answer !== "string") return;
         // The notice is markup for the engine's rich text: its few tags, everything else as text.
-        const node = find("Canvas/gonggao/ScrollView/view/RichText");
+        const node = find(SL_PATHS.gonggao_ScrollView_view_RichText);
         if (node?.getComponent(RichText)) Comm.setrchobj(node, answer);
       },
       () => undefined,
@@ -101,7 +102,7 @@ registerComponent("serverlist_node", serverlist_node);
 
 export class serverlist_canvas extends Component {
   showgonggao(): void {
-    const box = find("Canvas/gonggao");
+    const box = find(SL_PATHS.gonggao);
     if (!box) return;
     box.active = true;
     Comm.donghua(box.getChildByName("box") ?? box);

@@ -13,6 +13,7 @@ import {
   utf8,
 } from "../../platform";
 import { HotUpdateController, registerStartupScenes } from "./index";
+import { UPD_PATHS } from "../resources/scene/update";
 
 const pair = generateKeyPairSync("ec", { namedCurve: "prime256v1" });
 const keys = {
@@ -72,10 +73,10 @@ describe("check phase", () => {
     publish(release("1.0.1", 1500));
     host.boot("update");
     expect(status()).toBe("检查更新中...");
-    expect(host.visible("Canvas/dialog")).toBe(false);
+    expect(host.visible(UPD_PATHS.dialog)).toBe(false);
     await settle();
     expect(status()).toBe("发现更新包，准备进行更新. (2kb)");
-    expect(host.visible("Canvas/dialog")).toBe(true);
+    expect(host.visible(UPD_PATHS.dialog)).toBe(true);
     expect(host.text("Canvas/dialog/lbFilesCount")).toBe("文件数量：2");
     expect(host.text("Canvas/dialog/lbFilesSize")).toBe("文件大小：2kb");
     await host.advance(3);
@@ -107,9 +108,9 @@ describe("download phase", () => {
     publish(r, tamper);
     host.boot("update");
     await settle();
-    expect(host.visible("Canvas/dialog/btnUpdate")).toBe(true);
-    host.touch("Canvas/dialog/btnUpdate", "end");
-    expect(host.visible("Canvas/dialog/btnUpdate")).toBe(false);
+    expect(host.visible(UPD_PATHS.dialog_btnUpdate)).toBe(true);
+    host.touch(UPD_PATHS.dialog_btnUpdate, "end");
+    expect(host.visible(UPD_PATHS.dialog_btnUpdate)).toBe(false);
     await settle();
   }
 
@@ -151,7 +152,7 @@ describe("download phase", () => {
     publish(release("1.0.2"));
     host.boot("update");
     await settle();
-    host.touch("Canvas/dialog/btnUpdate", "end");
+    host.touch(UPD_PATHS.dialog_btnUpdate, "end");
     await settle();
     expect(JSON.parse(host.storage.getItem(SEARCH_PATHS_KEY)!)).toEqual([
       "writable/xiuxian-remote-asset/",
@@ -172,7 +173,7 @@ describe("download phase", () => {
     expect(host.sceneName).toBe("update");
     expect(director.restarts).toBe(restarts);
     // The reload button is the way on; the next run offers the update again.
-    host.click("Canvas/reload");
+    host.click(UPD_PATHS.reload);
     await host.advance(0.1);
     publish(release());
     await settle();
@@ -210,13 +211,13 @@ describe("events that end a download without finishing it", () => {
     // The publisher answers this one download with a single event of the test's choosing.
     am.update = () => deliver?.(event(code, code === EventCode.ERROR_DECOMPRESS ? text : "x"));
     const restarts = director.restarts;
-    host.touch("Canvas/dialog/btnUpdate", "end");
+    host.touch(UPD_PATHS.dialog_btnUpdate, "end");
     await settle();
     expect(status()).toBe(text);
     await host.advance(3);
     expect(host.sceneName).toBe("update");
     expect(director.restarts).toBe(restarts);
-    expect(host.visible("Canvas/dialog/btnUpdate")).toBe(false);
+    expect(host.visible(UPD_PATHS.dialog_btnUpdate)).toBe(false);
   });
 });
 
@@ -231,7 +232,7 @@ describe("without a local manifest", () => {
     await host.advance(3);
     expect(host.sceneName).toBe("update");
     const restarts = director.restarts;
-    host.click("Canvas/reload");
+    host.click(UPD_PATHS.reload);
     await host.advance(0.1);
     expect(director.restarts).toBe(restarts + 1);
   });

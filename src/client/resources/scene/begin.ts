@@ -7,6 +7,29 @@ import { button, handler, sprite, text } from "./nodes";
 import { backdrop, bar, blocker, paragraph } from "./startup_nodes";
 
 export const BEGIN_SCENE = "begin";
+
+/** Node paths of the scene that its screens and tests reach, written once. */
+export const BEGIN_PATHS = {
+  bgf: "Canvas/bgf",
+  chusheng: "Canvas/chusheng",
+  loading_ProgressBar: "Canvas/loading/ProgressBar",
+  loading_completedCount: "Canvas/loading/completedCount",
+  loading_totalCount: "Canvas/loading/totalCount",
+  maskbg: "Canvas/maskbg",
+  msgbox: "Canvas/msgbox",
+  msgbox_Label: "Canvas/msgbox/Label",
+  msgbox_sure: "Canvas/msgbox/sure",
+  names: "Canvas/names",
+  talkbg: "Canvas/talkbg",
+  talkbg_Button: "Canvas/talkbg/Button",
+  talkbg_dian: "Canvas/talkbg/dian",
+  talkbg_lab2: "Canvas/talkbg/lab2",
+  talkbg_lab3: "Canvas/talkbg/lab3",
+  talkbg_skip: "Canvas/talkbg/skip",
+  touchbg: "Canvas/touchbg",
+  touchbg_playtouch: "Canvas/touchbg/playtouch",
+  touzi: "Canvas/touzi",
+} as const;
 const C = "Canvas";
 const BEGIN = (name: string, customData = "") => handler(C, "begin_canvas", name, customData);
 

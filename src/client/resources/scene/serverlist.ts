@@ -8,6 +8,25 @@ import { button, handler, scrollView, sprite, text } from "./nodes";
 import { backdrop, blocker } from "./startup_nodes";
 
 export const SERVERLIST_SCENE = "serverlist";
+
+/** Node paths of the scene that its screens and tests reach, written once. */
+export const SL_PATHS = {
+  gonggao: "Canvas/gonggao",
+  gonggao_ScrollView_view_RichText: "Canvas/gonggao/ScrollView/view/RichText",
+  loginUI: "Canvas/loginUI",
+  loginUI_Toggle: "Canvas/loginUI/Toggle",
+  loginUI_loginbg_EditBox: "Canvas/loginUI/loginbg/EditBox",
+  loginUI_loginbg_EditBox_001: "Canvas/loginUI/loginbg/EditBox-001",
+  loginUI_tapbtn: "Canvas/loginUI/tapbtn",
+  serverlist: "Canvas/serverlist",
+  serverlist_enter: "Canvas/serverlist/enter",
+  serverlist_selec_bg: "Canvas/serverlist/selec_bg",
+  serverlist_selec_bg_Label: "Canvas/serverlist/selec_bg/Label",
+  serverlist_selec_bg_stat: "Canvas/serverlist/selec_bg/stat",
+  serverlist_box: "Canvas/serverlist_box",
+  serverlist_box_serverbox_RightScroll_view_Layout: "Canvas/serverlist_box/serverbox/RightScroll/view/Layout",
+  serverlist_box_serverbox_zuijin_item: "Canvas/serverlist_box/serverbox/zuijin_item",
+} as const;
 const C = "Canvas";
 const CANVAS = (name: string, customData = "") => handler(C, "serverlist_canvas", name, customData);
 

@@ -4,6 +4,13 @@ import { button, handler, sprite, text } from "./nodes";
 import { backdrop, bar, paragraph } from "./startup_nodes";
 
 export const UPDATE_SCENE = "update";
+
+/** Node paths of the scene that its screens and tests reach, written once. */
+export const UPD_PATHS = {
+  dialog: "Canvas/dialog",
+  dialog_btnUpdate: "Canvas/dialog/btnUpdate",
+  reload: "Canvas/reload",
+} as const;
 const C = "Canvas";
 const DIALOG = `${C}/dialog`;
 

@@ -8,6 +8,18 @@ import { button, handler, sprite, text } from "../nodes";
 import { resultPanel } from "./result_panel";
 
 export const DIANJI_SCENE = "dianji";
+
+/** Node paths of the scene that its screens and tests reach, written once. */
+export const DIANJI_PATHS = {
+  ProgressBar: "Canvas/ProgressBar",
+  ProgressBar_Label: "Canvas/ProgressBar/Label",
+  bossnode: "Canvas/bossnode",
+  conlabel: "Canvas/conlabel",
+  fail: "Canvas/fail",
+  succ: "Canvas/succ",
+  succ_Node_view_Layout: "Canvas/succ/Node/view/Layout",
+  time: "Canvas/time",
+} as const;
 const CANVAS = "Canvas";
 
 const leave = (name: string, x: number, caption: string, method: "succ" | "back"): NodeData =>

@@ -7,6 +7,20 @@ import { button, handler, scrollView, sprite, text } from "../nodes";
 import { resultPanel } from "./result_panel";
 
 export const FIGHT_SCENE = "fight";
+
+/** Node paths of the scene that its screens and tests reach, written once. */
+export const FIGHT_PATHS = {
+  ScrollView_view_Layout: "Canvas/ScrollView/view/Layout",
+  back: "Canvas/back",
+  close_zd_btn: "Canvas/close_zd_btn",
+  jnbg: "Canvas/jnbg",
+  pugong_first: "Canvas/pugong_first",
+  skip: "Canvas/skip",
+  succ: "Canvas/succ",
+  succ_Node: "Canvas/succ/Node",
+  succ_Node_view_Layout: "Canvas/succ/Node/view/Layout",
+  zd_btn: "Canvas/zd_btn",
+} as const;
 export const SKILL_CAPTIONS = { pugong: "普攻", gongji: "攻击", zhiliao: "治疗", bisha: "必杀" } as const;
 export const DEV_SKIP_CAPTION = "跳过（调试用，正式版无此按钮）";
 
