@@ -13,6 +13,8 @@ import { attackFarmer, clockedFrames, sceneIs, startLiveClient } from "./client"
 import { type TestServices, startTestServices } from "./helpers";
 import { tabButton } from "../../src/client/resources/scene/main_paths";
 import { TANSUO } from "../../src/client/resources/scene/tansuo/panel";
+import { DIANJI_PATHS } from "../../src/client/resources/scene/fight/dianji";
+import { FIGHT_PATHS } from "../../src/client/resources/scene/fight/fight";
 
 let services: TestServices;
 // The server's clock runs with the client's: a battle is reported as late as it was played.
@@ -34,7 +36,7 @@ describe("a battle against a person", () => {
     await until(c, sceneIs("fight_canvas"), 10);
     expect(GameData.nownpc).toBe(10089);
     await tick(c, 0.2);
-    c.host.click("Canvas/zd_btn");
+    c.host.click(FIGHT_PATHS.zd_btn);
     const canvas = () => find("Canvas")?.getComponent(fight_canvas);
     await until(c, () => !!canvas()?.fight_res);
     expect(canvas()!.battle!.won).toBe(true);
@@ -74,7 +76,7 @@ describe("a demon invasion", () => {
     expect(ctrl()?.cut).toBe(5);
     // Eight taps a second, as a quick hand taps.
     for (let i = 0; i < 25 * 8 && ctrl()?.res === 1; i++) {
-      c.host.click("Canvas/bossnode");
+      c.host.click(DIANJI_PATHS.bossnode);
       await tick(c, 1 / 8);
     }
     expect(ctrl()!.res).toBe(2);

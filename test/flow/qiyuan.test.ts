@@ -11,6 +11,7 @@ import { type LiveClient, startLiveClient } from "./client";
 import { startTestServices, type TestServices } from "./helpers";
 import { RENWU } from "../../src/client/resources/scene/renwu/common";
 import { tabButton } from "../../src/client/resources/scene/main_paths";
+import { JIAOYI } from "../../src/client/resources/scene/renwu/qiyuan";
 
 let seed = 7;
 const random = () => {
@@ -75,7 +76,7 @@ describe("draws, handbooks and shops against the real server", () => {
 
     openShop(10001);
     await c.host.advance(0.3);
-    const box = "Canvas/jiaoyi/jiaoyi_box";
+    const box = JIAOYI.box;
     c.host.touch(`${box}/ScrollView/view/Layout/10004`, "end");
     c.host.click(`${box}/right`);
     const left = m.jiaoyilist?.["10001"]["10004"].num ?? 0;

@@ -16,6 +16,7 @@ import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
 import { tabButton } from "../../src/client/resources/scene/main_paths";
+import { TZ } from "../../src/client/resources/scene/caiji/tiaozhan";
 
 const start = new Date(2027, 0, 31, 12, 0, 0).getTime();
 const clock = new ManualClock(start);
@@ -167,10 +168,10 @@ describe("the people's activities with the live client", () => {
     openWager(10007);
     await host.waitFor(() => host.sceneName === "tiaozhan", 5000, "wager scene");
     await host.advance(0.1);
-    host.click("Canvas/xiazhu");
+    host.click(TZ.start);
     await host.advance(2);
-    host.click("Canvas/allnode/item1");
-    host.click("Canvas/allnode/kai");
+    host.click(TZ.face1);
+    host.click(TZ.open);
     await host.waitFor(() => c.mirror().lingyu !== before, 5000, "toss settled");
     await host.advance(1);
     host.click(c.mirror().lingyu > before ? "Canvas/succ/tuichu" : "Canvas/fail/tuichu");

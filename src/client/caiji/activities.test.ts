@@ -21,6 +21,9 @@ import { newSave, savedAnswer, type Shell, startShell, tipTexts as tips } from "
 import { register } from "../tansuo/index";
 import { openExplore, openTip, type tansuo, type xin } from "../tansuo/activity_boxes";
 import { TOP } from "../resources/scene/main_paths";
+import { CJ } from "../resources/scene/caiji/caiji";
+import { TZ } from "../resources/scene/caiji/tiaozhan";
+import { TANSUO_BOX } from "../resources/scene/jianghu/paths";
 
 register();
 
@@ -78,7 +81,7 @@ describe("the exploring box", () => {
     await oneTry(s);
     await s.host.advance(0.05);
     await oneTry(s); // ends while the first try's check still waits
-    const box = s.host.node("Canvas/tansuo").getComponent("tansuo") as tansuo;
+    const box = s.host.node(TANSUO_BOX).getComponent("tansuo") as tansuo;
     // Only the first check has gone out.
     expect(s.requests().filter((r) => r.type === "tansuo_click")).toHaveLength(1);
     expect(box.trynum).toBe(1);
@@ -108,7 +111,7 @@ describe("the exploring box", () => {
     expect(tips(s).at(-1)).toBe("未探索到任何东西");
     s.host.click(`${BOX}/close`);
     openExplore(MOUND);
-    expect((s.host.node("Canvas/tansuo").getComponent("tansuo") as tansuo).trynum).toBe(0);
+    expect((s.host.node(TANSUO_BOX).getComponent("tansuo") as tansuo).trynum).toBe(0);
   });
 });
 
@@ -180,15 +183,15 @@ describe("the gathering scene", () => {
     expect(s.host.node(`${ITEM(0)}/bg/suo`).active).toBe(false);
 
     s.host.touch(`${ITEM(1)}`, "end");
-    expect(s.host.node("Canvas/jiesuobg").active).toBe(true);
-    expect(s.label("Canvas/jiesuobg/box/money")).toBe("800");
+    expect(s.host.node(CJ.unlockBox).active).toBe(true);
+    expect(s.label(CJ.unlockPrice)).toBe("800");
     const lingyu = s.mirror.lingyu;
     s.host.click("Canvas/jiesuobg/box/jiesuo");
     expect(s.requests().at(-1)).toEqual({ type: "jiesuo", mapid: 10205, idex: 1, lockprice: 800 });
     s.answer(savedAnswer(s.mirror, (st) => applyUnlockPlot(st, accepted(planUnlockPlot(st, 10205, 1)))));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(lingyu - 800);
-    expect(s.label("Canvas/money")).toBe(String(lingyu - 800));
+    expect(s.label(CJ.balance)).toBe(String(lingyu - 800));
     expect(s.host.node(`${ITEM(1)}/bg/suo`).active).toBe(false);
 
     s.host.touch(`${ITEM(0)}`, "end");
@@ -221,22 +224,22 @@ describe("the wager scene", () => {
   it("tosses, covers, lets a face and a stake be chosen, and settles the server's roll", async () => {
     const s = boot();
     await s.host.advance(0.1);
-    expect(s.label("Canvas/yuanshi")).toBe("100");
-    expect(s.host.node("Canvas/lianshengall").active).toBe(false);
-    s.host.click("Canvas/xiazhu");
+    expect(s.label(TZ.balance)).toBe("100");
+    expect(s.host.node(TZ.streakGoal).active).toBe(false);
+    s.host.click(TZ.start);
     // Placing the wager's stake is not yet a wager: nothing goes out.
     expect(s.requests()).toEqual([]);
     await s.host.advance(2);
-    expect(s.host.node("Canvas/allnode").active).toBe(true);
-    s.host.click("Canvas/allnode/kai");
+    expect(s.host.node(TZ.table).active).toBe(true);
+    s.host.click(TZ.open);
     await s.host.advance(0.05);
     expect(tips(s).at(-1)).toBe("请先选择一项");
-    s.host.click("Canvas/allnode/item1");
+    s.host.click(TZ.face1);
     s.host.click("Canvas/allnode/jian");
-    expect(s.label("Canvas/allnode/nowprice")).toBe("1");
+    expect(s.label(TZ.stake)).toBe("1");
     for (let n = 0; n < 4; n++) s.host.click("Canvas/allnode/jia");
-    expect(s.label("Canvas/allnode/nowprice")).toBe("5");
-    s.host.click("Canvas/allnode/kai");
+    expect(s.label(TZ.stake)).toBe("5");
+    s.host.click(TZ.open);
     expect(s.requests().at(-1)).toEqual({ type: "dubo", npcid: 10007, xianyuan: 5, nowchoice: 1 });
     s.answer(
       savedAnswer(s.mirror, (st) => applyWager(st, accepted(planWager(st, 5)), true), { msgstate: "ok", jieguo: 1 }),
@@ -248,33 +251,33 @@ describe("the wager scene", () => {
     await s.host.advance(1);
     expect(s.mirror.lingyu).toBe(105);
     expect(s.host.node("Canvas/succ").active).toBe(true);
-    expect(s.label("Canvas/yuanshi")).toBe("105");
+    expect(s.label(TZ.balance)).toBe("105");
 
     s.host.click("Canvas/succ/again");
-    expect(s.label("Canvas/allnode/nowprice")).toBe("1");
+    expect(s.label(TZ.stake)).toBe("1");
     await s.host.advance(2);
-    s.host.click("Canvas/allnode/item2");
-    s.host.click("Canvas/allnode/kai");
+    s.host.click(TZ.face2);
+    s.host.click(TZ.open);
     s.answer(
       savedAnswer(s.mirror, (st) => applyWager(st, accepted(planWager(st, 1)), false), { msgstate: "ok", jieguo: 1 }),
     );
     await s.host.advance(1);
     expect(s.mirror.lingyu).toBe(104);
     expect(s.host.node("Canvas/fail").active).toBe(true);
-    expect(s.label("Canvas/lianshengnum")).toBe("0");
+    expect(s.label(TZ.streak)).toBe("0");
   });
 
   it("meets a wager objective only when leaving at or past its streak", async () => {
     const objective = () => [{ xian: "zhuxian" as const, num: 0, need_objs: [{ 10007: 1 }] }];
     const s = boot(newSave({ lingyu: 100, duboobj_arr: objective() }));
     await s.host.advance(0.1);
-    expect(s.host.node("Canvas/lianshengall").active).toBe(true);
-    expect(s.label("Canvas/lianshengall")).toBe("1");
-    s.host.click("Canvas/xiazhu");
+    expect(s.host.node(TZ.streakGoal).active).toBe(true);
+    expect(s.label(TZ.streakGoal)).toBe("1");
+    s.host.click(TZ.start);
     s.answer({ msgstate: "ok" });
     await s.host.advance(2);
-    s.host.click("Canvas/allnode/item2");
-    s.host.click("Canvas/allnode/kai");
+    s.host.click(TZ.face2);
+    s.host.click(TZ.open);
     s.answer({ msgstate: "ok", jieguo: 2 });
     await s.host.advance(1);
     s.host.click("Canvas/succ/tuichu");

@@ -9,15 +9,15 @@ import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import { childIfThere, fireButton, hide, show, showChildIfThere } from "../core/viewkit";
-import { MAPS_BACK } from "../resources/scene/jianghu/paths";
+import { MAPS_BACK, BANNERS } from "../resources/scene/jianghu/paths";
 import { tabButton } from "../resources/scene/main_paths";
 import { TANSUO } from "../resources/scene/tansuo/panel";
 
-export const TRACKER_BUTTON = "Canvas/show_renwu_button";
-export const NEW_BANNER = "Canvas/show_renwu_parent";
-export const DONE_BANNER = "Canvas/hide_renwu_parent";
-export const TALK_BANNER = "Canvas/show_talk_renwu_parent";
-export const TRACKER_BANNER = "Canvas/show_talk_renwu_parent_button";
+export const TRACKER_BUTTON = BANNERS.renwuButton;
+export const NEW_BANNER = BANNERS.renwu;
+export const DONE_BANNER = BANNERS.done;
+export const TALK_BANNER = BANNERS.talk;
+export const TRACKER_BANNER = BANNERS.talkButton;
 /** Seconds a banner stays up once its title shows. */
 export const BANNER_TIME = 4;
 export const HANDOVER_DELAY = 0.1;

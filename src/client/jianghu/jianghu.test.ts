@@ -15,9 +15,11 @@ import {
   TALK_LOCK,
   TALK_NAME,
   TALK_TEXT,
+  MAPS_LIST,
+  TALK_TEXT2,
 } from "../resources/scene/jianghu/paths";
 
-const LIST = "Canvas/maps/bottom_bg/ScrollView/view/Layout";
+const LIST = MAPS_LIST;
 const listed = (s: Shell) => s.host.node(LIST).children.map((n) => Number(n.name));
 const shown = (s: Shell, path: string) => s.host.node(path).active;
 const frame = (s: Shell, path: string) => s.host.node(path).getComponent(Sprite)?.spriteFrame?.path;
@@ -211,7 +213,7 @@ describe("the attack", () => {
     s.host.touch(`${LIST}/10089`, "end");
     s.host.click("Canvas/talk_box/talk_bg_item2");
     expect(shown(s, TALK_LOCK)).toBe(true);
-    expect(s.label("Canvas/talk_box/talk_bg/neirong2")).not.toBe("");
+    expect(s.label(TALK_TEXT2)).not.toBe("");
     expect(shown(s, TALK_TEXT)).toBe(false);
     expect([s.mirror.userlist["10001"].shane, s.mirror.userlist["10002"].shane]).toEqual([2, 0]);
     expect(s.requests().filter((r) => r.type === "gongde")).toEqual([

@@ -10,7 +10,15 @@ import { quest_log_rows } from "./questlog";
 import { tabButton } from "../resources/scene/main_paths";
 import { TANSUO } from "../resources/scene/tansuo/panel";
 import { JIANGHU } from "../resources/scene/jianghu/world";
-import { BANNERS, MAPS, TALK_BG, TALK_BOX, TALK_TEXT, ZHANGGUOCHANG } from "../resources/scene/jianghu/paths";
+import {
+  BANNERS,
+  MAPS,
+  TALK_BG,
+  TALK_BOX,
+  TALK_TEXT,
+  ZHANGGUOCHANG,
+  ZGC_PATHS,
+} from "../resources/scene/jianghu/paths";
 
 const shown = (s: Shell, path: string) => s.host.node(path).active;
 const text = (s: Shell, path: string) => s.host.node(path).getComponent(Label)?.string ?? "";
@@ -90,16 +98,16 @@ describe("leaving the chapter transition", () => {
 
   it("fades the introduction in, then offers the choices with the tip and no continue label", async () => {
     const s = await transition();
-    expect(text(s, "Canvas/zhangguochang/next/Label-002")).toBe(chapter_of(10004)?.disp);
-    expect(s.host.node("Canvas/zhangguochang/next/Label-002").opacity).toBe(0);
+    expect(text(s, ZGC_PATHS.intro)).toBe(chapter_of(10004)?.disp);
+    expect(s.host.node(ZGC_PATHS.intro).opacity).toBe(0);
     await s.host.advance(3.1);
-    const choices = s.host.node("Canvas/zhangguochang/next/Layout").children;
+    const choices = s.host.node(ZGC_PATHS.choices).children;
     expect(choices.map((c) => c.getChildByName("Label")?.getComponent(Label)?.string)).toEqual([
       "除暴安良",
       "暂避锋芒",
     ]);
-    expect(shown(s, "Canvas/zhangguochang/tip")).toBe(true);
-    expect(shown(s, "Canvas/zhangguochang/next/Label-003")).toBe(false);
+    expect(shown(s, ZGC_PATHS.tip)).toBe(true);
+    expect(shown(s, ZGC_PATHS.go)).toBe(false);
   });
 
   it("shows the amber continue label for a chapter without choices", async () => {
@@ -109,15 +117,15 @@ describe("leaving the chapter transition", () => {
     });
     s.host.node(ZHANGGUOCHANG).active = true;
     await s.host.advance(3.1);
-    expect(shown(s, "Canvas/zhangguochang/next/Label-003")).toBe(true);
-    expect(shown(s, "Canvas/zhangguochang/next/Layout")).toBe(false);
-    expect(shown(s, "Canvas/zhangguochang/tip")).toBe(false);
+    expect(shown(s, ZGC_PATHS.go)).toBe(true);
+    expect(shown(s, ZGC_PATHS.choices)).toBe(false);
+    expect(shown(s, ZGC_PATHS.tip)).toBe(false);
   });
 
   it("reports one choice however often it is pressed, then places the people, reports them and starts the tutorial", async () => {
     const s = await transition();
     await s.host.advance(3.2);
-    const first = "Canvas/zhangguochang/next/Layout";
+    const first = ZGC_PATHS.choices;
     const [choice] = s.host.node(first).children;
     s.host.touch(`${first}/${choice.name}`, "end");
     s.host.touch(`${first}/${choice.name}`, "end");
@@ -144,7 +152,7 @@ describe("leaving the chapter transition", () => {
   it("stays on the transition with its choices after a refused choice", async () => {
     const s = await transition();
     await s.host.advance(3.2);
-    const layout = s.host.node("Canvas/zhangguochang/next/Layout");
+    const layout = s.host.node(ZGC_PATHS.choices);
     s.host.touch(`Canvas/zhangguochang/next/Layout/${layout.children[1].name}`, "end");
     s.answer({ msgstate: "fail", msg: "no" });
     await s.host.advance(0.05);

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { FRAME_TIME, Label } from "../../engine";
 import { Comm, GameData } from "../core/index";
 import { type Shell, startShell, serverGrants } from "./testing";
-import { tabButton } from "../resources/scene/main_paths";
+import { tabButton, REWARD_POPUP } from "../resources/scene/main_paths";
 
-const POPUP = "Canvas/jiangli_showtips";
+const POPUP = REWARD_POPUP;
 const LIST = `${POPUP}/ScrollView/view/Layout`;
 
 async function shell(): Promise<Shell> {

@@ -1,5 +1,5 @@
 /**
- * A person's shop "Canvas/jiaoyi": the stock the save holds for the person in `nownpc`, a good
+ * A person's shop JIAOYI.shop: the stock the save holds for the person in `nownpc`, a good
  * chosen with its quantity stepper, and the purchase, which the game server checks and stores
  * before the mirror follows by the same rule.
  */

@@ -15,6 +15,7 @@ import { open_tujian } from "./tujian";
 import { NOT_COLLECTED } from "./tujian";
 import { RENWU } from "../resources/scene/renwu/common";
 import { TOP } from "../resources/scene/main_paths";
+import { JIAOYI } from "../resources/scene/renwu/qiyuan";
 
 registerRenwu();
 register();
@@ -183,7 +184,7 @@ describe("a person's shop", () => {
     const s = await open((save) => (save.jiaoyilist = { "10001": { "10001": { num: 3 } } }));
     openShop(10001);
     await s.host.advance(0.3);
-    const box = "Canvas/jiaoyi/jiaoyi_box";
+    const box = JIAOYI.box;
     s.host.touch(`${box}/ScrollView/view/Layout/10001`, "end");
     const price = stackRow("daoju", 10001)!.price;
     expect([s.label(`${box}/num`), s.label(`${box}/allnum`), s.label(`${box}/huafeinum`)]).toEqual([

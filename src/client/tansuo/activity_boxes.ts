@@ -35,9 +35,10 @@ import { clickSound as button_sound } from "../core/AudioPlayer";
 import { ask } from "../core/commLink";
 import { mirror as mirrorOf } from "../core/UserData";
 import { needChild } from "../core/viewkit";
+import { DASHANG, TANSUO_BOX } from "../resources/scene/jianghu/paths";
 
-export const EXPLORE_BOX = "Canvas/tansuo";
-export const TIP_BOX = "Canvas/dashang";
+export const EXPLORE_BOX = TANSUO_BOX;
+export const TIP_BOX = DASHANG;
 
 function openBox(path: string, npcid: number): boolean {
   const box = find(path);
