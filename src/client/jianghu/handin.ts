@@ -12,12 +12,11 @@ import { GameData } from "../core/GameData";
 import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import "../main/commReward";
-import { TALK_BG, TALK_BOX, TALK_TEXT, ZHANGGUOCHANG } from "../resources/scene/jianghu/paths";
+import { TALK_BG, TALK_BOX, TALK_TEXT, ZHANGGUOCHANG, JUZHONG, MASK } from "../resources/scene/jianghu/paths";
 import "./commPresence";
 import { hide, show } from "../core/viewkit";
 
-export const MASK = "Canvas/masknode";
-export const JUZHONG = "Canvas/juzhong";
+export { JUZHONG, MASK };
 /** Seconds of the mask before the chapter transition. */
 export const MASK_TIME = 3;
 export const TALK_BANNER_DELAY = 1.5;

@@ -9,7 +9,7 @@ import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "./commTop";
-import { TOP_EXCHANGE, TOP_TOPUP } from "../resources/scene/main_paths";
+import { TOP_EXCHANGE, TOP_TOPUP, TOP_EXCHANGE_BOX } from "../resources/scene/main_paths";
 import { showIfThere } from "../core/viewkit";
 
 const DAY_MS = 86_400_000;
@@ -35,7 +35,7 @@ export class G_top_addlingyu extends Component {
   private fill(): void {
     const panel = this.node.getChildByName("G_top_addlingyu_box");
     Comm.donghua(panel ?? this.node);
-    const base = "Canvas/G_top_addlingyu/G_top_addlingyu_box";
+    const base = TOP_EXCHANGE_BOX;
     Comm.setlabel(`${base}/Label-001`, `${GameData.minyuanshi}元石`);
     Comm.setlabel(`${base}/Label-002`, `${GameData.minyuanshi * GameData.exchange_rate}灵玉`);
     const mirror = UserData.GetUserData();

@@ -23,6 +23,7 @@ import { TANSUO } from "../resources/scene/tansuo/panel";
 import { ZM } from "../resources/scene/zongmen/paths";
 import { JIANGHU } from "../resources/scene/jianghu/world";
 import { BANNERS } from "../resources/scene/jianghu/paths";
+import { panelPath, RIPPLE, tabButton } from "../resources/scene/main_paths";
 
 export const TAB_COUNT = 6;
 /** Delay of the recorded tab's press after an entry, so the reopened sub-view is inside a shown panel. */
@@ -114,7 +115,7 @@ export class main_canvas extends Component {
 
   override onLoad(): void {
     this.scheduleOnce(() => {
-      fireButton(`Canvas/G_bottom/btm${GameData.nowcontent}-1`);
+      fireButton(tabButton(GameData.nowcontent));
     }, TAB_PRESS_DELAY);
     if (GameData.nowcontent === 6) {
       fireButton(`${JIANGHU}/map/item${GameData.nowcity}`);
@@ -145,7 +146,7 @@ export class main_canvas extends Component {
 
   /** The open tab drawn again from a mirror fetched anew, after it had missed a change. */
   redraw(): void {
-    const panel = find(`Canvas/${GameData.content[GameData.nowcontent - 1]}`);
+    const panel = find(panelPath(GameData.content[GameData.nowcontent - 1]));
     if (panel?.active) {
       panel.active = false;
       panel.active = true;
@@ -170,7 +171,7 @@ export class main_canvas extends Component {
    */
   private openBox(): { box: SceneNode; backdrop: SceneNode | null } | null {
     const layers: SceneNode[][] = [];
-    const panel = this.node.getChildByName(GameData.content[GameData.nowcontent - 1] ?? "");
+    const panel = this.node.getChildByName(GameData.content[GameData.nowcontent - 1]);
     layers.push(this.node.children.filter((n) => TAB_SCREENS.includes(n.name) || n.name === BACKDROP));
     if (panel?.active) layers.push(panel.children);
     for (const nodes of layers) {
@@ -221,7 +222,7 @@ export class main_canvas extends Component {
   }
 
   private ripple(event: TouchEvent): void {
-    const touch = find("Canvas/playtouch");
+    const touch = find(RIPPLE);
     if (!touch) return;
     touch.active = true;
     touch.setScale(0.4, 0.4);
@@ -239,12 +240,12 @@ export class main_canvas extends Component {
     AudioPlayer.getInstance().playAudio_button("qiehuan", false, 0.6);
     const from = GameData.nowcontent;
     for (let i = 1; i <= TAB_COUNT; i++) {
-      Comm.setpng(`Canvas/G_bottom/btm${i}-1`, `btn${i}-1`);
-      hide(`Canvas/${GameData.content[i - 1]}`);
+      Comm.setpng(tabButton(i), `btn${i}-1`);
+      hide(panelPath(GameData.content[i - 1]));
     }
-    Comm.setpng(`Canvas/G_bottom/btm${n}-1`, `btn${n}-2`);
+    Comm.setpng(tabButton(n), `btn${n}-2`);
     GameData.nowcontent = n;
-    show(`Canvas/${GameData.content[n - 1]}`);
+    show(panelPath(GameData.content[n - 1]));
     this.swapScreens(from, n);
     if (idleRunning() && n === 1) {
       fireButton(`${ZM}/mijing`);

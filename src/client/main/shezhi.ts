@@ -23,8 +23,9 @@ import "./commReward";
 import { groupNumber } from "../serverlist/rules";
 import { serverlist } from "../serverlist/serverlist";
 import { ShellSettings } from "./settings";
+import { MAIN_BACKDROP, SETTINGS_BOX } from "../resources/scene/main_paths";
 
-const BOX = "Canvas/shezhi_box";
+const BOX = SETTINGS_BOX;
 /** Seconds the log-out tip stays readable before the game starts over at the launch scene. */
 export const LOGOUT_RESTART_DELAY = 1.5;
 export const LOGOUT_TEXT = "存档清除成功,请重启游戏！";
@@ -40,7 +41,7 @@ export class shezhi extends Component {
 
   click(): void {
     clickSound();
-    const backdrop = find("Canvas/bgbox");
+    const backdrop = find(MAIN_BACKDROP);
     const box = find(BOX);
     if (!backdrop || !box) return;
     const modal = backdrop.getComponent(bgbox);

@@ -1,6 +1,6 @@
 /**
  * The daily dungeons: one row per kind at the head of the daily list, the text battle on
- * "Canvas/richang", and the shortcuts of Comm into the cave abode's refining and training tabs.
+ * RICHANG, and the shortcuts of Comm into the cave abode's refining and training tabs.
  */
 import {
   Animation,
@@ -36,13 +36,11 @@ import { clickSound as button_sound } from "../core/AudioPlayer";
 import { ask } from "../core/commLink";
 import { mirror as mirrorOf } from "../core/UserData";
 import { needChild, showChild } from "../core/viewkit";
-import { DISP_TEXT, FUBEN_ITEM_BACK } from "../resources/scene/tansuo/richang";
+import { DISP_TEXT, FUBEN_ITEM_BACK, RICHANG } from "../resources/scene/tansuo/richang";
 import { TANSUO } from "../resources/scene/tansuo/panel";
 import { addRow, dailyListHead, tab2_content, todayText } from "./tansuo_canvas";
 import { tabButton } from "../resources/scene/main_paths";
 import { DONGFU } from "../resources/scene/dongfu/panel";
-
-export const RICHANG = "Canvas/richang";
 
 declare module "../core/CommBase" {
   namespace Comm {

@@ -25,9 +25,8 @@ import { tabButton } from "../resources/scene/main_paths";
 import { RENWU } from "../resources/scene/renwu/common";
 import { ZM } from "../resources/scene/zongmen/paths";
 import { JIANGHU } from "../resources/scene/jianghu/world";
-import { BANNERS, MAPS_BACK } from "../resources/scene/jianghu/paths";
-
-export const guidePath = (n: number) => `Canvas/guide_group${n}`;
+import { BANNERS, MAPS_BACK, regionCities } from "../resources/scene/jianghu/paths";
+import { guidePath } from "../resources/scene/tansuo/guide";
 
 /** Shows overlay `n`. */
 export function showGuide(n: number): void {
@@ -73,9 +72,9 @@ const STEPS: Readonly<Record<number, { target: string; act: () => boolean; next:
   3: { target: tabButton(6), act: () => fireButton(tabButton(6)), next: 4 },
   4: { target: `${JIANGHU}/map/item1`, act: () => fireButton(`${JIANGHU}/map/item1`), next: 5 },
   5: {
-    target: "Canvas/maps/top_bg/map1/city/cityitem9",
+    target: `${regionCities(1)}/cityitem9`,
     act: () => {
-      const place = componentAt<{ numb: number }>("Canvas/maps/top_bg/map1/city/cityitem9", "cityitem");
+      const place = componentAt<{ numb: number }>(`${regionCities(1)}/cityitem9`, "cityitem");
       if (!place) return false;
       place.numb = 10009;
       place.click();

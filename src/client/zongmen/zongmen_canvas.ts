@@ -27,6 +27,7 @@ import { npclist } from "../jianghu/jianghu_canvas";
 import { NPCLIST_PREFAB } from "../resources/scene/jianghu/paths";
 import { ZM_PATHS } from "../resources/scene/zongmen/paths";
 import { hide, show } from "../core/viewkit";
+import { guidePath } from "../resources/scene/tansuo/guide";
 
 export { click };
 
@@ -68,7 +69,7 @@ export class zongmen_canvas extends Component {
     GameData.nowpage = "zongmen";
     clearPersonList();
     Comm.set_gtop();
-    if (mirror.guide === 0) show("Canvas/guide_group1");
+    if (mirror.guide === 0) show(guidePath(1));
   }
 
   override onDisable(): void {
@@ -197,7 +198,7 @@ export class zmbgbox extends Component {
   /** The tutorial's step after its first box: stored by the server, then its overlay is shown. */
   async showguide(): Promise<void> {
     const answer = await ask("showguide", { num: 2 }, { quiet: true });
-    if (answer?.msgstate === "ok") show("Canvas/guide_group8");
+    if (answer?.msgstate === "ok") show(guidePath(8));
   }
 }
 registerComponent("zmbgbox", zmbgbox);

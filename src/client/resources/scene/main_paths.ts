@@ -8,9 +8,15 @@ export const TOP = {
   xianyuan: "Canvas/G_top/xianyuan_num",
 } as const;
 export const TOP_EXCHANGE = "Canvas/G_top_addlingyu";
+export const TOP_EXCHANGE_BOX = "Canvas/G_top_addlingyu/G_top_addlingyu_box";
 export const TOP_TOPUP = "Canvas/G_top_addyuanshi";
 /** The tab bar's buttons: `tabButton(1)` is the sect hall's, `tabButton(4)` the cave abode's. */
-export const tabButton = (n: 1 | 2 | 3 | 4 | 5 | 6): string => `Canvas/G_bottom/btm${n}-1`;
+export const tabButton = (n: number): string => `Canvas/G_bottom/btm${n}-1`;
+/** A tab's panel by its name ("M_renwu"). */
+export const panelPath = (name: string | undefined): string => `Canvas/${name}`;
+export const SETTINGS_BOX = "Canvas/shezhi_box";
+export const MAIN_BACKDROP = "Canvas/bgbox";
+export const RIPPLE = "Canvas/playtouch";
 
 export const LOADING = "Canvas/loading";
 export const LOADING_DONE = "Canvas/loading/completedCount";

@@ -26,6 +26,9 @@ export const BANNERS = {
   talk: "Canvas/show_talk_renwu_parent",
   done: "Canvas/hide_renwu_parent",
 } as const;
+/** The dark mask and the centred line before a chapter card. */
+export const MASK = "Canvas/masknode";
+export const JUZHONG = "Canvas/juzhong";
 export const ZHANGGUOCHANG = "Canvas/zhangguochang";
 /** The chapter card's parts. */
 export const ZGC_PATHS = {
@@ -36,7 +39,7 @@ export const ZGC_PATHS = {
   tip: `${ZHANGGUOCHANG}/tip`,
 } as const;
 
-export const BGBOX = "Canvas/bgbox";
+export { MAIN_BACKDROP as BGBOX } from "../main_paths";
 export const GONGDE_BOX = "Canvas/gongde_box";
 export { LOADING } from "../main_paths";
 

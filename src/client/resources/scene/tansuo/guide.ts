@@ -46,3 +46,6 @@ export function guideOverlay(n: number): NodeData {
 }
 
 export const guideOverlays: readonly NodeData[] = Array.from({ length: 12 }, (_, i) => guideOverlay(i + 1));
+
+/** A tutorial overlay over the main screen. */
+export const guidePath = (n: number): string => `Canvas/guide_group${n}`;

@@ -8,7 +8,8 @@ import { leftText, modal, rich, scrollList } from "./ui";
 
 export const FUBEN_ITEM_BACK = "prefab/tansuo/fuben_item_back";
 export const DISP_TEXT = "prefab/tansuo/dispText";
-const R = "Canvas/richang";
+export const RICHANG = "Canvas/richang";
+const R = RICHANG;
 const H = (name: string) => handler(R, "fuben_richang", name);
 
 export const fuben_item_back: NodeData = sprite("fuben_item_back", "main/card_bg", [0, 0], [800, 170], {
