@@ -13,7 +13,7 @@ import { UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
-import { TOP, tabButton } from "../../src/client/resources/scene/main_paths";
+import { TOP, tabButton, SETTINGS_BOX } from "../../src/client/resources/scene/main_paths";
 import { RENWU } from "../../src/client/resources/scene/renwu/common";
 import { DONGFU } from "../../src/client/resources/scene/dongfu/panel";
 
@@ -44,10 +44,10 @@ async function pass(c: LiveClient, seconds: number): Promise<void> {
 
 async function redeem(c: LiveClient, code: string): Promise<void> {
   c.host.click("Canvas/G_top/shezhi");
-  c.host.type("Canvas/shezhi_box/EditBox", code);
-  c.host.click("Canvas/shezhi_box/duihuan");
+  c.host.type(`${SETTINGS_BOX}/EditBox`, code);
+  c.host.click(`${SETTINGS_BOX}/duihuan`);
   await c.host.waitFor(() => c.mirror().code.includes(code), 5000, `code ${code}`);
-  c.host.node("Canvas/shezhi_box").active = false;
+  c.host.node(SETTINGS_BOX).active = false;
   c.host.node("Canvas/bgbox").active = false;
 }
 

@@ -11,7 +11,7 @@ import type { GameServerConfig } from "../../server/dev/config";
 import { issueGrant } from "../../server/game/rewards";
 import { type LiveClient, startLiveClient } from "./client";
 import { type TestServices, startTestServices } from "./helpers";
-import { TOP, REWARD_POPUP } from "../../src/client/resources/scene/main_paths";
+import { TOP, REWARD_POPUP, TOP_EXCHANGE_BOX, SETTINGS_BOX } from "../../src/client/resources/scene/main_paths";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -53,7 +53,7 @@ describe("the shell against the game server", () => {
   it("exchanges twice, is refused the third time, and the top bar follows the server", async () => {
     const start = { lingyu: mirror.lingyu, xianyuan: mirror.xianyuan };
     host.click("Canvas/G_top/yu_jia");
-    const box = "Canvas/G_top_addlingyu/G_top_addlingyu_box";
+    const box = TOP_EXCHANGE_BOX;
     expect(label(`${box}/num_Label`)).toBe("0/2");
     for (const n of [1, 2]) {
       host.click(`${box}/duihuan`);
@@ -78,18 +78,18 @@ describe("the shell against the game server", () => {
   it("stores both switches on the server, and redeems a seeded code exactly as the server grants it", async () => {
     host.click("Canvas/G_top/shezhi");
     await host.advance(0.15);
-    host.click("Canvas/shezhi_box/Toggle");
+    host.click(`${SETTINGS_BOX}/Toggle`);
     await settle(() => mirror.audio.bgm === false, "music off");
-    host.click("Canvas/shezhi_box/Toggle-001");
+    host.click(`${SETTINGS_BOX}/Toggle-001`);
     await settle(() => mirror.audio.button === false, "effects off");
-    host.node("Canvas/shezhi_box/EditBox").getComponent(EditBox)!.string = "LANMO2QU";
-    host.click("Canvas/shezhi_box/duihuan");
+    host.node(`${SETTINGS_BOX}/EditBox`).getComponent(EditBox)!.string = "LANMO2QU";
+    host.click(`${SETTINGS_BOX}/duihuan`);
     await settle(() => mirror.code.includes("LANMO2QU"), "the code");
     expect(mirror.bag.huoban_list_index).toContain(10008);
     // The code's three grants open the reward pop-up, one line each.
     await host.advance(0.2);
     const lines = host
-      .node("Canvas/jiangli_showtips/ScrollView/view/Layout")
+      .node(`${REWARD_POPUP}/ScrollView/view/Layout`)
       .children.map((row) => row.getChildByName("Label")?.getComponent(Label)?.string);
     expect(lines).toHaveLength(3);
     expect(lines.every((line) => line?.startsWith("获得："))).toBe(true);
@@ -97,7 +97,7 @@ describe("the shell against the game server", () => {
     expect(server.audio).toEqual({ bgm: false, button: false });
     expect(server).toEqual(mirror);
     // A second try is refused locally; the server would refuse it too.
-    host.click("Canvas/shezhi_box/duihuan");
+    host.click(`${SETTINGS_BOX}/duihuan`);
     expect((await ask({ type: "checkcode", codestr: "LANMO2QU" })).msgstate).not.toBe("ok");
   });
 

@@ -12,7 +12,15 @@ import { type TestServices, startTestServices } from "./helpers";
 import { tabButton } from "../../src/client/resources/scene/main_paths";
 import { ZM } from "../../src/client/resources/scene/zongmen/paths";
 import { JIANGHU } from "../../src/client/resources/scene/jianghu/world";
-import { BANNERS, TALK_BG, TALK_BOX, TALK_TEXT } from "../../src/client/resources/scene/jianghu/paths";
+import {
+  BANNERS,
+  TALK_BG,
+  TALK_BOX,
+  TALK_TEXT,
+  MASK,
+  MAPS_TOP,
+  talkButton,
+} from "../../src/client/resources/scene/jianghu/paths";
 
 let services: TestServices;
 beforeAll(async () => {
@@ -45,11 +53,11 @@ describe("the prologue with the live client", () => {
       expect(host.node(TALK_TEXT).getComponent(Label)?.string).toBe(step.talk1[i]);
       host.touch(TALK_BG, "end");
     }
-    expect(host.node("Canvas/talk_box/talk_bg_item1").active).toBe(true);
+    expect(host.node(talkButton(1)).active).toBe(true);
     await host.advance(0.05);
-    host.touch("Canvas/talk_box/talk_bg_item1", "end");
+    host.touch(talkButton(1), "end");
     expect(host.node(TALK_BOX).active).toBe(false);
-    await host.waitFor(() => host.node("Canvas/masknode")?.active === true, 5000, "the mask");
+    await host.waitFor(() => host.node(MASK)?.active === true, 5000, "the mask");
     expect(c.mirror()).toMatchObject({ nowzhang: 10001, zhuxianrenwu: { num: 0, stat: false }, isnewzhang: true });
     await host.advance(0.5);
     const books = step.jiangli.map((r) => r.replace(/^shuji:(\d+)-1$/, "$1"));
@@ -88,7 +96,7 @@ describe("the prologue with the live client", () => {
     host.click(tabButton(6));
     host.click(`${JIANGHU}/map/item1`);
     await host.advance(0.05);
-    host.touch("Canvas/maps/top_bg/map1/city/cityitem8", "end");
+    host.touch(`${MAPS_TOP}/map1/city/cityitem8`, "end");
     await host.advance(0.1);
     const entry = `Canvas/maps/bottom_bg/ScrollView/view/Layout/${step.npc}`;
     host.touch(entry, "end");
@@ -97,13 +105,13 @@ describe("the prologue with the live client", () => {
     await host.advance(0.05);
     for (let i = 0; i < step.talk1.length * 2; i++) host.touch(TALK_BG, "end");
     await host.advance(0.05);
-    host.touch("Canvas/talk_box/talk_bg_item1", "end");
+    host.touch(talkButton(1), "end");
     expect(host.node(TALK_BOX).active).toBe(false);
     host.touch(entry, "end");
     await host.advance(0.05);
-    expect(host.node("Canvas/talk_box/talk_bg_item3").active).toBe(true);
-    host.touch("Canvas/talk_box/talk_bg_item3", "end");
-    host.touch("Canvas/talk_box/talk_bg_item3", "end");
+    expect(host.node(talkButton(3)).active).toBe(true);
+    host.touch(talkButton(3), "end");
+    host.touch(talkButton(3), "end");
     expect(c.mirror().bag.daoju["10011"]).toEqual({ num: 2 });
     expect(c.mirror().zhuxianrenwu).toEqual({ num: 3, stat: false });
     await host.waitFor(() => host.node(BANNERS.done).active, 5000, "the completed banner");

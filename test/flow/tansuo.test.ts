@@ -15,8 +15,10 @@ import { GameData, UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
-import { tabButton } from "../../src/client/resources/scene/main_paths";
+import { tabButton, SETTINGS_BOX } from "../../src/client/resources/scene/main_paths";
 import { TZ } from "../../src/client/resources/scene/caiji/tiaozhan";
+import { RICHANG } from "../../src/client/resources/scene/tansuo/richang";
+import { DASHANG, TANSUO_BOX } from "../../src/client/resources/scene/jianghu/paths";
 
 const start = new Date(2027, 0, 31, 12, 0, 0).getTime();
 const clock = new ManualClock(start);
@@ -129,10 +131,10 @@ describe("the daily tasks over two game days with the live client", () => {
     // Any request will do: here the music switch of the settings box.
     c.host.click("Canvas/G_top/shezhi");
     await c.host.advance(0.15);
-    c.host.click("Canvas/shezhi_box/Toggle");
+    c.host.click(`${SETTINGS_BOX}/Toggle`);
     await c.host.waitFor(() => c.mirror().richang.length === 0, 5000, "the new day's list");
     expect(c.mirror().richang_date).toBe("2027-02-01");
-    c.host.node("Canvas/shezhi_box").active = false;
+    c.host.node(SETTINGS_BOX).active = false;
     c.host.node("Canvas/bgbox").active = false;
     c.host.click(`${TABS}/tab_item1`);
     await claimFirst(c, "second day's claim");
@@ -148,10 +150,10 @@ describe("the people's activities with the live client", () => {
     const { host } = c;
     // Exploring the mound: its first step pays after one try.
     openExplore(10118);
-    host.click("Canvas/tansuo/caijibox/btn");
+    host.click(`${TANSUO_BOX}/caijibox/btn`);
     await host.waitFor(() => c.mirror().tansuo["10118"]?.arr_ct === 1, 5000, "first loot step");
     expect(c.mirror().bag.daoju["10011"]).toEqual({ num: 1 });
-    host.click("Canvas/tansuo/caijibox/close");
+    host.click(`${TANSUO_BOX}/caijibox/close`);
 
     // Gathering in the mountain garden: its first plot is open and ready.
     openGathering(10205);
@@ -181,8 +183,8 @@ describe("the people's activities with the live client", () => {
     // A tip of 100 to the beggar.
     const held = c.mirror().lingyu;
     openTip(10004);
-    host.click("Canvas/dashang/dashangbox/jia");
-    host.click("Canvas/dashang/dashangbox/btn");
+    host.click(`${DASHANG}/dashangbox/jia`);
+    host.click(`${DASHANG}/dashangbox/btn`);
     await host.waitFor(() => c.mirror().lingyu === held - 100, 5000, "tip");
     await host.advance(0.2);
 
@@ -206,13 +208,13 @@ describe("the daily dungeons with the live client", () => {
     host.click(`${TABS}/tab_item2`);
     const row = (kind: string) => `${listPath("tab2_content")}/${kind}`;
     host.click(`${row("fuben_cailiao")}/btntiaozhan`);
-    await host.waitFor(() => host.node("Canvas/richang").activeInHierarchy, 5000, "battle panel");
+    await host.waitFor(() => host.node(RICHANG).activeInHierarchy, 5000, "battle panel");
     // The server's clock runs on while the battle is fought, a tick a second.
     clock.advance(60_000);
-    await host.waitFor(() => host.node("Canvas/richang/succ").activeInHierarchy, 20_000, "the win");
+    await host.waitFor(() => host.node(`${RICHANG}/succ`).activeInHierarchy, 20_000, "the win");
     await host.waitFor(() => c.mirror().fuben.fuben_cailiao?.zhandou === 0, 5000, "win reported");
     await host.advance(0.2);
-    host.click("Canvas/richang/succ/succ");
+    host.click(`${RICHANG}/succ/succ`);
     expect(host.text(`${row("fuben_cailiao")}/Label`)).toBe("挑战次数:1/2");
     // The redrawn list is laid out at the end of the frame.
     await host.advance(0.05);

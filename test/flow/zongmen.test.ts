@@ -14,6 +14,7 @@ import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
 import { tabButton } from "../../src/client/resources/scene/main_paths";
+import { guidePath } from "../../src/client/resources/scene/tansuo/guide";
 
 // Noon on the client's (UTC+8) calendar is still the same date on the server's.
 // The character is made on TODAY and its start moved a day back in both copies: a clock moved after the
@@ -63,7 +64,7 @@ describe("the sect hall over a real socket", () => {
       v.guide = 2;
     });
     // The overlay the first showing put up goes, as the finished tutorial would take it down.
-    c.host.node("Canvas/guide_group1").active = false;
+    c.host.node(guidePath(1)).active = false;
     const xianyuan = m().xianyuan;
 
     // The calendar: yesterday (day 1) to make up, today (day 2) to claim.

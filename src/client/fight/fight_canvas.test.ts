@@ -84,11 +84,11 @@ describe("the battle scene", () => {
     await s.host.advance(0.1);
     const c = canvas();
     await until(s, () => s.host.node(FIGHT_PATHS.jnbg).active, 20);
-    expect(s.label("Canvas/jnbg/gongji/Label")).toBe("攻击");
+    expect(s.label(`${FIGHT_PATHS.jnbg}/gongji/Label`)).toBe("攻击");
     // The panel stays while nothing is chosen.
     await s.host.advance(3);
     expect(s.host.node(FIGHT_PATHS.jnbg).active).toBe(true);
-    s.host.click("Canvas/jnbg/pugong");
+    s.host.click(`${FIGHT_PATHS.jnbg}/pugong`);
     expect(s.host.node(FIGHT_PATHS.jnbg).active).toBe(false);
     expect(c.battle!.presses).toHaveLength(1);
     // Auto battle on from here: the switch and the stored setting.
@@ -159,7 +159,9 @@ describe("the battle scene", () => {
     const s = enterFight({ autofight: "no" });
     await s.host.advance(0.1);
     expect(s.host.node(FIGHT_PATHS.skip).active).toBe(true);
-    expect(s.host.node("Canvas/skip/caption").getComponent(Label)!.string).toBe("跳过（调试用，正式版无此按钮）");
+    expect(s.host.node(`${FIGHT_PATHS.skip}/caption`).getComponent(Label)!.string).toBe(
+      "跳过（调试用，正式版无此按钮）",
+    );
     s.host.click(FIGHT_PATHS.skip);
     await s.host.advance(0.1);
     expect(canvas().fight_res).toBe(true);

@@ -18,6 +18,8 @@ import {
   TALK_TEXT,
   ZHANGGUOCHANG,
   ZGC_PATHS,
+  JUZHONG,
+  talkButton,
 } from "../resources/scene/jianghu/paths";
 
 const shown = (s: Shell, path: string) => s.host.node(path).active;
@@ -55,7 +57,7 @@ describe("the typewriter", () => {
   it("shows a line whole on a tap, starts the next on the next tap and shows the dialogue button after the last", async () => {
     const s = await shell(waiting);
     open_talk(giver);
-    expect(shown(s, "Canvas/talk_box/talk_bg_item1")).toBe(false);
+    expect(shown(s, talkButton(1))).toBe(false);
     for (const line of lines) {
       await s.host.advance(0.12);
       s.host.touch(TALK_BG, "end");
@@ -65,7 +67,7 @@ describe("the typewriter", () => {
       expect(text(s, TALK_TEXT)).toBe(line);
       s.host.touch(TALK_BG, "end");
     }
-    expect(shown(s, "Canvas/talk_box/talk_bg_item1")).toBe(true);
+    expect(shown(s, talkButton(1))).toBe(true);
   });
 
   it("shows talk2 whole after acceptance; taps on it do nothing", async () => {
@@ -78,7 +80,7 @@ describe("the typewriter", () => {
     s.host.touch(TALK_BG, "end");
     await s.host.advance(0.3);
     expect(text(s, TALK_TEXT)).toBe(talk2);
-    expect(shown(s, "Canvas/talk_box/talk_bg_item1")).toBe(true);
+    expect(shown(s, talkButton(1))).toBe(true);
   });
 });
 
@@ -178,14 +180,14 @@ describe("the banner chains", () => {
     expect(types(s)).toEqual(["updaterenwu"]);
     s.answer({ msgstate: "ok" });
     await s.host.advance(0.02);
-    expect(text(s, "Canvas/hide_renwu_parent/title")).toBe(last);
-    expect(shown(s, "Canvas/hide_renwu_parent/stat")).toBe(true);
+    expect(text(s, `${BANNERS.done}/title`)).toBe(last);
+    expect(shown(s, `${BANNERS.done}/stat`)).toBe(true);
     await s.host.advance(0.5);
     expect(shown(s, BANNERS.done)).toBe(false);
     expect(shown(s, BANNERS.renwu)).toBe(true);
     await s.host.advance(0.5);
-    expect(text(s, "Canvas/show_renwu_parent/title")).toBe(main_step(10002, 0)?.disp);
-    expect(shown(s, "Canvas/show_renwu_parent/title")).toBe(true);
+    expect(text(s, `${BANNERS.renwu}/title`)).toBe(main_step(10002, 0)?.disp);
+    expect(shown(s, `${BANNERS.renwu}/title`)).toBe(true);
     expect(shown(s, BANNERS.renwuButton)).toBe(false);
     await s.host.advance(4);
     expect(shown(s, BANNERS.renwu)).toBe(false);
@@ -202,7 +204,7 @@ describe("the banner chains", () => {
     });
     showrenwutip(true, 10002, 0, "hide_renwu_parent");
     await s.host.advance(0.02);
-    expect(text(s, "Canvas/hide_renwu_parent/title")).toBe(main_step(10001, main_step_count(10001) - 1)?.disp);
+    expect(text(s, `${BANNERS.done}/title`)).toBe(main_step(10001, main_step_count(10001) - 1)?.disp);
   });
 
   it("after a dialogue hand-in of step 2 the talk banner names step 3 and folds after 4 s", async () => {
@@ -211,7 +213,7 @@ describe("the banner chains", () => {
     });
     showrenwutip(true, 10001, 2, "show_talk_renwu_parent");
     await s.host.advance(0.5);
-    expect(text(s, "Canvas/show_talk_renwu_parent/title")).toBe(main_step(10001, 3)?.disp);
+    expect(text(s, `${BANNERS.talk}/title`)).toBe(main_step(10001, 3)?.disp);
     await s.host.advance(4);
     expect(shown(s, BANNERS.talk)).toBe(false);
     expect(shown(s, BANNERS.renwuButton)).toBe(true);
@@ -227,7 +229,7 @@ describe("the banner chains", () => {
     s.host.click(BANNERS.renwuButton);
     expect(shown(s, BANNERS.talkButton)).toBe(true);
     await s.host.advance(0.5);
-    expect(text(s, "Canvas/show_talk_renwu_parent_button/title")).toBe(main_step(10001, 1)?.disp);
+    expect(text(s, `${BANNERS.talkButton}/title`)).toBe(main_step(10001, 1)?.disp);
     s.host.touch(BANNERS.talkButton, "end");
     expect(shown(s, MAPS)).toBe(false);
     expect(GameData.nowcontent).toBe(5);
@@ -282,21 +284,21 @@ describe("the story's end", () => {
     GameData.nownpc = giver;
     open_talk(giver);
     await s.host.advance(0.05);
-    s.host.touch("Canvas/talk_box/talk_bg_item1", "end");
+    s.host.touch(talkButton(1), "end");
     expect(types(s)).toEqual(["updaterenwu"]);
     expect(s.requests()[0]).toMatchObject({ objs: { nowzhang: last, zhuxianrenwu: { num, stat: true } } });
     s.answer({ msgstate: "ok" });
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/juzhong")).toBe(true);
+    expect(shown(s, JUZHONG)).toBe(true);
     expect(s.mirror.endrenwulist).toEqual([{ iszhuxian: true, num, zhang: last }]);
-    s.host.click("Canvas/juzhong/tiaoguo");
-    expect(shown(s, "Canvas/juzhong")).toBe(false);
+    s.host.click(`${JUZHONG}/tiaoguo`);
+    expect(shown(s, JUZHONG)).toBe(false);
     // The giver now says the step's line and nothing is handed in again.
     open_talk(giver);
     await s.host.advance(0.05);
-    s.host.touch("Canvas/talk_box/talk_bg_item1", "end");
+    s.host.touch(talkButton(1), "end");
     await s.host.advance(0.5);
     expect(types(s).filter((t) => t === "updaterenwu")).toHaveLength(1);
-    expect(shown(s, "Canvas/juzhong")).toBe(false);
+    expect(shown(s, JUZHONG)).toBe(false);
   });
 });

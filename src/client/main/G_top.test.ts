@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { type Shell, startShell, tips } from "./testing";
-import { TOP, TOP_EXCHANGE, TOP_TOPUP } from "../resources/scene/main_paths";
+import { TOP, TOP_EXCHANGE, TOP_TOPUP, TOP_EXCHANGE_BOX } from "../resources/scene/main_paths";
 
-const BOX = "Canvas/G_top_addlingyu/G_top_addlingyu_box";
+const BOX = TOP_EXCHANGE_BOX;
 
 async function openExchange(nowcount = 0): Promise<Shell> {
   const s = startShell();
@@ -108,10 +108,10 @@ describe("the top-up box", () => {
     expect(s.host.visible(TOP_TOPUP)).toBe(true);
     const texts = [1, 2, 3, 4, 5, 6].map((i) => s.label(`Canvas/G_top_addyuanshi/box/item${i}/price`));
     expect(texts).toEqual(["6元", "30元", "98元", "198元", "328元", "648元"]);
-    expect(s.label("Canvas/G_top_addyuanshi/box/title")).toBe("充值");
-    s.host.click("Canvas/G_top_addyuanshi/box/item1");
+    expect(s.label(`${TOP_TOPUP}/box/title`)).toBe("充值");
+    s.host.click(`${TOP_TOPUP}/box/item1`);
     expect(s.requests()).toEqual([]);
-    s.host.click("Canvas/G_top_addyuanshi/box/close");
+    s.host.click(`${TOP_TOPUP}/box/close`);
     expect(s.host.visible(TOP_TOPUP)).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, Sprite } from "../../engine";
 import { Comm, GameData } from "../core/index";
 import { newSave, type Shell, startShell } from "./testing";
-import { TOP, tabButton } from "../resources/scene/main_paths";
+import { TOP, tabButton, RIPPLE } from "../resources/scene/main_paths";
 import { DONGFU } from "../resources/scene/dongfu/panel";
 import { TANSUO } from "../resources/scene/tansuo/panel";
 import { ZM } from "../resources/scene/zongmen/paths";
@@ -217,7 +217,7 @@ describe("music, heartbeat node and ripple", () => {
     const s = enter(1, 0);
     await s.host.advance(0.2);
     s.host.click(tabButton(3));
-    const ripple = s.host.node("Canvas/playtouch");
+    const ripple = s.host.node(RIPPLE);
     expect(ripple.active).toBe(true);
     expect([Math.round(ripple.x), Math.round(ripple.y)]).toEqual([-75, -730]);
     s.host.touch("Canvas", "end", { x: 450 + 100, y: 800 + 200 });

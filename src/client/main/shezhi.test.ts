@@ -5,9 +5,9 @@ import { serverlist } from "../serverlist/serverlist";
 import { applyRewardList, type RewardTarget } from "../../game/jiangli_rule";
 import { rewardCatalogues } from "./catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tips } from "./testing";
-import { TOP, tabButton, REWARD_POPUP } from "../resources/scene/main_paths";
+import { TOP, tabButton, REWARD_POPUP, SETTINGS_BOX } from "../resources/scene/main_paths";
 
-const BOX = "Canvas/shezhi_box";
+const BOX = SETTINGS_BOX;
 
 interface FakeHttp {
   urls: string[];
@@ -223,7 +223,7 @@ describe("gift codes", () => {
     expect(s.host.visible(REWARD_POPUP)).toBe(true);
     await s.host.advance(0.2);
     const lines = s.host
-      .node("Canvas/jiangli_showtips/ScrollView/view/Layout")
+      .node(`${REWARD_POPUP}/ScrollView/view/Layout`)
       .children.map((row) => row.getChildByName("Label")?.getComponent(Label)?.string);
     expect(lines).toEqual(["获得：灵玉 x666", "获得：元石 x3", expect.stringMatching(/^获得：\S+ x20$/)]);
     expect(GameData.jiangli_arr).toEqual([]);

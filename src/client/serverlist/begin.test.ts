@@ -148,7 +148,7 @@ describe("intro", () => {
   });
 
   it("shows its lines on the timetable and the way on only at 52 s", async () => {
-    expect(host.visible("Canvas/talkbg/lab1")).toBe(true);
+    expect(host.visible(`${BEGIN_PATHS.talkbg}/lab1`)).toBe(true);
     expect(host.visible(BEGIN_PATHS.talkbg_lab2)).toBe(false);
     await host.advance(4.05);
     expect(host.visible(BEGIN_PATHS.talkbg_lab2)).toBe(true);
@@ -157,11 +157,11 @@ describe("intro", () => {
     await host.advance(0.2);
     expect(host.visible(BEGIN_PATHS.talkbg_lab3)).toBe(true);
     await host.advance(51.9 - 12.05);
-    expect(host.visible("Canvas/talkbg/lab12")).toBe(true);
+    expect(host.visible(`${BEGIN_PATHS.talkbg}/lab12`)).toBe(true);
     expect(host.visible(BEGIN_PATHS.talkbg_Button)).toBe(false);
     await host.advance(0.2);
     expect(host.visible(BEGIN_PATHS.talkbg_Button)).toBe(true);
-    expect(host.text("Canvas/talkbg/Button/caption")).toBe("入世");
+    expect(host.text(`${BEGIN_PATHS.talkbg_Button}/caption`)).toBe("入世");
     host.click(BEGIN_PATHS.talkbg_Button);
     await host.advance(0.05);
     expect(host.visible(BEGIN_PATHS.talkbg)).toBe(false);
@@ -257,7 +257,7 @@ describe("naming and creation", () => {
     expect(frames).toEqual(["kuang", "kuang", "kuang_select", "kuang"]);
     host.type(BEGIN_PATHS.names, "法天象地");
     host.click(BEGIN_PATHS.chusheng);
-    host.click("Canvas/msgbox/cancle");
+    host.click(`${BEGIN_PATHS.msgbox}/cancle`);
     expect(host.visible(BEGIN_PATHS.msgbox)).toBe(false);
     host.click(BEGIN_PATHS.chusheng);
     host.click(BEGIN_PATHS.msgbox_sure);

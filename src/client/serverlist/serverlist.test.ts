@@ -45,7 +45,7 @@ const settle = async () => {
 };
 /** The notice opens over the panel; a tap on its backdrop puts it away. */
 async function closeNotice(): Promise<void> {
-  host.click("Canvas/gonggao/hint");
+  host.click(`${SL_PATHS.gonggao}/hint`);
   await host.advance(0.05);
   expect(host.visible(SL_PATHS.gonggao)).toBe(false);
 }
@@ -56,7 +56,7 @@ describe("login box", () => {
 
   it("opens on the login box with the form hidden and the panel hidden", () => {
     expect(host.visible(SL_PATHS.loginUI)).toBe(true);
-    expect(host.visible("Canvas/loginUI/loginbg")).toBe(false);
+    expect(host.visible(`${SL_PATHS.loginUI}/loginbg`)).toBe(false);
     expect(host.visible(SL_PATHS.serverlist)).toBe(false);
   });
 
@@ -143,16 +143,16 @@ describe("registration box", () => {
       sms_num: number;
     };
     ui.showreg();
-    expect(host.visible("Canvas/loginUI/regbox")).toBe(true);
+    expect(host.visible(`${SL_PATHS.loginUI}/regbox`)).toBe(true);
     ui.get_sms();
-    const button = host.node("Canvas/loginUI/regbox/yzbtn").getComponent("Button") as unknown as {
+    const button = host.node(`${SL_PATHS.loginUI}/regbox/yzbtn`).getComponent("Button") as unknown as {
       interactable: boolean;
     };
     expect(button.interactable).toBe(false);
     const seen: string[] = [];
     for (let i = 0; i < 61; i++) {
       await host.advance(1);
-      seen.push(host.text("Canvas/loginUI/regbox/yzbtn/Label"));
+      seen.push(host.text(`${SL_PATHS.loginUI}/regbox/yzbtn/Label`));
     }
     expect(seen.slice(0, 3)).toEqual(["60", "59", "58"]);
     expect(seen[59]).toBe("1");
@@ -175,7 +175,7 @@ describe("server panel", () => {
     const notice = find(SL_PATHS.gonggao_ScrollView_view_RichText)!.getComponent(RichText)!;
     expect(notice.plainText).toBe("开服公告\n欢迎道友");
     // The notice is what its scroll view drags, so a long one reads to its end.
-    expect(find("Canvas/gonggao/ScrollView")!.getComponent(ScrollView)!.getContent()).toBe(notice.node);
+    expect(find(`${SL_PATHS.gonggao}/ScrollView`)!.getComponent(ScrollView)!.getContent()).toBe(notice.node);
     expect(account.requests.map((r) => r.url.replace(/\?id=\d+$/, "")).sort()).toEqual([
       "/gonggao.json",
       "/serverlist.json",
@@ -215,7 +215,7 @@ describe("server panel", () => {
     await closeNotice();
     host.click(SL_PATHS.serverlist_selec_bg);
     await settle();
-    const left = host.node("Canvas/serverlist_box/serverbox/LeftScroll/view/Layout").children;
+    const left = host.node(`${SL_PATHS.serverlist_box}/serverbox/LeftScroll/view/Layout`).children;
     expect(left.map((row) => row.getComponent(Sprite)?.spriteFrame?.path)).toEqual(["begin/select2", "begin/select"]);
     expect(frame(SL_PATHS.serverlist_box_serverbox_zuijin_item)).toBe("begin/select2");
     const rows = host.node(SL_PATHS.serverlist_box_serverbox_RightScroll_view_Layout).children;
@@ -257,8 +257,8 @@ describe("server panel", () => {
 
   it("opens the policy, agreement and filing pages", () => {
     boot();
-    host.click("Canvas/loginUI/yinsi");
-    host.click("Canvas/loginUI/xieyi");
+    host.click(`${SL_PATHS.loginUI}/yinsi`);
+    host.click(`${SL_PATHS.loginUI}/xieyi`);
     host.click("Canvas/foot/beianhao");
     expect(host.openedPages).toEqual([serverlist.yinsi, serverlist.xieyi, serverlist.beian]);
     expect(director.getScene()).not.toBeNull();

@@ -77,8 +77,8 @@ describe("check phase", () => {
     await settle();
     expect(status()).toBe("发现更新包，准备进行更新. (2kb)");
     expect(host.visible(UPD_PATHS.dialog)).toBe(true);
-    expect(host.text("Canvas/dialog/lbFilesCount")).toBe("文件数量：2");
-    expect(host.text("Canvas/dialog/lbFilesSize")).toBe("文件大小：2kb");
+    expect(host.text(`${UPD_PATHS.dialog}/lbFilesCount`)).toBe("文件数量：2");
+    expect(host.text(`${UPD_PATHS.dialog}/lbFilesSize`)).toBe("文件大小：2kb");
     await host.advance(3);
     expect(host.sceneName).toBe("update");
   });
@@ -119,7 +119,7 @@ describe("download phase", () => {
     const restarts = director.restarts;
     await offer(release());
     expect(status()).toBe("更新完成. 1.0.1");
-    expect(host.node("Canvas/dialog/pbFilesSize").getComponent("ProgressBar")).toMatchObject({ progress: 1 });
+    expect(host.node(`${UPD_PATHS.dialog}/pbFilesSize`).getComponent("ProgressBar")).toMatchObject({ progress: 1 });
     const stored = JSON.parse(host.storage.getItem(SEARCH_PATHS_KEY)!);
     expect(stored).toEqual(["writable/xiuxian-remote-asset/", "@assets/"]);
     expect(fileUtils.getSearchPaths()).toEqual(stored);

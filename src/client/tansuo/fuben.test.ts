@@ -5,6 +5,7 @@ import { listPath, TANSUO } from "../resources/scene/tansuo/panel";
 import { register } from "./index";
 import { tabButton } from "../resources/scene/main_paths";
 import { RENWU } from "../resources/scene/renwu/common";
+import { RICHANG } from "../resources/scene/tansuo/richang";
 
 register();
 
@@ -51,14 +52,14 @@ describe("the daily dungeons", () => {
       save: { fuben: { ...s.mirror.fuben, fuben_cailiao: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } } },
     });
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/richang")).toBe(true);
-    expect(s.label("Canvas/richang/richang_box/diren_ProgressBar/Label")).toBe("99/99");
+    expect(shown(s, RICHANG)).toBe(true);
+    expect(s.label(`${RICHANG}/richang_box/diren_ProgressBar/Label`)).toBe("99/99");
     await s.host.advance(10);
     const last = s.requests().at(-1)!;
     expect(last.type).toBe("fuben_succ");
     expect(last).toMatchObject({ types: "fuben_cailiao", direnobj: { name: "材料副本" } });
-    expect(shown(s, "Canvas/richang/succ")).toBe(true);
-    const log = s.host.node("Canvas/richang/richang_box/ScrollView/view/Layout").children;
+    expect(shown(s, `${RICHANG}/succ`)).toBe(true);
+    const log = s.host.node(`${RICHANG}/richang_box/ScrollView/view/Layout`).children;
     expect(log[0]?.getChildByName("text")?.getComponent("RichText")).toMatchObject({ string: "我方发起攻击" });
     s.answer({
       msgstate: "ok",
@@ -66,10 +67,10 @@ describe("the daily dungeons", () => {
       save: { fuben: { ...s.mirror.fuben, fuben_cailiao: { id: 10001, num: 1, time: "2026-03-01", zhandou: 0 } } },
     });
     await s.host.advance(0.1);
-    expect(s.host.node("Canvas/richang/succ/Node/view/Layout").childrenCount).toBeGreaterThan(0);
+    expect(s.host.node(`${RICHANG}/succ/Node/view/Layout`).childrenCount).toBeGreaterThan(0);
     expect(s.mirror.fuben.fuben_cailiao?.zhandou).toBe(0);
-    s.host.click("Canvas/richang/succ/succ");
-    expect(shown(s, "Canvas/richang")).toBe(false);
+    s.host.click(`${RICHANG}/succ/succ`);
+    expect(shown(s, RICHANG)).toBe(false);
     expect(s.label(`${ROW("fuben_cailiao")}/Label`)).toBe("挑战次数:1/2");
 
     s.mirror.fuben.fuben_cailiao = { id: 10001, num: 2, time: "2026-03-01", zhandou: 0 };
@@ -87,10 +88,10 @@ describe("the daily dungeons", () => {
     const s = await openDaily(save);
     s.host.click(`${ROW("fuben_cailiao")}/btntiaozhan`);
     s.answer({ msgstate: "ok", fuben: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } });
-    const crit = "Canvas/richang/baoji_node";
+    const crit = `${RICHANG}/baoji_node`;
     for (let i = 0; i < 600 && !shown(s, crit); i++) await s.host.advance(1 / 60);
     expect(shown(s, crit)).toBe(true);
-    const richang = s.host.node("Canvas/richang").getComponent("fuben_richang") as unknown as { presses: number[] };
+    const richang = s.host.node(RICHANG).getComponent("fuben_richang") as unknown as { presses: number[] };
     expect(richang.presses).toEqual([]);
     expect(s.host.click(crit)).toBe(true);
     expect(richang.presses).toHaveLength(1);
@@ -109,10 +110,10 @@ describe("the daily dungeons", () => {
       save: { fuben: { ...s.mirror.fuben, fuben_cailiao: { id: 10001, num: 1, time: "2026-03-01", zhandou: 10001 } } },
     });
     await s.host.advance(60);
-    expect(shown(s, "Canvas/richang/fail")).toBe(true);
+    expect(shown(s, `${RICHANG}/fail`)).toBe(true);
     expect(s.requests().some((r) => r.type === "fuben_succ")).toBe(false);
-    s.host.click("Canvas/richang/fail/topo");
-    expect(shown(s, "Canvas/richang")).toBe(false);
+    s.host.click(`${RICHANG}/fail/topo`);
+    expect(shown(s, RICHANG)).toBe(false);
     expect(shown(s, RENWU)).toBe(true);
   });
 

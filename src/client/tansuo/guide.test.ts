@@ -3,7 +3,7 @@ import { registerGame } from "../index";
 import { dispatchPlan, markableKey, nextGuideStage, storyKey } from "../../game/yindao_rule";
 import { newSave, type Shell, startShell } from "../main/testing";
 import { Level_call_func, showGuide } from "./guide";
-import { GUIDE_TEXTS } from "../resources/scene/tansuo/guide";
+import { GUIDE_TEXTS, guidePath } from "../resources/scene/tansuo/guide";
 import { Data_npc } from "../../game/data/Data_npc";
 import { main_step } from "../../game/data/Data_zhangjie";
 import { first_people_map } from "../../game/data/story_presence";
@@ -59,16 +59,16 @@ describe("the four chains", () => {
     s.host.node(TOP_EXCHANGE).active = false;
     await s.host.advance(0.05);
     expect(shown(s, "Canvas/guide_group1/bg")).toBe(true);
-    expect(shown(s, "Canvas/guide_group1")).toBe(true);
+    expect(shown(s, guidePath(1))).toBe(true);
     tapGuide(s, 1);
-    expect(shown(s, "Canvas/guide_group1")).toBe(false);
-    expect(shown(s, "Canvas/guide_group2")).toBe(true);
+    expect(shown(s, guidePath(1))).toBe(false);
+    expect(shown(s, guidePath(2))).toBe(true);
     // Until the list has its first row, overlay 2 shows nothing to tap instead of acting on nothing.
     expect(shown(s, "Canvas/guide_group2/bg")).toBe(false);
     await s.host.advance(0.5);
     expect(shown(s, "Canvas/guide_group2/bg")).toBe(true);
     tapGuide(s, 2);
-    expect(shown(s, "Canvas/guide_group2")).toBe(false);
+    expect(shown(s, guidePath(2))).toBe(false);
     expect(shown(s, TALK_BOX)).toBe(true);
   });
 
@@ -81,10 +81,10 @@ describe("the four chains", () => {
     tapGuide(s, 4);
     await s.host.advance(0.05);
     expect(shown(s, MAPS)).toBe(true);
-    expect(shown(s, "Canvas/guide_group5")).toBe(true);
+    expect(shown(s, guidePath(5))).toBe(true);
     tapGuide(s, 5);
     await s.host.advance(0.3);
-    expect(shown(s, "Canvas/guide_group5")).toBe(false);
+    expect(shown(s, guidePath(5))).toBe(false);
     expect(s.host.node(MAPS_LIST).children.length).toBeGreaterThan(0);
   });
 
@@ -100,9 +100,9 @@ describe("the four chains", () => {
     expect(s.requests().at(-2)).toEqual({ type: "updateguide", zhangnum: "10001-1" });
     expect(s.mirror.yindaozhang).toEqual({ "10001-1": 2 });
     await s.host.advance(0.9);
-    expect(shown(s, "Canvas/guide_group7")).toBe(false);
+    expect(shown(s, guidePath(7))).toBe(false);
     await s.host.advance(0.2);
-    expect(shown(s, "Canvas/guide_group7")).toBe(true);
+    expect(shown(s, guidePath(7))).toBe(true);
     // A second run shows nothing more and sends nothing new for the overlay.
     const sent = s.requests().length;
     new Level_call_func().funclist();
@@ -115,7 +115,7 @@ describe("the four chains", () => {
     ).toEqual([]);
 
     tapGuide(s, 7);
-    expect(shown(s, "Canvas/guide_group10")).toBe(true);
+    expect(shown(s, guidePath(10))).toBe(true);
     tapGuide(s, 10);
     expect(shown(s, MAPS)).toBe(false);
     tapGuide(s, 11);
@@ -132,10 +132,10 @@ describe("the four chains", () => {
     tapGuide(s, 8);
     await s.host.advance(0.05);
     expect(shown(s, RENWU)).toBe(true);
-    expect(shown(s, "Canvas/guide_group9")).toBe(true);
+    expect(shown(s, guidePath(9))).toBe(true);
     tapGuide(s, 9);
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/guide_group9")).toBe(false);
+    expect(shown(s, guidePath(9))).toBe(false);
   });
 
   it("prologue's end: unlocks the realm once the server agrees, opens it and marks two goals", async () => {

@@ -443,7 +443,7 @@ describe("the secret realm's idle box", () => {
     expect(s.label(`${ZM_PATHS.mijingBox}/addtxt`)).toBe("+12修为");
     // And the reward pop-up lists it, as it lists every grant.
     expect(shown(s, REWARD_POPUP)).toBe(true);
-    expect(s.label("Canvas/jiangli_showtips/ScrollView/view/Layout/0/Label")).toBe("获得：修为 x12");
+    expect(s.label(`${REWARD_POPUP}/ScrollView/view/Layout/0/Label`)).toBe("获得：修为 x12");
   });
 
   it("checks the collect button again 198 s after a collection, not before", async () => {

@@ -6,6 +6,9 @@ export const TOP = {
   classIcon: "Canvas/G_top/type",
   lingyu: "Canvas/G_top/yu_num",
   xianyuan: "Canvas/G_top/xianyuan_num",
+  addLingyu: "Canvas/G_top/yu_jia",
+  addXianyuan: "Canvas/G_top/xianyuan_jia",
+  settings: "Canvas/G_top/shezhi",
 } as const;
 export const TOP_EXCHANGE = "Canvas/G_top_addlingyu";
 export const TOP_EXCHANGE_BOX = "Canvas/G_top_addlingyu/G_top_addlingyu_box";
