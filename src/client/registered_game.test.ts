@@ -181,7 +181,7 @@ async function exportedPaths(): Promise<{ where: string; path: string }[]> {
 describe("the scene modules' node paths", () => {
   it("each resolve in a registered scene", async () => {
     const found = await exportedPaths();
-    expect(found.length).toBeGreaterThan(50);
+    expect(found.length).toBeGreaterThan(150);
     const missing = found.filter(({ path }) => !scenes.some((s) => s.byPath.has(path)));
     expect(missing.map(({ where, path }) => `${where}: ${path}`)).toEqual([]);
   });
