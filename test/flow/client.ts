@@ -11,6 +11,9 @@ import { requestFrame, serverLink } from "../../src/client/core/commLink";
 import type { userinfo } from "../../src/protocol/userinfo";
 import type { ManualClock } from "../../server/clock";
 import { enterWithCharacter, type TestServices } from "./helpers";
+import { tabButton } from "../../src/client/resources/scene/main_paths";
+import { JIANGHU } from "../../src/client/resources/scene/jianghu/world";
+import { MAPS_LIST, MAPS_TOP, talkButton } from "../../src/client/resources/scene/jianghu/paths";
 
 export interface LiveClient {
   host: HeadlessHost;
@@ -119,11 +122,11 @@ export const sceneIs = (component: string) => () =>
 
 /** From the main screen into a battle with 王老汉 of the second village, whom a new character beats. */
 export async function attackFarmer(c: LiveClient): Promise<void> {
-  c.host.click("Canvas/G_bottom/btm6-1");
-  c.host.click("Canvas/M_jianghu/map/item1");
+  c.host.click(tabButton(6));
+  c.host.click(`${JIANGHU}/map/item1`);
   await c.host.advance(0.05);
-  c.host.touch("Canvas/maps/top_bg/map1/city/cityitem9", "end");
+  c.host.touch(`${MAPS_TOP}/map1/city/cityitem9`, "end");
   await c.host.advance(0.1);
-  c.host.touch("Canvas/maps/bottom_bg/ScrollView/view/Layout/10089", "end");
-  c.host.click("Canvas/talk_box/talk_bg_item2");
+  c.host.touch(`${MAPS_LIST}/10089`, "end");
+  c.host.click(talkButton(2));
 }

@@ -23,12 +23,12 @@ import { openExplore, openTip, type tansuo, type xin } from "../tansuo/activity_
 import { TOP } from "../resources/scene/main_paths";
 import { CJ } from "../resources/scene/caiji/caiji";
 import { TZ } from "../resources/scene/caiji/tiaozhan";
-import { TANSUO_BOX } from "../resources/scene/jianghu/paths";
+import { TANSUO_BOX, DASHANG } from "../resources/scene/jianghu/paths";
 
 register();
 
 const MOUND = 10118;
-const BOX = "Canvas/tansuo/caijibox";
+const BOX = `${TANSUO_BOX}/caijibox`;
 
 /** Runs one try: the button, then enough ticks for the bar to fill. */
 async function oneTry(s: Shell): Promise<void> {
@@ -122,12 +122,12 @@ describe("the tipping box", () => {
     const s = startShell({ save: newSave({ lingyu: 1000, dashangob_arr: objective() }) });
     await s.host.advance(0.2);
     openTip(10004);
-    const heart = () => s.host.node("Canvas/dashang/dashangbox/xin").getComponent("xin") as xin;
+    const heart = () => s.host.node(`${DASHANG}/dashangbox/xin`).getComponent("xin") as xin;
     const seen: [string, number][] = [];
     for (let n = 0; n < 4; n++) {
-      s.host.click("Canvas/dashang/dashangbox/jia");
+      s.host.click(`${DASHANG}/dashangbox/jia`);
       await s.host.advance(0.05);
-      seen.push([s.label("Canvas/dashang/dashangbox/num"), heart().beating]);
+      seen.push([s.label(`${DASHANG}/dashangbox/num`), heart().beating]);
     }
     expect(seen).toEqual([
       ["100", 1.7],
@@ -135,7 +135,7 @@ describe("the tipping box", () => {
       ["300", 1],
       ["400", 1],
     ]);
-    s.host.click("Canvas/dashang/dashangbox/btn");
+    s.host.click(`${DASHANG}/dashangbox/btn`);
     expect(s.requests().at(-1)).toEqual({ type: "dashang", npcid: 10004, lingyu: 400 });
     expect(s.mirror.lingyu).toBe(1000);
     s.answer(savedAnswer(s.mirror, (st) => applyTip(st, accepted(planTip(st, 10004, 400)))));
@@ -150,18 +150,18 @@ describe("the tipping box", () => {
     const s = startShell({ save: newSave({ lingyu: 250, dashangob_arr: objective() }) });
     await s.host.advance(0.2);
     openTip(10004);
-    for (let n = 0; n < 3; n++) s.host.click("Canvas/dashang/dashangbox/jia");
-    expect(s.label("Canvas/dashang/dashangbox/num")).toBe("250");
-    s.host.click("Canvas/dashang/dashangbox/btn");
+    for (let n = 0; n < 3; n++) s.host.click(`${DASHANG}/dashangbox/jia`);
+    expect(s.label(`${DASHANG}/dashangbox/num`)).toBe("250");
+    s.host.click(`${DASHANG}/dashangbox/btn`);
     s.answer(savedAnswer(s.mirror, (st) => applyTip(st, accepted(planTip(st, 10004, 250)))));
     await s.host.advance(0.05);
     expect(s.mirror.lingyu).toBe(0);
     expect(s.mirror.dashangob_arr).toEqual(objective());
     expect(tips(s).at(-1)).toBe("这么点，打发叫花子呢？哼！");
     // Shown again with nothing left, the amount is 0.
-    s.host.click("Canvas/dashang/dashangbox/close");
+    s.host.click(`${DASHANG}/dashangbox/close`);
     openTip(10004);
-    expect(s.label("Canvas/dashang/dashangbox/num")).toBe("0");
+    expect(s.label(`${DASHANG}/dashangbox/num`)).toBe("0");
   });
 });
 
@@ -186,7 +186,7 @@ describe("the gathering scene", () => {
     expect(s.host.node(CJ.unlockBox).active).toBe(true);
     expect(s.label(CJ.unlockPrice)).toBe("800");
     const lingyu = s.mirror.lingyu;
-    s.host.click("Canvas/jiesuobg/box/jiesuo");
+    s.host.click(`${CJ.unlockBox}/box/jiesuo`);
     expect(s.requests().at(-1)).toEqual({ type: "jiesuo", mapid: 10205, idex: 1, lockprice: 800 });
     s.answer(savedAnswer(s.mirror, (st) => applyUnlockPlot(st, accepted(planUnlockPlot(st, 10205, 1)))));
     await s.host.advance(0.05);
@@ -235,9 +235,9 @@ describe("the wager scene", () => {
     await s.host.advance(0.05);
     expect(tips(s).at(-1)).toBe("请先选择一项");
     s.host.click(TZ.face1);
-    s.host.click("Canvas/allnode/jian");
+    s.host.click(`${TZ.table}/jian`);
     expect(s.label(TZ.stake)).toBe("1");
-    for (let n = 0; n < 4; n++) s.host.click("Canvas/allnode/jia");
+    for (let n = 0; n < 4; n++) s.host.click(`${TZ.table}/jia`);
     expect(s.label(TZ.stake)).toBe("5");
     s.host.click(TZ.open);
     expect(s.requests().at(-1)).toEqual({ type: "dubo", npcid: 10007, xianyuan: 5, nowchoice: 1 });

@@ -17,7 +17,12 @@ import {
   TALK_TEXT,
   MAPS_LIST,
   TALK_TEXT2,
+  DASHANG,
+  TALK_PIC,
+  MAPS_TOP,
+  talkButton,
 } from "../resources/scene/jianghu/paths";
+import { JIAOYI } from "../resources/scene/renwu/qiyuan";
 
 const LIST = MAPS_LIST;
 const listed = (s: Shell) => s.host.node(LIST).children.map((n) => Number(n.name));
@@ -48,8 +53,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("the boxes opened for a person", () => {
   it.each([
-    ["Canvas/jiaoyi", "jiaoyi_box", 10001, "portrait/shang"],
-    ["Canvas/dashang", "dashangbox", 10004, "portrait/yin"],
+    [JIAOYI.shop, "jiaoyi_box", 10001, "portrait/shang"],
+    [DASHANG, "dashangbox", 10004, "portrait/yin"],
   ])("%s shows the portrait of the person it was opened for", async (path, inner, npc, portrait) => {
     const s = await shell();
     GameData.nownpc = npc;
@@ -66,10 +71,10 @@ describe("the region page and its places", () => {
     expect(GameData.nowcity).toBe(3);
     expect(GameData.nowpage).toBe("maps");
     expect(s.label(MAPS_TITLE)).toBe("牛头山");
-    expect(shown(s, "Canvas/maps/top_bg/map3")).toBe(true);
-    expect(shown(s, "Canvas/maps/top_bg/map1")).toBe(false);
+    expect(shown(s, `${MAPS_TOP}/map3`)).toBe(true);
+    expect(shown(s, `${MAPS_TOP}/map1`)).toBe(false);
     expect(shown(s, MAPS_EMPTY)).toBe(false);
-    const cities = s.host.node("Canvas/maps/top_bg/map3/city").children;
+    const cities = s.host.node(`${MAPS_TOP}/map3/city`).children;
     expect(cities).toHaveLength(15);
     expect(cities[0].getChildByName("Label")?.getComponent(Label)?.string).toBe("大门");
   });
@@ -93,8 +98,8 @@ describe("the region page and its places", () => {
     expect(GameData.ctstr).toBe("cityitem9");
     // 聋太婆 stands there for good and for now: she is listed twice.
     expect(listed(s)).toEqual([10089, 10090, 10091, 10092, 10093, 10094, 10090, 10160]);
-    expect(s.host.node("Canvas/maps/top_bg/map1/city/cityitem9").color.toHex().toLowerCase()).toBe("#00ff22");
-    expect(s.host.node("Canvas/maps/top_bg/map1/city/cityitem1").color.toHex().toLowerCase()).toBe("#ffffff");
+    expect(s.host.node(`${MAPS_TOP}/map1/city/cityitem9`).color.toHex().toLowerCase()).toBe("#00ff22");
+    expect(s.host.node(`${MAPS_TOP}/map1/city/cityitem1`).color.toHex().toLowerCase()).toBe("#ffffff");
     expect(s.label(`${LIST}/10089/Label`)).toBe("王老汉");
     // Each row carries the portrait of its kind: a villager, a rice vat to search.
     expect(frame(s, `${LIST}/10089/pic`)).toBe("portrait/wu");
@@ -140,9 +145,9 @@ describe("the talk box's buttons", () => {
     expect(GameData.nownpc).toBe(person);
     expect(shown(s, TALK_BOX)).toBe(true);
     expect(buttons(s)).toEqual(want);
-    if (caption) expect(s.label("Canvas/talk_box/talk_bg_item4/Label")).toBe(caption);
-    const fn = s.host.node("Canvas/talk_box/talk_bg_item4");
-    const attack = s.host.node("Canvas/talk_box/talk_bg_item2");
+    if (caption) expect(s.label(`${TALK_BOX}/talk_bg_item4/Label`)).toBe(caption);
+    const fn = s.host.node(talkButton(4));
+    const attack = s.host.node(talkButton(2));
     // An object's function takes the attack button's place; a person's stays in its own.
     expect(fn.x === attack.x).toBe(!want[1]);
   });
@@ -163,8 +168,8 @@ describe("the talk box's buttons", () => {
     s.host.touch(`${LIST}/10089`, "end");
     expect(s.label(TALK_TEXT)).not.toBe("");
     expect(s.label(TALK_NAME)).toBe("王老汉");
-    expect(frame(s, "Canvas/talk_box/talk_bg/pic")).toBe("portrait/wu");
-    expect(s.host.click("Canvas/talk_box/close")).toBe(true);
+    expect(frame(s, TALK_PIC)).toBe("portrait/wu");
+    expect(s.host.click(`${TALK_BOX}/close`)).toBe(true);
     expect(shown(s, TALK_BOX)).toBe(false);
   });
 
@@ -172,12 +177,12 @@ describe("the talk box's buttons", () => {
     const s = await shell();
     await openPlace(s, 1, 9);
     s.host.touch(`${LIST}/10089`, "end");
-    const fn = s.host.node("Canvas/talk_box/talk_bg_item4");
+    const fn = s.host.node(talkButton(4));
     const item = fn.getComponent("talk_bg_item") as unknown as { model_id: number; click(): void };
     item.model_id = code;
     fn.active = false;
     fn.active = true;
-    expect(s.label("Canvas/talk_box/talk_bg_item4/Label")).toBe(code === 2 ? "学习" : "音律");
+    expect(s.label(`${TALK_BOX}/talk_bg_item4/Label`)).toBe(code === 2 ? "学习" : "音律");
     const before = s.requests().length;
     item.click();
     expect(s.requests().length).toBe(before);
@@ -192,12 +197,12 @@ describe("the attack", () => {
     });
     await openPlace(s, 1, 9);
     s.host.touch(`${LIST}/10089`, "end");
-    s.host.click("Canvas/talk_box/talk_bg_item2");
+    s.host.click(talkButton(2));
     expect(shown(s, GONGDE_BOX)).toBe(true);
     expect(shown(s, "Canvas/bgbox")).toBe(true);
     expect(shown(s, TALK_LOCK)).toBe(false);
     expect(s.requests().filter((r) => r.type === "gongde")).toEqual([]);
-    s.host.click("Canvas/gongde_box/go");
+    s.host.click(`${GONGDE_BOX}/go`);
     expect(shown(s, GONGDE_BOX)).toBe(false);
     expect(shown(s, "Canvas/bgbox")).toBe(false);
   });
@@ -211,7 +216,7 @@ describe("the attack", () => {
     });
     await openPlace(s, 1, 9);
     s.host.touch(`${LIST}/10089`, "end");
-    s.host.click("Canvas/talk_box/talk_bg_item2");
+    s.host.click(talkButton(2));
     expect(shown(s, TALK_LOCK)).toBe(true);
     expect(s.label(TALK_TEXT2)).not.toBe("");
     expect(shown(s, TALK_TEXT)).toBe(false);
@@ -246,7 +251,7 @@ describe("the attack", () => {
     await openPlace(s, 1, 1);
     s.host.touch(`${LIST}/10162`, "end");
     const before = s.mirror.userlist["10001"].shane;
-    s.host.click("Canvas/talk_box/talk_bg_item2");
+    s.host.click(talkButton(2));
     expect(s.mirror.userlist["10001"].shane).toBe(before);
     expect(s.requests().filter((r) => r.type === "gongde")).toEqual([{ type: "gongde", st: false, num: 0, id: 10001 }]);
   });
