@@ -135,7 +135,7 @@ function reachable(target: SceneNode): boolean {
 }
 
 /** The quest helper's banners, where a quest's text is read: the tutorial's text keeps off them. */
-const BANNERS = ["show_renwu_parent", "show_talk_renwu_parent", "show_talk_renwu_parent_button", "hide_renwu_parent"];
+const QUEST_BANNERS = [BANNERS.renwu, BANNERS.talk, BANNERS.talkButton, BANNERS.done];
 /** Space between the tutorial's text and a banner it steps around. */
 const BANNER_GAP = 10;
 
@@ -146,8 +146,8 @@ const BANNER_GAP = 10;
 function clearOfBanners(overlay: SceneNode, y: number, half: number, target: number, reach: number): number {
   const covers = (at: number, lo: number, hi: number) => at + half > lo && at - half < hi;
   let out = y;
-  for (const name of BANNERS) {
-    const banner = find(`Canvas/${name}`);
+  for (const path of QUEST_BANNERS) {
+    const banner = find(path);
     if (!banner?.activeInHierarchy) continue;
     const b = banner.getBoundingBoxToWorld();
     const lo = overlay.convertToNodeSpaceAR({ x: b.x, y: b.y }).y;
