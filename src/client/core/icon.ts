@@ -95,8 +95,8 @@ export function materialKind(row: Pick<material_record, "name" | "dakong" | "isx
 }
 
 /** A piece of equipment: its slot's icon in its record's colour. */
-export const equipmentIcon = (slot: string | undefined, per: unknown, id: unknown): icon_look => ({
-  image: iconPath(slot ?? "wuqi"),
+export const equipmentIcon = (slot: string, per: unknown, id: unknown): icon_look => ({
+  image: iconPath(slot),
   colour: getZhuangbei(slot, per, id)?.color,
 });
 
