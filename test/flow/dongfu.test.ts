@@ -43,7 +43,7 @@ async function pass(c: LiveClient, seconds: number): Promise<void> {
 }
 
 async function redeem(c: LiveClient, code: string): Promise<void> {
-  c.host.click("Canvas/G_top/shezhi");
+  c.host.click(TOP.settings);
   c.host.type(`${SETTINGS_BOX}/EditBox`, code);
   c.host.click(`${SETTINGS_BOX}/duihuan`);
   await c.host.waitFor(() => c.mirror().code.includes(code), 5000, `code ${code}`);

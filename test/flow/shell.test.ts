@@ -52,7 +52,7 @@ const label = (path: string) => host.node(path).getComponent(Label)!.string;
 describe("the shell against the game server", () => {
   it("exchanges twice, is refused the third time, and the top bar follows the server", async () => {
     const start = { lingyu: mirror.lingyu, xianyuan: mirror.xianyuan };
-    host.click("Canvas/G_top/yu_jia");
+    host.click(TOP.addLingyu);
     const box = TOP_EXCHANGE_BOX;
     expect(label(`${box}/num_Label`)).toBe("0/2");
     for (const n of [1, 2]) {
@@ -76,7 +76,7 @@ describe("the shell against the game server", () => {
   });
 
   it("stores both switches on the server, and redeems a seeded code exactly as the server grants it", async () => {
-    host.click("Canvas/G_top/shezhi");
+    host.click(TOP.settings);
     await host.advance(0.15);
     host.click(`${SETTINGS_BOX}/Toggle`);
     await settle(() => mirror.audio.bgm === false, "music off");

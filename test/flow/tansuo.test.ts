@@ -15,7 +15,7 @@ import { GameData, UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
-import { tabButton, SETTINGS_BOX } from "../../src/client/resources/scene/main_paths";
+import { tabButton, SETTINGS_BOX, TOP } from "../../src/client/resources/scene/main_paths";
 import { TZ } from "../../src/client/resources/scene/caiji/tiaozhan";
 import { RICHANG } from "../../src/client/resources/scene/tansuo/richang";
 import { DASHANG, TANSUO_BOX } from "../../src/client/resources/scene/jianghu/paths";
@@ -129,7 +129,7 @@ describe("the daily tasks over two game days with the live client", () => {
     await claimFirst(c, "first day's claim");
     clock.set(start + DAY);
     // Any request will do: here the music switch of the settings box.
-    c.host.click("Canvas/G_top/shezhi");
+    c.host.click(TOP.settings);
     await c.host.advance(0.15);
     c.host.click(`${SETTINGS_BOX}/Toggle`);
     await c.host.waitFor(() => c.mirror().richang.length === 0, 5000, "the new day's list");

@@ -8,7 +8,7 @@ async function openExchange(nowcount = 0): Promise<Shell> {
   const s = startShell();
   s.mirror.duihuan = { tim: "2026-03-01", nowcount };
   await s.host.advance(0.2);
-  s.host.click("Canvas/G_top/yu_jia");
+  s.host.click(TOP.addLingyu);
   return s;
 }
 
@@ -104,7 +104,7 @@ describe("the top-up box", () => {
   it("opens from the + beside 元石, lists the prices, sends nothing and only closes", async () => {
     const s = startShell();
     await s.host.advance(0.2);
-    s.host.click("Canvas/G_top/xianyuan_jia");
+    s.host.click(TOP.addXianyuan);
     expect(s.host.visible(TOP_TOPUP)).toBe(true);
     const texts = [1, 2, 3, 4, 5, 6].map((i) => s.label(`Canvas/G_top_addyuanshi/box/item${i}/price`));
     expect(texts).toEqual(["6元", "30元", "98元", "198元", "328元", "648元"]);

@@ -70,7 +70,7 @@ describe("the restore on entering main", () => {
       if (opened === "sub-tab") expect(s.host.visible(`${TANSUO}/tab2_content`)).toBe(true);
       await s.host.advance(0.1);
       for (let i = 1; i <= 6; i++) {
-        expect(frameOf(s, `Canvas/G_bottom/btm${i}-1`)).toBe(i === tab ? `btn${i}-2` : `btn${i}-1`);
+        expect(frameOf(s, tabButton(i))).toBe(i === tab ? `btn${i}-2` : `btn${i}-1`);
       }
     },
   );
@@ -105,7 +105,7 @@ describe("the tab switch", () => {
     // The task assistant open: every tab closes its panel.
     s.host.click(BANNERS.renwuButton);
     expect(active(s, BANNERS.talkButton)).toBe(true);
-    expect(s.host.click(`Canvas/G_bottom/btm${tab}-1`)).toBe(true);
+    expect(s.host.click(tabButton(tab))).toBe(true);
     expect(GameData.nowcontent).toBe(tab);
     expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);
     const assistant = tab === 1 || tab === 6;
@@ -158,7 +158,7 @@ describe("the tab switch", () => {
     await s.host.advance(0.2);
     expect(active(s, MAPS)).toBe(true);
     for (const tab of [1, 2, 5]) {
-      s.host.click(`Canvas/G_bottom/btm${tab}-1`);
+      s.host.click(tabButton(tab));
       expect(shownPanels(s)).toEqual([PANELS[tab - 1]]);
       expect(active(s, MAPS)).toBe(false);
     }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GameData } from "../core/index";
 import { registerGame } from "../index";
 import { type Shell, startShell } from "./testing";
-import { TOP_EXCHANGE } from "../resources/scene/main_paths";
+import { TOP_EXCHANGE, TOP, tabButton } from "../resources/scene/main_paths";
 import { RENWU } from "../resources/scene/renwu/common";
 import { ZM } from "../resources/scene/zongmen/paths";
 
@@ -21,11 +21,11 @@ describe("boxes over a tab hold the bars' touches", () => {
     ["a box of its own", 1, `${ZM}/scg`, `${ZM}/canchange_box`, false],
   ] as const)("%s: the tab bar and top bar do not act under it", async (_what, tab, opener, box, closes) => {
     const s = await game();
-    s.host.click(`Canvas/G_bottom/btm${tab}-1`);
+    s.host.click(tabButton(tab));
     s.host.click(opener);
     await s.host.advance(0.2);
     expect(s.host.visible(box)).toBe(true);
-    for (const bar of [`Canvas/G_bottom/btm${(tab % 6) + 1}-1`, "Canvas/G_top/yu_jia"]) {
+    for (const bar of [tabButton((tab % 6) + 1), TOP.addLingyu]) {
       s.host.click(bar);
       await s.host.advance(0.2);
       expect(GameData.nowcontent).toBe(tab);
@@ -35,7 +35,7 @@ describe("boxes over a tab hold the bars' touches", () => {
     expect(s.host.visible(box)).toBe(!closes);
     if (!closes) return;
     // Closed, the bars work again.
-    s.host.click(`Canvas/G_bottom/btm${(tab % 6) + 1}-1`);
+    s.host.click(tabButton((tab % 6) + 1));
     expect(GameData.nowcontent).toBe((tab % 6) + 1);
   });
 });

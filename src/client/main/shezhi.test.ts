@@ -36,8 +36,8 @@ async function openSettings(
   const save = newSave(opts.audio ? { audio: opts.audio } : {});
   const s = startShell({ save, host: { http: opts.http ?? http(["738261540"]) } });
   await s.host.advance(0.2);
-  if (opts.tab) s.host.click(`Canvas/G_bottom/btm${opts.tab}-1`);
-  s.host.click("Canvas/G_top/shezhi");
+  if (opts.tab) s.host.click(tabButton(opts.tab));
+  s.host.click(TOP.settings);
   await s.host.advance(0.15);
   return s;
 }
@@ -80,7 +80,7 @@ describe("opening the settings box", () => {
     for (let i = 0; i < 2; i++) {
       s.host.tap(450, 60);
       await s.host.advance(0.2);
-      s.host.click("Canvas/G_top/shezhi");
+      s.host.click(TOP.settings);
       await s.host.advance(0.15);
     }
     expect(fake.urls).toHaveLength(2);
@@ -149,7 +149,7 @@ describe("the sound switches", () => {
     s.host.tap(450, 60);
     await s.host.advance(0.2);
     s.host.click(tabButton(2));
-    s.host.click("Canvas/G_top/yu_jia");
+    s.host.click(TOP.addLingyu);
     await s.host.advance(0.1);
     expect(s.host.sounds.slice(heard)).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { accepted } from "../../game/testing";
 import { newSave, savedAnswer, type Shell, startShell } from "../main/testing";
 import { register } from "./index";
 import { RENWU } from "../resources/scene/renwu/common";
-import { tabButton } from "../resources/scene/main_paths";
+import { tabButton, TOP } from "../resources/scene/main_paths";
 import { BEIBAO } from "../resources/scene/beibao/panel";
 
 register();
@@ -127,7 +127,7 @@ describe("whose gear a box shows", () => {
     const s = startShell({ save, before: () => Object.assign(GameData, { nowcontent: 2, nowrenwu: 10002 }) });
     await s.host.advance(1);
     const named = `当前角色：${partner.username}`;
-    expect(s.label("Canvas/G_top/mingzi_caption")).toBe("当前角色：");
+    expect(s.label(`${TOP.bar}/mingzi_caption`)).toBe("当前角色：");
     s.host.click(`${R}/jineng_bg/jineng_item2`);
     await s.host.advance(0.3);
     expect(s.label(`${R}/jineng_list_box/member`)).toBe(named);

@@ -9,9 +9,9 @@ import { main_step } from "../../game/data/Data_zhangjie";
 import { first_people_map } from "../../game/data/story_presence";
 import { TOP_EXCHANGE } from "../resources/scene/main_paths";
 import { RENWU } from "../resources/scene/renwu/common";
-import { ZM } from "../resources/scene/zongmen/paths";
+import { ZM, ZM_PATHS } from "../resources/scene/zongmen/paths";
 import { JIANGHU } from "../resources/scene/jianghu/world";
-import { MAPS, MAPS_LIST, TALK_BOX } from "../resources/scene/jianghu/paths";
+import { MAPS, MAPS_LIST, TALK_BOX, BANNERS } from "../resources/scene/jianghu/paths";
 
 registerGame();
 
@@ -188,10 +188,10 @@ describe("the overlays' text boxes", () => {
     "overlay %i keeps its text off a shown quest banner and its tap area on its target",
     async (n) => {
       const s = await boot(newSave({ guide: 1 }));
-      const banner = s.host.node("Canvas/show_talk_renwu_parent_button");
+      const banner = s.host.node(BANNERS.talkButton);
       banner.active = true;
       // The helper's own button, which the story shows once it has begun.
-      s.host.node("Canvas/show_renwu_button").active = true;
+      s.host.node(BANNERS.renwuButton).active = true;
       showGuide(n);
       await s.host.advance(0.1);
       const text = s.host.node(`Canvas/guide_group${n}/kuang`).getBoundingBoxToWorld();
@@ -203,8 +203,8 @@ describe("the overlays' text boxes", () => {
       const cy = area.y + area.height / 2;
       const targets: Record<number, string> = {
         3: "Canvas/G_bottom/btm6-1",
-        7: "Canvas/show_renwu_button",
-        11: "Canvas/G_bottom/btm1-1",
+        7: BANNERS.renwuButton,
+        11: ZM_PATHS.firstTab,
         12: "Canvas/M_zongmen/rigui",
       };
       const t = s.host.node(targets[n]!).getBoundingBoxToWorld();
