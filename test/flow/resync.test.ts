@@ -13,6 +13,7 @@ import { CLOSE_CODES } from "../../src/protocol/close_codes";
 import { ManualClock } from "../../server/clock";
 import { attackFarmer, clockedFrames, sceneIs, startLiveClient } from "./client";
 import { GameClient, type TestServices, startTestServices } from "./helpers";
+import { LOCKPAGE_NODE } from "../../src/client/core/commView";
 
 let services: TestServices;
 // The server's clock runs with the client's: a battle is reported as late as it was played.
@@ -42,7 +43,7 @@ describe("a second sign-in of the same account", () => {
     await c.host.waitFor(() => closedWith !== undefined, 5000, "the first connection's end");
     expect(closedWith).toBe(CLOSE_CODES.replaced);
     await c.host.advance(0.2);
-    expect(c.host.node("Canvas/lockpage/Label").getComponent(Label)!.string).toBe(REPLACED_TEXT);
+    expect(c.host.node(`${LOCKPAGE_NODE}/Label`).getComponent(Label)!.string).toBe(REPLACED_TEXT);
     // The first client can no longer write the save: its request fails without reaching the server.
     await expect(c.ask({ type: "change_sound", bgm: false, buttonbgm: false })).rejects.toThrow();
     // The second connection plays on, on the save as stored.

@@ -3,6 +3,7 @@ import { assets, director, HeadlessHost, Label } from "../../engine";
 import { Comm, GameData, LinkError, LOST_TEXT, UserData } from "./index";
 import { FakeGameServer, FakeSocket } from "./testing/fakeServer";
 import { panelScene } from "./testing/scenes";
+import { LOCKPAGE_NODE } from "./commView";
 
 let host: HeadlessHost;
 let sockets: FakeSocket[];
@@ -37,7 +38,7 @@ describe("game-server link on Comm", () => {
     expect(results.every((r) => r instanceof LinkError)).toBe(true);
     await host.advance(0.1);
     expect(lockpages()).toHaveLength(1);
-    const label = host.node("Canvas/lockpage/Label");
+    const label = host.node(`${LOCKPAGE_NODE}/Label`);
     expect(label.getComponent(Label)!.string).toBe(LOST_TEXT);
     expect(label.color.toHex()).toBe("#ff0000");
   });
@@ -76,12 +77,12 @@ describe("game-server link on Comm", () => {
     sockets[0].open();
     sockets[0].close();
     await host.advance(0.1);
-    host.click("Canvas/lockpage/button");
+    host.click(`${LOCKPAGE_NODE}/button`);
     await host.advance(0.1);
     expect(director.restarts).toBe(1);
     expect([GameData.ws, GameData.nowserver.serverid, UserData.GetUserData()]).toEqual([null, 1, 1]);
     expect(host.storage.getItem("mytoken")).toContain('"serverlist":[2]');
-    expect(host.exists("Canvas/lockpage")).toBe(false);
+    expect(host.exists(LOCKPAGE_NODE)).toBe(false);
     // The new run can lock again.
     Comm.connect();
     sockets[1].fail();

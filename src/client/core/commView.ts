@@ -55,6 +55,8 @@ declare module "./CommBase" {
 
 const TIP = "prefab/tip";
 const LOCKPAGE = "prefab/lockpage";
+/** Where the lock page stands once it is up. */
+export const LOCKPAGE_NODE = "Canvas/lockpage";
 const JIANXUE = "prefab/fight/jianxue";
 const JIAXUE = "prefab/fight/jiaxue";
 
@@ -104,13 +106,13 @@ let lockpageLoading: SceneNode | null = null;
 
 function showlockpage(text: string, color = ""): void {
   const scene = director.getScene();
-  if (find("Canvas/lockpage") || (lockpageLoading && lockpageLoading === scene)) return;
+  if (find(LOCKPAGE_NODE) || (lockpageLoading && lockpageLoading === scene)) return;
   lockpageLoading = scene;
   assets.load(LOCKPAGE, "prefab", (error, prefab) => {
     lockpageLoading = null;
     const canvas = find("Canvas");
     if (error || !prefab) console.error(`prefab not loaded: ${LOCKPAGE}`);
-    if (error || !prefab || !canvas || find("Canvas/lockpage")) return;
+    if (error || !prefab || !canvas || find(LOCKPAGE_NODE)) return;
     const page = instantiate(prefab);
     page.name = "lockpage";
     canvas.addChild(page);

@@ -3,6 +3,7 @@ import { assets, director, HeadlessHost } from "../../engine";
 import { Comm, GameData } from "./index";
 import { FakeSocket } from "./testing/fakeServer";
 import { battleScene, mainScene } from "./testing/scenes";
+import { LOCKPAGE_NODE } from "./commView";
 
 let host: HeadlessHost;
 let sockets: FakeSocket[];
@@ -86,6 +87,6 @@ describe("heartbeat", () => {
     sockets[0].close();
     await host.advance(100);
     expect(pingTimes).toHaveLength(1);
-    expect(host.exists("Canvas/lockpage")).toBe(true);
+    expect(host.exists(LOCKPAGE_NODE)).toBe(true);
   });
 });

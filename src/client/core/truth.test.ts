@@ -7,6 +7,7 @@ import { FakeSocket } from "./testing/fakeServer";
 import { panelScene } from "./testing/scenes";
 import { assets } from "../../engine";
 import { settle } from "./UserData";
+import { LOCKPAGE_NODE } from "./commView";
 
 const save = (over: Record<string, unknown> = {}) =>
   ({
@@ -120,6 +121,6 @@ describe("the link and the mirror", () => {
     socket.readyState = 3;
     socket.onclose?.({ code: 4002, reason: "signed in elsewhere" });
     await host.advance(0.1);
-    expect(host.text("Canvas/lockpage/Label")).toBe(REPLACED_TEXT);
+    expect(host.text(`${LOCKPAGE_NODE}/Label`)).toBe(REPLACED_TEXT);
   });
 });

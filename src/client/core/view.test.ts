@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Animation, assets, HeadlessHost, Label, RichText, ScrollView, Sprite } from "../../engine";
 import { bgbox, Comm } from "./index";
-import { TIP_TURN } from "./commView";
-import { panelScene } from "./testing/scenes";
+import { TIP_TURN, LOCKPAGE_NODE } from "./commView";
+import { panelScene, PANEL } from "./testing/scenes";
 import { TOP } from "../resources/scene/main_paths";
 
 let host: HeadlessHost;
@@ -55,22 +55,22 @@ describe("tips and the lock page", () => {
     await host.advance(0.1);
     const pages = host.node("Canvas").children.filter((n) => n.name === "lockpage");
     expect(pages).toHaveLength(1);
-    expect(labelText("Canvas/lockpage/Label")).toBe("与服务器断开连接，请重新登录!");
-    expect(host.node("Canvas/lockpage/Label").color.toHex()).toBe("#ff0000");
+    expect(labelText(`${LOCKPAGE_NODE}/Label`)).toBe("与服务器断开连接，请重新登录!");
+    expect(host.node(`${LOCKPAGE_NODE}/Label`).color.toHex()).toBe("#ff0000");
   });
 
   it("blocks every touch beneath the lock page, and its button restarts the engine", async () => {
     Comm.showlockpage("与服务器断开连接，请重新登录!", "#ff0000");
     await host.advance(0.05);
-    const box = host.node("Canvas/bgbox");
+    const box = host.node(PANEL.backdrop);
     box.active = true;
     const closing = vi.spyOn(box.getComponent(bgbox)!, "onTouchEnd");
-    host.touch("Canvas/bgbox", "start");
-    host.touch("Canvas/bgbox", "end");
+    host.touch(PANEL.backdrop, "start");
+    host.touch(PANEL.backdrop, "end");
     expect(closing).not.toHaveBeenCalled();
-    expect(host.click("Canvas/lockpage/button")).toBe(true);
+    expect(host.click(`${LOCKPAGE_NODE}/button`)).toBe(true);
     await host.advance(0.05);
-    expect(host.exists("Canvas/lockpage")).toBe(false);
+    expect(host.exists(LOCKPAGE_NODE)).toBe(false);
   });
 });
 
@@ -106,14 +106,14 @@ describe("label, rich text and sprite setters", () => {
   });
 
   it("sets rich text with its tags", () => {
-    Comm.setrchobj(host.node("Canvas/rich"), "<color=#ff0000>灵玉</color>不足");
-    expect(host.node("Canvas/rich").getComponent(RichText)!.plainText).toBe("灵玉不足");
+    Comm.setrchobj(host.node(PANEL.rich), "<color=#ff0000>灵玉</color>不足");
+    expect(host.node(PANEL.rich).getComponent(RichText)!.plainText).toBe("灵玉不足");
   });
 
   it.each([
     ["setlabel", () => Comm.setlabel("Canvas/nothing", "x")],
     ["setpng", () => Comm.setpng(TOP.name, "dun")],
-    ["setlabelobj", () => Comm.setlabelobj(host.node("Canvas/rich"), "x")],
+    ["setlabelobj", () => Comm.setlabelobj(host.node(PANEL.rich), "x")],
   ])("%s on a wrong node says so", (_name, call) => {
     expect(call).toThrow(/setlabel|setnodepng|setlabelobj|Sprite|Label/);
   });
@@ -121,7 +121,7 @@ describe("label, rich text and sprite setters", () => {
 
 describe("pop-in, shakes and the backdrop", () => {
   it("pops a box in from 0.9 to 1 in 0.1 s, again from 0.9 when already at full size", async () => {
-    const box = host.node("Canvas/box");
+    const box = host.node(PANEL.box);
     box.active = true;
     for (let round = 0; round < 2; round++) {
       Comm.donghua(box);
@@ -155,8 +155,8 @@ describe("pop-in, shakes and the backdrop", () => {
   });
 
   it("closes the box through the backdrop in 0.1 s; reopened, it pops in from 0.9, not 0.7", async () => {
-    const backdrop = host.node("Canvas/bgbox");
-    const box = host.node("Canvas/box");
+    const backdrop = host.node(PANEL.backdrop);
+    const box = host.node(PANEL.box);
     const open = () => {
       backdrop.getComponent(bgbox)!.boxname = box;
       backdrop.active = true;
@@ -165,8 +165,8 @@ describe("pop-in, shakes and the backdrop", () => {
     };
     open();
     await host.advance(0.2);
-    host.touch("Canvas/bgbox", "start", { x: 450, y: 100 });
-    host.touch("Canvas/bgbox", "end", { x: 450, y: 100 });
+    host.touch(PANEL.backdrop, "start", { x: 450, y: 100 });
+    host.touch(PANEL.backdrop, "end", { x: 450, y: 100 });
     await host.advance(0.05);
     expect(box.active).toBe(true);
     await host.advance(0.07);
@@ -178,13 +178,13 @@ describe("pop-in, shakes and the backdrop", () => {
   });
 
   it("lets a tap on the open box through to the box, not the backdrop", async () => {
-    const backdrop = host.node("Canvas/bgbox");
-    const box = host.node("Canvas/box");
+    const backdrop = host.node(PANEL.backdrop);
+    const box = host.node(PANEL.box);
     backdrop.getComponent(bgbox)!.boxname = box;
     backdrop.active = true;
     box.active = true;
-    host.touch("Canvas/box", "start");
-    host.touch("Canvas/box", "end");
+    host.touch(PANEL.box, "start");
+    host.touch(PANEL.box, "end");
     await host.advance(0.2);
     expect(box.active).toBe(true);
   });
@@ -197,7 +197,7 @@ describe("battle numbers", () => {
     ["anjiaxue", 7.25, "+7.3"],
     ["anjianxuemiss", "miss", "miss"],
   ] as const)("%s(%s) shows %s over the card", async (op, value, text) => {
-    const card = host.node("Canvas/cards/card1");
+    const card = host.node(PANEL.card1);
     if (op === "anjianxuemiss") Comm.anjianxuemiss(value as string, card);
     else Comm[op](value, card);
     await host.advance(0.05);
@@ -207,9 +207,9 @@ describe("battle numbers", () => {
   });
 
   it("raises the card above its neighbours while the number plays, then puts it back", async () => {
-    const card = host.node("Canvas/cards/card1");
+    const card = host.node(PANEL.card1);
     Comm.anjianxue(40, card);
-    const names = () => host.node("Canvas/cards").children.map((n) => n.name);
+    const names = () => host.node(PANEL.cards).children.map((n) => n.name);
     expect(names()).toEqual(["card2", "card3", "card1"]);
     await host.advance(0.5);
     expect(names()).toEqual(["card2", "card3", "card1"]);
@@ -218,8 +218,8 @@ describe("battle numbers", () => {
   });
 
   it("puts a card hit twice in quick succession back where it stood before the first number", async () => {
-    const card = host.node("Canvas/cards/card1");
-    const names = () => host.node("Canvas/cards").children.map((n) => n.name);
+    const card = host.node(PANEL.card1);
+    const names = () => host.node(PANEL.cards).children.map((n) => n.name);
     Comm.anjianxue(40, card);
     await host.advance(0.3);
     Comm.anjiaxue(12, card);
@@ -233,9 +233,9 @@ describe("battle numbers", () => {
 
 describe("scroll to top", () => {
   it("waits 0.3 s, then scrolls to the top over 1 s", async () => {
-    const view = host.node("Canvas/result").getComponent(ScrollView)!;
+    const view = host.node(PANEL.result).getComponent(ScrollView)!;
     const scroll = vi.spyOn(view, "scrollToTop");
-    new Comm().scrolltotop("Canvas/result");
+    new Comm().scrolltotop(PANEL.result);
     await host.advance(0.25);
     expect(scroll).not.toHaveBeenCalled();
     await host.advance(0.1);

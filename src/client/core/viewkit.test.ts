@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { assets, HeadlessHost, Label } from "../../engine";
 import "./index";
-import { panelScene } from "./testing/scenes";
+import { panelScene, PANEL } from "./testing/scenes";
 import {
   childIfThere,
   hide,
@@ -26,11 +26,11 @@ beforeEach(() => {
 
 describe("the view kit", () => {
   it("finds a node by path and below a node, and shows, hides and labels it", () => {
-    const box = need("Canvas/box");
-    expect(box).toBe(host.node("Canvas/box"));
-    show("Canvas/box");
+    const box = need(PANEL.box);
+    expect(box).toBe(host.node(PANEL.box));
+    show(PANEL.box);
     expect(box.active).toBe(true);
-    hide("Canvas/box");
+    hide(PANEL.box);
     expect(box.active).toBe(false);
     const canvas = need("Canvas");
     showChild(canvas, "box");
@@ -50,7 +50,7 @@ describe("the view kit", () => {
     ["show", () => show("Canvas/nothing"), /"Canvas\/nothing"/],
     ["hide", () => hide("Canvas/nothing"), /"Canvas\/nothing"/],
     ["showChild", () => showChild(need("Canvas"), "nothing"), /"nothing"/],
-    ["setText on a node without a Label", () => setText("Canvas/box", "x"), /no Label on "Canvas\/box"/],
+    ["setText on a node without a Label", () => setText(PANEL.box, "x"), /no Label on "Canvas\/box"/],
   ])("throws with the path when a required node is missing: %s", (_what, call, message) => {
     expect(call).toThrow(message);
   });
@@ -60,12 +60,12 @@ describe("the view kit", () => {
     expect(() => showIfThere("Canvas/nothing")).not.toThrow();
     expect(() => showChildIfThere(canvas, "nothing", false)).not.toThrow();
     expect(() => setTextIfThere("Canvas/nothing", "x")).not.toThrow();
-    expect(() => setTextIfThere("Canvas/box", "x")).not.toThrow();
+    expect(() => setTextIfThere(PANEL.box, "x")).not.toThrow();
     expect(childIfThere(canvas, "nothing")).toBeNull();
-    showIfThere("Canvas/box");
-    expect(host.node("Canvas/box").active).toBe(true);
+    showIfThere(PANEL.box);
+    expect(host.node(PANEL.box).active).toBe(true);
     showChildIfThere(canvas, "box", false);
-    expect(host.node("Canvas/box").active).toBe(false);
+    expect(host.node(PANEL.box).active).toBe(false);
     setTextIfThere(TOP.name, "张三");
     expect(host.node(TOP.name).getComponent(Label)?.string).toBe("张三");
   });

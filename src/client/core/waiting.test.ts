@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { assets, HeadlessHost } from "../../engine";
-import { beginWait } from "./waiting";
+import { beginWait, WAIT_MARK } from "./waiting";
 import "./index";
 
 function host(): HeadlessHost {
@@ -17,18 +17,18 @@ describe("the wait mark", () => {
     await h.advance(0.1);
     quick();
     await h.advance(0.3);
-    expect(h.visible("Canvas/waiting")).toBe(false);
+    expect(h.visible(WAIT_MARK)).toBe(false);
 
     const first = beginWait();
     const second = beginWait();
     await h.advance(0.2);
-    expect(h.visible("Canvas/waiting")).toBe(true);
+    expect(h.visible(WAIT_MARK)).toBe(true);
     first();
     first();
     await h.advance(0.1);
-    expect(h.visible("Canvas/waiting")).toBe(true);
+    expect(h.visible(WAIT_MARK)).toBe(true);
     second();
     await h.advance(0.05);
-    expect(h.visible("Canvas/waiting")).toBe(false);
+    expect(h.visible(WAIT_MARK)).toBe(false);
   });
 });

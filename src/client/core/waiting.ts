@@ -8,13 +8,15 @@ import { WAITING_PATH } from "../resources/prefab/waiting";
 /** Seconds before the mark shows: a quick answer shows nothing. */
 export const WAIT_MARK_DELAY = 0.15;
 const MARK = "waiting";
+/** Where the wait mark stands while it shows. */
+export const WAIT_MARK = `Canvas/${MARK}`;
 
 /** The waits of the scene on screen; a scene change starts the count again, its mark gone with it. */
 let busy = 0;
 let waitScene: unknown = null;
 
 function showMark(): void {
-  if (busy === 0 || find(`Canvas/${MARK}`)) return;
+  if (busy === 0 || find(WAIT_MARK)) return;
   assets.load(WAITING_PATH, "prefab", (error, prefab) => {
     const canvas = find("Canvas");
     if (error || !prefab || !canvas || busy === 0 || canvas.getChildByName(MARK)) return;
@@ -42,7 +44,7 @@ export function beginWait(): () => void {
     director.unschedule(timer);
     if (waitScene !== scene) return;
     busy = Math.max(0, busy - 1);
-    if (busy === 0) find(`Canvas/${MARK}`)?.destroy();
+    if (busy === 0) find(WAIT_MARK)?.destroy();
   };
 }
 

@@ -23,6 +23,7 @@ import {
   talkButton,
 } from "../resources/scene/jianghu/paths";
 import { JIAOYI } from "../resources/scene/renwu/qiyuan";
+import { WAIT_MARK } from "../core/waiting";
 
 const LIST = MAPS_LIST;
 const listed = (s: Shell) => s.host.node(LIST).children.map((n) => Number(n.name));
@@ -233,9 +234,9 @@ describe("the attack", () => {
     await s.host.advance(0.05);
     expect(s.mirror.fightseed).toBe(4242);
     // The attack line stays a moment, with the wait mark turning from 150 ms on.
-    expect(s.host.visible("Canvas/waiting")).toBe(false);
+    expect(s.host.visible(WAIT_MARK)).toBe(false);
     await s.host.advance(ATTACK_DELAY - 0.1);
-    expect(s.host.visible("Canvas/waiting")).toBe(true);
+    expect(s.host.visible(WAIT_MARK)).toBe(true);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("main_canvas")).toBeTruthy();
     await s.host.advance(0.6);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("fight_canvas")).toBeTruthy();

@@ -6,6 +6,7 @@ import { applyRewardList, type RewardTarget } from "../../game/jiangli_rule";
 import { rewardCatalogues } from "./catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tips } from "./testing";
 import { TOP, tabButton, REWARD_POPUP, SETTINGS_BOX } from "../resources/scene/main_paths";
+import { LOCKPAGE_NODE } from "../core/commView";
 
 const BOX = SETTINGS_BOX;
 
@@ -264,7 +265,7 @@ describe("signing out", () => {
     expect(s.host.storage.getItem("mytoken")).toBe("{}");
     await s.host.advance(0.1);
     expect(tips(s)[0]).toEqual(["存档清除成功,请重启游戏！", "#00ff2a"]);
-    expect(s.host.exists("Canvas/lockpage")).toBe(true);
+    expect(s.host.exists(LOCKPAGE_NODE)).toBe(true);
     // Nothing under the lock page can be pressed while the mirror is gone.
     expect(s.host.click(tabButton(3))).toBe(false);
     await s.host.advance(1.5);

@@ -8,6 +8,7 @@ import { namelist, registerStartupScenes } from "./index";
 import { tips } from "./testing";
 import { LOADING } from "../resources/scene/main_paths";
 import { BEGIN_PATHS } from "../resources/scene/begin";
+import { LOCKPAGE_NODE } from "../core/commView";
 
 const RECORD = { uid: 21, token: "secret-token", serverlist: [2] };
 let host: HeadlessHost;
@@ -72,8 +73,8 @@ describe("game login", () => {
     await answer(frame);
     await host.advance(0.1);
     expect(host.storage.getItem("mytoken")).toBe("{}");
-    expect(host.text("Canvas/lockpage/Label")).toBe("验证失败，请重新登录！");
-    expect(host.node("Canvas/lockpage/Label").color.toHex()).toBe("#ff0000");
+    expect(host.text(`${LOCKPAGE_NODE}/Label`)).toBe("验证失败，请重新登录！");
+    expect(host.node(`${LOCKPAGE_NODE}/Label`).color.toHex()).toBe("#ff0000");
     expect(socket.readyState).toBe(3);
     expect(requests()).toHaveLength(1);
   });
@@ -110,7 +111,7 @@ describe("game login", () => {
     await host.advance(0.05);
     socket.fail();
     await host.advance(0.1);
-    expect(host.text("Canvas/lockpage/Label")).toBe(LOST_TEXT);
+    expect(host.text(`${LOCKPAGE_NODE}/Label`)).toBe(LOST_TEXT);
     expect(host.sceneName).toBe("begin");
   });
 });

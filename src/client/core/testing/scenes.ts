@@ -26,6 +26,16 @@ export const battleScene: SceneData = {
   nodes: [{ name: "Canvas", size: [900, 1600], children: [{ name: "Camera" }] }],
 };
 
+/** Paths of the panel fixture's nodes. */
+export const PANEL = {
+  box: "Canvas/box",
+  backdrop: "Canvas/bgbox",
+  rich: "Canvas/rich",
+  cards: "Canvas/cards",
+  card1: "Canvas/cards/card1",
+  result: "Canvas/result",
+} as const;
+
 export const panelScene: SceneData = {
   name: "fixture_panel",
   nodes: [
