@@ -13,7 +13,7 @@ import { UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
-import { TOP, tabButton, SETTINGS_BOX } from "../../src/client/resources/scene/main_paths";
+import { TOP, tabButton, SETTINGS_BOX, MAIN_BACKDROP } from "../../src/client/resources/scene/main_paths";
 import { RENWU } from "../../src/client/resources/scene/renwu/common";
 import { DONGFU } from "../../src/client/resources/scene/dongfu/panel";
 
@@ -48,7 +48,7 @@ async function redeem(c: LiveClient, code: string): Promise<void> {
   c.host.click(`${SETTINGS_BOX}/duihuan`);
   await c.host.waitFor(() => c.mirror().code.includes(code), 5000, `code ${code}`);
   c.host.node(SETTINGS_BOX).active = false;
-  c.host.node("Canvas/bgbox").active = false;
+  c.host.node(MAIN_BACKDROP).active = false;
 }
 
 async function settle(c: LiveClient, pred: () => boolean, what: string): Promise<void> {

@@ -40,12 +40,12 @@ describe("a battle against a person", () => {
     const canvas = () => find("Canvas")?.getComponent(fight_canvas);
     await until(c, () => !!canvas()?.fight_res);
     expect(canvas()!.battle!.won).toBe(true);
-    expect(c.host.node("Canvas/succ").active).toBe(true);
+    expect(c.host.node(FIGHT_PATHS.succ).active).toBe(true);
     await until(c, () => !!canvas()?.reported, 10);
     const after = c.mirror();
     expect(after.autofight).toBe("yes");
     expect(after.lingyu).toBeGreaterThan(before.lingyu - 1);
-    c.host.click("Canvas/succ/tuichu");
+    c.host.click(FIGHT_PATHS.succ_leave);
     await until(c, sceneIs("main_canvas"), 5);
     expect(await c.stored()).toEqual(c.mirror());
   });
@@ -80,12 +80,12 @@ describe("a demon invasion", () => {
       await tick(c, 1 / 8);
     }
     expect(ctrl()!.res).toBe(2);
-    expect(c.host.node("Canvas/succ").active).toBe(true);
+    expect(c.host.node(FIGHT_PATHS.succ).active).toBe(true);
     await tick(c, 0.5);
     await new Promise((r) => setTimeout(r, 50));
     await tick(c, 0.1);
     expect(c.mirror().yaowu_won).toEqual({ "10002": today });
-    c.host.click("Canvas/succ/tuichu");
+    c.host.click(FIGHT_PATHS.succ_leave);
     await until(c, sceneIs("main_canvas"), 5);
     expect(await c.stored()).toEqual(c.mirror());
   });

@@ -14,6 +14,7 @@ import { ManualClock } from "../../server/clock";
 import { attackFarmer, clockedFrames, sceneIs, startLiveClient } from "./client";
 import { GameClient, type TestServices, startTestServices } from "./helpers";
 import { LOCKPAGE_NODE } from "../../src/client/core/commView";
+import { FIGHT_PATHS } from "../../src/client/resources/scene/fight/fight";
 
 let services: TestServices;
 // The server's clock runs with the client's: a battle is reported as late as it was played.
@@ -94,7 +95,7 @@ describe("a write through the store behind the client's back", () => {
     // Accepted: the rewards are stored, and shown on the victory panel.
     expect(c.host.node("Canvas/succ/Node").active).toBe(true);
     expect(c.mirror().lingyu).toBeGreaterThan(lingyu);
-    c.host.click("Canvas/succ/tuichu");
+    c.host.click(FIGHT_PATHS.succ_leave);
     await until(c, sceneIs("main_canvas"), 5);
     expect(await c.stored()).toEqual(c.mirror());
   });

@@ -15,10 +15,11 @@ import { GameData, UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
 import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
-import { tabButton, SETTINGS_BOX, TOP } from "../../src/client/resources/scene/main_paths";
+import { tabButton, SETTINGS_BOX, TOP, MAIN_BACKDROP } from "../../src/client/resources/scene/main_paths";
 import { TZ } from "../../src/client/resources/scene/caiji/tiaozhan";
 import { RICHANG } from "../../src/client/resources/scene/tansuo/richang";
 import { DASHANG, TANSUO_BOX } from "../../src/client/resources/scene/jianghu/paths";
+import { CJ } from "../../src/client/resources/scene/caiji/caiji";
 
 const start = new Date(2027, 0, 31, 12, 0, 0).getTime();
 const clock = new ManualClock(start);
@@ -135,7 +136,7 @@ describe("the daily tasks over two game days with the live client", () => {
     await c.host.waitFor(() => c.mirror().richang.length === 0, 5000, "the new day's list");
     expect(c.mirror().richang_date).toBe("2027-02-01");
     c.host.node(SETTINGS_BOX).active = false;
-    c.host.node("Canvas/bgbox").active = false;
+    c.host.node(MAIN_BACKDROP).active = false;
     c.host.click(`${TABS}/tab_item1`);
     await claimFirst(c, "second day's claim");
     expect(c.mirror().richang).toEqual([10001]);
@@ -162,7 +163,7 @@ describe("the people's activities with the live client", () => {
     host.touch("Canvas/ScrollView/view/Layout/0", "end");
     await host.waitFor(() => c.mirror().bag.cailiao["10004"] !== undefined, 5000, "harvest");
     expect((c.mirror().caiji["10205"]![0] as { begintime: number }).begintime).toBe(start);
-    host.click("Canvas/back");
+    host.click(CJ.back);
     await host.waitFor(() => host.sceneName === "main", 5000, "back to main");
 
     // One toss for 1 灵玉.
@@ -176,7 +177,7 @@ describe("the people's activities with the live client", () => {
     host.click(TZ.open);
     await host.waitFor(() => c.mirror().lingyu !== before, 5000, "toss settled");
     await host.advance(1);
-    host.click(c.mirror().lingyu > before ? "Canvas/succ/tuichu" : "Canvas/fail/tuichu");
+    host.click(c.mirror().lingyu > before ? TZ.wonLeave : TZ.lostLeave);
     await host.waitFor(() => host.sceneName === "main", 5000, "back from the wager");
     await host.advance(0.2);
 

@@ -250,7 +250,7 @@ describe("the wager scene", () => {
     s.answer({ msgstate: "ok" });
     await s.host.advance(1);
     expect(s.mirror.lingyu).toBe(105);
-    expect(s.host.node("Canvas/succ").active).toBe(true);
+    expect(s.host.node(TZ.won).active).toBe(true);
     expect(s.label(TZ.balance)).toBe("105");
 
     s.host.click("Canvas/succ/again");
@@ -263,7 +263,7 @@ describe("the wager scene", () => {
     );
     await s.host.advance(1);
     expect(s.mirror.lingyu).toBe(104);
-    expect(s.host.node("Canvas/fail").active).toBe(true);
+    expect(s.host.node(TZ.lost).active).toBe(true);
     expect(s.label(TZ.streak)).toBe("0");
   });
 
@@ -280,7 +280,7 @@ describe("the wager scene", () => {
     s.host.click(TZ.open);
     s.answer({ msgstate: "ok", jieguo: 2 });
     await s.host.advance(1);
-    s.host.click("Canvas/succ/tuichu");
+    s.host.click(TZ.wonLeave);
     expect(s.mirror.duboobj_arr).toEqual([{ xian: "zhuxian" as const, num: 0, need_objs: [] }]);
   });
 });

@@ -29,7 +29,7 @@ describe("the demon-tapping scene", () => {
     expect(ctrl().cut).toBe(5);
     expect(s.label(DIANJI_PATHS.conlabel)).toBe("1/5");
     expect(s.label(DIANJI_PATHS.ProgressBar_Label)).toBe("100%");
-    expect(s.host.node("Canvas/bg/10001").active).toBe(true);
+    expect(s.host.node(`${DIANJI_PATHS.bg}/10001`).active).toBe(true);
     await s.host.advance(1);
     expect(s.label(DIANJI_PATHS.time)).toBe("00:00:29");
   });
@@ -50,7 +50,7 @@ describe("the demon-tapping scene", () => {
   it("a member of agility 25 fills its bar in quarters and strikes a second after the third tick", async () => {
     const s = enter(25);
     await s.host.advance(0.05);
-    const card = s.host.node("Canvas/bg/10001").getComponent(useritem)!;
+    const card = s.host.node(`${DIANJI_PATHS.bg}/10001`).getComponent(useritem)!;
     const bar = s.host.node("Canvas/bg/10001/ProgressBar").getComponent(ProgressBar)!;
     const seen: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -77,7 +77,7 @@ describe("the demon-tapping scene", () => {
     ctrl().boss_click();
     await s.host.advance(3);
     expect(ctrl().allxue).toBe(before);
-    expect(s.host.node("Canvas/bg/10001").getComponent(useritem)!.result).toBe(2);
+    expect(s.host.node(`${DIANJI_PATHS.bg}/10001`).getComponent(useritem)!.result).toBe(2);
     expect(s.requests()).toEqual([]);
   });
 

@@ -190,7 +190,7 @@ export class boss extends Component {
   private over(won: boolean): void {
     showIfThere(DIANJI_PATHS.bossnode, false);
     this.los = 2;
-    const bgbox = find("Canvas/bgbox");
+    const bgbox = find(DIANJI_PATHS.bgbox);
     const panel = find(won ? DIANJI_PATHS.succ : DIANJI_PATHS.fail);
     if (bgbox) bgbox.active = true;
     if (panel) {
@@ -218,7 +218,7 @@ export class boss extends Component {
     const layout = find(DIANJI_PATHS.succ_Node_view_Layout);
     if (answer?.msgstate !== "ok" || !layout?.isValid || this.jiangli.length === 0) return;
     new Comm().jiangli_notemp([...this.jiangli], layout);
-    new Comm().scrolltotop("Canvas/succ/Node/scroll");
+    new Comm().scrolltotop(DIANJI_PATHS.succ_Node_scroll);
   }
 
   succ(): void {

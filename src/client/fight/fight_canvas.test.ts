@@ -42,13 +42,13 @@ describe("the battle scene", () => {
     await s.host.advance(0.1);
     const c = canvas();
     expect(c.gdobj.map((n) => n.name)).toEqual(["10001_our", `${BEGGAR}_di`]);
-    expect(s.host.node("Canvas/bg/10001").active).toBe(true);
+    expect(s.host.node(`${FIGHT_PATHS.bg}/10001`).active).toBe(true);
     expect(s.label(`Canvas/bg/${BEGGAR}/title`)).not.toBe("");
     expect(s.host.node(FIGHT_PATHS.close_zd_btn).active).toBe(true);
     expect(s.host.node(FIGHT_PATHS.zd_btn).active).toBe(false);
     await until(s, () => c.fight_res);
     expect(s.host.node(FIGHT_PATHS.succ).active).toBe(true);
-    expect(s.host.node("Canvas/bgbox").active).toBe(true);
+    expect(s.host.node(FIGHT_PATHS.bgbox).active).toBe(true);
     await s.host.advance(0.1);
     const lines = s.host.node(FIGHT_PATHS.ScrollView_view_Layout).children.map((n) => n.getComponent(RichText)!.string);
     expect(lines.at(-1)).toBe("<color=#ffd000>我们赢了！</color>");
@@ -137,7 +137,7 @@ describe("the battle scene", () => {
     const c = canvas();
     await until(s, () => c.fight_res);
     expect(c.battle!.won).toBe(false);
-    expect(s.host.node("Canvas/fail").active).toBe(true);
+    expect(s.host.node(FIGHT_PATHS.fail).active).toBe(true);
     expect(s.mirror.userlist["10001"]!.dshengming).toBeGreaterThanOrEqual(1);
     await s.host.advance(0.2);
     expect(s.requests().find((r) => r.type === "fight_die")).toMatchObject({ npcid: 0, floor: 10001 });

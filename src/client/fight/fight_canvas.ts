@@ -462,7 +462,7 @@ export class fight_canvas extends Component {
     if (list.length === 0 || !rewards?.isValid || !layout) return;
     rewards.active = true;
     new Comm().jiangli_notemp(list, layout);
-    new Comm().scrolltotop("Canvas/succ/Node/scroll");
+    new Comm().scrolltotop(FIGHT_PATHS.succ_Node_scroll);
   }
 
   /**

@@ -4,7 +4,7 @@ import { registerGame } from "../index";
 import { GameData } from "../core/index";
 import { newSave, type Shell, startShell } from "../main/testing";
 import { ATTACK_DELAY, PRELOAD_FAILED, preload_dir } from "./talkbox";
-import { LOADING, tabButton } from "../resources/scene/main_paths";
+import { LOADING, tabButton, MAIN_BACKDROP } from "../resources/scene/main_paths";
 import { JIANGHU } from "../resources/scene/jianghu/world";
 import {
   GONGDE_BOX,
@@ -24,6 +24,7 @@ import {
 } from "../resources/scene/jianghu/paths";
 import { JIAOYI } from "../resources/scene/renwu/qiyuan";
 import { WAIT_MARK } from "../core/waiting";
+import { FIGHT_PATHS } from "../resources/scene/fight/fight";
 
 const LIST = MAPS_LIST;
 const listed = (s: Shell) => s.host.node(LIST).children.map((n) => Number(n.name));
@@ -200,12 +201,12 @@ describe("the attack", () => {
     s.host.touch(`${LIST}/10089`, "end");
     s.host.click(talkButton(2));
     expect(shown(s, GONGDE_BOX)).toBe(true);
-    expect(shown(s, "Canvas/bgbox")).toBe(true);
+    expect(shown(s, MAIN_BACKDROP)).toBe(true);
     expect(shown(s, TALK_LOCK)).toBe(false);
     expect(s.requests().filter((r) => r.type === "gongde")).toEqual([]);
     s.host.click(`${GONGDE_BOX}/go`);
     expect(shown(s, GONGDE_BOX)).toBe(false);
-    expect(shown(s, "Canvas/bgbox")).toBe(false);
+    expect(shown(s, MAIN_BACKDROP)).toBe(false);
   });
 
   it("lowers every member's merit by the person's, reports each, and goes to the fight behind the loading overlay", async () => {
@@ -241,7 +242,7 @@ describe("the attack", () => {
     await s.host.advance(0.6);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("fight_canvas")).toBeTruthy();
     // Back on the main screen the world tab and its region come back.
-    s.host.click("Canvas/back");
+    s.host.click(FIGHT_PATHS.back);
     await s.host.advance(0.2);
     expect(director.getScene()?.getChildByName("Canvas")?.getComponent("main_canvas")).toBeTruthy();
     expect(s.host.node(MAPS).active).toBe(true);

@@ -5,7 +5,7 @@ import { serverlist } from "../serverlist/serverlist";
 import { applyRewardList, type RewardTarget } from "../../game/jiangli_rule";
 import { rewardCatalogues } from "./catalogues";
 import { newSave, savedAnswer, type Shell, startShell, tips } from "./testing";
-import { TOP, tabButton, REWARD_POPUP, SETTINGS_BOX } from "../resources/scene/main_paths";
+import { TOP, tabButton, REWARD_POPUP, SETTINGS_BOX, MAIN_BACKDROP } from "../resources/scene/main_paths";
 import { LOCKPAGE_NODE } from "../core/commView";
 
 const BOX = SETTINGS_BOX;
@@ -53,7 +53,7 @@ describe("opening the settings box", () => {
     const fake = http(["738261540"]);
     const s = await openSettings({ http: fake, audio: { bgm: 1, button: false } });
     expect(s.host.visible(BOX)).toBe(true);
-    expect(s.host.visible("Canvas/bgbox")).toBe(true);
+    expect(s.host.visible(MAIN_BACKDROP)).toBe(true);
     expect(s.label(`${BOX}/Label-005`)).toBe(`UID:${s.mirror.uid}`);
     expect(s.host.node(`${BOX}/Label-005`).color.toHex()).toBe("#00b1c9");
     expect([toggle(s, "Toggle").isChecked, toggle(s, "Toggle-001").isChecked]).toEqual([true, false]);
@@ -71,7 +71,7 @@ describe("opening the settings box", () => {
     s.host.tap(450, 60);
     await s.host.advance(0.2);
     expect(s.host.visible(BOX)).toBe(false);
-    expect(s.host.visible("Canvas/bgbox")).toBe(false);
+    expect(s.host.visible(MAIN_BACKDROP)).toBe(false);
   });
 
   it("fetches the group number once a fetch has succeeded, and again after a failed one", async () => {

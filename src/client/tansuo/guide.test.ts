@@ -55,18 +55,18 @@ describe("the four chains", () => {
     // Covered by a box, the overlay hides its parts and leaves the box its taps.
     s.host.node(TOP_EXCHANGE).active = true;
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/guide_group1/bg")).toBe(false);
+    expect(shown(s, `${guidePath(1)}/bg`)).toBe(false);
     s.host.node(TOP_EXCHANGE).active = false;
     await s.host.advance(0.05);
-    expect(shown(s, "Canvas/guide_group1/bg")).toBe(true);
+    expect(shown(s, `${guidePath(1)}/bg`)).toBe(true);
     expect(shown(s, guidePath(1))).toBe(true);
     tapGuide(s, 1);
     expect(shown(s, guidePath(1))).toBe(false);
     expect(shown(s, guidePath(2))).toBe(true);
     // Until the list has its first row, overlay 2 shows nothing to tap instead of acting on nothing.
-    expect(shown(s, "Canvas/guide_group2/bg")).toBe(false);
+    expect(shown(s, `${guidePath(2)}/bg`)).toBe(false);
     await s.host.advance(0.5);
-    expect(shown(s, "Canvas/guide_group2/bg")).toBe(true);
+    expect(shown(s, `${guidePath(2)}/bg`)).toBe(true);
     tapGuide(s, 2);
     expect(shown(s, guidePath(2))).toBe(false);
     expect(shown(s, TALK_BOX)).toBe(true);

@@ -12,6 +12,7 @@ const C = "Canvas";
 /** Node paths of the gathering scene that its components reach. */
 export const CJ = {
   canvas: C,
+  back: `${C}/back`,
   list: `${C}/ScrollView/view/Layout`,
   balance: `${C}/money`,
   unlockBox: `${C}/jiesuobg`,

@@ -26,6 +26,8 @@ export const TZ = {
   backdrop: `${C}/bgbox`,
   won: `${C}/succ`,
   lost: `${C}/fail`,
+  wonLeave: `${C}/succ/tuichu`,
+  lostLeave: `${C}/fail/tuichu`,
 } as const;
 
 /** Where the coin and the bowl wait off-screen before each toss. */

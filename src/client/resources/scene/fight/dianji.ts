@@ -12,11 +12,14 @@ export const DIANJI_SCENE = "dianji";
 /** Node paths of the scene that its screens and tests reach, written once. */
 export const DIANJI_PATHS = {
   ProgressBar: "Canvas/ProgressBar",
+  bg: "Canvas/bg",
+  bgbox: "Canvas/bgbox",
   ProgressBar_Label: "Canvas/ProgressBar/Label",
   bossnode: "Canvas/bossnode",
   conlabel: "Canvas/conlabel",
   fail: "Canvas/fail",
   succ: "Canvas/succ",
+  succ_Node_scroll: "Canvas/succ/Node/scroll",
   succ_Node_view_Layout: "Canvas/succ/Node/view/Layout",
   time: "Canvas/time",
 } as const;

@@ -12,12 +12,17 @@ export const FIGHT_SCENE = "fight";
 export const FIGHT_PATHS = {
   ScrollView_view_Layout: "Canvas/ScrollView/view/Layout",
   back: "Canvas/back",
+  bg: "Canvas/bg",
+  bgbox: "Canvas/bgbox",
+  fail: "Canvas/fail",
   close_zd_btn: "Canvas/close_zd_btn",
   jnbg: "Canvas/jnbg",
   pugong_first: "Canvas/pugong_first",
   skip: "Canvas/skip",
   succ: "Canvas/succ",
   succ_Node: "Canvas/succ/Node",
+  succ_Node_scroll: "Canvas/succ/Node/scroll",
+  succ_leave: "Canvas/succ/tuichu",
   succ_Node_view_Layout: "Canvas/succ/Node/view/Layout",
   zd_btn: "Canvas/zd_btn",
 } as const;
