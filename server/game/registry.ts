@@ -65,6 +65,8 @@ export interface SaveReply<K extends message_type> {
   state?: userinfo;
   /** A failed attempt that still cost something: the answer is "fail", and the state is written. */
   spent?: boolean;
+  /** A refusal made before the handler changed anything (see `declined`). */
+  untouched?: boolean;
 }
 
 /** "ok", writing the changed state, with the answer's fields. */
@@ -78,6 +80,15 @@ export function answered<K extends message_type>(fields: answer_fields<K>): Save
 /** A refusal: nothing written, whatever the handler did to its copy. */
 export function refused<K extends message_type>(msg: string, fields: Partial<answer_fields<K>> = {}): SaveReply<K> {
   return { answer: { msgstate: "fail", msg, ...fields } as answer_of<K> };
+}
+
+/**
+ * A rule's plan refused, before the handler changed anything: nothing written, and the groups the
+ * plan only read need not be compared with their stored texts to be put back. Only for a refusal
+ * that comes first in its handler; a handler that may have changed its copy refuses with `refused`.
+ */
+export function declined<K extends message_type>(msg: string): SaveReply<K> {
+  return { ...refused<K>(msg), untouched: true };
 }
 
 /** A rule's refusal answers its tip and writes nothing; otherwise "ok", writing the changed state. */
@@ -99,7 +110,7 @@ export function performed<K extends message_type, P extends Plan>(
   apply: (state: userinfo, plan: Accepted<P>) => void,
   fields: answer_fields<K> = {} as answer_fields<K>,
 ): SaveReply<K> {
-  if (!plan.ok) return refused<K>(plan.msg);
+  if (!plan.ok) return declined<K>(plan.msg);
   apply(state, plan as Accepted<P>);
   return changed<K>(state, fields);
 }
@@ -217,10 +228,11 @@ export function saveHandler<K extends message_type>(
       if (!state) return plain(fail(NO_CHARACTER));
       const tracked = ctx.saves.track(ctx.uid, state);
       let reply: SaveReply<K>;
+      let opened: boolean;
       try {
         // The first request of a game day opens the day before it is handled, and the opening is
         // written, and carried by the answer, with whatever the request changes.
-        openGameDay(tracked.view, ctx.today);
+        opened = openGameDay(tracked.view, ctx.today);
         reply = run(tracked.view, f as fields_of_type<K>, ctx);
       } catch (err) {
         ctx.saves.discard(ctx.uid);
@@ -229,8 +241,9 @@ export function saveHandler<K extends message_type>(
       const answer = reply.answer as unknown as Answer;
       if (answer.msgstate !== "ok" && !reply.spent) {
         // The handler may have changed its copy before it refused: the groups it reached go back as
-        // stored, and go to the client too, which may have shown the change already.
-        ctx.saves.rollback(ctx.uid);
+        // stored, and go to the client too, which may have shown the change already. A plan's
+        // refusal changed nothing, unless the day's opening did.
+        ctx.saves.rollback(ctx.uid, reply.untouched === true && !opened);
         return { ...plain(answer), save: ctx.saves.storedTexts(ctx.uid, tracked.touched) };
       }
       const written = reply.state === undefined || reply.state === tracked.view ? state : reply.state;

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { openDatabase } from "../store/db";
 import { Store } from "../store/store";
+import { declined, type PlayerContext, refused, saveHandler } from "./registry";
 import { clientCopy, type FramePieces, SaveCache } from "./saves";
 import { defaultTemplates } from "./templates/index";
 
@@ -211,6 +212,47 @@ describe("a refused request's save", () => {
     cache.rollback(state.uid);
     expect(cache.held(state.uid)).toBeNull();
     expect(cache.get(state.uid)).toEqual(JSON.parse(JSON.stringify(state)));
+  });
+});
+
+describe("a plan's refusal", () => {
+  /** A handler whose rule reads the player's team and refuses, as a plan does, without changing anything. */
+  const handlers = {
+    declined: saveHandler("tupo", (state) => (state.userlist ? declined("修为不足") : declined("无此角色"))),
+    refused: saveHandler("tupo", (state) => {
+      state.lingyu += 7;
+      return refused("修为不足");
+    }),
+  };
+  const run = (kind: keyof typeof handlers, cache: SaveCache, store: Store, uid: number, today: string) => {
+    const ctx = { uid, saves: cache, store, templates: defaultTemplates(), server: { serverid: 1 }, now: 0, today };
+    cache.begin(uid);
+    try {
+      return handlers[kind].run({ ...ctx, random: () => 0.5 } as unknown as PlayerContext, { nowrenwu: "10001" });
+    } finally {
+      cache.end();
+    }
+  };
+
+  it.each([
+    ["a plan's refusal, the same day", "declined", "2027-01-01"],
+    ["a plan's refusal on the first request of a new day", "declined", "2027-01-02"],
+    ["a refusal after a change", "refused", "2027-01-01"],
+    ["a refusal after a change on a new day", "refused", "2027-01-02"],
+  ] as const)("%s leaves the held save as stored, the day's opening taken back too", (_label, kind, today) => {
+    const { cache, store, state } = cacheWithSave();
+    const uid = state.uid;
+    // The save's day is opened once, as the first request of its day would.
+    run("declined", cache, store, uid, "2027-01-01");
+    const before = JSON.parse(JSON.stringify(store.loadSave(uid, 1)));
+    const team = state.userlist;
+    const outcome = run(kind, cache, store, uid, today);
+    expect(outcome.answer.msgstate).toBe("fail");
+    expect(outcome.stands).toBe(false);
+    expect(cache.held(uid)).toBe(state);
+    expect(JSON.parse(JSON.stringify(state))).toEqual(before);
+    // What the plan only read is the same object as before, not read again from its text.
+    if (kind === "declined") expect(state.userlist).toBe(team);
   });
 });
 

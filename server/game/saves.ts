@@ -274,8 +274,11 @@ export class SaveCache {
    * Puts the save back as it was before the request under way: each group the request wrote gets
    * its text back, and each group it wrote or reached is read again from that text. The groups it
    * never reached are the same objects as before. Without a request under way, the save is forgotten.
+   * `onlyWritten` is for a refusal known to have changed nothing it reached in memory (a rule's
+   * plan refused before anything was applied): only what the request wrote is put back, and the
+   * groups it merely read are not compared with their texts.
    */
-  rollback(uid: number): void {
+  rollback(uid: number, onlyWritten = false): void {
     const scope = this.scope;
     const entry = this.entries.get(uid);
     if (scope?.uid === uid && scope.undone) return;
@@ -298,7 +301,7 @@ export class SaveCache {
         else record[name] = JSON.parse(text);
       };
       for (const name of scope.before.keys()) restore(name);
-      for (const name of scope.reached?.() ?? []) {
+      for (const name of onlyWritten ? [] : (scope.reached?.() ?? [])) {
         if (scope.before.has(name)) continue;
         // Most refusals change nothing they reached: a group still equal to its text stays as it is.
         const value = record[name];

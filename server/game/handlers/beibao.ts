@@ -36,7 +36,7 @@ import { applyClaim, claimTip, noteCollected, planClaimPartner, planClaimPiece }
 import { applyBuy, planBuy } from "../../../src/game/jiaoyi_rule";
 import type { answer_of, fields_of_type } from "../../../src/protocol/messages";
 import type { chouka_ok } from "../../../src/protocol/requests/beibao";
-import { changed, type Handler, performed, refused, type SaveReply, saveHandler } from "../registry";
+import { changed, declined, type Handler, performed, refused, type SaveReply, saveHandler } from "../registry";
 import { issueGrant } from "../rewards";
 
 export const zhuangbeiSale = saveHandler("zhuangbei_sale", (state, req) => {
@@ -87,11 +87,11 @@ export const chouka = saveHandler("chouka", (state, req, ctx) => {
   let codes: string[];
   if (req.st === "pu_mianfei") {
     const plan = planFreeDraw(state, req.num, ctx.today);
-    if (!plan.ok) return refused(plan.msg);
+    if (!plan.ok) return declined(plan.msg);
     codes = applyFreeDraw(state, plan, ctx.random);
   } else {
     const plan = planPaidDraw(state, req.st, req.num, ctx.today);
-    if (!plan.ok) return refused(plan.msg);
+    if (!plan.ok) return declined(plan.msg);
     codes = applyPaidDraw(state, plan, ctx, ctx.random);
   }
   const chou = state.chou ?? newChou();
@@ -136,7 +136,7 @@ export const tujianZhuangbeiLingqu = saveHandler("tujian_zhuangbei_lingqu", (sta
 
 export const jiaoyiBuy = saveHandler("jiaoyi_buy", (state, req) => {
   const plan = planBuy(state, req.npcid, req.id, req.num);
-  if (!plan.ok) return refused(plan.msg);
+  if (!plan.ok) return declined(plan.msg);
   applyBuy(state, plan);
   reachGoal(state, GOAL.purchase);
   return changed(state, {});

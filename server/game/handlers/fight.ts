@@ -26,6 +26,7 @@ import {
 import type { userinfo } from "../../../src/protocol/userinfo";
 import {
   changed,
+  declined,
   failedAttempt,
   type Handler,
   type PlayerContext,
@@ -119,7 +120,7 @@ export const autofightButton = saveHandler("autofight_button", (state, req) => {
  */
 export const fightOpen = saveHandler("fight_open", (state, req, ctx) => {
   const plan = planFightOpen(state, req.npcid);
-  if (!plan.ok) return refused(plan.msg);
+  if (!plan.ok) return declined(plan.msg);
   const fightseed = applyFightOpen(state, plan, ctx.now, ctx.random);
   return changed(state, { fightseed });
 });

@@ -41,12 +41,12 @@ import {
 import { applyPeiyang, planJinjie, planShengxing } from "../../../src/game/peiyang_rule";
 import { GOAL, NASCENT_SOUL_LEVEL, reachGoal } from "../../../src/game/mubiao_rule";
 import { MAIN_CHARACTER_ID } from "../../../src/protocol/userinfo";
-import { changed, performed, refused, saveHandler, type Handler } from "../registry";
+import { changed, declined, performed, refused, saveHandler, type Handler } from "../registry";
 
 /** The server rolls the verdict; a refusal for any other reason costs nothing. */
 export const tupo = saveHandler("tupo", (state, req, ctx) => {
   const plan = planTupo(state, req.nowrenwu);
-  if (!plan.ok) return refused(plan.msg);
+  if (!plan.ok) return declined(plan.msg);
   const success = rollPercent({ chance: plan.chance, roll: ctx.random() });
   applyTupo(state, plan, success);
   const main = state.userlist[String(MAIN_CHARACTER_ID)];
