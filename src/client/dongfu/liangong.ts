@@ -33,7 +33,7 @@ import {
   SHUJI_TAB2_ITEM_PATH,
 } from "../resources/scene/dongfu/liangong";
 import { DONGFU } from "../resources/scene/dongfu/panel";
-import { closeThroughBackdrop } from "./list_bg";
+import { closeListBackdrop } from "./list_bg";
 import { fillList, hideList, materialName, mirror, showList, openList, ask, isWaiting } from "./kit";
 import { loadPrefab, setChildTextIfThere, showIfThere } from "../core/viewkit";
 
@@ -235,7 +235,7 @@ export class prefab_jineng_item extends Component {
     const obj = this.objs;
     const tab = find(`${LGT}/tab1`)?.getComponent(liangongtai_box_tab1);
     if (!obj || !tab) return;
-    if (tab.select(obj)) closeThroughBackdrop(find(`${DONGFU}/jinengtisheng_list_box_bg`));
+    if (tab.select(obj)) closeListBackdrop(`${DONGFU}/jinengtisheng_list_box_bg`);
   }
 }
 registerComponent("prefab_jineng_item", prefab_jineng_item);

@@ -2,7 +2,7 @@
  * The backdrop of every pick list, detail box and dialog of the cave: shown with its box, it pops in
  * and waits for a tap; a tap hides it at once, shrinks the box, and then hides the box too.
  */
-import { Component, director, registerComponent, type SceneNode, TouchType, tween } from "../../engine";
+import { Component, director, find, registerComponent, type SceneNode, TouchType, tween } from "../../engine";
 import { Comm } from "../core";
 
 export class dongfu_list_bg extends Component {
@@ -58,8 +58,8 @@ for (const name of LIST_BACKDROPS) {
   registerComponent(name, class extends dongfu_list_bg {});
 }
 
-/** Closes a box through its backdrop, as a tap on the backdrop would. */
-export function closeThroughBackdrop(backdrop: SceneNode | null): void {
-  const bg = backdrop?.getComponent(dongfu_list_bg);
+/** Closes a pick list's box through its backdrop at `backdropPath`, as a tap on the backdrop would. */
+export function closeListBackdrop(backdropPath: string): void {
+  const bg = find(backdropPath)?.getComponent(dongfu_list_bg);
   if (bg) bg.close();
 }

@@ -32,7 +32,7 @@ import {
 } from "../resources/scene/dongfu/zhenshi";
 import type { zhuangbei_row } from "./lianqitai";
 import { equipmentRows } from "../core/bag_rows";
-import { closeThroughBackdrop } from "./list_bg";
+import { closeListBackdrop } from "./list_bg";
 import { ask, fillList, isWaiting, mirror, openList } from "./kit";
 import { numText } from "../../game/decimal";
 import { levelTitle } from "../../game/data/level/ladder";
@@ -360,7 +360,7 @@ export class zhenshi_detail_box extends Component {
     if (answer?.msgstate === "ok") {
       this.objs = null;
       refillMasters();
-      closeThroughBackdrop(find(`${DONGFU}/zhenshi_detail_box_bg`));
+      closeListBackdrop(`${DONGFU}/zhenshi_detail_box_bg`);
       Comm.showtip("下阵成功!", "#15ff00");
     }
   }
@@ -390,7 +390,7 @@ async function buySlot<K extends "unlockzhenshi" | "unlockjianzhong">(
     Comm.set_gtop();
     refill();
     Comm.showtip("栏位解锁成功!", "#00ff40");
-    closeThroughBackdrop(find(backdrop));
+    closeListBackdrop(backdrop);
   }
 }
 
@@ -402,7 +402,7 @@ export class zhenshi_message_box extends Component {
   }
 
   quxiao(): void {
-    closeThroughBackdrop(find(`${DONGFU}/zhenshi_message_box_bg`));
+    closeListBackdrop(`${DONGFU}/zhenshi_message_box_bg`);
   }
 
   jiesuo(): void {
@@ -633,7 +633,7 @@ export class jianzhong_detail extends Component {
     if (answer?.msgstate === "ok") {
       this.objs = null;
       refillTomb();
-      closeThroughBackdrop(find(`${DONGFU}/jianzhong_detail_box_bg`));
+      closeListBackdrop(`${DONGFU}/jianzhong_detail_box_bg`);
       Comm.showtip("下阵成功!", "#15ff00");
     }
   }
@@ -646,7 +646,7 @@ export class message_box extends Component {
   }
 
   quxiao(): void {
-    closeThroughBackdrop(find(`${DONGFU}/jianzhong_message_box_bg`));
+    closeListBackdrop(`${DONGFU}/jianzhong_message_box_bg`);
   }
 
   jiesuo(): void {
