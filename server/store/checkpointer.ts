@@ -32,9 +32,14 @@ const walSize = () => {
 let lastFrames = -1;
 let quietSince = Date.now();
 let truncated = false;
+let timer = null;
 const round = () => {
+  let next = workerData.everyMs;
   try {
     const size = walSize();
+    // A log near its bound is copied back to back, so the committer's restart finds only the last
+    // few milliseconds' frames left to copy and holds its commits up that much less.
+    if (size > workerData.restartBytes / 2) next = workerData.soonMs;
     const [row] = db.pragma("wal_checkpoint(PASSIVE)");
     const frames = row ? row.log : 0;
     if (frames !== lastFrames) {
@@ -48,11 +53,12 @@ const round = () => {
   } catch {
     // Busy, interrupted or out of space: the next round copies what this one could not.
   }
+  timer = setTimeout(round, next);
 };
-const timer = setInterval(round, workerData.everyMs);
+timer = setTimeout(round, workerData.everyMs);
 parentPort.on("message", (m) => {
   if (m !== "stop") return;
-  clearInterval(timer);
+  clearTimeout(timer);
   db.close();
   parentPort.postMessage("stopped");
 });
@@ -64,6 +70,8 @@ export interface Checkpointer {
 
 export interface CheckpointOptions {
   everyMs?: number;
+  /** The wait between copies while the log is past half its bound. */
+  soonMs?: number;
   /** Past this the committer brings the log back to its start; its size limit then cuts the file. */
   restartBytes?: number;
   /** With no commit for this long the log is truncated to nothing. */
@@ -72,6 +80,7 @@ export interface CheckpointOptions {
 
 export const CHECKPOINT_DEFAULTS: Required<CheckpointOptions> = {
   everyMs: 200,
+  soonMs: 5,
   restartBytes: 32 * 1024 * 1024,
   idleMs: 2000,
 };
