@@ -91,15 +91,6 @@ export function declined<K extends message_type>(msg: string): SaveReply<K> {
   return { ...refused<K>(msg), untouched: true };
 }
 
-/** A rule's refusal answers its tip and writes nothing; otherwise "ok", writing the changed state. */
-export function applied<K extends message_type>(
-  state: userinfo,
-  why: string | null,
-  fields: answer_fields<K> = {} as answer_fields<K>,
-): SaveReply<K> {
-  return why ? refused<K>(why) : changed<K>(state, fields);
-}
-
 /**
  * A rule's plan carried out: a refusal answers its tip and writes nothing; otherwise the apply
  * performs the plan and "ok" writes the changed state.
