@@ -52,7 +52,12 @@ function mainLevel(state: Pick<userinfo, "userlist">): number {
 
 function listsHold(lists: unknown, id: number): boolean {
   if (!isRecord(lists)) return false;
-  return Object.values(lists).some((people) => Array.isArray(people) && people.some((p) => Number(p) === id));
+  // Every attack looks through every place's people: plain loops, with no closure per person.
+  for (const people of Object.values(lists)) {
+    if (!Array.isArray(people)) continue;
+    for (const p of people) if (Number(p) === id) return true;
+  }
+  return false;
 }
 
 function trackersHold(trackers: unknown, id: number): boolean {

@@ -26,6 +26,20 @@ describe("the game's calendar in its configured zone", () => {
     expect(localDateTimeMs("2027-02-30 00:00:00")).toBeNaN();
   });
 
+  it("reads a moment read before in another zone in the zone set now, and the same within its second", () => {
+    const ms = Date.parse("2027-01-01T17:00:00Z");
+    for (const [zone, text] of [
+      ["Asia/Shanghai", "2027-01-02 01:00:00"],
+      ["Europe/London", "2027-01-01 17:00:00"],
+      ["Asia/Shanghai", "2027-01-02 01:00:00"],
+    ]) {
+      useCalendarZone(zone);
+      expect(localDateTimeText(ms), zone).toBe(text);
+      expect(localDateTimeText(ms + 999), zone).toBe(text);
+      expect(localDateTimeText(ms + 1000), zone).toBe(`${text.slice(0, 17)}01`);
+    }
+  });
+
   it("refuses a zone the runtime does not know", () => {
     expect(() => useCalendarZone("Mars/Olympus")).toThrow();
   });

@@ -31,6 +31,7 @@ export function useCalendarZone(zone: string | undefined): void {
       })
     : undefined;
   calendarZone = zone;
+  readings.clear();
 }
 
 /** The zone the calendar follows now, or undefined for the process's own. */
@@ -47,8 +48,16 @@ interface WallTime {
   s: number;
 }
 
+/**
+ * Readings in the calendar's zone by the second they fall in: taking one apart costs a
+ * formatter's whole pass, and the requests of one busy second, and the stored moments they
+ * compare with, ask for the same few seconds again and again.
+ */
+const readings = new Map<number, Readonly<WallTime>>();
+const READINGS_KEPT = 4096;
+
 /** The wall-clock reading of a moment in the calendar's zone. */
-function wallTime(ms: number): WallTime {
+function wallTime(ms: number): Readonly<WallTime> {
   if (!zoneFormat) {
     const d = new Date(ms);
     return {
@@ -60,11 +69,17 @@ function wallTime(ms: number): WallTime {
       s: d.getSeconds(),
     };
   }
+  const second = Math.floor(ms / 1000);
+  const kept = readings.get(second);
+  if (kept) return kept;
   const part: Record<string, number> = {};
   for (const p of zoneFormat.formatToParts(new Date(ms))) {
     if (p.type !== "literal") part[p.type] = Number(p.value);
   }
-  return { y: part.year, mo: part.month, d: part.day, h: part.hour, mi: part.minute, s: part.second };
+  const w = { y: part.year, mo: part.month, d: part.day, h: part.hour, mi: part.minute, s: part.second };
+  if (readings.size >= READINGS_KEPT) readings.clear();
+  readings.set(second, w);
+  return w;
 }
 
 /** How far the calendar's zone runs ahead of UTC at a moment, in ms. */
