@@ -5,8 +5,8 @@ export const TIP_PATH = "prefab/tip";
 
 export const tip: NodeData = {
   name: "tip",
-  // Low enough to fit the band under the panels' titles.
-  size: [640, 64],
+  // Low enough to fit the strip between the top bar and the panels' titles.
+  size: [640, 46],
   components: [
     { type: "Sprite", props: { spriteFrame: { $frame: "common/tip_bg/spriteFrame" } } },
     {
@@ -16,18 +16,20 @@ export const tip: NodeData = {
         clips: [
           {
             name: "tip",
-            duration: 1.6,
+            // One turn of the tip queue: a tip has faded out when the next one comes in, so two
+            // are never read on one spot.
+            duration: 1.2,
             tracks: [
               {
                 property: "y",
                 keys: [
-                  // In the band between the panels' titles (595) and the quest banners (335 to
-                  // 505): clear of the middle where boxes keep their buttons and of the talk
-                  // box's buttons at the foot; a tip whose turn is over drifts up as it fades.
-                  { time: 0, value: 515 },
-                  { time: 0.25, value: 535 },
-                  { time: 1.2, value: 539 },
-                  { time: 1.6, value: 560 },
+                  // In the strip between the top bar (from 670) and the panels' titles (595):
+                  // over no title, neither a panel's nor a box's, no quest banner and none of
+                  // the buttons boxes keep in the middle and the talk box at the foot.
+                  { time: 0, value: 636 },
+                  { time: 0.2, value: 647 },
+                  { time: 1.0, value: 648 },
+                  { time: 1.2, value: 649 },
                 ],
               },
               {
@@ -35,8 +37,8 @@ export const tip: NodeData = {
                 keys: [
                   { time: 0, value: 0 },
                   { time: 0.15, value: 255 },
-                  { time: 1.2, value: 255 },
-                  { time: 1.6, value: 0 },
+                  { time: 1.0, value: 255 },
+                  { time: 1.2, value: 0 },
                 ],
               },
             ],
@@ -49,7 +51,7 @@ export const tip: NodeData = {
     {
       name: "label",
       color: "#ffffff",
-      components: [{ type: "Label", props: { string: "", fontSize: 30, outlineWidth: 2 } }],
+      components: [{ type: "Label", props: { string: "", fontSize: 26, outlineWidth: 2 } }],
     },
   ],
 };

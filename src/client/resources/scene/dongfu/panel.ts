@@ -173,7 +173,7 @@ export function dongfuPanel(boxes: readonly NodeData[]): NodeData {
         name: "bg",
         size: [880, 1300],
         children: [
-          text("title", "洞府", [0, 600], { size: 44, bold: true, color: "#ffe7a0", outline: 3 }),
+          text("title", "洞府", [0, 590], { size: 44, bold: true, color: "#ffe7a0", outline: 3 }),
           text("lingli_caption", "灵水晶：", [-400, 530], {
             size: 30,
             anchor: [0, 0.5],

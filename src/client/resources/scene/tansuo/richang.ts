@@ -66,7 +66,8 @@ function resultBox(name: string, children: NodeData[]): NodeData {
 export const richangPanel: NodeData = modal(
   "richang",
   [
-    sprite("richang_box", "common/box_bg", [0, 40], [840, 1300], {
+    // Between the bars, its title under the strip where tips show.
+    sprite("richang_box", "common/box_bg", [0, 0], [840, 1300], {
       components: [{ type: "BlockInput" }],
       children: [
         text("title", "日常副本", [0, 600], { size: 42, bold: true, color: "#ffe7a0", outline: 3 }),
