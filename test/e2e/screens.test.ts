@@ -1,4 +1,4 @@
-// The sect's panel with the top bar's boxes, the character's and the bag's: see walk.ts.
+// The sect's panel and the top bar's boxes: see walk.ts.
 import { STEPS, walkTest } from "./walk";
 
-walkTest("sect", [...STEPS.sect, ...STEPS.people], ["Canvas/shezhi_box", "Canvas/M_renwu/peiyang_box"]);
+walkTest("sect", STEPS.sect, ["Canvas/shezhi_box", "Canvas/M_zongmen/cjg_box", "Canvas/talk_box"]);

@@ -39,6 +39,9 @@ const SKIP =
   /mainbtn_click|qingchu|tiaozhan|fight|kaishi_click|btn_tiaozhan|startfight|tongtian|yaowu|caiji_btn|dubo|openqun/;
 /** Layers a tap may open without a blocker of their own that are still boxes or pages. */
 const BOXLIKE = /box|^maps$|^tujian|^email$|^win$|detail|^qiandao$|^richang$|^tansuo$|^dashang$|^jiaoyi$|_list$/;
+/** A backdrop behind the boxes it closes: it goes with the last box it served. */
+const BACKDROP = /bgbox$|_box_bg$|^fang_bg$/;
+const bare = (layers: string[]) => layers.filter((l) => !BACKDROP.test(last(l)));
 /** How a box's own close control is called. */
 const CLOSER = /close|back|exit|hide|guanbi|fanhui|quxiao|cancel/i;
 /** How deep boxes opened from boxes are walked into. */
@@ -77,6 +80,7 @@ type Probe = {
   frame(path: string): Rect | null;
   blocks(path: string): boolean;
   overflow(): string[];
+  overlaps(): string[];
 };
 export const probe = <K extends keyof Probe>(page: Page, key: K, ...args: Parameters<Probe[K]>) =>
   page.evaluate(
@@ -190,7 +194,8 @@ class Walker {
   /** A failure, with a shot of the screen as it was to see it by. */
   private fail(msg: string): void {
     this.result.failures.push(msg);
-    if (this.shots) void shot(this.page, `screens-fault-${this.result.failures.length}.png`).catch(() => undefined);
+    const n = this.result.failures.length;
+    if (this.shots && n <= 10) void shot(this.page, `screens-fault-${n}.png`).catch(() => undefined);
   }
 
   private tapAt(p: Point): Promise<void> {
@@ -250,7 +255,7 @@ class Walker {
 
   /** Texts cut by their frames, each reported once. */
   private async fitTexts(where: string): Promise<void> {
-    for (const fault of await probe(this.page, "overflow")) {
+    for (const fault of [...(await probe(this.page, "overflow")), ...(await probe(this.page, "overlaps"))]) {
       const key = fault.replace(/\/\d+\//g, "/#/");
       if (this.texts.has(key)) continue;
       this.texts.add(key);
@@ -288,12 +293,16 @@ class Walker {
    * With no screen to go back to (a shortcut's tab, never shown alone in this walk), a box is what
    * has a way out of its own: a close control, or a backdrop over the whole screen.
    */
-  private async closable(layer: string): Promise<boolean> {
+  private async closable(layer: string, shown?: string[]): Promise<boolean> {
     if (!(await this.isBox(layer))) return false;
     if ((await probe(this.page, "controls", layer)).some(closes)) return true;
     const r = await probe(this.page, "rect", layer);
     const vp = this.page.viewportSize() ?? { width: 450, height: 800 };
-    return r !== null && r.w * r.h >= 0.8 * vp.width * vp.height;
+    if (r !== null && r.w * r.h >= 0.8 * vp.width * vp.height) return true;
+    // A box beside a shown backdrop is what the backdrop closes.
+    const parent = layer.replace(/\/[^/]+$/, "");
+    const layers = shown ?? (await probe(this.page, "layers"));
+    return layers.some((l) => l.replace(/\/[^/]+$/, "") === parent && BACKDROP.test(last(l)));
   }
 
   /** A layer that is a box or a page over its tab rather than a part of the tab's panel. */
@@ -308,8 +317,9 @@ class Walker {
     let waited = 0;
     for (let round = 0; round < 12; round++) {
       const extra: string[] = [];
-      for (const l of await probe(this.page, "layers"))
-        if (base ? !base.includes(l) && (await this.isBox(l)) : await this.closable(l)) extra.push(l);
+      const shown = await probe(this.page, "layers");
+      for (const l of shown)
+        if (base ? !base.includes(l) && (await this.isBox(l)) : await this.closable(l, shown)) extra.push(l);
       if (extra.length === 0) return true;
       const byDepth = [...extra].sort((a, b) => b.split("/").length - a.split("/").length);
       let closed = false;
@@ -399,19 +409,27 @@ class Walker {
     // dialogue's lines), and for as long as that runs its other offers are put away.
     if (w.reversed) controls.reverse();
     for (const control of controls) {
-      const row = /Layout\/[^/]+$/.test(control.path) ? control.path.replace(/\/[^/]+$/, "") : null;
+      // A list's rows answer touches themselves; a bar of tabs has buttons, each walked.
+      const row =
+        control.handler === "touch" && /Layout\/[^/]+$/.test(control.path)
+          ? control.path.replace(/\/[^/]+$/, "")
+          : null;
       const kind = step.kindOf?.(control.path) ?? null;
       if (kind !== null) {
         if (w.kinds.has(kind)) continue;
         w.kinds.add(kind);
       } else if (row && (w.dull.get(row) ?? 0) >= DULL_ROWS) continue;
-      let at = await probe(page, "centreOf", control.id);
+      // A list built again since it was read (a bag's tabs after a use) has the control anew at its path.
+      let at = (await probe(page, "centreOf", control.id)) ?? (await probe(page, "centreOfPath", control.path));
       if (!at && (await probe(page, "centreOfPath", root))) {
         // Still in its box, only hidden for now (a dialogue line being written): wait for it once.
         await idle(page, 800);
-        at = await probe(page, "centreOf", control.id);
+        at = (await probe(page, "centreOf", control.id)) ?? (await probe(page, "centreOfPath", control.path));
       }
-      if (!at) continue;
+      if (!at) {
+        if (process.env.SCREENS_TRACE) console.log(step.name, depth, control.path, "not on the screen");
+        continue;
+      }
       const before = await probe(page, "layers");
       const shownBefore = new Set((await probe(page, "controls", root)).map((c) => c.path));
       await this.tapAt(at);
@@ -428,8 +446,11 @@ class Walker {
         // A shortcut into another tab, which shows alone; come back, put away what it opened, and carry on.
         await this.oneTab(placeAfter.tab, `${where} (a shortcut)`);
         // What the shortcut opened there holds the touch: put it away before leaving.
-        if (!(await this.closeDown(null)))
-          this.fail(`${where}: what the shortcut opened cannot be closed: ${await probe(page, "layers")}`);
+        if (!(await this.closeDown(null))) {
+          const left: string[] = [];
+          for (const l of await probe(page, "layers")) if (await this.closable(l)) left.push(l);
+          this.fail(`${where}: what the shortcut opened cannot be closed: ${left}`);
+        }
         await tap(page, `[data-name="btm${step.tab}-1"]`);
         await idle(page, 500);
         await this.oneTab(step.tab, `${where} (back from the shortcut)`);
@@ -438,6 +459,7 @@ class Walker {
       }
       await this.oneTab(step.tab, where);
       const after = await probe(page, "layers");
+      if (process.env.SCREENS_TRACE) console.log("  new", after.filter((l) => !before.includes(l)).join(" "));
       // A blocker shown inside a box already open is a part of it (a shield over a grid), not a box.
       const isBox = (l: string) => this.isBox(l);
       const holders: string[] = [];
@@ -508,11 +530,14 @@ class Walker {
         const placeNow = await probe(page, "place");
         const now = await probe(page, "layers");
         const same = (a: string[], b: string[]) => a.join("|") === b.join("|");
-        if (JSON.stringify(placeNow) !== JSON.stringify(placeAfter) || !(same(now, after) || same(now, under)))
+        if (
+          JSON.stringify(placeNow) !== JSON.stringify(placeAfter) ||
+          !(same(now, after) || same(bare(now), bare(under)))
+        )
           this.fail(
             `${where}: a tap outside ${box.path} at ${Math.round(outside.x)},${Math.round(outside.y)} changed ${JSON.stringify(placeAfter)} → ${JSON.stringify(placeNow)}; gone ${after.filter((l) => !now.includes(l))}; new ${now.filter((l) => !after.includes(l))}`,
           );
-        if (same(now, under)) {
+        if (same(bare(now), bare(under))) {
           // A backdrop that closes its box: open it again to walk into it.
           if (!fresh || depth >= MAX_DEPTH) return fresh;
           const again = await probe(page, "centreOf", control.id);
@@ -532,7 +557,7 @@ class Walker {
     if (fresh && depth < MAX_DEPTH && !(await this.walkControls(inBox, outer, depth + 1))) return fresh;
     if (!(await this.closeDown(under))) this.fail(`${where}: ${box.path} cannot be closed`);
     const closedTo = await probe(page, "layers");
-    if (closedTo.join("|") !== under.join("|"))
+    if (bare(closedTo).join("|") !== bare(under).join("|"))
       this.fail(
         `${where}: closing ${box.path} left ${closedTo.filter((l) => !under.includes(l))}, took ${under.filter((l) => !closedTo.includes(l))}`,
       );
@@ -563,7 +588,7 @@ export async function walkSteps(page: Page, steps: Step[], opts: { shots?: boole
 }
 
 /**
- * A browser test of its own for a part of the table: a new player (with a gift code's goods, past
+ * A browser test of its own for a part of the table: a new player (with the gift codes' goods, past
  * the tutorial's first overlay, which would hold every tap) walks the steps; `reaches` lists boxes
  * the walk must have opened, so a walk that silently stops short fails.
  */
@@ -572,7 +597,8 @@ export function walkTest(name: string, steps: Step[], reaches: string[]): void {
   describe(`every tab and box of the main screen: ${steps.map((s) => s.name).join(", ")}`, () => {
     it("one tab's screens at a time, boxes hold the touch and close, texts fit, shots at both sizes", async () => {
       const player = await game.character(`e2e_screens_${name}`, {
-        codes: ["XIUXIAN2027"],
+        // Something of every kind the bag, the character and the cave list, and partners to field.
+        codes: ["XIUXIAN2027", "BEIBAO2027", "LIANGONG2027", "LIANQI2027", "LANMO2QU"],
         seed: (save) => {
           save.guide = 2;
           // Everyone stands at home, as far into the story as it goes, so every region's
@@ -584,9 +610,11 @@ export function walkTest(name: string, steps: Step[], reaches: string[]): void {
         },
       });
       const { page, errors } = await game.open(player);
-      const result = await walkSteps(page, steps);
+      // SCREENS_ONLY=name walks that step alone, to look into it.
+      const only = process.env.SCREENS_ONLY;
+      const result = await walkSteps(page, only ? steps.filter((st) => st.name === only) : steps);
       expect(result.failures).toEqual([]);
-      for (const box of reaches)
+      for (const box of only ? [] : reaches)
         expect(result.boxes.filter((b) => b === box || b.startsWith(`${box}/`)).length, box).toBeGreaterThan(0);
       expect(errors).toEqual([]);
       await page.close();

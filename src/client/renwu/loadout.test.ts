@@ -218,3 +218,35 @@ describe("the benched partner box's marks and tiers", () => {
     expect(stars).toEqual(["beibao/xing", "beibao/xing", "beibao/xing", "beibao/xing_no", "beibao/xing_no"]);
   });
 });
+
+describe("the benched partner box's way to the formation masters", () => {
+  it("opens the cave's master box of the partner's kind over its backdrop, and the bag's box goes", async () => {
+    const s = await openTab((save) => {
+      const p = copyPartner(10003)!;
+      p.leixing = "dun";
+      save.bag.huoban["10003"] = p;
+      save.bag.huoban_list_index.push(10003);
+    });
+    s.host.click("Canvas/G_bottom/btm3-1");
+    await s.host.advance(0.2);
+    const box = s.host.node("Canvas/M_beibao/tab3_box");
+    (box.getComponent("tab3_box") as unknown as { id: string }).id = "10003";
+    s.host.node("Canvas/M_beibao/bgbox").active = true;
+    box.active = true;
+    await s.host.advance(0.2);
+    s.host.click("Canvas/M_beibao/tab3_box/zhenshi");
+    await s.host.advance(0.5);
+    expect(GameData.nowcontent).toBe(4);
+    expect(s.host.node("Canvas/M_dongfu/dunzhenshi_box").activeInHierarchy).toBe(true);
+    expect(s.host.node("Canvas/M_dongfu/bgbox").activeInHierarchy).toBe(true);
+    // The cave's backdrop closes the master box, and the screen is the cave's again.
+    s.host.tap(450, 60);
+    await s.host.advance(0.3);
+    expect(s.host.node("Canvas/M_dongfu/dunzhenshi_box").activeInHierarchy).toBe(false);
+    expect(s.host.node("Canvas/M_dongfu/bgbox").activeInHierarchy).toBe(false);
+    expect(s.host.click("Canvas/G_bottom/btm3-1")).toBe(true);
+    await s.host.advance(0.2);
+    expect(GameData.nowcontent).toBe(3);
+    expect(s.host.node("Canvas/M_beibao/tab3_box").activeInHierarchy).toBe(false);
+  });
+});

@@ -170,6 +170,51 @@ const probe = {
     return Boolean(byPath(path)?.getComponent(BlockInput));
   },
   /**
+   * Shown texts drawn over one another within one layer (a panel's child, a box): each pair whose
+   * drawn lines share more than a fifth of the smaller one's area. Layers over layers are boxes
+   * over their screens and are left to the boxes' own backdrops.
+   */
+  overlaps(): string[] {
+    const root = canvas();
+    if (!root) return [];
+    const byLayer = new Map<SceneNode, Array<{ n: SceneNode; t: Box }>>();
+    const visit = (n: SceneNode, layer: SceneNode | null) => {
+      if (!n.active || n.opacity === 0 || PASSING.has(n.name)) return;
+      const own =
+        n.parent === root ||
+        /^M_/.test(n.parent?.name ?? "") ||
+        n.getComponent(BlockInput) ||
+        n.getComponent(ScrollView);
+      const here = own ? n : layer;
+      const label = n.getComponent(Label);
+      const t = label && label.string.trim() !== "" ? textBox(n) : null;
+      if (t && here) {
+        const list = byLayer.get(here) ?? [];
+        list.push({ n, t });
+        byLayer.set(here, list);
+      }
+      for (const c of n.children) visit(c, here);
+    };
+    visit(root, null);
+    const out: string[] = [];
+    const area = (b: Box) => Math.max(0, b.right - b.left) * Math.max(0, b.bottom - b.top);
+    for (const list of byLayer.values())
+      for (let i = 0; i < list.length; i++)
+        for (let j = i + 1; j < list.length; j++) {
+          const a = list[i]!.t;
+          const b = list[j]!.t;
+          const common = area({
+            left: Math.max(a.left, b.left),
+            right: Math.min(a.right, b.right),
+            top: Math.max(a.top, b.top),
+            bottom: Math.min(a.bottom, b.bottom),
+          });
+          if (common > 0.2 * Math.min(area(a), area(b)))
+            out.push(`${pathOf(list[i]!.n)} and ${pathOf(list[j]!.n)} are drawn over one another`);
+        }
+    return out;
+  },
+  /**
    * Shown texts that do not fit where they are drawn, as the browser lays them out: a line cut by
    * the window that holds it (the screen itself, a clipping frame; a scrolling list may cut rows
    * only along the way it scrolls), and a text that cuts or shrinks to its frame yet spills out.
