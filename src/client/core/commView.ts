@@ -10,6 +10,7 @@ import {
   director,
   find,
   instantiate,
+  type Prefab,
   registerReset,
   RichText,
   type SceneNode,
@@ -171,6 +172,29 @@ function battleNumber(prefabPath: string, node: SceneNode, text: string): void {
     raised.delete(node);
     if (node.isValid) node.setSiblingIndex(entry.place);
   };
+  const play = (number: SceneNode) => {
+    // Numbers that play together on one node stand side by side instead of in one clump (the
+    // number's clip moves it up, so the spread is sideways).
+    number.x = SPREAD[slot % SPREAD.length] ?? 0;
+    labelOf(number, "battle number").string = text;
+    const animation = number.getComponent(Animation);
+    if (!animation) {
+      settle();
+      return;
+    }
+    animation.once("finished", () => {
+      // Kept on the card, hidden, for the card's next number: a battle shows hundreds of them.
+      if (number.isValid) number.active = false;
+      settle();
+    });
+    animation.play();
+  };
+  const spare = spareNumber(node, prefabPath);
+  if (spare) {
+    spare.active = true;
+    play(spare);
+    return;
+  }
   assets.load(prefabPath, "prefab", (error, prefab) => {
     if (error || !prefab) {
       console.error(`prefab not loaded: ${prefabPath}`);
@@ -183,18 +207,28 @@ function battleNumber(prefabPath: string, node: SceneNode, text: string): void {
     }
     const number = instantiate(prefab);
     node.addChild(number);
-    // Numbers that play together on one node stand side by side instead of in one clump (the
-    // number's clip moves it up, so the spread is sideways).
-    number.x = SPREAD[slot % SPREAD.length] ?? 0;
-    labelOf(number, "battle number").string = text;
-    const animation = number.getComponent(Animation);
-    if (!animation) {
-      settle();
-      return;
-    }
-    animation.once("finished", settle);
-    animation.play();
+    play(number);
   });
+}
+
+/** The prefab's name of a number path: its nodes are named after it. */
+const numberName = (prefabPath: string) => prefabPath.slice(prefabPath.lastIndexOf("/") + 1);
+
+/** A finished number of the kind still hidden on the node, to be played again. */
+function spareNumber(node: SceneNode, prefabPath: string): SceneNode | null {
+  const name = numberName(prefabPath);
+  return node.children.find((c) => !c.active && c.name === name && c.getComponent(Animation)) ?? null;
+}
+
+/**
+ * Gives a node a hidden damage number ahead of its first hit, so the frame of the first blow
+ * builds nothing: the number is already made and drawn, only shown.
+ */
+export function readyBattleNumber(node: SceneNode, prefab: Prefab): void {
+  if (spareNumber(node, JIANXUE)) return;
+  const number = instantiate(prefab);
+  number.active = false;
+  node.addChild(number);
 }
 
 function setyxpos(classKey: string): void {

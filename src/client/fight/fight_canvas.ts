@@ -5,12 +5,14 @@
  * moves and shakes, then the result with its write-back, rewards, progress and report.
  */
 import {
+  Animation,
   assets,
   Component,
   director,
   find,
   instantiate,
   isDevBuild,
+  Label,
   NodeEventType,
   type Prefab,
   ProgressBar,
@@ -25,6 +27,7 @@ import {
   applyBattleWriteBack,
   Battle,
   type BattleEvent,
+  type BattleSetup,
   type Opponent,
   opponentOf,
   type Press,
@@ -46,6 +49,8 @@ import { SKILL_CAPTIONS, TOGGLE_CAPTION_COLOURS, FIGHT_PATHS } from "../resource
 import { levelTitle } from "../../game/data/level/ladder";
 import { portraitPath } from "../resources/image/portraits";
 import { showIfThere } from "../core/viewkit";
+import { readyBattleNumber } from "../core/commView";
+import { JIANXUE_PATH } from "../resources/prefab/fight/battle_numbers";
 
 /** Card positions on the field by slot: ours, then the enemies'. */
 export const OUR_POS: readonly (readonly [number, number])[] = [
@@ -88,6 +93,8 @@ export class fight_canvas extends Component {
   reported = false;
 
   private cards = new Map<string, SceneNode>();
+  /** The log row's prefab, loaded with the cards. */
+  private logRow: Prefab | null = null;
   private bars = new Map<string, SceneNode>();
   private selected: SceneNode | null = null;
   /** Our cards' energy as last drawn. */
@@ -105,13 +112,10 @@ export class fight_canvas extends Component {
     this.npcid = GameData.nownpc;
     const opponent: Opponent = opponentOf(this.floor, this.npcid) ?? { lineup: [], jiangli: [] };
     this.jiangli = opponent.jiangli;
-    this.battle = new Battle(
-      battleSetupOf(mirror, opponent.lineup, mirror.autofight === "yes"),
-      Number(mirror.fightseed) || 0,
-      { onEvent: (e) => this.onBattleEvent(e) },
-    );
+    const setup = battleSetupOf(mirror, opponent.lineup, mirror.autofight === "yes");
+    this.battle = new Battle(setup, Number(mirror.fightseed) || 0, { onEvent: (e) => this.onBattleEvent(e) });
     this.set_autofight_btn();
-    void this.build(this.battle);
+    void this.build(this.battle, setup);
   }
 
   override onDisable(): void {
@@ -139,16 +143,29 @@ export class fight_canvas extends Component {
 
   /** Cards and markers, once their prefabs have loaded; the battle's frames wait for them. */
   private building = false;
-  private async build(battle: Battle): Promise<void> {
+  private async build(battle: Battle, setup: BattleSetup): Promise<void> {
     this.building = true;
-    const [our, di, bar] = await Promise.all([
+    const [our, di, bar, number, row] = await Promise.all([
       assets.loadPrefab(USERITEM_PATH),
       assets.loadPrefab(GUAIITEM_PATH),
       assets.loadPrefab(D_ITBG_PATH),
+      assets.loadPrefab(JIANXUE_PATH),
+      assets.loadPrefab(DISPTEXT_PATH),
     ]);
     if (!this.node.isValid || this.battle !== battle) return;
+    this.logRow = row;
     const field = this.node.getChildByName("bg") as SceneNode;
-    for (const u of battle.units) this.addCard(u, u.side === "our" ? our : di, field);
+    for (const u of battle.units) {
+      const card = this.addCard(u, u.side === "our" ? our : di, field);
+      readyBattleNumber(card, number);
+    }
+    warmText(
+      row,
+      number,
+      battle.units.map((u) => u.rec.username),
+      find(FIGHT_PATHS.ScrollView_view_Layout),
+    );
+    rehearse(setup);
     const track = this.node.getChildByName("track");
     let at = track ? track.siblingIndex + 1 : this.node.childrenCount;
     for (const u of battle.units) {
@@ -167,7 +184,7 @@ export class fight_canvas extends Component {
     this.building = false;
   }
 
-  private addCard(u: Unit, prefab: Prefab, field: SceneNode): void {
+  private addCard(u: Unit, prefab: Prefab, field: SceneNode): SceneNode {
     const node = instantiate(prefab);
     node.name = u.key;
     const pos = (u.side === "our" ? OUR_POS : DI_POS)[u.slot] ?? [0, 0];
@@ -179,6 +196,7 @@ export class fight_canvas extends Component {
     fillCard(node, u);
     (u.side === "our" ? this.ournode : this.dinode).push(node);
     this.cards.set(`${u.side}:${u.key}`, node);
+    return node;
   }
 
   /** The card of a unit key on our side or the enemies'. */
@@ -292,13 +310,21 @@ export class fight_canvas extends Component {
   addtxt(line: string): void {
     const layout = find(FIGHT_PATHS.ScrollView_view_Layout);
     if (!layout) return;
-    assets.load(DISPTEXT_PATH, "prefab", (error, prefab) => {
-      if (error || !prefab || !layout.isValid) return;
+    const append = (prefab: Prefab) => {
       const row = instantiate(prefab);
       const rich = row.getComponent(RichText);
       if (rich) rich.string = line;
       layout.addChild(row);
       this.node.getChildByName("ScrollView")?.getComponent(ScrollView)?.scrollToBottom(0.1);
+    };
+    // Once the cards are built the row's prefab is at hand; a line before that waits for its load.
+    if (this.logRow) {
+      append(this.logRow);
+      return;
+    }
+    assets.load(DISPTEXT_PATH, "prefab", (error, prefab) => {
+      if (error || !prefab || !layout.isValid) return;
+      append(prefab);
     });
   }
 
@@ -526,6 +552,49 @@ function fillCard(node: SceneNode, u: Unit): void {
     const star = node.getChildByName(`xin${i}`);
     if (star) Comm.setnodepng(star, "renwu/little_xing");
   }
+}
+
+/** Words the log's lines are made of, beside the fighters' names. */
+const LOG_WORDS =
+  "[]使用了对造成物理技能伤害暴击格挡点附加吸血触发反弹增益大招增加受到精英减少抗性僵化封印冻结我们赢输！~,";
+
+/**
+ * Lays out a log row and a number that are thrown away, while the scene loads, with the glyphs
+ * the battle's lines are made of: the first text of a face and its glyphs' first shaping are the
+ * dearest, and would otherwise fall in the frame of the battle's first blow.
+ */
+function warmText(row: Prefab, number: Prefab, names: readonly string[], log: SceneNode | null): void {
+  const line = instantiate(row);
+  const rich = line.getComponent(RichText);
+  if (rich)
+    rich.string = `<color=#979797><color=#ff0000>[${names.join("")}]</color>${LOG_WORDS}<color=#ffd900>0123456789.</color></color>`;
+  // In and out of the log at once, so the log's own layout has run too.
+  log?.addChild(line);
+  line.destroy();
+  const shown = instantiate(number);
+  const label = shown.getComponent(Label);
+  if (label) label.string = "-+0123456789.miss";
+  shown.getComponent(Animation)?.play();
+  shown.destroy();
+}
+
+/** Frames a rehearsal runs at most: the first blow comes within a few seconds. */
+const REHEARSAL_FRAMES = 600;
+
+/**
+ * Fights the battle's opening on a copy, unseen, up to its first blow, while the scene loads: the
+ * model's strike is cold code the first time it runs, and would otherwise take its time in the
+ * frame of the battle's first blow. The copy has its own records and draws, so nothing is shared.
+ */
+function rehearse(setup: BattleSetup): void {
+  let struck = false;
+  const copy = new Battle({ ...setup, autofight: true }, 0, {
+    maxFrames: REHEARSAL_FRAMES,
+    onEvent: (e) => {
+      if (e.type === "log") struck = true;
+    },
+  });
+  while (!struck && !copy.ended) copy.step();
 }
 
 /** A time-bar marker: the controller moves it along the track. */
