@@ -345,6 +345,14 @@ export class AssetRegistry {
     return [...known];
   }
 
+  /**
+   * The frames the nodes show once they are shown, though they start hidden: their own hidden
+   * descendants stay out.
+   */
+  framesShownBy(nodes: readonly NodeData[]): string[] {
+    return this.walkShownFrames({ name: "", nodes: nodes.map((n) => ({ ...n, active: true })) });
+  }
+
   private walkShownFrames(scene: SceneData): string[] {
     const out = new Set<string>();
     const seen = new Set<string>();

@@ -1,5 +1,5 @@
 import { Animation } from "./animation";
-import { assets, buildSceneNodes } from "./assets";
+import { assets, buildSceneNodes, type NodeData } from "./assets";
 import { guard, reportError } from "./errors";
 import { Emitter, type Listener } from "./events";
 import { InputManager } from "./input";
@@ -130,6 +130,20 @@ export class Director {
     return true;
   }
 
+  private readAheads = new Map<string, Set<() => readonly NodeData[]>>();
+
+  /**
+   * Names nodes of a scene that start hidden but are shown in its first frames (a screen's opening
+   * tab, an overlay its state calls for), asked each time the scene loads: their images are read
+   * ahead with the scene's own. Several callers may each name theirs; the same function given
+   * again counts once.
+   */
+  readAhead(scene: string, nodes: () => readonly NodeData[]): void {
+    const all = this.readAheads.get(scene) ?? new Set();
+    all.add(nodes);
+    this.readAheads.set(scene, all);
+  }
+
   /**
    * Reads and decodes the images a scene shows as soon as it is built, where the host draws them,
    * so the frame that builds it does not: at once where nothing is drawn or all are ready, and
@@ -140,7 +154,8 @@ export class Director {
     const data = assets.getScene(name);
     if (!images || !data) return Promise.resolve();
     const urls: string[] = [];
-    for (const path of assets.sceneShownFrames(data)) {
+    const ahead = [...(this.readAheads.get(name) ?? [])].flatMap((nodes) => nodes());
+    for (const path of [...assets.sceneShownFrames(data), ...assets.framesShownBy(ahead)]) {
       const url = assets.getSpriteFrame(path)?.url;
       if (url) urls.push(url);
     }

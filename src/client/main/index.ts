@@ -3,8 +3,9 @@
  * shell's components; `registerMainScene` then registers the scene "main" with its prefabs and
  * art. A feature that brings its own panel calls `useMainPanel` before that.
  */
-import { assets } from "../../engine";
+import { assets, director, type NodeData } from "../../engine";
 import "../core/index";
+import { GameData } from "../core/GameData";
 import { registerMainImages } from "../resources/image/main";
 import { JIANGLI_LIST_ITEM_PATH, jiangli_list_item } from "../resources/prefab/jiangli_list_item";
 import { JIANGLI_ITEM_PATH, jiangli_item } from "../resources/prefab/renwu/jiangli_item";
@@ -20,6 +21,14 @@ export function registerMainScene(): void {
   assets.registerPrefabs({ [JIANGLI_LIST_ITEM_PATH]: jiangli_list_item, [JIANGLI_ITEM_PATH]: jiangli_item });
   registerMainImages();
   assets.registerScene(currentMainScene());
+  director.readAhead("main", openingTab);
+}
+
+/** The tab the screen opens on: hidden in the scene, the shell shows it in the scene's first frame. */
+function openingTab(): NodeData[] {
+  const canvas = assets.getScene("main")?.nodes.find((n) => n.name === "Canvas");
+  const panel = canvas?.children?.find((n) => n.name === GameData.content[GameData.nowcontent - 1]);
+  return panel ? [panel] : [];
 }
 
 export { rewardCatalogues, useRewardCatalogues } from "./catalogues";
