@@ -188,6 +188,13 @@ describe("preload", () => {
   });
 });
 
+/** The hidden node of "shown" the test says its load opens on; none outside the test that sets it. */
+let opening: string | null = null;
+const openingPanel = () => {
+  const node = assets.getScene("shown")?.nodes[0]?.children?.find((n) => n.name === opening);
+  return node ? [node] : [];
+};
+
 describe("a scene's images", () => {
   /** An image reader the test settles by hand, recording what it was asked for. */
   function reader() {
@@ -261,6 +268,25 @@ describe("a scene's images", () => {
     await flush();
     host.step();
     expect(host.sceneName).toBe("shown");
+  });
+
+  it("reads the images of the hidden nodes named for the scene's first frames with its own, each time it loads", async () => {
+    shownScene();
+    assets.registerImage("img/panel", "data:panel");
+    const r = reader();
+    director.readAhead("shown", openingPanel);
+    director.readAhead("shown", openingPanel);
+    try {
+      opening = "panel";
+      director.loadScene("shown");
+      await flush();
+      opening = null;
+      director.loadScene("shown");
+      await flush();
+      expect(r.asked).toEqual([["data:bg", "data:prefab", "data:panel"], ["data:bg", "data:prefab"]]);
+    } finally {
+      opening = null;
+    }
   });
 
   it("waits no longer than 150 ms for a slow image", async () => {

@@ -217,6 +217,22 @@ describe("battle numbers", () => {
     expect(names()).toEqual(["card1", "card2", "card3"]);
   });
 
+  it("plays a card's next number of a kind on one that has finished, hidden in between", async () => {
+    const card = host.node(PANEL.card1);
+    const numbers = () => card.children.map((n) => [n.name, n.active, n.getComponent(Label)!.string]);
+    Comm.anjianxue(40, card);
+    await host.advance(1);
+    expect(numbers()).toEqual([["jianxue", false, "-40.0"]]);
+    Comm.anjianxuemiss("miss", card);
+    Comm.anjiaxue(12, card);
+    await host.advance(0.05);
+    // The miss takes the finished damage number; the heal, of another kind, is a new one.
+    expect(numbers()).toEqual([
+      ["jianxue", true, "miss"],
+      ["jiaxue", true, "+12.0"],
+    ]);
+  });
+
   it("puts a card hit twice in quick succession back where it stood before the first number", async () => {
     const card = host.node(PANEL.card1);
     const names = () => host.node(PANEL.cards).children.map((n) => n.name);

@@ -44,6 +44,9 @@ describe("the battle scene", () => {
     expect(c.gdobj.map((n) => n.name)).toEqual(["10001_our", `${BEGGAR}_di`]);
     expect(s.host.node(`${FIGHT_PATHS.bg}/10001`).active).toBe(true);
     expect(s.label(`Canvas/bg/${BEGGAR}/title`)).not.toBe("");
+    // Each card has its first damage number made ahead, hidden.
+    for (const card of [...c.ournode, ...c.dinode])
+      expect(card.children.filter((n) => n.name === "jianxue").map((n) => n.active)).toEqual([false]);
     expect(s.host.node(FIGHT_PATHS.close_zd_btn).active).toBe(true);
     expect(s.host.node(FIGHT_PATHS.zd_btn).active).toBe(false);
     await until(s, () => c.fight_res);
