@@ -283,7 +283,10 @@ describe("a scene's images", () => {
       opening = null;
       director.loadScene("shown");
       await flush();
-      expect(r.asked).toEqual([["data:bg", "data:prefab", "data:panel"], ["data:bg", "data:prefab"]]);
+      expect(r.asked).toEqual([
+        ["data:bg", "data:prefab", "data:panel"],
+        ["data:bg", "data:prefab"],
+      ]);
     } finally {
       opening = null;
     }
