@@ -69,7 +69,6 @@ export interface WaitOptions {
   present?: boolean;
 }
 
-/** Waits until the node is shown (or, with `shown` false, hidden). */
 /** From the main screen to the people of the first region's ninth place, the old farmer 10089 among them. */
 export async function toFarmer(page: Page): Promise<void> {
   await tap(page, '[data-name="btm6-1"]');
@@ -98,6 +97,7 @@ export const present = {
     waitShown(page, selector, shown, { present: true, timeout }),
 };
 
+/** Waits until the node is shown (or, with `shown` false, hidden). */
 export function waitShown(page: Page, selector: string, shown = true, opts: WaitOptions = {}): Promise<unknown> {
   return page.waitForFunction(
     ([s, want, present]) => {
