@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, isShown, sel, shot, tap, text, toFarmer, waitShown } from "./harness";
+import { browserGame, isShown, sel, shot, tap, text, toFarmer, toStall, waitShown } from "./harness";
 
 const game = browserGame("art");
 
@@ -150,17 +150,7 @@ describe("portraits and toggles in the browser", () => {
     await tap(page, '[data-name="tujian_zhuangbei"] [data-name="back"]');
 
     // 老孙头's stall in the market of 青阳镇.
-    await tap(page, '[data-name="btm6-1"]');
-    await waitShown(page, '[data-name="M_jianghu"]');
-    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await waitShown(page, '[data-name="maps"]');
-    await tap(page, '[data-name="map1"] [data-name="cityitem6"]');
-    const stall = '[data-name="maps"] [data-name="bottom_bg"] [data-name="10001"]';
-    await waitShown(page, stall);
-    await tap(page, stall);
-    await waitShown(page, '[data-name="talk_box"]');
-    await tap(page, '[data-name="talk_bg_item4"]');
-    await waitShown(page, '[data-name="jiaoyi_box"] [data-name="Layout"] [data-name="10004"]');
+    await toStall(page);
     await page.waitForTimeout(300);
     const goods = await icons('[data-name="jiaoyi_box"] [data-name="Layout"]');
     expect(goods.length).toBeGreaterThan(0);

@@ -4,7 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, mirror, shot, tap as tapNow, text, untilMirror, waitShown } from "./harness";
+import { browserGame, mirror, shot, tap as tapNow, text, toStall, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("beibao");
 
@@ -125,18 +125,7 @@ describe("the backpack in the browser", () => {
     await tap(page, '[data-name="tujian"] [data-name="back"]');
 
     // 老孙头 keeps his stall in the market of 青阳镇.
-    await tap(page, '[data-name="btm6-1"]');
-    await waitShown(page, '[data-name="M_jianghu"]');
-    await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
-    await waitShown(page, '[data-name="maps"]');
-    await tap(page, '[data-name="map1"] [data-name="cityitem6"]');
-    const stall = '[data-name="maps"] [data-name="bottom_bg"] [data-name="10001"]';
-    await waitShown(page, stall);
-    await tap(page, stall);
-    await waitShown(page, '[data-name="talk_box"]');
-    await tap(page, '[data-name="talk_bg_item4"]');
-    await waitShown(page, '[data-name="jiaoyi"]');
-    await waitShown(page, '[data-name="jiaoyi_box"] [data-name="Layout"] [data-name="10004"]');
+    await toStall(page, 250);
     await tap(page, '[data-name="jiaoyi_box"] [data-name="Layout"] [data-name="10004"]');
     await tap(page, '[data-name="jiaoyi_box"] [data-name="right"]');
     await shot(page, "jiaoyi-chosen.png");

@@ -69,6 +69,22 @@ export interface WaitOptions {
   present?: boolean;
 }
 
+/** From the main screen to 老孙头's stall in the market of 青阳镇, his goods listed; `settle` ms before each tap. */
+export async function toStall(page: Page, settle = 0): Promise<void> {
+  await tap(page, '[data-name="btm6-1"]', settle);
+  await waitShown(page, '[data-name="M_jianghu"]');
+  await tap(page, '[data-name="M_jianghu"] [data-name="item1"]', settle);
+  await waitShown(page, '[data-name="maps"]');
+  await tap(page, '[data-name="map1"] [data-name="cityitem6"]', settle);
+  const stall = '[data-name="maps"] [data-name="bottom_bg"] [data-name="10001"]';
+  await waitShown(page, stall);
+  await tap(page, stall, settle);
+  await waitShown(page, '[data-name="talk_box"]');
+  await tap(page, '[data-name="talk_bg_item4"]', settle);
+  await waitShown(page, '[data-name="jiaoyi"]');
+  await waitShown(page, '[data-name="jiaoyi_box"] [data-name="Layout"] [data-name="10004"]');
+}
+
 /** From the main screen to the people of the first region's ninth place, the old farmer 10089 among them. */
 export async function toFarmer(page: Page): Promise<void> {
   await tap(page, '[data-name="btm6-1"]');

@@ -6,6 +6,7 @@ import { contentCatalogues } from "../../game/data/reward_catalogues";
 import { getZhuangbei } from "../../game/data/zhuangbei_index";
 import { itemRow } from "../../game/beibao_rule";
 import { applyRewardList, parseReward, type ParsedReward } from "../../game/jiangli_rule";
+import { emptyRewardTarget } from "../../game/testing/rewardState";
 import { grantIcon, lineIcon, rememberLineIcons } from "./icon";
 
 const parsed = (text: string): ParsedReward => {
@@ -35,26 +36,7 @@ describe("the icon of a grant", () => {
   });
 
   it("gives each pop-up line of a grant the icon of its entry, and a partner already owned the 灵玉 it became", () => {
-    const save = {
-      lingyu: 0,
-      zxiuwei: 0,
-      xianyuan: 0,
-      lingshuijin: 0,
-      bag: {
-        zhuangbei: {},
-        daoju: {},
-        cailiao: {},
-        shuji: {},
-        suipian: {},
-        huoban: {},
-        daoju_list_index: [],
-        cailiao_list_index: [],
-        shuji_list_index: [],
-        suipian_list_index: [],
-        huoban_list_index: [],
-      },
-      userlist: {},
-    };
+    const save = emptyRewardTarget();
     // An unknown item grants nothing and takes no line, so the lines after it keep their own icons.
     const list = ["daoju:99999-1", "lingyu:7", "huoban:10030", "huoban:10030", "zhuangbei_wuqi_zhan:10001"];
     const result = applyRewardList(save, list, contentCatalogues);
