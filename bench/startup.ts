@@ -375,6 +375,20 @@ if (!existsSync(CHROMIUM_PATH)) {
         1,
       )} ms and the browser's style and layout the rest (target: the script within one frame, ${f1(1000 / 60)} ms: ${verdict(maxOf(entered.map((e) => e.script)) <= 1000 / 60)})`,
     );
+    // The two ways in apart: the new character's page is the one that took the update.
+    for (const [name, es] of [
+      ["returning character", runs.map((r) => r.enterReturning)],
+      ["new character", runs.map((r) => r.enterNew)],
+    ] as const)
+      console.log(
+        `    ${name}: ${range(
+          es.map((e) => e.longest),
+          1,
+        )} ms, of it script ${range(
+          es.map((e) => e.script),
+          1,
+        )} ms (whole frame within ${f1(1000 / 60)} ms: ${verdict(maxOf(es.map((e) => e.longest)) <= 1000 / 60)})`,
+      );
     console.log(
       `  JS for the first screen: ${f1(firstKb)} KB brotli in ${firstFiles.size} file(s) (target ≤ ${REF.firstScreenKb} KB: ${verdict(firstKb <= REF.firstScreenKb)})`,
     );

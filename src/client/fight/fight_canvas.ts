@@ -93,8 +93,6 @@ export class fight_canvas extends Component {
   reported = false;
 
   private cards = new Map<string, SceneNode>();
-  /** The log row's prefab, loaded with the cards. */
-  private logRow: Prefab | null = null;
   private bars = new Map<string, SceneNode>();
   private selected: SceneNode | null = null;
   /** Our cards' energy as last drawn. */
@@ -153,7 +151,6 @@ export class fight_canvas extends Component {
       assets.loadPrefab(DISPTEXT_PATH),
     ]);
     if (!this.node.isValid || this.battle !== battle) return;
-    this.logRow = row;
     const field = this.node.getChildByName("bg") as SceneNode;
     for (const u of battle.units) {
       const card = this.addCard(u, u.side === "our" ? our : di, field);
@@ -310,21 +307,15 @@ export class fight_canvas extends Component {
   addtxt(line: string): void {
     const layout = find(FIGHT_PATHS.ScrollView_view_Layout);
     if (!layout) return;
-    const append = (prefab: Prefab) => {
+    // Through the loader even once the prefab is at hand: the row is built at the start of the next
+    // frame, not in the blow's own, which has the number, the shake and the move to draw.
+    assets.load(DISPTEXT_PATH, "prefab", (error, prefab) => {
+      if (error || !prefab || !layout.isValid) return;
       const row = instantiate(prefab);
       const rich = row.getComponent(RichText);
       if (rich) rich.string = line;
       layout.addChild(row);
       this.node.getChildByName("ScrollView")?.getComponent(ScrollView)?.scrollToBottom(0.1);
-    };
-    // Once the cards are built the row's prefab is at hand; a line before that waits for its load.
-    if (this.logRow) {
-      append(this.logRow);
-      return;
-    }
-    assets.load(DISPTEXT_PATH, "prefab", (error, prefab) => {
-      if (error || !prefab || !layout.isValid) return;
-      append(prefab);
     });
   }
 
