@@ -2,7 +2,7 @@
  * The cultivation box: raising stars and advancing realm stages. Each step is checked and applied
  * to the mirror by the same rule the server applies, then reported; the box shows the next step.
  */
-import { Button, Component, find, registerComponent, RichText, type SceneNode } from "../../engine";
+import { Button, Component, find, registerComponent, RichText } from "../../engine";
 import { Data_cailiao } from "../../game/data/Data_cailiao";
 import { REALM_STAGES } from "../../game/data/Data_jie";
 import { applyPeiyang, needList, planJinjie, planShengxing, stageStep, starStep } from "../../game/peiyang_rule";
@@ -11,6 +11,7 @@ import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
 import { ORB } from "../resources/scene/renwu/common";
 import { Comm } from "./commRenwu";
+import { childIfThere, setChildTextIfThere } from "../core/viewkit";
 
 const RED = "#ff0000";
 
@@ -26,15 +27,6 @@ export class peiyang_box extends Component {
     this.unscheduleAllCallbacks();
   }
 
-  private child(path: string): SceneNode | null {
-    return this.node.getChildByPath(path);
-  }
-
-  private label(path: string, s: string | number, color = ""): void {
-    const node = this.child(path);
-    if (node) Comm.setlabelobj(node, s, color);
-  }
-
   refresh(): void {
     Comm.donghua(this.node);
     const mirror = UserData.GetUserData();
@@ -44,14 +36,14 @@ export class peiyang_box extends Component {
     if (!m) return;
 
     const star = starStep(mirror, id);
-    const starMask = this.child("tab1/mask");
+    const starMask = childIfThere(this.node, "tab1/mask");
     if (starMask) starMask.active = !star.ok;
     if (star.ok) {
-      this.label("tab1/box1/before/name", m.username);
-      this.label("tab1/box1/end/name", m.username);
+      setChildTextIfThere(this.node, "tab1/box1/before/name", m.username);
+      setChildTextIfThere(this.node, "tab1/box1/end/name", m.username);
       for (let i = 1; i <= 5; i++) {
         const lit = (side: string, on: boolean) => {
-          const node = this.child(`tab1/box1/${side}/xin${i}`);
+          const node = childIfThere(this.node, `tab1/box1/${side}/xin${i}`);
           if (node) Comm.setnodepng(node, on ? "renwu/little_xing" : "renwu/little_xing_no");
         };
         lit("before", i <= m.xing);
@@ -61,15 +53,15 @@ export class peiyang_box extends Component {
     }
 
     const stage = stageStep(mirror, id);
-    const stageMask = this.child("tab2/mask");
+    const stageMask = childIfThere(this.node, "tab2/mask");
     if (stageMask) stageMask.active = !stage.ok;
     if (stage.ok) {
-      this.label("tab2/box1/before/name", m.username);
-      this.label("tab2/box1/end/name", m.username);
+      setChildTextIfThere(this.node, "tab2/box1/before/name", m.username);
+      setChildTextIfThere(this.node, "tab2/box1/end/name", m.username);
       const now = REALM_STAGES[m.jie];
       const next = REALM_STAGES[m.jie + 1];
-      this.label("tab2/box1/before/level", now.title, now.color);
-      this.label("tab2/box1/end/level", next.title, next.color);
+      setChildTextIfThere(this.node, "tab2/box1/before/level", now.title, now.color);
+      setChildTextIfThere(this.node, "tab2/box1/end/level", next.title, next.color);
       this.fillStep("tab2", stage.entry.disp, stage.entry.need, stage.entry.price);
     }
   }
@@ -77,15 +69,19 @@ export class peiyang_box extends Component {
   private fillStep(tab: string, disp: string, need: Readonly<Record<number, number>>, price: number): void {
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
-    const rich = this.child(`${tab}/box1/ScrollView/view/Layout/RichText`)?.getComponent(RichText);
+    const rich = childIfThere(this.node, `${tab}/box1/ScrollView/view/Layout/RichText`)?.getComponent(RichText);
     if (rich) rich.string = disp;
     needList(need).forEach(([mid, n], k) => {
       const name = Data_cailiao.cailiao[mid]?.name ?? "";
       const held = mirror.bag.cailiao_list_index.includes(mid);
-      this.label(`${tab}/item${k + 1}/Label-001`, name, held ? "#f700ff" : "#535252");
-      this.label(`${tab}/item${k + 1}/num`, `${held ? (mirror.bag.cailiao[String(mid)]?.num ?? 0) : 0}/${n}`);
+      setChildTextIfThere(this.node, `${tab}/item${k + 1}/Label-001`, name, held ? "#f700ff" : "#535252");
+      setChildTextIfThere(
+        this.node,
+        `${tab}/item${k + 1}/num`,
+        `${held ? (mirror.bag.cailiao[String(mid)]?.num ?? 0) : 0}/${n}`,
+      );
     });
-    this.label(`${tab}/price`, price);
+    setChildTextIfThere(this.node, `${tab}/price`, price);
   }
 
   shengxing_click(): void {
@@ -97,12 +93,12 @@ export class peiyang_box extends Component {
   }
 
   private showTab(stars: boolean): void {
-    const a = this.child("shengxing");
-    const b = this.child("jinjie");
+    const a = childIfThere(this.node, "shengxing");
+    const b = childIfThere(this.node, "jinjie");
     if (a) Comm.setnodepng(a, stars ? "tab_select_bg" : "tab_bg");
     if (b) Comm.setnodepng(b, stars ? "tab_bg" : "tab_select_bg");
-    const t1 = this.child("tab1");
-    const t2 = this.child("tab2");
+    const t1 = childIfThere(this.node, "tab1");
+    const t2 = childIfThere(this.node, "tab2");
     if (t1) t1.active = stars;
     if (t2) t2.active = !stars;
   }
@@ -151,18 +147,23 @@ export class peiyang_box extends Component {
   }
 
   showsucc(star: boolean): void {
-    const bg = this.child("winbg");
-    const win = this.child("win");
+    const bg = childIfThere(this.node, "winbg");
+    const win = childIfThere(this.node, "win");
     if (bg) bg.active = true;
     if (win) win.active = true;
-    this.label("win/Label", star ? "恭喜升星成功！" : "恭喜升段成功！", star ? "#FFC200" : "#00aeff");
+    setChildTextIfThere(
+      this.node,
+      "win/Label",
+      star ? "恭喜升星成功！" : "恭喜升段成功！",
+      star ? "#FFC200" : "#00aeff",
+    );
     this.unschedule(this.closeLater);
     this.scheduleOnce(this.closeLater, 3);
   }
 
   closewin(): void {
-    const bg = this.child("winbg");
-    const win = this.child("win");
+    const bg = childIfThere(this.node, "winbg");
+    const win = childIfThere(this.node, "win");
     if (bg) bg.active = false;
     if (win) win.active = false;
   }

@@ -15,7 +15,7 @@ import { bgbox } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { ask, isWaiting } from "../core/commLink";
 import { UserData } from "../core/UserData";
-import { fireButton } from "../core/viewkit";
+import { fireButton, setChildTextIfThere, showChildIfThere } from "../core/viewkit";
 import { BEIBAO } from "../resources/scene/beibao/panel";
 import { TAB3_BOX } from "../resources/scene/renwu/tab3_box";
 import { Comm } from "./commRenwu";
@@ -51,53 +51,43 @@ export class tab3_box extends Component {
     this.fill();
   }
 
-  private put(path: string, s: string | number, color = ""): void {
-    const node = this.node.getChildByPath(path);
-    if (node) Comm.setlabelobj(node, s, color);
-  }
-
-  private show(path: string, shown: boolean): void {
-    const node = this.node.getChildByPath(path);
-    if (node) node.active = shown;
-  }
-
   fill(): void {
     Comm.donghua(this.node);
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
     const p = mirror.bag.huoban[String(this.id)];
     if (!p) return;
-    this.put("title", p.username, p.usercolor);
+    setChildTextIfThere(this.node, "title", p.username, p.usercolor);
     const pic = this.node.getChildByName("title_pic");
     if (pic) Comm.setnodepng(pic, p.leixing);
-    this.put("Label-002", levelTitle(p.level.levelname), p.level.color);
-    this.put("Label-003", STAGE_NAMES[p.jie] ?? "");
+    setChildTextIfThere(this.node, "Label-002", levelTitle(p.level.levelname), p.level.color);
+    setChildTextIfThere(this.node, "Label-003", STAGE_NAMES[p.jie] ?? "");
     for (let i = 1; i <= 5; i++) {
       const star = this.node.getChildByName(`xin_no${i}`);
       if (star) Comm.setnodepng(star, i <= p.xing ? "beibao/xing" : "beibao/xing_no");
     }
-    this.put("disp", getPartner(Number(this.id))?.disp ?? "");
+    setChildTextIfThere(this.node, "disp", getPartner(Number(this.id))?.disp ?? "");
     const bars: [string, number, number][] = [
       ["shengming_ProgressBar", p.dshengming, p.zshengming],
       ["jingli_ProgressBar", p.djingli, p.zjingli],
     ];
     for (const [name, part, whole] of bars) {
-      this.put(`disp/shuxing/${name}/Label`, `${part}/${whole}`);
+      setChildTextIfThere(this.node, `disp/shuxing/${name}/Label`, `${part}/${whole}`);
       new Comm().setprocess_length(`${TAB3_BOX}/disp/shuxing/${name}`, ratio(part, whole));
     }
     for (const key of ["gongli", "lingli", "minjie", "hujia", "hushen"] as const)
-      this.put(`disp/shuxing/${key}_num`, numText(p[key]));
+      setChildTextIfThere(this.node, `disp/shuxing/${key}_num`, numText(p[key]));
     for (const key of ["baojilv", "shanbijilv", "mingzhonglv", "hutijilv"] as const) {
-      this.put(`disp/shuxing/${key}_num`, `${numText(p[key])}%`);
+      setChildTextIfThere(this.node, `disp/shuxing/${key}_num`, `${numText(p[key])}%`);
     }
     EQUIPMENT_SLOTS.forEach((slot, i) => {
       const place = `zhuangbei/zhuanbei_item${i + 1}`;
       const piece = p.zhuangbei[slot];
       if (piece?.id) {
         const row = new Comm().getzhuangbeiinfo(slot, p.leixing, piece.id);
-        this.put(`${place}/Label`, row.name, row.color);
+        setChildTextIfThere(this.node, `${place}/Label`, row.name, row.color);
         for (let k = 1; k <= 4; k++) {
-          this.show(`${place}/zhuanshi${k}`, k <= piece.kong);
+          showChildIfThere(this.node, `${place}/zhuanshi${k}`, k <= piece.kong);
           const mark = this.node.getChildByPath(`${place}/zhuanshi${k}`);
           if (mark && k <= piece.kong) Comm.setnodepng(mark, piece.cailiao[k - 1] ? "renwu/zhuanshi" : "renwu/kong");
         }
@@ -109,12 +99,13 @@ export class tab3_box extends Component {
       const place = `jineng/jineng_item${i + 2}`;
       const skill = p.jineng[type];
       const filled = Boolean(skill?.id);
-      this.show(`${place}/Label`, !filled);
-      this.show(`${place}/${type}`, filled);
+      showChildIfThere(this.node, `${place}/Label`, !filled);
+      showChildIfThere(this.node, `${place}/${type}`, filled);
       if (skill && filled) {
         const info = new Comm().getjinenginfo(type, p.leixing, skill.id, skill.level);
-        this.put(`${place}/${type}/Label`, info.name, info.color);
-        this.put(
+        setChildTextIfThere(this.node, `${place}/${type}/Label`, info.name, info.color);
+        setChildTextIfThere(
+          this.node,
           `${place}/${type}/level`,
           skillTierName(skill.level, "初阶"),
           GameData.levelcolor[skill.level - 1] ?? "#ffffff",
@@ -125,8 +116,8 @@ export class tab3_box extends Component {
 
   private emptyPiece(slot: equipment_slot): void {
     const place = `zhuangbei/zhuanbei_item${EQUIPMENT_SLOTS.indexOf(slot) + 1}`;
-    this.put(`${place}/Label`, SLOT_NAME[slot], EMPTY_COLOR);
-    for (let k = 1; k <= 4; k++) this.show(`${place}/zhuanshi${k}`, false);
+    setChildTextIfThere(this.node, `${place}/Label`, SLOT_NAME[slot], EMPTY_COLOR);
+    for (let k = 1; k <= 4; k++) showChildIfThere(this.node, `${place}/zhuanshi${k}`, false);
   }
 
   /** Whether this box's request is waiting for its answer: presses meanwhile do nothing. */
@@ -169,18 +160,18 @@ export class tab3_box extends Component {
     if (!worn?.id) return;
     void this.takeOff("bag_xiexiajineng", { uid: String(id), custom: type }, () => {
       const place = `jineng/jineng_item${SKILL_SLOTS.indexOf(type) + 2}`;
-      this.show(`${place}/Label`, true);
-      this.show(`${place}/${type}`, false);
+      showChildIfThere(this.node, `${place}/Label`, true);
+      showChildIfThere(this.node, `${place}/${type}`, false);
       Comm.showtip(SKILL_TIPS[type], DONE_COLOR);
     });
   }
 
   liufangbox(): void {
-    this.show("msg", true);
+    showChildIfThere(this.node, "msg", true);
   }
 
   noliufang(): void {
-    this.show("msg", false);
+    showChildIfThere(this.node, "msg", false);
   }
 
   /** Releases the partner for good, with what it still wears. */
@@ -192,7 +183,7 @@ export class tab3_box extends Component {
     find(`${BEIBAO}/tab3_content/ScrollView/view/Layout/${id}`)?.destroy();
     const list = find(`${BEIBAO}/tab3_content/ScrollView`);
     if (list) new Comm().scrolltotop(`${BEIBAO}/tab3_content/ScrollView`);
-    this.show("msg", false);
+    showChildIfThere(this.node, "msg", false);
     void this.release(id);
   }
 

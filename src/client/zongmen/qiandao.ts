@@ -25,7 +25,7 @@ import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { ZM_PATHS, ZM_PREFABS } from "../resources/scene/zongmen/paths";
-import { showIfThere } from "../core/viewkit";
+import { showIfThere, childIfThere, showChildIfThere } from "../core/viewkit";
 
 const GREY = "#363636";
 
@@ -86,15 +86,6 @@ export class qiandao_item extends Component {
     this.render();
   }
 
-  private child(name: string) {
-    return this.node.getChildByName(name);
-  }
-
-  private show(name: string, on: boolean): void {
-    const n = this.child(name);
-    if (n) n.active = on;
-  }
-
   private blink(on: boolean): void {
     const anim = this.node.getComponent(Animation);
     if (on) anim?.play("qiandao_item");
@@ -107,9 +98,9 @@ export class qiandao_item extends Component {
   /** Draws the cell for its state, and decides what a tap on it does. */
   render(): void {
     this.info = signInReward(this.num) ?? "";
-    const title = this.child("title");
-    const count = this.child("num");
-    const day = this.child("Label");
+    const title = childIfThere(this.node, "title");
+    const count = childIfThere(this.node, "num");
+    const day = childIfThere(this.node, "Label");
     if (day) Comm.setlabelobj(day, `第${this.num + 1}天`);
     let color: string;
     if (this.info) {
@@ -129,8 +120,8 @@ export class qiandao_item extends Component {
       if (label) label.fontSize = Math.min(22, Math.floor(130 / Math.max(1, [...this.title_str].length)));
       Comm.setlabelobj(title, this.title_str, color);
     }
-    this.show("buqian", this.id_stat === 2);
-    this.show("duigou", this.id_stat === 3);
+    showChildIfThere(this.node, "buqian", this.id_stat === 2);
+    showChildIfThere(this.node, "duigou", this.id_stat === 3);
     this.blink(this.id_stat === 1);
     const frames: Record<signin_cell_state, string> = {
       1: "zongmen/itemkuang_today",
@@ -158,7 +149,7 @@ export class qiandao_item extends Component {
   }
 
   private titleGrey(): void {
-    const title = this.child("title");
+    const title = childIfThere(this.node, "title");
     if (title) Comm.setlabelobj(title, this.title_str, GREY);
   }
 
@@ -168,16 +159,16 @@ export class qiandao_item extends Component {
     const makeUp = this.id_stat !== 1;
     this.blink(false);
     Comm.setnodepng(this.node, "zongmen/itemkuang");
-    this.show("duigou", true);
+    showChildIfThere(this.node, "duigou", true);
     this.answer = null;
     // The day, its reward and the make-up's price come into the mirror with the answer's save.
     const answer = await ask(makeUp ? "buqian" : "qiandao", { num: this.num }, { guard: this });
     if (!answer || !this.node.isValid) return;
     if (answer.msgstate !== "ok") {
-      this.show("duigou", false);
+      showChildIfThere(this.node, "duigou", false);
       if (makeUp) {
         this.id_stat = 2;
-        this.show("buqian", true);
+        showChildIfThere(this.node, "buqian", true);
         this.answer = "makeup";
       } else this.answer = "claim";
       return;

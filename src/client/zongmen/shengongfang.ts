@@ -9,7 +9,7 @@ import { Comm } from "../core/Comm";
 import { ask } from "../core/commLink";
 import "../core/commView";
 import { UserData } from "../core/UserData";
-import { fireButton } from "../core/viewkit";
+import { fireButton, showChildIfThere } from "../core/viewkit";
 import { ZM_PATHS } from "../resources/scene/zongmen/paths";
 
 export const AD_FAILED = "广告组件初始化失败";
@@ -44,11 +44,6 @@ export class shengongfangbox extends Component {
     return true;
   }
 
-  private show(path: string, on: boolean): void {
-    const node = this.node.getChildByPath(path);
-    if (node) node.active = on;
-  }
-
   draw(): void {
     const mirror = UserData.GetUserData();
     if (mirror === 1) return;
@@ -58,9 +53,9 @@ export class shengongfangbox extends Component {
     BONUS_ORDER.forEach((bonus, i) => {
       const row = `main_play-00${i + 1}`;
       const state = view.rows[bonus];
-      this.show(`${row}/Button`, state === "lingqu");
-      this.show(`${row}/Label-003`, state === "weida");
-      this.show(`${row}/Label-004`, state === "yilingqu");
+      showChildIfThere(this.node, `${row}/Button`, state === "lingqu");
+      showChildIfThere(this.node, `${row}/Label-003`, state === "weida");
+      showChildIfThere(this.node, `${row}/Label-004`, state === "yilingqu");
     });
   }
 
