@@ -40,7 +40,7 @@ import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { DIAN_USERITEM_PATH } from "../resources/prefab/fight/cards";
 import { levelTitle } from "../../game/data/level/ladder";
-import { showIfThere } from "../core/viewkit";
+import { showIfThere, setTextIfThere } from "../core/viewkit";
 import { DIANJI_PATHS } from "../resources/scene/fight/dianji";
 
 export const ENEMY_POS: readonly (readonly [number, number])[] = [
@@ -82,7 +82,7 @@ export class boss extends Component {
     this.inx = 0;
     this.allxue = 1;
     if (encounter) {
-      this.setText("Canvas/title", encounter.name, `#${encounter.color}`);
+      setTextIfThere("Canvas/title", encounter.name, `#${encounter.color}`);
       this.uid = [...encounter.yaowu];
       this.needtime = encounter.needtime;
       this.jiangli = encounter.jiangli;
@@ -90,15 +90,15 @@ export class boss extends Component {
     this.cut = this.uid.length;
     this.chain = newChain(this.uid);
     AudioPlayer.getInstance().playAudio("fight", true, 0.3);
-    this.setText(DIANJI_PATHS.ProgressBar_Label, "100%");
-    this.setText(DIANJI_PATHS.conlabel, `${this.inx + 1}/${this.cut}`);
+    setTextIfThere(DIANJI_PATHS.ProgressBar_Label, "100%");
+    setTextIfThere(DIANJI_PATHS.conlabel, `${this.inx + 1}/${this.cut}`);
     this.userinfo = demonOf(this.uid[0] as number) ?? null;
     const mirror = UserData.GetUserData();
     this.localuserinfo = mirror === 1 ? [] : [...mirror.zhenxing];
     void this.addCards();
     this.begintime = services.clock.now();
     if (this.needtime > 0) this.schedule(() => this.settime(), 1);
-    else this.setText(DIANJI_PATHS.time, "00:00:00");
+    else setTextIfThere(DIANJI_PATHS.time, "00:00:00");
   }
 
   override onDisable(): void {
@@ -122,10 +122,6 @@ export class boss extends Component {
     });
   }
 
-  private setText(path: string, text: string, color = ""): void {
-    if (find(path)) Comm.setlabel(path, text, color);
-  }
-
   /** A tap on the demon. */
   boss_click(): void {
     if (this.res !== 1) return;
@@ -143,11 +139,11 @@ export class boss extends Component {
     const left = countdown(this.begintime, this.needtime, services.clock.now());
     if (left === null) {
       this.unscheduleAllCallbacks();
-      this.setText(DIANJI_PATHS.time, "00:00:00");
+      setTextIfThere(DIANJI_PATHS.time, "00:00:00");
       this.res = 3;
       return;
     }
-    this.setText(DIANJI_PATHS.time, left);
+    setTextIfThere(DIANJI_PATHS.time, left);
   }
 
   override update(): void {
@@ -181,8 +177,8 @@ export class boss extends Component {
 
   private showBar(): void {
     const fallen = this.inx >= this.cut;
-    this.setText(DIANJI_PATHS.conlabel, `${fallen ? this.cut : this.inx + 1}/${this.cut}`);
-    this.setText(DIANJI_PATHS.ProgressBar_Label, fallen ? "0%" : barCaption(this.allxue));
+    setTextIfThere(DIANJI_PATHS.conlabel, `${fallen ? this.cut : this.inx + 1}/${this.cut}`);
+    setTextIfThere(DIANJI_PATHS.ProgressBar_Label, fallen ? "0%" : barCaption(this.allxue));
     const bar = find(DIANJI_PATHS.ProgressBar)?.getComponent(ProgressBar);
     if (bar) bar.progress = fallen ? 0 : round2(this.allxue);
   }

@@ -33,7 +33,7 @@ import { UserData } from "../core/UserData";
 import "../main/commReward";
 import { ZM_PATHS, ZM_PREFABS } from "../resources/scene/zongmen/paths";
 import { click, openOverBackdrop } from "./zongmen_canvas";
-import { showIfThere } from "../core/viewkit";
+import { showIfThere, setChildTextIfThere } from "../core/viewkit";
 
 /** Taps of one cycle: five per point of the main character's merit, and five at least. */
 export function tapsPerCycle(shane: unknown): number {
@@ -51,18 +51,13 @@ export class canchange_box extends Component {
     this.refresh();
   }
 
-  private label(name: string, value: number): void {
-    const node = this.node.getChildByName(name);
-    if (node) Comm.setlabelobj(node, String(value));
-  }
-
   refresh(): void {
     const mirror = UserData.GetUserData();
     const main = mirror === 1 ? undefined : mirror.userlist[String(MAIN_CHARACTER_ID)];
     this.fincount = tapsPerCycle(main?.shane);
-    this.label("allnum", this.fincount);
-    this.label("ct", canchange_box.ct);
-    this.label("neednum", canchange_box.hit);
+    setChildTextIfThere(this.node, "allnum", this.fincount);
+    setChildTextIfThere(this.node, "ct", canchange_box.ct);
+    setChildTextIfThere(this.node, "neednum", canchange_box.hit);
   }
 
   click(): void {
@@ -75,7 +70,7 @@ export class canchange_box extends Component {
       Comm.gongde(true, 1);
       this.refresh();
     }
-    this.label("neednum", canchange_box.hit);
+    setChildTextIfThere(this.node, "neednum", canchange_box.hit);
   }
 
   /** The "+1" floats up and is gone when its clip ends, so long sessions do not pile labels up. */
