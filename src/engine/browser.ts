@@ -409,7 +409,7 @@ const WARM_SAMPLE = "0123456789+-%/:[]·，。的一是了人";
 /**
  * Images read ahead of a scene: a vector image is parsed on its first use, about a millisecond
  * each, which a new screen would otherwise pay inside the frame that shows it. The browser keeps
- * the parsed image for later uses of the same address while an element holds it.
+ * the parsed image for later uses of the same address for a while after it was read.
  */
 /**
  * Puts a host's child elements in the wanted order with the fewest moves: those already in order
@@ -454,19 +454,31 @@ function inOrder(pos: readonly number[]): Set<number> {
 }
 
 class DecodedImages implements ImageReader {
-  private ready = new Map<string, Promise<void>>();
-  private held: HTMLImageElement[] = [];
+  /** Reads still under way, by address: a second ask meanwhile waits for the same one. */
+  private reading = new Map<string, Promise<void>>();
+  /** The element that last read each address, holding what it read. */
+  private held = new Map<string, HTMLImageElement>();
   decode(urls: readonly string[]): Promise<void> {
     return Promise.all(urls.map((url) => this.one(url))).then(() => undefined);
   }
+  /**
+   * Every ask reads the image again once the last read has ended: a page that reads a screen's art
+   * early (on the server list) and shows it much later (after the new character's scenes) finds it
+   * let go by then and parsed anew in the style pass of the frame that shows it.
+   */
   private one(url: string): Promise<void> {
-    let p = this.ready.get(url);
+    let p = this.reading.get(url);
     if (!p) {
       const img = new Image();
       img.src = url;
-      this.held.push(img);
-      p = img.decode().catch(() => undefined);
-      this.ready.set(url, p);
+      p = img
+        .decode()
+        .catch(() => undefined)
+        .finally(() => {
+          this.held.set(url, img);
+          this.reading.delete(url);
+        });
+      this.reading.set(url, p);
     }
     return p;
   }
