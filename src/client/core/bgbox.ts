@@ -2,7 +2,33 @@
  * The modal backdrop: it lies behind the boxes it serves, so a tap outside the open box lands on
  * it and closes that box. Openers set `boxname`, then show the backdrop, then the box.
  */
-import { Component, type ComponentType, find, registerComponent, type SceneNode, TouchType, tween } from "../../engine";
+import {
+  Component,
+  type ComponentType,
+  director,
+  find,
+  registerComponent,
+  type SceneNode,
+  TouchType,
+  tween,
+} from "../../engine";
+
+/**
+ * A closing box shrinks for 0.1 s, then hides (left at `scale`, or as the shrink left it) and `after`
+ * runs. A plain timer: a backdrop hidden first would pause its own timers with it. The shrink is
+ * finished by hand, since timers run before tweens in a frame and its last step, paused on the
+ * hidden box, would fight the next pop-in.
+ */
+export function shrinkAway(box: SceneNode, scale: number | null, after?: () => void): void {
+  const shrink = tween(box).to(0.1, { scale: 0.7 }).start();
+  director.scheduleOnce(() => {
+    shrink.stop();
+    if (!box.isValid) return;
+    if (scale !== null) box.setScale(scale, scale);
+    box.active = false;
+    after?.();
+  }, 0.1);
+}
 
 export class bgbox extends Component {
   boxname: SceneNode | null = null;
@@ -20,16 +46,10 @@ export class bgbox extends Component {
       this.node.active = false;
       return;
     }
-    const shrink = tween(box).to(0.1, { scale: 0.7 }).start();
-    this.scheduleOnce(() => {
-      // Timers run before tweens in a frame: finish the shrink here, or its last step would wait,
-      // paused on the hidden box, and fight the next pop-in.
-      shrink.stop();
-      box.setScale(0.7, 0.7);
+    shrinkAway(box, 0.7, () => {
       this.node.setScale(1, 1);
-      box.active = false;
       this.node.active = false;
-    }, 0.1);
+    });
   }
 }
 registerComponent("bgbox", bgbox);

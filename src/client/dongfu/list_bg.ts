@@ -2,8 +2,9 @@
  * The backdrop of every pick list, detail box and dialog of the cave: shown with its box, it pops in
  * and waits for a tap; a tap hides it at once, shrinks the box, and then hides the box too.
  */
-import { Component, director, find, registerComponent, type SceneNode, TouchType, tween } from "../../engine";
+import { Component, find, registerComponent, type SceneNode, TouchType } from "../../engine";
 import { Comm } from "../core";
+import { shrinkAway } from "../core/bgbox";
 
 export class dongfu_list_bg extends Component {
   /** The box this backdrop closes. */
@@ -24,15 +25,10 @@ export class dongfu_list_bg extends Component {
     const backdrop = this.node;
     backdrop.active = false;
     if (!box) return;
-    const shrink = tween(box).to(0.1, { scale: 0.7 }).start();
-    // A plain timer: this component's own would pause with the backdrop it just hid.
-    director.scheduleOnce(() => {
-      shrink.stop();
+    shrinkAway(box, 1, () => {
       backdrop.setScale(1, 1);
-      box.setScale(1, 1);
-      box.active = false;
       backdrop.active = false;
-    }, 0.1);
+    });
   }
 }
 registerComponent("dongfu_list_bg", dongfu_list_bg);

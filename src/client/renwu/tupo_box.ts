@@ -2,7 +2,7 @@
  * The breakthrough box: eight pill slots, the pick list of the bag's breakthrough pills over its own
  * backdrop, and the help box. Each change is made on the mirror by the same rule the server applies.
  */
-import { assets, Component, director, find, instantiate, registerComponent, TouchType, tween } from "../../engine";
+import { assets, Component, find, instantiate, registerComponent, TouchType } from "../../engine";
 import { Data_Daoju } from "../../game/data/Data_Daoju";
 import type { item_record } from "../../game/data/catalogue";
 import {
@@ -14,6 +14,7 @@ import {
   tupoItem,
   tupoItemFits,
 } from "../../game/tupo_rule";
+import { shrinkAway } from "../core/bgbox";
 import { GameData } from "../core/GameData";
 import { ask } from "../core/commLink";
 import { UserData } from "../core/UserData";
@@ -140,13 +141,7 @@ export class tupo_list_box_bg extends Component {
     this.node.active = false;
     const list = find(LIST);
     if (!list) return;
-    const shrink = tween(list).to(0.1, { scale: 0.7 }).start();
-    // A free timer: this backdrop is hidden already, and its own timers would wait with it.
-    director.scheduleOnce(() => {
-      // A shrink left paused on the hidden box would fight its next pop-in.
-      shrink.stop();
-      list.active = false;
-    }, 0.1);
+    shrinkAway(list, null);
   }
 }
 registerComponent("tupo_list_box_bg", tupo_list_box_bg);

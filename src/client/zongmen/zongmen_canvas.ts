@@ -12,10 +12,9 @@ import {
   registerComponent,
   type SceneNode,
   TouchType,
-  tween,
 } from "../../engine";
 import { clickSound as click } from "../core/AudioPlayer";
-import { openOverBackdrop as openOver } from "../core/bgbox";
+import { openOverBackdrop as openOver, shrinkAway } from "../core/bgbox";
 import { Comm } from "../core/Comm";
 import { ask } from "../core/commLink";
 import "../core/commView";
@@ -179,12 +178,7 @@ export class zmbgbox extends Component {
       this.node.active = false;
       return;
     }
-    const shrink = tween(box).to(0.1, { scale: 0.7 }).start();
-    this.scheduleOnce(() => {
-      shrink.stop();
-      box.setScale(0.7, 0.7);
-      this.hide();
-    }, 0.1);
+    shrinkAway(box, 0.7, () => this.hide());
   }
 
   hide(): void {
