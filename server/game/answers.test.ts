@@ -2,28 +2,15 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { openDatabase } from "../store/db";
-import { Store } from "../store/store";
 import { payloadOf } from "./answers";
 import type { Payload } from "./io";
 import type { Answer } from "./registry";
 import { clientCopy, SaveCache } from "./saves";
-import { defaultTemplates } from "./templates/index";
+import { storeWithOneSave } from "./testing";
 
 const dir = mkdtempSync(join(tmpdir(), "answers-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
-const store = new Store(openDatabase(dir), Buffer.alloc(32, 1));
-const uid = store.accountFor("test", "answers", 0);
-const built = defaultTemplates().build({
-  uid,
-  serverid: 1,
-  username: "沈青竹",
-  typestr: "fa",
-  now: 0,
-  today: "2027-01-01",
-  random: () => 0.5,
-});
-store.createSave(uid, 1, built, 0);
+const { store, uid } = storeWithOneSave(dir, "answers");
 const saves = new SaveCache(store, 1);
 const state = saves.get(uid)!;
 state.lingyu += 1;

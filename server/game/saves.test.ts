@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { openDatabase } from "../store/db";
-import { Store } from "../store/store";
+import type { Store } from "../store/store";
 import { declined, type PlayerContext, refused, saveHandler } from "./registry";
 import { clientCopy, type FramePieces, SaveCache } from "./saves";
 import { defaultTemplates } from "./templates/index";
+import { storeWithOneSave } from "./testing";
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -17,18 +17,7 @@ afterEach(() => {
 function cacheWithSave(): { cache: SaveCache; store: Store; state: userinfo } {
   const dir = mkdtempSync(join(tmpdir(), "saves-"));
   dirs.push(dir);
-  const store = new Store(openDatabase(dir), Buffer.alloc(32, 1));
-  const uid = store.accountFor("test", "frame", 0);
-  const built = defaultTemplates().build({
-    uid,
-    serverid: 1,
-    username: "沈青竹",
-    typestr: "fa",
-    now: 0,
-    today: "2027-01-01",
-    random: () => 0.5,
-  });
-  store.createSave(uid, 1, built, 0);
+  const { store, uid } = storeWithOneSave(dir, "frame");
   const cache = new SaveCache(store, 1);
   return { cache, store, state: cache.get(uid)! };
 }
