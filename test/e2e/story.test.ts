@@ -35,6 +35,29 @@ async function goTo(page: Page, place: number): Promise<void> {
   await tap(page, `[data-name="map1"] [data-name="cityitem${place - 10000}"]`);
 }
 
+/**
+ * Taps a tutorial overlay until what it leads to shows. The overlay follows its target while that
+ * pops in and its list lays out, so a tap made in that moment can land beside it; a player taps
+ * again. An overlay that hid itself without leading on is a fault, and still fails here.
+ */
+async function follow(page: Page, from: string, to: string): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    if (!(await isShown(page, from))) break;
+    await tap(page, from, i === 0 ? 0 : 300);
+    if (
+      await waitShown(page, to, true, 5000).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await waitShown(page, to).catch(async (e) => {
+    await shot(page, "story-stuck.png");
+    throw e;
+  });
+}
+
 /** Closes the talk box if it is open, once what it plays has settled. */
 async function closeTalk(page: Page): Promise<void> {
   if (!(await isShown(page, TALK))) return;
@@ -64,10 +87,8 @@ describe("a new player's first story", () => {
 
     // The sect chain: the hall, the master, the prologue.
     await waitShown(page, guide(1));
-    await tap(page, guide(1));
-    await waitShown(page, guide(2));
-    await tap(page, guide(2));
-    await waitShown(page, TALK);
+    await follow(page, guide(1), guide(2));
+    await follow(page, guide(2), TALK);
     await page.waitForTimeout(400);
     await playDialogue(page);
     await page.waitForTimeout(100);
