@@ -8,7 +8,7 @@ import { quest_report_of } from "../../game/quest_rule";
 import { ask } from "../core/commLink";
 import { GameData } from "../core/GameData";
 import { UserData } from "../core/UserData";
-import { childIfThere, fireButton, hide, show, showChildIfThere } from "../core/viewkit";
+import { childIfThere, fireButton, hide, showChildIfThere, showIfThere } from "../core/viewkit";
 import { MAPS_BACK, BANNERS } from "../resources/scene/jianghu/paths";
 import { tabButton } from "../resources/scene/main_paths";
 import { TANSUO } from "../resources/scene/tansuo/panel";
@@ -115,7 +115,8 @@ abstract class banner_base extends Component {
     if (this.bgListener) childIfThere(this.node, "renwu_bg")?.getComponent(Animation)?.off("finished", this.bgListener);
     this.bgListener = null;
     hideText(this.node);
-    show(TRACKER_BUTTON);
+    // Also runs while a scene change takes the main scene down, the button perhaps gone first.
+    showIfThere(TRACKER_BUTTON);
   }
 
   hide_parent(): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine";
 import { chapter_of, main_step, main_step_count } from "../../game/data/Data_zhangjie";
 import { GameData } from "../core/index";
@@ -169,6 +169,24 @@ describe("leaving the chapter transition", () => {
 });
 
 describe("the banner chains", () => {
+  it("a banner taken down with its scene, the tracker button already gone, brings no error", async () => {
+    const s = await shell();
+    showrenwutip(true, 10001, 1, "hide_renwu_parent");
+    s.answer({ msgstate: "ok" });
+    await s.host.advance(0.6);
+    expect(shown(s, BANNERS.renwu)).toBe(true);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      s.host.node(BANNERS.renwuButton).destroy();
+      await s.host.advance(0.02);
+      s.host.node(BANNERS.renwu).active = false;
+      await s.host.advance(0.02);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it("a new chapter's completed banner names the last chapter's end, hands over to the new-step banner, then the button comes back", async () => {
     const s = await shell((save) => {
       save.nowzhang = 10002;
