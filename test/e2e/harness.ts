@@ -69,6 +69,19 @@ export interface WaitOptions {
   present?: boolean;
 }
 
+/**
+ * Taps a person's row until the talk box opens: the rows pop in one after another, and a tap on a
+ * row still moving into place can land beside it, as a player's would; they tap again.
+ */
+export async function openTalk(page: Page, row: string, settle = 400): Promise<void> {
+  await waitShown(page, row);
+  for (let i = 0; i < 3 && !(await isShown(page, '[data-name="talk_box"]', false)); i++) {
+    await tap(page, row, settle);
+    await page.waitForTimeout(600);
+  }
+  await waitShown(page, '[data-name="talk_box"]');
+}
+
 /** From the main screen to 老孙头's stall in the market of 青阳镇, his goods listed; `settle` ms before each tap. */
 export async function toStall(page: Page, settle = 0): Promise<void> {
   await tap(page, '[data-name="btm6-1"]', settle);
@@ -78,8 +91,7 @@ export async function toStall(page: Page, settle = 0): Promise<void> {
   await tap(page, '[data-name="map1"] [data-name="cityitem6"]', settle);
   const stall = '[data-name="maps"] [data-name="bottom_bg"] [data-name="10001"]';
   await waitShown(page, stall);
-  await tap(page, stall, settle);
-  await waitShown(page, '[data-name="talk_box"]');
+  await openTalk(page, stall, Math.max(settle, 400));
   await tap(page, '[data-name="talk_bg_item4"]', settle);
   await waitShown(page, '[data-name="jiaoyi"]');
   await waitShown(page, '[data-name="jiaoyi_box"] [data-name="Layout"] [data-name="10004"]');
@@ -98,8 +110,7 @@ export async function toFarmer(page: Page): Promise<void> {
 /** From the main screen into a battle with the old farmer, through the talk box's attack button. */
 export async function attackFarmer(page: Page): Promise<void> {
   await toFarmer(page);
-  await tap(page, '[data-name="Layout"] [data-name="10089"]');
-  await waitShown(page, '[data-name="talk_box"]');
+  await openTalk(page, '[data-name="Layout"] [data-name="10089"]');
   await tap(page, '[data-name="talk_box"] [data-name="talk_bg_item2"]');
 }
 

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { main_step } from "../../src/game/data/Data_zhangjie";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { browserGame, isShown, playDialogue, shot, tap, text, untilMirror, waitShown } from "./harness";
+import { browserGame, isShown, openTalk, playDialogue, shot, tap, text, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("jianghu", { entry: "test/e2e/jianghu-shell/index.html" });
 
@@ -28,8 +28,7 @@ describe("the world map in the browser", () => {
     await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
     await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
     await shot(page, "jianghu-place.png");
-    await tap(page, '[data-name="Layout"] [data-name="10089"]');
-    await waitShown(page, '[data-name="talk_box"]');
+    await openTalk(page, '[data-name="Layout"] [data-name="10089"]');
     expect(await text(page, '[data-name="talk_bg"] [data-name="name"]')).toBe("王老汉");
     await shot(page, "jianghu-talk.png");
     await tap(page, '[data-name="talk_box"] [data-name="close"]');
@@ -50,8 +49,7 @@ describe("the world map in the browser", () => {
     });
     expect(people).toContain(10179);
     await waitShown(page, '[data-name="M_zongmen"] [data-name="10179"]');
-    await tap(page, '[data-name="M_zongmen"] [data-name="10179"]');
-    await waitShown(page, '[data-name="talk_box"]');
+    await openTalk(page, '[data-name="M_zongmen"] [data-name="10179"]');
     await page.waitForTimeout(400);
     await shot(page, "jianghu-prologue-talk.png");
     await playDialogue(page);
@@ -84,8 +82,7 @@ describe("the world map in the browser", () => {
     await waitShown(page, '[data-name="maps"]');
     await tap(page, '[data-name="map1"] [data-name="cityitem1"]');
     await waitShown(page, '[data-name="maps"] [data-name="Layout"] [data-name="10157"]');
-    await tap(page, '[data-name="maps"] [data-name="Layout"] [data-name="10157"]');
-    await waitShown(page, '[data-name="talk_box"]');
+    await openTalk(page, '[data-name="maps"] [data-name="Layout"] [data-name="10157"]');
     await playDialogue(page);
     await page.waitForTimeout(100);
     await tap(page, '[data-name="talk_bg_item1"]');
