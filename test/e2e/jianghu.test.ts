@@ -80,9 +80,13 @@ describe("the world map in the browser", () => {
     await waitShown(page, '[data-name="M_jianghu"]');
     await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
     await waitShown(page, '[data-name="maps"]');
-    await tap(page, '[data-name="map1"] [data-name="cityitem1"]');
-    await waitShown(page, '[data-name="maps"] [data-name="Layout"] [data-name="10157"]');
-    await openTalk(page, '[data-name="maps"] [data-name="Layout"] [data-name="10157"]');
+    const bully = '[data-name="maps"] [data-name="Layout"] [data-name="10157"]';
+    // The region page pops in; a tap on a place still moving into place is made again.
+    for (let i = 0; i < 3 && !(await isShown(page, bully, false)); i++) {
+      await tap(page, '[data-name="map1"] [data-name="cityitem1"]', 400);
+      await page.waitForTimeout(800);
+    }
+    await openTalk(page, bully);
     await playDialogue(page);
     await page.waitForTimeout(100);
     await tap(page, '[data-name="talk_bg_item1"]');
