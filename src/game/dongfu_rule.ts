@@ -3,7 +3,7 @@
  * mirror once the server has accepted, the server to its stored save, with the server's own clock:
  * a wait counts from the stored harvest time, so it survives a new login and a changed panel.
  */
-import type { mine_record, mine_slot } from "../protocol/userinfo";
+import type { mine_record, mine_slot, userinfo } from "../protocol/userinfo";
 import { addStack, type StackBag } from "./beibao_rule";
 import { GameConstants } from "./constants";
 import { type Accepted, type Plan, planned, refuse } from "./rule";
@@ -123,6 +123,34 @@ export function applyHarvestMine(state: AbodeState, plan: Accepted<HarvestPlan>,
 /** Slots of a new save: all locked. */
 export function lockedSlots(): mine_slot[] {
   return Array.from({ length: SLOT_COUNT }, () => 0 as const);
+}
+
+/** The cave abode of a new save: no spirit crystal, every mine and niche locked, one free slot in the tomb and each formation. */
+export function newDongfuGroups(): Pick<
+  userinfo,
+  | "lingshuijin"
+  | "kuang"
+  | "ling_kuang"
+  | "jianzhong"
+  | "dun"
+  | "zhan"
+  | "fa"
+  | "ling"
+  | "zhenshi_bonus"
+  | "jianzhong_bonus"
+> {
+  return {
+    lingshuijin: 0,
+    kuang: lockedSlots(),
+    ling_kuang: lockedSlots(),
+    jianzhong: [0],
+    dun: [0],
+    zhan: [0],
+    fa: [0],
+    ling: [0],
+    zhenshi_bonus: {},
+    jianzhong_bonus: {},
+  };
 }
 
 /** The thirty level names "一级" … "三十级". */

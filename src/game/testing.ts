@@ -4,7 +4,7 @@
  */
 import type { character_class, equipment_instance } from "../protocol/partner";
 import type { userinfo } from "../protocol/userinfo";
-import { lockedSlots } from "./dongfu_rule";
+import { newDongfuGroups } from "./dongfu_rule";
 import { newPartyGroups } from "./zhenxing_rule";
 import type { Accepted, Plan } from "./rule";
 
@@ -20,16 +20,7 @@ export function testSave(): userinfo {
     mubiao: [],
     richang: [],
     richang_date: "2026-03-01",
-    lingshuijin: 0,
-    kuang: lockedSlots(),
-    ling_kuang: lockedSlots(),
-    jianzhong: [0],
-    dun: [0],
-    zhan: [0],
-    fa: [0],
-    ling: [0],
-    zhenshi_bonus: {},
-    jianzhong_bonus: {},
+    ...newDongfuGroups(),
   };
   return save as userinfo;
 }

@@ -1,5 +1,5 @@
-/** The cave abode of a new save: no spirit crystal, every mine and niche locked, one free slot in the tomb and each formation. */
-import { lockedSlots } from "../../../src/game/dongfu_rule";
+/** The cave abode of a new save, as the rule layer builds it. */
+import { newDongfuGroups } from "../../../src/game/dongfu_rule";
 import type { TemplateContributor } from "../template";
 
 export const abodeTemplate: TemplateContributor = {
@@ -16,16 +16,5 @@ export const abodeTemplate: TemplateContributor = {
     "zhenshi_bonus",
     "jianzhong_bonus",
   ],
-  build: () => ({
-    lingshuijin: 0,
-    kuang: lockedSlots(),
-    ling_kuang: lockedSlots(),
-    jianzhong: [0],
-    dun: [0],
-    zhan: [0],
-    fa: [0],
-    ling: [0],
-    zhenshi_bonus: {},
-    jianzhong_bonus: {},
-  }),
+  build: newDongfuGroups,
 };
