@@ -170,6 +170,7 @@ export class BrowserHost {
       steps++;
     }
     if (steps === MAX_STEPS) this.acc = 0;
+    director.runPendingStarts();
     const u1 = performance.now();
     this.render();
     this.lastUpdateMs = u1 - u0;

@@ -269,7 +269,7 @@ export class Director {
     }
     this.stepPreloads();
     scheduler.tick(dt);
-    this.runStarts();
+    this.runPendingStarts();
     const comps = this.collectActive();
     for (const c of comps) if (c.__state.enabledCalled && c.node.activeInHierarchy) guard("update", () => c.update(dt));
     Tween.tickAll(dt);
@@ -279,7 +279,12 @@ export class Director {
     Layout.flushAll();
   }
 
-  private runStarts(): void {
+  /**
+   * Starts every component enabled since the last step. A step does it before the updates; a host
+   * also does it before it draws, since a frame can draw without a step, and a node drawn before its
+   * start ran would show without its text and let a touch fall through its unregistered listener.
+   */
+  runPendingStarts(): void {
     for (let i = 0; i < startQueue.length; i++) {
       const c = startQueue[i]!;
       const s = c.__state;

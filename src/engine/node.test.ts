@@ -105,6 +105,17 @@ describe("activation", () => {
     ]);
   });
 
+  it("starts a branch shown between steps when the host asks before drawing, and not again at the step", () => {
+    host.step(1);
+    host.node("Canvas/b").active = true;
+    log.length = 0;
+    director.runPendingStarts();
+    expect(log).toEqual(["b:start", "b1:start"]);
+    log.length = 0;
+    host.step(1);
+    expect(log.filter((e) => e.endsWith(":start"))).toEqual([]);
+  });
+
   it.each([
     [
       "show a hidden branch",

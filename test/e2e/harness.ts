@@ -70,16 +70,21 @@ export interface WaitOptions {
 }
 
 /**
- * Taps a person's row until the talk box opens: the rows pop in one after another, and a tap on a
- * row still moving into place can land beside it, as a player's would; they tap again.
+ * Taps a node until another shows, three tries at most: lists and rows pop in one after another,
+ * and a tap on a node still moving into place can land beside it, as a player's would; they tap again.
  */
-export async function openTalk(page: Page, row: string, settle = 400): Promise<void> {
-  await waitShown(page, row);
-  for (let i = 0; i < 3 && !(await isShown(page, '[data-name="talk_box"]', false)); i++) {
-    await tap(page, row, settle);
+export async function tapUntil(page: Page, target: string, shows: string, settle = 400): Promise<void> {
+  await waitShown(page, target);
+  for (let i = 0; i < 3 && !(await isShown(page, shows, false)); i++) {
+    await tap(page, target, settle);
     await page.waitForTimeout(600);
   }
-  await waitShown(page, '[data-name="talk_box"]');
+  await waitShown(page, shows);
+}
+
+/** Taps a person's row until the talk box opens. */
+export function openTalk(page: Page, row: string, settle = 400): Promise<void> {
+  return tapUntil(page, row, '[data-name="talk_box"]', settle);
 }
 
 /** From the main screen to 老孙头's stall in the market of 青阳镇, his goods listed; `settle` ms before each tap. */
@@ -88,9 +93,8 @@ export async function toStall(page: Page, settle = 0): Promise<void> {
   await waitShown(page, '[data-name="M_jianghu"]');
   await tap(page, '[data-name="M_jianghu"] [data-name="item1"]', settle);
   await waitShown(page, '[data-name="maps"]');
-  await tap(page, '[data-name="map1"] [data-name="cityitem6"]', settle);
   const stall = '[data-name="maps"] [data-name="bottom_bg"] [data-name="10001"]';
-  await waitShown(page, stall);
+  await tapUntil(page, '[data-name="map1"] [data-name="cityitem6"]', stall, settle);
   await openTalk(page, stall, Math.max(settle, 400));
   await tap(page, '[data-name="talk_bg_item4"]', settle);
   await waitShown(page, '[data-name="jiaoyi"]');
@@ -103,8 +107,7 @@ export async function toFarmer(page: Page): Promise<void> {
   await waitShown(page, '[data-name="M_jianghu"] [data-name="item1"]');
   await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
   await waitShown(page, '[data-name="maps"]');
-  await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
-  await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
+  await tapUntil(page, '[data-name="map1"] [data-name="cityitem9"]', '[data-name="Layout"] [data-name="10089"]', 0);
 }
 
 /** From the main screen into a battle with the old farmer, through the talk box's attack button. */

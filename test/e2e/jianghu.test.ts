@@ -6,7 +6,18 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { main_step } from "../../src/game/data/Data_zhangjie";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { browserGame, isShown, openTalk, playDialogue, shot, tap, text, untilMirror, waitShown } from "./harness";
+import {
+  browserGame,
+  isShown,
+  openTalk,
+  tapUntil,
+  playDialogue,
+  shot,
+  tap,
+  text,
+  untilMirror,
+  waitShown,
+} from "./harness";
 
 const game = browserGame("jianghu", { entry: "test/e2e/jianghu-shell/index.html" });
 
@@ -25,8 +36,7 @@ describe("the world map in the browser", () => {
     await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
     await waitShown(page, '[data-name="maps"]');
     expect(await text(page, '[data-name="maps"] [data-name="title"] [data-name="Label"]')).toBe("青阳镇");
-    await tap(page, '[data-name="map1"] [data-name="cityitem9"]');
-    await waitShown(page, '[data-name="Layout"] [data-name="10089"]');
+    await tapUntil(page, '[data-name="map1"] [data-name="cityitem9"]', '[data-name="Layout"] [data-name="10089"]', 0);
     await shot(page, "jianghu-place.png");
     await openTalk(page, '[data-name="Layout"] [data-name="10089"]');
     expect(await text(page, '[data-name="talk_bg"] [data-name="name"]')).toBe("王老汉");
@@ -81,11 +91,7 @@ describe("the world map in the browser", () => {
     await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
     await waitShown(page, '[data-name="maps"]');
     const bully = '[data-name="maps"] [data-name="Layout"] [data-name="10157"]';
-    // The region page pops in; a tap on a place still moving into place is made again.
-    for (let i = 0; i < 3 && !(await isShown(page, bully, false)); i++) {
-      await tap(page, '[data-name="map1"] [data-name="cityitem1"]', 400);
-      await page.waitForTimeout(800);
-    }
+    await tapUntil(page, '[data-name="map1"] [data-name="cityitem1"]', bully);
     await openTalk(page, bully);
     await playDialogue(page);
     await page.waitForTimeout(100);
