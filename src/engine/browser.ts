@@ -1,6 +1,7 @@
 import { assets, type LabelFont } from "./assets";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, FRAME_TIME } from "./director";
-import { type DrawTarget, drawWidgets, FONT } from "./drawers";
+import { type DrawTarget, drawWidgets } from "./drawers";
+import { FONT, fontOf, TEXT_SIZE, WARM_SAMPLE } from "./faces";
 import { setErrorHandler } from "./errors";
 import { drawn, type SceneNode } from "./node";
 import {
@@ -350,11 +351,12 @@ function browserStorage(): TextStorage {
 const MEASURE_CACHE = 4000;
 
 /**
- * Text is measured at this one size and scaled to the label's: the face's advances grow in
- * proportion to its size (to a few thousandths of a pixel), and a size's first measuring costs a
- * millisecond or two, which a screen with a dozen sizes would pay before it is first drawn.
+ * Text is measured at the one size the page draws it at (and scaled to the label's): the face's
+ * advances grow in proportion to its size (to a few thousandths of a pixel), and a size's first
+ * measuring costs a millisecond or two, which a screen with a dozen sizes would pay before it is
+ * first drawn.
  */
-const MEASURE_SIZE = 100;
+const MEASURE_SIZE = TEXT_SIZE;
 
 class CanvasTextMeasurer implements TextMeasurer {
   /**
@@ -362,6 +364,8 @@ class CanvasTextMeasurer implements TextMeasurer {
    * the measuring.
    */
   private contexts = new Map<string, CanvasRenderingContext2D | null>();
+  /** The faces a glyph sample has been measured with. */
+  private warmed = new Set<string>();
   /** Widths at MEASURE_SIZE, by weight and text. */
   private widths = new Map<string, number>();
   measure(text: string, fontSize: number, bold: boolean): number {
@@ -380,13 +384,14 @@ class CanvasTextMeasurer implements TextMeasurer {
   }
 
   /**
-   * The page's text at a size it has not drawn yet costs the browser's layout about a millisecond
-   * the first time (it sets the face up at that size); a sample of glyphs measured at the size
-   * sets it up ahead, for the page's text as well as the canvas's.
+   * A face's first glyphs cost the browser a millisecond or so to set up, for the page's text as
+   * well as the canvas's (both are drawn at the one size); a sample of glyphs measured ahead sets
+   * them up before a frame needs them. Every size of a weight shares that one face.
    */
-  warm(fontSize: number, bold: boolean): boolean {
-    const font = fontOf(fontSize, bold);
-    if (this.contexts.has(font)) return false;
+  warm(_fontSize: number, bold: boolean): boolean {
+    const font = fontOf(MEASURE_SIZE, bold);
+    if (this.warmed.has(font)) return false;
+    this.warmed.add(font);
     this.context(font)?.measureText(WARM_SAMPLE);
     return true;
   }
@@ -401,11 +406,6 @@ class CanvasTextMeasurer implements TextMeasurer {
     return ctx;
   }
 }
-
-const fontOf = (fontSize: number, bold: boolean) => `${bold ? "bold " : ""}${fontSize}px ${FONT}`;
-
-/** Digits, signs and a few common glyphs: what a label's first text is most often made of. */
-const WARM_SAMPLE = "0123456789+-%/:[]·，。的一是了人";
 
 /**
  * Images read ahead of a scene: a vector image is parsed on its first use, about a millisecond

@@ -5,11 +5,10 @@
  * table without a page.
  */
 import type { Component, ComponentCtor } from "./component";
+import { FONT, TEXT_SIZE } from "./faces";
 import type { SceneNode } from "./node";
 import { Label, RichText } from "./ui/text";
 import { EditBox, ProgressBar, Sprite } from "./ui/widgets";
-
-export const FONT = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 
 /** What the browser host keeps per node that a drawer reads or fills. */
 export interface DrawTarget {
@@ -97,31 +96,50 @@ function drawBar(bar: ProgressBar, n: SceneNode, { box }: DrawTarget): void {
   box.appendChild(fill);
 }
 
-function drawLabel(label: Label, n: SceneNode, { box }: DrawTarget): void {
+/**
+ * A text layer for a box of the node's size: its own box `1/k` as large, drawn at TEXT_SIZE and
+ * scaled by `k` (the label's size over TEXT_SIZE) from its top-left corner, then by `shrink` about
+ * the box's centre.
+ */
+function textLayer(n: SceneNode, fontSize: number, lineHeight: number, shrink = 1): [HTMLDivElement, number] {
   const t = document.createElement("div");
-  const lh = label.lineHeight;
+  const k = fontSize / TEXT_SIZE;
+  const w = n.width;
+  const h = n.height;
+  const moved = shrink === 1 ? "" : `translate(${(w * (1 - shrink)) / 2}px, ${(h * (1 - shrink)) / 2}px) `;
+  Object.assign(t.style, {
+    position: "absolute",
+    left: "0",
+    top: "0",
+    width: `${w / k}px`,
+    height: `${h / k}px`,
+    transformOrigin: "0 0",
+    transform: `${moved}scale(${k * shrink})`,
+    whiteSpace: "pre",
+    fontSize: `${TEXT_SIZE}px`,
+    lineHeight: `${lineHeight / k}px`,
+  });
+  return [t, k];
+}
+
+function drawLabel(label: Label, n: SceneNode, { box }: DrawTarget): void {
+  const [t, k] = textLayer(n, label.fontSize, label.lineHeight, label.renderScale);
   const just = { left: "flex-start", center: "center", right: "flex-end" }[label.horizontalAlign];
   const align = { top: "flex-start", center: "center", bottom: "flex-end" }[label.verticalAlign];
   Object.assign(t.style, {
-    position: "absolute",
-    inset: "0",
     display: "flex",
     justifyContent: just,
     alignItems: align,
     textAlign: label.horizontalAlign,
-    whiteSpace: "pre",
-    fontSize: `${label.fontSize}px`,
-    lineHeight: `${lh}px`,
     fontWeight: label.bold ? "bold" : "normal",
     color: n.color.toCss(),
     overflow: label.overflow === "clamp" ? "hidden" : "visible",
   });
   if (label.outlineWidth > 0) {
     const o = label.outlineColor.toCss();
-    const wpx = label.outlineWidth;
+    const wpx = label.outlineWidth / k;
     t.style.textShadow = `${wpx}px 0 ${o}, -${wpx}px 0 ${o}, 0 ${wpx}px ${o}, 0 -${wpx}px ${o}`;
   }
-  if (label.renderScale !== 1) t.style.transform = `scale(${label.renderScale})`;
   const span = document.createElement("span");
   span.textContent = label.lines.join("\n");
   t.appendChild(span);
@@ -131,19 +149,11 @@ function drawLabel(label: Label, n: SceneNode, { box }: DrawTarget): void {
 function drawRich(rich: RichText, n: SceneNode, { box }: DrawTarget): void {
   // A Label on the same node is what shows there.
   if (n.getComponent(Label)) return;
-  const wrap = document.createElement("div");
-  Object.assign(wrap.style, {
-    position: "absolute",
-    inset: "0",
-    fontSize: `${rich.fontSize}px`,
-    lineHeight: `${rich.lineHeight}px`,
-    color: n.color.toCss(),
-    textAlign: rich.horizontalAlign,
-    whiteSpace: "pre",
-  });
+  const [wrap, k] = textLayer(n, rich.fontSize, rich.lineHeight);
+  Object.assign(wrap.style, { color: n.color.toCss(), textAlign: rich.horizontalAlign });
   for (const line of rich.lines) {
     const row = document.createElement("div");
-    row.style.height = `${rich.lineHeight}px`;
+    row.style.height = `${rich.lineHeight / k}px`;
     for (const s of line) {
       const span = document.createElement("span");
       span.textContent = s.text;

@@ -60,6 +60,36 @@ describe("browser host", () => {
     await page.close();
   });
 
+  it("lays every text out at the one size the measurer uses and scales it into its node's box", async () => {
+    const { page } = await open(`${release.url}/`, 450, 800);
+    await page.waitForSelector('[data-name="title"] span', { state: "attached" });
+    const texts = await page.$$eval("[data-name] > div > div > span", (spans) =>
+      spans.map((span) => {
+        const layer = span.parentElement!;
+        const box = layer.parentElement!.getBoundingClientRect();
+        const drawn = layer.getBoundingClientRect();
+        const text = span.getBoundingClientRect();
+        return {
+          name: layer.parentElement!.parentElement!.dataset.name,
+          size: getComputedStyle(layer).fontSize,
+          box: [box.width, box.height],
+          drawn: [drawn.width, drawn.height],
+          textWidth: text.width,
+        };
+      }),
+    );
+    expect(texts.length).toBeGreaterThan(5);
+    for (const t of texts) {
+      expect(t.size, t.name).toBe("100px");
+      expect(t.drawn[0]!, t.name).toBeCloseTo(t.box[0]!, 1);
+      expect(t.drawn[1]!, t.name).toBeCloseTo(t.box[1]!, 1);
+    }
+    // A label sized to its text: the page's text is as wide as the measurer said, to a pixel.
+    const title = texts.find((t) => t.name === "title")!;
+    expect(Math.abs(title.textWidth - title.box[0]!)).toBeLessThan(1);
+    await page.close();
+  });
+
   it("taps a fixture button and shows the label change", async () => {
     const { page, errors } = await open(`${dev.url}/?scene=fixture_button`, 540, 960);
     const result = '[data-name="result"]';
