@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import { build, defineConfig, type Plugin } from "vite";
+import { warmFacesScript } from "./src/engine/faces.js";
 
 /*
  * A brotli (.br) and a gzip (.gz) copy is written beside every built file that they make
@@ -130,6 +131,21 @@ function preloadGame(entry: string): Plugin {
   };
 }
 
+/*
+ * The page sets its text face up and opens its storage while the game's scripts download: the main
+ * thread is idle then, and both would otherwise be paid for before the launch screen's first frame.
+ */
+function warmFaces(): Plugin {
+  return {
+    name: "xiuxian-warm-faces",
+    // After the scripts and their preloads, so the browser has asked for them all before this runs.
+    transformIndexHtml: {
+      order: "post",
+      handler: () => [{ tag: "script", children: warmFacesScript(), injectTo: "head" }],
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: ".",
   base: "./",
@@ -141,6 +157,7 @@ export default defineConfig(({ mode }) => ({
     precompress(),
     serviceWorker("src/platform/service-worker.ts", "hotupdate-sw.js"),
     preloadGame("/src/main.ts"),
+    warmFaces(),
   ],
   build: {
     outDir: "dist",

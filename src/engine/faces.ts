@@ -1,6 +1,6 @@
 /**
  * The face the page draws text in and the one size it lays text out at (each label is scaled to
- * its own size). Nothing here touches a page.
+ * its own size). Nothing here touches a page: the build reads it to write the page's first script.
  */
 
 export const FONT = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
@@ -17,3 +17,14 @@ export const TEXT_SIZE = 100;
 export const WARM_SAMPLE = "0123456789+-%/:[]·，。的一是了人";
 
 export const fontOf = (fontSize: number, bold: boolean): string => `${bold ? "bold " : ""}${fontSize}px ${FONT}`;
+
+/**
+ * The page's first script, run while the game's scripts are still on their way: the two weights
+ * of the face are set up at the one size (a few milliseconds the launch screen's layout would
+ * otherwise pay before its first frame), and the page's storage, which the loader reads first,
+ * is opened.
+ */
+export function warmFacesScript(): string {
+  const fonts = JSON.stringify([fontOf(TEXT_SIZE, false), fontOf(TEXT_SIZE, true)]);
+  return `try{void localStorage.length;const c=document.createElement("canvas").getContext("2d");if(c)for(const f of ${fonts}){c.font=f;c.measureText(${JSON.stringify(WARM_SAMPLE)})}}catch{}`;
+}
