@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, isShown, sel, shot, tap, text, toFarmer, toStall, waitShown } from "./harness";
+import { browserGame, isShown, openTalk, sel, shot, tap, text, toFarmer, toStall, waitShown } from "./harness";
 
 const game = browserGame("art");
 
@@ -41,8 +41,7 @@ describe("portraits and toggles in the browser", () => {
       expect(await background(page, sel(`maps/bottom_bg/ScrollView/view/Layout/${id}/pic`))).toMatch(/url\(/);
     await shootBoth(page, "people");
 
-    await tap(page, '[data-name="Layout"] [data-name="10089"]');
-    await waitShown(page, '[data-name="talk_box"]');
+    await openTalk(page, '[data-name="Layout"] [data-name="10089"]');
     await page.waitForTimeout(400);
     expect(await background(page, sel("talk_box/talk_bg/pic"))).toMatch(/url\(/);
     await shootBoth(page, "talk");

@@ -4,7 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, mirror, shot, tap as tapNow, text, toStall, untilMirror, waitShown } from "./harness";
+import { browserGame, mirror, shot, tap as tapNow, tapUntil, text, toStall, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("beibao");
 
@@ -36,8 +36,7 @@ describe("the backpack in the browser", () => {
     await waitShown(page, '[data-name="tab2_content"] [data-name="10001"]');
     await shot(page, "beibao-items.png");
     const before = await mirrorOf(page);
-    await tap(page, '[data-name="tab2_content"] [data-name="10001"]');
-    await waitShown(page, '[data-name="tab2_box"]');
+    await tapUntil(page, '[data-name="tab2_content"] [data-name="10001"]', '[data-name="tab2_box"]');
     await shot(page, "beibao-item-box.png");
     await tap(page, '[data-name="tab2_box"] [data-name="chushou"]');
     await untilMirror<Mirror>(page, (m) => m.bag.daoju["10001"].num === 2);
@@ -62,8 +61,7 @@ describe("the backpack in the browser", () => {
     await waitShown(page, '[data-name="tab7_content"] [data-name="10032"]');
     expect(await text(page, '[data-name="tab7_content"] [data-name="10032"] [data-name="nums"]')).toBe("25/10");
     await shot(page, "beibao-fragments.png");
-    await tap(page, '[data-name="tab7_content"] [data-name="10032"]');
-    await waitShown(page, '[data-name="tab7_box"]');
+    await tapUntil(page, '[data-name="tab7_content"] [data-name="10032"]', '[data-name="tab7_box"]');
     await tap(page, '[data-name="tab7_box"] [data-name="hecheng"]');
     await waitShown(page, '[data-name="tab7_box"] [data-name="win"]');
     await page.waitForFunction(

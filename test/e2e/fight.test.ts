@@ -5,7 +5,18 @@
  */
 import { describe, expect, it } from "vitest";
 import type { userinfo } from "../../src/protocol/userinfo";
-import { attackFarmer, browserGame, isShown, mirror, shot, tap, text, untilMirror, waitShown } from "./harness";
+import {
+  attackFarmer,
+  browserGame,
+  isShown,
+  mirror,
+  shot,
+  tap,
+  tapUntil,
+  text,
+  untilMirror,
+  waitShown,
+} from "./harness";
 
 const game = browserGame("fight");
 
@@ -69,8 +80,11 @@ describe("battles in the browser", () => {
     await waitShown(page, '[data-name="tab_item3"]');
     await tap(page, '[data-name="tab_item3"]');
     await waitShown(page, '[data-name="tab3_content"] [data-name="10001"] [data-name="Button"]');
-    await tap(page, '[data-name="tab3_content"] [data-name="10001"] [data-name="Button"]');
-    await waitShown(page, '[data-name="bossnode"]');
+    await tapUntil(
+      page,
+      '[data-name="tab3_content"] [data-name="10001"] [data-name="Button"]',
+      '[data-name="bossnode"]',
+    );
     expect(await text(page, '[data-name="conlabel"]')).toBe("1/5");
     await page.waitForFunction(() => document.querySelectorAll('[data-name="bg"] [data-name="10001"]').length === 1);
     // Tapped as a quick hand taps: the server does not take a win sooner than hands could make it.

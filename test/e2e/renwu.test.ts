@@ -4,7 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserGame, centre, mirror, shot, tap, text, untilMirror, waitShown } from "./harness";
+import { browserGame, centre, mirror, shot, tap, tapUntil, text, untilMirror, waitShown } from "./harness";
 
 const game = browserGame("renwu");
 
@@ -24,9 +24,12 @@ describe("the character tab in the browser", () => {
     await page.waitForFunction(() => document.querySelector('[data-name="10001"]') !== null);
     await tap(page, '[data-name="zhuanbei_item1"]');
     await waitShown(page, '[data-name="zhuangbei_list_box"] [data-name="10001"]');
-    await page.waitForTimeout(300);
-    await tap(page, '[data-name="zhuangbei_list_box"] [data-name="10001"]');
-    await waitShown(page, '[data-name="zhuangbei_cgh_detail"] [data-name="zhuangbei"]');
+    await tapUntil(
+      page,
+      '[data-name="zhuangbei_list_box"] [data-name="10001"]',
+      '[data-name="zhuangbei_cgh_detail"] [data-name="zhuangbei"]',
+      300,
+    );
     await page.waitForTimeout(300);
     await shot(page, "renwu-weapon-detail.png");
     await tap(page, '[data-name="zhuangbei_cgh_detail"] [data-name="zhuangbei"]');
