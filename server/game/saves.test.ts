@@ -349,4 +349,22 @@ describe("a save's time of last change", () => {
     expect(updatedAt()).toBe(131_000);
     expect(store.loadSave(uid, 1)?.lingyu).toBe(state.lingyu);
   });
+
+  it("is read once when it was stamped within the minute, and stamped again a minute after that", () => {
+    const { cache, store, state } = cacheWithSave();
+    const uid = state.uid;
+    store.db.prepare("UPDATE saves SET updated_at = 50_000 WHERE uid = ?").run(uid);
+    const touches: (boolean | undefined)[] = [];
+    const write = store.writeSaveGroups.bind(store);
+    store.writeSaveGroups = (u, s, changed, removed, now, opts) => {
+      touches.push(opts?.touch);
+      return write(u, s, changed, removed, now, opts);
+    };
+    for (const now of [60_000, 70_000, 109_000, 110_001, 120_000]) {
+      state.lingyu += 1;
+      expect(cache.commit(uid, state, now)).toBeNull();
+    }
+    expect(touches).toEqual([true, false, false, true, false]);
+    expect(store.db.prepare("SELECT updated_at FROM saves WHERE uid = ?").get(uid)).toEqual({ updated_at: 110_001 });
+  });
 });

@@ -29,7 +29,7 @@ interface Entry {
   chars: number;
   /** The save's revision: raised by each change this server commits or hears of. */
   rev: number;
-  /** When this server last wrote the save's time of last change, which is kept to the minute. */
+  /** The save's stored time of last change as this server last wrote or read it; it is kept to the minute. */
   touchedAt?: number;
   /** Whole-save frames made of it this binding. */
   fetches?: number;
@@ -350,9 +350,11 @@ export class SaveCache {
     if (!unchanged) {
       // The record's time of last change is stamped at most once a minute; between stamps only the groups are written.
       const touch = entry.touchedAt === undefined || now - entry.touchedAt >= SAVE_TIME_STEP_MS;
-      if (this.store.writeSaveGroups(uid, this.serverid, changed, removed, now, { held: held !== undefined, touch })) {
-        entry.touchedAt = now;
-      }
+      const stamped = this.store.writeSaveGroups(uid, this.serverid, changed, removed, now, {
+        held: held !== undefined,
+        touch,
+      });
+      if (stamped !== null) entry.touchedAt = stamped;
       this.raise(uid, entry);
     }
     entry.state = state;

@@ -29,6 +29,9 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const db = new Database(join(dataDir, "game.sqlite"));
+  // Most commits change a small group or two of many players: each page they touch goes to the
+  // log whole, so small pages write a fraction of the bytes. Only a new database takes the size.
+  db.pragma("page_size = 1024");
   db.pragma("journal_mode = WAL");
   db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");

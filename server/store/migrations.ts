@@ -100,4 +100,23 @@ export const MIGRATIONS: readonly Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    // A key lookup in a table without row ids reads every overflow page of each large group it
+    // passes on its way down, so writing a small group cost as much as reading the big ones beside
+    // it. Kept in a plain table, the lookup goes through an index of the keys alone.
+    version: 4,
+    sql: `
+      CREATE TABLE save_groups_by_row (
+        uid INTEGER NOT NULL,
+        serverid INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        value TEXT NOT NULL,
+        UNIQUE (uid, serverid, name)
+      );
+      INSERT INTO save_groups_by_row (uid, serverid, name, value)
+        SELECT uid, serverid, name, value FROM save_groups ORDER BY uid, serverid, name;
+      DROP TABLE save_groups;
+      ALTER TABLE save_groups_by_row RENAME TO save_groups;
+    `,
+  },
 ];

@@ -137,6 +137,84 @@ describe("saves kept by group", () => {
   });
 });
 
+describe("saves kept by group, in a table with row ids", () => {
+  it("moves the groups of a database made before, and writes a group again in place", () => {
+    const dir = tempDir();
+    const db = new Database(join(dir, "old.sqlite"));
+    migrate(
+      db,
+      MIGRATIONS.filter((m) => m.version <= 3),
+    );
+    db.prepare("INSERT INTO accounts (uid, provider, external_id, created_at) VALUES (7, 'taptap', 'x', 0)").run();
+    db.prepare("INSERT INTO saves (uid, serverid, state, created_at, updated_at) VALUES (7, 1, '{}', 0, 0)").run();
+    const big = { list: Array.from({ length: 400 }, (_, i) => ({ id: i, name: "灵草" })) };
+    const insert = db.prepare("INSERT INTO save_groups (uid, serverid, name, value) VALUES (7, 1, ?, ?)");
+    insert.run("bag", JSON.stringify(big));
+    insert.run("lingyu", "5");
+    migrate(db);
+    const store = new Store(db, loadOrCreateKey(dir, "token"));
+    expect(store.loadSave(7, 1)).toEqual({ bag: big, lingyu: 5 });
+    store.writeSaveGroups(7, 1, [["lingyu", "6"]], [], 1, { held: true });
+    expect(store.loadSave(7, 1)).toEqual({ bag: big, lingyu: 6 });
+    expect(db.prepare("SELECT count(*) AS n FROM save_groups").get()).toEqual({ n: 2 });
+    expect(db.prepare("SELECT max(rowid) AS r FROM save_groups").get()).toEqual({ r: 2 });
+    store.close();
+  });
+
+  it("makes new databases with small pages; one made before keeps its own", () => {
+    const dir = tempDir();
+    const fresh = openDatabase(dir);
+    expect(fresh.pragma("page_size", { simple: true })).toBe(1024);
+    fresh.close();
+    const old = new Database(join(dir, "game.sqlite"));
+    expect(old.pragma("page_size", { simple: true })).toBe(1024);
+    old.close();
+    const other = tempDir();
+    const made = new Database(join(other, "game.sqlite"));
+    made.pragma("page_size = 4096");
+    made.exec("CREATE TABLE t (x)");
+    made.close();
+    const reopened = openDatabase(other);
+    expect(reopened.pragma("page_size", { simple: true })).toBe(4096);
+    reopened.close();
+  });
+});
+
+describe("a request's savepoint", () => {
+  const grants = (store: Store, uid: number) => store.grantsOf(uid, 1).map((g) => g.source);
+  const failing = (fn: () => void) => () => {
+    fn();
+    throw new Error("refused");
+  };
+
+  it("takes back what a request wrote, however it wrote it, and nothing of the requests beside it", () => {
+    const dir = tempDir();
+    const store = new Store(openDatabase(dir), loadOrCreateKey(dir, "token"));
+    const uid = store.accountFor("taptap", "sp", 0);
+    store.transaction(() => {
+      store.savepoint(() => store.recordGrant(uid, 1, "kept", ["a"], 1));
+      expect(() => store.savepoint(failing(() => store.recordGrant(uid, 1, "undone", ["b"], 2)))).toThrow("refused");
+      // A write nested in a transaction of its own is still the request's.
+      expect(() => store.savepoint(failing(() => store.accountFor("taptap", "nested", 3)))).toThrow("refused");
+      // A request that only read has nothing to take back.
+      expect(() => store.savepoint(failing(() => store.grantsOf(uid, 1)))).toThrow("refused");
+      // The inner request wrote, the outer one around it is refused: both writes go.
+      expect(() =>
+        store.savepoint(
+          failing(() => {
+            store.grantsOf(uid, 1);
+            store.savepoint(() => store.recordGrant(uid, 1, "inner", ["c"], 4));
+          }),
+        ),
+      ).toThrow("refused");
+      store.savepoint(() => store.recordGrant(uid, 1, "after", ["d"], 5));
+    });
+    expect(grants(store, uid)).toEqual(["kept", "after"]);
+    expect(store.hasAccount("taptap", "nested")).toBe(false);
+    store.close();
+  });
+});
+
 describe("commits synced in groups", () => {
   it("keeps what a deferred commit wrote, and copies the log back on its own thread", async () => {
     const dir = tempDir();

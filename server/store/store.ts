@@ -55,6 +55,7 @@ export class Store {
     insertSave: Statement<[number, number, string, number, number]>;
     touchSave: Statement<[number, number, number]>;
     touchSaveNow: Statement<[number, number, number, number]>;
+    updatedAt: Statement<[number, number], { updated_at: number }>;
     putGroup: Statement<[number, number, string, string]>;
     dropGroup: Statement<[number, number, string]>;
     dropGroups: Statement<[number, number]>;
@@ -96,6 +97,7 @@ export class Store {
       ),
       touchSave: db.prepare("UPDATE saves SET updated_at = ? WHERE uid = ? AND serverid = ?"),
       touchSaveNow: db.prepare("UPDATE saves SET updated_at = ? WHERE uid = ? AND serverid = ? AND updated_at < ?"),
+      updatedAt: db.prepare("SELECT updated_at FROM saves WHERE uid = ? AND serverid = ?"),
       putGroup: db.prepare(
         `INSERT INTO save_groups (uid, serverid, name, value) VALUES (?, ?, ?, ?)
          ON CONFLICT (uid, serverid, name) DO UPDATE SET value = excluded.value`,
@@ -118,6 +120,15 @@ export class Store {
       ),
       reportGrant: db.prepare("UPDATE grants SET reported_at = ? WHERE id = ?"),
     };
+    // Every statement that writes first opens the savepoint of the request under way, if any.
+    for (const statement of Object.values(this.s) as Statement<unknown[]>[]) {
+      if (statement.reader) continue;
+      const run = statement.run.bind(statement);
+      statement.run = (...params: unknown[]) => {
+        this.writing();
+        return run(...params);
+      };
+    }
     const level = db.pragma("synchronous", { simple: true }) as number;
     const walMode = db.pragma("journal_mode", { simple: true }) === "wal";
     // Only a log on disk whose commits are synced one by one gains from syncing them in groups.
@@ -137,6 +148,8 @@ export class Store {
   private readonly syncSwitch: { off: Statement; on: Statement } | null;
 
   transaction<T>(fn: () => T): T {
+    // Nested in a request's savepoint, it is that request's write.
+    if (this.db.inTransaction) this.writing();
     // IMMEDIATE takes the write lock up front, so two processes never deadlock upgrading a read.
     return this.db.transaction(fn).immediate();
   }
@@ -250,33 +263,51 @@ export class Store {
   }
 
   private savepointStatements?: { open: Statement; release: Statement; undo: Statement };
+  /** The savepoints of the requests under way, innermost last; each is opened by its first write. */
+  private readonly pending: { open: boolean }[] = [];
 
   /**
    * Runs `fn` inside a savepoint of the transaction under way: when it throws, what it wrote is
-   * taken back and the transaction goes on. Much cheaper than a nested transaction per request.
+   * taken back and the transaction goes on. Much cheaper than a nested transaction per request,
+   * and cheaper still for the many requests that write nothing: the savepoint is opened only
+   * before the first statement that writes.
    */
   savepoint<T>(fn: () => T): T {
     if (!this.db.inTransaction) return this.transaction(fn);
-    this.savepointStatements ??= {
-      open: this.db.prepare("SAVEPOINT request"),
-      release: this.db.prepare("RELEASE request"),
-      undo: this.db.prepare("ROLLBACK TO request"),
-    };
-    const sp = this.savepointStatements;
-    sp.open.run();
+    const scope = { open: false };
+    this.pending.push(scope);
     let result: T;
     try {
       result = fn();
     } catch (err) {
+      this.pending.pop();
       // A full disk or a failed read may have ended the whole transaction already.
-      if (this.db.inTransaction) {
+      if (scope.open && this.db.inTransaction) {
+        const sp = this.savepointStatements!;
         sp.undo.run();
         sp.release.run();
       }
       throw err;
     }
-    sp.release.run();
+    this.pending.pop();
+    if (scope.open) this.savepointStatements!.release.run();
     return result;
+  }
+
+  /** Before a write: every request under way whose savepoint is not open yet opens it, outermost first. */
+  private writing(): void {
+    const pending = this.pending;
+    if (pending.length === 0 || pending[pending.length - 1].open || !this.db.inTransaction) return;
+    this.savepointStatements ??= {
+      open: this.db.prepare("SAVEPOINT request"),
+      release: this.db.prepare("RELEASE request"),
+      undo: this.db.prepare("ROLLBACK TO request"),
+    };
+    for (const scope of pending) {
+      if (scope.open) continue;
+      scope.open = true;
+      this.savepointStatements.open.run();
+    }
   }
 
   /** Ends the background copying, if any, then closes; the last connection's close copies the rest. */
@@ -383,7 +414,8 @@ export class Store {
    * Writes the groups a request changed (JSON texts) and removes those it dropped. A caller that
    * holds the save read from here knows it exists (saves are never deleted) and says so with
    * `held`; one that stamped the time of last change within the minute passes `touch` false.
-   * Answers whether the time of last change was written.
+   * Answers the save's stored time of last change when this learned it (`now` when it wrote it),
+   * else null.
    */
   writeSaveGroups(
     uid: number,
@@ -392,15 +424,23 @@ export class Store {
     removed: Iterable<string>,
     now: number,
     opts: { held?: boolean; touch?: boolean } = {},
-  ): boolean {
+  ): number | null {
     // The time of the last change is kept to the minute: a busy player's every request rewriting
     // the record's page as well as its groups' would double what each commit writes.
-    const touched =
-      opts.touch !== false && this.s.touchSaveNow.run(now, uid, serverid, now - SAVE_TIME_STEP_MS).changes === 1;
-    if (!touched && !opts.held && !this.s.hasSave.get(uid, serverid)) throw new Error("no save state to update");
+    let stamped: number | null = null;
+    if (opts.touch !== false) {
+      if (this.s.touchSaveNow.run(now, uid, serverid, now - SAVE_TIME_STEP_MS).changes === 1) stamped = now;
+      else {
+        // Stamped within the minute already (or no save): the stamp read tells the caller when to
+        // stamp again, so it does not try on every write until then.
+        const row = this.s.updatedAt.get(uid, serverid);
+        if (!row && !opts.held) throw new Error("no save state to update");
+        stamped = row ? row.updated_at : null;
+      }
+    } else if (!opts.held && !this.s.hasSave.get(uid, serverid)) throw new Error("no save state to update");
     for (const [name, value] of changed) this.s.putGroup.run(uid, serverid, name, value);
     for (const name of removed) this.s.dropGroup.run(uid, serverid, name);
-    return touched;
+    return stamped;
   }
 
   private readonly saveListeners: ((uid: number, serverid: number) => void)[] = [];
