@@ -6,8 +6,8 @@
 import {
   Component,
   director,
-  type Label,
-  type ProgressBar,
+  Label,
+  ProgressBar,
   registerComponent,
   type SceneNode,
   services,
@@ -25,6 +25,7 @@ import {
   SEARCH_PATHS_KEY,
   State,
 } from "../../platform";
+import { UPD_DIALOG } from "../resources/scene/update";
 import { kb, versionCompareHandle } from "./rules";
 
 const NEXT_SCENE = "serverlist";
@@ -35,11 +36,8 @@ export class HotUpdateController extends Component {
 
   lbCheckUpdate: Label | null = null;
   nodeUpdateDialog: SceneNode | null = null;
-  lbFilesCount: Label | null = null;
-  lbFilesSize: Label | null = null;
-  pbFilesCount: ProgressBar | null = null;
-  pbFilesSize: ProgressBar | null = null;
-  btnUpdate: SceneNode | null = null;
+  /** The button's press is listened for from the dialog's first showing. */
+  private dialogWired = false;
   /** The local manifest built into the client. */
   manifestUrl = "project.manifest";
 
@@ -52,7 +50,40 @@ export class HotUpdateController extends Component {
     // Every file is checked against its manifest entry before it is kept, archives included.
     this.hotUpdateAM.setVerifyCallback((bytes, asset) => bytes.length === asset.size && md5(bytes) === asset.md5);
     this.checkUpdate();
-    this.btnUpdate?.on(TouchType.END, this.dealUpdate, this);
+  }
+
+  /*
+   * The dialog's insides are looked up when it is first shown, not bound when the scene loads: a
+   * hidden subtree is built on its first use, and most launches never offer an update, so the
+   * launch screen's first frame does not build it.
+   */
+  private inDialog(path: string): SceneNode | null {
+    return this.nodeUpdateDialog?.getChildByPath(path) ?? null;
+  }
+  private get lbFilesCount(): Label | null {
+    return this.inDialog(UPD_DIALOG.lbFilesCount)?.getComponent(Label) ?? null;
+  }
+  private get lbFilesSize(): Label | null {
+    return this.inDialog(UPD_DIALOG.lbFilesSize)?.getComponent(Label) ?? null;
+  }
+  private get pbFilesCount(): ProgressBar | null {
+    return this.inDialog(UPD_DIALOG.pbFilesCount)?.getComponent(ProgressBar) ?? null;
+  }
+  private get pbFilesSize(): ProgressBar | null {
+    return this.inDialog(UPD_DIALOG.pbFilesSize)?.getComponent(ProgressBar) ?? null;
+  }
+  private get btnUpdate(): SceneNode | null {
+    return this.inDialog(UPD_DIALOG.btnUpdate);
+  }
+
+  private showDialog(files: number, size: number): void {
+    if (this.lbFilesCount) this.lbFilesCount.string = `文件数量：${files}`;
+    if (this.lbFilesSize) this.lbFilesSize.string = `文件大小：${size}kb`;
+    if (!this.dialogWired) {
+      this.dialogWired = true;
+      this.btnUpdate?.on(TouchType.END, this.dealUpdate, this);
+    }
+    if (this.nodeUpdateDialog) this.nodeUpdateDialog.active = true;
   }
 
   private status(text: string): void {
@@ -99,9 +130,7 @@ export class HotUpdateController extends Component {
       case EventCode.NEW_VERSION_FOUND: {
         const size = kb(am.getTotalBytes());
         this.status(`发现更新包，准备进行更新. (${size}kb)`);
-        if (this.lbFilesCount) this.lbFilesCount.string = `文件数量：${am.getTotalFiles()}`;
-        if (this.lbFilesSize) this.lbFilesSize.string = `文件大小：${size}kb`;
-        if (this.nodeUpdateDialog) this.nodeUpdateDialog.active = true;
+        this.showDialog(am.getTotalFiles(), size);
         break;
       }
       default:

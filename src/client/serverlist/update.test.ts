@@ -69,6 +69,16 @@ beforeEach(() => {
 });
 
 describe("check phase", () => {
+  it("leaves the update dialog's insides unbuilt until an update is offered", async () => {
+    publish(null);
+    host.boot("update");
+    const dialog = director.getScene()!.getChildByPath(UPD_PATHS.dialog)!;
+    expect(dialog.__pendingChildren).not.toBeNull();
+    await settle();
+    expect(status()).toBe("下载配置文件失败，跳过更新");
+    expect(dialog.__pendingChildren).not.toBeNull();
+  });
+
   it("offers a newer version with its file count and size in KB, rounded up", async () => {
     publish(release("1.0.1", 1500));
     host.boot("update");

@@ -14,6 +14,15 @@ export const UPD_PATHS = {
 const C = "Canvas";
 const DIALOG = `${C}/dialog`;
 
+/** The dialog's nodes its controller reaches, under the dialog. */
+export const UPD_DIALOG = {
+  lbFilesCount: "lbFilesCount",
+  lbFilesSize: "lbFilesSize",
+  pbFilesCount: "pbFilesCount",
+  pbFilesSize: "pbFilesSize",
+  btnUpdate: "btnUpdate",
+} as const;
+
 export const HEALTH_ADVICE =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 
@@ -28,11 +37,11 @@ const dialog: NodeData = {
   ],
   children: [
     text("title", "更新", [0, 250], { size: 44, bold: true, color: "#ffe28a", outline: 2 }),
-    text("lbFilesCount", "文件数量:xxx", [-300, 150], { size: 30, anchor: [0, 0.5], align: "left" }),
-    bar(`${DIALOG}/pbFilesCount`, [0, 90], 600),
-    text("lbFilesSize", "文件大小:", [-300, 10], { size: 30, anchor: [0, 0.5], align: "left" }),
-    bar(`${DIALOG}/pbFilesSize`, [0, -50], 600),
-    button("btnUpdate", "common/btn_yellow", [0, -200], [280, 96], null, "立即更新"),
+    text(UPD_DIALOG.lbFilesCount, "文件数量:xxx", [-300, 150], { size: 30, anchor: [0, 0.5], align: "left" }),
+    bar(`${DIALOG}/${UPD_DIALOG.pbFilesCount}`, [0, 90], 600),
+    text(UPD_DIALOG.lbFilesSize, "文件大小:", [-300, 10], { size: 30, anchor: [0, 0.5], align: "left" }),
+    bar(`${DIALOG}/${UPD_DIALOG.pbFilesSize}`, [0, -50], 600),
+    button(UPD_DIALOG.btnUpdate, "common/btn_yellow", [0, -200], [280, 96], null, "立即更新"),
   ],
 };
 
@@ -48,11 +57,6 @@ export const updateScene: SceneData = {
           props: {
             lbCheckUpdate: { $node: `${C}/lbCheckUpdate`, component: "Label" },
             nodeUpdateDialog: { $node: DIALOG },
-            lbFilesCount: { $node: `${DIALOG}/lbFilesCount`, component: "Label" },
-            lbFilesSize: { $node: `${DIALOG}/lbFilesSize`, component: "Label" },
-            pbFilesCount: { $node: `${DIALOG}/pbFilesCount`, component: "ProgressBar" },
-            pbFilesSize: { $node: `${DIALOG}/pbFilesSize`, component: "ProgressBar" },
-            btnUpdate: { $node: `${DIALOG}/btnUpdate` },
             manifestUrl: "project.manifest",
           },
         },
