@@ -60,6 +60,8 @@ export class BrowserHost {
   private drawnChanges = -1;
   /** Fonts still to be got ready in idle time; null when none is being worked through. */
   private fontsToWarm: LabelFont[] | null = null;
+  /** More scenes or prefabs were registered since the fonts to warm were listed. */
+  private fontsStale = false;
   private fontsSeen = -1;
   /** Per-frame cost of the last frame, in ms (update and render), for benchmarks. */
   lastUpdateMs = 0;
@@ -120,21 +122,26 @@ export class BrowserHost {
    * Gets the fonts the scenes and prefabs name ready while the page is idle, a few at a time, so
    * the frame that shows a battle's first numbers or a panel's first line does not set them up.
    * Run again whenever more are registered (the game's own chunk, fetched behind the first screens).
+   * The registered scenes are looked through in idle time too, not in the frame that asked.
    */
   private warmFonts(): void {
     const idle = window.requestIdleCallback?.bind(window);
     const text = services.text;
     if (!idle || !text.warm) return;
-    const pending = this.fontsToWarm === null;
-    this.fontsToWarm = assets.labelFonts();
-    if (!pending) return;
+    this.fontsStale = true;
+    if (this.fontsToWarm !== null) return;
+    this.fontsToWarm = [];
     const step = (deadline: IdleDeadline) => {
+      if (this.fontsStale) {
+        this.fontsStale = false;
+        this.fontsToWarm = assets.labelFonts();
+      }
       const fonts = this.fontsToWarm ?? [];
       while (fonts.length && deadline.timeRemaining() > WARM_IDLE_MS) {
         const f = fonts.shift()!;
         text.warm?.(f.fontSize, f.bold);
       }
-      if (fonts.length) idle(step);
+      if (fonts.length || this.fontsStale) idle(step);
       else this.fontsToWarm = null;
     };
     idle(step);
