@@ -6,6 +6,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { isDiskError } from "./disk";
 import { MIGRATIONS, type Migration } from "./migrations";
 
 export type Db = Database.Database;
@@ -17,10 +18,16 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
   for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
     if (m.version <= current) continue;
     if (m.version !== current + 1) throw new Error(`migration ${current + 1} is missing before ${m.version}`);
-    db.transaction(() => {
-      db.exec(m.sql);
-      db.pragma(`user_version = ${m.version}`);
-    })();
+    try {
+      db.transaction(() => {
+        db.exec(m.sql);
+        db.pragma(`user_version = ${m.version}`);
+      })();
+    } catch (err) {
+      // Rolled back whole; what comes after it waits too, so the versions stay in order.
+      if (m.speedOnly && isDiskError(err)) break;
+      throw err;
+    }
     current = m.version;
   }
   return current;

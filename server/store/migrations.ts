@@ -5,6 +5,11 @@
 export interface Migration {
   version: number;
   sql: string;
+  /**
+   * A change of layout for speed alone, which the statements work with either way: on a disk
+   * without room for the copy it makes, the old layout serves and the change waits for a later start.
+   */
+  speedOnly?: true;
 }
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -105,6 +110,7 @@ export const MIGRATIONS: readonly Migration[] = [
     // passes on its way down, so writing a small group cost as much as reading the big ones beside
     // it. Kept in a plain table, the lookup goes through an index of the keys alone.
     version: 4,
+    speedOnly: true,
     sql: `
       CREATE TABLE save_groups_by_row (
         uid INTEGER NOT NULL,

@@ -161,6 +161,36 @@ describe("saves kept by group, in a table with row ids", () => {
     store.close();
   });
 
+  it("puts the move off on a disk without room for it, serving the old table, and makes it at the next start", () => {
+    const dir = tempDir();
+    const db = new Database(join(dir, "old.sqlite"));
+    migrate(
+      db,
+      MIGRATIONS.filter((m) => m.version <= 3),
+    );
+    db.prepare("INSERT INTO accounts (uid, provider, external_id, created_at) VALUES (7, 'taptap', 'x', 0)").run();
+    db.prepare("INSERT INTO saves (uid, serverid, state, created_at, updated_at) VALUES (7, 1, '{}', 0, 0)").run();
+    const insert = db.prepare("INSERT INTO save_groups (uid, serverid, name, value) VALUES (7, 1, ?, ?)");
+    insert.run("bag", JSON.stringify({ list: Array.from({ length: 400 }, (_, i) => i) }));
+    insert.run("lingyu", "5");
+    // The disk holds what is there and not a page more.
+    db.pragma(`max_page_count = ${db.pragma("page_count", { simple: true }) as number}`);
+    expect(migrate(db)).toBe(3);
+    const store = new Store(db, loadOrCreateKey(dir, "token"));
+    expect(store.loadSave(7, 1)).toMatchObject({ lingyu: 5 });
+    store.writeSaveGroups(7, 1, [["lingyu", "6"]], [], 1, { held: true });
+    expect(store.loadSave(7, 1)).toMatchObject({ lingyu: 6 });
+    db.pragma("max_page_count = 1073741823");
+    expect(migrate(db)).toBe(MIGRATIONS.length);
+    expect(store.loadSave(7, 1)).toMatchObject({ lingyu: 6 });
+    store.close();
+    // A change the statements need is never put off: a new database on a full disk does not start.
+    const empty = new Database(join(tempDir(), "new.sqlite"));
+    empty.pragma("max_page_count = 1");
+    expect(() => migrate(empty)).toThrow(/full/);
+    empty.close();
+  });
+
   it("makes new databases with small pages; one made before keeps its own", () => {
     const dir = tempDir();
     const fresh = openDatabase(dir);
