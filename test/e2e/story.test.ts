@@ -5,10 +5,15 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seededDraw } from "../../src/game/battle/random";
 import { main_step } from "../../src/game/data/Data_zhangjie";
-import { browserGame, centre, mirror, playDialogue, present, shot, tap, text, untilMirror } from "./harness";
+import { browserGame, centre, mirror, openTalk, playDialogue, present, shot, tap, text, untilMirror } from "./harness";
 
-const game = browserGame("story", { entry: "test/e2e/story-shell/index.html" });
+// The server's rolls (the draws, the battle's seed) are seeded, so the walk is the same each run.
+const game = browserGame("story", {
+  entry: "test/e2e/story-shell/index.html",
+  services: { random: seededDraw(20270101) },
+});
 const { isShown, waitShown } = present;
 const guide = (n: number) => `[data-name="guide_group${n}"] [data-name="bg"]`;
 const row = (id: number) => `[data-name="maps"] [data-name="Layout"] [data-name="${id}"]`;
@@ -32,7 +37,21 @@ async function goTo(page: Page, place: number): Promise<void> {
     await tap(page, '[data-name="M_jianghu"] [data-name="item1"]');
     await waitShown(page, '[data-name="maps"]');
   }
-  await tap(page, `[data-name="map1"] [data-name="cityitem${place - 10000}"]`);
+  // A tap on a place button still settling is made again, until the page lists that place's people
+  // (the list is emptied whenever the page opens, and the place is kept from the last visit).
+  const chosen = `window.__shell.GameData.ctid === ${place} &&
+    document.querySelector('[data-name="maps"] [data-name="Layout"] > div > [data-name]') !== null`;
+  for (let i = 0; i < 3; i++) {
+    await tap(page, `[data-name="map1"] [data-name="cityitem${place - 10000}"]`, i === 0 ? 0 : 400);
+    if (
+      await page.waitForFunction(chosen, undefined, { timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await page.waitForFunction(chosen);
 }
 
 /**
@@ -70,13 +89,7 @@ async function closeTalk(page: Page): Promise<void> {
 /** Opens a person's talk box and plays the lines to the end. */
 async function talkTo(page: Page, id: number): Promise<void> {
   await closeTalk(page);
-  await waitShown(page, row(id));
-  // The list settles before a tap counts; a tap the box missed is made again.
-  for (let i = 0; i < 3 && !(await isShown(page, TALK)); i++) {
-    await tap(page, row(id), 400);
-    await page.waitForTimeout(600);
-  }
-  await waitShown(page, TALK);
+  await openTalk(page, row(id));
   await page.waitForTimeout(300);
   await playDialogue(page);
 }
@@ -181,15 +194,29 @@ describe("a new player's first story", () => {
       await page.waitForTimeout(300);
     }
     await shot(page, "story-road.png");
-    await tap(page, row(10108));
-    await waitShown(page, TALK);
+    await openTalk(page, row(10108), 0);
     await page.waitForTimeout(300);
     await tap(page, button(2));
     await waitShown(page, '[data-name="zd_btn"]', true, 20_000);
     await tap(page, '[data-name="zd_btn"]');
     await waitShown(page, '[data-name="close_zd_btn"]');
     await shot(page, "story-fight.png");
-    await waitShown(page, '[data-name="succ"]', true, 90_000);
+    // The draws are the server's own: with no partner from them the main character fights alone,
+    // which can take well over a minute of battle.
+    const ended = '[data-name="succ"], [data-name="fail"]';
+    await page.waitForFunction(
+      (s) =>
+        [...document.querySelectorAll<HTMLElement>(s)].some((el) => {
+          for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === "none") return false;
+          return true;
+        }),
+      ended,
+      { timeout: 180_000 },
+    );
+    if (!(await isShown(page, '[data-name="succ"]'))) {
+      await shot(page, "story-lost.png");
+      throw new Error(`the first fight was lost by the party ${JSON.stringify((await mirror(page)).zhenxing)}`);
+    }
     await shot(page, "story-won.png");
     await tap(page, '[data-name="succ"] [data-name="tuichu"]');
     await waitShown(page, '[data-name="G_top"]');
