@@ -137,20 +137,26 @@ describe("saves kept by group", () => {
   });
 });
 
+/** A database as the services left it before the groups moved: one account's save, a big group and a small one. */
+function databaseBeforeTheMove(big: unknown): { dir: string; db: Database.Database } {
+  const dir = tempDir();
+  const db = new Database(join(dir, "old.sqlite"));
+  migrate(
+    db,
+    MIGRATIONS.filter((m) => m.version <= 3),
+  );
+  db.prepare("INSERT INTO accounts (uid, provider, external_id, created_at) VALUES (7, 'taptap', 'x', 0)").run();
+  db.prepare("INSERT INTO saves (uid, serverid, state, created_at, updated_at) VALUES (7, 1, '{}', 0, 0)").run();
+  const insert = db.prepare("INSERT INTO save_groups (uid, serverid, name, value) VALUES (7, 1, ?, ?)");
+  insert.run("bag", JSON.stringify(big));
+  insert.run("lingyu", "5");
+  return { dir, db };
+}
+
 describe("saves kept by group, in a table with row ids", () => {
   it("moves the groups of a database made before, and writes a group again in place", () => {
-    const dir = tempDir();
-    const db = new Database(join(dir, "old.sqlite"));
-    migrate(
-      db,
-      MIGRATIONS.filter((m) => m.version <= 3),
-    );
-    db.prepare("INSERT INTO accounts (uid, provider, external_id, created_at) VALUES (7, 'taptap', 'x', 0)").run();
-    db.prepare("INSERT INTO saves (uid, serverid, state, created_at, updated_at) VALUES (7, 1, '{}', 0, 0)").run();
     const big = { list: Array.from({ length: 400 }, (_, i) => ({ id: i, name: "灵草" })) };
-    const insert = db.prepare("INSERT INTO save_groups (uid, serverid, name, value) VALUES (7, 1, ?, ?)");
-    insert.run("bag", JSON.stringify(big));
-    insert.run("lingyu", "5");
+    const { dir, db } = databaseBeforeTheMove(big);
     migrate(db);
     const store = new Store(db, loadOrCreateKey(dir, "token"));
     expect(store.loadSave(7, 1)).toEqual({ bag: big, lingyu: 5 });
@@ -162,17 +168,7 @@ describe("saves kept by group, in a table with row ids", () => {
   });
 
   it("puts the move off on a disk without room for it, serving the old table, and makes it at the next start", () => {
-    const dir = tempDir();
-    const db = new Database(join(dir, "old.sqlite"));
-    migrate(
-      db,
-      MIGRATIONS.filter((m) => m.version <= 3),
-    );
-    db.prepare("INSERT INTO accounts (uid, provider, external_id, created_at) VALUES (7, 'taptap', 'x', 0)").run();
-    db.prepare("INSERT INTO saves (uid, serverid, state, created_at, updated_at) VALUES (7, 1, '{}', 0, 0)").run();
-    const insert = db.prepare("INSERT INTO save_groups (uid, serverid, name, value) VALUES (7, 1, ?, ?)");
-    insert.run("bag", JSON.stringify({ list: Array.from({ length: 400 }, (_, i) => i) }));
-    insert.run("lingyu", "5");
+    const { dir, db } = databaseBeforeTheMove({ list: Array.from({ length: 400 }, (_, i) => i) });
     // The disk holds what is there and not a page more.
     db.pragma(`max_page_count = ${db.pragma("page_count", { simple: true }) as number}`);
     expect(migrate(db)).toBe(3);
