@@ -5,6 +5,7 @@
  */
 import {
   Component,
+  type ComponentType,
   director,
   Label,
   ProgressBar,
@@ -57,31 +58,29 @@ export class HotUpdateController extends Component {
    * hidden subtree is built on its first use, and most launches never offer an update, so the
    * launch screen's first frame does not build it.
    */
-  private inDialog(path: string): SceneNode | null {
-    return this.nodeUpdateDialog?.getChildByPath(path) ?? null;
+  private inDialog(name: string): SceneNode | null {
+    return this.nodeUpdateDialog?.getChildByPath(name) ?? null;
   }
-  private get lbFilesCount(): Label | null {
-    return this.inDialog(UPD_DIALOG.lbFilesCount)?.getComponent(Label) ?? null;
+  private partOf<T extends Component>(name: string, type: ComponentType<T>): T | null {
+    return this.inDialog(name)?.getComponent(type) ?? null;
   }
-  private get lbFilesSize(): Label | null {
-    return this.inDialog(UPD_DIALOG.lbFilesSize)?.getComponent(Label) ?? null;
-  }
-  private get pbFilesCount(): ProgressBar | null {
-    return this.inDialog(UPD_DIALOG.pbFilesCount)?.getComponent(ProgressBar) ?? null;
-  }
-  private get pbFilesSize(): ProgressBar | null {
-    return this.inDialog(UPD_DIALOG.pbFilesSize)?.getComponent(ProgressBar) ?? null;
-  }
-  private get btnUpdate(): SceneNode | null {
-    return this.inDialog(UPD_DIALOG.btnUpdate);
+
+  /** The two bars: the share of the bytes and the share of the files downloaded. */
+  private progress(bySize: number, byFile: number): void {
+    const size = this.partOf(UPD_DIALOG.pbFilesSize, ProgressBar);
+    const files = this.partOf(UPD_DIALOG.pbFilesCount, ProgressBar);
+    if (size) size.progress = bySize;
+    if (files) files.progress = byFile;
   }
 
   private showDialog(files: number, size: number): void {
-    if (this.lbFilesCount) this.lbFilesCount.string = `文件数量：${files}`;
-    if (this.lbFilesSize) this.lbFilesSize.string = `文件大小：${size}kb`;
+    const count = this.partOf(UPD_DIALOG.lbFilesCount, Label);
+    const bytes = this.partOf(UPD_DIALOG.lbFilesSize, Label);
+    if (count) count.string = `文件数量：${files}`;
+    if (bytes) bytes.string = `文件大小：${size}kb`;
     if (!this.dialogWired) {
       this.dialogWired = true;
-      this.btnUpdate?.on(TouchType.END, this.dealUpdate, this);
+      this.inDialog(UPD_DIALOG.btnUpdate)?.on(TouchType.END, this.dealUpdate, this);
     }
     if (this.nodeUpdateDialog) this.nodeUpdateDialog.active = true;
   }
@@ -144,7 +143,8 @@ export class HotUpdateController extends Component {
       return;
     }
     // One download at a time: the button goes as soon as it starts.
-    if (this.btnUpdate) this.btnUpdate.active = false;
+    const button = this.inDialog(UPD_DIALOG.btnUpdate);
+    if (button) button.active = false;
     const am = this.hotUpdateAM!;
     am.setEventCallback((event) => this.updateCb(event));
     am.update();
@@ -153,13 +153,11 @@ export class HotUpdateController extends Component {
   private updateCb(event: AssetsManagerEvent): void {
     switch (event.getEventCode()) {
       case EventCode.UPDATE_PROGRESSION:
-        if (this.pbFilesSize) this.pbFilesSize.progress = event.getPercent();
-        if (this.pbFilesCount) this.pbFilesCount.progress = event.getPercentByFile();
+        this.progress(event.getPercent(), event.getPercentByFile());
         break;
       case EventCode.UPDATE_FINISHED:
         this.status(`更新完成. ${event.getMessage()}`);
-        if (this.pbFilesSize) this.pbFilesSize.progress = 1;
-        if (this.pbFilesCount) this.pbFilesCount.progress = 1;
+        this.progress(1, 1);
         this.finish();
         break;
       case EventCode.UPDATE_FAILED:
