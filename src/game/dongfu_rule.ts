@@ -125,20 +125,22 @@ export function lockedSlots(): mine_slot[] {
   return Array.from({ length: SLOT_COUNT }, () => 0 as const);
 }
 
+/** The save groups that hold the cave abode. */
+export const DONGFU_GROUPS = [
+  "lingshuijin",
+  "kuang",
+  "ling_kuang",
+  "jianzhong",
+  "dun",
+  "zhan",
+  "fa",
+  "ling",
+  "zhenshi_bonus",
+  "jianzhong_bonus",
+] as const satisfies readonly (keyof userinfo)[];
+
 /** The cave abode of a new save: no spirit crystal, every mine and niche locked, one free slot in the tomb and each formation. */
-export function newDongfuGroups(): Pick<
-  userinfo,
-  | "lingshuijin"
-  | "kuang"
-  | "ling_kuang"
-  | "jianzhong"
-  | "dun"
-  | "zhan"
-  | "fa"
-  | "ling"
-  | "zhenshi_bonus"
-  | "jianzhong_bonus"
-> {
+export function newDongfuGroups(): Pick<userinfo, (typeof DONGFU_GROUPS)[number]> {
   return {
     lingshuijin: 0,
     kuang: lockedSlots(),

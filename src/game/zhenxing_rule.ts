@@ -18,7 +18,16 @@ export const FORMATION_SIZE = 6;
 export type PartyState = Pick<userinfo, "userlist" | "zhenxing" | "bag">;
 
 /** The party and inventory groups of a new save. */
-export type NewPartyGroups = Pick<userinfo, "userlist" | "zhenxing" | "zxiuwei" | "bag" | "box">;
+/** The save groups that hold the party and the bag. */
+export const PARTY_GROUPS = [
+  "userlist",
+  "zhenxing",
+  "zxiuwei",
+  "bag",
+  "box",
+] as const satisfies readonly (keyof userinfo)[];
+
+export type NewPartyGroups = Pick<userinfo, (typeof PARTY_GROUPS)[number]>;
 
 /** A new character's party: the main character alone, in the middle of the front row, and an empty bag. */
 export function newPartyGroups(leixing: character_class, name: string): NewPartyGroups {

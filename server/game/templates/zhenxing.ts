@@ -1,9 +1,9 @@
 /** Party and inventory groups of a new save: the main character alone, an empty bag. */
-import { newPartyGroups } from "../../../src/game/zhenxing_rule";
+import { newPartyGroups, PARTY_GROUPS } from "../../../src/game/zhenxing_rule";
 import type { TemplateContributor } from "../template";
 
 export const partyTemplate: TemplateContributor = {
   name: "party",
-  groups: ["userlist", "zhenxing", "zxiuwei", "bag", "box"],
+  groups: PARTY_GROUPS,
   build: (c) => newPartyGroups(c.typestr, c.username),
 };
