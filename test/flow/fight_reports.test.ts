@@ -13,7 +13,9 @@ import { storedSave as stored } from "./saves";
 import { fightFrom, playFor } from "./battles";
 
 let services: TestServices;
-const clock = new ManualClock(Date.now());
+// A fixed morning, not the run's own moment: the battles move the clock on by minutes, and a run
+// started just before midnight would see a new game day open on a refused request.
+const clock = new ManualClock(Date.parse("2027-01-01T09:00:00"));
 beforeAll(async () => {
   services = await startTestServices({ clock });
 });

@@ -18,7 +18,9 @@ import { FIGHT_PATHS } from "../../src/client/resources/scene/fight/fight";
 
 let services: TestServices;
 // The server's clock runs with the client's: a battle is reported as late as it was played.
-const clock = new ManualClock(Date.now());
+// A fixed morning, not the run's own moment: the battles move the clock on by minutes, and a run
+// started just before midnight would see a new game day open on a refused request.
+const clock = new ManualClock(Date.parse("2027-01-01T09:00:00"));
 beforeAll(async () => {
   services = await startTestServices({ clock });
 });
