@@ -48,6 +48,13 @@ export const OPENING_DRAW_STEP = "10001-2";
 export const OPENING_DRAWS = 11;
 
 /**
+ * Where the path counts that partner in the party. A drawn partner lands on the bench, and nothing
+ * sends the player to the party screen before the first fight (only the goal list does, afterwards),
+ * and one start in three draws none: the wolf pack is met by the main character alone.
+ */
+export const OPENING_PARTNER_STEP = "10001-4";
+
+/**
  * The partners the path counts, in the order they join: after the opening one, one more for every
  * ten days of play, from the daily free draw (one in ten a partner). All of the commonest colour,
  * so the path leans on no lucky draw.
@@ -165,8 +172,8 @@ function walk(leixing: character_class): path_step[] {
   for (let zhang = 10000; chapters[zhang]; zhang++) {
     chapters[zhang].zhuxian.forEach((step, num) => {
       const key = step_key(zhang, num);
-      if (key === OPENING_DRAW_STEP) {
-        w.lingyu -= OPENING_DRAWS * GameConstants.pu_price;
+      if (key === OPENING_DRAW_STEP) w.lingyu -= OPENING_DRAWS * GameConstants.pu_price;
+      if (key === OPENING_PARTNER_STEP) {
         w.members.set(PATH_PARTNERS[0], structuredClone(Data_partner.partner[PATH_PARTNERS[0]]) as partner_record);
       }
       // The daily sign-in, from the first step on; only its 灵玉 and cultivation count here.

@@ -4,7 +4,10 @@ import { Data_npc } from "./data/Data_npc";
 import { Data_zhangjie, main_step } from "./data/Data_zhangjie";
 import type { npc_record } from "./data/world_types";
 import { FIGHT_RULE, itemProblems, meritWalk, walkFights, walkTower } from "./story_walk";
-import { storyPath } from "./story_path";
+import { partySetup, storyPath } from "./story_path";
+import { Battle } from "./battle/battle";
+import { createMainCharacter } from "./data/main_character";
+import { MAIN_CHARACTER_ID } from "../protocol/userinfo";
 import { pitchOf, pitchOwnerOf } from "./data/Data_Diren_story";
 
 type loose_people = Record<number, Record<string, unknown>>;
@@ -36,8 +39,10 @@ describe("the path a new player is led along", () => {
       // A partner never passes the main character.
       for (const m of s.party) expect(m.record.level.id).toBeLessThanOrEqual(main.level.id);
     }
-    // The first fight already has the partner of the opening draws beside the main character.
-    expect(path.find((s) => s.key === "10001-3")!.party).toHaveLength(2);
+    // The wolf pack is met alone: the opening draws' partner is on the bench, if one was drawn at
+    // all. From the next step on the path counts it in the party.
+    expect(path.find((s) => s.key === "10001-3")!.party).toHaveLength(1);
+    expect(path.find((s) => s.key === "10001-4")!.party).toHaveLength(2);
     expect(level).toBeGreaterThan(10010);
     expect(members).toBeGreaterThanOrEqual(4);
   });
@@ -102,9 +107,23 @@ describe("every main fight on auto battle", () => {
     );
   });
 
+  // Nothing leads a new player to put the opening draws' partner into the party before the wolf
+  // pack, and one start in three draws none: the fight must be won alone, before any breakthrough.
+  it.each(CHARACTER_CLASSES)("%s: a new main character wins the first fight alone", (leixing) => {
+    const lineup = Data_npc.npc[10108]!.fightlist as readonly number[];
+    let wins = 0;
+    for (let i = 1; i <= FIGHT_RULE.seeds; i++) {
+      const party = partySetup([{ id: MAIN_CHARACTER_ID, record: createMainCharacter(leixing, "道友") }]);
+      const b = new Battle({ ...party, lineup, autofight: true }, i * 7919, { maxFrames: FIGHT_RULE.maxFrames });
+      if (b.run().won) wins++;
+    }
+    expect(wins).toBeGreaterThanOrEqual(FIGHT_RULE.wins);
+  });
+
   it("fails when a fight of the first chapter is made stronger than the path", () => {
+    // The frailest class's party: the one the foes are pitched against.
     const reports = walkFights({
-      leixing: "zhan",
+      leixing: "fa",
       to: "10001-8",
       adjust: (id, rec) => {
         if (id !== 10107) return;

@@ -33,6 +33,12 @@ export function lifeTaken(ordinal: number, last: number): number {
   return 0.42 + (0.08 * ordinal) / Math.max(1, last);
 }
 
+/**
+ * A party of one falls with its one member, where a larger one fights on with whoever stands: a
+ * line-up against it takes this much less of its life, so the luck of the blows decides as seldom.
+ */
+export const SOLO_SHARE = 0.75;
+
 /** Our side's time bars together run at this share of the party's, however many stand on it. */
 export const FOE_SPEED_SHARE = 1;
 
@@ -192,7 +198,7 @@ function pitchLineup(
   const speed = FOE_SPEED_SHARE * s.speed;
   // Where the cap holds the blows down, the line-up stands more turns to take its share all the same.
   const wanted = foeTurns(ordinal, last);
-  const taken = lifeTaken(ordinal, last);
+  const taken = lifeTaken(ordinal, last) * (s.members === 1 ? SOLO_SHARE : 1);
   const blowBudget = Math.min((taken * s.life) / (wanted * LANDS), BLOW_CAP * s.frailest);
   const turns = Math.min(2 * wanted, (taken * s.life) / (blowBudget * LANDS));
   const partyTurns = (turns * s.speed) / (speed * standingShare(units.length));
@@ -233,13 +239,14 @@ function pitchLineup(
 
 /**
  * Where the path reaches a tower floor: where the main character first has the floor's level, and
- * not before the first fight of the story, when the party the draws gave stands beside him.
+ * not before the story's first fight is behind him and the party the draws gave stands beside him.
  */
 export function floorOpens(level: string): number {
   const strengths = pathStrengths();
   const reached = strengths.findIndex((s) => s.k >= Number(level) - 1);
   const first = mainFights()[0]?.ordinal ?? 0;
-  return Math.max(first, reached < 0 ? strengths.length - 1 : reached);
+  const joined = strengths.findIndex((s, i) => i > first && s.members > 1);
+  return Math.max(joined < 0 ? first : joined, reached < 0 ? strengths.length - 1 : reached);
 }
 
 /**
