@@ -3,6 +3,7 @@
  * their sources changed since the last bundle. `npm start` runs from the bundle; so does the
  * server benchmark's cold start.
  */
+import { rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { isBuiltFrom, markBuiltFrom, SERVER_SOURCES, sourceStamp } from "./stamp.mjs";
 
@@ -14,6 +15,8 @@ export async function bundleServer() {
   const stamp = sourceStamp(ROOT, SERVER_SOURCES, [process.version]);
   if (isBuiltFrom(BUNDLE_DIR, stamp)) return BUNDLE_DIR;
   const { build } = await import("esbuild");
+  // Chunks are named by their content: the ones of an older bundle would only pile up.
+  rmSync(BUNDLE_DIR, { recursive: true, force: true });
   await build({
     absWorkingDir: ROOT,
     entryPoints: {
@@ -24,6 +27,10 @@ export async function bundleServer() {
     outdir: BUNDLE_DIR,
     outExtension: { ".js": ".mjs" },
     bundle: true,
+    // The services' code is a chunk of its own, loaded by the entry's dynamic import: the entry
+    // starts the socket threads before a megabyte of JavaScript is read and compiled.
+    splitting: true,
+    chunkNames: "chunk-[hash]",
     platform: "node",
     format: "esm",
     target: "node20",

@@ -3,13 +3,14 @@
  * server of the list, and prints the address to open. Settings come from XIUXIAN_* variables.
  */
 import { consoleLogger } from "./log";
-import { loadConfig } from "./dev/config";
+import { loadConfig, serverCount } from "./dev/config";
 import { prestartSocketThreads } from "./game/io";
 
 async function main(): Promise<void> {
+  // The socket threads start first, so that their own boot runs beside everything else here: the
+  // settings' time zone check (the first use of the zone data), the game's tables and the database.
+  prestartSocketThreads(serverCount());
   const config = loadConfig();
-  // The socket threads start while the game's tables and rules load, not after.
-  prestartSocketThreads(config.servers.length);
   const { startServices } = await import("./services");
   const services = await startServices(config, { log: consoleLogger(config.logLevel) });
   for (const g of services.games) {

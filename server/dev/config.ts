@@ -139,6 +139,19 @@ export function parseServerList(text: string): GameServerConfig[] {
   });
 }
 
+/**
+ * How many game servers the settings list, read before the rest so that their socket threads can
+ * start first. A list that does not pass counts as none: `loadConfig` then refuses it by name.
+ */
+export function serverCount(env: Env = process.env): number {
+  if (!env.XIUXIAN_SERVERS) return DEFAULT_SERVERS.length;
+  try {
+    return parseServerList(env.XIUXIAN_SERVERS).length;
+  } catch {
+    return 0;
+  }
+}
+
 function logLevelSetting(env: Env): LogLevel {
   const level = textSetting(env, "XIUXIAN_LOG_LEVEL", "info");
   if (level !== "info" && level !== "debug") throw new Error('XIUXIAN_LOG_LEVEL must be "info" or "debug"');

@@ -1,11 +1,12 @@
 /**
  * The message handler registry. Every handler is registered against the protocol's request map:
- * its request is validated by the schema declared there (compiled once), and its answer is typed
+ * its request is validated by the schema declared there (compiled once, on first use), and its answer is typed
  * by the same map. Save handlers are functions of (stored save state, request, context) that say
  * what to answer and the changed state; one wrapper loads the save, refuses a player with no
  * character, runs the handler and writes the groups it changed inside the request's transaction.
  */
-import { TypeCompiler } from "@sinclair/typebox/compiler";
+import type { TSchema } from "@sinclair/typebox";
+import { type TypeCheck, TypeCompiler } from "@sinclair/typebox/compiler";
 import type { answer_envelope, answer_of, fields_of_type, message_type } from "../../src/protocol/messages";
 import { requests } from "../../src/protocol/messages";
 import { openGameDay } from "../../src/game/day_rule";
@@ -146,9 +147,15 @@ export interface Outcome {
 /** An answer whose writes stand exactly when it is "ok". */
 const plain = (a: answer_envelope | Answer): Outcome => ({ answer: a as Answer, stands: a.msgstate === "ok" });
 
+/**
+ * The request's check, compiled on its first use: a start compiles none of the hundred-odd
+ * schemas (together longer than the rest of the handlers' loading), a request type pays its own
+ * fraction of a millisecond once.
+ */
 function compiledCheck(type: message_type): (fields: unknown) => string | null {
-  const compiled = TypeCompiler.Compile(requests[type].schema);
+  let compiled: TypeCheck<TSchema> | undefined;
   return (fields) => {
+    compiled ??= TypeCompiler.Compile(requests[type].schema);
     if (compiled.Check(fields)) return null;
     const first = compiled.Errors(fields).First();
     // Only the schema's own words and the field's path go back; never the value that was sent.
