@@ -3,21 +3,19 @@
  * their sources changed since the last bundle. `npm start` runs from the bundle; so does the
  * server benchmark's cold start.
  */
-import { rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { readdirSync, rmSync } from "node:fs";
+import { basename, join, resolve } from "node:path";
 import { isBuiltFrom, markBuiltFrom, SERVER_SOURCES, sourceStamp } from "./stamp.mjs";
 
 export const ROOT = resolve(import.meta.dirname, "..");
 export const BUNDLE_DIR = join(ROOT, "build", "server");
 
-/** The bundle's folder, made fresh first when the sources changed. */
+/** The bundle's folder, made afresh first when the sources changed. */
 export async function bundleServer() {
   const stamp = sourceStamp(ROOT, SERVER_SOURCES, [process.version]);
   if (isBuiltFrom(BUNDLE_DIR, stamp)) return BUNDLE_DIR;
   const { build } = await import("esbuild");
-  // Chunks are named by their content: the ones of an older bundle would only pile up.
-  rmSync(BUNDLE_DIR, { recursive: true, force: true });
-  await build({
+  const { metafile } = await build({
     absWorkingDir: ROOT,
     entryPoints: {
       start: "server/start.ts",
@@ -40,7 +38,14 @@ export async function bundleServer() {
     external: ["better-sqlite3", "ws", "vite", "esbuild"],
     sourcemap: true,
     logLevel: "warning",
+    metafile: true,
   });
+  // Chunks are named by their content, so an older bundle's would pile up: they go once the new
+  // ones are written.
+  const made = new Set(Object.keys(metafile.outputs).map((out) => basename(out)));
+  for (const name of readdirSync(BUNDLE_DIR)) {
+    if (name.startsWith("chunk-") && !made.has(name)) rmSync(join(BUNDLE_DIR, name), { force: true });
+  }
   markBuiltFrom(BUNDLE_DIR, stamp);
   return BUNDLE_DIR;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_SERVERS, loadConfig } from "./config";
+import { DEFAULT_SERVERS, loadConfig, serverCount } from "./config";
 
 describe("settings", () => {
   it("defaults to loopback, port 8080, ./data and the built-in server list", () => {
@@ -30,7 +30,19 @@ describe("settings", () => {
     [{ XIUXIAN_SERVERS: '[{"serverid":1,"servername":"a","port":-1}]' }, /port/],
     [{ XIUXIAN_SERVERS: '[{"serverid":"1","servername":"a","port":1}]' }, /serverid/],
     [{ XIUXIAN_TUIJIAN: "99" }, /TUIJIAN/],
+    [{ XIUXIAN_TIME_ZONE: "Mars/Olympus" }, /XIUXIAN_TIME_ZONE must be a time zone name/],
   ])("refuses %j", (env, message) => {
     expect(() => loadConfig(env, "/")).toThrow(message);
+  });
+
+  it.each([
+    [{}, DEFAULT_SERVERS.length],
+    [{ XIUXIAN_SERVERS: '[{"serverid":1,"servername":"a","port":0},{"serverid":2,"servername":"b","port":0}]' }, 2],
+    [{ XIUXIAN_SERVERS: '[{"serverid":7,"servername":"a","port":0}]' }, 1],
+    // Counted as none, to be refused by name where the settings are read.
+    [{ XIUXIAN_SERVERS: "[]" }, 0],
+    [{ XIUXIAN_SERVERS: "not json" }, 0],
+  ])("counts the game servers of %j before the rest is read", (env, count) => {
+    expect(serverCount(env)).toBe(count);
   });
 });

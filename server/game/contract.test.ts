@@ -17,6 +17,16 @@ describe("request schemas", () => {
     for (const type of handlers.types()) expect(Object.hasOwn(requests, type)).toBe(true);
   });
 
+  it("compiles each check on its first use, and refuses a malformed request from the first", () => {
+    // A fresh set: the checks of the shared one may have run already.
+    const fresh = defaultHandlers();
+    for (const type of fresh.types()) {
+      const h = fresh.get(type)!;
+      expect([type, h.check([])]).toEqual([type, "request"]);
+      expect([type, h.check(JSON.parse('{"__proto__":{"x":1}}'))]).not.toEqual([type, null]);
+    }
+  });
+
   it.each([
     ["change_sound", { bgm: true, buttonbgm: 0 }, null],
     ["change_sound", { bgm: "yes", buttonbgm: true }, "bgm"],

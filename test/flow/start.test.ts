@@ -4,6 +4,7 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { bundleServer } from "../../server/bundle.mjs";
 import { loadOrCreateSigningKeys, PUBLISH_DIR, PUBLISHED_VERSION } from "../../server/dev/hotupdate";
 import { CLIENT_SOURCES, markBuiltFrom, sourceStamp } from "../../server/stamp.mjs";
 import { GameClient } from "./helpers";
@@ -85,4 +86,45 @@ describe("npm start", () => {
     expect(await listening(started.http)).toBe(false);
     expect(await listening(wsPort)).toBe(false);
   }, 120_000);
+});
+
+describe("the bundled services' start", () => {
+  // The socket threads are started before the settings are read: a bad setting still stops the
+  // start with its own message, and the threads keep nothing running.
+  it.each([
+    [{ XIUXIAN_TIME_ZONE: "Mars/Olympus" }, "XIUXIAN_TIME_ZONE must be a time zone name such as Asia/Shanghai"],
+    [
+      { XIUXIAN_SERVERS: '[{"serverid":1,"servername":"a","port":-1}]' },
+      "XIUXIAN_SERVERS[0].port must be a port number",
+    ],
+  ])(
+    "stops on %j",
+    async (bad, message) => {
+      const bundle = await bundleServer();
+      const dataDir = join(dir, "refused");
+      const child = spawn(process.execPath, [join(bundle, "main.mjs")], {
+        env: {
+          ...process.env,
+          XIUXIAN_DATA_DIR: dataDir,
+          XIUXIAN_DIST_DIR: join(dataDir, "dist"),
+          XIUXIAN_HTTP_PORT: "0",
+          XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "澜墨1区", port: 0 }]),
+          ...bad,
+        },
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      children.push(child);
+      let out = "";
+      child.stdout.on("data", (d: Buffer) => {
+        out += d.toString();
+      });
+      child.stderr.on("data", (d: Buffer) => {
+        out += d.toString();
+      });
+      const code = await new Promise<number | null>((done) => child.once("exit", (c) => done(c)));
+      expect(code).toBe(1);
+      expect(out.trim()).toBe(`could not start: ${message}`);
+    },
+    60_000,
+  );
 });
