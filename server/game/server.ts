@@ -45,11 +45,13 @@ export interface ConnectionLimits {
 export const DEFAULT_LIMITS: ConnectionLimits = {
   maxQueued: 64,
   maxBufferedBytes: 4 * 1024 * 1024,
-  batchRequests: 512,
+  batchRequests: 128,
   // Short batches: their answers go out after a commit and sync of their own while the next
-  // batch runs, so a busy server's answers wait less than behind one long batch (a tenth more
-  // answered in the feature mix at 1,000 players; the read mix the same).
-  batchMs: 3,
+  // batch runs, and the socket thread writes one batch's answers while the next is worked on,
+  // instead of every player's request moving through the two threads in one wave. A millisecond
+  // and 128 requests answered a sixth more of the feature mix at 1,000 players than 3 ms and 512
+  // (and a tenth more than one long batch); the read mix the same.
+  batchMs: 1,
   notedPerMinute: 20,
   idleSaveMs: 20_000,
 };
