@@ -177,7 +177,8 @@ describe("a new player's first story", () => {
     await tap(page, button(3));
     await untilMirror(page, (m) => m.zhuxianrenwu.num === 3);
 
-    // 10001-3: the wolf that bit 大黄, beaten on auto battle by the party the draws gave.
+    // 10001-3: the wolf that bit 大黄, beaten on auto battle by the main character, alone unless
+    // a partner of the draws was put in the party.
     await goTo(page, 10008);
     await talkTo(page, 10099);
     await untilMirror(page, (m) => m.zhuxianrenwu.stat === true);
