@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   const address = `http://${shown}:${services.account.port}`;
   if (config.taptapStandIn) console.log(`TapTap sign-in stand-in: ${address}/dev/taptap/`);
   console.log(`open ${address}/`);
+  // Listening already, the services build the tables the first requests read.
+  void import("./warm").then((w) => w.warmTables());
   let closing = false;
   const stop = () => {
     if (closing) return;

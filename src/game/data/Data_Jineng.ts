@@ -1,6 +1,6 @@
 /**
  * The skill table: per skill type and class, skills by id (counted from 10001 afresh in every type and
- * class), each with its levels at index level - 1. Built once, read-only.
+ * class), each with its levels at index level - 1. Each type is built once, on its first read; read-only.
  */
 import {
   type character_class,
@@ -10,9 +10,9 @@ import {
   type skill_type,
 } from "../../protocol/partner";
 import { SKILL_TYPES } from "../../protocol/partner";
-import { BISHA } from "./Data_Jineng_bisha";
-import { GONGJI } from "./Data_Jineng_gongji";
-import { PUGONG } from "./Data_Jineng_pugong";
+import { buildBisha } from "./Data_Jineng_bisha";
+import { buildGongji } from "./Data_Jineng_gongji";
+import { buildPugong } from "./Data_Jineng_pugong";
 import type {
   gongji_level,
   healing_level,
@@ -22,7 +22,8 @@ import type {
   skill_record,
 } from "./Data_Jineng_types";
 import { jingliValue } from "./Data_Jineng_types";
-import { ZHILIAO } from "./Data_Jineng_zhiliao";
+import { buildZhiliao } from "./Data_Jineng_zhiliao";
+import { once } from "./lazy";
 
 export type {
   buff_chance,
@@ -36,11 +37,25 @@ export type {
 } from "./Data_Jineng_types";
 export { chineseNumeral, jingliValue, SKILL_LEVELS, skillLevelName } from "./Data_Jineng_types";
 
+// Each type's table is built for its first reader.
+const pugong = once((): Readonly<skill_class_map<pugong_level>> => buildPugong());
+const gongji = once((): Readonly<skill_class_map<gongji_level>> => buildGongji());
+const zhiliao = once((): Readonly<skill_class_map<healing_level>> => buildZhiliao());
+const bisha = once((): Readonly<skill_class_map<healing_level>> => buildBisha());
+
 export class Data_Jineng {
-  static readonly pugong: Readonly<skill_class_map<pugong_level>> = PUGONG;
-  static readonly gongji: Readonly<skill_class_map<gongji_level>> = GONGJI;
-  static readonly zhiliao: Readonly<skill_class_map<healing_level>> = ZHILIAO;
-  static readonly bisha: Readonly<skill_class_map<healing_level>> = BISHA;
+  static get pugong(): Readonly<skill_class_map<pugong_level>> {
+    return pugong();
+  }
+  static get gongji(): Readonly<skill_class_map<gongji_level>> {
+    return gongji();
+  }
+  static get zhiliao(): Readonly<skill_class_map<healing_level>> {
+    return zhiliao();
+  }
+  static get bisha(): Readonly<skill_class_map<healing_level>> {
+    return bisha();
+  }
 }
 
 /** The skill types a manual's `type` number names. */

@@ -92,7 +92,7 @@ function ultimateLevel(design: ultimate_design, level: number): healing_level {
   };
 }
 
-function build(): skill_class_map<healing_level> {
+export function buildBisha(): skill_class_map<healing_level> {
   const map = {} as skill_class_map<healing_level>;
   for (const cls of CHARACTER_CLASSES) {
     const d = ULTIMATES[cls];
@@ -106,5 +106,3 @@ function build(): skill_class_map<healing_level> {
   }
   return deepFreeze(map);
 }
-
-export const BISHA: Readonly<skill_class_map<healing_level>> = build();

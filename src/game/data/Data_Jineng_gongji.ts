@@ -192,7 +192,7 @@ function attackRecord(design: attack_design): skill_record<gongji_level> {
   };
 }
 
-function build(): skill_class_map<gongji_level> {
+export function buildGongji(): skill_class_map<gongji_level> {
   const map = {} as skill_class_map<gongji_level>;
   for (const cls of CHARACTER_CLASSES) {
     const skills: Record<number, skill_record<gongji_level>> = {};
@@ -203,5 +203,3 @@ function build(): skill_class_map<gongji_level> {
   }
   return deepFreeze(map);
 }
-
-export const GONGJI: Readonly<skill_class_map<gongji_level>> = build();

@@ -27,7 +27,7 @@ function pugongLevel(cls: character_class): pugong_level {
   };
 }
 
-function build(): skill_class_map<pugong_level> {
+export function buildPugong(): skill_class_map<pugong_level> {
   const map = {} as skill_class_map<pugong_level>;
   for (const cls of CHARACTER_CLASSES) {
     map[cls] = {
@@ -41,5 +41,3 @@ function build(): skill_class_map<pugong_level> {
   }
   return deepFreeze(map);
 }
-
-export const PUGONG: Readonly<skill_class_map<pugong_level>> = build();

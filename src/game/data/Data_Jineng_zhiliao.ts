@@ -102,7 +102,7 @@ function healingLevel(design: healing_design, level: number): healing_level {
   };
 }
 
-function build(): skill_class_map<healing_level> {
+export function buildZhiliao(): skill_class_map<healing_level> {
   const map = {} as skill_class_map<healing_level>;
   for (const cls of CHARACTER_CLASSES) {
     const d = HEALS[cls];
@@ -116,5 +116,3 @@ function build(): skill_class_map<healing_level> {
   }
   return deepFreeze(map);
 }
-
-export const ZHILIAO: Readonly<skill_class_map<healing_level>> = build();

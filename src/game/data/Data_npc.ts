@@ -10,11 +10,11 @@ import { qingyang_people } from "./Data_npc_qingyang";
 import { shengyue_people } from "./Data_npc_shengyue";
 import { wilds_people } from "./Data_npc_wilds";
 import { REGION_BANDS, regionOf } from "./Data_Diren_people";
+import type { people_block } from "./Data_npc_build";
+import { once } from "./lazy";
 import type { npc_record, person_id, place_id, world_reward } from "./world_types";
 
-type block = ReadonlyMap<person_id, { readonly record: npc_record; readonly place: place_id }>;
-
-const blocks: readonly block[] = [
+const blocks: readonly people_block[] = [
   qingyang_people,
   luofu_people,
   niutou_people,
@@ -66,26 +66,35 @@ function pitched(id: person_id, record: npc_record, place: place_id): npc_record
   return { ...record, gongde: OUR_STORY_FOES.has(id) ? 0 : record.gongde, jiangli: fightPurse(place) };
 }
 
-function assemble(): { npc: Record<person_id, npc_record>; home: Record<person_id, place_id> } {
-  const npc: Record<person_id, npc_record> = {};
+/** Where each person belongs, read from the rolls: no record is built for it. */
+function homes(): Record<person_id, place_id> {
   const home: Record<person_id, place_id> = {};
   for (const b of blocks) {
-    for (const [id, { record, place }] of b) {
-      if (npc[id]) throw new Error(`person ${id} defined twice`);
-      npc[id] = pitched(id, record, place);
+    for (const [id, place] of b.homes) {
+      if (Object.hasOwn(home, id)) throw new Error(`person ${id} defined twice`);
       home[id] = place;
     }
   }
-  return { npc: freeze(npc), home: freeze(home) };
+  return freeze(home);
 }
 
-const table = assemble();
+function assemble(): Record<person_id, npc_record> {
+  const npc: Record<person_id, npc_record> = {};
+  for (const b of blocks) for (const [id, { record, place }] of b.records()) npc[id] = pitched(id, record, place);
+  return freeze(npc);
+}
+
+// The people of the whole world cost a start most of its loading time: they are built for their
+// first reader, a request or a screen that needs one of them.
+const people = once(assemble);
 
 export class Data_npc {
-  static readonly npc: Readonly<Record<person_id, npc_record>> = table.npc;
+  static get npc(): Readonly<Record<person_id, npc_record>> {
+    return people();
+  }
 }
 
 /** The place each person belongs to by default. */
-export const npc_home: Readonly<Record<person_id, place_id>> = table.home;
+export const npc_home: Readonly<Record<person_id, place_id>> = homes();
 
 export { npc_shop_stock } from "./Data_npc_shop";

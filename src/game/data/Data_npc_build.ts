@@ -3,6 +3,7 @@
  * region's pattern, the function a thing or person serves, and the lines it speaks.
  */
 import { meritless_kinds, object_kinds, region_talk, type talk_kind, talk_pools } from "./Data_npc_talk";
+import { once } from "./lazy";
 import type { loot_entry, npc_record, person_id, place_id, six_lineup, world_reward } from "./world_types";
 
 /** Line-ups by pattern; S is replaced by the record's own id. */
@@ -157,6 +158,25 @@ export function build_block(
     if (!out.has(Number(id))) throw new Error(`override for unknown person ${id}`);
   }
   return out;
+}
+
+/** A block's people: where each stands by default, read from the roll, and their full records. */
+export interface people_block {
+  readonly homes: ReadonlyMap<person_id, place_id>;
+  /** Built on the first call: the records and their lines are most of a block's cost. */
+  readonly records: () => ReadonlyMap<person_id, { readonly record: npc_record; readonly place: place_id }>;
+}
+
+/** A block whose records wait for their first reader. */
+export function lazy_block(
+  roll: readonly npc_entry[],
+  overrides: Readonly<Record<person_id, npc_override>>,
+  rules: block_rules,
+): people_block {
+  return {
+    homes: new Map(roll.map((s) => [s.id, s.place])),
+    records: once(() => build_block(roll, overrides, rules)),
+  };
 }
 
 /**

@@ -2,7 +2,7 @@
  * People of the later regions, 逍遥林 to 虚空境, ids 11417-11595: twenty ids to a region,
  * the unused ones kept free for people the story may still bring in.
  */
-import { build_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
+import { lazy_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
 
 /** First id of region r's run. */
 const start = (region: number) => 11417 + (region - 5) * 20;
@@ -186,4 +186,4 @@ const overrides = by_name(roll, {
   },
 });
 
-export const later_people = build_block(roll, overrides, { person: "sect", thing: "sect" });
+export const later_people = lazy_block(roll, overrides, { person: "sect", thing: "sect" });

@@ -2,7 +2,7 @@
  * People of 罗浮山, ids 10209-10287: the mountain between the town and the bandits' hold.
  * Mountain folk fight with two hands at their side; its fighters bring four.
  */
-import { build_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
+import { lazy_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
 
 const roll: npc_entry[] = chain(10209, [
   [
@@ -128,4 +128,4 @@ const overrides = by_name(roll, {
   矿工头: { fist: "这矿脉出的精炼石成色好，可也有东西在矿洞深处盯着咱们。" },
 });
 
-export const luofu_people = build_block(roll, overrides, { person: "hill", thing: "none" });
+export const luofu_people = lazy_block(roll, overrides, { person: "hill", thing: "none" });

@@ -2,7 +2,7 @@
  * People of the bandit stronghold on 牛头山, ids 10288-10402. Every one of them, things
  * included, stands in the same line-up: alone in front with four hired hands behind.
  */
-import { build_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
+import { lazy_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
 
 const roll: npc_entry[] = chain(10288, [
   [
@@ -193,4 +193,4 @@ const overrides = by_name(roll, {
   },
 });
 
-export const niutou_people = build_block(roll, overrides, { person: "bandit", thing: "bandit" });
+export const niutou_people = lazy_block(roll, overrides, { person: "bandit", thing: "bandit" });

@@ -2,7 +2,7 @@
  * People of Qingyang town and of the sect grounds, ids 10001-10205: the runs of the town's
  * places, the people the story brings in, and the three gathering spots.
  */
-import { build_block, group, type npc_override, type npc_entry } from "./Data_npc_build";
+import { lazy_block, group, type npc_override, type npc_entry } from "./Data_npc_build";
 
 const roll: npc_entry[] = [
   // 坊市
@@ -380,4 +380,4 @@ for (const [id, o] of Object.entries(voiced)) overrides[Number(id)] = { ...overr
 
 for (let id = 10165; id <= 10192; id++) overrides[id] = { ...overrides[id], line: "sect" };
 
-export const qingyang_people = build_block(roll, overrides, { person: "town", thing: "none" });
+export const qingyang_people = lazy_block(roll, overrides, { person: "town", thing: "none" });

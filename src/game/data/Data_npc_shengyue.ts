@@ -2,7 +2,7 @@
  * People of the city of 圣月城, ids 10403-10786 (nothing between 10679 and 10690). Townsfolk
  * fight with the city's hired blades; its guards and master swordsmen bring stronger ones.
  */
-import { build_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
+import { lazy_block, by_name, chain, each, type npc_entry } from "./Data_npc_build";
 
 const roll: npc_entry[] = [
   ...chain(10403, [
@@ -299,4 +299,4 @@ const overrides = by_name(roll, {
   },
 });
 
-export const shengyue_people = build_block(roll, overrides, { person: "city", thing: "city" });
+export const shengyue_people = lazy_block(roll, overrides, { person: "city", thing: "city" });

@@ -2,7 +2,7 @@
  * More people of the later regions, ids from 10787: seventy ids to a region from 逍遥林 on,
  * the townsfolk, guides and keepers the story of those lands can call on.
  */
-import { build_block, by_name, chain, type npc_entry } from "./Data_npc_build";
+import { lazy_block, by_name, chain, type npc_entry } from "./Data_npc_build";
 
 const start = (region: number) => 10787 + (region - 5) * 70;
 
@@ -171,4 +171,4 @@ const overrides = by_name(roll, {
   生门看守: { line: "sect_guard" },
 });
 
-export const wilds_people = build_block(roll, overrides, { person: "sect", thing: "none" });
+export const wilds_people = lazy_block(roll, overrides, { person: "sect", thing: "none" });

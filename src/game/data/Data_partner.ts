@@ -7,6 +7,7 @@ import { type PartnerHoldings, partnerOwned } from "../jiangli_rule";
 import { PARTNER_ROSTER } from "./Data_partner_roster";
 import { ZHENSHI_PARTNERS } from "./Data_partner_zhenshi";
 import { deepFreeze } from "./deepFreeze";
+import { once } from "./lazy";
 import { type colour_tier, getrenwucolor, TIER_COLOR } from "./renwucolor";
 
 /** The stats that differ between the tier and class groups; everything else starts alike. */
@@ -266,9 +267,16 @@ function buildCatalogue(): Record<number, partner_record> {
   return deepFreeze(table);
 }
 
+const catalogue = once(buildCatalogue);
+
 export class Data_partner {
-  /** Starting records by character id, 10002 to 10109. Read-only: take a copy with `copyPartner`. */
-  static readonly partner: Readonly<Record<number, partner_record>> = buildCatalogue();
+  /**
+   * Starting records by character id, 10002 to 10109, built on the first read. Read-only: take a
+   * copy with `copyPartner`.
+   */
+  static get partner(): Readonly<Record<number, partner_record>> {
+    return catalogue();
+  }
 }
 
 function catalogueId(id: number | string): number | null {

@@ -19,12 +19,13 @@ import { step_key } from "./story_types";
 import type { person_id, place_id } from "./world_types";
 import { once } from "./lazy";
 
-const all_specs: readonly chapter_spec[] = [
-  ...chapters_qingyang,
-  ...chapters_shengyue,
-  ...chapters_luofu,
-  ...chapters_niutou,
-  ...chapters_later,
+// Each region's chapters are written out when the story is first read, not as the module loads.
+const all_specs = (): readonly chapter_spec[] => [
+  ...chapters_qingyang(),
+  ...chapters_shengyue(),
+  ...chapters_luofu(),
+  ...chapters_niutou(),
+  ...chapters_later(),
 ];
 
 const longest_disp = 22;
@@ -87,7 +88,7 @@ function assemble(specs: readonly chapter_spec[]): Record<chapter_id, chapter_re
   return out;
 }
 
-const zhangjie = once(() => deepFreeze(assemble(all_specs)));
+const zhangjie = once(() => deepFreeze(assemble(all_specs())));
 
 export class Data_zhangjie {
   static get zhangjie(): Readonly<Record<chapter_id, chapter_record>> {

@@ -20,7 +20,7 @@ const abyss_upper = {
   110004: residents(110004, [11540]),
 };
 
-export const chapters_later: readonly chapter_spec[] = [
+export const chapters_later = (): readonly chapter_spec[] => [
   // ---- Shengyue city after the lord's fall
   {
     id: 10080,

@@ -7,7 +7,7 @@ import { type chapter_spec, fight, give, residents, talk } from "./story_build";
 /** The ambush on Moyun cliff: the rogue daoist, a thief and the beasts his blood charm drives. */
 const cliff_ambush = [10210, 10233, 10275, 10211, 10212, 10274];
 
-export const chapters_luofu: readonly chapter_spec[] = [
+export const chapters_luofu = (): readonly chapter_spec[] => [
   {
     id: 10019,
     disp: "罗浮山七十二峰，云海翻涌，罗浮派世代居于云海峰顶。你持掌门手书踏上山路，山门未至，却先闻刀兵之声……",

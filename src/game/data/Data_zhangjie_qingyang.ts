@@ -4,7 +4,7 @@
  */
 import { type chapter_spec, fight, give, talk } from "./story_build";
 
-export const chapters_qingyang: readonly chapter_spec[] = [
+export const chapters_qingyang = (): readonly chapter_spec[] => [
   {
     id: 10000,
     title: "序章",

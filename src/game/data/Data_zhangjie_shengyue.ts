@@ -4,7 +4,7 @@
  */
 import { type chapter_spec, fight, give, residents, talk, tip, wager } from "./story_build";
 
-export const chapters_shengyue: readonly chapter_spec[] = [
+export const chapters_shengyue = (): readonly chapter_spec[] => [
   {
     id: 10012,
     title: "无",

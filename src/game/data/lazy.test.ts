@@ -3,6 +3,12 @@ import { getlevel } from "./level";
 import Data_Level from "./level/Data_Level";
 import { defineLazy, lazyRecord, once } from "./lazy";
 import { Data_Zhuangbei_wuqi } from "./Data_Zhuangbei_wuqi";
+import { Data_Jineng } from "./Data_Jineng";
+import { Data_npc, npc_home } from "./Data_npc";
+import { later_people } from "./Data_npc_later";
+import { qingyang_people } from "./Data_npc_qingyang";
+import { Data_partner } from "./Data_partner";
+import { Data_zhangjie } from "./Data_zhangjie";
 
 describe("catalogues built on first read", () => {
   it("builds once, on the first call, and answers the same value after", () => {
@@ -48,5 +54,27 @@ describe("catalogues built on first read", () => {
     expect(Object.isFrozen(rec) && Object.isFrozen(rec.level[0])).toBe(true);
     expect(getlevel(10031, 10050)).toBe(Data_Level[10050]?.[10031]);
     expect(Object.isFrozen(Data_Level[10050])).toBe(true);
+  });
+
+  it.each([
+    ["people", () => Data_npc.npc],
+    ["story", () => Data_zhangjie.zhangjie],
+    ["partners", () => Data_partner.partner],
+    ["basic attacks", () => Data_Jineng.pugong],
+    ["attack skills", () => Data_Jineng.gongji],
+    ["healing skills", () => Data_Jineng.zhiliao],
+    ["ultimates", () => Data_Jineng.bisha],
+  ])("builds the %s once, frozen through", (_, read) => {
+    const table = read();
+    expect(read()).toBe(table);
+    const first = Object.values(table)[0] as object;
+    expect(Object.isFrozen(table) && Object.isFrozen(first)).toBe(true);
+  });
+
+  it("places each person as its record was built, though the homes are read without building one", () => {
+    expect(Object.keys(npc_home)).toEqual(Object.keys(Data_npc.npc));
+    for (const block of [qingyang_people, later_people]) {
+      expect([...block.records()].map(([id, r]) => [id, r.place])).toEqual([...block.homes]);
+    }
   });
 });

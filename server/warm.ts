@@ -1,0 +1,31 @@
+/**
+ * The game's tables that are built on their first read, built once the services listen: the start
+ * does not wait for them, and the first player does not either unless it asks within their few tens
+ * of milliseconds. One table a turn of the event loop, so that an early request waits for one at most.
+ */
+import { Data_Jineng } from "../src/game/data/Data_Jineng";
+import { Data_npc } from "../src/game/data/Data_npc";
+import { Data_partner } from "../src/game/data/Data_partner";
+import { Data_zhangjie } from "../src/game/data/Data_zhangjie";
+
+const TABLES: readonly (() => unknown)[] = [
+  () => Data_npc.npc,
+  () => Data_zhangjie.zhangjie,
+  () => Data_partner.partner,
+  () => Data_Jineng.pugong,
+  () => Data_Jineng.gongji,
+  () => Data_Jineng.zhiliao,
+  () => Data_Jineng.bisha,
+];
+
+export function warmTables(): Promise<void> {
+  return new Promise((done) => {
+    let i = 0;
+    const next = () => {
+      if (i === TABLES.length) return done();
+      TABLES[i++]();
+      setImmediate(next).unref();
+    };
+    setImmediate(next).unref();
+  });
+}
