@@ -84,8 +84,8 @@ function assemble(): Record<person_id, npc_record> {
   return freeze(npc);
 }
 
-// The people of the whole world cost a start most of its loading time: they are built for their
-// first reader, a request or a screen that needs one of them.
+// The records of the whole world's people are the largest table a start would build: they wait
+// for their first reader, a request or a screen that needs one of them.
 const people = once(assemble);
 
 export class Data_npc {
