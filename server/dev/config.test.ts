@@ -20,6 +20,17 @@ describe("settings", () => {
   });
 
   it.each([
+    [undefined, "Asia/Shanghai"],
+    ["Europe/London", "Europe/London"],
+    // Names the runtime does not list come back as the zone's own name.
+    ["asia/shanghai", "Asia/Shanghai"],
+    ["PRC", "Asia/Shanghai"],
+    ["Etc/UTC", "UTC"],
+  ])("reads the time zone %j as %s", (zone, expected) => {
+    expect(loadConfig(zone === undefined ? {} : { XIUXIAN_TIME_ZONE: zone }, "/").timeZone).toBe(expected);
+  });
+
+  it.each([
     [{ XIUXIAN_HTTP_PORT: "80000" }, /XIUXIAN_HTTP_PORT/],
     [{ XIUXIAN_HTTP_PORT: "abc" }, /XIUXIAN_HTTP_PORT/],
     [{ XIUXIAN_SERVERS: "[]" }, /non-empty/],

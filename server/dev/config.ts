@@ -22,6 +22,7 @@
  * XIUXIAN_TIME_ZONE             the time zone of the game's calendar: sign-in days, daily counts (Asia/Shanghai)
  */
 import { resolve } from "node:path";
+import { isListedZone } from "../../src/game/local_time";
 import type { LogLevel } from "../log";
 
 export interface GameServerConfig {
@@ -161,6 +162,7 @@ function logLevelSetting(env: Env): LogLevel {
 /** An IANA zone name the runtime knows, or the start stops naming the setting. */
 function zoneSetting(env: Env, name: string, fallback: string): string {
   const zone = textSetting(env, name, fallback);
+  if (isListedZone(zone)) return zone;
   try {
     return new Intl.DateTimeFormat("en-US", { timeZone: zone }).resolvedOptions().timeZone;
   } catch (error) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { idleMinutes } from "./mijing_rule";
-import { localDateText, localDateTimeMs, localDateTimeText, useCalendarZone } from "./local_time";
+import { isListedZone, localDateText, localDateTimeMs, localDateTimeText, useCalendarZone } from "./local_time";
 
 afterEach(() => useCalendarZone(undefined));
 
@@ -40,8 +40,27 @@ describe("the game's calendar in its configured zone", () => {
     }
   });
 
-  it("refuses a zone the runtime does not know", () => {
-    expect(() => useCalendarZone("Mars/Olympus")).toThrow();
+  it.each(["Mars/Olympus", "asia/shanghai/", " Asia/Shanghai"])(
+    "refuses the zone %j, which the runtime does not know",
+    (zone) => {
+      expect(() => useCalendarZone(zone)).toThrow(RangeError);
+    },
+  );
+
+  it("reads an alias the runtime does not list as the zone it names", () => {
+    useCalendarZone("PRC");
+    expect(localDateTimeText(Date.parse("2027-01-01T17:00:00Z"))).toBe("2027-01-02 01:00:00");
+  });
+
+  // A listed name is taken without a formatter's check: it must be one a formatter takes as it is.
+  it("lists only zones a formatter knows under the very same name", () => {
+    const listed = Intl.supportedValuesOf("timeZone");
+    expect(listed.length).toBeGreaterThan(300);
+    for (const zone of listed) {
+      expect(isListedZone(zone)).toBe(true);
+      expect(new Intl.DateTimeFormat("en-US", { timeZone: zone }).resolvedOptions().timeZone).toBe(zone);
+    }
+    expect(["PRC", "UTC", "asia/shanghai", "Mars/Olympus"].filter(isListedZone)).toEqual([]);
   });
 });
 

@@ -13,25 +13,46 @@ const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 let calendarZone: string | undefined;
 let zoneFormat: Intl.DateTimeFormat | undefined;
 
+function formatFor(zone: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat("en-US", {
+    timeZone: zone,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    second: "2-digit",
+  });
+}
+
+let listedZones: ReadonlySet<string> | undefined;
+
+/**
+ * Whether the runtime lists the zone under exactly this name, which is then its own canonical
+ * name. Looked up in a millisecond, where the first formatter made loads the runtime's calendar
+ * data (ten): a start checks its zone setting here, and leaves the formatter to its first reading.
+ */
+export function isListedZone(zone: string): boolean {
+  listedZones ??= new Set(Intl.supportedValuesOf("timeZone"));
+  return listedZones.has(zone);
+}
+
 /**
  * Sets the time zone of the game's calendar (an IANA name such as "Asia/Shanghai"); throws on a
  * name the runtime does not know. Set once, as the game server starts.
  */
 export function useCalendarZone(zone: string | undefined): void {
-  zoneFormat = zone
-    ? new Intl.DateTimeFormat("en-US", {
-        timeZone: zone,
-        hourCycle: "h23",
-        year: "numeric",
-        month: "2-digit",
-        day: "2-digit",
-        hour: "2-digit",
-        minute: "2-digit",
-        second: "2-digit",
-      })
-    : undefined;
+  // A listed name is known to be good; any other is tried on a formatter at once, which throws.
+  zoneFormat = zone && !isListedZone(zone) ? formatFor(zone) : undefined;
   calendarZone = zone;
   readings.clear();
+}
+
+/** The calendar zone's formatter, made on the first reading; undefined for the process's own zone. */
+function calendarFormat(): Intl.DateTimeFormat | undefined {
+  if (calendarZone && zoneFormat === undefined) zoneFormat = formatFor(calendarZone);
+  return zoneFormat;
 }
 
 /** The zone the calendar follows now, or undefined for the process's own. */
@@ -58,7 +79,8 @@ const READINGS_KEPT = 4096;
 
 /** The wall-clock reading of a moment in the calendar's zone. */
 function wallTime(ms: number): Readonly<WallTime> {
-  if (!zoneFormat) {
+  const format = calendarFormat();
+  if (!format) {
     const d = new Date(ms);
     return {
       y: d.getFullYear(),
@@ -73,7 +95,7 @@ function wallTime(ms: number): Readonly<WallTime> {
   const kept = readings.get(second);
   if (kept) return kept;
   const part: Record<string, number> = {};
-  for (const p of zoneFormat.formatToParts(new Date(ms))) {
+  for (const p of format.formatToParts(new Date(ms))) {
     if (p.type !== "literal") part[p.type] = Number(p.value);
   }
   const w = { y: part.year, mo: part.month, d: part.day, h: part.hour, mi: part.minute, s: part.second };
@@ -90,7 +112,7 @@ function zoneOffset(ms: number): number {
 
 /** The moment a wall-clock reading names in the calendar's zone. */
 function momentOf(w: WallTime): number {
-  if (!zoneFormat) return new Date(w.y, w.mo - 1, w.d, w.h, w.mi, w.s).getTime();
+  if (!calendarFormat()) return new Date(w.y, w.mo - 1, w.d, w.h, w.mi, w.s).getTime();
   const guess = Date.UTC(w.y, w.mo - 1, w.d, w.h, w.mi, w.s);
   const first = guess - zoneOffset(guess);
   // Near a change of the zone's offset the first guess can be an hour off; its own offset settles it.
