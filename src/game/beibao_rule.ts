@@ -22,6 +22,7 @@ import { Data_Shuji } from "./data/Data_Shuji";
 import { Data_cailiao } from "./data/Data_cailiao";
 import { getPartner } from "./data/Data_partner";
 import { Data_suipian } from "./data/Data_suipian";
+import { lazyRecord } from "./data/lazy";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { benchCopy, partnerOwned } from "./jiangli_rule";
 import { keptBack, type story_place } from "./story_items";
@@ -138,12 +139,13 @@ export function isBagSkillType(v: unknown): v is bag_skill_type {
   return isOneOf(BAG_SKILL_TYPES, v);
 }
 
-export const STACK_TABLES: Readonly<Record<BagStackKind, catalogue_table<catalogue_row>>> = {
-  daoju: Data_Daoju.daoju,
-  cailiao: Data_cailiao.cailiao,
-  shuji: Data_Shuji.shuji,
-  suipian: Data_suipian.suipian,
-};
+// Each table is built on its first read: naming it here builds none.
+export const STACK_TABLES: Readonly<Record<BagStackKind, catalogue_table<catalogue_row>>> = lazyRecord({
+  daoju: () => Data_Daoju.daoju,
+  cailiao: () => Data_cailiao.cailiao,
+  shuji: () => Data_Shuji.shuji,
+  suipian: () => Data_suipian.suipian,
+});
 
 /** The catalogue row of a stack id, or undefined. */
 export function stackRow(kind: BagStackKind, id: number): catalogue_row | undefined {

@@ -13,6 +13,7 @@ import {
 } from "./catalogue";
 import { Data_cailiao } from "./Data_cailiao";
 import { Data_Daoju } from "./Data_Daoju";
+import { once } from "./lazy";
 
 /** Manual: name, skill type (1 attack, 2 guard, 3 ultimate), class, skill id, tile sequence, what it does. */
 type manual_def = readonly [string, 1 | 2 | 3, character_class, number, readonly number[], string];
@@ -166,9 +167,11 @@ function recipeRow(def: recipe_def): recipe_record {
   };
 }
 
+// Built on the first read, not as the module loads.
+const shujiTable = once(() => buildTable<book_record>([...manuals.map(manualRow), ...recipes.map(recipeRow)]));
+
 export class Data_Shuji {
-  static readonly shuji: catalogue_table<book_record> = buildTable<book_record>([
-    ...manuals.map(manualRow),
-    ...recipes.map(recipeRow),
-  ]);
+  static get shuji(): catalogue_table<book_record> {
+    return shujiTable();
+  }
 }

@@ -4,6 +4,7 @@
  */
 import { buildTable, type catalogue_table, type material_record } from "./catalogue";
 import type { quality_grade } from "./quality";
+import { once } from "./lazy";
 
 const names: readonly string[] = [
   "蓝灵叶（嫩芽）",
@@ -413,6 +414,11 @@ function buildRows(): material_record[] {
   });
 }
 
+// Built on the first read, not as the module loads.
+const cailiaoTable = once((): catalogue_table<material_record> => buildTable(buildRows()));
+
 export class Data_cailiao {
-  static readonly cailiao: catalogue_table<material_record> = buildTable(buildRows());
+  static get cailiao(): catalogue_table<material_record> {
+    return cailiaoTable();
+  }
 }

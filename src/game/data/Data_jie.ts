@@ -8,6 +8,7 @@ import { CHARACTER_CLASSES } from "../../protocol/partner";
 import { deepFreeze } from "./deepFreeze";
 import type { material_map } from "./material_types";
 import { type colour_tier, getrenwucolor } from "./renwucolor";
+import { once } from "./lazy";
 
 export interface stage_entry {
   /** Added to the character by the advance out of this stage. */
@@ -141,14 +142,38 @@ function mainTable(): Record<character_class, stage_entry[]> {
   return deepFreeze(table);
 }
 
+type stage_table = Readonly<Record<character_class, stage_entry[]>>;
+
+// Each table is built on its first read, not as the module loads.
+const tables = {
+  lan: once(() => tierTable("lan")),
+  zi: once(() => tierTable("zi")),
+  cheng: once(() => tierTable("cheng")),
+  hong: once(() => tierTable("hong")),
+  jin: once(() => tierTable("jin")),
+  main: once(mainTable),
+};
+
 export class Data_jie {
-  static readonly lan: Readonly<Record<character_class, stage_entry[]>> = tierTable("lan");
-  static readonly zi: Readonly<Record<character_class, stage_entry[]>> = tierTable("zi");
-  static readonly cheng: Readonly<Record<character_class, stage_entry[]>> = tierTable("cheng");
-  static readonly hong: Readonly<Record<character_class, stage_entry[]>> = tierTable("hong");
-  static readonly jin: Readonly<Record<character_class, stage_entry[]>> = tierTable("jin");
+  static get lan(): stage_table {
+    return tables.lan();
+  }
+  static get zi(): stage_table {
+    return tables.zi();
+  }
+  static get cheng(): stage_table {
+    return tables.cheng();
+  }
+  static get hong(): stage_table {
+    return tables.hong();
+  }
+  static get jin(): stage_table {
+    return tables.jin();
+  }
   /** Laid out like the tiers but chosen by no id. */
-  static readonly main: Readonly<Record<character_class, stage_entry[]>> = mainTable();
+  static get main(): stage_table {
+    return tables.main();
+  }
 }
 
 /**

@@ -7,6 +7,7 @@ import { Data_cailiao, stone_skill } from "./Data_cailiao";
 import { Data_Daoju } from "./Data_Daoju";
 import { Data_Shuji } from "./Data_Shuji";
 import type { quality_grade } from "./quality";
+import { once } from "./lazy";
 
 const names: readonly string[] = [
   "小精力丹丹方碎片",
@@ -239,6 +240,11 @@ function buildRows(): fragment_record[] {
   });
 }
 
+// Built on the first read, not as the module loads.
+const suipianTable = once((): catalogue_table<fragment_record> => buildTable(buildRows()));
+
 export class Data_suipian {
-  static readonly suipian: catalogue_table<fragment_record> = buildTable(buildRows());
+  static get suipian(): catalogue_table<fragment_record> {
+    return suipianTable();
+  }
 }

@@ -1,4 +1,5 @@
 import { deepFreeze } from "./activity_freeze";
+import { once } from "./lazy";
 
 /** One floor of the tower. Field order is the order the game server stores and echoes back. */
 export interface tower_floor_record {
@@ -137,9 +138,14 @@ function buildFloors(): Record<number, tower_floor_record> {
   return floors;
 }
 
+// Built on the first read, not as the module loads.
+const tongtiantaTable = once((): Readonly<Record<number, tower_floor_record>> => deepFreeze(buildFloors()));
+
 export class Data_tongtianta {
   /** Floors by floor id (10000 + floor number), contiguous from 10001; the count of entries is the tower's height. */
-  static readonly tongtianta: Readonly<Record<number, tower_floor_record>> = deepFreeze(buildFloors());
+  static get tongtianta(): Readonly<Record<number, tower_floor_record>> {
+    return tongtiantaTable();
+  }
 }
 
 /** Number of floors: the tower list, the level gate and the victory cap all follow it. */

@@ -10,15 +10,17 @@ import { Data_Shuji } from "./Data_Shuji";
 import { Data_cailiao } from "./Data_cailiao";
 import { getPartner } from "./Data_partner";
 import { Data_suipian } from "./Data_suipian";
+import { lazyRecord } from "./lazy";
 import type { partner_record } from "../../protocol/partner";
 import { getZhuangbei } from "./zhuangbei_index";
 
-const STACK_TABLES: Readonly<Record<StackKind, catalogue_table<catalogue_row>>> = {
-  daoju: Data_Daoju.daoju,
-  cailiao: Data_cailiao.cailiao,
-  shuji: Data_Shuji.shuji,
-  suipian: Data_suipian.suipian,
-};
+// Each table is built on its first read: naming it here builds none.
+const STACK_TABLES: Readonly<Record<StackKind, catalogue_table<catalogue_row>>> = lazyRecord({
+  daoju: () => Data_Daoju.daoju,
+  cailiao: () => Data_cailiao.cailiao,
+  shuji: () => Data_Shuji.shuji,
+  suipian: () => Data_suipian.suipian,
+});
 
 export const contentCatalogues: RewardCatalogues<partner_record> = {
   equipment: (slot, per, id) => getZhuangbei(slot, per, id),
