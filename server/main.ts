@@ -7,8 +7,8 @@ import { loadConfig, serverCount } from "./dev/config";
 import { prestartSocketThreads } from "./game/io";
 
 async function main(): Promise<void> {
-  // The socket threads start first, so that their own boot runs beside everything else here: the
-  // settings' time zone check (the first use of the zone data), the game's tables and the database.
+  // The socket threads start first, so that their own boot (a fresh JavaScript engine each) runs
+  // beside everything else here: the settings, the loading of the game's code and the database.
   prestartSocketThreads(serverCount());
   const config = loadConfig();
   const { startServices } = await import("./services");
@@ -21,8 +21,14 @@ async function main(): Promise<void> {
   const address = `http://${shown}:${services.account.port}`;
   if (config.taptapStandIn) console.log(`TapTap sign-in stand-in: ${address}/dev/taptap/`);
   console.log(`open ${address}/`);
-  // Listening already, the services build the tables the first requests read.
-  void import("./warm").then((w) => w.warmTables());
+  // Listening already, the services build the tables the first requests read. One that cannot be
+  // built is a broken build, as it was when the tables were built before listening.
+  import("./warm")
+    .then((w) => w.warmTables())
+    .catch((err: Error) => {
+      console.error(`could not start: ${err.message}`);
+      process.exit(1);
+    });
   let closing = false;
   const stop = () => {
     if (closing) return;
