@@ -15,34 +15,45 @@ export async function bundleServer() {
   const stamp = sourceStamp(ROOT, SERVER_SOURCES, [process.version]);
   if (isBuiltFrom(BUNDLE_DIR, stamp)) return BUNDLE_DIR;
   const { build } = await import("esbuild");
-  const { metafile } = await build({
+  const common = {
     absWorkingDir: ROOT,
-    entryPoints: {
-      start: "server/start.ts",
-      main: "server/main.ts",
-      io_thread: "server/game/io_thread.ts",
-    },
     outdir: BUNDLE_DIR,
     outExtension: { ".js": ".mjs" },
     bundle: true,
+    platform: "node",
+    format: "esm",
+    target: "node20",
+    sourcemap: true,
+    logLevel: "warning",
+    metafile: true,
+  };
+  const services = await build({
+    ...common,
+    entryPoints: { start: "server/start.ts", main: "server/main.ts" },
     // The services' code is a chunk of its own, loaded by the entry's dynamic import: the entry
     // starts the socket threads before a megabyte of JavaScript is read and compiled.
     splitting: true,
     chunkNames: "chunk-[hash]",
-    platform: "node",
-    format: "esm",
-    target: "node20",
-    // The native driver, the socket library (with its optional native helpers) and the client's
-    // build tools load from node_modules as they are; the rest is bundled, so that a start does
-    // not resolve and read the hundreds of small files of the schema library one by one.
-    external: ["better-sqlite3", "ws", "vite", "esbuild"],
-    sourcemap: true,
-    logLevel: "warning",
-    metafile: true,
+    // The native driver and the client's build tools load from node_modules as they are; the rest
+    // is bundled, so that a start does not resolve and read the hundreds of small files of the
+    // schema library one by one.
+    external: ["better-sqlite3", "vite", "esbuild"],
+  });
+  const thread = await build({
+    ...common,
+    entryPoints: { io_thread: "server/game/io_thread.ts" },
+    // The socket library is bundled into the thread's one file too: read from node_modules file by
+    // file, it made up some two fifths of the thread's start. Its optional native helpers are still
+    // looked for at run time, by a require of the module's own.
+    external: ["bufferutil", "utf-8-validate"],
+    banner: {
+      js: 'import { createRequire as createRequireOfThread } from "node:module";\nconst require = createRequireOfThread(import.meta.url);',
+    },
   });
   // Chunks are named by their content, so an older bundle's would pile up: they go once the new
   // ones are written.
-  const made = new Set(Object.keys(metafile.outputs).map((out) => basename(out)));
+  const outputs = [...Object.keys(services.metafile.outputs), ...Object.keys(thread.metafile.outputs)];
+  const made = new Set(outputs.map((out) => basename(out)));
   for (const name of readdirSync(BUNDLE_DIR)) {
     if (name.startsWith("chunk-") && !made.has(name)) rmSync(join(BUNDLE_DIR, name), { force: true });
   }

@@ -89,6 +89,37 @@ describe("npm start", () => {
 });
 
 describe("the bundled services' start", () => {
+  it("answers over the bundled socket thread", async () => {
+    const bundle = await bundleServer();
+    const dataDir = join(dir, "answers");
+    const child = spawn(process.execPath, [join(bundle, "main.mjs")], {
+      env: {
+        ...process.env,
+        XIUXIAN_DATA_DIR: dataDir,
+        XIUXIAN_DIST_DIR: join(dataDir, "dist"),
+        XIUXIAN_HTTP_PORT: "0",
+        XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "澜墨1区", port: 0 }]),
+      },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    children.push(child);
+    let out = "";
+    const ws = await new Promise<string>((done) => {
+      child.stdout.on("data", (d: Buffer) => {
+        out += d.toString();
+        const m = /game server 1 \S+: (ws:\/\/\S+)/.exec(out);
+        if (m && /^open /m.test(out)) done(m[1]);
+      });
+    });
+    const client = await GameClient.open(ws);
+    // Before a login check every request but the check is refused, in a frame of its own.
+    expect(await client.request({ type: "getuserinfo" })).toMatchObject({ msgstate: "fail" });
+    await client.close();
+    const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
+    child.kill("SIGTERM");
+    expect(await exited).toBe(0);
+  }, 60_000);
+
   // The socket threads are started before the settings are read: a bad setting still stops the
   // start with its own message, and the threads keep nothing running.
   it.each([
