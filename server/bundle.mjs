@@ -23,6 +23,9 @@ export async function bundleServer() {
     platform: "node",
     format: "esm",
     target: "node20",
+    // The story's and the catalogues' Chinese text as it is written: escaped, each character is six
+    // to read and compile where it is one, and the start compiles a megabyte of it.
+    charset: "utf8",
     sourcemap: true,
     logLevel: "warning",
     metafile: true,

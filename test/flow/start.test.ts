@@ -112,8 +112,8 @@ describe("the bundled services' start", () => {
       });
     });
     const client = await GameClient.open(ws);
-    // Before a login check every request but the check is refused, in a frame of its own.
-    expect(await client.request({ type: "getuserinfo" })).toMatchObject({ msgstate: "fail" });
+    // Before a login check every request but the check is refused, in the game's own words.
+    expect(await client.request({ type: "getuserinfo" })).toMatchObject({ msgstate: "fail", msg: "请先登录游戏" });
     await client.close();
     const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
     child.kill("SIGTERM");
