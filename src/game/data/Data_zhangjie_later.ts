@@ -13,12 +13,12 @@ function region_people(region: number, count: number, except: readonly number[] 
 }
 
 /** The first four layers of the abyss, opened from the thunder-seal pagoda. */
-const abyss_upper = {
+const abyss_upper = () => ({
   110001: residents(110001, [11537]),
   110002: residents(110002, [11538]),
   110003: residents(110003, [11539]),
   110004: residents(110004, [11540]),
-};
+});
 
 export const chapters_later = (): readonly chapter_spec[] => [
   // ---- Shengyue city after the lord's fall
@@ -572,7 +572,7 @@ export const chapters_later = (): readonly chapter_spec[] => [
       fight(11146, [11527], "地龙冲出瀑布了！", undefined, { tmp: { 100011: [11527] } }),
       talk(11523, ["地龙睡了。雷印塔的门，我为你开。"]),
       talk(11143, ["下了黑水洞，就是深渊暗境。", "九层深渊，每一层都是一道劫。阿弥陀佛，施主保重。"], undefined, {
-        perm: abyss_upper,
+        perm: abyss_upper(),
       }),
       talk(11207, ["我是深渊的引路人。", "活人下深渊，十个里回来不了一个。你还要下去？"]),
       fight(11207, [11537, 11538], "深渊蠕虫和暗影魔闻到活人的气息了！", undefined, {

@@ -14,7 +14,7 @@ const muster = [
 ];
 
 /** The camps of the hold that open once the gate takes the newcomer in. */
-const hold_camps = {
+const hold_camps = () => ({
   30002: residents(30002),
   30003: residents(30003),
   30004: residents(30004),
@@ -22,7 +22,7 @@ const hold_camps = {
   30009: residents(30009),
   30010: residents(30010),
   30013: residents(30013),
-};
+});
 
 export const chapters_niutou = (): readonly chapter_spec[] => [
   {
@@ -39,7 +39,7 @@ export const chapters_niutou = (): readonly chapter_spec[] => [
       fight(10290, [10369], "山道上有个官府的探子在转悠，就藏在山道边。你去把他赶走，也算立个小功。"),
       fight(10292, [10366, 10367], "巡山的两个兔崽子偷懒睡觉，你去替我教训教训他们。"),
       talk(10292, ["不错，有两下子。往后寨里各处，你都能走动了。", "明天去南寨报到，跟着伙夫干活。"], undefined, {
-        perm: hold_camps,
+        perm: hold_camps(),
       }),
     ],
   },
