@@ -29,6 +29,57 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
+/** A start of the services with one game server, its output on both streams gathered as it comes. */
+function startServicesAs(
+  command: string,
+  args: string[],
+  dataDir: string,
+  opts: { cwd?: string; distDir?: string; env?: Record<string, string> } = {},
+) {
+  const child = spawn(command, args, {
+    cwd: opts.cwd,
+    env: {
+      ...process.env,
+      XIUXIAN_DATA_DIR: dataDir,
+      XIUXIAN_DIST_DIR: opts.distDir ?? join(dataDir, "dist"),
+      XIUXIAN_HTTP_PORT: "0",
+      XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "澜墨1区", port: 0 }]),
+      ...opts.env,
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  children.push(child);
+  const run = {
+    child,
+    out: "",
+    exited: new Promise<number | null>((done) => child.once("exit", (code) => done(code))),
+  };
+  const gather = (d: Buffer) => {
+    run.out += d.toString();
+  };
+  child.stdout.on("data", gather);
+  child.stderr.on("data", gather);
+  return run;
+}
+
+/** The addresses the services print once they listen; refused if they end first. */
+function addressesOf(run: ReturnType<typeof startServicesAs>): Promise<{ http: number; ws: string }> {
+  return new Promise((done, fail) => {
+    const timer = setInterval(() => {
+      const http = /open http:\/\/127\.0\.0\.1:(\d+)\//.exec(run.out);
+      const ws = /game server 1 \S+: (ws:\/\/\S+)/.exec(run.out);
+      if (http && ws) {
+        clearInterval(timer);
+        done({ http: Number(http[1]), ws: ws[1] });
+      }
+    }, 50);
+    void run.exited.then(() => {
+      clearInterval(timer);
+      fail(new Error(`start ended early: ${run.out}`));
+    });
+  });
+}
+
 describe("npm start", () => {
   it("skips a client build that is up to date, and closes everything on SIGTERM before it exits", async () => {
     const dataDir = join(dir, "data");
@@ -43,44 +94,15 @@ describe("npm start", () => {
     mkdirSync(join(dataDir, PUBLISH_DIR), { recursive: true });
     markBuiltFrom(join(dataDir, PUBLISH_DIR), stamp);
 
-    const child = spawn("npm", ["start", "--silent"], {
-      cwd: root,
-      env: {
-        ...process.env,
-        XIUXIAN_DATA_DIR: dataDir,
-        XIUXIAN_DIST_DIR: distDir,
-        XIUXIAN_HTTP_PORT: "0",
-        XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "澜墨1区", port: 0 }]),
-      },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    children.push(child);
-    let out = "";
-    child.stdout.on("data", (d: Buffer) => {
-      out += d.toString();
-    });
-    child.stderr.on("data", (d: Buffer) => {
-      out += d.toString();
-    });
-    const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
-    const started = await new Promise<{ http: number; ws: string }>((done, fail) => {
-      const timer = setInterval(() => {
-        const http = /open http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
-        const ws = /game server 1 \S+: (ws:\/\/\S+)/.exec(out);
-        if (http && ws) {
-          clearInterval(timer);
-          done({ http: Number(http[1]), ws: ws[1] });
-        }
-      }, 50);
-      void exited.then(() => fail(new Error(`start ended early: ${out}`)));
-    });
-    expect(out).toContain("client: built already from these sources");
+    const run = startServicesAs("npm", ["start", "--silent"], dataDir, { cwd: root, distDir });
+    const started = await addressesOf(run);
+    expect(run.out).toContain("client: built already from these sources");
     const wsPort = Number(new URL(started.ws).port);
     const client = await GameClient.open(started.ws);
     expect(await listening(started.http)).toBe(true);
 
-    child.kill("SIGTERM");
-    expect(await exited).toBe(0);
+    run.child.kill("SIGTERM");
+    expect(await run.exited).toBe(0);
     // The open connection was ended by the services, and nothing is left listening.
     await expect.poll(() => client.closed).toBe(true);
     expect(await listening(started.http)).toBe(false);
@@ -92,32 +114,14 @@ describe("the bundled services' start", () => {
   it("answers over the bundled socket thread", async () => {
     const bundle = await bundleServer();
     const dataDir = join(dir, "answers");
-    const child = spawn(process.execPath, [join(bundle, "main.mjs")], {
-      env: {
-        ...process.env,
-        XIUXIAN_DATA_DIR: dataDir,
-        XIUXIAN_DIST_DIR: join(dataDir, "dist"),
-        XIUXIAN_HTTP_PORT: "0",
-        XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "澜墨1区", port: 0 }]),
-      },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    children.push(child);
-    let out = "";
-    const ws = await new Promise<string>((done) => {
-      child.stdout.on("data", (d: Buffer) => {
-        out += d.toString();
-        const m = /game server 1 \S+: (ws:\/\/\S+)/.exec(out);
-        if (m && /^open /m.test(out)) done(m[1]);
-      });
-    });
+    const run = startServicesAs(process.execPath, [join(bundle, "main.mjs")], dataDir);
+    const { ws } = await addressesOf(run);
     const client = await GameClient.open(ws);
     // Before a login check every request but the check is refused, in the game's own words.
     expect(await client.request({ type: "getuserinfo" })).toMatchObject({ msgstate: "fail", msg: "请先登录游戏" });
     await client.close();
-    const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
-    child.kill("SIGTERM");
-    expect(await exited).toBe(0);
+    run.child.kill("SIGTERM");
+    expect(await run.exited).toBe(0);
   }, 60_000);
 
   // The socket threads are started before the settings are read: a bad setting still stops the
@@ -132,29 +136,10 @@ describe("the bundled services' start", () => {
     "stops on %j",
     async (bad, message) => {
       const bundle = await bundleServer();
-      const dataDir = join(dir, "refused");
-      const child = spawn(process.execPath, [join(bundle, "main.mjs")], {
-        env: {
-          ...process.env,
-          XIUXIAN_DATA_DIR: dataDir,
-          XIUXIAN_DIST_DIR: join(dataDir, "dist"),
-          XIUXIAN_HTTP_PORT: "0",
-          XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "澜墨1区", port: 0 }]),
-          ...bad,
-        },
-        stdio: ["ignore", "pipe", "pipe"],
-      });
-      children.push(child);
-      let out = "";
-      child.stdout.on("data", (d: Buffer) => {
-        out += d.toString();
-      });
-      child.stderr.on("data", (d: Buffer) => {
-        out += d.toString();
-      });
-      const code = await new Promise<number | null>((done) => child.once("exit", (c) => done(c)));
+      const run = startServicesAs(process.execPath, [join(bundle, "main.mjs")], join(dir, "refused"), { env: bad });
+      const code = await run.exited;
       expect(code).toBe(1);
-      expect(out.trim()).toBe(`could not start: ${message}`);
+      expect(run.out.trim()).toBe(`could not start: ${message}`);
     },
     60_000,
   );
