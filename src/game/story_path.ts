@@ -48,11 +48,12 @@ export const OPENING_DRAW_STEP = "10001-2";
 export const OPENING_DRAWS = 11;
 
 /**
- * Where the path counts that partner in the party. A drawn partner lands on the bench, and nothing
- * sends the player to the party screen before the first fight (only the goal list does, afterwards),
- * and one start in three draws none: the wolf pack is met by the main character alone.
+ * Where the path counts that partner in the party: from the second chapter on. A drawn partner lands
+ * on the bench, nothing sends the player to the party screen before the first chapter's fights (only
+ * the goal list does, with its reward), and one start in three draws none: the first chapter is the
+ * main character's own road, and a partner put in the party only makes it easier.
  */
-export const OPENING_PARTNER_STEP = "10001-4";
+export const OPENING_PARTNER_STEP = "10002-0";
 
 /**
  * The partners the path counts, in the order they join: after the opening one, one more for every

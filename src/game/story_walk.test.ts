@@ -39,10 +39,10 @@ describe("the path a new player is led along", () => {
       // A partner never passes the main character.
       for (const m of s.party) expect(m.record.level.id).toBeLessThanOrEqual(main.level.id);
     }
-    // The wolf pack is met alone: the opening draws' partner is on the bench, if one was drawn at
-    // all. From the next step on the path counts it in the party.
-    expect(path.find((s) => s.key === "10001-3")!.party).toHaveLength(1);
-    expect(path.find((s) => s.key === "10001-4")!.party).toHaveLength(2);
+    // The first chapter is fought alone: the opening draws' partner is on the bench, if one was
+    // drawn at all. From the second chapter on the path counts it in the party.
+    expect(path.find((s) => s.key === "10001-8")!.party).toHaveLength(1);
+    expect(path.find((s) => s.key === "10002-0")!.party).toHaveLength(2);
     expect(level).toBeGreaterThan(10010);
     expect(members).toBeGreaterThanOrEqual(4);
   });
