@@ -1,21 +1,15 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
-import { enter, enterWithCharacter, type Frame, type TestServices, startTestServices } from "./helpers";
+import { enter, enterWithCharacter, type Frame, startTestServices, servicesOn } from "./helpers";
 
 // 23:30 local time, so half an hour later is the next calendar day.
 const start = new Date(2027, 4, 20, 23, 30, 0).getTime();
 const clock = new ManualClock(start);
-let services: TestServices;
 
-beforeAll(async () => {
-  services = await startTestServices({ clock });
-});
-afterAll(async () => {
-  await services.stop();
-});
+const run = servicesOn(clock);
 
 type Save = {
   lingyu: number;
@@ -40,7 +34,7 @@ async function save(p: { client: { request(f: Frame): Promise<Frame> } }): Promi
 describe("灵玉 exchange", () => {
   it("allows two a day, refuses the third, and counts again on the next calendar day", async () => {
     clock.set(start);
-    const p = await enterWithCharacter(services, "exchange_daily");
+    const p = await enterWithCharacter(run.services, "exchange_daily");
     const before = await save(p);
     const first = await p.client.request({ type: "exchargelingyu" });
     expect(first).toEqual({
@@ -62,7 +56,7 @@ describe("灵玉 exchange", () => {
     clock.advance(31 * 60 * 1000); // past midnight
     // A new day's first fetch already shows a fresh count, and the stored save says the same.
     expect((await save(p)).duihuan).toEqual({ tim: "2027-05-21", nowcount: 0 });
-    expect(services.store.loadSave(p.uid, 1)?.duihuan).toEqual({ tim: "2027-05-21", nowcount: 0 });
+    expect(run.services.store.loadSave(p.uid, 1)?.duihuan).toEqual({ tim: "2027-05-21", nowcount: 0 });
     const nextDay = await p.client.request({ type: "exchargelingyu" });
     expect(nextDay.userinfo).toMatchObject({ duihuan: { tim: "2027-05-21", nowcount: 1 } });
     await p.client.close();
@@ -70,10 +64,10 @@ describe("灵玉 exchange", () => {
 
   it("refuses when 元石 run short and changes nothing", async () => {
     clock.set(start);
-    const p = await enterWithCharacter(services, "exchange_poor");
-    const state = services.store.loadSave(p.uid, 1)!;
+    const p = await enterWithCharacter(run.services, "exchange_poor");
+    const state = run.services.store.loadSave(p.uid, 1)!;
     state.xianyuan = 4;
-    services.store.writeSave(p.uid, 1, state, clock.now());
+    run.services.store.writeSave(p.uid, 1, state, clock.now());
     expect(await p.client.request({ type: "exchargelingyu" })).toEqual({ msgstate: "fail", msg: "元石不足" });
     const after = await save(p);
     expect([after.xianyuan, after.lingyu, after.duihuan.nowcount]).toEqual([4, state.lingyu, 0]);
@@ -84,7 +78,7 @@ describe("灵玉 exchange", () => {
 describe("gift codes", () => {
   it("redeems a code once per player, granting the server's rewards, and refuses it the second time", async () => {
     clock.set(start);
-    const p = await enterWithCharacter(services, "code_once");
+    const p = await enterWithCharacter(run.services, "code_once");
     const before = await save(p);
     const r = await p.client.request({ type: "checkcode", codestr: "XIUXIAN2027" });
     expect(r).toEqual({ msgstate: "ok", itemstr: ["lingyu:1000", "xianyuan:10", "daoju:10007-2"] });
@@ -102,7 +96,7 @@ describe("gift codes", () => {
     expect(await save(p)).toEqual(after);
 
     // Another player may still redeem it.
-    const q = await enterWithCharacter(services, "code_other");
+    const q = await enterWithCharacter(run.services, "code_other");
     expect((await q.client.request({ type: "checkcode", codestr: "XIUXIAN2027" })).msgstate).toBe("ok");
     await p.client.close();
     await q.client.close();
@@ -115,7 +109,7 @@ describe("gift codes", () => {
     ["an expired code", "CHUNJIE2026", "兑换码已过期"],
   ])("refuses %s and records nothing", async (_label, codestr, msg) => {
     clock.set(start);
-    const p = await enterWithCharacter(services, `code_${Buffer.from(codestr).toString("hex")}`);
+    const p = await enterWithCharacter(run.services, `code_${Buffer.from(codestr).toString("hex")}`);
     const before = await save(p);
     expect(await p.client.request({ type: "checkcode", codestr })).toEqual({ msgstate: "fail", msg });
     expect(await save(p)).toEqual(before);
@@ -124,8 +118,8 @@ describe("gift codes", () => {
 
   it("redeems a code without rewards: nothing granted, the code recorded", async () => {
     clock.set(start);
-    services.store.putGiftCode({ code: "KONGHE", rewards: [], startsAt: null, endsAt: null });
-    const p = await enterWithCharacter(services, "code_empty");
+    run.services.store.putGiftCode({ code: "KONGHE", rewards: [], startsAt: null, endsAt: null });
+    const p = await enterWithCharacter(run.services, "code_empty");
     const before = await save(p);
     expect(await p.client.request({ type: "checkcode", codestr: "KONGHE" })).toEqual({ msgstate: "ok", itemstr: [] });
     expect(await save(p)).toEqual({ ...before, code: ["KONGHE"] });
@@ -135,7 +129,7 @@ describe("gift codes", () => {
 
   it("grants a partner from a code onto the bench", async () => {
     clock.set(start);
-    const p = await enterWithCharacter(services, "code_partner");
+    const p = await enterWithCharacter(run.services, "code_partner");
     expect((await p.client.request({ type: "checkcode", codestr: "LANMO2QU" })).msgstate).toBe("ok");
     const after = await save(p);
     expect(after.bag.huoban_list_index).toEqual([10008]);
@@ -146,7 +140,7 @@ describe("gift codes", () => {
 
 describe("sound switches and reward reports", () => {
   it("stores both switches as truth values", async () => {
-    const p = await enterWithCharacter(services, "sound");
+    const p = await enterWithCharacter(run.services, "sound");
     expect(await p.client.request({ type: "change_sound", bgm: false, buttonbgm: true })).toEqual({ msgstate: "ok" });
     expect((await save(p)).audio).toEqual({ bgm: false, button: true });
     expect((await p.client.request({ type: "change_sound", bgm: 1, buttonbgm: 0 })).msgstate).toBe("ok");
@@ -155,7 +149,7 @@ describe("sound switches and reward reports", () => {
   });
 
   it("acknowledges a report of a grant the server issued once, and changes nothing by it", async () => {
-    const p = await enterWithCharacter(services, "report");
+    const p = await enterWithCharacter(run.services, "report");
     expect((await p.client.request({ type: "checkcode", codestr: "TAPTAP666" })).msgstate).toBe("ok");
     const granted = await save(p);
     const list = ["lingyu:666", "cailiao:10082-20"];
@@ -178,7 +172,7 @@ describe("sound switches and reward reports", () => {
     ["an entry that is not a text", [5], "请求参数错误：objs.jiangli.0"],
     ["a list that is far too long", Array.from({ length: 101 }, () => "lingyu:1"), "请求参数错误：objs.jiangli"],
   ])("refuses a report of %s and leaves the save as it was", async (_label, jiangli, msg) => {
-    const p = await enterWithCharacter(services, `report_${_label.length}_${jiangli.length}`);
+    const p = await enterWithCharacter(run.services, `report_${_label.length}_${jiangli.length}`);
     expect((await p.client.request({ type: "checkcode", codestr: "TAPTAP666" })).msgstate).toBe("ok");
     const before = await save(p);
     expect(await p.client.request({ type: "show_jiangli_list", objs: { jiangli } })).toEqual({ msgstate: "fail", msg });
@@ -208,7 +202,7 @@ describe("sound switches and reward reports", () => {
   });
 
   it("refuses feature requests of an account without a character", async () => {
-    const p = await enter(services, "no_character");
+    const p = await enter(run.services, "no_character");
     for (const frame of [
       { type: "exchargelingyu" },
       { type: "change_sound", bgm: true, buttonbgm: true },
@@ -223,7 +217,7 @@ describe("sound switches and reward reports", () => {
 
 describe("goal reports", () => {
   it("confirms a goal the server saw reached, once, and refuses the rest, changing nothing", async () => {
-    const p = await enterWithCharacter(services, "goals");
+    const p = await enterWithCharacter(run.services, "goals");
     // The tower's first floor has no gate for a new character: its challenge reaches goal 10022.
     expect((await p.client.request({ type: "tongtiantatiaozhan", keys: 10001 })).msgstate).toBe("ok");
     expect(await p.client.request({ type: "renwu_kejie", str: "10022_1" })).toEqual({ msgstate: "ok" });

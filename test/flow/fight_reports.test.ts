@@ -4,24 +4,18 @@
  * opponent not on offer, a raised life) is refused with nothing granted, and malformed reports are
  * refused changing nothing. The server's clock is driven by the test.
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { opponentOf, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { localDate, ManualClock } from "../../server/clock";
-import { enterWithCharacter, type GameClient, type TestServices, startTestServices } from "./helpers";
+import { enterWithCharacter, type GameClient, servicesOn } from "./helpers";
 import { storedSave as stored } from "./saves";
 import { fightFrom, playFor } from "./battles";
 
-let services: TestServices;
 // A fixed morning, not the run's own moment: the battles move the clock on by minutes, and a run
 // started just before midnight would see a new game day open on a refused request.
 const clock = new ManualClock(Date.parse("2027-01-01T09:00:00"));
-beforeAll(async () => {
-  services = await startTestServices({ clock });
-});
-afterAll(async () => {
-  await services.stop();
-});
+const run = servicesOn(clock);
 
 /** A beggar of the starting town whom a new character beats. */
 const BEGGAR = 10004;
@@ -39,7 +33,7 @@ async function attack(c: GameClient, npcid: number): Promise<userinfo> {
 
 let players = 0;
 async function player(): Promise<{ c: GameClient; save: userinfo }> {
-  const p = await enterWithCharacter(services, `fight_rep_${++players}`, "萧尘", "fa");
+  const p = await enterWithCharacter(run.services, `fight_rep_${++players}`, "萧尘", "fa");
   expect((await p.client.request({ type: "autofight_button", str: "yes" })).msgstate).toBe("ok");
   return { c: p.client, save: await stored(p.client) };
 }
@@ -180,10 +174,10 @@ describe("battle reports", () => {
   });
 
   it("grants a demon invasion once per challenge", async () => {
-    const p = await enterWithCharacter(services, `fight_rep_${++players}`, "萧尘", "fa");
+    const p = await enterWithCharacter(run.services, `fight_rep_${++players}`, "萧尘", "fa");
     const today = localDate(clock.now());
     // A party strong enough to fell each demon in two taps: the five fall within a second by hand.
-    const store = services.store;
+    const store = run.services.store;
     store.transaction(() => {
       const s = store.loadSave(p.uid, 1)!;
       s.userlist["10001"]!.gongli = 400;

@@ -7,7 +7,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { opponentOf, REPLAY_FRAME_CAP } from "../../src/game/battle/index";
 import { dungeonLevel, signInWindow } from "../../src/game/data/activity_rules";
 import { DUNGEON_TICK_CAP, partySide, replayDungeonBattle } from "../../src/game/fuben_rule";
@@ -17,35 +17,21 @@ import type { userinfo } from "../../src/protocol/userinfo";
 import { localDate, ManualClock } from "../../server/clock";
 import { CLOSE } from "../../server/game/server";
 import { startServices } from "../../server/services";
-import {
-  enterWithCharacter,
-  type Frame,
-  GameClient,
-  type Player,
-  type TestServices,
-  startTestServices,
-  testConfig,
-} from "./helpers";
+import { enterWithCharacter, type Frame, GameClient, type Player, testConfig, servicesOn } from "./helpers";
 import { expectRefused, storedSave as stored } from "./saves";
 import { fightFrom, playFor } from "./battles";
 
-let services: TestServices;
 const clock = new ManualClock(Date.parse("2027-01-01T04:00:00Z"));
-beforeAll(async () => {
-  services = await startTestServices({ clock });
-});
-afterAll(async () => {
-  await services.stop();
-});
+const run = servicesOn(clock);
 
 let players = 0;
 /** A new character; `edit` writes into its stored save before any request has read it. */
 async function player(edit?: (save: userinfo) => void): Promise<Player> {
-  const p = await enterWithCharacter(services, `grants_${++players}`, "萧尘", "fa");
+  const p = await enterWithCharacter(run.services, `grants_${++players}`, "萧尘", "fa");
   if (edit) {
-    const save = services.store.loadSave(p.uid, 1)!;
+    const save = run.services.store.loadSave(p.uid, 1)!;
     edit(save);
-    services.store.writeSave(p.uid, 1, save, clock.now());
+    run.services.store.writeSave(p.uid, 1, save, clock.now());
   }
   return p;
 }

@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { afterAll, beforeAll } from "vitest";
 import WebSocket from "ws";
 import type { login_answer } from "../../src/protocol/messages";
 import type { Clock } from "../../server/clock";
@@ -54,6 +55,26 @@ export async function startTestServices(
     if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });
   };
   return Object.assign(services, { dataDir, stop }) as TestServices;
+}
+
+/**
+ * The services of a file's tests on `clock`: started before its first test, stopped after its last,
+ * and read through the holder once they run.
+ */
+export function servicesOn(clock: Clock): { readonly services: TestServices } {
+  let started: TestServices | undefined;
+  beforeAll(async () => {
+    started = await startTestServices({ clock });
+  });
+  afterAll(async () => {
+    await started?.stop();
+  });
+  return {
+    get services() {
+      if (!started) throw new Error("the services are read before they started");
+      return started;
+    },
+  };
 }
 
 export type Frame = Record<string, unknown>;

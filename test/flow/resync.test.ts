@@ -4,7 +4,7 @@
  * and a write through the store shows the client a revision it has not seen, so it fetches the
  * save again; the battle it fights afterwards is fought from the stored party and accepted.
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { find, Label } from "../../src/engine";
 import { fight_canvas } from "../../src/client/fight/fight_canvas";
 import { GameData, UserData } from "../../src/client/core";
@@ -12,36 +12,30 @@ import { REPLACED_TEXT } from "../../src/client/core/commLink";
 import { CLOSE_CODES } from "../../src/protocol/close_codes";
 import { ManualClock } from "../../server/clock";
 import { attackFarmer, clockedFrames, sceneIs, startLiveClient } from "./client";
-import { GameClient, type TestServices, startTestServices } from "./helpers";
+import { GameClient, servicesOn } from "./helpers";
 import { LOCKPAGE_NODE } from "../../src/client/core/commView";
 import { FIGHT_PATHS } from "../../src/client/resources/scene/fight/fight";
 
-let services: TestServices;
 // The server's clock runs with the client's: a battle is reported as late as it was played.
 // A fixed morning, not the run's own moment: the battles move the clock on by minutes, and a run
 // started just before midnight would see a new game day open on a refused request.
 const clock = new ManualClock(Date.parse("2027-01-01T09:00:00"));
-beforeAll(async () => {
-  services = await startTestServices({ clock });
-});
-afterAll(async () => {
-  await services.stop();
-});
+const run = servicesOn(clock);
 
 const { until } = clockedFrames(clock);
 
 describe("a second sign-in of the same account", () => {
   it("ends the first connection with its own code; the first client shows why and sends nothing more", async () => {
     let closedWith: number | undefined;
-    const c = await startLiveClient(services, "resync_twice");
+    const c = await startLiveClient(run.services, "resync_twice");
     const socket = GameData.ws!;
     const onclose = socket.onclose;
     socket.onclose = (event) => {
       closedWith = event.code;
       onclose?.(event);
     };
-    const token = services.store.issueToken(c.uid, clock.now(), 60 * 60_000);
-    const other = await GameClient.open(services.wsUrl(1));
+    const token = run.services.store.issueToken(c.uid, clock.now(), 60 * 60_000);
+    const other = await GameClient.open(run.services.wsUrl(1));
     expect((await other.request({ type: "game_login_check", uid: c.uid, token, serverid: 1 })).authcheck).toBe(1);
     await c.host.waitFor(() => closedWith !== undefined, 5000, "the first connection's end");
     expect(closedWith).toBe(CLOSE_CODES.replaced);
@@ -52,16 +46,16 @@ describe("a second sign-in of the same account", () => {
     // The second connection plays on, on the save as stored.
     const played = await other.request({ type: "change_sound", bgm: false, buttonbgm: true });
     expect(played.msgstate).toBe("ok");
-    expect(services.store.loadSave(c.uid, 1)!.audio).toEqual({ bgm: false, button: true });
+    expect(run.services.store.loadSave(c.uid, 1)!.audio).toEqual({ bgm: false, button: true });
     await other.close();
   });
 
   it("leaves the connections of other accounts alone", async () => {
-    const a = await startLiveClient(services, "resync_other_a", { boot: false });
+    const a = await startLiveClient(run.services, "resync_other_a", { boot: false });
     const aSocket = GameData.ws!;
-    const b = await GameClient.open(services.wsUrl(1));
-    const bUid = services.store.accountFor("taptap", "resync_other_b", clock.now());
-    const token = services.store.issueToken(bUid, clock.now(), 60 * 60_000);
+    const b = await GameClient.open(run.services.wsUrl(1));
+    const bUid = run.services.store.accountFor("taptap", "resync_other_b", clock.now());
+    const token = run.services.store.issueToken(bUid, clock.now(), 60 * 60_000);
     expect((await b.request({ type: "game_login_check", uid: bUid, token, serverid: 1 })).authcheck).toBe(1);
     expect((await a.ask({ type: "getuserinfo" })).msgstate).toBe("ok");
     expect(aSocket.readyState).toBe(1);
@@ -71,14 +65,14 @@ describe("a second sign-in of the same account", () => {
 
 describe("a write through the store behind the client's back", () => {
   it("shows the client a skipped revision; it fetches the save, and its next battle is accepted", async () => {
-    const c = await startLiveClient(services, "resync_store", { typestr: "fa", seed: 5 });
+    const c = await startLiveClient(run.services, "resync_store", { typestr: "fa", seed: 5 });
     const rev = UserData.rev!;
     // Another hand raises the main character in the store: the mirror does not know.
-    const save = services.store.loadSave(c.uid, 1)!;
+    const save = run.services.store.loadSave(c.uid, 1)!;
     save.userlist["10001"]!.lingli += 40;
     save.userlist["10001"]!.zshengming += 500;
     save.userlist["10001"]!.dshengming = save.userlist["10001"]!.zshengming;
-    services.store.writeSave(c.uid, 1, save, clock.now());
+    run.services.store.writeSave(c.uid, 1, save, clock.now());
     expect(c.mirror().userlist["10001"]!.lingli).toBe(save.userlist["10001"]!.lingli - 40);
     // The next answer carries a revision the client did not expect: it fetches the save again.
     await c.ask({ type: "autofight_button", str: "yes" });

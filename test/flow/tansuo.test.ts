@@ -3,7 +3,7 @@
  * the tower and the demon invasions against the local game server; the stored save ends equal to
  * the mirror. Raw requests show what the server refuses.
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Data_mubiao } from "../../src/game/data/Data_mubiao";
 import { dungeonLevel } from "../../src/game/data/activity_rules";
 import { DUNGEON_TICK_CAP, partySide, replayDungeonBattle } from "../../src/game/fuben_rule";
@@ -13,7 +13,7 @@ import { openExplore, openGathering, openTip, openWager } from "../../src/client
 import { director } from "../../src/engine";
 import { GameData, UserData } from "../../src/client/core";
 import { type LiveClient, startLiveClient } from "./client";
-import { enterWithCharacter, type TestServices, startTestServices } from "./helpers";
+import { enterWithCharacter, servicesOn } from "./helpers";
 import { expectRefused, storedSave } from "./saves";
 import { tabButton, SETTINGS_BOX, TOP, MAIN_BACKDROP } from "../../src/client/resources/scene/main_paths";
 import { TZ } from "../../src/client/resources/scene/caiji/tiaozhan";
@@ -23,20 +23,14 @@ import { CJ } from "../../src/client/resources/scene/caiji/caiji";
 
 const start = new Date(2027, 0, 31, 12, 0, 0).getTime();
 const clock = new ManualClock(start);
-let services: TestServices;
 
-beforeAll(async () => {
-  services = await startTestServices({ clock });
-});
-afterAll(async () => {
-  await services.stop();
-});
+const run = servicesOn(clock);
 
 const TABS = `${TANSUO}/tablist/view/Layout`;
 
 describe("the exploration tab with the live client", () => {
   it("challenges a floor and a demon, claims the tower goal and the first daily task; mirror == stored", async () => {
-    const c = await startLiveClient(services, "tansuo_live", { startTime: new Date(start).toISOString() });
+    const c = await startLiveClient(run.services, "tansuo_live", { startTime: new Date(start).toISOString() });
     const { host } = c;
     const lingyu = c.mirror().lingyu;
     host.click(tabButton(5));
@@ -99,7 +93,7 @@ describe("the daily tasks over two game days with the live client", () => {
 
   it("claims the first task, is refused it again that day, and claims it again the next; mirror == stored", async () => {
     clock.set(start);
-    const c = await startLiveClient(services, "dailies_live", { startTime: new Date(start).toISOString() });
+    const c = await startLiveClient(run.services, "dailies_live", { startTime: new Date(start).toISOString() });
     await claimFirst(c, "first day's claim");
     expect(c.mirror().richang).toEqual([10001]);
     expect(await c.stored()).toEqual(c.mirror());
@@ -126,7 +120,7 @@ describe("the daily tasks over two game days with the live client", () => {
 
   it("playing on past midnight, the day's first answer brings the open list to the screen; mirror == stored", async () => {
     clock.set(start);
-    const c = await startLiveClient(services, "dailies_midnight", { startTime: new Date(start).toISOString() });
+    const c = await startLiveClient(run.services, "dailies_midnight", { startTime: new Date(start).toISOString() });
     await claimFirst(c, "first day's claim");
     clock.set(start + DAY);
     // Any request will do: here the music switch of the settings box.
@@ -147,7 +141,7 @@ describe("the daily tasks over two game days with the live client", () => {
 describe("the people's activities with the live client", () => {
   it("explores, gathers, wagers and tips once each; mirror == stored", async () => {
     clock.set(start);
-    const c = await startLiveClient(services, "activities_live", { startTime: new Date(start).toISOString() });
+    const c = await startLiveClient(run.services, "activities_live", { startTime: new Date(start).toISOString() });
     const { host } = c;
     // Exploring the mound: its first step pays after one try.
     openExplore(10118);
@@ -198,12 +192,12 @@ describe("the people's activities with the live client", () => {
 describe("the daily dungeons with the live client", () => {
   it("wins a dungeon's text battle and sweeps another; mirror == stored", async () => {
     clock.set(start);
-    const c = await startLiveClient(services, "dungeons_live", { startTime: new Date(start).toISOString() });
+    const c = await startLiveClient(run.services, "dungeons_live", { startTime: new Date(start).toISOString() });
     const { host } = c;
     // A party strong enough to win and to sweep, alike on both sides.
-    const strong = services.store.loadSave(c.uid, 1)!;
+    const strong = run.services.store.loadSave(c.uid, 1)!;
     strong.userlist["10001"]!.gongli = 3000;
-    services.store.writeSave(c.uid, 1, strong, clock.now());
+    run.services.store.writeSave(c.uid, 1, strong, clock.now());
     c.mirror().userlist["10001"]!.gongli = 3000;
     host.click(tabButton(5));
     host.click(`${TABS}/tab_item2`);
@@ -229,7 +223,7 @@ describe("the daily dungeons with the live client", () => {
 describe("what the server refuses", () => {
   let players = 0;
   async function player(userid: string) {
-    const p = await enterWithCharacter(services, userid);
+    const p = await enterWithCharacter(run.services, userid);
     return { ...p, save: () => storedSave(p.client) };
   }
 
@@ -290,9 +284,9 @@ describe("what the server refuses", () => {
   it("unlocks for the stored price, harvests by its own clock, wagers and tips within the balance", async () => {
     clock.set(start);
     const p = await player("gatherer");
-    const state = services.store.loadSave(p.uid, 1)!;
+    const state = run.services.store.loadSave(p.uid, 1)!;
     state.lingyu = 799;
-    services.store.writeSave(p.uid, 1, state, clock.now());
+    run.services.store.writeSave(p.uid, 1, state, clock.now());
     expect(await p.client.request({ type: "jiesuo", mapid: 10205, idex: 1, lockprice: 1 })).toEqual({
       msgstate: "fail",
       msg: "灵玉不足，解锁失败",
@@ -334,9 +328,9 @@ describe("what the server refuses", () => {
     const p = await player("tutorial");
     expect((await p.client.request({ type: "showguide", num: 1 })).msgstate).toBe("fail");
     expect((await p.client.request({ type: "guajibutton" })).msgstate).toBe("fail");
-    const state = services.store.loadSave(p.uid, 1)!;
+    const state = run.services.store.loadSave(p.uid, 1)!;
     state.nowzhang = 10001;
-    services.store.writeSave(p.uid, 1, state, clock.now());
+    run.services.store.writeSave(p.uid, 1, state, clock.now());
     expect((await p.client.request({ type: "showguide", num: 2 })).msgstate).toBe("fail");
     expect((await p.client.request({ type: "showguide", num: 1 })).msgstate).toBe("ok");
     expect((await p.client.request({ type: "showguide", num: 1 })).msgstate).toBe("fail");
@@ -365,10 +359,10 @@ describe("what the server refuses", () => {
   it("counts a dungeon's attempts by the day and pays a win once per challenge, from its own table", async () => {
     clock.set(start);
     const p = await player("dungeons");
-    const state = services.store.loadSave(p.uid, 1)!;
+    const state = run.services.store.loadSave(p.uid, 1)!;
     state.userlist["10001"]!.gongli = 3000;
-    services.store.writeSave(p.uid, 1, state, clock.now());
-    const book = () => (services.store.loadSave(p.uid, 1)!.bag.shuji["10001"]?.num as number | undefined) ?? 0;
+    run.services.store.writeSave(p.uid, 1, state, clock.now());
+    const book = () => (run.services.store.loadSave(p.uid, 1)!.bag.shuji["10001"]?.num as number | undefined) ?? 0;
     const succ = { type: "fuben_succ", types: "fuben_cailiao", presses: [], ticks: 5 };
     expect(await p.client.request(succ)).toEqual({ msgstate: "fail", msg: "没有进行中的挑战" });
     const first = await p.client.request({ type: "fuben_tiaozhan", types: "fuben_cailiao" });
@@ -496,9 +490,9 @@ describe("what the server refuses", () => {
     });
     clock.advance(60_000);
     expect((await p.client.request({ type: "tongtiantatiaozhan", keys: 10001 })).bgtime).toBe(start + 60_000);
-    const state = services.store.loadSave(p.uid, 1)!;
+    const state = run.services.store.loadSave(p.uid, 1)!;
     state.tongtianta = { num: 10011, bgtime: 0 };
-    services.store.writeSave(p.uid, 1, state, clock.now());
+    run.services.store.writeSave(p.uid, 1, state, clock.now());
     expect(await p.client.request({ type: "tongtiantatiaozhan", keys: 10011 })).toEqual({
       msgstate: "fail",
       msg: "主角等级不足",

@@ -3,7 +3,7 @@
  * answer the client's mirror, which only ever takes the answers' `save` and `rev`, equals the
  * stored save, compared whole. A refusal leaves both as they were.
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { opponentOf } from "../../src/game/battle/index";
 import { fastestDemonWinMs } from "../../src/game/challenge_rule";
 import { dungeonLevel } from "../../src/game/data/activity_rules";
@@ -15,17 +15,11 @@ import { requests } from "../../src/protocol/messages";
 import type { userinfo } from "../../src/protocol/userinfo";
 import { ManualClock } from "../../server/clock";
 import { type LiveClient, startLiveClient } from "./client";
-import { type TestServices, startTestServices } from "./helpers";
+import { servicesOn } from "./helpers";
 import { fightFrom, playFor } from "./battles";
 
-let services: TestServices;
 const clock = new ManualClock(Date.parse("2027-03-02T10:00:00"));
-beforeAll(async () => {
-  services = await startTestServices({ clock });
-});
-afterAll(async () => {
-  await services.stop();
-});
+const run = servicesOn(clock);
 
 type Frame = { type: string } & Record<string, unknown>;
 type Expect = "ok" | "fail" | "either";
@@ -408,12 +402,12 @@ async function expectMirrorIsStored(c: LiveClient, what: string): Promise<void> 
 
 describe("every state-changing request on the live client's link", () => {
   it("leaves the mirror equal to the stored save after each answer, accepted or refused", async () => {
-    const c = await startLiveClient(services, "truth_table", {
+    const c = await startLiveClient(run.services, "truth_table", {
       typestr: "zhan",
       boot: false,
       codes: ["BEIBAO2027", "LIANQI2027", "XINGHUI2027", "LIANGONG2027", "LINGKUANG2027", "LANMO2QU"],
       prepare: (uid) => {
-        const save = services.store.loadSave(uid, 1)!;
+        const save = run.services.store.loadSave(uid, 1)!;
         Object.assign(save, { lingyu: 1_000_000, xianyuan: 100_000, zxiuwei: 1_000_000 });
         // The account began a day ago, and the story has opened the secret realm.
         save.begintime = localDateTimeText(clock.now() - 86_400_000);
@@ -445,7 +439,7 @@ describe("every state-changing request on the live client's link", () => {
         if (!save.bag.cailiao_list_index.includes(10115)) save.bag.cailiao_list_index.push(10115);
         save.bag.daoju["10026"] = { num: 3 };
         save.bag.daoju_list_index.push(10026);
-        services.store.writeSave(uid, 1, save, clock.now());
+        run.services.store.writeSave(uid, 1, save, clock.now());
       },
     });
     await expectMirrorIsStored(c, "at the start");
