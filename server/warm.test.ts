@@ -12,4 +12,13 @@ describe("the tables built once the services listen", () => {
     // Other work ran while they were built (timers come round between immediates).
     expect(turns).toBeGreaterThan(0);
   });
+
+  it("reports a table that cannot be built to its caller, and builds none after it", async () => {
+    let after = false;
+    const broken = () => {
+      throw new Error("broken table");
+    };
+    await expect(warmTables([broken, () => (after = true)])).rejects.toThrow("broken table");
+    expect(after).toBe(false);
+  });
 });

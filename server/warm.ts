@@ -22,12 +22,18 @@ const TABLES: readonly (() => unknown)[] = [
   () => Data_Jineng.bisha,
 ];
 
-export function warmTables(): Promise<void> {
-  return new Promise((done) => {
+/** Builds `tables` one a turn; settles once all are built, or with the first one's failure. */
+export function warmTables(tables: readonly (() => unknown)[] = TABLES): Promise<void> {
+  return new Promise((done, fail) => {
     let i = 0;
     const next = () => {
-      if (i === TABLES.length) return done();
-      TABLES[i++]();
+      if (i === tables.length) return done();
+      try {
+        tables[i++]();
+      } catch (err) {
+        // Thrown in an immediate of its own, it would escape the promise and the caller's report.
+        return fail(err);
+      }
       setImmediate(next).unref();
     };
     setImmediate(next).unref();
