@@ -10,19 +10,11 @@
 import type { character_class, equipment_instance, partner_record, skill_instance } from "../protocol/partner";
 import { isCharacterClass, isEquipmentSlot, isOneOf, SKILL_SLOTS, type equipment_slot } from "../protocol/partner";
 import type { bag_record, item_stack, userinfo } from "../protocol/userinfo";
-import {
-  type catalogue_row,
-  type catalogue_table,
-  type fragment_record,
-  type item_record,
-  rowOf,
-} from "./data/catalogue";
+import { type catalogue_table, type fragment_record, type item_record, rowOf } from "./data/catalogue";
 import { Data_Daoju } from "./data/Data_Daoju";
-import { Data_Shuji } from "./data/Data_Shuji";
-import { Data_cailiao } from "./data/Data_cailiao";
 import { getPartner } from "./data/Data_partner";
 import { Data_suipian } from "./data/Data_suipian";
-import { lazyRecord } from "./data/lazy";
+import { stackRow } from "./data/reward_catalogues";
 import { getZhuangbei } from "./data/zhuangbei_index";
 import { benchCopy, partnerOwned } from "./jiangli_rule";
 import { keptBack, type story_place } from "./story_items";
@@ -139,18 +131,8 @@ export function isBagSkillType(v: unknown): v is bag_skill_type {
   return isOneOf(BAG_SKILL_TYPES, v);
 }
 
-// Each table is built on its first read: naming it here builds none.
-export const STACK_TABLES: Readonly<Record<BagStackKind, catalogue_table<catalogue_row>>> = lazyRecord({
-  daoju: () => Data_Daoju.daoju,
-  cailiao: () => Data_cailiao.cailiao,
-  shuji: () => Data_Shuji.shuji,
-  suipian: () => Data_suipian.suipian,
-});
-
-/** The catalogue row of a stack id, or undefined. */
-export function stackRow(kind: BagStackKind, id: number): catalogue_row | undefined {
-  return rowOf(STACK_TABLES[kind], id);
-}
+// The stack tables' one look-up, which the reward grammar shares, for those who reach it through the bag.
+export { stackRow };
 
 export function itemRow(id: number): item_record | undefined {
   return rowOf(Data_Daoju.daoju, id);

@@ -17,7 +17,6 @@ export const FORMATION_SIZE = 6;
 
 export type PartyState = Pick<userinfo, "userlist" | "zhenxing" | "bag">;
 
-/** The party and inventory groups of a new save. */
 /** The save groups that hold the party and the bag. */
 export const PARTY_GROUPS = [
   "userlist",
@@ -27,6 +26,7 @@ export const PARTY_GROUPS = [
   "box",
 ] as const satisfies readonly (keyof userinfo)[];
 
+/** The party and inventory groups of a new save. */
 export type NewPartyGroups = Pick<userinfo, (typeof PARTY_GROUPS)[number]>;
 
 /** A new character's party: the main character alone, in the middle of the front row, and an empty bag. */

@@ -8,7 +8,7 @@ import { CHARACTER_CLASSES } from "../../protocol/partner";
 import { deepFreeze } from "./deepFreeze";
 import type { material_map } from "./material_types";
 import { type colour_tier, getrenwucolor } from "./renwucolor";
-import { once } from "./lazy";
+import { lazyRecord } from "./lazy";
 
 export interface stage_entry {
   /** Added to the character by the advance out of this stage. */
@@ -144,37 +144,18 @@ function mainTable(): Record<character_class, stage_entry[]> {
 
 type stage_table = Readonly<Record<character_class, stage_entry[]>>;
 
-// Each table is built on its first read, not as the module loads.
-const tables = {
-  lan: once(() => tierTable("lan")),
-  zi: once(() => tierTable("zi")),
-  cheng: once(() => tierTable("cheng")),
-  hong: once(() => tierTable("hong")),
-  jin: once(() => tierTable("jin")),
-  main: once(mainTable),
-};
-
-export class Data_jie {
-  static get lan(): stage_table {
-    return tables.lan();
-  }
-  static get zi(): stage_table {
-    return tables.zi();
-  }
-  static get cheng(): stage_table {
-    return tables.cheng();
-  }
-  static get hong(): stage_table {
-    return tables.hong();
-  }
-  static get jin(): stage_table {
-    return tables.jin();
-  }
-  /** Laid out like the tiers but chosen by no id. */
-  static get main(): stage_table {
-    return tables.main();
-  }
-}
+/**
+ * The stage tables by colour tier, and `main`, laid out like the tiers but chosen by no id. Each is
+ * built on its first read, not as the module loads.
+ */
+export const Data_jie: Readonly<Record<colour_tier | "main", stage_table>> = lazyRecord({
+  lan: () => tierTable("lan"),
+  zi: () => tierTable("zi"),
+  cheng: () => tierTable("cheng"),
+  hong: () => tierTable("hong"),
+  jin: () => tierTable("jin"),
+  main: mainTable,
+});
 
 /**
  * The stage entry a character is in: the table of its id's tier, its class, its stage index.

@@ -15,15 +15,20 @@ import type { partner_record } from "../../protocol/partner";
 import { getZhuangbei } from "./zhuangbei_index";
 
 // Each table is built on its first read: naming it here builds none.
-const STACK_TABLES: Readonly<Record<StackKind, catalogue_table<catalogue_row>>> = lazyRecord({
+export const STACK_TABLES: Readonly<Record<StackKind, catalogue_table<catalogue_row>>> = lazyRecord({
   daoju: () => Data_Daoju.daoju,
   cailiao: () => Data_cailiao.cailiao,
   shuji: () => Data_Shuji.shuji,
   suipian: () => Data_suipian.suipian,
 });
 
+/** The catalogue row of a stack id, or undefined. */
+export function stackRow(kind: StackKind, id: number): catalogue_row | undefined {
+  return rowOf(STACK_TABLES[kind], id);
+}
+
 export const contentCatalogues: RewardCatalogues<partner_record> = {
   equipment: (slot, per, id) => getZhuangbei(slot, per, id),
-  stack: (kind, id) => (Object.hasOwn(STACK_TABLES, kind) ? rowOf(STACK_TABLES[kind], id) : undefined),
+  stack: (kind, id) => (Object.hasOwn(STACK_TABLES, kind) ? stackRow(kind, id) : undefined),
   partner: (id) => getPartner(id),
 };
