@@ -92,6 +92,41 @@ describe("the pools", () => {
     expect([chou.gao, chou.gao_all, chou.gao_mubiao]).toEqual([0, GUARANTEE.gao, 1]);
   });
 
+  // A source that lands on one tier's weight band, then on an entry at `at` of that tier.
+  const landing = (tier: keyof typeof DRAW_WEIGHTS.pu, at = 0.5) => {
+    const w = DRAW_WEIGHTS.pu;
+    const before = (Object.keys(w) as (keyof typeof w)[])
+      .slice(0, Object.keys(w).indexOf(tier))
+      .reduce((a, t) => a + w[t], 0);
+    const rolls = [(before + w[tier] / 2) / 10_000, at];
+    let i = 0;
+    return () => rolls[i++ % rolls.length];
+  };
+
+  it.each(["zhuangbei", "shuji", "cailiao", "suipian", "daoju"] as const)(
+    "a character's first ordinary draw landing on %s brings a blue partner; the next draw is as rolled",
+    (tier) => {
+      const chou = newChou();
+      const [first] = rollDraws(chou, "pu", 1, landing(tier, 0));
+      expect(first).toBe(DRAW_ENTRIES.lan[0]);
+      expect(first.startsWith("huoban:")).toBe(true);
+      const [second] = rollDraws(chou, "pu", 1, landing(tier, 0));
+      expect(DRAW_ENTRIES[tier]).toContain(second);
+      expect([chou.pu, chou.pu_all]).toEqual([2, 2]);
+    },
+  );
+
+  it("keeps a first draw's core item or partner as rolled, and leaves high draws alone", () => {
+    expect(rollDraws(newChou(), "pu", 1, landing("cheng", 0.999))).toEqual([DRAW_ENTRIES.cheng.at(-1)]);
+    expect(rollDraws(newChou(), "pu", 1, landing("zi", 0))).toEqual([DRAW_ENTRIES.zi[0]]);
+    // The first of a ten-draw only; a character who drew before gets no second.
+    const ten = rollDraws(newChou(), "pu", 10, landing("cailiao", 0));
+    expect(ten).toEqual([DRAW_ENTRIES.lan[0], ...Array(9).fill(DRAW_ENTRIES.cailiao[0])]);
+    const drawn = { ...newChou(), pu_all: 3 };
+    expect(rollDraws(drawn, "pu", 1, landing("cailiao", 0))).toEqual([DRAW_ENTRIES.cailiao[0]]);
+    expect(rollDraws(newChou(), "gao", 1, () => 0.999999)[0]).toBe(DRAW_ENTRIES.daoju.at(-1));
+  });
+
   it("rolls are the source's: the same seed draws the same", () => {
     expect(rollDraws(newChou(), "pu", 10, seeded(5))).toEqual(rollDraws(newChou(), "pu", 10, seeded(5)));
   });

@@ -7,7 +7,15 @@ import type { chou_record, userinfo } from "../protocol/userinfo";
 import { isBagStackKind } from "./beibao_rule";
 import { GameConstants } from "./constants";
 import { datePart, localDateText, localDateTimeMs } from "./local_time";
-import { CORE_TIERS, DRAW_ENTRIES, DRAW_WEIGHTS, type draw_tier, GUARANTEE } from "./data/Data_qiyuan";
+import {
+  CORE_TIERS,
+  DRAW_ENTRIES,
+  DRAW_WEIGHTS,
+  type draw_tier,
+  FIRST_DRAW_TIER,
+  GUARANTEE,
+  PARTNER_TIERS,
+} from "./data/Data_qiyuan";
 import {
   applyRewardList,
   type GrantResult,
@@ -171,13 +179,17 @@ function pickTier(kind: paid_kind, random: () => number, coreOnly: boolean): dra
 
 /**
  * Rolls `n` draws of a kind and keeps the guarantee counter (`pu` / `gao`: draws since the last
- * core item) and the all-time totals. The draw that reaches the guarantee is a core item.
+ * core item) and the all-time totals. The draw that reaches the guarantee is a core item, and a
+ * character's first ordinary draw, landing on ordinary goods, is a partner instead.
  */
 export function rollDraws(chou: chou_record, kind: paid_kind, n: number, random: () => number): string[] {
   const codes: string[] = [];
   for (let i = 0; i < n; i++) {
     const forced = chou[kind] + 1 >= GUARANTEE[kind];
-    const tier = pickTier(kind, random, forced);
+    let tier = pickTier(kind, random, forced);
+    // A core item rolled first is kept: it is worth more than the partner.
+    const first = kind === "pu" && chou.pu_all === 0;
+    if (first && !CORE_TIERS.includes(tier) && !PARTNER_TIERS.includes(tier)) tier = FIRST_DRAW_TIER;
     const entries = DRAW_ENTRIES[tier];
     codes.push(entries[Math.min(entries.length - 1, Math.floor(random() * entries.length))]);
     chou[kind] = CORE_TIERS.includes(tier) ? 0 : chou[kind] + 1;

@@ -41,17 +41,17 @@ export const IDLE_COLLECT_MINUTES = 10;
 /**
  * The opening draws: the recruitment chain is shown after the first sign-in, at the second step of
  * the first chapter, and the 灵玉 of a new character and the prologue's purse pay eleven ordinary
- * draws. One draw in ten is a partner, so the path counts one partner from them, the commonest
- * colour, a guardian who takes the blows for the main character.
+ * draws. A character's first ordinary draw brings a partner (`FIRST_DRAW_TIER`), so the path counts
+ * one partner from them, the commonest colour, a guardian who takes the blows for the main character.
  */
 export const OPENING_DRAW_STEP = "10001-2";
 export const OPENING_DRAWS = 11;
 
 /**
  * Where the path counts that partner in the party: from the second chapter on. A drawn partner lands
- * on the bench, nothing sends the player to the party screen before the first chapter's fights (only
- * the goal list does, with its reward), and one start in three draws none: the first chapter is the
- * main character's own road, and a partner put in the party only makes it easier.
+ * on the bench and nothing sends the player to the party screen before the first chapter's fights
+ * (only the goal list does, with its reward): the first chapter is the main character's own road, and
+ * a partner put in the party only makes it easier.
  */
 export const OPENING_PARTNER_STEP = "10002-0";
 

@@ -108,7 +108,7 @@ describe("every main fight on auto battle", () => {
   });
 
   // Nothing leads a new player to put the opening draws' partner into the party before the wolf
-  // pack, and one start in three draws none: the fight must be won alone, before any breakthrough.
+  // pack, and a player may not have drawn yet: the fight must be won alone, before any breakthrough.
   it.each(CHARACTER_CLASSES)("%s: a new main character wins the first fight alone", (leixing) => {
     const lineup = Data_npc.npc[10108]!.fightlist as readonly number[];
     let wins = 0;

@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../../server/clock";
+import { DRAW_ENTRIES } from "../../src/game/data/Data_qiyuan";
 import { getZhuangbei } from "../../src/game/data/zhuangbei_index";
 import { stackRow } from "../../src/game/beibao_rule";
 import { storyNeed } from "../../src/game/story_items";
@@ -153,6 +154,23 @@ describe("draws", () => {
     const conversions = partners.length - fresh.size;
     expect(s.lingyu).toBe(before.lingyu - 1000 + 100 * conversions);
     expect(s.bag.huoban_list_index).toEqual([...before.bag.huoban_list_index, ...fresh]);
+  });
+
+  it("a new character's first ordinary draw of ten lands a partner on the bench", async () => {
+    const core = new Set([...DRAW_ENTRIES.cheng, ...DRAW_ENTRIES.hong, ...DRAW_ENTRIES.jin]);
+    for (const typestr of ["zhan", "fa"]) {
+      const { client: c } = await enterWithCharacter(services, `bb_first_${typestr}`, "林清玄", typestr);
+      const before = await stored(c);
+      expect(before.bag.huoban_list_index).toEqual([]);
+      const r = await c.request({ type: "chouka", num: 10, st: "pu" });
+      expect(r.msgstate).toBe("ok");
+      const [first] = r.msg as string[];
+      // A core item rolled first stays what it is; anything else becomes a partner.
+      if (!core.has(first)) expect(first).toMatch(/^huoban:/);
+      const s = await stored(c);
+      expect([r.lingyu, r.chou]).toEqual([s.lingyu, s.chou]);
+      if (first.startsWith("huoban:")) expect(s.bag.huoban_list_index).toContain(Number(first.split(":")[1]));
+    }
   });
 
   it("gives one free draw a calendar day, only once it is marked", async () => {

@@ -19,6 +19,16 @@ export type draw_tier =
 /** The tiers that count as core items for the guarantee. */
 export const CORE_TIERS: readonly draw_tier[] = ["cheng", "hong", "jin"];
 
+/** The tiers whose every entry is a partner. */
+export const PARTNER_TIERS: readonly draw_tier[] = ["lan", "zi"];
+
+/**
+ * A character's very first ordinary draw that lands on ordinary goods brings a partner of this tier
+ * instead. The story is pitched against a party of two from its second chapter on, and the opening
+ * draws the tutorial leads to would otherwise leave one new player in three without a partner.
+ */
+export const FIRST_DRAW_TIER: draw_tier = "lan";
+
 /** A core item within this many draws of a kind, counted since the last one. */
 export const GUARANTEE = { pu: 200, gao: 100 } as const;
 
