@@ -47,7 +47,8 @@ import "../main/commReward";
 import { D_ITBG_PATH, DISPTEXT_PATH, GUAIITEM_PATH, USERITEM_PATH } from "../resources/prefab/fight/cards";
 import { SKILL_CAPTIONS, TOGGLE_CAPTION_COLOURS, FIGHT_PATHS } from "../resources/scene/fight/fight";
 import { levelTitle } from "../../game/data/level/ladder";
-import { portraitPath } from "../resources/image/portraits";
+import { Data_npc } from "../../game/data/Data_npc";
+import { enemyKind, portraitPath } from "../resources/image/portraits";
 import { showIfThere } from "../core/viewkit";
 import { readyBattleNumber } from "../core/commView";
 import { JIANXUE_PATH } from "../resources/prefab/fight/battle_numbers";
@@ -519,11 +520,6 @@ function setBar(card: SceneNode, name: "red" | "blue", ratio: number): void {
   if (bar) bar.progress = Number.isFinite(ratio) ? round2(Math.max(0, ratio)) : 0;
 }
 
-/** The portrait kind of an enemy: a fighter of its class, or a beast when it has none. */
-function enemyKind(leixing: unknown): string {
-  return typeof leixing === "string" && ["dun", "zhan", "fa", "ling"].includes(leixing) ? leixing : "yao";
-}
-
 /** A card's captions and bars from its unit at set-up. */
 function fillCard(node: SceneNode, u: Unit): void {
   const rec = u.rec;
@@ -533,7 +529,11 @@ function fillCard(node: SceneNode, u: Unit): void {
   if (t) Comm.setlabelobj(t, title);
   const pic = node.getChildByName("pic");
   // Members by their class; the people and beasts fought by what they are.
-  if (pic) Comm.setnodepng(pic, portraitPath(u.side === "di" ? enemyKind(rec.leixing) : rec.leixing));
+  if (pic) {
+    const kind =
+      u.side === "di" ? enemyKind(Data_npc.npc[Number.parseInt(u.key, 10)], rec.username, rec.leixing) : rec.leixing;
+    Comm.setnodepng(pic, portraitPath(kind));
+  }
   const level = node.getChildByName("level");
   if (level) Comm.setlabelobj(level, levelTitle(rec.level?.levelname ?? ""), rec.level?.color ?? "");
   setBar(node, "red", rec.dshengming / rec.zshengming);

@@ -4,6 +4,7 @@
  * carries no picture it did not draw itself.
  */
 import type { npc_record } from "../../../game/data/world_types";
+import { CHARACTER_CLASSES } from "../../../protocol/partner";
 import { gradient, svg } from "./draw";
 
 interface Look {
@@ -144,6 +145,20 @@ export function personKind(record: npc_record): person_kind {
   if (record.gongde === 0 && CREATURE.test(record.name)) return "yao";
   for (const [kind, words] of NAME_KINDS) if (words.test(record.name)) return kind;
   return "wu";
+}
+
+/** Names of people that hold a creature's word all the same: an elite guard, a sorcerer. */
+const CREATURE_WORD_PEOPLE = /精锐|妖道/;
+
+/**
+ * An enemy of a battle: drawn as the creature it is when the person of the world it stands for is
+ * one, or, for the rest of a line-up (who stand for nobody), when its name names one; otherwise as
+ * a fighter of its class.
+ */
+export function enemyKind(person: npc_record | undefined, name: string, leixing: unknown): string {
+  const creature = person ? personKind(person) === "yao" : CREATURE.test(name) && !CREATURE_WORD_PEOPLE.test(name);
+  if (creature) return "yao";
+  return typeof leixing === "string" && (CHARACTER_CLASSES as readonly string[]).includes(leixing) ? leixing : "yao";
 }
 
 /** The portrait path of a class or of a kind of person. */
