@@ -4,7 +4,8 @@
  * driver of players run in processes of their own, so that no one event loop sets the pace for
  * another; each driver's CPU is printed beside its phase.
  *
- * Phases (each at least 10 s): memory per idle signed-in player at 5,000; the feature mix (the
+ * Phases (each at least 10 s): memory per idle signed-in player at 5,000 (once the idle saves are
+ * swept, and once the runtime has given back the sign-in's pages); the feature mix (the
  * save read, a purchase, a breakthrough attempt, an attack and its battle report, a draw and a
  * setting, with the refusals these earn) at 1,000 players against the echo server with the same
  * frames, then a 60 s feature-mix soak with the write-ahead log's size sampled; the read mix (the
@@ -32,6 +33,12 @@ const DRIVERS = 4;
 const TOTAL_LIMIT_MS = 15 * 60 * 1000;
 /** The game server's idle time for a save's objects (DEFAULT_LIMITS.idleSaveMs) and its sweep. */
 const IDLE_WAIT_MS = DEFAULT_LIMITS.idleSaveMs + 6000;
+/**
+ * How long the idle server is left in all before its memory counts as settled: a full collection
+ * frees the sign-in's garbage at once, but the runtime gives the emptied pages of its heap back to
+ * the system only over the following minute.
+ */
+const SETTLED_WAIT_MS = 90_000;
 
 interface Child {
   kind: "game" | "echo";
@@ -273,12 +280,21 @@ async function main(): Promise<void> {
     );
     // Every player has fetched its save once (its character was made), then sits idle for longer
     // than the server keeps an idle player's save as objects.
+    const signedIn = Date.now();
     await new Promise((r) => setTimeout(r, process.env.BENCH_ONLY ? 0 : IDLE_WAIT_MS));
-    const after = await memoryOf(game);
-    const perPlayer = (after.rss - before.rss) / READ_PLAYERS / 1024;
+    const swept = await memoryOf(game);
+    const sweptAt = (Date.now() - signedIn) / 1000;
+    const waitMore = process.env.BENCH_ONLY ? 0 : SETTLED_WAIT_MS - (Date.now() - signedIn);
+    await new Promise((r) => setTimeout(r, Math.max(0, waitMore)));
+    const settled = await memoryOf(game);
+    const kb = (m: { rss: number; heap: number }, field: "rss" | "heap") =>
+      (m[field] - before[field]) / READ_PLAYERS / 1024;
+    const perPlayer = kb(settled, "rss");
     say(
       `memory per idle signed-in player at ${READ_PLAYERS}: ${perPlayer.toFixed(1)} KB of resident memory ` +
-        `(heap ${((after.heap - before.heap) / READ_PLAYERS / 1024).toFixed(1)} KB)  ` +
+        `(heap ${kb(settled, "heap").toFixed(1)} KB) ${((Date.now() - signedIn) / 1000).toFixed(0)} s after ` +
+        `signing in; ${kb(swept, "rss").toFixed(1)} KB (heap ${kb(swept, "heap").toFixed(1)} KB) at ` +
+        `${sweptAt.toFixed(0)} s, once the idle saves are swept  ` +
         `(target <= 30 KB: ${perPlayer <= 30 ? "met" : "missed"})`,
     );
 

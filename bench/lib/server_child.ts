@@ -14,6 +14,7 @@ import { join } from "node:path";
 import { WebSocketServer } from "ws";
 import { loadConfig } from "../../server/dev/config";
 import { startServices } from "../../server/services";
+import { warmTables } from "../../server/warm";
 import { SAVE_LIMITS } from "../../src/game/save_limits";
 
 const [kind, playersText] = process.argv.slice(2);
@@ -47,6 +48,9 @@ if (kind === "echo") {
     XIUXIAN_SERVERS: JSON.stringify([{ serverid: 1, servername: "压测区", port: 0 }]),
   });
   const services = await startServices(config);
+  // As `npm start` does once it listens: the tables every player reads are the server's, not a
+  // share of each player's memory.
+  await warmTables();
   for (const slot of ["wuqi", "fushi", "xiezi", "xianglian", "yupei"]) {
     services.store.putGiftCode({
       code: `BENCH_${slot.toUpperCase()}`,
