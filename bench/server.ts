@@ -10,8 +10,9 @@
  * setting, with the refusals these earn) at 1,000 players against the echo server with the same
  * frames, then a 60 s feature-mix soak with the write-ahead log's size sampled; the read mix (the
  * save fetched, a setting stored) at 5,000 players against the echo server; and the services'
- * cold start beside a bare node HTTP + `ws` server's. Each mix is run for a few unmeasured seconds first. Bounded in time; all
- * traffic stays on 127.0.0.1.
+ * cold start beside a bare node HTTP + `ws` server's. Each mix is run on both servers for a few
+ * unmeasured seconds first, then measured on each in two stretches taken in turn. Bounded in time;
+ * all traffic stays on 127.0.0.1.
  *
  * Run: `npx tsx bench/server.ts`; BENCH_SECONDS and BENCH_SOAK_SECONDS shorten the phases for a
  * quick look (the printed figures then say so).
@@ -141,14 +142,15 @@ function quantile(sorted: Float64Array, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function phase(
-  drivers: Driver[],
-  label: string,
-  server: Child,
-  mix: Mix,
-  players: number,
-  seconds: number,
-): Promise<Phase> {
+/** One stretch of a phase: every reply's latencies, the stretch's wall time and the server's busy time. */
+interface Slice {
+  replies: Extract<DriverReply, { k: "result" }>[];
+  wall: number;
+  active: number;
+  idle: number;
+}
+
+async function slice(drivers: Driver[], server: Child, mix: Mix, players: number, seconds: number): Promise<Slice> {
   const share = Math.ceil(players / drivers.length);
   const target = server.kind;
   const echo = target === "echo" ? server.ws : undefined;
@@ -157,8 +159,17 @@ async function phase(
     drivers.map((d) => d.ask({ k: "run", target, echo, mix, players: share, seconds })),
   )) as Extract<DriverReply, { k: "result" }>[];
   const busyAfter = await busyOf(server);
-  const active = busyAfter.active - busyBefore.active;
-  const busy = active / (active + busyAfter.idle - busyBefore.idle);
+  return {
+    replies,
+    wall: Math.max(...replies.map((r) => r.seconds)),
+    active: busyAfter.active - busyBefore.active,
+    idle: busyAfter.idle - busyBefore.idle,
+  };
+}
+
+/** A phase's figures over its slices, as if they had been one stretch. */
+function summary(label: string, slices: readonly Slice[]): Phase {
+  const replies = slices.flatMap((s) => s.replies);
   const all = new Float64Array(replies.reduce((n, r) => n + r.latencies.length, 0));
   let at = 0;
   for (const r of replies) {
@@ -166,7 +177,13 @@ async function phase(
     at += r.latencies.length;
   }
   all.sort();
-  const wall = Math.max(...replies.map((r) => r.seconds));
+  const wall = slices.reduce((n, s) => n + s.wall, 0);
+  const active = slices.reduce((n, s) => n + s.active, 0);
+  const idle = slices.reduce((n, s) => n + s.idle, 0);
+  // Each driver's CPU over the whole phase: its slices weighted by their length.
+  const cpus = slices[0].replies.map(
+    (_, d) => slices.reduce((n, s) => n + s.replies[d].cpu * s.replies[d].seconds, 0) / wall,
+  );
   return {
     label,
     requests: all.length,
@@ -175,8 +192,44 @@ async function phase(
     p50: quantile(all, 0.5),
     p99: quantile(all, 0.99),
     max: all.length ? all[all.length - 1] : 0,
-    cpus: replies.map((r) => r.cpu),
-    busy,
+    cpus,
+    busy: active / (active + idle),
+  };
+}
+
+async function phase(
+  drivers: Driver[],
+  label: string,
+  server: Child,
+  mix: Mix,
+  players: number,
+  seconds: number,
+): Promise<Phase> {
+  return summary(label, [await slice(drivers, server, mix, players, seconds)]);
+}
+
+/**
+ * The game server and the echo server, each in two stretches taken in turn (game, echo, game,
+ * echo): a machine that slows down or speeds up during the run weighs on both, rather than on
+ * whichever ran second. The game's players wait one stretch between theirs, shorter than the time
+ * after which the server puts an idle player's save away.
+ */
+async function sideBySide(
+  drivers: Driver[],
+  mixLabel: string,
+  game: Child,
+  echo: Child,
+  mix: Mix,
+  players: number,
+  seconds: number,
+): Promise<{ game: Phase; echo: Phase }> {
+  const g1 = await slice(drivers, game, mix, players, seconds);
+  const e1 = await slice(drivers, echo, mix, players, seconds);
+  const g2 = await slice(drivers, game, mix, players, seconds);
+  const e2 = await slice(drivers, echo, mix, players, seconds);
+  return {
+    game: summary(`${mixLabel}, game server`, [g1, g2]),
+    echo: summary(`${mixLabel}, ws echo`, [e1, e2]),
   };
 }
 
@@ -303,15 +356,9 @@ async function main(): Promise<void> {
     if (process.env.BENCH_ONLY !== "read") {
       await Promise.all(drivers.map((d) => d.ask({ k: "prepare", players: Math.ceil(FEATURE_PLAYERS / DRIVERS) })));
       await phase(drivers, "warm-up", game, "feature", FEATURE_PLAYERS, WARM_SECONDS);
-      const featGame = await phase(
-        drivers,
-        "feature mix, game server",
-        game,
-        "feature",
-        FEATURE_PLAYERS,
-        PHASE_SECONDS,
-      );
-      const featEcho = await phase(drivers, "feature mix, ws echo", echo, "feature", FEATURE_PLAYERS, PHASE_SECONDS);
+      await phase(drivers, "warm-up", echo, "feature", FEATURE_PLAYERS, WARM_SECONDS);
+      const feat = await sideBySide(drivers, "feature mix", game, echo, "feature", FEATURE_PLAYERS, PHASE_SECONDS);
+      const [featGame, featEcho] = [feat.game, feat.echo];
       say(row(featGame));
       say(row(featEcho));
       say(ratioLine("feature mix", FEATURE_PLAYERS, featGame, featEcho, 0.5, 3));
@@ -337,8 +384,9 @@ async function main(): Promise<void> {
     if (process.env.BENCH_ONLY !== "feature") {
       // Unmeasured: the idle players' saves are read back into objects, as on a server under way.
       await phase(drivers, "warm-up", game, "read", READ_PLAYERS, WARM_SECONDS);
-      const readGame = await phase(drivers, "read mix, game server", game, "read", READ_PLAYERS, PHASE_SECONDS);
-      const readEcho = await phase(drivers, "read mix, ws echo", echo, "read", READ_PLAYERS, PHASE_SECONDS);
+      await phase(drivers, "warm-up", echo, "read", READ_PLAYERS, WARM_SECONDS);
+      const read = await sideBySide(drivers, "read mix", game, echo, "read", READ_PLAYERS, PHASE_SECONDS);
+      const [readGame, readEcho] = [read.game, read.echo];
       say(row(readGame));
       say(row(readEcho));
       say(ratioLine("read mix", READ_PLAYERS, readGame, readEcho, 0.7, 2));
