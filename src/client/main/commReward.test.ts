@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label } from "../../engine";
+import { Label, Sprite } from "../../engine";
 import type { partner_record } from "../../protocol/partner";
 import { Comm, GameData } from "../core/index";
 import type { RewardCatalogues } from "../../game/jiangli_rule";
@@ -245,6 +245,23 @@ describe("reward rows through jiangli_notemp and jiangli", () => {
       [bai.username, "伙伴", "1"],
       ["元石", "元石", "3"],
     ]);
+  });
+
+  it("shows no other thing's picture in a row's icon while the granted thing's own loads", async () => {
+    const s = await shell();
+    const layout = s.host.node(REWARD_LIST);
+    serverGrants(["lingyu:40"]);
+    new Comm().jiangli_notemp(["lingyu:40"], layout);
+    s.host.node(REWARD_BOX).active = true;
+    const seen: string[] = [];
+    for (let frame = 0; frame < 10; frame++) {
+      await s.host.advance(1 / 60);
+      for (const row of layout.children) {
+        const shown = row.getChildByName("icon")?.getComponent(Sprite)?.spriteFrame?.path ?? "nothing";
+        if (seen.at(-1) !== shown) seen.push(shown);
+      }
+    }
+    expect(seen).toEqual(["nothing", "common/lingyu"]);
   });
 
   it("jiangli shows the box, refreshes 灵玉 too, and the box hides itself 3 s later", async () => {

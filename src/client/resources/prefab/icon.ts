@@ -12,7 +12,15 @@ export function iconNodes(position: XY, size: number, empty = false): NodeData[]
   const inner = Math.round((size * 5) / 6);
   return [
     sprite("iconbg", "icon/frame", position, [size, size]),
-    sprite("icon", "icon/daoju", position, [inner, inner], empty ? { active: false } : {}),
+    // No picture of its own: a painted icon's picture comes a frame after the row does, and until
+    // then the row shows its frame alone rather than somebody else's picture.
+    {
+      name: "icon",
+      position,
+      size: [inner, inner],
+      components: [{ type: "Sprite" }],
+      ...(empty ? { active: false } : {}),
+    },
   ];
 }
 
