@@ -334,20 +334,22 @@ async function main(): Promise<void> {
     // Every player has fetched its save once (its character was made), then sits idle for longer
     // than the server keeps an idle player's save as objects.
     const signedIn = Date.now();
-    await new Promise((r) => setTimeout(r, process.env.BENCH_ONLY ? 0 : IDLE_WAIT_MS));
+    const waitUntil = (ms: number) =>
+      new Promise((r) => setTimeout(r, process.env.BENCH_ONLY ? 0 : Math.max(0, signedIn + ms - Date.now())));
+    const secondsIn = () => ((Date.now() - signedIn) / 1000).toFixed(0);
+    await waitUntil(IDLE_WAIT_MS);
     const swept = await memoryOf(game);
-    const sweptAt = (Date.now() - signedIn) / 1000;
-    const waitMore = process.env.BENCH_ONLY ? 0 : SETTLED_WAIT_MS - (Date.now() - signedIn);
-    await new Promise((r) => setTimeout(r, Math.max(0, waitMore)));
+    const sweptAt = secondsIn();
+    await waitUntil(SETTLED_WAIT_MS);
     const settled = await memoryOf(game);
     const kb = (m: { rss: number; heap: number }, field: "rss" | "heap") =>
       (m[field] - before[field]) / READ_PLAYERS / 1024;
     const perPlayer = kb(settled, "rss");
     say(
       `memory per idle signed-in player at ${READ_PLAYERS}: ${perPlayer.toFixed(1)} KB of resident memory ` +
-        `(heap ${kb(settled, "heap").toFixed(1)} KB) ${((Date.now() - signedIn) / 1000).toFixed(0)} s after ` +
+        `(heap ${kb(settled, "heap").toFixed(1)} KB) ${secondsIn()} s after ` +
         `signing in; ${kb(swept, "rss").toFixed(1)} KB (heap ${kb(swept, "heap").toFixed(1)} KB) at ` +
-        `${sweptAt.toFixed(0)} s, once the idle saves are swept  ` +
+        `${sweptAt} s, once the idle saves are swept  ` +
         `(target <= 30 KB: ${perPlayer <= 30 ? "met" : "missed"})`,
     );
 

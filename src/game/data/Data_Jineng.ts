@@ -23,7 +23,7 @@ import type {
 } from "./Data_Jineng_types";
 import { jingliValue } from "./Data_Jineng_types";
 import { buildZhiliao } from "./Data_Jineng_zhiliao";
-import { once } from "./lazy";
+import { lazyRecord } from "./lazy";
 
 export type {
   buff_chance,
@@ -37,26 +37,21 @@ export type {
 } from "./Data_Jineng_types";
 export { chineseNumeral, jingliValue, SKILL_LEVELS, skillLevelName } from "./Data_Jineng_types";
 
-// Each type's table is built for its first reader.
-const pugong = once((): Readonly<skill_class_map<pugong_level>> => buildPugong());
-const gongji = once((): Readonly<skill_class_map<gongji_level>> => buildGongji());
-const zhiliao = once((): Readonly<skill_class_map<healing_level>> => buildZhiliao());
-const bisha = once((): Readonly<skill_class_map<healing_level>> => buildBisha());
-
-export class Data_Jineng {
-  static get pugong(): Readonly<skill_class_map<pugong_level>> {
-    return pugong();
-  }
-  static get gongji(): Readonly<skill_class_map<gongji_level>> {
-    return gongji();
-  }
-  static get zhiliao(): Readonly<skill_class_map<healing_level>> {
-    return zhiliao();
-  }
-  static get bisha(): Readonly<skill_class_map<healing_level>> {
-    return bisha();
-  }
+/** Each type's table by class. */
+interface skill_tables {
+  pugong: Readonly<skill_class_map<pugong_level>>;
+  gongji: Readonly<skill_class_map<gongji_level>>;
+  zhiliao: Readonly<skill_class_map<healing_level>>;
+  bisha: Readonly<skill_class_map<healing_level>>;
 }
+
+// Each type's table is built for its first reader.
+export const Data_Jineng: Readonly<skill_tables> = lazyRecord<skill_tables>({
+  pugong: buildPugong,
+  gongji: buildGongji,
+  zhiliao: buildZhiliao,
+  bisha: buildBisha,
+});
 
 /** The skill types a manual's `type` number names. */
 export const MANUAL_SKILL_TYPES: Readonly<Record<number, Exclude<skill_type, "pugong">>> = {

@@ -15,7 +15,7 @@ import type { partner_record } from "../../protocol/partner";
 import { getZhuangbei } from "./zhuangbei_index";
 
 // Each table is built on its first read: naming it here builds none.
-export const STACK_TABLES: Readonly<Record<StackKind, catalogue_table<catalogue_row>>> = lazyRecord({
+const STACK_TABLES: Readonly<Record<StackKind, catalogue_table<catalogue_row>>> = lazyRecord({
   daoju: () => Data_Daoju.daoju,
   cailiao: () => Data_cailiao.cailiao,
   shuji: () => Data_Shuji.shuji,

@@ -4,7 +4,7 @@
  * carries no picture it did not draw itself.
  */
 import type { npc_record } from "../../../game/data/world_types";
-import { CHARACTER_CLASSES } from "../../../protocol/partner";
+import { isCharacterClass } from "../../../protocol/partner";
 import { gradient, svg } from "./draw";
 
 interface Look {
@@ -158,7 +158,7 @@ const CREATURE_WORD_PEOPLE = /精锐|妖道/;
 export function enemyKind(person: npc_record | undefined, name: string, leixing: unknown): string {
   const creature = person ? personKind(person) === "yao" : CREATURE.test(name) && !CREATURE_WORD_PEOPLE.test(name);
   if (creature) return "yao";
-  return typeof leixing === "string" && (CHARACTER_CLASSES as readonly string[]).includes(leixing) ? leixing : "yao";
+  return isCharacterClass(leixing) ? leixing : "yao";
 }
 
 /** The portrait path of a class or of a kind of person. */
